@@ -1,0 +1,55 @@
+// Runs every check in order (lint, types, unit tests, builds, end-to-end) and ends with one
+// "N passed, N failed" line. Exits non-zero when any step fails.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+
+const steps = [
+  { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  {
+    name: 'unit',
+    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    report: 'test-results/unit.json',
+    count: (r) => ({ passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) }),
+  },
+  { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'production'] },
+  { name: 'build:test', cmd: ['npx', 'vite', 'build', '--mode', 'test', '--outDir', 'dist-test'] },
+  {
+    name: 'e2e',
+    cmd: ['npx', 'playwright', 'test'],
+    report: 'test-results/e2e.json',
+    count: (r) => ({
+      passed: r.stats?.expected ?? 0,
+      failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),
+    }),
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
+  const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: process.env });
+  let counted = false;
+  if (step.report && existsSync(step.report)) {
+    try {
+      const c = step.count(JSON.parse(readFileSync(step.report, 'utf8')));
+      passed += c.passed;
+      failed += c.failed;
+      counted = true;
+    } catch {
+      // an unreadable report counts as a failed step below
+    }
+  }
+  if (run.status !== 0) {
+    failedSteps.push(step.name);
+    if (!counted) failed += 1;
+  }
+}
+
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

@@ -1,0 +1,16 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+
+async function start(): Promise<void> {
+  // The stand-in backend runs in development and test builds only; the production bundle
+  // never references it because MODE is replaced at build time.
+  if (import.meta.env.MODE !== 'production') {
+    const { startMockWorker } = await import('../mock/browser');
+    await startMockWorker();
+  }
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<App />);
+}
+
+void start();

@@ -1,0 +1,23 @@
+/**
+ * The app's one logger. Silent in production builds; development and test builds print
+ * through the console. Never pass patient data or credentials to it.
+ */
+type Sink = (...args: unknown[]) => void;
+
+const silent: Sink = () => undefined;
+
+let sink: Sink = import.meta.env.PROD ? silent : (...args) => console.debug(...args);
+
+export const Log = {
+  debug(...args: unknown[]): void {
+    sink(...args);
+  },
+  /** Start-up replaces the debug print hook with one that prints nothing. */
+  silence(): void {
+    sink = silent;
+  },
+  /** Tests capture lines through this. */
+  setSink(next: Sink): void {
+    sink = next;
+  },
+};
