@@ -1,0 +1,67 @@
+import type { HttpMethod } from '../util/http/http_method';
+import { RequestManager } from './request_manager';
+
+export type RequestParams = Record<string, unknown>;
+export type AnswerMap = Record<string, unknown>;
+
+/**
+ * One backend call. A subclass answers its path, method and parameters; the request pipeline
+ * reads these getters, sends the call and decodes the answer. Getters only read fields, so every
+ * read gives the same result.
+ */
+export abstract class BaseRequestAPI {
+  /** Milliseconds; 300000 when unset. */
+  connectTimeout: number | null = null;
+  /** Milliseconds; 300000 when unset. */
+  receiveTimeout: number | null = null;
+  /** Aborts the call (page states abort their requests when disposed). */
+  signal: AbortSignal | null = null;
+
+  /**
+   * Relative path under the environment's base URL ("api/kpo/..."). Values inside the path go
+   * through `pathValue`, so they are encoded and a missing one makes the pipeline refuse the call.
+   */
+  abstract get requestURI(): string;
+
+  abstract get requestType(): HttpMethod;
+
+  get requestParams(): RequestParams {
+    return {};
+  }
+
+  /**
+   * Query values for methods whose parameters travel in the body (POST, PUT). They go through the
+   * HTTP client's params, never by concatenation into the path.
+   */
+  get requestQuery(): RequestParams {
+    return {};
+  }
+
+  /** False stops the call; an override toasts the missing field first. */
+  get validateParams(): boolean {
+    return true;
+  }
+
+  get requiresToken(): boolean {
+    return true;
+  }
+
+  /** PUT only: false sends the parameters as the query and an empty body. */
+  get putParamsInBody(): boolean {
+    return true;
+  }
+
+  async startRequest(): Promise<AnswerMap> {
+    const answer = await RequestManager.instance.request(this);
+    return answer ?? {};
+  }
+}
+
+/**
+ * A value placed into a path segment: encoded, with null and undefined written as the text the
+ * pipeline refuses ("null"), so an id that was never filled never reaches the backend.
+ */
+export function pathValue(value: string | number | bigint | null | undefined): string {
+  if (value == null) return 'null';
+  return encodeURIComponent(String(value));
+}
