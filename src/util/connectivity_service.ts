@@ -2,6 +2,9 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from './logger';
 
+/** What the app says when the device is offline (toasts, the offline strip). */
+export const OFFLINE_NOTICE = '当前网络不可用，请检查你的网络设置';
+
 /** The connection kinds the app tells apart. */
 export type ConnectivityResult = 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
