@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, SyntheticEvent } from 'react';
+import './toast_host.css';
+import { ToastStore, type ToastEntry } from './toast_store';
+
+const ICON = 40;
+
+function FadingCircle() {
+  const bars = Array.from({ length: 12 }, (_, i) => i);
+  return (
+    <svg className="toast-fading-circle" width={ICON} height={ICON} viewBox="0 0 40 40" aria-hidden="true">
+      {bars.map((i) => (
+        <line
+          key={i}
+          x1="20"
+          y1="4"
+          x2="20"
+          y2="11"
+          stroke="#ffffff"
+          strokeWidth="3"
+          strokeLinecap="round"
+          transform={`rotate(${i * 30} 20 20)`}
+          style={{ animationDelay: `${(i - 12) * 0.1}s` }}
+        />
+      ))}
+    </svg>
+  );
+}
+
+function InfoIcon() {
+  return (
+    <svg width={ICON} height={ICON} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+      <line x1="20" y1="17.5" x2="20" y2="29" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="20" cy="11.5" r="2" fill="#ffffff" />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg width={ICON} height={ICON} viewBox="0 0 40 40" aria-hidden="true">
+      <polyline
+        points="7,21 16,30 33,11"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="3.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function indicatorOf(entry: ToastEntry): ReactNode {
+  switch (entry.kind) {
+    case 'toast':
+      return null;
+    case 'info':
+      return <InfoIcon />;
+    case 'success':
+      return <CheckIcon />;
+    case 'loading':
+      return entry.indicator ?? <FadingCircle />;
+    case 'custom':
+      return entry.indicator;
+  }
+}
+
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation();
+  e.preventDefault();
+};
+
+/**
+ * The one overlay host of the app; the root mounts it once, above the navigator. Toasts let
+ * touches through to the page; the loading overlay's mask takes them all.
+ */
+export const ToastHost = observer(function ToastHost() {
+  const store = ToastStore.instance;
+  const entry = store.current ?? store.leaving;
+  if (!entry) return null;
+  const leaving = store.current == null;
+  const masked = entry.mask && !leaving;
+  const indicator = indicatorOf(entry);
+  const classes = ['toast-host', leaving ? 'toast-host--leaving' : 'toast-host--entering'];
+  if (entry.mask) classes.push('toast-host--mask');
+  const handlers = masked
+    ? { onClick: swallow, onPointerDown: swallow, onTouchStart: swallow, onTouchMove: swallow, onWheel: swallow }
+    : {};
+  return (
+    <div
+      key={entry.id}
+      className={classes.join(' ')}
+      data-testid={masked ? 'toast-mask' : 'toast-layer'}
+      data-kind={entry.kind}
+      style={{ pointerEvents: masked ? 'auto' : 'none' }}
+      {...handlers}
+    >
+      <div className="toast-box" role="status" aria-live="polite">
+        {indicator != null && <div className="toast-icon">{indicator}</div>}
+        <span>{entry.text}</span>
+      </div>
+    </div>
+  );
+});
