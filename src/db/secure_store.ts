@@ -1,0 +1,284 @@
+import { registerPlugin } from '@capacitor/core';
+import { Platform } from '../platform/platform';
+import { Log } from '../util/logger';
+
+/**
+ * Storage for credentials (session token, chat signature, remembered password). Values never
+ * appear in logs or error texts written by this module.
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** True when the key held a value. */
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** The device's keychain or keystore, reached through the native plugin. */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  clear(): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePlugin) {}
+
+  async get(key: string): Promise<string | null> {
+    const { value } = await this.plugin.get({ key });
+    return value ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<boolean> {
+    const existed = (await this.get(key)) != null;
+    await this.plugin.remove({ key });
+    return existed;
+  }
+
+  async clear(): Promise<void> {
+    await this.plugin.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.plugin.keys()).keys;
+  }
+}
+
+/**
+ * Holds values for this process only. Used where the browser offers no encryption or no
+ * IndexedDB: a credential is then forgotten at reload rather than kept in the clear.
+ */
+export class MemorySecureStore implements SecureStore {
+  private readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    return this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+}
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: Uint8Array;
+}
+
+const DB_NAME = 'app_secure_store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const sealed = value as Partial<SealedValue>;
+  return ArrayBuffer.isView(sealed.iv) && ArrayBuffer.isView(sealed.data);
+}
+
+/** A structured-clone copy of a CryptoKey (checked by shape: the class may come from another realm). */
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value && 'type' in value;
+}
+
+/** A copy backed by its own ArrayBuffer, as WebCrypto wants it. */
+function bytes(view: ArrayBufferView): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
+}
+
+/**
+ * The browser's store: each value is sealed with AES-GCM under a key that WebCrypto created as
+ * non-extractable, so script can use it but never read it out; the key object and the sealed
+ * values live in IndexedDB. The entry's name is bound into each seal, so a sealed value moved to
+ * another name does not open.
+ */
+export class WebSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+  /** Operations run one after another, so a set followed by a remove lands in that order. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly idb: IDBFactory,
+    private readonly subtle: SubtleCrypto,
+  ) {}
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private openDb(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = this.idb.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEY_STORE);
+        open.result.createObjectStore(VALUE_STORE);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      this.db = null;
+      throw error;
+    });
+    return this.db;
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.openDb();
+      const stored: unknown = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
+      if (isCryptoKey(stored)) return stored;
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      tx.objectStore(KEY_STORE).put(created, MASTER_KEY);
+      await transactionDone(tx);
+      return created;
+    })().catch((error: unknown) => {
+      this.key = null;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async readSealed(name: string): Promise<unknown> {
+    const db = await this.openDb();
+    return request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name));
+  }
+
+  private async deleteSealed(name: string): Promise<void> {
+    const db = await this.openDb();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).delete(name);
+    await transactionDone(tx);
+  }
+
+  get(name: string): Promise<string | null> {
+    return this.serial(async () => {
+      const sealed = await this.readSealed(name);
+      if (sealed == null) return null;
+      if (!isSealedValue(sealed)) {
+        await this.deleteSealed(name);
+        return null;
+      }
+      try {
+        const key = await this.masterKey();
+        const plain = await this.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes(sealed.iv), additionalData: new TextEncoder().encode(name) },
+          key,
+          bytes(sealed.data),
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under a key that is gone (storage partly wiped): the value cannot come back.
+        Log.debug('secure store: dropped an unreadable entry', name);
+        await this.deleteSealed(name);
+        return null;
+      }
+    });
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      const key = await this.masterKey();
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      const data = await this.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      const sealed: SealedValue = { iv, data: new Uint8Array(data) };
+      const db = await this.openDb();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put(sealed, name);
+      await transactionDone(tx);
+    });
+  }
+
+  remove(name: string): Promise<boolean> {
+    return this.serial(async () => {
+      const existed = (await this.readSealed(name)) != null;
+      if (existed) await this.deleteSealed(name);
+      return existed;
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.serial(async () => {
+      const db = await this.openDb();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).clear();
+      await transactionDone(tx);
+    });
+  }
+
+  keys(): Promise<string[]> {
+    return this.serial(async () => {
+      const db = await this.openDb();
+      const keys = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    });
+  }
+}
+
+function createPlatformStore(): SecureStore {
+  if (Platform.isNative) return new NativeSecureStore(registerPlugin<SecureStoragePlugin>('SecureStorage'));
+  const subtle = globalThis.crypto?.subtle;
+  const idb = globalThis.indexedDB;
+  if (subtle == null || idb == null) {
+    Log.debug('secure store: no WebCrypto or IndexedDB, credentials last for this session only');
+    return new MemorySecureStore();
+  }
+  return new WebSecureStore(idb, subtle);
+}
+
+let active: SecureStore | null = null;
+
+/** The platform's secure store: the keychain/keystore on devices, sealed IndexedDB in the browser. */
+export const SecureStore = {
+  get instance(): SecureStore {
+    return (active ??= createPlatformStore());
+  },
+  set instance(store: SecureStore) {
+    active = store;
+  },
+  /** Tests: forget the instance, as a restart of the app would. */
+  resetForTest(): void {
+    active = null;
+  },
+};
