@@ -141,6 +141,13 @@ function base64ToBlob(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
+/** Reads a file of the device (base64 text on devices, a Blob in the browser's store). */
+export const DeviceFiles = {
+  async readFile(path: string): Promise<string | Blob> {
+    return (await Filesystem.readFile({ path })).data;
+  },
+};
+
 /** The upload's file part: a Blob as picked, or a device path read through the file system. */
 async function readUploadFile(file: UploadFile): Promise<{ blob: Blob; name: string }> {
   if (typeof file !== 'string') {
@@ -150,7 +157,7 @@ async function readUploadFile(file: UploadFile): Promise<{ blob: Blob; name: str
   const name = fileNameOf(file);
   const extension = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
   const type = MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
-  const { data } = await Filesystem.readFile({ path: file });
+  const data = await DeviceFiles.readFile(file);
   const blob = typeof data === 'string' ? base64ToBlob(data, type) : data;
   return { blob, name };
 }
@@ -170,15 +177,18 @@ export class RequestManager {
   /** Set at the first token error; further ones within 8 s neither navigate nor reach callers. */
   private _tokenLatch = false;
   private _latchTimer: ReturnType<typeof setTimeout> | null = null;
+  private _navigationTimer: ReturnType<typeof setTimeout> | null = null;
 
   get tokenLatched(): boolean {
     return this._tokenLatch;
   }
 
-  /** Clears the token-expiry latch (tests start each case from a fresh session). */
+  /** Clears the token-expiry latch and a pending navigation (tests start each case afresh). */
   resetTokenLatch(): void {
     if (this._latchTimer != null) clearTimeout(this._latchTimer);
+    if (this._navigationTimer != null) clearTimeout(this._navigationTimer);
     this._latchTimer = null;
+    this._navigationTimer = null;
     this._tokenLatch = false;
   }
 
@@ -362,7 +372,10 @@ export class RequestManager {
       this._tokenLatch = false;
       this._latchTimer = null;
     }, TOKEN_LATCH_MS);
-    setTimeout(() => NavigatorUtil.jumpRemoveAll(), 0);
+    this._navigationTimer = setTimeout(() => {
+      this._navigationTimer = null;
+      NavigatorUtil.jumpRemoveAll();
+    }, 0);
     return map;
   }
 
