@@ -42,7 +42,9 @@ describe('toDayjsFormat', () => {
 describe('DateTimeExt formatting and parsing', () => {
   it('uses yyyy-MM-dd HH:mm:ss by default, both ways', () => {
     expect(DateTimeExt.stringFromDate(at(2024, 12, 31, 23, 59, 58))).toBe('2024-12-31 23:59:58');
-    expect(DateTimeExt.dateFromString('2024-12-31 23:59:58').getTime()).toBe(at(2024, 12, 31, 23, 59, 58).getTime());
+    expect(DateTimeExt.dateFromString('2024-12-31 23:59:58').getTime()).toBe(
+      at(2024, 12, 31, 23, 59, 58).getTime(),
+    );
   });
 
   it.each([
@@ -99,7 +101,13 @@ describe('DateTimeExt.imDesc', () => {
     ['29:59 ago', at(2024, 5, 8, 12), at(2024, 5, 8, 11, 30, 1), null, '刚刚(2024-05-08 11:30:01)'],
     ['exactly 30 minutes ago', at(2024, 5, 8, 12), at(2024, 5, 8, 11, 30), null, '11:30'],
     ['two hours ago today', at(2024, 5, 8, 12), at(2024, 5, 8, 10, 0), null, '10:00'],
-    ['just before midnight, seen just after', at(2024, 5, 8, 0, 5), at(2024, 5, 7, 23, 58), null, '05-07 23:58'],
+    [
+      'just before midnight, seen just after',
+      at(2024, 5, 8, 0, 5),
+      at(2024, 5, 7, 23, 58),
+      null,
+      '05-07 23:58',
+    ],
     ['a week ago', at(2024, 5, 8, 12), at(2024, 5, 1, 9, 15), null, '05-01 09:15'],
     ['last year, across new year', at(2024, 1, 1, 0, 5), at(2023, 12, 31, 23, 58), null, '2023-12-31 23:58'],
     ['next a day later', at(2024, 5, 8, 12), at(2023, 3, 1, 9, 0), at(2023, 3, 2, 9, 0), '09:00'],

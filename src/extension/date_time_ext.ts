@@ -131,9 +131,13 @@ export class DateTimeExt {
    * yyyy-MM-dd HH:mm → yyyy/MM/dd HH:mm, any other type HH:mm as it is.
    */
   static changeDateTimeType(text: string, type: string): string {
-    if (type === 'DATE') return DateTimeExt.stringFromDate(DateTimeExt.dateFromString(text, 'yyyy-MM-dd'), 'yyyy/MM/dd');
+    if (type === 'DATE')
+      return DateTimeExt.stringFromDate(DateTimeExt.dateFromString(text, 'yyyy-MM-dd'), 'yyyy/MM/dd');
     if (type === 'DATETIME') {
-      return DateTimeExt.stringFromDate(DateTimeExt.dateFromString(text, 'yyyy-MM-dd HH:mm'), 'yyyy/MM/dd HH:mm');
+      return DateTimeExt.stringFromDate(
+        DateTimeExt.dateFromString(text, 'yyyy-MM-dd HH:mm'),
+        'yyyy/MM/dd HH:mm',
+      );
     }
     return DateTimeExt.stringFromDate(DateTimeExt.dateFromString(text, 'HH:mm'), 'HH:mm');
   }
@@ -150,7 +154,8 @@ export class DateTimeExt {
   static imDesc(time: DateInput, recentLabel: (text: string) => string, next?: DateInput | null): string {
     const t = dayjs(time);
     const text = DateTimeExt.stringFromDate(t);
-    if (next != null && Math.abs(t.valueOf() - dayjs(next).valueOf()) >= DAY_MS) return text.substring(11, 16);
+    if (next != null && Math.abs(t.valueOf() - dayjs(next).valueOf()) >= DAY_MS)
+      return text.substring(11, 16);
     const now = dayjs();
     const nowText = DateTimeExt.stringFromDate(now);
     if (!text.startsWith(nowText.substring(0, 10))) {

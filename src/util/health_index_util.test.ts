@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { HealthIndexUtil, type HealthIndexValueInput } from './health_index_util';
 
 /** A value whose entries have the given statuses. */
-const v = (statuses: Array<string | null> | null, extra: HealthIndexValueInput = {}): HealthIndexValueInput => ({
+const v = (
+  statuses: Array<string | null> | null,
+  extra: HealthIndexValueInput = {},
+): HealthIndexValueInput => ({
   ...extra,
   dataExt: statuses == null ? null : { exceptionModel: statuses.map((s) => ({ exceptionStatus: s })) },
 });
-const bmi = (desc: string | null): HealthIndexValueInput => ({ dataExt: { exceptionModel: [{ exceptionStatus: 'N', exceptionDesc: desc }] } });
+const bmi = (desc: string | null): HealthIndexValueInput => ({
+  dataExt: { exceptionModel: [{ exceptionStatus: 'N', exceptionDesc: desc }] },
+});
 
 describe('getExceptionStatus', () => {
   it.each([
@@ -50,7 +55,11 @@ describe('isAbnormalIndex and isAbnormalBloodPressure', () => {
 describe('isAbnormalHeartRateAndPulse', () => {
   const input = (status: string, value: string) => v([status], { source: 'INPUT', propertyValue: value });
   const archive = (status: string, value: string, archiveId?: string | null) =>
-    v([status], { source: 'ARCHIVE', propertyValue: value, sourceMetadata: archiveId === undefined ? null : { archiveId } });
+    v([status], {
+      source: 'ARCHIVE',
+      propertyValue: value,
+      sourceMetadata: archiveId === undefined ? null : { archiveId },
+    });
 
   it.each([
     ['both typed in, normal, different values', input('N', '72'), input('N', '75'), true],

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { calculateTextHeight, compareMaps, concatenatedString, filterText, generateMD5, isNotEmpty, type TextMeasurer } from './string_util';
+import {
+  calculateTextHeight,
+  compareMaps,
+  concatenatedString,
+  filterText,
+  generateMD5,
+  isNotEmpty,
+  type TextMeasurer,
+} from './string_util';
 
 describe('generateMD5', () => {
   it.each([
@@ -74,7 +82,10 @@ describe('calculateTextHeight', () => {
 
   it('passes a 15 px medium font to the measurer and rounds up', () => {
     const fonts: string[] = [];
-    const h = calculateTextHeight('abc', 100, { measure: (t, f) => (fonts.push(f), t.length), lineHeight: 1.17 });
+    const h = calculateTextHeight('abc', 100, {
+      measure: (t, f) => (fonts.push(f), t.length),
+      lineHeight: 1.17,
+    });
     expect(fonts[0]).toMatch(/^500 15px /);
     expect(h).toBe(18); // 17.55 rounded up
   });

@@ -33,7 +33,10 @@ export interface TextHeightOptions {
 const WIDE = '\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6';
 const WIDE_CHAR = new RegExp(`^(?:[${WIDE}]|\\p{Extended_Pictographic})$`, 'u');
 /** Pieces a line may break between: one wide character, a run of spaces, or a word. */
-const SEGMENT = new RegExp(`[${WIDE}]|\\p{Extended_Pictographic}|\\s+|[^\\s${WIDE}\\p{Extended_Pictographic}]+`, 'gu');
+const SEGMENT = new RegExp(
+  `[${WIDE}]|\\p{Extended_Pictographic}|\\s+|[^\\s${WIDE}\\p{Extended_Pictographic}]+`,
+  'gu',
+);
 
 function isWide(ch: string): boolean {
   return WIDE_CHAR.test(ch);
@@ -51,7 +54,8 @@ let canvasContext: OffscreenCanvasRenderingContext2D | null | undefined;
  */
 const defaultMeasurer: TextMeasurer = (text, font) => {
   if (canvasContext === undefined) {
-    canvasContext = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    canvasContext =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   }
   if (canvasContext != null) {
     canvasContext.font = font;
@@ -110,7 +114,10 @@ export function calculateTextHeight(text: string, width: number, options: TextHe
 }
 
 /** Deep equality of two maps: same keys, nested lists in order, nested maps by key. */
-export function compareMaps(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+export function compareMaps(
+  a: Readonly<Record<string, unknown>>,
+  b: Readonly<Record<string, unknown>>,
+): boolean {
   return dequal(a, b);
 }
 

@@ -7,7 +7,8 @@ vi.hoisted(() => {
 import { TimeUtil } from './time_util';
 
 /** Local date-time helper; months are 1-based here. */
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms);
 
 function inZone<T>(zone: string, run: () => T): T {
   const before = process.env.TZ;
@@ -65,12 +66,19 @@ describe('TimeUtil.parseDateTime', () => {
     expect(TimeUtil.parseDateTime(text).getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'abc', '2024/05/06', '2024-5-6', '2024-13-01', '2023-02-29', '2024-04-31', '2024-05-06 24:00', '2024-05-06x'])(
-    'refuses %j',
-    (text) => {
-      expect(() => TimeUtil.parseDateTime(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '2024/05/06',
+    '2024-5-6',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-05-06 24:00',
+    '2024-05-06x',
+  ])('refuses %j', (text) => {
+    expect(() => TimeUtil.parseDateTime(text)).toThrow();
+  });
 });
 
 describe('TimeUtil day counts and month boundaries', () => {

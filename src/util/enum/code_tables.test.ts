@@ -16,7 +16,11 @@ describe('code tables', () => {
   });
 
   it.each([
-    [EnumUtil.recordTypeMap, 'ADMISSION_RECORD', { label: '出入院记录', textColor: '#E65E55', bgColor: '#FFEEED' }],
+    [
+      EnumUtil.recordTypeMap,
+      'ADMISSION_RECORD',
+      { label: '出入院记录', textColor: '#E65E55', bgColor: '#FFEEED' },
+    ],
     [EnumUtil.recordTypeMap, 'OTHER', null],
     [EnumUtil.appImageMap, 'PCS_REGISTAION_CERTIFICATE', '职业药师注册证'],
     [EnumUtil.appImageMap, 'PCS_REGISTRATION_CERTIFICATE', null],
@@ -34,7 +38,14 @@ describe('code tables', () => {
   });
 
   it('keeps its rows in order and cannot be written', () => {
-    expect([...EnumUtil.recipelModelMap.keys()]).toEqual(['REFUSED', 'WAIT_APPROVE', 'APPROVE', 'UNUSED', 'USED', 'INVALID']);
+    expect([...EnumUtil.recipelModelMap.keys()]).toEqual([
+      'REFUSED',
+      'WAIT_APPROVE',
+      'APPROVE',
+      'UNUSED',
+      'USED',
+      'INVALID',
+    ]);
     expect(EnumUtil.appImageMap.size).toBe(21);
     expect([...GuardianTypeEnum.textMap.values()].at(-1)).toBe('其他');
     expect('set' in EnumUtil.templateTypeMap).toBe(false);
