@@ -1,4 +1,48 @@
-// PLACEHOLDER root; the navigator root replaces it.
-export function App() {
-  return <div>健康管理工作台</div>;
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import './app.css';
+import { AppPages } from './routers/app_pages';
+import { createAppNavigator } from './routers/app_navigator';
+import type { RouteArguments, StackNavigator } from './routers/navigator';
+import { NavigatorView } from './routers/navigator_view';
+import { TopBanner } from './util/top_banner';
+import { ToastHost } from './vender/toast/toast_host';
+
+/** The floating notice at the top of the screen (permission explanations). */
+export const TopBannerHost = observer(function TopBannerHost() {
+  if (!TopBanner.isShowing) return null;
+  return (
+    <div className="top-banner" role="status">
+      {TopBanner.view}
+    </div>
+  );
+});
+
+/** The app's providers: the zh-CN locale of the component kit around a view. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return <ConfigProvider locale={zhCN}>{children}</ConfigProvider>;
+}
+
+export interface AppProps {
+  /** The first route; "/" unless a non-release build was opened at another one. */
+  initialRoute?: string;
+  initialArguments?: RouteArguments | null;
+  /** Tests hand in their own navigator; otherwise the app makes one over the route table. */
+  navigator?: StackNavigator;
+}
+
+/** The root of the view tree: providers, the page stack synced with the browser history, overlays. */
+export function App({ initialRoute = '/', initialArguments = null, navigator }: AppProps) {
+  const [nav] = useState(() => navigator ?? createAppNavigator(initialRoute, initialArguments));
+  return (
+    <AppProviders>
+      <div className="app-root">
+        <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory />
+        <TopBannerHost />
+        <ToastHost />
+      </div>
+    </AppProviders>
+  );
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { initialRouteFromLocation } from './routers/app_navigator';
 
 async function start(): Promise<void> {
   // The stand-in backend runs in development and test builds only; the production bundle
@@ -10,7 +11,7 @@ async function start(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(<App />);
+  createRoot(container).render(<App initialRoute={initialRouteFromLocation(window.location)} />);
 }
 
 void start();

@@ -1,17 +1,90 @@
-// PLACEHOLDER: the real helpers over the stack navigator replace this file. Signatures are final.
-export type RouteArguments = Record<string, unknown>;
+import { TopBanner } from '../util/top_banner';
+import { RootNavigator, type RouteArguments, type StackNavigator } from './navigator';
 
+export type { RouteArguments } from './navigator';
+
+export const LOGIN_PAGE = '/loginPage';
+export const APP_TAB_PAGE = '/appTabPage';
+export const SEND_SCHEME_PAGE = '/sendSchemePage';
+export const IM_CHAT_PAGE = '/imChatPage';
+
+/** How many pages `goAndRemovePages` takes away below the chat page it opens. */
+const PAGES_REPLACED_BY_CHAT = 2;
+
+/**
+ * Navigation by route name over the root navigator. A move the navigator cannot make (no navigator
+ * yet, the target already on top, nothing to close) does nothing and reports nothing.
+ */
 export class NavigatorUtil {
-  static get currentRouteName(): string | null {
-    return null;
+  private static get nav(): StackNavigator | null {
+    return RootNavigator.current;
   }
-  static jump(_name: string): void {}
-  static jumpParams(_name: string, _args?: RouteArguments | null): void {}
-  static jumpParamsCallback(_name: string, _args: RouteArguments | null, _cb: (value: unknown) => void): void {}
-  static goBackWithParams(_result?: unknown): void {}
-  static goHomePage(): void {}
-  static goLoginPage(): void {}
-  static jumpRemoveAll(): void {}
-  static goAndRemovePage(_args?: RouteArguments | null): void {}
-  static goAndRemovePages(_args?: RouteArguments | null): void {}
+
+  static get currentRouteName(): string | null {
+    return this.nav?.currentRouteName ?? null;
+  }
+
+  static jump(name: string): void {
+    this.jumpParams(name, null);
+  }
+
+  static jumpParams(name: string, args?: RouteArguments | null): void {
+    const nav = this.nav;
+    if (!nav || nav.currentRouteName === name) return;
+    void nav.push(name, args ?? null);
+  }
+
+  /** `cb` gets the value the page is closed with (null without one); never called when the push is refused. */
+  static jumpParamsCallback(name: string, args: RouteArguments | null, cb: (value: unknown) => void): void {
+    const nav = this.nav;
+    if (!nav || nav.currentRouteName === name) return;
+    void nav.push(name, args).then(cb);
+  }
+
+  /**
+   * Closes the top page with `result`, asking its will-pop guard. While the top banner shows, only
+   * the banner is closed. On the last page nothing happens.
+   */
+  static goBackWithParams(result?: unknown): void {
+    if (TopBanner.isShowing) {
+      TopBanner.close();
+      return;
+    }
+    const nav = this.nav;
+    if (!nav?.canPop) return;
+    void nav.maybePop(result ?? null);
+  }
+
+  static goHomePage(): void {
+    this.replaceGuarded(APP_TAB_PAGE, null);
+  }
+
+  static goLoginPage(): void {
+    this.replaceGuarded(LOGIN_PAGE, null);
+  }
+
+  /** Leaves the login page alone on the stack (for every sign-out); nothing when it is already on top. */
+  static jumpRemoveAll(): void {
+    const nav = this.nav;
+    if (!nav || nav.currentRouteName === LOGIN_PAGE) return;
+    void nav.pushAndRemoveUntil(LOGIN_PAGE, null, () => false);
+  }
+
+  static goAndRemovePage(args?: RouteArguments | null): void {
+    this.replaceGuarded(SEND_SCHEME_PAGE, args ?? null);
+  }
+
+  /** Opens the chat page in place of the two topmost pages (no duplicate guard). */
+  static goAndRemovePages(args?: RouteArguments | null): void {
+    const nav = this.nav;
+    if (!nav) return;
+    let visited = 0;
+    void nav.pushAndRemoveUntil(IM_CHAT_PAGE, args ?? null, () => visited++ >= PAGES_REPLACED_BY_CHAT);
+  }
+
+  private static replaceGuarded(name: string, args: RouteArguments | null): void {
+    const nav = this.nav;
+    if (!nav || nav.currentRouteName === name) return;
+    void nav.replace(name, args);
+  }
 }

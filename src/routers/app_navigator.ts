@@ -1,0 +1,32 @@
+import { AppPages } from './app_pages';
+import { AppRouteObserver } from './app_route_observer';
+import { StackNavigator, type RouteArguments } from './navigator';
+
+/** The app's navigator over the route table, with the app's route observer installed. */
+export function createAppNavigator(
+  initialRoute = '/',
+  initialArguments: RouteArguments | null = null,
+): StackNavigator {
+  const navigator = new StackNavigator({ routes: AppPages, initialRoute, initialArguments });
+  navigator.addObserver(AppRouteObserver.instance.routeObserver);
+  return navigator;
+}
+
+/**
+ * The first route of a launch. Release builds always start at "/"; other builds may name a route
+ * in the address's hash ("#/devNavigatorDemo") so developers and the end-to-end walks can open a
+ * page directly. An address never chooses the first page of a release build.
+ */
+export function initialRouteFromLocation(
+  location: Pick<Location, 'hash'>,
+  mode: string = import.meta.env.MODE,
+): string {
+  if (mode === 'production') return '/';
+  const hash = location.hash.startsWith('#') ? location.hash.slice(1) : location.hash;
+  if (!hash.startsWith('/')) return '/';
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    return '/';
+  }
+}

@@ -1,0 +1,265 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Log } from '../util/logger';
+import { HistorySync, type HistorySyncOptions } from './navigator_history';
+import {
+  RootNavigator,
+  type RouteArguments,
+  type RouteEntry,
+  type StackNavigator,
+  type WillPopCallback,
+} from './navigator';
+
+export type RouteTransition = 'fade';
+
+/** Where the view gets the page of a route name from (the app's route table in the app). */
+export interface PageSource {
+  component(pageName: string): ComponentType;
+  transitionOf(pageName: string): RouteTransition | undefined;
+  /** Forgets a page whose code failed to load, so the next render tries again. */
+  forget?(pageName: string): void;
+}
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+const NO_ARGUMENTS: RouteArguments = Object.freeze({});
+
+/** The navigator the calling page lives in. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorView');
+  return navigator;
+}
+
+/** The route entry of the calling page (its key is what the route observer subscribes by). */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a page of a NavigatorView');
+  return entry;
+}
+
+/** The arguments the calling page was opened with; an empty map when none were given. */
+export function useRouteArguments(): RouteArguments {
+  return useRouteEntry().arguments ?? NO_ARGUMENTS;
+}
+
+/**
+ * Lets the calling page refuse a back press (browser back, back key, gesture, goBackWithParams).
+ * Pass null to refuse nothing. The latest guard given is the one asked.
+ */
+export function useWillPop(guard: WillPopCallback | null): void {
+  const entry = useRouteEntry();
+  const latest = useRef(guard);
+  latest.current = guard;
+  const active = guard != null;
+  useEffect(() => {
+    if (!active) return;
+    return entry.addWillPop(() => (latest.current ? latest.current() : true));
+  }, [entry, active]);
+}
+
+/** Whether the calling page is the visible one; re-renders when that changes. */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => reaction(() => navigator.top === entry, bump), [navigator, entry]);
+  return navigator.top === entry;
+}
+
+interface PageBoundaryProps {
+  pageName: string;
+  pages: PageSource;
+  children: ReactNode;
+}
+
+/** A page whose code cannot be loaded (offline, a new release) offers a retry instead of a blank app. */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Log.debug('navigator: page failed', this.props.pageName, error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    this.props.pages.forget?.(this.props.pageName);
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-page-failed">
+        <p>页面加载失败</p>
+        <button type="button" onClick={this.retry}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+}
+
+interface SlotProps {
+  entry: RouteEntry;
+  pages: PageSource;
+  visible: boolean;
+  /** Whether the page comes in with its transition (false for the pages of the first render). */
+  animateIn: boolean;
+  leaving?: boolean;
+}
+
+function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Fixed at mount: a covered page that is uncovered later does not play its entrance again.
+  const [entering] = useState(animateIn);
+  const Page = pages.component(entry.pageName);
+  const fade = pages.transitionOf(entry.pageName) === 'fade';
+  // Covered pages stay mounted (typed text, scroll positions and page state survive) but are
+  // hidden and inert, so neither pointer nor keyboard reaches them. Hidden by visibility rather
+  // than display, because display:none drops the scroll positions of a page's lists.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (visible && !leaving) el.removeAttribute('inert');
+    else el.setAttribute('inert', '');
+  }, [visible, leaving]);
+  const classes = ['nav-page'];
+  if (!visible) classes.push('nav-page--hidden');
+  if (leaving) classes.push('nav-page--fade-out');
+  else if (entering) classes.push(fade ? 'nav-page--fade-in' : 'nav-page--enter');
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      data-route={entry.name}
+      data-route-key={entry.key}
+      aria-hidden={visible && !leaving ? undefined : true}
+      style={visible ? undefined : { visibility: 'hidden' }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <PageBoundary pageName={entry.pageName} pages={pages}>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            <Page />
+          </Suspense>
+        </PageBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** How long a fading route stays on screen after it was closed. */
+const FADE_OUT_MS = 250;
+
+export interface NavigatorViewProps {
+  navigator: StackNavigator;
+  pages: PageSource;
+  /** Makes this the navigator the static helpers drive while it is mounted. */
+  asRoot?: boolean;
+  /** Mirrors the stack into the browser history (back button, back key, gesture). */
+  syncHistory?: boolean | HistorySyncOptions;
+  /** Receives the history sync once attached (tests wait on it). */
+  onHistorySync?: (sync: HistorySync | null) => void;
+}
+
+/**
+ * Renders every page of the stack, the top one visible. Pages pushed after the first render come
+ * in with the route's transition; a fading route also fades out, so it stays on screen briefly
+ * after it was closed.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  pages,
+  asRoot,
+  syncHistory,
+  onHistorySync,
+}: NavigatorViewProps) {
+  const entries = navigator.entries.slice();
+  const rendered = useRef(false);
+  const leaving = useRef(new Map<string, RouteEntry>());
+  const previous = useRef<RouteEntry[]>(entries);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+
+  // Decided during render, so that a closing fade page keeps its mounted instance while it fades.
+  const prevTop = previous.current[previous.current.length - 1];
+  if (prevTop && !entries.includes(prevTop) && pages.transitionOf(prevTop.pageName) === 'fade') {
+    leaving.current.set(prevTop.key, prevTop);
+  }
+  for (const e of entries) leaving.current.delete(e.key);
+  previous.current = entries;
+  const animateIn = rendered.current;
+  useEffect(() => {
+    rendered.current = true;
+  }, []);
+
+  const leavingCount = leaving.current.size;
+  useEffect(() => {
+    if (leavingCount === 0) return;
+    const timer = setTimeout(() => {
+      leaving.current.clear();
+      bump();
+    }, FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [leavingCount]);
+
+  useEffect(() => {
+    if (!asRoot) return;
+    RootNavigator.current = navigator;
+    return () => {
+      if (RootNavigator.current === navigator) RootNavigator.current = null;
+    };
+  }, [navigator, asRoot]);
+
+  const historyOptions = syncHistory === true ? {} : syncHistory || null;
+  const historyWanted = historyOptions !== null;
+  const historyOptionsRef = useRef(historyOptions);
+  historyOptionsRef.current = historyOptions;
+  useEffect(() => {
+    if (!historyWanted) return;
+    const sync = new HistorySync(navigator, historyOptionsRef.current ?? {});
+    const detach = sync.attach();
+    onHistorySync?.(sync);
+    return () => {
+      detach();
+      onHistorySync?.(null);
+    };
+    // The sync lives as long as the navigator; a new callback identity must not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, historyWanted]);
+
+  const topIndex = entries.length - 1;
+  const slots = entries.map((entry, index) => (
+    <RouteSlot
+      key={entry.key}
+      entry={entry}
+      pages={pages}
+      visible={index === topIndex}
+      animateIn={animateIn}
+    />
+  ));
+  for (const entry of leaving.current.values()) {
+    slots.push(<RouteSlot key={entry.key} entry={entry} pages={pages} visible animateIn={false} leaving />);
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">{slots}</div>
+    </NavigatorContext.Provider>
+  );
+});
