@@ -163,6 +163,8 @@ describe('what goes on the wire', () => {
       'content-type': 'application/json',
       terminal: 'APP_HEALTH_MANAGEMENT',
     });
+    // Browsers refuse a page-set "Connection"; the client leaves it to them.
+    expect(seen[0].headers.connection).toBeUndefined();
   });
 
   it('merges the endpoint query into a POST through the client params', async () => {
