@@ -117,6 +117,12 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
   }
 }
 
+/** Looks the page up at its own render, so a retry after a failed load gets a fresh loader. */
+function PageOf({ pageName, pages }: { pageName: string; pages: PageSource }) {
+  const Page = pages.component(pageName);
+  return <Page />;
+}
+
 interface SlotProps {
   entry: RouteEntry;
   pages: PageSource;
@@ -130,7 +136,6 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
   const ref = useRef<HTMLDivElement>(null);
   // Fixed at mount: a covered page that is uncovered later does not play its entrance again.
   const [entering] = useState(animateIn);
-  const Page = pages.component(entry.pageName);
   const fade = pages.transitionOf(entry.pageName) === 'fade';
   // Covered pages stay mounted (typed text, scroll positions and page state survive) but are
   // hidden and inert, so neither pointer nor keyboard reaches them. Hidden by visibility rather
@@ -157,7 +162,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary pageName={entry.pageName} pages={pages}>
           <Suspense fallback={<div className="nav-page-loading" />}>
-            <Page />
+            <PageOf pageName={entry.pageName} pages={pages} />
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>

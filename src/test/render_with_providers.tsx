@@ -1,5 +1,6 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { AppProviders, TopBannerHost } from '../app';
 import { AppPages } from '../routers/app_pages';
 import { AppRouteObserver } from '../routers/app_route_observer';
@@ -7,6 +8,9 @@ import { StackNavigator, type RouteArguments } from '../routers/navigator';
 import type { HistorySync } from '../routers/navigator_history';
 import { NavigatorView, type PageSource } from '../routers/navigator_view';
 import { ToastHost } from '../vender/toast/toast_host';
+
+// Tests run without globals, so Testing Library cannot unmount on its own between tests.
+afterEach(() => cleanup());
 
 /** The route under which a node given to `renderWithProviders` is shown. */
 export const RENDERED_NODE_ROUTE = '/__rendered__';

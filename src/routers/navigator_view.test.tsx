@@ -1,0 +1,131 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../test/render_with_providers';
+import { AppPages } from './app_pages';
+import { NavigatorUtil } from './navigator_util';
+import { useNavigator, useRouteArguments, useWillPop } from './navigator_view';
+
+function Opener() {
+  const [text, setText] = useState('');
+  const [result, setResult] = useState('');
+  return (
+    <div>
+      <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />
+      <button
+        onClick={() => NavigatorUtil.jumpParamsCallback('/test/child', { text }, (v) => setResult(String(v)))}
+      >
+        open
+      </button>
+      <p>result: {result}</p>
+    </div>
+  );
+}
+
+function Child() {
+  const args = useRouteArguments();
+  const navigator = useNavigator();
+  const [guarded, setGuarded] = useState(false);
+  useWillPop(guarded ? () => false : null);
+  return (
+    <div>
+      <p>child got {String(args.text)}</p>
+      <button onClick={() => setGuarded(true)}>guard</button>
+      <button onClick={() => NavigatorUtil.goBackWithParams('picked')}>done</button>
+      <button onClick={() => navigator.pop('forced')}>force</button>
+    </div>
+  );
+}
+
+let loads = 0;
+const testRoutes = {
+  '/test/child': { load: () => Promise.resolve(Child) },
+  '/test/fade': { load: () => Promise.resolve(() => <p>calling</p>), transition: 'fade' as const },
+  '/test/flaky': {
+    load: () =>
+      ++loads === 1 ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => <p>flaky loaded</p>),
+  },
+};
+beforeAll(() => AppPages.registerRoutes(testRoutes));
+afterAll(() => AppPages.unregisterRoutes(Object.keys(testRoutes)));
+
+describe('NavigatorView', () => {
+  it('keeps the covered page mounted with its state while another page is on top', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderWithProviders(<Opener />);
+    await user.type(screen.getByLabelText('note'), 'draft');
+    await user.click(screen.getByText('open'));
+    expect(await screen.findByText('child got draft')).toBeVisible();
+    // Covered, not unmounted: hidden from sight and from assistive technology.
+    expect(screen.getByLabelText('note')).not.toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();
+
+    await user.click(screen.getByText('done'));
+    expect(await screen.findByText('result: picked')).toBeVisible();
+    expect(screen.getByLabelText('note')).toHaveValue('draft');
+    expect(screen.queryByText('child got draft')).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("closes the top page on the browser's back unless its guard refuses", async () => {
+    const user = userEvent.setup();
+    const { navigator, historySync } = renderWithProviders(<Opener />, { syncHistory: true });
+    await user.type(screen.getByLabelText('note'), 'kept');
+    await user.click(screen.getByText('open'));
+    await screen.findByText('child got kept');
+    await user.click(screen.getByText('guard'));
+
+    const back = async () => {
+      await act(async () => {
+        const landed = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+        history.back();
+        await landed;
+        await historySync!.idle();
+      });
+    };
+    await back();
+    expect(screen.getByText('child got kept')).toBeVisible();
+    await user.click(screen.getByText('done'));
+    expect(screen.getByText('child got kept')).toBeVisible();
+
+    await user.click(screen.getByText('force'));
+    expect(await screen.findByText('result: forced')).toBeVisible();
+    await user.click(screen.getByText('open'));
+    await screen.findByText('child got kept');
+    await back();
+    expect(await screen.findByText('result: null')).toBeVisible();
+    expect(screen.getByLabelText('note')).toHaveValue('kept');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown name', '/noSuchPage'],
+    ['a name in the wrong case', '/Test/child'],
+  ])('shows the not-found page for %s', async (_label, route) => {
+    renderWithProviders({ route });
+    expect(await screen.findByText('404！抱歉，页面未找到！')).toBeVisible();
+    expect(screen.getByText('404')).toBeVisible();
+  });
+
+  it('keeps a fading page on screen while it fades out, then unmounts it', async () => {
+    const { navigator } = renderWithProviders({ route: '/' });
+    await screen.findByText('健康管理工作台');
+    act(() => void navigator.push('/test/fade'));
+    const page = await screen.findByText('calling');
+    expect(page.closest('.nav-page')).toHaveClass('nav-page--fade-in');
+    act(() => void navigator.pop());
+    expect(screen.getByText('calling').closest('.nav-page')).toHaveClass('nav-page--fade-out');
+    expect(screen.getByText('健康管理工作台')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('calling')).toBeNull());
+  });
+
+  it('offers a retry when a page cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    renderWithProviders({ route: '/test/flaky' });
+    await user.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('flaky loaded')).toBeVisible();
+  });
+});
