@@ -45,8 +45,10 @@ export class CacheController {
 
   /** Stores the first messages of the list (newest first), at most `GROUP_HISTORY_LIMIT`. */
   setGroupHistorys(groupId: string, messages: readonly IMMsgDetailModel[]): void {
-    this.setModels(messages.slice(0, GROUP_HISTORY_LIMIT), CacheKeys.GROUP_HISTORYS_PREFIX + groupId, (message) =>
-      message.toJson(),
+    this.setModels(
+      messages.slice(0, GROUP_HISTORY_LIMIT),
+      CacheKeys.GROUP_HISTORYS_PREFIX + groupId,
+      (message) => message.toJson(),
     );
   }
 
@@ -70,7 +72,8 @@ export class CacheController {
    */
   async setGroupDetailModel(detail: IMGroupDetailModel): Promise<boolean> {
     const groupId = detail.groupId;
-    if (groupId == null || groupId === '' || detail.members == null || detail.members.length === 0) return false;
+    if (groupId == null || groupId === '' || detail.members == null || detail.members.length === 0)
+      return false;
     if (!this.cache.isOpen) return false;
     this.cache.setMap(CacheKeys.GROUP_DETAIL_MODEL_PREFIX + groupId, detail.toJson());
     await this.cache.flush();

@@ -1,10 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { decodeJson, encodeJson, isJsonObject } from '../http/json_codec';
 import { DiseaseTypesRootModel } from '../http/model/disease_types_root_model';
-import {
-  type DoctorLoginResultModel,
-  DoctorLoginRootModel,
-} from '../http/model/doctor_login_root_model';
+import { type DoctorLoginResultModel, DoctorLoginRootModel } from '../http/model/doctor_login_root_model';
 import type { JsonMap } from '../http/model/json_read';
 import { TagsRootModel } from '../http/model/tags_root_model';
 import { UserDetailModel } from '../http/model/user_detail_model';

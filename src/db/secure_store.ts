@@ -112,7 +112,13 @@ function isSealedValue(value: unknown): value is SealedValue {
 
 /** A structured-clone copy of a CryptoKey (checked by shape: the class may come from another realm). */
 function isCryptoKey(value: unknown): value is CryptoKey {
-  return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value && 'type' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'algorithm' in value &&
+    'usages' in value &&
+    'type' in value
+  );
 }
 
 /** A copy backed by its own ArrayBuffer, as WebCrypto wants it. */
@@ -162,9 +168,14 @@ export class WebSecureStore implements SecureStore {
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await this.openDb();
-      const stored: unknown = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
+      const stored: unknown = await request(
+        db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY),
+      );
       if (isCryptoKey(stored)) return stored;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       const tx = db.transaction(KEY_STORE, 'readwrite');
       tx.objectStore(KEY_STORE).put(created, MASTER_KEY);
       await transactionDone(tx);
@@ -250,7 +261,9 @@ export class WebSecureStore implements SecureStore {
   keys(): Promise<string[]> {
     return this.serial(async () => {
       const db = await this.openDb();
-      const keys = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys());
+      const keys = await request(
+        db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys(),
+      );
       return keys.filter((key): key is string => typeof key === 'string');
     });
   }

@@ -1,4 +1,13 @@
-import { type JsonMap, asJsonMap, readBool, readFirstString, readInt, readModel, readModelList, readString } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readBool,
+  readFirstString,
+  readInt,
+  readModel,
+  readModelList,
+  readString,
+} from './json_read';
 
 /**
  * One disease group. The group list sends the plain shape (id, name, code); a group hanging on a

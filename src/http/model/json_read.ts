@@ -70,7 +70,11 @@ export function readMap(map: JsonMap | null | undefined, key: string): JsonMap |
 }
 
 /** A nested object read by its model's reader; null unless the key holds an object. */
-export function readModel<T>(map: JsonMap | null | undefined, key: string, fromJson: (json: JsonMap) => T): T | null {
+export function readModel<T>(
+  map: JsonMap | null | undefined,
+  key: string,
+  fromJson: (json: JsonMap) => T,
+): T | null {
   const nested = readMap(map, key);
   return nested == null ? null : fromJson(nested);
 }

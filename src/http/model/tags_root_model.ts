@@ -1,4 +1,12 @@
-import { type JsonMap, asJsonMap, readBool, readFirstString, readInt, readModelList, readString } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readBool,
+  readFirstString,
+  readInt,
+  readModelList,
+  readString,
+} from './json_read';
 
 /** One patient tag. */
 export class TagDetailModel {

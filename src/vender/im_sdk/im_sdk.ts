@@ -106,7 +106,8 @@ export class LocalImSdk implements ImSdk {
     const failure = this.takeFailure('login');
     if (failure != null) return failure;
     if (!this.initialised) return { code: ImResultCode.notInitialised, desc: 'not initialised' };
-    if (userId === '' || userSig === '') return { code: ImResultCode.failed, desc: 'missing user or signature' };
+    if (userId === '' || userSig === '')
+      return { code: ImResultCode.failed, desc: 'missing user or signature' };
     this.loginUser = userId;
     this.status = ImLoginStatus.loggedIn;
     return ok;

@@ -1,4 +1,11 @@
-import { type JsonMap, asJsonMap, readBool, readList, readString, readValue } from '../../../http/model/json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readBool,
+  readList,
+  readString,
+  readValue,
+} from '../../../http/model/json_read';
 
 const knownKeys = ['groupId', 'name', 'faceUrl', 'allActive', 'members'] as const;
 

@@ -1,6 +1,17 @@
 import { type JsonMap, asJsonMap, readInt, readString, readValue } from '../../../http/model/json_read';
 
-const knownKeys = ['restructureMsgBody', 'cloudCustomData', 'to', 'flow', 'from', 'nick', 'avatar', 'type', 'sequenceNo', 'time'] as const;
+const knownKeys = [
+  'restructureMsgBody',
+  'cloudCustomData',
+  'to',
+  'flow',
+  'from',
+  'nick',
+  'avatar',
+  'type',
+  'sequenceNo',
+  'time',
+] as const;
 
 /**
  * One chat message in the backend's history format. Keys this class does not name are kept as

@@ -1,0 +1,88 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WebSecureStore } from './secure_store';
+
+let idb: IDBFactory;
+const subtle = globalThis.crypto.subtle;
+
+/** Every record of the store's database, as raw structured-clone values. */
+async function rawRecords(factory: IDBFactory): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = factory.open('app_secure_store');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+  });
+  const all: unknown[] = [];
+  for (const name of Array.from(db.objectStoreNames)) {
+    const records = await new Promise<unknown[]>((resolve, reject) => {
+      const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('read failed'));
+    });
+    all.push(...records);
+  }
+  db.close();
+  return all;
+}
+
+function bytesOf(record: unknown): string[] {
+  if (ArrayBuffer.isView(record))
+    return [new TextDecoder('latin1').decode(record), new TextDecoder().decode(record)];
+  if (typeof record === 'object' && record !== null) return Object.values(record).flatMap(bytesOf);
+  return [String(record)];
+}
+
+beforeEach(() => {
+  idb = new IDBFactory();
+});
+
+describe('WebSecureStore', () => {
+  it('reads values back in a new instance, while the database holds only sealed bytes', async () => {
+    const store = new WebSecureStore(idb, subtle);
+    await store.set('TOKEN', 'token-secret-value');
+    await store.set('USER_LOGIN_PWD', 'pass-secret-value');
+
+    const restarted = new WebSecureStore(idb, subtle);
+    expect(await restarted.get('TOKEN')).toBe('token-secret-value');
+    expect((await restarted.keys()).sort()).toEqual(['TOKEN', 'USER_LOGIN_PWD']);
+
+    const raw = (await rawRecords(idb)).flatMap(bytesOf).join('\n');
+    expect(raw).not.toContain('token-secret-value');
+    expect(raw).not.toContain('pass-secret-value');
+  });
+
+  it('keeps the order of writes that were not awaited', async () => {
+    const store = new WebSecureStore(idb, subtle);
+    void store.set('TOKEN', 'a');
+    const removed = store.remove('TOKEN');
+    void store.set('CACHE_IM_USER_SIG', 'sig');
+    expect(await removed).toBe(true);
+    expect(await store.get('TOKEN')).toBeNull();
+    expect(await store.remove('TOKEN')).toBe(false);
+    await store.clear();
+    expect(await store.keys()).toEqual([]);
+  });
+
+  it('does not open a sealed value moved under another name, and drops it', async () => {
+    const store = new WebSecureStore(idb, subtle);
+    await store.set('TOKEN', 'moved');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = idb.open('app_secure_store');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const sealed = await new Promise<unknown>((resolve) => {
+      const req = db.transaction('values', 'readonly').objectStore('values').get('TOKEN');
+      req.onsuccess = () => resolve(req.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('values', 'readwrite');
+      tx.objectStore('values').put(sealed, 'CACHE_IM_USER_SIG');
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+
+    expect(await store.get('CACHE_IM_USER_SIG')).toBeNull();
+    expect(await store.keys()).toEqual(['TOKEN']);
+  });
+});
