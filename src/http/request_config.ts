@@ -18,6 +18,8 @@ export const BuildSettings = {
   apiPre: setting(import.meta.env.VITE_API_PRE, 'https://h-pre.example.cn'),
   apiProd: setting(import.meta.env.VITE_API_PROD, 'https://h.example.cn'),
   protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, 'https://www.example.cn'),
+  // Object-storage folder of the app's default pictures (VITE_DEFAULT_PICTURE_URL).
+  defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, 'https://oss.example.cn/default'),
 } as const;
 
 /** The web root of the agreement and privacy pages, fixed for the process on first use. */
