@@ -1,11 +1,12 @@
 import { DiseaseTypeModel } from './disease_type_model';
 import { DoctorCertificateModel } from './doctor_certificate_model';
+import { AddressModel } from './local_address_model';
 import {
   type JsonMap,
   asJsonMap,
   readFirstString,
   readInt,
-  readMap,
+  readModel,
   readModelList,
   readString,
   readValue,
@@ -48,8 +49,8 @@ export class UserDetailModel {
   addressVo: string | null = null;
   agencyType: string | null = null;
   orgId: string | null = null;
-  /** Province, city and district with their names, kept as the backend sent them. */
-  address: JsonMap | null = null;
+  /** Province, city and district with their names. */
+  address: AddressModel | null = null;
   /** "name", else "realName", else "nickName". */
   name: string | null = null;
   diseaseType: DiseaseTypeModel[] | null = null;
@@ -107,8 +108,7 @@ export class UserDetailModel {
     model.addressVo = readString(map, 'addressVo');
     model.agencyType = readString(map, 'agencyType');
     model.orgId = readString(map, 'orgId');
-    const address = readMap(map, 'address');
-    model.address = address == null ? null : { ...address };
+    model.address = readModel(map, 'address', AddressModel.fromJson);
     model.name = readFirstString(map, 'name', 'realName', 'nickName');
     model.diseaseType = readModelList(map, 'diseaseType', DiseaseTypeModel.fromJson, { nullAsEmpty: true });
     model.title = readString(map, 'title');
@@ -163,7 +163,7 @@ export class UserDetailModel {
       cityCode: this.cityCode,
       districtCode: this.districtCode,
     };
-    if (this.address != null) json.address = { ...this.address };
+    if (this.address != null) json.address = this.address.toJson();
     json.registerDate = this.registerDate;
     json.loginDate = this.loginDate;
     json.lockStatus = this.lockStatus;
