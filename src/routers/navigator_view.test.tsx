@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
@@ -97,6 +97,15 @@ describe('NavigatorView', () => {
     expect(await screen.findByText('result: null')).toBeVisible();
     expect(screen.getByLabelText('note')).toHaveValue('kept');
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('lets a page navigate as soon as it mounts', async () => {
+    function Redirect() {
+      useEffect(() => NavigatorUtil.jumpParams('/test/child', { text: 'at once' }), []);
+      return null;
+    }
+    renderWithProviders(<Redirect />);
+    expect(await screen.findByText('child got at once')).toBeVisible();
   });
 
   it.each([

@@ -224,6 +224,9 @@ export const NavigatorView = observer(function NavigatorView({
     return () => clearTimeout(timer);
   }, [leavingCount]);
 
+  // Set while rendering, not in an effect: the pages' own effects run before this view's, and a
+  // page may navigate as soon as it mounts.
+  if (asRoot) RootNavigator.current = navigator;
   useEffect(() => {
     if (!asRoot) return;
     RootNavigator.current = navigator;
