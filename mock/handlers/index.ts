@@ -1,7 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common_handlers';
+import { accountHandlers } from './account_handlers';
+import { patientHandlers } from './patient_handlers';
+import { chatHandlers } from './chat_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
   ...commonHandlers,
+  ...accountHandlers,
+  ...patientHandlers,
+  ...chatHandlers,
 ];

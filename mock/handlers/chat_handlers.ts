@@ -1,0 +1,219 @@
+import type { RequestHandler } from 'msw';
+import { fail, ok } from '../lib/envelope';
+import { findChatGroup, worldState, type ChatGroupFixture, type ChatMemberFixture, type World } from '../fixtures/world';
+import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, paging, PARAM_ERROR, type Call } from './request_kit';
+
+const GROUP_NOT_FOUND = () => fail('GROUP_NOT_FOUND', '群组不存在');
+
+const ROLE_TEXT: Record<ChatMemberFixture['role'], string> = { OWNER: 'Owner', ADMIN: 'Admin', MEMBER: 'Member' };
+
+function memberOf(group: ChatGroupFixture, m: ChatMemberFixture): Record<string, unknown> {
+  return {
+    memberAccount: m.userId,
+    imMemberAccount: m.imAccount,
+    avatar: m.avatar,
+    realName: m.name,
+    memberType: m.userType,
+    memberTypeSort: m.userType === 'PUBLIC_USER' ? 1 : m.userType === 'DOCTOR' ? 2 : 3,
+    realNamePinyin: null,
+    memberRole: ROLE_TEXT[m.role],
+    lockStatus: 'N',
+    loginState: 'ONLINE',
+    loginTime: null,
+    loginTimeLong: null,
+    useAssistantStatus: 'N',
+    memberTitle: m.userType === 'DOCTOR' ? '医生' : null,
+    groupNo: group.groupId,
+    groupMemberRole: m.role === 'OWNER' ? 'GROUP_LEADER' : null,
+  };
+}
+
+function groupDetail(group: ChatGroupFixture): Record<string, unknown> {
+  const owner = group.members.find((m) => m.role === 'OWNER');
+  return {
+    groupId: group.groupId,
+    ownerAccount: owner?.imAccount ?? null,
+    ownerType: owner?.userType ?? null,
+    groupType: 'Public',
+    name: group.groupName,
+    introduction: null,
+    notification: null,
+    notificationTime: null,
+    notificationBy: null,
+    notificationType: null,
+    faceUrl: group.faceUrl,
+    maxMemberCount: 200,
+    groupDefinedData: null,
+    shutUpAllMember: 'N',
+    lockStatus: 'N',
+    deleteStatus: 'N',
+    allActive: true,
+    openConsultationService: false,
+    members: group.members.map((m) => memberOf(group, m)),
+  };
+}
+
+function groupOf(state: World, call: Call, key = 'groupId'): ChatGroupFixture | undefined {
+  const raw = call.body?.[key] ?? call.query[key] ?? call.params[key];
+  return findChatGroup(state, idText(raw));
+}
+
+let phraseCounter = 0;
+let inviteCounter = 0;
+
+export const chatHandlers: RequestHandler[] = [
+  endpoint('GET', 'api/kpo/im_account/sig', { required: ['imAccount'] }, ({ query }) => {
+    const { manager } = worldState();
+    if (query.imAccount !== manager.imAccount) return fail('IM_ACCOUNT_NOT_FOUND', '聊天账号不存在');
+    return ok(manager.imUserSig);
+  }),
+
+  endpoint('POST', 'api/kpo/im_account/register', { required: ['nick', 'registerAccount'] }, ({ body }) => {
+    const state = worldState();
+    const account = body?.registerAccount as Record<string, unknown> | null;
+    if (typeof account !== 'object' || account == null || !isFilled(account.accountType) || !isFilled(account.accountId)) {
+      return missing('registerAccount');
+    }
+    if (idText(account.accountId) !== state.manager.userId) return fail('USER_NOT_FOUND', '用户不存在');
+    return ok({ imAccount: state.manager.imAccount });
+  }),
+
+  endpoint('GET', 'api/kpo/common/im/group/msg/find_msg', { required: ['groupId', 'pageNo', 'pageSize'] }, (call) => {
+    const page = paging(call, 30);
+    if (page instanceof Response) return page;
+    const group = groupOf(worldState(), call);
+    if (!group) return GROUP_NOT_FOUND();
+    return ok(pageOf(group.messages, page.pageNo, page.pageSize));
+  }),
+
+  // The two values travel as the query; a body here would be ignored by the backend.
+  endpoint('PUT', 'api/kpo/common/im/group/msg/recall', { from: 'query', required: ['msgSeq', 'groupId'] }, (call) => {
+    const group = groupOf(worldState(), call);
+    if (!group) return GROUP_NOT_FOUND();
+    const message = group.messages.find((m) => m.sequence === call.query.msgSeq);
+    if (!message) return fail('MSG_NOT_FOUND', '消息不存在');
+    message.isRevoked = 'Y';
+    message.revokedTime = Date.now();
+    return ok(true);
+  }),
+
+  endpoint('POST', 'api/kpo/common/conversation/mark', { required: ['markUserId', 'markTime'] }, ({ body }) => {
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(body?.markTime))) {
+      return fail(PARAM_ERROR, 'markTime 格式错误');
+    }
+    return ok(true);
+  }),
+
+  endpoint('PUT', 'api/kpo/common/user_group/active_group', { required: ['groupId'] }, (call) =>
+    groupOf(worldState(), call) ? ok(true) : GROUP_NOT_FOUND(),
+  ),
+
+  endpoint('GET', 'api/kpo/common/user_group/find_group/:groupId', {}, (call) => {
+    const group = groupOf(worldState(), call);
+    return group ? ok(groupDetail(group)) : GROUP_NOT_FOUND();
+  }),
+
+  endpoint('GET', 'api/kpo/find/assistant/user/member', { required: ['groupId'] }, (call) => {
+    const group = groupOf(worldState(), call);
+    return group ? ok(group.members.map((m) => memberOf(group, m))) : GROUP_NOT_FOUND();
+  }),
+
+  endpoint('PUT', 'api/kpo/common/user_group/update', { required: ['groupId', 'groupName'] }, (call) => {
+    const group = groupOf(worldState(), call);
+    if (!group) return GROUP_NOT_FOUND();
+    group.groupName = String(call.body?.groupName);
+    return ok(groupDetail(group));
+  }),
+
+  endpoint('POST', 'api/kpo/user/complain/save', { required: ['groupId', 'reason', 'reasonDetail'] }, (call) =>
+    groupOf(worldState(), call) ? ok(true) : GROUP_NOT_FOUND(),
+  ),
+
+  endpoint(
+    'GET',
+    'api/kpo/user/phrases_resource/mini/page',
+    { required: ['pageNo', 'pageSize', 'ownerType', 'phrasesType', 'haveDepartment'] },
+    (call) => {
+      const page = paging(call, 15);
+      if (page instanceof Response) return page;
+      const { query } = call;
+      if (query.haveDepartment !== 'true' && query.haveDepartment !== 'false') {
+        return fail(PARAM_ERROR, 'haveDepartment 格式错误');
+      }
+      const withDepartment = query.haveDepartment === 'true';
+      const phrases = worldState()
+        .phrases.filter((p) => p.ownerType === query.ownerType && p.phrasesType === query.phrasesType)
+        .filter((p) => withDepartment || p.departmentId == null)
+        .sort((a, b) => a.orderNum - b.orderNum);
+      return ok(pageOf(phrases, page.pageNo, page.pageSize));
+    },
+  ),
+
+  // Quick phrases and the greeting message share the route; the greeting also sends its values in
+  // the query, and both copies must agree.
+  endpoint('POST', 'api/kpo/user/phrases_resource/save', { required: ['ownerType', 'phrasesType', 'phrases'] }, ({ body, query }) => {
+    const state = worldState();
+    for (const key of ['ownerType', 'phrasesType', 'phrases'] as const) {
+      if (query[key] !== undefined && query[key] !== String(body?.[key])) return fail(PARAM_ERROR, `${key} 不一致`);
+    }
+    phraseCounter += 1;
+    state.phrases.push({
+      id: `2290000000000000${String(phraseCounter).padStart(3, '0')}`,
+      ownerType: String(body?.ownerType),
+      phrasesType: String(body?.phrasesType),
+      phrases: String(body?.phrases),
+      orderNum: typeof body?.orderNum === 'number' ? body.orderNum : state.phrases.length,
+      departmentId: null,
+    });
+    return ok(true);
+  }),
+
+  endpoint('PUT', 'api/kpo/user/phrases_resource', { required: ['id', 'phrases'] }, ({ body }) => {
+    const phrase = worldState().phrases.find((p) => p.id === idText(body?.id));
+    if (!phrase) return fail('PHRASES_NOT_FOUND', '常用语不存在');
+    phrase.phrases = String(body?.phrases);
+    return ok(true);
+  }),
+
+  endpoint('DELETE', 'api/kpo/user/phrases_resource/:id', {}, ({ params }) => {
+    const state = worldState();
+    const index = state.phrases.findIndex((p) => p.id === params.id);
+    if (index < 0) return fail('PHRASES_NOT_FOUND', '常用语不存在');
+    state.phrases.splice(index, 1);
+    return ok(true);
+  }),
+
+  endpoint(
+    'POST',
+    'api/kpo/common/jpush/send/call',
+    { required: ['groupID', 'userId', 'extra', 'inviteID', 'callType'] },
+    (call) => {
+      if (!groupOf(worldState(), call, 'groupID')) return GROUP_NOT_FOUND();
+      if (!['AUDIO', 'VIDEO'].includes(String(call.body?.callType))) return fail(PARAM_ERROR, 'callType 不支持');
+      inviteCounter += 1;
+      return ok({ msgId: `call-push-${inviteCounter}` });
+    },
+  ),
+
+  endpoint(
+    'POST',
+    'api/kpo/common/jpush/send/save_video_info',
+    { required: ['expiredTime', 'userType', 'userId', 'extra', 'inviteID', 'callType'] },
+    () => ok(true),
+  ),
+
+  endpoint(
+    'POST',
+    'api/kpo/common/jpush/send/custom/push',
+    { required: ['jpushAccounts', 'alert', 'clientType', 'messageType'] },
+    ({ body, rawBody }) => {
+      const accounts = body?.jpushAccounts;
+      if (!Array.isArray(accounts) || accounts.length === 0) return missing('jpushAccounts');
+      const first = accounts[0] as Record<string, unknown> | null;
+      if (first == null || !isFilled(first.localAccountType)) return missing('localAccountType');
+      // The push service takes the account as a JSON integer.
+      if (!isIntegerIn(rawBody, 'localAccount')) return fail(PARAM_ERROR, 'localAccount 应为整数');
+      return ok(true);
+    },
+  ),
+];
