@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import './app.css';
 import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
@@ -31,15 +31,20 @@ export interface AppProps {
   initialArguments?: RouteArguments | null;
   /** Tests hand in their own navigator; otherwise the app makes one over the route table. */
   navigator?: StackNavigator;
+  /** Called when the user goes back while only the first page is open (the app stays on it). */
+  onBackAtRoot?: () => void;
 }
 
 /** The root of the view tree: providers, the page stack synced with the browser history, overlays. */
-export function App({ initialRoute = '/', initialArguments = null, navigator }: AppProps) {
+export function App({ initialRoute = '/', initialArguments = null, navigator, onBackAtRoot }: AppProps) {
   const [nav] = useState(() => navigator ?? createAppNavigator(initialRoute, initialArguments));
+  const backAtRoot = useRef(onBackAtRoot);
+  backAtRoot.current = onBackAtRoot;
+  const [history] = useState(() => ({ onBackAtRoot: () => backAtRoot.current?.() }));
   return (
     <AppProviders>
       <div className="app-root">
-        <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory />
+        <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory={history} />
         <TopBannerHost />
         <ToastHost />
       </div>
