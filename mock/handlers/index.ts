@@ -3,6 +3,10 @@ import { commonHandlers } from './common_handlers';
 import { accountHandlers } from './account_handlers';
 import { patientHandlers } from './patient_handlers';
 import { chatHandlers } from './chat_handlers';
+import { recordHandlers } from './record_handlers';
+import { schemeHandlers } from './scheme_handlers';
+import { contentHandlers } from './content_handlers';
+import { healthIndexHandlers } from './health_index_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -10,4 +14,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...patientHandlers,
   ...chatHandlers,
+  ...recordHandlers,
+  ...schemeHandlers,
+  ...contentHandlers,
+  ...healthIndexHandlers,
 ];

@@ -1,0 +1,261 @@
+import type { RequestHandler } from 'msw';
+import { fail, ok } from '../lib/envelope';
+import { archiveOf, coreIndicatorsOf } from '../fixtures/archive';
+import {
+  addRecord,
+  deleteRecord,
+  findRecord,
+  findTemplateByEntryId,
+  findTemplateByFormId,
+  OCR_WORDS,
+  recordDetail,
+  recordGroupsOf,
+  recordListRow,
+  recordPhotosOf,
+  recordsOf,
+  type RecordTemplateFixture,
+} from '../fixtures/records';
+import { getWorld } from '../fixtures/world';
+import {
+  isFilled,
+  jsonBody,
+  missing,
+  notFound,
+  pageOf,
+  pageRequest,
+  PARAM_ERROR,
+  rawBody,
+  requireBody,
+  requireQuery,
+  route,
+  type JsonMap,
+} from './catalogue_kit';
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function isPatient(id: unknown): id is string {
+  return typeof id === 'string' && getWorld().patients.some((p) => p.id === id);
+}
+
+function parseLocal(text: string): number {
+  return Date.parse(text.replace(' ', 'T'));
+}
+
+/** Answers must name items of the template; an unknown item id is the backend's validation error. */
+function checkAnswers(items: unknown, template: RecordTemplateFixture): Response | null {
+  if (!Array.isArray(items)) return missing('items');
+  for (const answer of items) {
+    if (typeof answer !== 'object' || answer == null) return fail('DATA_VALIDATION_FAILED', '档案数据格式错误');
+    const itemId = (answer as JsonMap).itemId;
+    if (!template.items.some((i) => i.id === itemId)) return fail('DATA_VALIDATION_FAILED', `档案项 ${String(itemId)} 不存在`);
+  }
+  return null;
+}
+
+/** Validates one record write ({publicUserId, entryId, reportTime, items}) and stores it. */
+function storeRecord(data: JsonMap): Response {
+  const missingKey = requireBody(data, ['publicUserId', 'entryId', 'reportTime']);
+  if (missingKey) return missingKey;
+  if (!isPatient(data.publicUserId)) return notFound('患者');
+  const template = findTemplateByEntryId(String(data.entryId));
+  if (!template) return notFound('档案模板');
+  if (!DATE_TIME.test(String(data.reportTime))) return fail(PARAM_ERROR, 'reportTime 格式错误');
+  const bad = checkAnswers(data.items, template);
+  if (bad) return bad;
+  const stored = addRecord({
+    publicUserId: data.publicUserId,
+    entryId: template.id,
+    formId: template.formId,
+    reportTime: parseLocal(String(data.reportTime)),
+    items: data.items as JsonMap[],
+    extractModel: (data.extractModel as JsonMap | null | undefined) ?? null,
+  });
+  return ok(stored.id);
+}
+
+export const recordHandlers: RequestHandler[] = [
+  route('api/kpo/entry/by_form_id/:formId', {
+    GET: ({ params }) => {
+      const template = findTemplateByFormId(params.formId);
+      return template ? ok({ ...template, items: template.items.map((i) => ({ ...i })) }) : notFound('档案模板');
+    },
+  }),
+
+  // Listed before the record id route, which would take "list" for an id.
+  route('api/kpo/archive_data/list/associated_group', {
+    GET: ({ query }) => requireQuery(query, ['publicUserId']) ?? ok(recordGroupsOf(query.get('publicUserId')!)),
+  }),
+
+  route('api/kpo/archive_data', {
+    GET: ({ query }) => {
+      const bad = requireQuery(query, ['publicUserId', 'dataStatus']);
+      if (bad) return bad;
+      if (query.get('dataStatus') !== 'SUBMITTED') return fail(PARAM_ERROR, 'dataStatus 不支持');
+      const page = pageRequest(query);
+      if (page instanceof Response) return page;
+      const group = query.get('formGroupCode');
+      const type = query.get('entryType');
+      const name = query.get('name');
+      const rows = recordsOf(query.get('publicUserId')!)
+        .map(recordListRow)
+        .filter((row) => (!isFilled(group) || row.groupCode === group) && (!isFilled(type) || row.type === type))
+        .filter((row) => !isFilled(name) || String(row.name).includes(name!));
+      return ok(pageOf(rows, page.pageNo, page.pageSize));
+    },
+    POST: async ({ request }) => {
+      const body = await jsonBody(request);
+      return body ? storeRecord(body) : missing('body');
+    },
+    PUT: async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      const bad = requireBody(body, ['entryDataId', 'reportTime']);
+      if (bad) return bad;
+      const record = findRecord(String(body.entryDataId));
+      if (!record) return notFound('档案');
+      if (!DATE_TIME.test(String(body.reportTime))) return fail(PARAM_ERROR, 'reportTime 格式错误');
+      const badItems = checkAnswers(body.items, findTemplateByEntryId(record.entryId)!);
+      if (badItems) return badItems;
+      record.reportTime = parseLocal(String(body.reportTime));
+      record.items = body.items as JsonMap[];
+      if (body.extractModel != null) record.extractModel = body.extractModel as JsonMap;
+      return ok(true);
+    },
+  }),
+
+  route('api/kpo/archive_data/:id', {
+    GET: ({ params }) => {
+      const record = findRecord(params.id);
+      return record ? ok(recordDetail(record)) : notFound('档案');
+    },
+    DELETE: ({ params }) => (deleteRecord(params.id) ? ok(true) : notFound('档案')),
+  }),
+
+  route('api/kpo/schedule/finished/archive', {
+    PUT: async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      if (!isFilled(body.id)) return missing('id');
+      const data = body.entryWriteData;
+      if (typeof data !== 'object' || data == null || Array.isArray(data)) return missing('entryWriteData');
+      const stored = storeRecord(data as JsonMap);
+      return stored;
+    },
+  }),
+
+  route('api/kpo/user_file/list', {
+    GET: ({ query }) => requireQuery(query, ['publicUserId']) ?? ok(recordPhotosOf(query.get('publicUserId')!)),
+  }),
+
+  // Text recognition.
+  route('api/kpo/common/custom/ocr/recognition/template', {
+    GET: ({ query }) => {
+      const bad = requireQuery(query, ['templateSign', 'image']);
+      if (bad) return bad;
+      if (!/^https?:\/\//.test(query.get('image')!)) return fail(PARAM_ERROR, 'image 必须是图片地址');
+      const words = OCR_WORDS[query.get('templateSign')!];
+      return words ? ok(words.map((w) => ({ ...w }))) : fail('OCR_TEMPLATE_NOT_FOUND', '识别模板不存在');
+    },
+  }),
+  route('api/kpo/common/ocr/doc_image', {
+    GET: ({ query }) => {
+      const bad = requireQuery(query, ['patientId', 'image']);
+      if (bad) return bad;
+      const image = query.get('image')!;
+      if (!/^https?:\/\//.test(image)) return fail(PARAM_ERROR, 'image 必须是图片地址');
+      return ok({ imageUrl: `${image.split('?')[0]}?x-oss-process=doc_enhance` });
+    },
+  }),
+  route('api/kpo/ocr_use_record', {
+    POST: async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      const bad = requireBody(body, ['agencyId', 'formId', 'successed']);
+      if (bad) return bad;
+      if (body.successed !== 'Y' && body.successed !== 'N') return fail(PARAM_ERROR, 'successed 只能是 Y 或 N');
+      return ok(true);
+    },
+  }),
+
+  // The archive.
+  route('api/kpo/public_user/assembly_info/general', {
+    GET: ({ query }) => {
+      const bad = requireQuery(query, ['publicUserId']);
+      if (bad) return bad;
+      const page = pageRequest(query);
+      if (page instanceof Response) return page;
+      const archive = archiveOf(query.get('publicUserId')!);
+      if (!archive) return notFound('患者');
+      return ok({
+        personalSituation: archive.personalSituation,
+        publicUserMedicalHistoryVos: archive.publicUserMedicalHistoryVos,
+        patientComplaint: pageOf(archive.complaints, page.pageNo, page.pageSize),
+      });
+    },
+  }),
+  route('api/kpo/patient_complaint', {
+    PUT: async ({ request }) => {
+      const text = await rawBody(request);
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      const bad = requireBody(body, ['id', 'publicUserId', 'complaint']);
+      if (bad) return bad;
+      // The backend binds this id to a long: a JSON string is refused.
+      if (!/"publicUserId"\s*:\s*-?\d+\s*[,}]/.test(text)) return fail(PARAM_ERROR, 'publicUserId 必须是数字');
+      const archive = archiveOf(String(body.publicUserId));
+      if (!archive) return notFound('患者');
+      const complaint = archive.complaints.find((c) => c.id === body.id);
+      if (!complaint) return notFound('主诉');
+      complaint.complaint = String(body.complaint);
+      if (typeof body.durationType === 'string') complaint.durationType = body.durationType;
+      if (body.confirmedDiagnosis === 'Y' || body.confirmedDiagnosis === 'N') complaint.confirmedDiagnosis = body.confirmedDiagnosis;
+      if (Array.isArray(body.images)) complaint.images = body.images as { image: string }[];
+      if (typeof body.source === 'string') complaint.source = body.source;
+      return ok(true);
+    },
+  }),
+  route('api/kpo/public_user_situation/save', {
+    POST: async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      const bad = requireBody(body, ['publicUserId', 'newPersonalSituationData']);
+      if (bad) return bad;
+      const archive = archiveOf(String(body.publicUserId));
+      if (!archive) return notFound('患者');
+      const entries = body.newPersonalSituationData;
+      if (!Array.isArray(entries)) return missing('newPersonalSituationData');
+      for (const entry of entries) {
+        const code = (entry as JsonMap | null)?.fieldCode;
+        if (!isFilled(code)) return missing('fieldCode');
+        const index = archive.personalSituation.findIndex((f) => f.fieldCode === code);
+        if (index >= 0) archive.personalSituation[index] = entry as JsonMap;
+        else archive.personalSituation.push(entry as JsonMap);
+      }
+      return ok(true);
+    },
+  }),
+  route('api/kpo/public_user/medical_history', {
+    POST: async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body) return missing('body');
+      const bad = requireBody(body, ['publicUserId', 'fieldCode', 'medicalHistoryData']);
+      if (bad) return bad;
+      const archive = archiveOf(String(body.publicUserId));
+      if (!archive) return notFound('患者');
+      const field = archive.publicUserMedicalHistoryVos.find((f) => f.fieldCode === body.fieldCode);
+      if (!field) return notFound('病史字段');
+      field.data = body.medicalHistoryData;
+      return ok(true);
+    },
+  }),
+  route('api/kpo/public_user/core_property/', {
+    GET: ({ query }) => {
+      const bad = requireQuery(query, ['publicUserId']);
+      if (bad) return bad;
+      const page = pageRequest(query);
+      if (page instanceof Response) return page;
+      if (!getWorld().patients.some((p) => p.id === query.get('publicUserId'))) return notFound('患者');
+      return ok(pageOf(coreIndicatorsOf(query.get('publicUserId')!), page.pageNo, page.pageSize));
+    },
+  }),
+];
