@@ -61,6 +61,8 @@ function hasBlankSegment(uri: string): boolean {
   const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
   if (origin) path = path.slice(origin[0].length);
   if (path.startsWith('/')) path = path.slice(1);
+  // A backend route that itself ends in "/" before its query string ("core_property/?…").
+  if (/[?#]/.test(uri) && path.endsWith('/')) path = path.slice(0, -1);
   if (path === '') return false;
   return path.split('/').some((segment) => {
     let text = segment;
