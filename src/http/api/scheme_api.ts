@@ -1,14 +1,14 @@
-import { CacheService } from '../../db/cache_service';
 import { HttpMethod } from '../../util/http/http_method';
 import { Log } from '../../util/logger';
 import { BaseRequestAPI, pathValue, type RequestParams } from '../base_request_api';
 import { checkPathIdNonEmpty, checkPathIdSet, failCheck, isNonEmpty, isSet } from './endpoint_checks';
+import { loggedInAgencyId } from './logged_in_user';
 
 type JsonMap = Record<string, unknown>;
 
-/** The logged-in user's agency, read when the request is built; the empty text when unknown. */
-function loggedInAgencyId(): string {
-  return CacheService.instance.loginUserModel?.agencyId ?? '';
+/** The logged-in user's agency as the scheme pages send it: the empty text when unknown. */
+function sourceId(): string {
+  return loggedInAgencyId() ?? '';
 }
 
 /** A page of the patient's schemes. */
@@ -26,7 +26,7 @@ export class SchemePageApi extends BaseRequestAPI {
   override get requestParams(): RequestParams {
     return {
       ownerId: this.ownerId,
-      sourceId: loggedInAgencyId(),
+      sourceId: sourceId(),
       sourceType: 'ENT',
       pageNo: this.pageNo,
       pageSize: 30,
@@ -58,7 +58,7 @@ export class SchemeManagePageApi extends BaseRequestAPI {
       name: this.name,
       scene: this.scene,
       status: this.status,
-      sourceId: loggedInAgencyId(),
+      sourceId: sourceId(),
       sourceType: 'ENT',
     };
   }

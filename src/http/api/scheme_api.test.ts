@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
+import { allPrescriptions, isApproved } from '../../../mock/fixtures/prescriptions';
+import { SCHEME_TEMPLATES, schemesOf } from '../../../mock/fixtures/schemes';
+import { getWorld } from '../../../mock/fixtures/world';
+import { CacheService } from '../../db/cache_service';
+import { DoctorLoginRootModel } from '../model/doctor_login_root_model';
+import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable, type WireTable } from './catalogue_test_kit';
+import {
+  GetHistoryApi,
+  GetRpCountApi,
+  RecipelDetailApi,
+  SelectFeedbackList,
+  SelectFeedbackTemplateList,
+  SelectRpDetail,
+  SelectRpList,
+} from './prescription_api';
+import {
+  SchemeAfterApi,
+  SchemeApi,
+  SchemeCancelApi,
+  SchemeDetailsApi,
+  SchemeManagePageApi,
+  SchemePageApi,
+  SchemeTemplateApi,
+  SendSchemeApi,
+  type SendSchemeArgs,
+} from './scheme_api';
+
+const world = getWorld();
+const { agencyId, userId } = world.manager;
+const patient = world.patients.find((p) => schemesOf(p.id).some((s) => s.status !== 'CANCELLATION'))!;
+const scheme = () => schemesOf(patient.id).find((s) => s.status !== 'CANCELLATION')!;
+const template = SCHEME_TEMPLATES[0];
+const rp = allPrescriptions().find(isApproved)!;
+
+function set<T extends object>(api: T, fields: Partial<T>): T {
+  return Object.assign(api, fields);
+}
+
+const item = { alias: '用药', code: 'YYZD_TEMPLATE', name: '用药指导', id: '3411000000000000011', schemeId: null, config: [], extraConfig: null };
+const sendArgs: SendSchemeArgs = {
+  description: null,
+  templateCode: template.code as string,
+  templateId: template.id as string,
+  name: template.name as string,
+  period: 90,
+  scene: null,
+  protocol: [],
+  schemeFlowPathParam: null,
+  saveOrUpdateSchemeItemParamList: [item],
+  prompt: { promptName: '治疗方案' },
+  ownerId: patient.id,
+  groupId: patient.groupId,
+  groupNo: null,
+  ownerName: patient.realName,
+  transactionCode: null,
+  endTime: '2026-03-31 23:59:59',
+  startTime: '2026-01-01 00:00:00',
+};
+
+const wire: WireTable = [
+  ['SchemePageApi', {
+    make: () => set(new SchemePageApi(), { ownerId: patient.id, pageNo: 1 }),
+    method: 'GET', path: '/api/kpo/scheme/page',
+    query: { ownerId: patient.id, sourceId: agencyId, sourceType: 'ENT', pageNo: '1', pageSize: '30' },
+  }],
+  ['SchemeManagePageApi', {
+    make: () => set(new SchemeManagePageApi(), { pageNo: 2, pageSize: 10, name: '', scene: 'DIAGNOSIS_LATER', status: 'APPROVED' }),
+    method: 'GET', path: '/api/kpo/scheme/page',
+    query: { pageNo: '2', pageSize: '10', name: '', scene: 'DIAGNOSIS_LATER', status: 'APPROVED', sourceId: agencyId, sourceType: 'ENT' },
+  }],
+  ['SchemeApi', {
+    // The id travels twice: in the path and as "schemeId".
+    make: () => set(new SchemeApi(), { schemeId: scheme().id as string }),
+    method: 'GET', path: `/api/kpo/scheme/${scheme().id as string}`, query: { schemeId: scheme().id as string },
+  }],
+  ['SchemeTemplateApi', {
+    make: () => set(new SchemeTemplateApi(), { schemeId: template.id as string }),
+    method: 'GET', path: `/api/kpo/scheme_template/${template.id as string}`, query: { schemeId: template.id as string },
+  }],
+  ['SchemeAfterApi', {
+    make: () => new SchemeAfterApi(scheme().id as string),
+    method: 'GET', path: `/api/kpo/scheme/${scheme().id as string}`,
+  }],
+  ['SchemeDetailsApi', {
+    make: () => new SchemeDetailsApi(template.id as string),
+    method: 'GET', path: `/api/kpo/scheme_template/${template.id as string}`,
+  }],
+  ['SendSchemeApi', {
+    make: () => new SendSchemeApi(sendArgs),
+    method: 'POST', path: '/api/kpo/scheme',
+    body: {
+      templateCode: template.code,
+      templateId: template.id,
+      name: template.name,
+      period: 90,
+      protocol: [],
+      saveOrUpdateSchemeItemParamList: [item],
+      prompt: { promptName: '治疗方案' },
+      ownerType: 'PUBLIC_USER',
+      ownerId: patient.id,
+      groupId: patient.groupId,
+      ownerName: patient.realName,
+      endTime: '2026-03-31 23:59:59',
+      startTime: '2026-01-01 00:00:00',
+    },
+  }],
+  ['SchemeCancelApi', {
+    // A PUT whose value stays in the body.
+    make: () => new SchemeCancelApi(scheme().id as string),
+    method: 'PUT', path: '/api/kpo/scheme/cancel', body: { schemeId: scheme().id },
+  }],
+  ['SelectRpList', {
+    make: () => set(new SelectRpList(), { entId: agencyId, publicUserId: rp.patientId as string }),
+    method: 'GET', path: '/api/kpo/rp_info/find/rp_select_list',
+    query: { entId: agencyId, publicUserId: rp.patientId as string, feature: '1', approveStatus: 'Y' },
+  }],
+  ['SelectRpDetail', {
+    make: () => set(new SelectRpDetail(), { rpCode: rp.rpCode as string }),
+    method: 'GET', path: `/api/kpo/rp_info/find/simple/code/${rp.rpCode as string}`, query: { rpCode: rp.rpCode as string },
+  }],
+  ['SelectFeedbackList', {
+    make: () => new SelectFeedbackList(),
+    method: 'GET', path: '/api/kpo/dynamic_form_group/list', query: { parentCode: 'YYFK' },
+  }],
+  ['SelectFeedbackTemplateList', {
+    make: () => set(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001', groupOwnerId: agencyId }),
+    method: 'GET', path: '/api/kpo/dynamic_form/select_available_form',
+    query: { groupParentCode: 'YYFK', groupOwnerType: 'ENT', groupCode: 'YYFK_0001', groupOwnerId: agencyId },
+  }],
+  ['RecipelDetailApi', {
+    make: () => set(new RecipelDetailApi(), { rpId: rp.id as string }),
+    method: 'GET', path: `/api/kpo/rp_info/find/simple/${rp.id as string}`, query: { rpId: rp.id as string },
+  }],
+  ['GetHistoryApi', {
+    make: () => set(new GetHistoryApi(), { pageNo: 1, doctorId: userId, usageStatus: 'UNUSED' }),
+    method: 'GET', path: '/api/kpo/rp_info/find/simple_history_rp_list',
+    query: { pageNo: '1', pageSize: '15', doctorId: userId, approveIsPass: 'Y', usageStatus: 'UNUSED' },
+  }],
+  ['GetRpCountApi', {
+    make: () => set(new GetRpCountApi(), { doctorId: userId }),
+    method: 'GET', path: '/api/kpo/rp_info/find/count/group_by_usage_status', query: { doctorId: userId, approveIsPass: 'Y' },
+  }],
+];
+
+beforeEach(startManagerSession);
+afterEach(resetCatalogueState);
+
+describe('scheme and prescription endpoints on the wire', () => {
+  it.each(wire)('%s', async (_name, row) => {
+    await expectOnWire(row);
+  });
+
+  it('every endpoint reaches a stand-in handler', async () => {
+    await expectAllHandled(wire);
+  });
+
+  it('without a cached profile the scheme pages send an empty source', async () => {
+    CacheService.instance.loginRootModel = DoctorLoginRootModel.fromJson({ code: 'OK', result: { token: 'demo', userId } });
+    const { requests } = await send(set(new SchemePageApi(), { ownerId: patient.id }));
+    expect(requests[0].query.sourceId).toBe('');
+  });
+
+  it('optional scheme keys are left out, the fixed ones always written', () => {
+    const body = new SendSchemeApi({ period: 7, endTime: '2026-01-07 23:59:59', startTime: '2026-01-01 00:00:00' }).requestParams;
+    expect(Object.keys(body)).toEqual(['period', 'protocol', 'saveOrUpdateSchemeItemParamList', 'prompt', 'ownerType', 'endTime', 'startTime']);
+    expect(body).toMatchObject({ protocol: [], prompt: { promptName: '治疗方案' }, ownerType: 'PUBLIC_USER' });
+  });
+
+  it('the prescription picker leaves out an unset enterprise', async () => {
+    const { requests } = await send(set(new SelectRpList(), { publicUserId: rp.patientId as string }));
+    expect(requests[0].query).toEqual({ publicUserId: rp.patientId, feature: '1', approveStatus: 'Y' });
+  });
+});
+
+describe('refused before sending', () => {
+  const refusals: RefusalTable = [
+    ['a patient scheme page without a patient', { make: () => new SchemePageApi(), toast: 'ownerId 不能为空' }],
+    ['a scheme without an id', { make: () => new SchemeApi(), toast: 'schemeId 不能为空' }],
+    ['a scheme whose id is the text "undefined"', { make: () => set(new SchemeApi(), { schemeId: 'undefined' }), toast: 'schemeId 不能为空' }],
+    ['a template with an empty id', { make: () => set(new SchemeTemplateApi(), { schemeId: '' }), toast: 'schemeId 不能为空' }],
+    ['scheme details without an id', { make: () => new SchemeAfterApi(), toast: 'schemeId 不能为空' }],
+    ['scheme details with an empty id', { make: () => new SchemeAfterApi(''), toast: null }],
+    ['template details without an id', { make: () => new SchemeDetailsApi(), toast: 'formId 不能为空' }],
+    ['a scheme send without a start', { make: () => new SendSchemeApi({ ...sendArgs, startTime: '' }), toast: 'startTime 不能为空' }],
+    ['a cancel without a scheme', { make: () => new SchemeCancelApi(), toast: 'schemeId 不能为空' }],
+    ['the prescription picker without a patient', { make: () => set(new SelectRpList(), { entId: agencyId }), toast: 'publicUserId 不能为空' }],
+    ['a prescription by an empty code', { make: () => new SelectRpDetail(), toast: 'rpCode 不能为空' }],
+    ['feedback forms without a group', { make: () => set(new SelectFeedbackTemplateList(), { groupOwnerId: agencyId }), toast: 'groupCode 不能为空' }],
+    ['feedback forms without an owner', { make: () => set(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001' }), toast: 'groupOwnerId 不能为空' }],
+    ['a prescription without an id', { make: () => new RecipelDetailApi(), toast: 'rpId 不能为空' }],
+    ['the history without a doctor', { make: () => set(new GetHistoryApi(), { usageStatus: 'USED' }), toast: 'doctorId 不能为空' }],
+    ['the history without a usage state', { make: () => set(new GetHistoryApi(), { doctorId: userId }), toast: 'usageStatus 不能为空' }],
+    ['the counts without a doctor', { make: () => set(new GetRpCountApi(), { doctorId: '' }), toast: 'doctorId 不能为空' }],
+  ];
+
+  it.each(refusals)('%s', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('stand-in scheme answers', () => {
+  it('a sent scheme heads the patient page, waits for confirmation, and can be voided', async () => {
+    const sent = await send(new SendSchemeApi(sendArgs));
+    const id = sent.answer?.result as string;
+    const page = await send(set(new SchemePageApi(), { ownerId: patient.id }));
+    const first = (page.answer?.result as { content: Record<string, unknown>[] }).content[0];
+    expect(first).toMatchObject({ id, status: 'WAIT_NOTARIZE', period: 90, startTime: expect.any(Number) });
+
+    expect((await send(new SchemeCancelApi(id))).answer?.code).toBe('OK');
+    expect((await send(new SchemeAfterApi(id))).answer?.result).toMatchObject({ status: 'CANCELLATION' });
+    expect((await send(new SchemeCancelApi(id))).answer?.code).toBe('SCHEME_STATUS_ERROR');
+  });
+
+  it('a send with a fractional period is refused by the backend', async () => {
+    const api = new SendSchemeApi({ ...sendArgs, period: 1.5 });
+    expect((await send(api)).answer).toMatchObject({ code: 'PARAM_VALIDATE_ERROR', message: 'period 必须是正整数' });
+  });
+
+  it('the history only holds approved prescriptions of the asked state, paged by 15', async () => {
+    const counts = (await send(set(new GetRpCountApi(), { doctorId: userId }))).answer?.result as Record<string, number>;
+    const page = (await send(set(new GetHistoryApi(), { doctorId: userId, usageStatus: 'USED' }))).answer?.result as {
+      content: Record<string, unknown>[];
+      totalElements: string;
+      size: number;
+    };
+    expect(page.totalElements).toBe(String(counts.usedTotalCount));
+    expect(page.size).toBe(15);
+    expect(page.content.every((r) => r.usageStatus === 'USED' && r.approveIsPass === 'Y')).toBe(true);
+  });
+});
