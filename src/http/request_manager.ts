@@ -212,13 +212,18 @@ export class RequestManager {
       Log.debug(`❌ 无效请求: ${path}\ntoken: ${token}`);
       return emptyMap();
     }
-    if (path.endsWith('/') || path.endsWith('undefined') || hasBlankSegment(path)) {
+    if (path.endsWith('/') || path.endsWith('undefined')) {
       Log.debug(`❌ 无效请求: ${path}`);
       return emptyMap();
     }
     if (!api.validateParams) {
       Log.debug(`❌ ${PARAMS_INVALID_MESSAGE}`);
       return { code: '', message: PARAMS_INVALID_MESSAGE };
+    }
+    // After the endpoint's own check, so its toast naming a missing id still shows.
+    if (hasBlankSegment(path)) {
+      Log.debug(`❌ 无效请求: ${path}`);
+      return emptyMap();
     }
     if (api.signal?.aborted) return null;
 

@@ -6,7 +6,9 @@ type Sink = (...args: unknown[]) => void;
 
 const silent: Sink = () => undefined;
 
-let sink: Sink = import.meta.env.PROD ? silent : (...args) => console.debug(...args);
+// Unit tests stay quiet too; a test that wants the lines installs its own sink.
+const quiet = import.meta.env.PROD || Boolean((import.meta.env as Record<string, unknown>).VITEST);
+let sink: Sink = quiet ? silent : (...args) => console.debug(...args);
 
 export const Log = {
   debug(...args: unknown[]): void {
