@@ -43,3 +43,15 @@ export class SchemeTypeEnum {
     SchemeTypeEnum.APPOINTMENT_REMINDER,
   ];
 }
+
+/** One row of the item-kind table: what a kind means for the patient and how its entries read. */
+export class SchemeTypeModel {
+  constructor(
+    /** The kind's explanation for the patient. */
+    readonly description: string,
+    /** Put before a schedule entry's own text, as "请填写：". */
+    readonly prompt: string,
+    /** Schedule-entry status ("PENDING", "FINISHED", …) to its label. */
+    readonly statusMap: ReadonlyMap<string, string>,
+  ) {}
+}
