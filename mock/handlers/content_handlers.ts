@@ -110,8 +110,11 @@ export const contentHandlers: RequestHandler[] = [
       const group = query.get('groupCode');
       const groups = listParam(query, 'groupCodes');
       const formName = query.get('formName');
+      // "groupCodes" may name groups by code or by transaction code.
+      const transactionOf = new Map(formGroupsOf(parent).map((g) => [g.code, g.transactionCode]));
       const inGroup = (code: unknown): boolean =>
-        (!isFilled(group) || code === group) && (groups.length === 0 || groups.includes(String(code)));
+        (!isFilled(group) || code === group) &&
+        (groups.length === 0 || groups.includes(String(code)) || groups.includes(String(transactionOf.get(code))));
       let rows: JsonMap[];
       if (parent === 'FAMB') {
         rows = SCHEME_TEMPLATES.filter((t) => inGroup(t.groupCode) && nameMatches(t.name, formName)).map(schemeTemplateFormRow);

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
+import { healthPlans, planOrders, sentPlanRecords } from '../../../mock/fixtures/health_plans';
+import { QUESTIONNAIRES, sentQuestionnaires } from '../../../mock/fixtures/questionnaires';
+import { getWorld } from '../../../mock/fixtures/world';
+import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable, type WireTable } from './catalogue_test_kit';
+import { ArticleFormPageApi, GROUP_MSG_IMAGE, GROUP_MSG_TEXT, SendGroupMsgApi } from './content_api';
+import {
+  ConversationProgramListApi,
+  HealthRehabilitationProgramListApi,
+  RehabilitationProgramDetailApi,
+  ServicesPlanDetailApi,
+  ServicesPlanSendMHApi,
+} from './health_plan_api';
+import {
+  AvailableFormPageApi,
+  FormGroupListApi,
+  QuestionAfterApi,
+  QuestionBeforeApi,
+  QuestionDetailsApi,
+  QuestionListDetailsApi,
+} from './question_api';
+
+const world = getWorld();
+const { agencyId } = world.manager;
+const followUp = QUESTIONNAIRES[0];
+const answered = sentQuestionnaires().find((s) => s.status === 'COMPLETE')!;
+const unanswered = sentQuestionnaires().find((s) => s.status !== 'COMPLETE')!;
+const [chatA, chatB] = world.chatGroups;
+const plan = healthPlans()[0];
+const order = planOrders()[0];
+const patient = world.patients[0];
+const image = { url: 'https://oss.example.cn/Zoruva_RAD/a.jpg', width: 640, height: 480 };
+
+function set<T extends object>(api: T, fields: Partial<T>): T {
+  return Object.assign(api, fields);
+}
+
+function sendPlan(fields: Partial<ServicesPlanSendMHApi> = {}): ServicesPlanSendMHApi {
+  return set(new ServicesPlanSendMHApi(), {
+    packageId: plan.id,
+    publicUserGroups: [{ groupId: patient.groupId, patientId: patient.id }],
+    servicePackageName: plan.name,
+    authId: plan.authId,
+    ...fields,
+  });
+}
+
+const wire: WireTable = [
+  ['FormGroupListApi', {
+    make: () => set(new FormGroupListApi(), { parentCode: 'DAGL', ownerId: agencyId }),
+    method: 'GET', path: '/api/kpo/dynamic_form_group/doctor/list', query: { parentCode: 'DAGL', haveTemplates: 'true', ownerId: agencyId },
+  }],
+  ['AvailableFormPageApi, follow-up tab', {
+    make: () => new AvailableFormPageApi('', '', agencyId, 'SFGL', 1, 15, 'HEALTH_SCREENING'),
+    method: 'GET', path: '/api/kpo/dynamic_form/paged_available_form',
+    query: { pageNo: '1', pageSize: '15', formName: '', groupOwnerId: agencyId, groupParentCode: 'SFGL', type: 'HEALTH_SCREENING', groupCode: '', groupOwnerType: 'ENT' },
+  }],
+  ['AvailableFormPageApi, scheme templates', {
+    // Outside follow-ups the type is never sent; picked groups go out as repeated keys.
+    make: () => new AvailableFormPageApi('方案', '', agencyId, 'FAMB', 1, 15, 'HEALTH_SCREENING', { groupTransactionCodes: ['FAMB001', 'FAMB002'] }),
+    method: 'GET', path: '/api/kpo/dynamic_form/paged_available_form',
+    query: { pageNo: '1', pageSize: '15', formName: '方案', groupOwnerId: agencyId, groupParentCode: 'FAMB', groupCode: '', groupOwnerType: 'ENT', groupCodes: ['FAMB001', 'FAMB002'] },
+  }],
+  ['ArticleFormPageApi', {
+    make: () => set(new ArticleFormPageApi(), { pageNo: 1, pageSize: 15, formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', contentType: 'VIDEO' }),
+    method: 'GET', path: '/api/kpo/dynamic_form/article/query_by_group',
+    query: { pageNo: '1', pageSize: '15', formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', groupOwnerType: 'ENT', contentType: 'VIDEO' },
+  }],
+  ['QuestionDetailsApi', {
+    make: () => set(new QuestionDetailsApi(), { id: followUp.formId }),
+    method: 'GET', path: `/api/kpo/question/by_form_id/${followUp.formId}`,
+  }],
+  ['QuestionBeforeApi', {
+    make: () => set(new QuestionBeforeApi(), { id: unanswered.id }),
+    method: 'GET', path: `/api/kpo/questionnaire/load/before_answer/${unanswered.id}`,
+  }],
+  ['QuestionAfterApi', {
+    make: () => set(new QuestionAfterApi(), { id: answered.id }),
+    method: 'GET', path: `/api/kpo/questionnaire/load/after_answer/${answered.id}`,
+  }],
+  ['QuestionListDetailsApi', {
+    make: () => set(new QuestionListDetailsApi(), { businessId: followUp.subjectId }),
+    method: 'GET', path: `/api/kpo/question/by_id/${followUp.subjectId}`,
+  }],
+  ['SendGroupMsgApi, text', {
+    make: () => set(new SendGroupMsgApi(), { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, groupImageMsgSendParam: image }),
+    method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
+    body: { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, sendSystemNotification: true },
+  }],
+  ['SendGroupMsgApi, picture', {
+    make: () => set(new SendGroupMsgApi(), { content: '不应发出', groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image }),
+    method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
+    body: { groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image, sendSystemNotification: true },
+  }],
+  ['HealthRehabilitationProgramListApi', {
+    make: () => set(new HealthRehabilitationProgramListApi(), { pageNo: 1, principalId: plan.principalId }),
+    method: 'GET', path: '/api/kpo/service_package/health_management/page', query: { pageNo: '1', pageSize: '10', principalId: plan.principalId },
+  }],
+  ['ConversationProgramListApi', {
+    make: () => set(new ConversationProgramListApi(), { pageNo: 1, doctorId: plan.principalId, name: '' }),
+    method: 'GET', path: '/api/kpo/service_package/conversation_service_package/page',
+    query: { pageNo: '1', pageSize: '10', doctorId: plan.principalId, name: '' },
+  }],
+  ['RehabilitationProgramDetailApi', {
+    make: () => set(new RehabilitationProgramDetailApi(), { id: plan.id }),
+    method: 'GET', path: `/api/kpo/service_package/auth_service_package/${plan.id}`,
+  }],
+  ['ServicesPlanDetailApi', {
+    make: () => set(new ServicesPlanDetailApi(), { orderNo: order.orderNo as string }),
+    method: 'GET', path: `/api/kpo/service_package_order/doctor/detail/${order.orderNo as string}`,
+  }],
+  ['ServicesPlanSendMHApi', {
+    make: () => sendPlan(),
+    method: 'POST', path: '/api/kpo/service_package_order/message/healthManagement/to_mul_public_user',
+    body: { packageId: plan.id, publicUserGroups: [{ groupId: patient.groupId, patientId: patient.id }], servicePackageName: plan.name, authId: plan.authId },
+  }],
+];
+
+beforeEach(startManagerSession);
+afterEach(resetCatalogueState);
+
+describe('questionnaire, content and health-plan endpoints on the wire', () => {
+  it.each(wire)('%s', async (_name, row) => {
+    await expectOnWire(row);
+  });
+
+  it('every endpoint reaches a stand-in handler', async () => {
+    await expectAllHandled(wire);
+  });
+
+  it('the plan lists leave out unset filters; an unset conversation name is never the text "null"', async () => {
+    const plans = await send(set(new HealthRehabilitationProgramListApi(), { pageNo: 1 }));
+    expect(plans.requests[0].query).toEqual({ pageNo: '1', pageSize: '10' });
+    const inChat = await send(set(new ConversationProgramListApi(), { pageNo: 1, groupNo: patient.groupNo }));
+    expect(inChat.requests[0].query).toEqual({ pageNo: '1', pageSize: '10', groupNo: patient.groupNo });
+  });
+});
+
+describe('refused before sending', () => {
+  const refusals: RefusalTable = [
+    ['form groups without a parent code', { make: () => set(new FormGroupListApi(), { ownerId: agencyId }), toast: 'parentCode 不能为空' }],
+    ['forms without an owner', { make: () => new AvailableFormPageApi('', '', null, 'MYDC', 1, 10, null), toast: 'groupOwnerId 不能为空' }],
+    ['forms without a parent code', { make: () => new AvailableFormPageApi('', '', agencyId, null, 1, 10, null), toast: 'groupParentCode 不能为空' }],
+    ['follow-up forms without a tab type', { make: () => new AvailableFormPageApi('', '', agencyId, 'SFGL', 1, 10, null), toast: 'type 不能为空' }],
+    ['articles without an owner', { make: () => set(new ArticleFormPageApi(), { groupParentCode: 'XJGL' }), toast: 'groupOwnerId 不能为空' }],
+    ['articles without a parent code', { make: () => set(new ArticleFormPageApi(), { groupOwnerId: agencyId }), toast: 'groupParentCode 不能为空' }],
+    ['a questionnaire form without an id', { make: () => new QuestionDetailsApi(), toast: 'formId 不能为空' }],
+    ['a sent questionnaire without an id', { make: () => new QuestionBeforeApi(), toast: 'questionId 不能为空' }],
+    ['an answered questionnaire with the text "null"', { make: () => set(new QuestionAfterApi(), { id: 'null' }), toast: 'questionId 不能为空' }],
+    ['a questionnaire without a business id', { make: () => new QuestionListDetailsApi(), toast: 'businessId 不能为空' }],
+    ['a plan without an id', { make: () => new RehabilitationProgramDetailApi(), toast: null }],
+    ['an order without a number', { make: () => new ServicesPlanDetailApi(), toast: 'orderNo 不能为空' }],
+    ['a plan send without a package', { make: () => sendPlan({ packageId: null }), toast: 'packageId 不能为空' }],
+    ['a plan send without a name', { make: () => sendPlan({ servicePackageName: null }), toast: 'servicePackageName 不能为空' }],
+    ['a plan send without an authorisation', { make: () => sendPlan({ authId: null }), toast: 'authId 不能为空' }],
+  ];
+
+  it.each(refusals)('%s', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('stand-in content answers', () => {
+  it('the two follow-up tabs list their own kind of form, a page at a time', async () => {
+    const tab = async (type: string, pageNo: number) =>
+      (await send(new AvailableFormPageApi('', '', agencyId, 'SFGL', pageNo, 1, type))).answer?.result as {
+        content: { formId: string; type: string }[];
+        hasNext: boolean;
+        last: boolean;
+      };
+    const first = await tab('SELF_TEST_SCORE', 1);
+    const second = await tab('SELF_TEST_SCORE', 2);
+    expect([...first.content, ...second.content].map((f) => f.type)).toEqual(['SELF_TEST_SCORE', 'SELF_TEST_SCORE']);
+    expect(first.content[0].formId).not.toBe(second.content[0].formId);
+    expect([first.hasNext, second.last]).toEqual([true, true]);
+  });
+
+  it('an unanswered questionnaire has no answers to show', async () => {
+    expect((await send(set(new QuestionAfterApi(), { id: unanswered.id }))).answer?.code).toBe('QUESTIONNAIRE_NOT_ANSWERED');
+  });
+
+  it('a mass message to a group the backend does not know fails', async () => {
+    const api = set(new SendGroupMsgApi(), { content: 'x', groupIds: ['no-such-group'], msgType: GROUP_MSG_TEXT });
+    expect((await send(api)).answer?.code).toBe('DATA_NOT_FOUND');
+  });
+
+  it('a plan send is kept until the state is reset; a mismatched authorisation is refused', async () => {
+    expect((await send(sendPlan({ authId: healthPlans()[1].authId }))).answer?.code).toBe('DATA_NO_PERMISSION');
+    await send(sendPlan());
+    expect(sentPlanRecords()).toHaveLength(1);
+    resetCatalogueState();
+    expect(sentPlanRecords()).toHaveLength(0);
+  });
+});
