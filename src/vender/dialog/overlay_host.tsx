@@ -1,0 +1,233 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { RootNavigator, type RouteEntry } from '../../routers/navigator';
+import { Log } from '../../util/logger';
+import './overlay_host.css';
+
+/**
+ * What the back key (or gesture, or a programmatic "go back") does while an overlay is the topmost
+ * one: close it, ignore the press, or ask a guard that answers whether it may close.
+ */
+export type BackBehaviour = 'close' | 'ignore' | (() => boolean | Promise<boolean>);
+
+/** The handle an overlay closes itself by; never by popping whatever route is on top. */
+export interface OverlayHandle {
+  /** Asks the overlay to close (it animates out, then leaves the tree). Safe to call twice. */
+  close(): void;
+  readonly isOpen: boolean;
+  /** Settles as soon as the close has been asked for, however it came. */
+  readonly closed: Promise<void>;
+}
+
+/** What a render function of an overlay gets. */
+export interface OverlayRenderProps {
+  visible: boolean;
+  handle: OverlayHandle;
+  /** Hand to the kit component's afterClose: the overlay leaves the tree then. */
+  afterClose: () => void;
+}
+
+export interface OverlayOptions {
+  back: BackBehaviour;
+}
+
+/** How long a closed overlay may wait for its animation's end before it is taken out anyway. */
+const REMOVE_FALLBACK_MS = 1000;
+
+let serial = 0;
+
+class OverlayRecord implements OverlayHandle {
+  readonly id = ++serial;
+  open = true;
+  readonly closed: Promise<void>;
+  private _resolveClosed!: () => void;
+  private _removeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly store: OverlayStore,
+    readonly render: (props: OverlayRenderProps) => ReactNode,
+    readonly back: BackBehaviour,
+  ) {
+    this.closed = new Promise<void>((resolve) => {
+      this._resolveClosed = resolve;
+    });
+    makeObservable(this, { open: observable, close: action });
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    this._resolveClosed();
+    this.store.onClosed();
+    this._removeTimer = setTimeout(() => this.remove(), REMOVE_FALLBACK_MS);
+  }
+
+  readonly remove = (): void => {
+    if (this._removeTimer) clearTimeout(this._removeTimer);
+    this._removeTimer = null;
+    this.store.remove(this);
+  };
+}
+
+/**
+ * The overlays (dialogs and sheets) on screen, bottom first. They live in one React root of their
+ * own so that any code can open them, with no page context. While one is open, the back press of
+ * the page under it is taken by a will-pop guard that handles the topmost overlay instead.
+ */
+class OverlayStore {
+  readonly records: OverlayRecord[] = [];
+  private readonly _guards = new Map<RouteEntry, () => void>();
+
+  constructor() {
+    makeObservable<OverlayStore, 'add'>(this, { records: observable.shallow, add: action, remove: action });
+  }
+
+  get openCount(): number {
+    return this.records.filter((r) => r.open).length;
+  }
+
+  open(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions): OverlayHandle {
+    ensureRoot();
+    const record = new OverlayRecord(this, render, options.back);
+    this.add(record);
+    this.guardTopRoute();
+    return record;
+  }
+
+  private add(record: OverlayRecord): void {
+    this.records.push(record);
+  }
+
+  remove(record: OverlayRecord): void {
+    const index = this.records.indexOf(record);
+    if (index >= 0) this.records.splice(index, 1);
+  }
+
+  onClosed(): void {
+    if (this.openCount > 0) return;
+    for (const release of this._guards.values()) release();
+    this._guards.clear();
+  }
+
+  /** Closes everything at once, without animation (test resets, sign-out). */
+  closeAll(): void {
+    for (const record of [...this.records]) {
+      record.close();
+      record.remove();
+    }
+  }
+
+  private guardTopRoute(): void {
+    const route = RootNavigator.current?.top;
+    if (!route || this._guards.has(route)) return;
+    this._guards.set(
+      route,
+      route.addWillPop(() => this.handleBack()),
+    );
+  }
+
+  /** False keeps the page: the press was spent on the topmost overlay. */
+  private async handleBack(): Promise<boolean> {
+    const top = [...this.records].reverse().find((r) => r.open);
+    if (!top) return true;
+    const back = top.back;
+    if (back === 'ignore') return false;
+    if (back === 'close') {
+      top.close();
+      return false;
+    }
+    try {
+      if (await back()) top.close();
+    } catch (error) {
+      Log.debug('overlay: back guard failed', error);
+    }
+    return false;
+  }
+}
+
+const store = new OverlayStore();
+
+const OverlayContext = createContext<OverlayHandle | null>(null);
+
+/** The handle of the overlay the calling view is drawn in; null outside any overlay. */
+export function useOverlayHandle(): OverlayHandle | null {
+  return useContext(OverlayContext);
+}
+
+const OverlayStack = observer(function OverlayStack() {
+  return (
+    <>
+      {store.records.map((record) => (
+        <OverlayContext.Provider key={record.id} value={record}>
+          {record.render({ visible: record.open, handle: record, afterClose: record.remove })}
+        </OverlayContext.Provider>
+      ))}
+    </>
+  );
+});
+
+export const PRIMARY_TEAL = '#00998F';
+
+const hostStyle = { '--adm-color-primary': PRIMARY_TEAL } as CSSProperties;
+
+let root: Root | null = null;
+let container: HTMLDivElement | null = null;
+
+function ensureRoot(): void {
+  if (container?.isConnected && root) return;
+  root?.unmount();
+  container = document.createElement('div');
+  container.className = 'overlay-host';
+  document.body.appendChild(container);
+  root = createRoot(container);
+  root.render(
+    <ConfigProvider locale={zhCN}>
+      <div className="overlay-host-inner" style={hostStyle}>
+        <OverlayStack />
+      </div>
+    </ConfigProvider>,
+  );
+}
+
+/** Opens an overlay in the app-wide overlay root. */
+export function openOverlay(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions): OverlayHandle {
+  return store.open(render, options);
+}
+
+export const OverlayHost = {
+  /** Overlays on screen that have not been asked to close. */
+  get openCount(): number {
+    return store.openCount;
+  },
+  closeAll(): void {
+    store.closeAll();
+  },
+};
+
+/**
+ * Opens an overlay whose result comes back as a promise: `finish` records the value and closes;
+ * any other close (back key, barrier) settles with `dismissed`.
+ */
+export function openWithResult<T>(
+  dismissed: T,
+  options: OverlayOptions,
+  render: (props: OverlayRenderProps, finish: (value: T) => void) => ReactNode,
+): { handle: OverlayHandle; result: Promise<T> } {
+  let value = dismissed;
+  let handle: OverlayHandle | null = null;
+  const finish = (next: T) => {
+    value = next;
+    handle?.close();
+  };
+  handle = openOverlay((props) => render(props, finish), options);
+  const result = handle.closed.then(() => value);
+  return { handle, result };
+}
