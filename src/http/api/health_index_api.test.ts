@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { coreHistoryOf } from '../../../mock/fixtures/archive';
+import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
+import { healthHistoryOf } from '../../../mock/fixtures/health_index';
+import { serviceUseRecords } from '../../../mock/fixtures/health_plans';
+import { getWorld } from '../../../mock/fixtures/world';
+import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable, type WireTable } from './catalogue_test_kit';
+import { CoreIndexHistoryApi, HealthAddApi, HealthIndexDelApi, HealthIndexHistoryApi, HealthIndexNewestApi } from './health_index_api';
+import { ServicePackageOrderDetailApi, ServicePackageOrderListApi, ServicePackageOrderVerifyApi, VERIFY_ALL, VERIFY_ONCE } from './service_package_api';
+
+const world = getWorld();
+const patient = world.patients.find((p) => healthHistoryOf(p.id, 'bloodPressure').length > 0 && coreHistoryOf(p.id, 'GLU').length > 0)!;
+const pressure = () => healthHistoryOf(patient.id, 'bloodPressure')[0];
+const countedUse = () => serviceUseRecords().find((r) => r.isTimes && r.remaining > 1)!;
+
+function set<T extends object>(api: T, fields: Partial<T>): T {
+  return Object.assign(api, fields);
+}
+
+function deletion(): HealthIndexDelApi {
+  const record = pressure();
+  return set(new HealthIndexDelApi(), {
+    publicUserId: patient.id,
+    propertyCode: record.propertyCode as string,
+    id: record.id as string,
+    measureTime: record.measureTime as number,
+  });
+}
+
+const measured = [
+  { propertyCode: 'highBloodPressure', propertyValue: '128' },
+  { propertyCode: 'lowBloodPressure', propertyValue: '82' },
+];
+
+const wire: WireTable = [
+  ['HealthIndexNewestApi', {
+    make: () => set(new HealthIndexNewestApi(), { patientId: patient.id }),
+    method: 'GET', path: `/api/kpo/public_user/ds_property/HEALTH_INDICATOR/${patient.id}`,
+  }],
+  ['HealthIndexHistoryApi', {
+    make: () => set(new HealthIndexHistoryApi(), { pageNo: 2, publicUserId: patient.id, type: 'bloodPressure' }),
+    method: 'GET', path: '/api/kpo/public_user/ds_property/history/page',
+    query: { pageNo: '2', pageSize: '20', publicUserId: patient.id, type: 'bloodPressure' },
+  }],
+  ['CoreIndexHistoryApi', {
+    make: () => set(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 10, publicUserId: patient.id, propertyCode: 'GLU', mappingValue: 0 }),
+    method: 'GET', path: '/api/kpo/public_user/ds_property/history/core/page',
+    query: { pageNo: '1', pageSize: '10', publicUserId: patient.id, propertyCode: 'GLU', mappingValue: '0' },
+  }],
+  ['HealthAddApi', {
+    make: () => set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }),
+    method: 'POST', path: '/api/kpo/public_user/ds_property',
+    body: { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured },
+  }],
+  ['HealthIndexDelApi', {
+    // A DELETE: the four values go out in the query and again in the body.
+    make: deletion,
+    method: 'DELETE', path: '/api/kpo/public_user/ds_property/history/delete',
+    query: { publicUserId: patient.id, propertyCode: 'bloodPressure', id: pressure().id as string, measureTime: String(pressure().measureTime) },
+    body: { publicUserId: patient.id, propertyCode: 'bloodPressure', id: pressure().id, measureTime: pressure().measureTime },
+    raw: new RegExp(`"measureTime":${String(pressure().measureTime)}[,}]`),
+  }],
+  ['ServicePackageOrderListApi', {
+    make: () => set(new ServicePackageOrderListApi(), { pageNo: 1 }),
+    method: 'GET', path: '/api/kpo/disease_course/health_management_user/find/item_record/list', query: { pageNo: '1', pageSize: '10' },
+  }],
+  ['ServicePackageOrderDetailApi', {
+    make: () => set(new ServicePackageOrderDetailApi(), { id: countedUse().itemUseRecordId }),
+    method: 'GET', path: `/api/kpo/service_package_order/use/detail/${countedUse().itemUseRecordId}`,
+  }],
+  ['ServicePackageOrderVerifyApi', {
+    make: () => set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: countedUse().itemUseRecordId, action: VERIFY_ONCE }),
+    method: 'POST', path: '/api/kpo/service_package_order/use/verify', body: { itemUseRecordId: countedUse().itemUseRecordId, action: 'ONCE' },
+  }],
+];
+
+beforeEach(startManagerSession);
+afterEach(resetCatalogueState);
+
+describe('health-index and service-package endpoints on the wire', () => {
+  it.each(wire)('%s', async (_name, row) => {
+    await expectOnWire(row);
+  });
+
+  it('every endpoint reaches a stand-in handler', async () => {
+    await expectAllHandled(wire);
+  });
+
+  it('the check statistics page leaves the mapping value out', async () => {
+    const { requests } = await send(set(new CoreIndexHistoryApi(), { pageSize: 20, publicUserId: patient.id, propertyCode: 'GLU' }));
+    expect(requests[0].query).toEqual({ pageNo: '1', pageSize: '20', publicUserId: patient.id, propertyCode: 'GLU' });
+  });
+});
+
+describe('refused before sending', () => {
+  const refusals: RefusalTable = [
+    ['a measurement without a patient', { make: () => set(new HealthAddApi(), { publicUserId: '', type: 'bloodPressure' }), toast: 'id 不能为空' }],
+    ['the newest values without a patient', { make: () => new HealthIndexNewestApi(), toast: null }],
+    ['a use record without an id', { make: () => set(new ServicePackageOrderDetailApi(), { id: '' }), toast: null }],
+    ['a write-off without a record', { make: () => set(new ServicePackageOrderVerifyApi(), { action: VERIFY_ALL }), toast: null }],
+    ['a write-off without an action', { make: () => set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: '3630000000000000001' }), toast: null }],
+  ];
+
+  it.each(refusals)('%s', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('stand-in health-index answers', () => {
+  it('the newest values list a paired kind as its two parts, first part first', async () => {
+    const result = (await send(set(new HealthIndexNewestApi(), { patientId: patient.id }))).answer?.result as Record<string, { propertyCode: string }[]>;
+    expect(result.bloodPressure.map((v) => v.propertyCode)).toEqual(['highBloodPressure', 'lowBloodPressure']);
+  });
+
+  it('an entered measurement heads its history; deleting it restores the old newest value', async () => {
+    const before = pressure().id;
+    const added = await send(set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }));
+    expect(added.answer?.code).toBe('OK');
+    const newest = pressure();
+    expect(newest).toMatchObject({ source: 'INPUT', properties: { highBloodPressure: { propertyValue: '128' } } });
+    expect((await send(deletion())).answer?.code).toBe('OK');
+    expect(pressure().id).toBe(before);
+    expect(newest.id).not.toBe(before);
+  });
+
+  it('a measurement missing one of its parts is refused', async () => {
+    const api = set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured.slice(0, 1) });
+    expect((await send(api)).answer).toMatchObject({ code: 'PARAM_VALIDATE_ERROR', message: 'lowBloodPressure 不能为空' });
+  });
+
+  it('a core indicator page has every known code and a text total', async () => {
+    const page = (await send(set(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 5, publicUserId: patient.id, propertyCode: 'GLU' }))).answer?.result as {
+      content: { propertyCode: string }[];
+      totalElements: unknown;
+    };
+    expect(page.content.every((r) => r.propertyCode === 'GLU')).toBe(true);
+    expect(page.totalElements).toBe(String(coreHistoryOf(patient.id, 'GLU').length));
+  });
+
+  it('one write-off uses one time; writing off all finishes the right', async () => {
+    const use = countedUse();
+    const remaining = use.remaining;
+    const verify = (action: string) => send(set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: use.itemUseRecordId, action }));
+    const waiting = async () =>
+      ((await send(set(new ServicePackageOrderListApi(), { pageNo: 1 }))).answer?.result as { totalElements: string }).totalElements;
+    const waitingBefore = Number(await waiting());
+    await verify(VERIFY_ONCE);
+    expect(use.remaining).toBe(remaining - 1);
+    await verify(VERIFY_ALL);
+    expect(use.status).toBe('SERVICE_SUCCESS');
+    expect((await verify(VERIFY_ONCE)).answer?.code).toBe('SERVICE_ALREADY_USED');
+    expect(Number(await waiting())).toBe(waitingBefore - 1);
+  });
+});
