@@ -1,0 +1,126 @@
+import { Ellipsis, ErrorBlock, InfiniteScroll, PullToRefresh, SafeArea, Skeleton } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { SheetFrame } from '../../vender/bottom_sheet/get_bottom_sheet';
+import { openWithResult, PRIMARY_TEAL } from '../../vender/dialog/overlay_host';
+import './phrases_sheet_view.css';
+
+/** What the phrases sheet reads (as functions, so the sheet follows the owner's observable state). */
+export interface PhrasesSheetSource<T> {
+  items: () => readonly T[];
+  loading: () => boolean;
+  hasMore: () => boolean;
+  failed: () => boolean;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+}
+
+interface BodyProps {
+  source: PhrasesSheetSource<unknown>;
+  textStyle: CSSProperties;
+  itemText: (item: unknown) => string;
+  onChoose: (item: unknown) => void;
+}
+
+function SheetSkeleton() {
+  return (
+    <div className="phrases-skeleton" data-testid="phrases-skeleton">
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className="phrases-skeleton-box">
+          <Skeleton animated style={{ '--width': '100%', '--height': '71px', '--border-radius': '8px' }} />
+          <Skeleton animated style={{ '--width': '200px', '--height': '20px', '--border-radius': '8px' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Footer({ hasMore, failed }: { hasMore: boolean; failed: boolean }) {
+  if (hasMore) return <span>加载中…</span>;
+  return <span>{failed ? '加载失败，下拉刷新重试' : '没有更多了'}</span>;
+}
+
+const PhrasesSheetBody = observer(function PhrasesSheetBody({ source, textStyle, itemText, onChoose }: BodyProps) {
+  const items = source.items();
+  if (source.loading()) return <SheetSkeleton />;
+  if (items.length === 0) {
+    return (
+      <div className="phrases-empty" role="button" tabIndex={0} onClick={() => void source.refresh()}>
+        <ErrorBlock status="empty" title="暂无数据" description={null} />
+      </div>
+    );
+  }
+  const hasMore = source.hasMore();
+  const failed = source.failed();
+  return (
+    <PullToRefresh onRefresh={source.refresh}>
+      <div className="phrases-list">
+        {items.map((item, index) => (
+          <div key={index} className="phrases-cell" role="button" tabIndex={0} onClick={() => onChoose(item)}>
+            <Ellipsis
+              className="phrases-cell-text"
+              style={textStyle}
+              content={itemText(item)}
+              rows={1}
+              expandText="展开"
+              collapseText="收起"
+              stopPropagationForActionButtons={['click']}
+            />
+          </div>
+        ))}
+      </div>
+      <InfiniteScroll loadMore={source.loadMore} hasMore={hasMore}>
+        <Footer hasMore={hasMore} failed={failed} />
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+});
+
+/**
+ * Opens the quick-phrases sheet over `source`. A tap on a phrase hands it to `onChoose` first and
+ * then closes the sheet; "自定义" closes it and then calls `onCustom`; "取消" just closes. Resolves
+ * with the chosen item, or null. The sheet cannot be swiped away.
+ */
+export function openPhrasesSheet<T>(
+  source: PhrasesSheetSource<T>,
+  onChoose: (item: T) => void,
+  onCustom: () => void,
+  textStyle: CSSProperties,
+  itemText: (item: T) => string,
+): Promise<T | null> {
+  return openWithResult<T | null>(null, { back: 'close' }, (overlay, finish) => (
+    <SheetFrame overlay={overlay} radius={12} scrollControlled bodyStyle={{ overflowY: 'hidden' }}>
+      <div className="phrases-sheet">
+        <div className="phrases-header">
+          <button type="button" className="phrases-header-button" style={{ color: '#999999' }} onClick={() => finish(null)}>
+            取消
+          </button>
+          <span className="phrases-title">{'    常用语'}</span>
+          <button
+            type="button"
+            className="phrases-header-button"
+            style={{ color: PRIMARY_TEAL }}
+            onClick={() => {
+              finish(null);
+              onCustom();
+            }}
+          >
+            自定义
+          </button>
+        </div>
+        <div className="phrases-body">
+          <PhrasesSheetBody
+            source={source}
+            textStyle={textStyle}
+            itemText={itemText as (item: unknown) => string}
+            onChoose={(item) => {
+              onChoose(item as T);
+              finish(item as T);
+            }}
+          />
+        </div>
+      </div>
+      <SafeArea position="bottom" />
+    </SheetFrame>
+  )).result;
+}
