@@ -14,7 +14,9 @@ export const PARAM_ERROR = 'PARAM_VALIDATE_ERROR';
 export const DATA_NOT_FOUND = 'DATA_NOT_FOUND';
 
 export function wrongMethod(): Response {
-  return HttpResponse.json(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, '请求方法不支持！'), { status: 405 });
+  return HttpResponse.json(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, '请求方法不支持！'), {
+    status: 405,
+  });
 }
 
 export function missing(key: string): Response {
@@ -45,7 +47,10 @@ type Handle = (incoming: Incoming) => Response | Promise<Response>;
  * One path of the backend: each method it serves gets its handler, any other method the "not
  * supported" answer. Every method checks the session first.
  */
-export function route(path: string, methods: Partial<Record<'GET' | 'POST' | 'PUT' | 'DELETE', Handle>>): RequestHandler {
+export function route(
+  path: string,
+  methods: Partial<Record<'GET' | 'POST' | 'PUT' | 'DELETE', Handle>>,
+): RequestHandler {
   return http.all(api(path), async ({ request, params }) => {
     const handle = methods[request.method.toUpperCase() as keyof typeof methods];
     if (!handle) return wrongMethod();

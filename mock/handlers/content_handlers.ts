@@ -44,11 +44,15 @@ function ownerError(query: URLSearchParams, key: string): Response | null {
   if (bad) return bad;
   const { manager } = getWorld();
   const owner = query.get(key);
-  return owner === manager.agencyId || owner === manager.diseaseDepartmentId ? null : fail('DATA_NO_PERMISSION', '无权查看该机构的内容');
+  return owner === manager.agencyId || owner === manager.diseaseDepartmentId
+    ? null
+    : fail('DATA_NO_PERMISSION', '无权查看该机构的内容');
 }
 
 function entOwnerError(query: URLSearchParams): Response | null {
-  return query.get('groupOwnerType') === 'ENT' ? ownerError(query, 'groupOwnerId') : fail(PARAM_ERROR, 'groupOwnerType 只能是 ENT');
+  return query.get('groupOwnerType') === 'ENT'
+    ? ownerError(query, 'groupOwnerId')
+    : fail(PARAM_ERROR, 'groupOwnerType 只能是 ENT');
 }
 
 /** A list query value as the client may spell it: repeated keys, "key[]" or comma-joined. */
@@ -92,7 +96,11 @@ export const contentHandlers: RequestHandler[] = [
         case 'YYFK': {
           const missingGroup = requireQuery(query, ['groupCode']);
           if (missingGroup) return missingGroup;
-          return ok(QUESTIONNAIRES.filter((q) => q.parentCode === 'YYFK' && q.groupCode === query.get('groupCode')).map(feedbackFormRow));
+          return ok(
+            QUESTIONNAIRES.filter(
+              (q) => q.parentCode === 'YYFK' && q.groupCode === query.get('groupCode'),
+            ).map(feedbackFormRow),
+          );
         }
         case null:
         default:
@@ -114,14 +122,22 @@ export const contentHandlers: RequestHandler[] = [
       const transactionOf = new Map(formGroupsOf(parent).map((g) => [g.code, g.transactionCode]));
       const inGroup = (code: unknown): boolean =>
         (!isFilled(group) || code === group) &&
-        (groups.length === 0 || groups.includes(String(code)) || groups.includes(String(transactionOf.get(code))));
+        (groups.length === 0 ||
+          groups.includes(String(code)) ||
+          groups.includes(String(transactionOf.get(code))));
       let rows: JsonMap[];
       if (parent === 'FAMB') {
-        rows = SCHEME_TEMPLATES.filter((t) => inGroup(t.groupCode) && nameMatches(t.name, formName)).map(schemeTemplateFormRow);
+        rows = SCHEME_TEMPLATES.filter((t) => inGroup(t.groupCode) && nameMatches(t.name, formName)).map(
+          schemeTemplateFormRow,
+        );
       } else if (parent === 'SFGL' || parent === 'MYDC') {
         const type = query.get('type');
         rows = QUESTIONNAIRES.filter(
-          (q) => q.parentCode === parent && inGroup(q.groupCode) && nameMatches(q.formName, formName) && (!isFilled(type) || q.type === type),
+          (q) =>
+            q.parentCode === parent &&
+            inGroup(q.groupCode) &&
+            nameMatches(q.formName, formName) &&
+            (!isFilled(type) || q.type === type),
         ).map(questionnaireFormRow);
       } else {
         return fail(PARAM_ERROR, 'groupParentCode 不支持');
@@ -171,7 +187,9 @@ export const contentHandlers: RequestHandler[] = [
     GET: ({ params }) => {
       const sent = findSentQuestionnaire(params.id);
       if (!sent) return notFound('问卷');
-      return sent.status === 'COMPLETE' ? ok(questionnaireAfterAnswer(sent)) : fail('QUESTIONNAIRE_NOT_ANSWERED', '患者尚未填写');
+      return sent.status === 'COMPLETE'
+        ? ok(questionnaireAfterAnswer(sent))
+        : fail('QUESTIONNAIRE_NOT_ANSWERED', '患者尚未填写');
     },
   }),
 
@@ -181,7 +199,8 @@ export const contentHandlers: RequestHandler[] = [
       const body = await jsonBody(request);
       if (!body) return missing('body');
       if (!Array.isArray(body.groupIds) || body.groupIds.length === 0) return missing('groupIds');
-      if (body.sendSystemNotification !== true) return fail(PARAM_ERROR, 'sendSystemNotification 只能是 true');
+      if (body.sendSystemNotification !== true)
+        return fail(PARAM_ERROR, 'sendSystemNotification 只能是 true');
       if (body.msgType === 'TIM_TEXT_ELEM') {
         if (!isFilled(body.content)) return missing('content');
         if ('groupImageMsgSendParam' in body) return fail(PARAM_ERROR, '文本消息不能带图片');
@@ -193,7 +212,8 @@ export const contentHandlers: RequestHandler[] = [
         return fail(PARAM_ERROR, 'msgType 不支持');
       }
       const known = new Set(getWorld().chatGroups.map((g) => g.groupId));
-      if (!body.groupIds.every((id) => typeof id === 'string' && known.has(id))) return fail('DATA_NOT_FOUND', '部分群组不存在');
+      if (!body.groupIds.every((id) => typeof id === 'string' && known.has(id)))
+        return fail('DATA_NOT_FOUND', '部分群组不存在');
       return ok(true);
     },
   }),
@@ -220,7 +240,9 @@ export const contentHandlers: RequestHandler[] = [
     GET: ({ query }) => {
       const page = pageRequest(query);
       if (page instanceof Response) return page;
-      const rows = conversationPlans(query.get('groupNo'), query.get('doctorId')).filter((p) => nameMatches(p.name, query.get('name')));
+      const rows = conversationPlans(query.get('groupNo'), query.get('doctorId')).filter((p) =>
+        nameMatches(p.name, query.get('name')),
+      );
       return ok(pageOf(rows, page.pageNo, page.pageSize));
     },
   }),

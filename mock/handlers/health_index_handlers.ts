@@ -2,7 +2,13 @@ import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { coreHistoryOf } from '../fixtures/archive';
 import { findUseRecord, serviceUseRecords } from '../fixtures/health_plans';
-import { addMeasurement, deleteMeasurement, healthHistoryOf, HEALTH_KINDS, newestHealthIndex } from '../fixtures/health_index';
+import {
+  addMeasurement,
+  deleteMeasurement,
+  healthHistoryOf,
+  HEALTH_KINDS,
+  newestHealthIndex,
+} from '../fixtures/health_index';
 import { getWorld } from '../fixtures/world';
 import {
   isFilled,
@@ -26,7 +32,8 @@ function isPatient(id: unknown): boolean {
 
 export const healthIndexHandlers: RequestHandler[] = [
   route('api/kpo/public_user/ds_property/HEALTH_INDICATOR/:patientId', {
-    GET: ({ params }) => (isPatient(params.patientId) ? ok(newestHealthIndex(params.patientId)) : notFound('患者')),
+    GET: ({ params }) =>
+      isPatient(params.patientId) ? ok(newestHealthIndex(params.patientId)) : notFound('患者'),
   }),
   route('api/kpo/public_user/ds_property/history/page', {
     GET: ({ query }) => {
@@ -36,7 +43,9 @@ export const healthIndexHandlers: RequestHandler[] = [
       if (page instanceof Response) return page;
       if (!isPatient(query.get('publicUserId'))) return notFound('患者');
       if (!(query.get('type')! in HEALTH_KINDS)) return fail(PARAM_ERROR, 'type 不支持');
-      return ok(pageOf(healthHistoryOf(query.get('publicUserId')!, query.get('type')!), page.pageNo, page.pageSize));
+      return ok(
+        pageOf(healthHistoryOf(query.get('publicUserId')!, query.get('type')!), page.pageNo, page.pageSize),
+      );
     },
   }),
   route('api/kpo/public_user/ds_property/history/core/page', {
@@ -60,7 +69,12 @@ export const healthIndexHandlers: RequestHandler[] = [
       if (bad) return bad;
       if (!isPatient(body.publicUserId)) return notFound('患者');
       if (!DATE_TIME.test(String(body.measureDate))) return fail(PARAM_ERROR, 'measureDate 格式错误');
-      const error = addMeasurement(String(body.publicUserId), String(body.type), String(body.measureDate), body.properties as Record<string, unknown>[]);
+      const error = addMeasurement(
+        String(body.publicUserId),
+        String(body.type),
+        String(body.measureDate),
+        body.properties as Record<string, unknown>[],
+      );
       return error ? fail(PARAM_ERROR, error) : ok(true);
     },
   }),
@@ -75,7 +89,12 @@ export const healthIndexHandlers: RequestHandler[] = [
         if (String(body[key]) !== query.get(key)) return fail(PARAM_ERROR, `${key} 不一致`);
       }
       if (typeof body.measureTime !== 'number') return fail(PARAM_ERROR, 'measureTime 必须是数字');
-      const found = deleteMeasurement(String(body.publicUserId), String(body.propertyCode), String(body.id), body.measureTime);
+      const found = deleteMeasurement(
+        String(body.publicUserId),
+        String(body.propertyCode),
+        String(body.id),
+        body.measureTime,
+      );
       return found ? ok(true) : notFound('记录');
     },
   }),
@@ -105,7 +124,8 @@ export const healthIndexHandlers: RequestHandler[] = [
       if (!body) return missing('body');
       const bad = requireBody(body, ['itemUseRecordId', 'action']);
       if (bad) return bad;
-      if (body.action !== 'ONCE' && body.action !== 'ALL') return fail(PARAM_ERROR, 'action 只能是 ONCE 或 ALL');
+      if (body.action !== 'ONCE' && body.action !== 'ALL')
+        return fail(PARAM_ERROR, 'action 只能是 ONCE 或 ALL');
       const record = findUseRecord(String(body.itemUseRecordId));
       if (!record) return notFound('服务记录');
       if (record.status === 'SERVICE_SUCCESS') return fail('SERVICE_ALREADY_USED', '该服务已核销完毕');

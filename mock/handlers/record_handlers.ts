@@ -45,9 +45,11 @@ function parseLocal(text: string): number {
 function checkAnswers(items: unknown, template: RecordTemplateFixture): Response | null {
   if (!Array.isArray(items)) return missing('items');
   for (const answer of items) {
-    if (typeof answer !== 'object' || answer == null) return fail('DATA_VALIDATION_FAILED', '档案数据格式错误');
+    if (typeof answer !== 'object' || answer == null)
+      return fail('DATA_VALIDATION_FAILED', '档案数据格式错误');
     const itemId = (answer as JsonMap).itemId;
-    if (!template.items.some((i) => i.id === itemId)) return fail('DATA_VALIDATION_FAILED', `档案项 ${String(itemId)} 不存在`);
+    if (!template.items.some((i) => i.id === itemId))
+      return fail('DATA_VALIDATION_FAILED', `档案项 ${String(itemId)} 不存在`);
   }
   return null;
 }
@@ -77,13 +79,16 @@ export const recordHandlers: RequestHandler[] = [
   route('api/kpo/entry/by_form_id/:formId', {
     GET: ({ params }) => {
       const template = findTemplateByFormId(params.formId);
-      return template ? ok({ ...template, items: template.items.map((i) => ({ ...i })) }) : notFound('档案模板');
+      return template
+        ? ok({ ...template, items: template.items.map((i) => ({ ...i })) })
+        : notFound('档案模板');
     },
   }),
 
   // Listed before the record id route, which would take "list" for an id.
   route('api/kpo/archive_data/list/associated_group', {
-    GET: ({ query }) => requireQuery(query, ['publicUserId']) ?? ok(recordGroupsOf(query.get('publicUserId')!)),
+    GET: ({ query }) =>
+      requireQuery(query, ['publicUserId']) ?? ok(recordGroupsOf(query.get('publicUserId')!)),
   }),
 
   route('api/kpo/archive_data', {
@@ -98,7 +103,9 @@ export const recordHandlers: RequestHandler[] = [
       const name = query.get('name');
       const rows = recordsOf(query.get('publicUserId')!)
         .map(recordListRow)
-        .filter((row) => (!isFilled(group) || row.groupCode === group) && (!isFilled(type) || row.type === type))
+        .filter(
+          (row) => (!isFilled(group) || row.groupCode === group) && (!isFilled(type) || row.type === type),
+        )
         .filter((row) => !isFilled(name) || String(row.name).includes(name!));
       return ok(pageOf(rows, page.pageNo, page.pageSize));
     },
@@ -144,7 +151,8 @@ export const recordHandlers: RequestHandler[] = [
   }),
 
   route('api/kpo/user_file/list', {
-    GET: ({ query }) => requireQuery(query, ['publicUserId']) ?? ok(recordPhotosOf(query.get('publicUserId')!)),
+    GET: ({ query }) =>
+      requireQuery(query, ['publicUserId']) ?? ok(recordPhotosOf(query.get('publicUserId')!)),
   }),
 
   // Text recognition.
@@ -172,7 +180,8 @@ export const recordHandlers: RequestHandler[] = [
       if (!body) return missing('body');
       const bad = requireBody(body, ['agencyId', 'formId', 'successed']);
       if (bad) return bad;
-      if (body.successed !== 'Y' && body.successed !== 'N') return fail(PARAM_ERROR, 'successed 只能是 Y 或 N');
+      if (body.successed !== 'Y' && body.successed !== 'N')
+        return fail(PARAM_ERROR, 'successed 只能是 Y 或 N');
       return ok(true);
     },
   }),
@@ -201,14 +210,16 @@ export const recordHandlers: RequestHandler[] = [
       const bad = requireBody(body, ['id', 'publicUserId', 'complaint']);
       if (bad) return bad;
       // The backend binds this id to a long: a JSON string is refused.
-      if (!/"publicUserId"\s*:\s*-?\d+\s*[,}]/.test(text)) return fail(PARAM_ERROR, 'publicUserId 必须是数字');
+      if (!/"publicUserId"\s*:\s*-?\d+\s*[,}]/.test(text))
+        return fail(PARAM_ERROR, 'publicUserId 必须是数字');
       const archive = archiveOf(String(body.publicUserId));
       if (!archive) return notFound('患者');
       const complaint = archive.complaints.find((c) => c.id === body.id);
       if (!complaint) return notFound('主诉');
       complaint.complaint = String(body.complaint);
       if (typeof body.durationType === 'string') complaint.durationType = body.durationType;
-      if (body.confirmedDiagnosis === 'Y' || body.confirmedDiagnosis === 'N') complaint.confirmedDiagnosis = body.confirmedDiagnosis;
+      if (body.confirmedDiagnosis === 'Y' || body.confirmedDiagnosis === 'N')
+        complaint.confirmedDiagnosis = body.confirmedDiagnosis;
       if (Array.isArray(body.images)) complaint.images = body.images as { image: string }[];
       if (typeof body.source === 'string') complaint.source = body.source;
       return ok(true);

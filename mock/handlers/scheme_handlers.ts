@@ -30,7 +30,8 @@ function agencyError(query: URLSearchParams): Response | null {
   const bad = requireQuery(query, ['sourceId', 'sourceType']);
   if (bad) return bad;
   if (query.get('sourceType') !== 'ENT') return fail(PARAM_ERROR, 'sourceType 不支持');
-  if (query.get('sourceId') !== getWorld().agency.id) return fail('DATA_NO_PERMISSION', '无权查看该机构的方案');
+  if (query.get('sourceId') !== getWorld().agency.id)
+    return fail('DATA_NO_PERMISSION', '无权查看该机构的方案');
   return null;
 }
 
@@ -43,12 +44,19 @@ function sendError(body: JsonMap): Response | null {
   const bad = requireBody(body, ['ownerId', 'startTime', 'endTime']);
   if (bad) return bad;
   if (body.ownerType !== 'PUBLIC_USER') return fail(PARAM_ERROR, 'ownerType 只能是 PUBLIC_USER');
-  if (typeof body.period !== 'number' || !Number.isInteger(body.period) || body.period < 1) return fail(PARAM_ERROR, 'period 必须是正整数');
-  if (!SEND_TIME.test(String(body.startTime)) || !SEND_TIME.test(String(body.endTime))) return fail(PARAM_ERROR, '时间格式错误');
-  for (const key of ['protocol', 'saveOrUpdateSchemeItemParamList']) if (!Array.isArray(body[key])) return missing(key);
+  if (typeof body.period !== 'number' || !Number.isInteger(body.period) || body.period < 1)
+    return fail(PARAM_ERROR, 'period 必须是正整数');
+  if (!SEND_TIME.test(String(body.startTime)) || !SEND_TIME.test(String(body.endTime)))
+    return fail(PARAM_ERROR, '时间格式错误');
+  for (const key of ['protocol', 'saveOrUpdateSchemeItemParamList'])
+    if (!Array.isArray(body[key])) return missing(key);
   const prompt = body.prompt as JsonMap | null | undefined;
   if (typeof prompt !== 'object' || prompt == null || !isFilled(prompt.promptName)) return missing('prompt');
-  if (body.templateId != null && (typeof body.templateId !== 'string' || !findSchemeTemplate(body.templateId))) return notFound('方案模板');
+  if (
+    body.templateId != null &&
+    (typeof body.templateId !== 'string' || !findSchemeTemplate(body.templateId))
+  )
+    return notFound('方案模板');
   return null;
 }
 
@@ -103,14 +111,16 @@ export const schemeHandlers: RequestHandler[] = [
   route('api/kpo/scheme/:id', {
     GET: ({ params, query }) => {
       // The edit page also names the id in the query; when it does, both must agree.
-      if (query.has('schemeId') && query.get('schemeId') !== params.id) return fail(PARAM_ERROR, 'schemeId 不一致');
+      if (query.has('schemeId') && query.get('schemeId') !== params.id)
+        return fail(PARAM_ERROR, 'schemeId 不一致');
       const scheme = findScheme(params.id);
       return scheme ? ok(scheme) : notFound('方案');
     },
   }),
   route('api/kpo/scheme_template/:id', {
     GET: ({ params, query }) => {
-      if (query.has('schemeId') && query.get('schemeId') !== params.id) return fail(PARAM_ERROR, 'schemeId 不一致');
+      if (query.has('schemeId') && query.get('schemeId') !== params.id)
+        return fail(PARAM_ERROR, 'schemeId 不一致');
       const template = findSchemeTemplate(params.id);
       return template ? ok(template) : notFound('方案模板');
     },
@@ -121,7 +131,8 @@ export const schemeHandlers: RequestHandler[] = [
     GET: ({ query }) => {
       const bad = requireQuery(query, ['publicUserId']);
       if (bad) return bad;
-      if (query.get('feature') !== '1' || query.get('approveStatus') !== 'Y') return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
+      if (query.get('feature') !== '1' || query.get('approveStatus') !== 'Y')
+        return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
       return ok(prescriptionsOf(query.get('publicUserId')!).filter(isApproved));
     },
   }),
@@ -151,7 +162,11 @@ export const schemeHandlers: RequestHandler[] = [
       if (bad) return bad;
       const approved = prescriptionsBy(query.get('doctorId')!).filter(isApproved);
       const count = (state: string): number => approved.filter((rp) => rp.usageStatus === state).length;
-      return ok({ unusedTotalCount: count('UNUSED'), usedTotalCount: count('USED'), invalidTotalCount: count('INVALID') });
+      return ok({
+        unusedTotalCount: count('UNUSED'),
+        usedTotalCount: count('USED'),
+        invalidTotalCount: count('INVALID'),
+      });
     },
   }),
   route('api/kpo/rp_info/find/simple/:id', {

@@ -71,7 +71,9 @@ export function integerIdValue(value: string | null | undefined): bigint | strin
  * A query string for the few paths whose backend route ends in "/" before the query (the pipeline
  * refuses a path that ends in "/"). Values are percent-encoded; unset values are left out.
  */
-export function encodedQuery(pairs: ReadonlyArray<readonly [string, string | number | null | undefined]>): string {
+export function encodedQuery(
+  pairs: ReadonlyArray<readonly [string, string | number | null | undefined]>,
+): string {
   return pairs
     .filter(([, v]) => v != null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

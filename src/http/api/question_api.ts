@@ -69,7 +69,8 @@ export class AvailableFormPageApi extends BaseRequestAPI {
   override get validateParams(): boolean {
     if (!isSet(this.groupOwnerId)) return failCheck('groupOwnerId 不能为空');
     if (!isSet(this.groupParentCode)) return failCheck('groupParentCode 不能为空');
-    if (this.groupParentCode === FOLLOW_UP_PARENT_CODE && !isSet(this.type)) return failCheck('type 不能为空');
+    if (this.groupParentCode === FOLLOW_UP_PARENT_CODE && !isSet(this.type))
+      return failCheck('type 不能为空');
     return true;
   }
 }
