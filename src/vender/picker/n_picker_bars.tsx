@@ -1,0 +1,109 @@
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { Debounce } from '../../util/debounce';
+import { openBottomSheet, useSheetClose, type SheetHandle } from './picker_host';
+
+export interface NPickerToolBarProps {
+  title: string;
+  /** Defaults to closing the sheet the bar sits in (the top page when it sits in none). */
+  onCancel?: () => void;
+}
+
+/** Title bar of a list sheet: "取消" at the left, the title in the middle. */
+export function NPickerToolBar({ title, onCancel }: NPickerToolBarProps) {
+  const closeSheet = useSheetClose();
+  const cancel = () => {
+    if (onCancel) onCancel();
+    else if (closeSheet) closeSheet('cancel');
+    else NavigatorUtil.goBackWithParams();
+  };
+  return (
+    <div className="kit-picker-tool-bar">
+      <button type="button" className="kit-picker-tool-bar-cancel" onClick={cancel}>
+        取消
+      </button>
+      <div className="kit-picker-tool-bar-title">{title}</div>
+    </div>
+  );
+}
+
+const SEARCH_DEBOUNCE_MS = 500;
+
+export interface NPickerListViewProps<T> {
+  title: string;
+  items: readonly T[];
+  /** Builds row `index` of the list being shown (the filtered one while searching). */
+  itemBuilder: (index: number, shown: readonly T[]) => ReactNode;
+  /** Whether an item matches a search text; without it no search field is shown. */
+  searchFilter?: (item: T, text: string) => boolean;
+}
+
+/** A half-screen sheet of rows with an optional search field; row taps are the rows' business. */
+export function NPickerListView<T>({ title, items, itemBuilder, searchFilter }: NPickerListViewProps<T>) {
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState('');
+  const debounce = useRef<Debounce | null>(null);
+  debounce.current ??= new Debounce(SEARCH_DEBOUNCE_MS);
+  useEffect(() => {
+    const own = debounce.current;
+    return () => own?.dispose();
+  }, []);
+
+  const shown = search === '' || !searchFilter ? items : items.filter((item) => searchFilter(item, search));
+  return (
+    <div className="kit-picker-list">
+      <NPickerToolBar title={title} />
+      <div className="kit-picker-list-divider" />
+      {searchFilter && (
+        <SearchBar
+          className="kit-picker-list-search"
+          placeholder="请输入"
+          value={typed}
+          onChange={(text) => {
+            setTyped(text);
+            debounce.current?.call(() => setSearch(text));
+          }}
+          onClear={() => {
+            debounce.current?.cancel();
+            setSearch('');
+          }}
+        />
+      )}
+      <div className="kit-picker-list-body">
+        {shown.length === 0 ? (
+          <div className="kit-picker-list-empty">暂无数据</div>
+        ) : (
+          shown.map((_, index) => <div key={index}>{itemBuilder(index, shown)}</div>)
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens an `NPickerListView` in a bottom sheet of its own; a row closes it through the handle. */
+export function showPickerListSheet<T>(props: NPickerListViewProps<T>): SheetHandle {
+  return openBottomSheet(() => <NPickerListView {...props} />, { transparent: true });
+}
+
+export interface NCancelAndConfirmBarProps {
+  onReset: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The reset and confirm bar of filter panels. Its look and texts are fixed; it closes nothing
+ * itself.
+ */
+export function NCancelAndConfirmBar({ onReset, onConfirm }: NCancelAndConfirmBarProps) {
+  return (
+    <div className="kit-cancel-confirm-bar">
+      <button type="button" className="kit-cancel-confirm-bar-reset" onClick={onReset}>
+        重置
+      </button>
+      <button type="button" className="kit-cancel-confirm-bar-confirm" onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
