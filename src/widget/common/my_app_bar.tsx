@@ -1,0 +1,78 @@
+import { NavBar } from 'antd-mobile';
+import { Fragment, type ReactNode } from 'react';
+import { StringExt } from '../../extension/string_ext';
+import { KitColors } from '../kit_colors';
+import { NText } from '../n_text';
+import { AppBarBackButton, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
+
+export const MY_APP_BAR_HEIGHT = 48;
+
+/** A view under the bar together with the height it asks for. */
+export interface PreferredSizeView {
+  view: ReactNode;
+  preferredHeight: number;
+}
+
+export interface MyAppBarProps {
+  title?: string;
+  /** Shown in place of the title text. */
+  titleView?: ReactNode;
+  /** Of the title and the back arrow. */
+  titleColor?: string;
+  backgroundColor?: string;
+  actions?: ReactNode[];
+  /** Replaces the back button. */
+  leading?: ReactNode;
+  showBack?: boolean;
+  /** Android: brightness of the status bar and its icons. */
+  statusBarBrightness?: Brightness;
+  /** Elsewhere: the system bars' style. */
+  systemOverlayStyle?: SystemOverlayStyle;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+  leadingWidth?: number;
+  bottom?: PreferredSizeView;
+}
+
+/** The bar's height: 48 plus what the view under it asks for. */
+export function myAppBarPreferredHeight(bottom: PreferredSizeView | undefined): number {
+  return MY_APP_BAR_HEIGHT + (bottom?.preferredHeight ?? 0);
+}
+
+/** The app bar of most pages (title, back arrow, actions, optional view underneath). */
+export function MyAppBar({
+  title = '',
+  titleView,
+  titleColor = KitColors.textDark,
+  backgroundColor = KitColors.pageGrey,
+  actions,
+  leading,
+  showBack = true,
+  onBack,
+  leadingWidth,
+  bottom,
+}: MyAppBarProps) {
+  const leadingSlot = leading ?? (showBack ? <AppBarBackButton color={titleColor} size={20} onBack={onBack} /> : null);
+  const titleSlot = titleView ?? (
+    <NText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} maxLines={1} textAlign="left" color={titleColor} />
+  );
+  return (
+    <div style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
+      <NavBar
+        back={null}
+        left={<div style={{ display: 'flex', alignItems: 'center', width: leadingWidth }}>{leadingSlot}</div>}
+        right={
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+            {actions?.map((action, i) => <Fragment key={i}>{action}</Fragment>)}
+          </div>
+        }
+        style={{ '--height': `${MY_APP_BAR_HEIGHT}px`, '--border-bottom': 'none', padding: '0 4px' }}
+      >
+        <div role="heading" aria-level={1} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          {titleSlot}
+        </div>
+      </NavBar>
+      {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
+    </div>
+  );
+}

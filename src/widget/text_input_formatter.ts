@@ -1,0 +1,50 @@
+import { collapsedSelection, type TextEditingValue } from './text_controller';
+
+/**
+ * Rewrites an edit before the input shows it. Returning `oldValue` refuses the edit: the input
+ * keeps its previous text.
+ */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The characters of a text as a person counts them (an emoji with modifiers is one). */
+export function characters(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+export function characterLength(text: string): number {
+  return characters(text).length;
+}
+
+/** Accepts at most `maxLength` characters; a longer paste is cut, a keystroke into a full field refused. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.maxLength <= 0 || characterLength(newValue.text) <= this.maxLength) return newValue;
+    const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
+    if (characterLength(oldValue.text) === this.maxLength && oldCollapsed) return oldValue;
+    const text = characters(newValue.text).slice(0, this.maxLength).join('');
+    const clamp = (offset: number) => Math.min(offset, text.length);
+    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+  }
+}
+
+/** Runs the formatters in order, each on the result of the one before. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+}
+
+/** The old text with the caret where it was (collapsed at the old selection's end). */
+export function keepOld(oldValue: TextEditingValue): TextEditingValue {
+  return { text: oldValue.text, selection: collapsedSelection(oldValue.selection.end) };
+}
