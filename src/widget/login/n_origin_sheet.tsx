@@ -1,0 +1,200 @@
+import { ActionSheet, Dialog, Input } from 'antd-mobile';
+import { useReducer, useRef, useState } from 'react';
+import { CacheService } from '../../db/cache_service';
+import { APPEnvironment, RequestChannel } from '../../http/request_channel';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { BackKeyOverlays } from '../back_key_guard';
+import './n_origin_sheet.css';
+
+export const DEV_ORIGIN_REFUSED = '必须以 http 开头';
+
+const RED = '#E65F55';
+const CHECK_BLUE = '#007AFF';
+
+/** The environment requests go to: the stored choice, else the build's. */
+export function effectiveEnvironment(): APPEnvironment {
+  return CacheService.instance.env ?? RequestChannel.current;
+}
+
+/**
+ * A typed development origin, trimmed, when it is a web address; null otherwise. Only http and
+ * https are accepted: every request, with the session token, goes to this origin.
+ */
+export function parseDevOrigin(text: string): string | null {
+  const trimmed = text.trim();
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname === '') return null;
+  return trimmed;
+}
+
+/** Makes `env` current and stores the choice; for dev also the origin (an empty one is not stored). */
+export function applyEnvironment(env: APPEnvironment, origin: string): void {
+  RequestChannel.current = env;
+  CacheService.instance.env = env;
+  if (env === APPEnvironment.dev) CacheService.instance.devOrigin = origin;
+}
+
+function linesOf(env: APPEnvironment): string[] {
+  return env.toString().split(',');
+}
+
+function CheckMark({ color }: { color: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <polyline
+        points="2.5,8.5 6.5,12.5 13.5,4"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function PencilIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M3 13l.8-3.2L10.6 3a1.4 1.4 0 012 0l.4.4a1.4 1.4 0 010 2L6.2 12.2z"
+        fill="none"
+        stroke={RED}
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
+      <line x1="2.5" y1="14.2" x2="13.5" y2="14.2" stroke={RED} strokeWidth="1.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function OriginField({ controller }: { controller: { text: string } }) {
+  const [text, setText] = useState(controller.text);
+  return (
+    <Input
+      className="n-origin-dialog-field"
+      aria-label="开发地址"
+      value={text}
+      onChange={(value) => {
+        controller.text = value;
+        setText(value);
+      }}
+    />
+  );
+}
+
+/**
+ * The environment switch between the login page's header and its form: which backend the app
+ * talks to, a sheet to pick another environment and a dialog for a custom development origin.
+ * Nothing shows against production.
+ */
+function NOriginSheetView() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useRef({ text: '' });
+  const env = effectiveEnvironment();
+  if (env === APPEnvironment.prod) return null;
+  const lines = linesOf(env);
+
+  const openEnvironmentSheet = () => {
+    const current = effectiveEnvironment();
+    // The back key closes the sheet while it is open.
+    let unregisterBack: () => void = () => undefined;
+    const handler = ActionSheet.show({
+      popupClassName: 'n-origin-action-sheet',
+      extra: (
+        <>
+          <div className="n-origin-action-sheet-title">请选择</div>
+          {linesOf(current).map((line, i) => (
+            <div key={i}>{line}</div>
+          ))}
+        </>
+      ),
+      actions: APPEnvironment.values.map((item) => ({
+        key: item.name,
+        text: (
+          <span className="n-origin-row">
+            {item.name}
+            <CheckMark color={item === current ? CHECK_BLUE : 'transparent'} />
+          </span>
+        ),
+        description: item.url,
+        onClick: () => {
+          handler.close();
+          applyEnvironment(item, item.url);
+          redraw();
+        },
+      })),
+      cancelText: '取消',
+      closeOnMaskClick: true,
+      afterClose: () => unregisterBack(),
+    });
+    unregisterBack = BackKeyOverlays.push(() => handler.close());
+  };
+
+  const openOriginDialog = () => {
+    controller.current.text = RequestChannel.baseUrl;
+    let unregisterBack: () => void = () => undefined;
+    const handler = Dialog.show({
+      className: 'n-origin-dialog',
+      title: <div className="n-origin-dialog-title">请输入</div>,
+      content: <OriginField controller={controller.current} />,
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'confirm', text: '确定' },
+        ],
+      ],
+      onAction: (action) => {
+        if (action.key === 'cancel') {
+          handler.close();
+          return;
+        }
+        const origin = parseDevOrigin(controller.current.text);
+        if (origin == null) {
+          EasyToast.showToast(DEV_ORIGIN_REFUSED);
+          return;
+        }
+        applyEnvironment(APPEnvironment.dev, origin);
+        redraw();
+        handler.close();
+      },
+      afterClose: () => unregisterBack(),
+    });
+    unregisterBack = BackKeyOverlays.push(() => handler.close());
+  };
+
+  return (
+    <div className="n-origin-sheet">
+      <button type="button" className="n-origin-sheet-text" onClick={openEnvironmentSheet}>
+        {lines.map((line, i) => (
+          <div key={i}>{line}</div>
+        ))}
+      </button>
+      <button
+        type="button"
+        className="n-origin-sheet-edit"
+        aria-label="修改开发地址"
+        // Drawn only for dev, but the tap area stays everywhere.
+        style={{ opacity: env === APPEnvironment.dev ? 1 : 0 }}
+        onClick={openOriginDialog}
+      >
+        <PencilIcon />
+      </button>
+    </div>
+  );
+}
+
+function NoOriginSheet() {
+  return null;
+}
+
+/** The login page's environment switch; a release build gets a view that draws nothing. */
+export const NOriginSheet: () => ReturnType<typeof NOriginSheetView> =
+  import.meta.env.MODE === 'production' ? NoOriginSheet : NOriginSheetView;
