@@ -29,7 +29,7 @@ export function NBadge({ count, children, top = -6, step = 5 }: NBadgeProps) {
       color="#E65F55"
       className={`n-badge n-badge--${shape}`}
       wrapperClassName="n-badge-wrapper"
-      style={{ '--top': `${top}px`, '--right': `${right}px` } as CSSProperties}
+      style={{ '--top': `${top}px`, '--right': `${right}px` }}
       data-shape={shape}
     >
       {children}

@@ -23,13 +23,11 @@ export function NSkeletonScreen({ backgroundColor }: NSkeletonScreenProps) {
             <Skeleton
               key={i}
               className="n-skeleton-screen__bar"
-              style={
-                {
-                  '--width': typeof bar.width === 'number' ? `${bar.width}px` : bar.width,
-                  '--height': `${bar.height}px`,
-                  '--border-radius': '8px',
-                } as CSSProperties
-              }
+              style={{
+                '--width': typeof bar.width === 'number' ? `${bar.width}px` : bar.width,
+                '--height': `${bar.height}px`,
+                '--border-radius': '8px',
+              }}
             />
           ))}
         </div>
