@@ -45,7 +45,13 @@ export function buildRegionTree({ provinces, cities, areas }) {
   }
 
   let nextId = 1;
-  const node = (areaName, areaType, code, parentCode) => ({ areaName, areaType, code, id: nextId++, parentCode });
+  const node = (areaName, areaType, code, parentCode) => ({
+    areaName,
+    areaType,
+    code,
+    id: nextId++,
+    parentCode,
+  });
 
   const districtsOf = (cityNode, key) => {
     const list = areasByCity.get(key) ?? [];

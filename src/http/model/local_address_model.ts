@@ -70,7 +70,9 @@ export class LocalAddressModel {
   /** The region tree from the decoded asset file: one node per object of its top-level list. */
   static listFromJson(this: void, json: unknown): LocalAddressModel[] {
     if (!Array.isArray(json)) return [];
-    return json.flatMap((element) => (asJsonMap(element) == null ? [] : [LocalAddressModel.fromJson(element)]));
+    return json.flatMap((element) =>
+      asJsonMap(element) == null ? [] : [LocalAddressModel.fromJson(element)],
+    );
   }
 
   toJson(): JsonMap {

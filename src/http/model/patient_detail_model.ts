@@ -82,7 +82,12 @@ export class GuardianVoModel {
   }
 
   toJson(): JsonMap {
-    return { realName: this.realName, relation: this.relation, phone: this.phone, childrenAge: this.childrenAge };
+    return {
+      realName: this.realName,
+      relation: this.relation,
+      phone: this.phone,
+      childrenAge: this.childrenAge,
+    };
   }
 
   /** The name, followed by the relation's label in brackets when the relation has one. */
@@ -254,7 +259,8 @@ export class PatientDetailModel {
     m.rpInfoVoList = readModelList(map, 'rpInfoVoList', RpInfoVoDetailModel.fromJson, keepNulls);
     m.rpOrderVOS = readModelList(map, 'rpOrderVOS', RpOrderVosDetailModel.fromJson, keepNulls);
     m.userDiseaseTypes =
-      readModelList(map, 'userDiseaseTypes', DiseaseTypesDetailModel.fromJson, keepNulls) ?? m.userDiseaseTypes;
+      readModelList(map, 'userDiseaseTypes', DiseaseTypesDetailModel.fromJson, keepNulls) ??
+      m.userDiseaseTypes;
     m.tags = readModelList(map, 'tags', TagDetailModel.fromJson, keepNulls) ?? m.tags;
     m.guardianVo = readModel(map, 'guardianVo', GuardianVoModel.fromJson);
     m.ugroupName = readString(map, 'ugroupName');

@@ -1,5 +1,15 @@
 import { BuildSettings } from '../request_config';
-import { type JsonMap, asJsonMap, readBool, readId, readInt, readModelList, readString, readValue, writeList } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readBool,
+  readId,
+  readInt,
+  readModelList,
+  readString,
+  readValue,
+  writeList,
+} from './json_read';
 import { PatientDetailModel } from './patient_detail_model';
 
 /** The picture shown for a patient without an avatar. */

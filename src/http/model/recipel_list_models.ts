@@ -1,4 +1,14 @@
-import { type JsonMap, asJsonMap, readBool, readId, readInt, readModel, readModelList, readString, writeList } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readBool,
+  readId,
+  readInt,
+  readModel,
+  readModelList,
+  readString,
+  writeList,
+} from './json_read';
 import { RecipelResultModel } from './recipel_result_model';
 
 /** A prescription summary carried in the patient object ("rpInfoVoList"). */

@@ -116,7 +116,11 @@ export class DiagnoseDetailModel {
 }
 
 /** The first of `keys` that holds an array, read element by element. */
-function readLines<T>(map: JsonMap, keys: readonly string[], fromJson: (json: JsonMap | null) => T): T[] | null {
+function readLines<T>(
+  map: JsonMap,
+  keys: readonly string[],
+  fromJson: (json: JsonMap | null) => T,
+): T[] | null {
   for (const key of keys) {
     if (Array.isArray(readValue(map, key))) return readModelList(map, key, fromJson);
   }
@@ -124,8 +128,16 @@ function readLines<T>(map: JsonMap, keys: readonly string[], fromJson: (json: Js
 }
 
 const WESTERN_KEYS = ['rpDrugVos', 'rpTemplateDrugVos', 'elecWesternMedicineDetails'] as const;
-const APPLIANCE_KEYS = ['rpElecMedicalApplianceVos', 'rpTemplateMedicalApplianceVos', 'elecMedicalApplianceDetails'] as const;
-const CHINESE_KEYS = ['rpElecChineseMedicineVos', 'rpTemplateChineseMedicineVos', 'elecChineseMedicineDetails'] as const;
+const APPLIANCE_KEYS = [
+  'rpElecMedicalApplianceVos',
+  'rpTemplateMedicalApplianceVos',
+  'elecMedicalApplianceDetails',
+] as const;
+const CHINESE_KEYS = [
+  'rpElecChineseMedicineVos',
+  'rpTemplateChineseMedicineVos',
+  'elecChineseMedicineDetails',
+] as const;
 
 /**
  * One prescription. The same reader takes a prescription, a prescription template and the drug

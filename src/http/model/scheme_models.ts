@@ -291,7 +291,11 @@ export class ConfigInfoModel {
     model.businessName = readString(map, 'businessName');
     model.remindType = readString(map, 'remindType');
     model.remindConfigModel = readModel(map, 'remindConfigModel', RemindConfigModel.fromJson);
-    model.schemeItemExtraConfig = readModel(map, 'schemeItemExtraConfig', SchemeItemExtraConfigModel.fromJson);
+    model.schemeItemExtraConfig = readModel(
+      map,
+      'schemeItemExtraConfig',
+      SchemeItemExtraConfigModel.fromJson,
+    );
     model.questionSnapshotId = readId(map, 'questionSnapshotId');
     model.businessDataModel = readModel(map, 'businessDataModel', BusinessDataModel.fromJson);
     model.isShowRemind = readBool(map, 'isShowRemind');
@@ -455,7 +459,11 @@ export class SchemeResultModel {
     m.period = readInt(map, 'period');
     m.startTime = readValue(map, 'startTime');
     m.endTime = readValue(map, 'endTime');
-    m.schemeTemplateItemVoList = readModelList(map, 'schemeTemplateItemVoList', SchemeTemplateItemVoList.fromJson);
+    m.schemeTemplateItemVoList = readModelList(
+      map,
+      'schemeTemplateItemVoList',
+      SchemeTemplateItemVoList.fromJson,
+    );
     m.schemeProcess = readModel(map, 'schemeProcess', SchemeProcessModel.fromJson);
     m.agencyId = readId(map, 'agencyId');
     m.updateTime = readInt(map, 'updateTime');

@@ -105,13 +105,17 @@ export class SchemeSendRequest {
       period: source.period ?? readInt(scheme, 'period') ?? 0,
       scene: readString(scheme, 'scene'),
       protocol: protocolEntries(readValue(scheme, 'protocol')),
-      schemeFlowPathParam: sendFlow ? { templateId: readId(scheme, 'id'), books: tickedFlowBooks(books) } : null,
+      schemeFlowPathParam: sendFlow
+        ? { templateId: readId(scheme, 'id'), books: tickedFlowBooks(books) }
+        : null,
       saveOrUpdateSchemeItemParamList: schemeItemEntries(source.items, scheme),
       ownerId: readId(scheme, 'ownerId') ?? readId(patient, 'patientId'),
       groupId: readId(scheme, 'groupId') ?? readId(patient, 'groupId'),
       groupNo: (byDoctor ? null : readId(scheme, 'belongId')) ?? readId(patient, 'groupNo'),
       ownerName: readString(scheme, 'ownerName') ?? readString(patient, 'realName'),
-      transactionCode: edited ? readString(scheme, 'transactionCode') : readString(patient, 'transactionCode'),
+      transactionCode: edited
+        ? readString(scheme, 'transactionCode')
+        : readString(patient, 'transactionCode'),
       endTime: dayText(readValue(scheme, 'endTime'), '23:59:59'),
       startTime: dayText(readValue(scheme, 'startTime'), '00:00:00'),
     });
@@ -175,7 +179,8 @@ export class SchemeSendRequest {
  */
 function dayText(value: unknown, time: string): string {
   if (typeof value === 'string') return value.trim() === '' ? '' : `${value} ${time}`;
-  if (typeof value === 'number' && Number.isFinite(value)) return `${dayjs(value).format('YYYY-MM-DD')} ${time}`;
+  if (typeof value === 'number' && Number.isFinite(value))
+    return `${dayjs(value).format('YYYY-MM-DD')} ${time}`;
   return '';
 }
 
@@ -270,7 +275,10 @@ function schemeItemEntry(item: SchemeTemplateItemVoList, scheme: JsonMap): JsonM
       config = configs.flatMap((c) => drugEntries(c, false));
       if ((item.extraConfig?.diagnoseCodeData ?? []).length === 0) {
         const last = configs.length === 0 ? null : configs[configs.length - 1];
-        extraConfig = { type: 'TJYY', diagnoseCodeData: [...(last?.schemeItemExtraConfig?.diagnoseCodeData ?? [])] };
+        extraConfig = {
+          type: 'TJYY',
+          diagnoseCodeData: [...(last?.schemeItemExtraConfig?.diagnoseCodeData ?? [])],
+        };
       }
       break;
     }

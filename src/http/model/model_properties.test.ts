@@ -1,0 +1,236 @@
+import { dequal } from 'dequal';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from '../json_codec';
+import { DictItemModel, NationItem } from './dict_item_model';
+import * as health from './health_index_models';
+import { AddressModel, LocalAddressModel } from './local_address_model';
+import {
+  PatientListRootModel as GroupListRootModel,
+  PatientListGroupModel,
+} from './patient_group_list_root_model';
+import {
+  GuardianVoModel,
+  PatientBloodPressureModel,
+  PatientDetailModel,
+  PatientDetailRootModel,
+} from './patient_detail_model';
+import {
+  DoctorTeamModel,
+  EventReminderContent,
+  PatientListModel,
+  UserLaconicData,
+} from './patient_list_models';
+import { PatientListRootModel as TabListRootModel, PatientTabListModel } from './patient_tab_list_root_model';
+import * as lines from './recipel_line_models';
+import {
+  PrescriptionListRootModel,
+  Result,
+  RpInfoVoDetailModel,
+  RpOrderVosDetailModel,
+} from './recipel_list_models';
+import * as recipel from './recipel_result_model';
+import * as scheme from './scheme_models';
+
+type Json = Record<string, unknown>;
+type Reader = (json: unknown) => { toJson(): Json };
+
+/**
+ * Every reader of this family. Those holding patients settle one pass after their first write (a
+ * patient read from "patientId" fills publicUserId from "id" on the next read; an empty patient
+ * gets its blood pressure), so their fixed point is checked from the second write on.
+ */
+const readers: [string, Reader, 'exact' | 'settles'][] = [
+  ['DictItemModel', DictItemModel.fromJson, 'exact'],
+  ['NationItem', NationItem.fromJson, 'exact'],
+  ['AddressModel', AddressModel.fromJson, 'exact'],
+  ['LocalAddressModel', LocalAddressModel.fromJson, 'exact'],
+  ['PatientDetailModel', PatientDetailModel.fromJson, 'settles'],
+  ['PatientDetailRootModel', PatientDetailRootModel.fromJson, 'settles'],
+  ['GuardianVoModel', GuardianVoModel.fromJson, 'exact'],
+  ['PatientBloodPressureModel', PatientBloodPressureModel.fromJson, 'exact'],
+  ['PatientListModel', PatientListModel.fromJson, 'settles'],
+  ['EventReminderContent', EventReminderContent.fromJson, 'settles'],
+  ['UserLaconicData', UserLaconicData.fromJson, 'exact'],
+  ['DoctorTeamModel', DoctorTeamModel.fromJson, 'exact'],
+  ['PatientTabListModel', PatientTabListModel.fromJson, 'settles'],
+  ['PatientListRootModel (tabs)', TabListRootModel.fromJson, 'settles'],
+  ['PatientListGroupModel', PatientListGroupModel.fromJson, 'settles'],
+  ['PatientListRootModel (letters)', GroupListRootModel.fromJson, 'settles'],
+  ['RecipelDetailModel', recipel.RecipelDetailModel.fromJson, 'exact'],
+  ['RecipelResultModel', recipel.RecipelResultModel.fromJson, 'exact'],
+  ['ExtraInfoModel', recipel.ExtraInfoModel.fromJson, 'exact'],
+  ['RpOtherDataModel', recipel.RpOtherDataModel.fromJson, 'exact'],
+  ['QrDetailModel', recipel.QrDetailModel.fromJson, 'exact'],
+  ['DiagnoseDetailModel', recipel.DiagnoseDetailModel.fromJson, 'exact'],
+  ['RpInfoVoDetailModel', RpInfoVoDetailModel.fromJson, 'exact'],
+  ['RpOrderVosDetailModel', RpOrderVosDetailModel.fromJson, 'exact'],
+  ['Result', Result.fromJson, 'exact'],
+  ['PrescriptionListRootModel', PrescriptionListRootModel.fromJson, 'exact'],
+  ['RpDrugVosModel', lines.RpDrugVosModel.fromJson, 'exact'],
+  ['PackageSpecDetailModel', lines.PackageSpecDetailModel.fromJson, 'exact'],
+  ['RpDrugRebateVos', lines.RpDrugRebateVos.fromJson, 'exact'],
+  ['RpElecChineseMedicineVosModel', lines.RpElecChineseMedicineVosModel.fromJson, 'exact'],
+  ['RpElecMedicalApplianceVosModel', lines.RpElecMedicalApplianceVosModel.fromJson, 'exact'],
+  ['HealthIndexModel', health.HealthIndexModel.fromJson, 'exact'],
+  ['HealthIndexKeyModel', health.HealthIndexKeyModel.fromJson, 'exact'],
+  ['SourceMetadata', health.SourceMetadata.fromJson, 'exact'],
+  ['PropertyExt', health.PropertyExt.fromJson, 'exact'],
+  ['DataExt', health.DataExt.fromJson, 'exact'],
+  ['ExceptionModel', health.ExceptionModel.fromJson, 'exact'],
+  ['MeasureLabel', health.MeasureLabel.fromJson, 'exact'],
+  ['HealthIndexRootModel', health.HealthIndexRootModel.fromJson, 'exact'],
+  ['CoreIndexModel', health.CoreIndexModel.fromJson, 'exact'],
+  ['CoreIndexDetailModel', health.CoreIndexDetailModel.fromJson, 'exact'],
+  ['CoreIndexDetailRootModel', health.CoreIndexDetailRootModel.fromJson, 'exact'],
+  ['SchemeResultModel', scheme.SchemeResultModel.fromJson, 'exact'],
+  ['SchemeTemplateItemVoList', scheme.SchemeTemplateItemVoList.fromJson, 'exact'],
+  ['ExtraConfig', scheme.ExtraConfig.fromJson, 'exact'],
+  ['ConfigInfoModel', scheme.ConfigInfoModel.fromJson, 'exact'],
+  ['SchemeItemExtraConfigModel', scheme.SchemeItemExtraConfigModel.fromJson, 'exact'],
+  ['RemindConfigModel', scheme.RemindConfigModel.fromJson, 'exact'],
+  ['ReminderTimeListModel', scheme.ReminderTimeListModel.fromJson, 'exact'],
+  ['BusinessDataModel', scheme.BusinessDataModel.fromJson, 'exact'],
+  ['QuestionFeedbacksModel', scheme.QuestionFeedbacksModel.fromJson, 'exact'],
+  ['PromptModel', scheme.PromptModel.fromJson, 'exact'],
+  ['SchemeProcessModel', scheme.SchemeProcessModel.fromJson, 'exact'],
+  ['BooksModel', scheme.BooksModel.fromJson, 'exact'],
+  ['ParentModel', scheme.ParentModel.fromJson, 'exact'],
+];
+
+/** The keys the models know, aliases included, so generated maps reach the real fields. */
+const vocabulary = [
+  ...new Set([
+    ...readers.flatMap(([, read]) => Object.keys(read({}).toJson())),
+    ...['patientId', 'patientName', 'patientIdCard', 'patientAvatar', 'tagsId', 'tagsName', 'diseaseTypeId'],
+    ...[
+      'rpTemplateDrugVos',
+      'elecWesternMedicineDetails',
+      'elecChineseMedicineDetails',
+      'rpTemplateMedicalApplianceVos',
+    ],
+    ...[
+      'result',
+      'content',
+      'items',
+      'publicUsers',
+      'patientInfo',
+      'children',
+      'parent',
+      'books',
+      'config',
+      'properties',
+    ],
+    ...['height', 'weight', 'heartRate', 'pulse', 'exceptionModel', 'reminderTimeList', 'questionFeedbacks'],
+  ]),
+];
+
+/**
+ * Scalars as decoded answers hold them. Numbers stay within 2^53: the answer decoder turns larger
+ * integers into digit text, so a larger number never reaches a reader.
+ */
+const scalar = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.string({ maxLength: 6 }),
+  fc.integer(),
+  fc.double({ min: -1e15, max: 1e15, noNaN: true }),
+);
+
+/** JSON-shaped values whose objects use the models' keys, nested a few levels. */
+const { modelJson } = fc.letrec((tie) => ({
+  modelJson: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    fc.constantFrom(
+      null,
+      0,
+      1,
+      2,
+      -1,
+      18.4,
+      24,
+      '',
+      'W',
+      'M',
+      'Y',
+      'N',
+      'CONSULTATION_1',
+      '1790000000000000123',
+    ),
+    fc.dictionary(fc.constantFrom(...vocabulary), tie('modelJson'), { maxKeys: 8 }),
+    fc.array(tie('modelJson'), { maxLength: 3 }),
+  ),
+}));
+
+/** Maps built mostly from one model's own keys, so each of its fields is exercised. */
+const inputFor = (read: Reader) => {
+  const own = Object.keys(read({}).toJson());
+  const keys = own.length > 0 ? own : vocabulary;
+  return fc.oneof(
+    modelJson,
+    fc.dictionary(
+      fc.oneof(
+        { weight: 4, arbitrary: fc.constantFrom(...keys) },
+        { weight: 1, arbitrary: fc.constantFrom(...vocabulary) },
+      ),
+      modelJson,
+      {
+        maxKeys: 16,
+      },
+    ),
+  );
+};
+
+const settle = (read: Reader, json: unknown) => read(read(json).toJson()).toJson();
+
+describe('model readers on arbitrary input', () => {
+  it.each(readers)('%s never throws', (_name, read) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), inputFor(read)), (input) => {
+        read(input).toJson();
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each(readers)('%s reads back what it wrote', (_name, read, kind) => {
+    fc.assert(
+      fc.property(inputFor(read), (input) => {
+        const written = kind === 'exact' ? read(input).toJson() : settle(read, input);
+        return dequal(read(written).toJson(), written);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each(readers)('%s reads back what it wrote through JSON text', (_name, read, kind) => {
+    fc.assert(
+      fc.property(inputFor(read), (input) => {
+        const written = kind === 'exact' ? read(input).toJson() : settle(read, input);
+        // Compared as text: decoded objects have the plain prototype, generated ones may not.
+        const text = encodeJson(written);
+        return encodeJson(read(decodeJson(text)).toJson()) === text;
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
+
+describe('the settling readers', () => {
+  it('change nothing but the patient aliases and defaults on the second pass', () => {
+    fc.assert(
+      fc.property(inputFor(PatientDetailModel.fromJson), (input) => {
+        const first = PatientDetailModel.fromJson(input).toJson();
+        const second = PatientDetailModel.fromJson(first).toJson();
+        const expected = {
+          ...first,
+          publicUserId: first.publicUserId ?? first.id ?? null,
+          bloodPressure: first.bloodPressure ?? { highPressure: null, lowPressure: null },
+        };
+        expect(second).toEqual(expected);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
