@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './pictures.css';
 
 export interface NBadgeProps {

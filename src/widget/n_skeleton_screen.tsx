@@ -1,5 +1,4 @@
 import { Skeleton } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import './list_states.css';
 
 export interface NSkeletonScreenProps {
