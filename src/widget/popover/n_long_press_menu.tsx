@@ -1,0 +1,30 @@
+import { StringExt } from '../../extension/string_ext';
+import './popover.css';
+
+/** One menu entry: its label and the asset name of its picture. */
+export type LongPressMenuItem = readonly [label: string, picture: string];
+
+export interface NLongPressMenuProps {
+  items: readonly LongPressMenuItem[];
+  onTap: (item: LongPressMenuItem) => void;
+}
+
+/** The dark menu of labelled icons shown in a message's pop-over. */
+export function NLongPressMenu({ items, onTap }: NLongPressMenuProps) {
+  return (
+    <div className="n-long-press-menu">
+      {items.map((item, index) => (
+        <button
+          key={`${item[0]}-${index}`}
+          type="button"
+          role="menuitem"
+          className="n-long-press-menu-item"
+          onClick={() => onTap(item)}
+        >
+          <img src={StringExt.toAssetImage(item[1])} alt="" />
+          <span>{item[0]}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NLongPressMenu } from './n_long_press_menu';
+import { NTargetFollower, LONG_PRESS_MS, followerPosition, Alignment } from './n_target_follower';
+import { NTransitionBuilder } from './n_transition_builder';
+import { PopoverRegistry } from './popover_registry';
+import { WrapperPainter } from './wrapper';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Message({ text, onLongPressEnd }: { text: string; onLongPressEnd?: () => void }) {
+  return (
+    <NTargetFollower
+      targetAnchor={Alignment.topRight}
+      followerAnchor={Alignment.bottomRight}
+      offset={{ dx: 0, dy: -8 }}
+      onLongPressEnd={onLongPressEnd}
+      builder={(hide) => (
+        <NLongPressMenu
+          items={[
+            [`复制${text}`, 'ic_copy.png'],
+            [`撤回${text}`, 'ic_recall.png'],
+          ]}
+          onTap={hide}
+        />
+      )}
+    >
+      <span>{text}</span>
+    </NTargetFollower>
+  );
+}
+
+function longPress(text: string, ms = LONG_PRESS_MS): void {
+  const target = screen.getByText(text);
+  fireEvent.pointerDown(target, { clientX: 10, clientY: 10 });
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+  fireEvent.pointerUp(target);
+}
+
+const menus = () => screen.queryAllByRole('menu').map((menu) => menu.textContent);
+
+describe('NTargetFollower', () => {
+  it('long-pressing A and then B leaves only B’s menu open', () => {
+    const endA = vi.fn();
+    render(
+      <>
+        <Message text="A" onLongPressEnd={endA} />
+        <Message text="B" />
+      </>,
+    );
+    longPress('A');
+    expect(menus()).toEqual(['复制A撤回A']);
+    expect(endA).toHaveBeenCalledTimes(1);
+    longPress('B');
+    expect(menus()).toEqual(['复制B撤回B']);
+  });
+
+  it('closes through the hide its content gets, and through hideAll', () => {
+    render(<Message text="A" />);
+    longPress('A');
+    fireEvent.click(screen.getByRole('menuitem', { name: '复制A' }));
+    expect(menus()).toEqual([]);
+    longPress('A');
+    act(() => PopoverRegistry.hideAll());
+    expect(menus()).toEqual([]);
+    expect(PopoverRegistry.isOpen).toBe(false);
+  });
+
+  it('a short press or a finger that scrolls opens nothing', () => {
+    render(<Message text="A" />);
+    longPress('A', LONG_PRESS_MS - 50);
+    expect(menus()).toEqual([]);
+    const target = screen.getByText('A');
+    fireEvent.pointerDown(target, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(target, { clientX: 10, clientY: 40 });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(menus()).toEqual([]);
+  });
+
+  it('a follower that goes away takes its menu with it', () => {
+    const { rerender } = render(<Message text="A" />);
+    longPress('A');
+    rerender(<></>);
+    expect(menus()).toEqual([]);
+    expect(PopoverRegistry.isOpen).toBe(false);
+  });
+
+  it('places the follower’s anchor on the target’s anchor plus the offset', () => {
+    const rect = { left: 100, top: 200, width: 80, height: 40 };
+    expect(followerPosition(rect, Alignment.topRight, { dx: 0, dy: -8 })).toEqual({ left: 180, top: 192 });
+    expect(followerPosition(rect, Alignment.topLeft, { dx: 0, dy: -8 })).toEqual({ left: 100, top: 192 });
+  });
+});
+
+describe('WrapperPainter', () => {
+  it('a 200 x 150 bubble: a 200 x 142 box with radius 12 and the arrow apex at about (165.1, 150)', () => {
+    expect(WrapperPainter.buildBoxBySpineType(200, 150)).toEqual({
+      left: 0,
+      top: 0,
+      width: 200,
+      height: 142,
+      radius: 12,
+    });
+    const [left, apex, right] = WrapperPainter.buildDefaultSpinePath(200, 150);
+    expect(left).toEqual({ x: 159, y: 142 });
+    expect(apex.x).toBeCloseTo(165.14, 2);
+    expect(apex.y).toBe(150);
+    expect(right.x).toBeCloseTo(171.28, 2);
+    expect(right.y).toBe(142);
+  });
+});
+
+describe('NTransitionBuilder', () => {
+  it('reaches full size 100 ms after its first frame, and runs back with reverse', () => {
+    const handle: { current: { startAnimation(o?: { reverse?: boolean }): void } | null } = { current: null };
+    render(
+      <NTransitionBuilder
+        ref={handle}
+        builder={(value) => <div data-testid="panel" data-value={value.toFixed(3)} />}
+      />,
+    );
+    const value = () => Number(screen.getByTestId('panel').dataset.value);
+    expect(value()).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(16 + 50);
+    });
+    expect(value()).toBeGreaterThan(0.4);
+    expect(value()).toBeLessThan(1);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(value()).toBe(1);
+    act(() => handle.current?.startAnimation({ reverse: true }));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(value()).toBe(0);
+  });
+});
