@@ -1,6 +1,7 @@
 import { ActionSheet, Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
+import { DialogButton } from '../dialog/dialog_parts';
 import { openOverlay, openWithResult, PRIMARY_TEAL, useOverlayHandle, type OverlayRenderProps } from '../dialog/overlay_host';
 import './bottom_sheet.css';
 import { GetMultiplePicker } from './get_multiple_picker';
@@ -256,14 +257,7 @@ export class GetBottomSheet {
               {photoGridBuilder?.({ photoGroups, templateId, close })}
             </div>
             <div style={{ borderTop: '1px solid #E4E4E4', padding: '8px 14px 18px' }}>
-              <button
-                type="button"
-                className="overlay-button"
-                style={{ width: '100%', height: 44, borderRadius: 8, background: PRIMARY_TEAL, color: '#FFFFFF' }}
-                onClick={close}
-              >
-                返回
-              </button>
+<DialogButton text="返回" onTap={close} background={PRIMARY_TEAL} color="#FFFFFF" width="100%" />
             </div>
           </SheetFrame>
         );

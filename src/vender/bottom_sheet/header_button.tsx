@@ -1,3 +1,4 @@
+import { MyButton } from '../../widget/my_button';
 import { PRIMARY_TEAL, useOverlayHandle } from '../dialog/overlay_host';
 
 export interface HeaderButtonProps {
@@ -7,12 +8,19 @@ export interface HeaderButtonProps {
   textColor?: string;
 }
 
-/** A 58 x 26 text button of a sheet header. */
+/** A 58 x 26 text button of a sheet header, on white. */
 export function HeaderButton({ text, callback, textColor = PRIMARY_TEAL }: HeaderButtonProps) {
   const handle = useOverlayHandle();
   return (
-    <button type="button" className="sheet-header-button" style={{ color: textColor }} onClick={() => (callback ? callback() : handle?.close())}>
-      {text}
-    </button>
+    <MyButton
+      text={text}
+      width={58}
+      height={26}
+      radius={8}
+      backgroundColor="#FFFFFF"
+      textColor={textColor}
+      fontSize={16}
+      onTap={() => (callback ? callback() : handle?.close())}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { MyButton } from '../../widget/my_button';
 import { PRIMARY_TEAL, type OverlayRenderProps } from './overlay_host';
 
 export const DialogColors = {
@@ -19,22 +20,11 @@ export interface DialogButtonProps {
   width?: number | string;
   height?: number;
   radius?: number;
-  fontSize?: number;
-  style?: CSSProperties;
 }
 
-/** The rounded text button of the dialogs (44 high, radius 8, 16/500 label). */
-export function DialogButton({ text, onTap, background, color, width = 135, height = 44, radius = 8, fontSize = 16, style }: DialogButtonProps) {
-  return (
-    <button
-      type="button"
-      className="overlay-button"
-      style={{ width, height, borderRadius: radius, background, color, fontSize, ...style }}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
+/** The kit's rounded text button as the dialogs use it (44 high, radius 8, 16/500 label). */
+export function DialogButton({ text, onTap, background, color, width = 135, height = 44, radius = 8 }: DialogButtonProps) {
+  return <MyButton text={text} onTap={onTap} backgroundColor={background} textColor={color} width={width} height={height} radius={radius} fontSize={16} />;
 }
 
 export const primaryButton = (text: string, onTap: () => void, width?: number | string) => (

@@ -3,6 +3,7 @@ import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { RootNavigator, StackNavigator } from '../../routers/navigator';
+import { handleBackKey } from '../../widget/back_key_guard';
 import { GetDialog } from './get_dialog';
 import { GetDialog as PlainDialog } from './get_dialog_plain';
 import { iconAlert } from './icon_alert';
@@ -123,6 +124,25 @@ describe('GetDialog.showConfirm', () => {
     }
   });
 
+  it.each([
+    { onWillPop: undefined, closes: true },
+    { onWillPop: false, closes: false },
+  ])('device back key on a root page with onWillPop $onWillPop: closes $closes, the app stays', async ({ onWillPop, closes }) => {
+    const channel = { sendToBackground: vi.fn() };
+    const promise = open(() => GetDialog.showConfirm(() => undefined, 'm', { onWillPop }));
+    for (let press = 0; press < 2 && OverlayHost.openCount > 0; press++) {
+      act(() => {
+        expect(handleBackKey(channel)).toBe('overlay');
+      });
+    }
+    expect(channel.sendToBackground).not.toHaveBeenCalled();
+    expect(OverlayHost.openCount).toBe(closes ? 0 : 1);
+    if (closes) await expect(promise).resolves.toBe(false);
+    act(() => OverlayHost.closeAll());
+    // Closed, the dialog no longer takes the key.
+    expect(handleBackKey(channel)).toBe('background');
+  });
+
   it('a page left from the callback is the page under the dialog', async () => {
     const { nav } = pageStack();
     void open(() => GetDialog.showConfirm(() => void nav.maybePop(), 'm'));
@@ -137,8 +157,9 @@ describe('GetDialog.showDeleteConfirm', () => {
     const promise = open(() => GetDialog.showDeleteConfirm(onConfirm, '确认删除', '删除后不可恢复', { title: '删除提醒' }));
     const buttons = within(screen.getByRole('dialog')).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['确认删除', '取消']);
-    expect(buttons[0]).toHaveStyle({ background: '#E65F55', color: '#FFFFFF' });
-    expect(buttons[1]).toHaveStyle({ color: '#E65F55' });
+    expect(buttons[0]).toHaveStyle({ backgroundColor: '#E65F55' });
+    expect(within(buttons[0]).getByText('确认删除')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(buttons[1]).getByText('取消')).toHaveStyle({ color: '#E65F55' });
     expect(screen.getByText('删除提醒')).toBeInTheDocument();
     fireEvent.click(buttons[1]);
     await expect(promise).resolves.toBe(false);

@@ -139,8 +139,7 @@ export class GetDialog {
             text={buttonText}
             background={buttonColor}
             color="#FFFFFF"
-            width={285}
-            style={{ maxWidth: '100%' }}
+            width="100%"
             onTap={() => {
               onConfirm();
               finish(true);

@@ -66,8 +66,8 @@ export function IconAlert({ title = '识别成功', buttonText = '立即跳转',
     <div className="overlay-card" role="dialog" aria-modal="true" style={{ width: 300, borderRadius: 4, padding: '24px 0 30px', textAlign: 'center' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: DialogColors.primary }}>{title}</div>
       <div style={{ marginTop: 24, fontSize: 16, fontWeight: 500, color: '#333333' }}>{message}</div>
-      <div style={{ marginTop: 46, padding: '0 7.5px' }}>
-        <DialogButton text={buttonText} background={DialogColors.primary} color="#FFFFFF" width={285} style={{ maxWidth: 'calc(100% - 30px)' }} onTap={finish} />
+      <div style={{ marginTop: 46, padding: '0 15px' }}>
+        <DialogButton text={buttonText} background={DialogColors.primary} color="#FFFFFF" width="100%" onTap={finish} />
       </div>
     </div>
   );

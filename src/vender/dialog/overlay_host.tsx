@@ -6,6 +6,7 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { createRoot, type Root } from 'react-dom/client';
 import { RootNavigator, type RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import './overlay_host.css';
 
 /**
@@ -46,6 +47,8 @@ class OverlayRecord implements OverlayHandle {
   readonly closed: Promise<void>;
   private _resolveClosed!: () => void;
   private _removeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Takes this overlay off the device back key's list. */
+  releaseBackKey: (() => void) | null = null;
 
   constructor(
     private readonly store: OverlayStore,
@@ -65,6 +68,8 @@ class OverlayRecord implements OverlayHandle {
   close(): void {
     if (!this.open) return;
     this.open = false;
+    this.releaseBackKey?.();
+    this.releaseBackKey = null;
     this._resolveClosed();
     this.store.onClosed();
     this._removeTimer = setTimeout(() => this.remove(), REMOVE_FALLBACK_MS);
@@ -99,7 +104,23 @@ class OverlayStore {
     const record = new OverlayRecord(this, render, options.back);
     this.add(record);
     this.guardTopRoute();
+    this.listenToBackKey(record);
     return record;
+  }
+
+  /**
+   * The device back key closes floating overlays before it touches the pages (and the root page
+   * would otherwise send the app to the background under an open dialog). The key's list drops an
+   * entry when it calls it, so an overlay that stays open (its back is ignored or refused) goes
+   * back on the list.
+   */
+  private listenToBackKey(record: OverlayRecord): void {
+    const onKey = () => {
+      record.releaseBackKey = null;
+      void this.backOn(record);
+      if (record.open) record.releaseBackKey = BackKeyOverlays.push(onKey);
+    };
+    record.releaseBackKey = BackKeyOverlays.push(onKey);
   }
 
   private add(record: OverlayRecord): void {
@@ -138,18 +159,22 @@ class OverlayStore {
   private async handleBack(): Promise<boolean> {
     const top = [...this.records].reverse().find((r) => r.open);
     if (!top) return true;
-    const back = top.back;
-    if (back === 'ignore') return false;
+    await this.backOn(top);
+    return false;
+  }
+
+  private async backOn(record: OverlayRecord): Promise<void> {
+    const back = record.back;
+    if (back === 'ignore') return;
     if (back === 'close') {
-      top.close();
-      return false;
+      record.close();
+      return;
     }
     try {
-      if (await back()) top.close();
+      if (await back()) record.close();
     } catch (error) {
       Log.debug('overlay: back guard failed', error);
     }
-    return false;
   }
 }
 

@@ -48,6 +48,8 @@ function gate() {
 }
 
 const texts = (mixin: BottomSheetPhrasesMixin) => mixin.phrasesNotifier.map((p) => p.phrases);
+/** A phrase cell (its text is also drawn hidden, to measure it). */
+const phrase = (text: string) => screen.getByRole('button', { name: text });
 const shownCells = () => document.querySelectorAll('.phrases-cell').length;
 
 let mixin: BottomSheetPhrasesMixin;
@@ -197,12 +199,12 @@ describe('the sheet', () => {
     });
     const start = mixin.initState();
     void openSheet();
-    expect(screen.getByTestId('phrases-skeleton')).toBeInTheDocument();
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     first.open();
     await act(() => start);
-    expect(screen.queryByTestId('phrases-skeleton')).not.toBeInTheDocument();
-    expect(screen.getByText('常用语1')).toBeInTheDocument();
-    expect(screen.getByText('常用语2')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    expect(phrase('常用语1')).toBeInTheDocument();
+    expect(phrase('常用语2')).toBeInTheDocument();
   });
 
   it('a refused first answer leaves the skeleton for the empty block, whose tap tries page 1 again', async () => {
@@ -213,7 +215,7 @@ describe('the sheet', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     fails = false;
     fireEvent.click(screen.getByText('暂无数据'));
-    await waitFor(() => expect(screen.getByText('常用语1')).toBeInTheDocument());
+    await waitFor(() => expect(phrase('常用语1')).toBeInTheDocument());
     expect(queries.map((q) => q.pageNo)).toEqual(['1', '1']);
   });
 
@@ -225,10 +227,23 @@ describe('the sheet', () => {
       openWhenCalled.push(OverlayHost.openCount);
     });
     const result = openSheet(onChoose);
-    fireEvent.click(screen.getByText('常用语2'));
+    fireEvent.click(phrase('常用语2'));
     expect(onChoose).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2', phrases: '常用语2' }));
     expect(openWhenCalled).toEqual([1]);
     await expect(result).resolves.toMatchObject({ id: 'p2' });
+  });
+
+  it('"展开" unfolds a long phrase without picking it', async () => {
+    phrasesBackend(() => page(1, 1));
+    await mixin.initState();
+    // Three lines of text at the cell's width.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(63);
+    const onChoose = vi.fn();
+    void openSheet(onChoose);
+    fireEvent.click(screen.getByRole('button', { name: '展开' }));
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(OverlayHost.openCount).toBe(1);
+    expect(screen.getByRole('button', { name: '收起' })).toBeInTheDocument();
   });
 
   it('"自定义" closes the sheet, then opens the phrase page; "取消" only closes', async () => {

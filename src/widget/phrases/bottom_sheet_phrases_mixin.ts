@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { CSSProperties } from 'react';
 import type { AnswerMap } from '../../http/base_request_api';
 import { IMPhrasesListApi } from '../../http/api/chat_api';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { Log } from '../../util/logger';
+import type { TextStyle } from '../my_text';
 import { IMPhrasesRootModel, type IMPhrasesContentModel } from './im_phrases_model';
 import { openPhrasesSheet, type PhrasesSheetSource } from './phrases_sheet_view';
 
@@ -18,7 +18,7 @@ export const PHRASES_PAGE_SIZE = 15;
 export const PHRASES_PAGE_ROUTE = '/phrasesPage';
 
 /** The phrase text style of the chat and mass-message pages. */
-export const PHRASE_TEXT_STYLE: CSSProperties = { fontSize: 15, fontWeight: 400 };
+export const PHRASE_TEXT_STYLE: TextStyle = { fontSize: 15, fontWeight: 400 };
 
 interface LoadOutcome {
   noMore: boolean;
@@ -97,7 +97,7 @@ export class BottomSheetPhrasesMixin {
   showPhrasesSheet(
     onChoose: (item: IMPhrasesContentModel) => void,
     onCustom: () => void,
-    textStyle: CSSProperties,
+    textStyle: TextStyle,
     itemText: (item: IMPhrasesContentModel) => string,
   ): Promise<IMPhrasesContentModel | null> {
     return openPhrasesSheet(this.sheetSource, onChoose, onCustom, textStyle, itemText);

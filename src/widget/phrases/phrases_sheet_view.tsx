@@ -1,8 +1,12 @@
-import { Ellipsis, ErrorBlock, InfiniteScroll, PullToRefresh, SafeArea, Skeleton } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, SafeArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { MouseEvent } from 'react';
 import { SheetFrame } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { openWithResult, PRIMARY_TEAL } from '../../vender/dialog/overlay_host';
+import type { TextStyle } from '../my_text';
+import { NExpandText } from '../n_expand_text';
+import { NPlaceholder } from '../n_placeholder';
+import { NSkeletonScreen } from '../n_skeleton_screen';
 import './phrases_sheet_view.css';
 
 /** What the phrases sheet reads (as functions, so the sheet follows the owner's observable state). */
@@ -17,22 +21,9 @@ export interface PhrasesSheetSource<T> {
 
 interface BodyProps {
   source: PhrasesSheetSource<unknown>;
-  textStyle: CSSProperties;
+  textStyle: TextStyle;
   itemText: (item: unknown) => string;
   onChoose: (item: unknown) => void;
-}
-
-function SheetSkeleton() {
-  return (
-    <div className="phrases-skeleton" data-testid="phrases-skeleton">
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} className="phrases-skeleton-box">
-          <Skeleton animated style={{ '--width': '100%', '--height': '71px', '--border-radius': '8px' }} />
-          <Skeleton animated style={{ '--width': '200px', '--height': '20px', '--border-radius': '8px' }} />
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function Footer({ hasMore, failed }: { hasMore: boolean; failed: boolean }) {
@@ -40,15 +31,16 @@ function Footer({ hasMore, failed }: { hasMore: boolean; failed: boolean }) {
   return <span>{failed ? '加载失败，下拉刷新重试' : '没有更多了'}</span>;
 }
 
+/** "展开" / "收起" folds the text; it does not pick the phrase. */
+function keepFoldTapInCell(event: MouseEvent<HTMLElement>) {
+  if ((event.target as HTMLElement).closest('button')) event.stopPropagation();
+}
+
 const PhrasesSheetBody = observer(function PhrasesSheetBody({ source, textStyle, itemText, onChoose }: BodyProps) {
   const items = source.items();
-  if (source.loading()) return <SheetSkeleton />;
+  if (source.loading()) return <NSkeletonScreen />;
   if (items.length === 0) {
-    return (
-      <div className="phrases-empty" role="button" tabIndex={0} onClick={() => void source.refresh()}>
-        <ErrorBlock status="empty" title="暂无数据" description={null} />
-      </div>
-    );
+    return <NPlaceholder backgroundColor="#FFFFFF" spacing={4} onTap={() => void source.refresh()} />;
   }
   const hasMore = source.hasMore();
   const failed = source.failed();
@@ -57,15 +49,9 @@ const PhrasesSheetBody = observer(function PhrasesSheetBody({ source, textStyle,
       <div className="phrases-list">
         {items.map((item, index) => (
           <div key={index} className="phrases-cell" role="button" tabIndex={0} onClick={() => onChoose(item)}>
-            <Ellipsis
-              className="phrases-cell-text"
-              style={textStyle}
-              content={itemText(item)}
-              rows={1}
-              expandText="展开"
-              collapseText="收起"
-              stopPropagationForActionButtons={['click']}
-            />
+            <div className="phrases-cell-text" onClick={keepFoldTapInCell}>
+              <NExpandText text={itemText(item)} style={textStyle} expandedMaxLines={10} />
+            </div>
           </div>
         ))}
       </div>
@@ -85,7 +71,7 @@ export function openPhrasesSheet<T>(
   source: PhrasesSheetSource<T>,
   onChoose: (item: T) => void,
   onCustom: () => void,
-  textStyle: CSSProperties,
+  textStyle: TextStyle,
   itemText: (item: T) => string,
 ): Promise<T | null> {
   return openWithResult<T | null>(null, { back: 'close' }, (overlay, finish) => (
