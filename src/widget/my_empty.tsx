@@ -1,4 +1,5 @@
 import { MyImage } from './my_image';
+import './kit_base.css';
 import './list_states.css';
 
 /** The texts of the empty states by kind; any other kind shows nothing. */

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MyImage } from './my_image';
+import './kit_base.css';
 import './list_states.css';
 
 export interface NPlaceholderProps {
