@@ -87,6 +87,7 @@ export function CounterInput({ value, min = 0, max, onChanged, onMinus, onPlus, 
         <MinusGlyph size={16} color={minusEnabled ? KitColors.textDark : KitColors.lightGrey} />
       </button>
       <div
+        data-testid="counter-field"
         style={{
           width: counterFieldWidth(value),
           height: 30,

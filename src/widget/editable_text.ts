@@ -19,6 +19,8 @@ export interface EditableText {
   onChange: (raw: string) => void;
   onCompositionStart: () => void;
   onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  /** Wire to key-down and click: remembers where the caret was before the next edit. */
+  captureSelection: () => void;
   ref: (holder: NativeElementHolder | null) => void;
   element: () => HTMLInputElement | HTMLTextAreaElement | null;
 }
@@ -42,6 +44,8 @@ export function useEditableText(options: EditableTextOptions): EditableText {
   const holder = useRef<NativeElementHolder | null>(null);
   const beforeComposition = useRef<TextEditingValue | null>(null);
   const pendingSelection = useRef<TextSelection | null>(null);
+  // The caret the user put somewhere since the last edit, for the value it was put into.
+  const caret = useRef<{ value: TextEditingValue; selection: TextSelection } | null>(null);
   const value = options.controller.value.text;
 
   // After a formatter rewrote or refused an edit the browser's caret no longer fits the text:
@@ -67,6 +71,13 @@ export function useEditableText(options: EditableTextOptions): EditableText {
     return { text: raw, selection: { start, end } };
   };
 
+  /** The value before an edit, with the caret where the user had it. */
+  const current = (): TextEditingValue => {
+    const value = latest.current.controller.value;
+    const seen = caret.current;
+    return seen && seen.value === value ? { text: value.text, selection: seen.selection } : value;
+  };
+
   const commit = (oldValue: TextEditingValue, newValue: TextEditingValue) => {
     const { controller, formatters, onChanged } = latest.current;
     const result = applyFormatters(formatters, oldValue, newValue);
@@ -81,16 +92,20 @@ export function useEditableText(options: EditableTextOptions): EditableText {
     ref: (h) => {
       holder.current = h;
     },
+    captureSelection: () => {
+      const el = element();
+      if (!el || el.selectionStart == null || el.selectionEnd == null) return;
+      caret.current = { value: latest.current.controller.value, selection: { start: el.selectionStart, end: el.selectionEnd } };
+    },
     onChange: (raw) => {
-      const { controller } = latest.current;
       if (beforeComposition.current) {
-        controller.setValue(proposed(raw));
+        latest.current.controller.setValue(proposed(raw));
         return;
       }
-      commit(controller.value, proposed(raw));
+      commit(current(), proposed(raw));
     },
     onCompositionStart: () => {
-      beforeComposition.current ??= latest.current.controller.value;
+      beforeComposition.current ??= current();
     },
     onCompositionEnd: (event) => {
       const before = beforeComposition.current;

@@ -127,6 +127,8 @@ export const MyInput = observer(function MyInput({
     onChange: editable.onChange,
     onCompositionStart: editable.onCompositionStart,
     onCompositionEnd: editable.onCompositionEnd,
+    onKeyDown: editable.captureSelection,
+    onClick: editable.captureSelection,
     placeholder: hintText,
     readOnly: !enabled,
     autoFocus: autofocus,

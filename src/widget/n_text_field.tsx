@@ -96,6 +96,8 @@ export const NTextField = observer(function NTextField({
     onChange: editable.onChange,
     onCompositionStart: editable.onCompositionStart,
     onCompositionEnd: editable.onCompositionEnd,
+    onKeyDown: editable.captureSelection,
+    onClick: editable.captureSelection,
     placeholder: hintText,
     enterKeyHint: 'done' as const,
     onEnterPress: submit,
