@@ -6,7 +6,7 @@ import { collectionLayout, NCollectionView, type NCollectionItem } from './n_col
 
 const TITLES = ['相册', '拍摄', '常用语', '文件', '视频通话', '位置', '名片', '问卷', '方案'];
 
-function items(n: number, onTap = vi.fn()): NCollectionItem[] {
+function items(n: number, onTap: (title: string) => unknown = vi.fn()): NCollectionItem[] {
   return TITLES.slice(0, n).map((title) => ({
     title,
     icon: 'images/kit/demo_album.svg',
