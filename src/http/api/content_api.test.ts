@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
-import { healthPlans, planOrders, sentPlanRecords } from '../../../mock/fixtures/health_plans';
-import { QUESTIONNAIRES, sentQuestionnaires } from '../../../mock/fixtures/questionnaires';
-import { getWorld } from '../../../mock/fixtures/world';
-import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable, type WireTable } from './catalogue_test_kit';
-import { ArticleFormPageApi, GROUP_MSG_IMAGE, GROUP_MSG_TEXT, SendGroupMsgApi } from './content_api';
+import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
+import { contentSampleFixtures, contentWireSamples, sendPlan } from '../../../mock/handlers/content_samples';
+import { set } from '../../../mock/handlers/sample_kit';
+import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable } from './catalogue_test_kit';
+import { ArticleFormPageApi, GROUP_MSG_TEXT, SendGroupMsgApi } from './content_api';
 import {
   ConversationProgramListApi,
   HealthRehabilitationProgramListApi,
   RehabilitationProgramDetailApi,
   ServicesPlanDetailApi,
-  ServicesPlanSendMHApi,
 } from './health_plan_api';
 import {
   AvailableFormPageApi,
@@ -21,101 +20,8 @@ import {
   QuestionListDetailsApi,
 } from './question_api';
 
-const world = getWorld();
-const { agencyId } = world.manager;
-const followUp = QUESTIONNAIRES[0];
-const answered = sentQuestionnaires().find((s) => s.status === 'COMPLETE')!;
-const unanswered = sentQuestionnaires().find((s) => s.status !== 'COMPLETE')!;
-const [chatA, chatB] = world.chatGroups;
-const plan = healthPlans()[0];
-const order = planOrders()[0];
-const patient = world.patients[0];
-const image = { url: 'https://oss.example.cn/Zoruva_RAD/a.jpg', width: 640, height: 480 };
-
-function set<T extends object>(api: T, fields: Partial<T>): T {
-  return Object.assign(api, fields);
-}
-
-function sendPlan(fields: Partial<ServicesPlanSendMHApi> = {}): ServicesPlanSendMHApi {
-  return set(new ServicesPlanSendMHApi(), {
-    packageId: plan.id,
-    publicUserGroups: [{ groupId: patient.groupId, patientId: patient.id }],
-    servicePackageName: plan.name,
-    authId: plan.authId,
-    ...fields,
-  });
-}
-
-const wire: WireTable = [
-  ['FormGroupListApi', {
-    make: () => set(new FormGroupListApi(), { parentCode: 'DAGL', ownerId: agencyId }),
-    method: 'GET', path: '/api/kpo/dynamic_form_group/doctor/list', query: { parentCode: 'DAGL', haveTemplates: 'true', ownerId: agencyId },
-  }],
-  ['AvailableFormPageApi, follow-up tab', {
-    make: () => new AvailableFormPageApi('', '', agencyId, 'SFGL', 1, 15, 'HEALTH_SCREENING'),
-    method: 'GET', path: '/api/kpo/dynamic_form/paged_available_form',
-    query: { pageNo: '1', pageSize: '15', formName: '', groupOwnerId: agencyId, groupParentCode: 'SFGL', type: 'HEALTH_SCREENING', groupCode: '', groupOwnerType: 'ENT' },
-  }],
-  ['AvailableFormPageApi, scheme templates', {
-    // Outside follow-ups the type is never sent; picked groups go out as repeated keys.
-    make: () => new AvailableFormPageApi('方案', '', agencyId, 'FAMB', 1, 15, 'HEALTH_SCREENING', { groupTransactionCodes: ['FAMB001', 'FAMB002'] }),
-    method: 'GET', path: '/api/kpo/dynamic_form/paged_available_form',
-    query: { pageNo: '1', pageSize: '15', formName: '方案', groupOwnerId: agencyId, groupParentCode: 'FAMB', groupCode: '', groupOwnerType: 'ENT', groupCodes: ['FAMB001', 'FAMB002'] },
-  }],
-  ['ArticleFormPageApi', {
-    make: () => set(new ArticleFormPageApi(), { pageNo: 1, pageSize: 15, formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', contentType: 'VIDEO' }),
-    method: 'GET', path: '/api/kpo/dynamic_form/article/query_by_group',
-    query: { pageNo: '1', pageSize: '15', formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', groupOwnerType: 'ENT', contentType: 'VIDEO' },
-  }],
-  ['QuestionDetailsApi', {
-    make: () => set(new QuestionDetailsApi(), { id: followUp.formId }),
-    method: 'GET', path: `/api/kpo/question/by_form_id/${followUp.formId}`,
-  }],
-  ['QuestionBeforeApi', {
-    make: () => set(new QuestionBeforeApi(), { id: unanswered.id }),
-    method: 'GET', path: `/api/kpo/questionnaire/load/before_answer/${unanswered.id}`,
-  }],
-  ['QuestionAfterApi', {
-    make: () => set(new QuestionAfterApi(), { id: answered.id }),
-    method: 'GET', path: `/api/kpo/questionnaire/load/after_answer/${answered.id}`,
-  }],
-  ['QuestionListDetailsApi', {
-    make: () => set(new QuestionListDetailsApi(), { businessId: followUp.subjectId }),
-    method: 'GET', path: `/api/kpo/question/by_id/${followUp.subjectId}`,
-  }],
-  ['SendGroupMsgApi, text', {
-    make: () => set(new SendGroupMsgApi(), { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, groupImageMsgSendParam: image }),
-    method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
-    body: { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, sendSystemNotification: true },
-  }],
-  ['SendGroupMsgApi, picture', {
-    make: () => set(new SendGroupMsgApi(), { content: '不应发出', groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image }),
-    method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
-    body: { groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image, sendSystemNotification: true },
-  }],
-  ['HealthRehabilitationProgramListApi', {
-    make: () => set(new HealthRehabilitationProgramListApi(), { pageNo: 1, principalId: plan.principalId }),
-    method: 'GET', path: '/api/kpo/service_package/health_management/page', query: { pageNo: '1', pageSize: '10', principalId: plan.principalId },
-  }],
-  ['ConversationProgramListApi', {
-    make: () => set(new ConversationProgramListApi(), { pageNo: 1, doctorId: plan.principalId, name: '' }),
-    method: 'GET', path: '/api/kpo/service_package/conversation_service_package/page',
-    query: { pageNo: '1', pageSize: '10', doctorId: plan.principalId, name: '' },
-  }],
-  ['RehabilitationProgramDetailApi', {
-    make: () => set(new RehabilitationProgramDetailApi(), { id: plan.id }),
-    method: 'GET', path: `/api/kpo/service_package/auth_service_package/${plan.id}`,
-  }],
-  ['ServicesPlanDetailApi', {
-    make: () => set(new ServicesPlanDetailApi(), { orderNo: order.orderNo as string }),
-    method: 'GET', path: `/api/kpo/service_package_order/doctor/detail/${order.orderNo as string}`,
-  }],
-  ['ServicesPlanSendMHApi', {
-    make: () => sendPlan(),
-    method: 'POST', path: '/api/kpo/service_package_order/message/healthManagement/to_mul_public_user',
-    body: { packageId: plan.id, publicUserGroups: [{ groupId: patient.groupId, patientId: patient.id }], servicePackageName: plan.name, authId: plan.authId },
-  }],
-];
+const { agencyId, unanswered, patient } = contentSampleFixtures();
+const wire = contentWireSamples();
 
 beforeEach(startManagerSession);
 afterEach(resetCatalogueState);

@@ -1,78 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreHistoryOf } from '../../../mock/fixtures/archive';
 import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
-import { healthHistoryOf } from '../../../mock/fixtures/health_index';
-import { serviceUseRecords } from '../../../mock/fixtures/health_plans';
-import { getWorld } from '../../../mock/fixtures/world';
-import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable, type WireTable } from './catalogue_test_kit';
-import { CoreIndexHistoryApi, HealthAddApi, HealthIndexDelApi, HealthIndexHistoryApi, HealthIndexNewestApi } from './health_index_api';
+import { deletion, healthIndexSampleFixtures, healthIndexWireSamples } from '../../../mock/handlers/health_index_samples';
+import { set } from '../../../mock/handlers/sample_kit';
+import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable } from './catalogue_test_kit';
+import { CoreIndexHistoryApi, HealthAddApi, HealthIndexNewestApi } from './health_index_api';
 import { ServicePackageOrderDetailApi, ServicePackageOrderListApi, ServicePackageOrderVerifyApi, VERIFY_ALL, VERIFY_ONCE } from './service_package_api';
 
-const world = getWorld();
-const patient = world.patients.find((p) => healthHistoryOf(p.id, 'bloodPressure').length > 0 && coreHistoryOf(p.id, 'GLU').length > 0)!;
-const pressure = () => healthHistoryOf(patient.id, 'bloodPressure')[0];
-const countedUse = () => serviceUseRecords().find((r) => r.isTimes && r.remaining > 1)!;
-
-function set<T extends object>(api: T, fields: Partial<T>): T {
-  return Object.assign(api, fields);
-}
-
-function deletion(): HealthIndexDelApi {
-  const record = pressure();
-  return set(new HealthIndexDelApi(), {
-    publicUserId: patient.id,
-    propertyCode: record.propertyCode as string,
-    id: record.id as string,
-    measureTime: record.measureTime as number,
-  });
-}
-
-const measured = [
-  { propertyCode: 'highBloodPressure', propertyValue: '128' },
-  { propertyCode: 'lowBloodPressure', propertyValue: '82' },
-];
-
-const wire: WireTable = [
-  ['HealthIndexNewestApi', {
-    make: () => set(new HealthIndexNewestApi(), { patientId: patient.id }),
-    method: 'GET', path: `/api/kpo/public_user/ds_property/HEALTH_INDICATOR/${patient.id}`,
-  }],
-  ['HealthIndexHistoryApi', {
-    make: () => set(new HealthIndexHistoryApi(), { pageNo: 2, publicUserId: patient.id, type: 'bloodPressure' }),
-    method: 'GET', path: '/api/kpo/public_user/ds_property/history/page',
-    query: { pageNo: '2', pageSize: '20', publicUserId: patient.id, type: 'bloodPressure' },
-  }],
-  ['CoreIndexHistoryApi', {
-    make: () => set(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 10, publicUserId: patient.id, propertyCode: 'GLU', mappingValue: 0 }),
-    method: 'GET', path: '/api/kpo/public_user/ds_property/history/core/page',
-    query: { pageNo: '1', pageSize: '10', publicUserId: patient.id, propertyCode: 'GLU', mappingValue: '0' },
-  }],
-  ['HealthAddApi', {
-    make: () => set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }),
-    method: 'POST', path: '/api/kpo/public_user/ds_property',
-    body: { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured },
-  }],
-  ['HealthIndexDelApi', {
-    // A DELETE: the four values go out in the query and again in the body.
-    make: deletion,
-    method: 'DELETE', path: '/api/kpo/public_user/ds_property/history/delete',
-    query: { publicUserId: patient.id, propertyCode: 'bloodPressure', id: pressure().id as string, measureTime: String(pressure().measureTime) },
-    body: { publicUserId: patient.id, propertyCode: 'bloodPressure', id: pressure().id, measureTime: pressure().measureTime },
-    raw: new RegExp(`"measureTime":${String(pressure().measureTime)}[,}]`),
-  }],
-  ['ServicePackageOrderListApi', {
-    make: () => set(new ServicePackageOrderListApi(), { pageNo: 1 }),
-    method: 'GET', path: '/api/kpo/disease_course/health_management_user/find/item_record/list', query: { pageNo: '1', pageSize: '10' },
-  }],
-  ['ServicePackageOrderDetailApi', {
-    make: () => set(new ServicePackageOrderDetailApi(), { id: countedUse().itemUseRecordId }),
-    method: 'GET', path: `/api/kpo/service_package_order/use/detail/${countedUse().itemUseRecordId}`,
-  }],
-  ['ServicePackageOrderVerifyApi', {
-    make: () => set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: countedUse().itemUseRecordId, action: VERIFY_ONCE }),
-    method: 'POST', path: '/api/kpo/service_package_order/use/verify', body: { itemUseRecordId: countedUse().itemUseRecordId, action: 'ONCE' },
-  }],
-];
+const { patient, pressure, countedUse, measured } = healthIndexSampleFixtures();
+const wire = healthIndexWireSamples();
 
 beforeEach(startManagerSession);
 afterEach(resetCatalogueState);
