@@ -1,8 +1,12 @@
 import { StringExt } from '../../extension/string_ext';
 import './popover.css';
 
-/** One menu entry: its label and the asset name of its picture. */
+/** One menu entry: its label and its picture (an asset name, or a data or web address). */
 export type LongPressMenuItem = readonly [label: string, picture: string];
+
+function pictureSource(picture: string): string {
+  return /^(data:|blob:|https?:)/i.test(picture) ? picture : StringExt.toAssetImage(picture);
+}
 
 export interface NLongPressMenuProps {
   items: readonly LongPressMenuItem[];
@@ -21,7 +25,7 @@ export function NLongPressMenu({ items, onTap }: NLongPressMenuProps) {
           className="n-long-press-menu-item"
           onClick={() => onTap(item)}
         >
-          <img src={StringExt.toAssetImage(item[1])} alt="" />
+          <img src={pictureSource(item[1])} alt="" />
           <span>{item[0]}</span>
         </button>
       ))}
