@@ -1,4 +1,5 @@
 import { MyImage } from './my_image';
+import { MyText } from './my_text';
 import './kit_base.css';
 import './list_states.css';
 
@@ -25,7 +26,14 @@ export function MyEmpty({ kind, onTap }: MyEmptyProps) {
       <button type="button" className="kit-plain-button" onClick={() => onTap?.()}>
         <span className="my-empty__column">
           <MyImage path="images/new/icon_no_data.webp" width={214} height={124} />
-          <span className="my-empty__text">{text}</span>
+          <MyText
+            data={text}
+            fontSize={16}
+            fontWeight={500}
+            color="#1A1A1A"
+            marginTop={4}
+            textAlign="center"
+          />
           <span style={{ height: 36 }} />
         </span>
       </button>

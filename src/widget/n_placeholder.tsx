@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MyImage } from './my_image';
+import { MyText } from './my_text';
 import './kit_base.css';
 import './list_states.css';
 
@@ -25,12 +26,19 @@ export function NPlaceholder({
     <div className="n-placeholder" style={{ margin, backgroundColor }}>
       <button type="button" className="kit-plain-button n-placeholder__button" onClick={() => onTap?.()}>
         {searchResult ? (
-          <span className="n-placeholder__no-result">无结果</span>
+          <MyText
+            data="无结果"
+            fontSize={16}
+            fontWeight={500}
+            color="#B3B3B3"
+            marginTop={165}
+            textAlign="center"
+          />
         ) : (
           <span className="n-placeholder__column">
             <MyImage path="images/new/icon_no_data.webp" width={214} height={124} />
             <span style={{ height: spacing }} />
-            <span className="n-placeholder__text">暂无数据</span>
+            <MyText data="暂无数据" fontSize={16} fontWeight={500} color="#1A1A1A" textAlign="center" />
           </span>
         )}
       </button>
