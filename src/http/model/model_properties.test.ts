@@ -3,6 +3,15 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json_codec';
 import { DictItemModel, NationItem } from './dict_item_model';
+import { AssistantDataModel } from './assistant_data_model';
+import { DiseaseTypeModel } from './disease_type_model';
+import { DiseaseTypesDetailModel, DiseaseTypesResultModel, DiseaseTypesRootModel } from './disease_types_root_model';
+import { DoctorCertificateModel } from './doctor_certificate_model';
+import { DoctorDetailRootModel } from './doctor_detail_root_model';
+import { DoctorLoginResultModel, DoctorLoginRootModel } from './doctor_login_root_model';
+import { ProtocolModel } from './protocol_model';
+import { TagDetailModel, TagsRootModel } from './tags_root_model';
+import { UserDetailModel } from './user_detail_model';
 import * as health from './health_index_models';
 import { AddressModel, LocalAddressModel } from './local_address_model';
 import {
@@ -41,6 +50,19 @@ type Reader = (json: unknown) => { toJson(): Json };
  * gets its blood pressure), so their fixed point is checked from the second write on.
  */
 const readers: [string, Reader, 'exact' | 'settles'][] = [
+  ['DoctorLoginRootModel', DoctorLoginRootModel.fromJson, 'exact'],
+  ['DoctorLoginResultModel', DoctorLoginResultModel.fromJson, 'exact'],
+  ['DoctorDetailRootModel', DoctorDetailRootModel.fromJson, 'exact'],
+  ['UserDetailModel', UserDetailModel.fromJson, 'exact'],
+  ['DoctorCertificateModel', DoctorCertificateModel.fromJson, 'exact'],
+  ['AssistantDataModel', AssistantDataModel.fromJson, 'exact'],
+  ['ProtocolModel', ProtocolModel.fromJson, 'exact'],
+  ['TagDetailModel', TagDetailModel.fromJson, 'exact'],
+  ['TagsRootModel', TagsRootModel.fromJson, 'exact'],
+  ['DiseaseTypeModel', DiseaseTypeModel.fromJson, 'exact'],
+  ['DiseaseTypesDetailModel', DiseaseTypesDetailModel.fromJson, 'exact'],
+  ['DiseaseTypesResultModel', DiseaseTypesResultModel.fromJson, 'exact'],
+  ['DiseaseTypesRootModel', DiseaseTypesRootModel.fromJson, 'exact'],
   ['DictItemModel', DictItemModel.fromJson, 'exact'],
   ['NationItem', NationItem.fromJson, 'exact'],
   ['AddressModel', AddressModel.fromJson, 'exact'],
@@ -121,6 +143,7 @@ const vocabulary = [
       'config',
       'properties',
     ],
+    ...['userInfo', 'address', 'diseaseType', 'images'],
     ...['height', 'weight', 'heartRate', 'pulse', 'exceptionModel', 'reminderTimeList', 'questionFeedbacks'],
   ]),
 ];
