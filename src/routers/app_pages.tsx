@@ -85,6 +85,7 @@ export const AppPages = new AppPageRegistry({
  */
 AppPages.registerRoutes({
   '/': { load: () => import('./home_placeholder_page').then((m) => m.HomePlaceholderPage) },
+  '/cameraPage': { load: () => import('../widget/camera/camera_page').then((m) => m.CameraPage) },
 });
 
 // Developer routes for the end-to-end walk of the navigator. MODE is replaced at build time, so a
