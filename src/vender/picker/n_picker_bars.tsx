@@ -1,7 +1,7 @@
-import { SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { Debounce } from '../../util/debounce';
+import { NPlaceholder } from '../../widget/n_placeholder';
+import { NSearchTextField } from '../../widget/n_search_text_field';
 import { openBottomSheet, useSheetClose, type SheetHandle } from './picker_host';
 
 export interface NPickerToolBarProps {
@@ -28,8 +28,6 @@ export function NPickerToolBar({ title, onCancel }: NPickerToolBarProps) {
   );
 }
 
-const SEARCH_DEBOUNCE_MS = 500;
-
 export interface NPickerListViewProps<T> {
   title: string;
   items: readonly T[];
@@ -41,14 +39,8 @@ export interface NPickerListViewProps<T> {
 
 /** A half-screen sheet of rows with an optional search field; row taps are the rows' business. */
 export function NPickerListView<T>({ title, items, itemBuilder, searchFilter }: NPickerListViewProps<T>) {
-  const [typed, setTyped] = useState('');
+  // The search field hands its text on once typing pauses.
   const [search, setSearch] = useState('');
-  const debounce = useRef<Debounce | null>(null);
-  debounce.current ??= new Debounce(SEARCH_DEBOUNCE_MS);
-  useEffect(() => {
-    const own = debounce.current;
-    return () => own?.dispose();
-  }, []);
 
   const shown = search === '' || !searchFilter ? items : items.filter((item) => searchFilter(item, search));
   return (
@@ -56,23 +48,18 @@ export function NPickerListView<T>({ title, items, itemBuilder, searchFilter }: 
       <NPickerToolBar title={title} />
       <div className="kit-picker-list-divider" />
       {searchFilter && (
-        <SearchBar
-          className="kit-picker-list-search"
-          placeholder="请输入"
-          value={typed}
-          onChange={(text) => {
-            setTyped(text);
-            debounce.current?.call(() => setSearch(text));
-          }}
-          onClear={() => {
-            debounce.current?.cancel();
-            setSearch('');
-          }}
-        />
+        <div className="kit-picker-list-search">
+          <NSearchTextField
+            placeholder="请输入"
+            backgroundColor="#EDEDED"
+            borderRadius={4}
+            onChanged={setSearch}
+          />
+        </div>
       )}
       <div className="kit-picker-list-body">
         {shown.length === 0 ? (
-          <div className="kit-picker-list-empty">暂无数据</div>
+          <NPlaceholder backgroundColor="#FFFFFF" />
         ) : (
           shown.map((_, index) => <div key={index}>{itemBuilder(index, shown)}</div>)
         )}

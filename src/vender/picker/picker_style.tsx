@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { MyButton } from '../../widget/my_button';
 
 export const PICKER_PRIMARY = '#00998F';
 const PICKER_GREY = '#999999';
@@ -44,15 +45,23 @@ export interface HeaderButtonOptions {
   onClick?: () => void;
 }
 
-/** A white 58 x 26 header button; the picker that shows it handles the tap. */
+/** A white 58 x 26 header button with 21 free above it; the picker that shows it handles the tap. */
 export function headerButtonWidget(
   text: string,
   { textColor = PICKER_PRIMARY, onClick }: HeaderButtonOptions = {},
 ): ReactNode {
   return (
-    <button type="button" className="kit-picker-header-button" style={{ color: textColor }} onClick={onClick}>
-      {text}
-    </button>
+    <MyButton
+      text={text}
+      width={58}
+      height={26}
+      margin={{ top: 21 }}
+      radius={8}
+      backgroundColor="#FFFFFF"
+      textColor={textColor}
+      fontSize={14}
+      onTap={onClick}
+    />
   );
 }
 

@@ -1,9 +1,11 @@
-import { ActionSheet, Dialog, Input } from 'antd-mobile';
-import { useReducer, useRef, useState } from 'react';
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { useReducer, useState } from 'react';
 import { CacheService } from '../../db/cache_service';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { BackKeyOverlays } from '../back_key_guard';
+import { NTextField } from '../n_text_field';
+import { TextController } from '../text_controller';
 import './n_origin_sheet.css';
 
 export const DEV_ORIGIN_REFUSED = '必须以 http 开头';
@@ -74,21 +76,6 @@ function PencilIcon() {
   );
 }
 
-function OriginField({ controller }: { controller: { text: string } }) {
-  const [text, setText] = useState(controller.text);
-  return (
-    <Input
-      className="n-origin-dialog-field"
-      aria-label="开发地址"
-      value={text}
-      onChange={(value) => {
-        controller.text = value;
-        setText(value);
-      }}
-    />
-  );
-}
-
 /**
  * The environment switch between the login page's header and its form: which backend the app
  * talks to, a sheet to pick another environment and a dialog for a custom development origin.
@@ -96,7 +83,7 @@ function OriginField({ controller }: { controller: { text: string } }) {
  */
 function NOriginSheetView() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = useRef({ text: '' });
+  const [controller] = useState(() => new TextController());
   const env = effectiveEnvironment();
   if (env === APPEnvironment.prod) return null;
   const lines = linesOf(env);
@@ -138,12 +125,21 @@ function NOriginSheetView() {
   };
 
   const openOriginDialog = () => {
-    controller.current.text = RequestChannel.baseUrl;
+    controller.text = RequestChannel.baseUrl;
     let unregisterBack: () => void = () => undefined;
     const handler = Dialog.show({
       className: 'n-origin-dialog',
       title: <div className="n-origin-dialog-title">请输入</div>,
-      content: <OriginField controller={controller.current} />,
+      content: (
+        <NTextField
+          controller={controller}
+          ariaLabel="开发地址"
+          contentPadding={{ left: 8, top: 8, right: 8, bottom: 8 }}
+          style={{ fontSize: 14, color: '#1A1A1A' }}
+          onChanged={() => undefined}
+          onSubmitted={() => undefined}
+        />
+      ),
       closeOnMaskClick: true,
       actions: [
         [
@@ -156,7 +152,7 @@ function NOriginSheetView() {
           handler.close();
           return;
         }
-        const origin = parseDevOrigin(controller.current.text);
+        const origin = parseDevOrigin(controller.text);
         if (origin == null) {
           EasyToast.showToast(DEV_ORIGIN_REFUSED);
           return;

@@ -1,4 +1,5 @@
 import { StringExt } from '../../extension/string_ext';
+import { NLabelAndIcon } from '../n_label_and_icon';
 import './popover.css';
 
 /** One menu entry: its label and its picture (an asset name, or a data or web address). */
@@ -25,8 +26,11 @@ export function NLongPressMenu({ items, onTap }: NLongPressMenuProps) {
           className="n-long-press-menu-item"
           onClick={() => onTap(item)}
         >
-          <img src={pictureSource(item[1])} alt="" />
-          <span>{item[0]}</span>
+          <NLabelAndIcon
+            direction="vertical"
+            icon={<img src={pictureSource(item[1])} alt="" />}
+            label={<span className="n-long-press-menu-label">{item[0]}</span>}
+          />
         </button>
       ))}
     </div>
