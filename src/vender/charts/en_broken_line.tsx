@@ -75,18 +75,19 @@ function YAxisLayer({
 }) {
   const layout = yAxisLayout(labels, yMax, height);
   return (
+    // The layer never reaches past its box; wide labels may stick out on the left, as placed.
     <svg
       data-testid="chart-y-axis"
       width={width}
       height={height}
-      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+      style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', overflow: 'visible' }}
       aria-hidden="true"
     >
       {layout.hintLines.map((y, i) => (
         <line
           key={`h${i}`}
           x1={Y_AXIS_WIDTH}
-          x2={width}
+          x2="100%"
           y1={y}
           y2={y}
           stroke={hintLineColor}
@@ -95,7 +96,7 @@ function YAxisLayer({
       ))}
       <line
         x1={Y_AXIS_WIDTH}
-        x2={width}
+        x2="100%"
         y1={height}
         y2={height}
         stroke={AXIS_COLOR}
@@ -302,6 +303,7 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
         width: '100%',
         height: outerHeight,
         WebkitOverflowScrolling: 'touch',
+        scrollbarWidth: 'none',
       }}
     >
       <div
@@ -314,7 +316,13 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
       >
         <div
           data-testid="chart-canvas"
-          style={{ position: 'relative', width: size.width, height: size.height }}
+          style={{
+            position: 'relative',
+            width: size.width,
+            height: size.height,
+            userSelect: 'none',
+            WebkitTouchCallout: 'none',
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -346,7 +354,7 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
   const shown = scrollViewBuilder?.(scrollView, refresh) ?? scrollView;
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: outerHeight, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width: '100%', height: outerHeight }}>
       <YAxisLayer
         width={size.width + CANVAS_SIDE_MARGIN + Y_AXIS_WIDTH}
         height={size.height}
