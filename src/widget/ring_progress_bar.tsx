@@ -87,7 +87,7 @@ export interface RingProgressBarProps {
   progressColor?: string;
   trackColor?: string;
   strokeWidth?: number;
-  maxDurationSeconds?: number;
+  maxSeconds?: number;
   /** When the maximum is reached, and on every tap. */
   onComplete: () => void;
   /** Receives the elapsed milliseconds. */
@@ -105,7 +105,7 @@ export function RingProgressBar({
   progressColor = '#FFFFFF',
   trackColor = 'rgba(151, 151, 151, 0.5)',
   strokeWidth = 5.5,
-  maxDurationSeconds = 60,
+  maxSeconds = 60,
   onComplete,
   controller,
   clock,
@@ -113,9 +113,10 @@ export function RingProgressBar({
   const [progress, setProgress] = useState(0);
   const latest = useRef({ onComplete, controller, clock });
   latest.current = { onComplete, controller, clock };
-  const maxMs = maxDurationSeconds * 1000;
+  const maxMs = maxSeconds * 1000;
 
   useEffect(() => {
+    latest.current.controller?.setCount(0);
     const ticker = new RingProgressTicker(maxMs, latest.current.clock ?? (() => performance.now()));
     const timer = setInterval(() => {
       const { count, progress: next, reachedMax } = ticker.tick();
@@ -134,6 +135,7 @@ export function RingProgressBar({
     <div
       role="button"
       aria-label="停止录制"
+      data-testid="ring-progress-bar"
       data-progress={progress}
       onClick={() => onComplete()}
       style={{

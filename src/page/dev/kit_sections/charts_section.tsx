@@ -89,7 +89,7 @@ function ChartsSection() {
           <RingProgressBar
             key={ringKey}
             controller={ring}
-            maxDurationSeconds={10}
+            maxSeconds={10}
             onComplete={() => setRingNote(`完成于 ${ring.count} ms`)}
           />
           <button
