@@ -98,5 +98,6 @@ if (import.meta.env.MODE !== 'production') {
     '/devNavigatorDemoSecond': {
       load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
+    '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
   });
 }
