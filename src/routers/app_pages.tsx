@@ -85,6 +85,9 @@ export const AppPages = new AppPageRegistry({
  */
 AppPages.registerRoutes({
   '/': { load: () => import('./home_placeholder_page').then((m) => m.HomePlaceholderPage) },
+  '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
+  '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
+  '/webviewFilePreviewPage': { load: () => import('../widget/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage) },
   '/cameraPage': { load: () => import('../widget/camera/camera_page').then((m) => m.CameraPage) },
 });
 

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useRouteArguments } from '../../routers/navigator_view';
+import { MyAppBar } from '../../widget/common/my_app_bar';
+import { KitColors } from '../../widget/kit_colors';
+import './html_page.css';
+import { HtmlPageState } from './html_page_state';
+
+/** "/htmlPage": a piece of HTML from outside as a scrolling page under a title. */
+export const HtmlPage = observer(function HtmlPage() {
+  const args = useRouteArguments();
+  const [state] = useState(() => new HtmlPageState(args));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Links never navigate the app itself: http(s) ones open outside, others do nothing.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    state.openLink(link.getAttribute('href'));
+  };
+
+  return (
+    <div className="page">
+      <MyAppBar title={state.title} backgroundColor={KitColors.pageGrey} titleColor={KitColors.textDark} />
+      <div className="html-page-body">
+        <div
+          className="html-page-content"
+          data-testid="html-page-content"
+          onClick={onClick}
+          dangerouslySetInnerHTML={{ __html: state.safeHtml }}
+        />
+      </div>
+    </div>
+  );
+});

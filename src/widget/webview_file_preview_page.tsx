@@ -1,0 +1,108 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useRouteArguments } from '../routers/navigator_view';
+import { Log } from '../util/logger';
+import { MyAppBar } from './common/my_app_bar';
+import { KitColors } from './kit_colors';
+import { useElementWidth } from './use_element_width';
+import './webview_file_preview_page.css';
+import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
+import {
+  PREVIEW_FAILED_TEXT,
+  PREVIEW_UNSUPPORTED_TEXT,
+  WebviewFilePreviewPageState,
+} from './webview_file_preview_page_state';
+
+function MoreIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="5" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="19" cy="12" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** Draws the pages one after another at the width of the page. */
+function PdfPages({ document, width }: { document: PdfDocumentHandle; width: number }) {
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = holder.current;
+    if (!box || width <= 0) return;
+    let cancelled = false;
+    box.replaceChildren();
+    void (async () => {
+      for (let n = 1; n <= document.numPages && !cancelled; n++) {
+        const canvas = window.document.createElement('canvas');
+        canvas.setAttribute('aria-label', `第 ${n} 页`);
+        box.appendChild(canvas);
+        try {
+          await document.renderPage(n, canvas, width);
+        } catch (error) {
+          Log.debug('document preview: page failed', n, error);
+        }
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [document, width]);
+  return <div ref={holder} className="file-preview-page__pages" data-testid="pdf-pages" />;
+}
+
+/** A document from a web address inside the app ("/webviewFilePreviewPage" {"url", "title"}). */
+export const WebviewFilePreviewPage = observer(function WebviewFilePreviewPage() {
+  const args = useRouteArguments();
+  const [state] = useState(() => new WebviewFilePreviewPageState(args));
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const bodyWidth = useElementWidth(bodyRef) ?? 0;
+
+  return (
+    <div className="page file-preview-page">
+      <MyAppBar
+        title={state.title}
+        backgroundColor={KitColors.white}
+        titleColor={KitColors.textDark}
+        actions={[
+          <button
+            key="more"
+            type="button"
+            aria-label="分享"
+            onClick={() => void state.share()}
+            style={{ border: 'none', background: 'none', padding: 8, color: KitColors.textDark, display: 'flex' }}
+          >
+            <MoreIcon />
+          </button>,
+        ]}
+      />
+      <div className="file-preview-page__line" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(state.progress * 100)}>
+        {state.progress < 1 && <div className="file-preview-page__line-bar" style={{ width: `${state.progress * 100}%` }} />}
+      </div>
+      <div className="file-preview-page__body" ref={bodyRef}>
+        {state.status === 'failed' && <div className="file-preview-page__notice">{PREVIEW_FAILED_TEXT}</div>}
+        {state.status === 'ready' && state.kind === 'pdf' && state.document && (
+          <PdfPages document={state.document} width={Math.max(0, bodyWidth - 16)} />
+        )}
+        {state.status === 'ready' && state.kind === 'external' && (
+          <div className="file-preview-page__notice">
+            <span>{PREVIEW_UNSUPPORTED_TEXT}</span>
+            {state.opensOnDevice ? (
+              <Button color="primary" onClick={() => void state.openExternally()}>
+                在浏览器中打开
+              </Button>
+            ) : (
+              <a href={state.url} download={state.fileName} target="_blank" rel="noopener noreferrer">
+                下载文件
+              </a>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

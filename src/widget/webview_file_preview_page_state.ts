@@ -1,0 +1,215 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { fileExtensionOf, safeFileBaseName } from '../mixin/file_picker_mixin';
+import type { RouteArguments } from '../routers/navigator';
+import { Log } from '../util/logger';
+import type { DownloadProgress } from '../vender/media/picture_download';
+import type { MediaFile } from '../vender/media/picture_media_file';
+import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './webview_file_preview_page_pdf';
+
+export const WEBVIEW_FILE_PREVIEW_ROUTE = '/webviewFilePreviewPage';
+export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
+export const PREVIEW_FAILED_TEXT = '文件加载失败';
+
+/** pdf: drawn in the page; external: handed to the system (or offered as a download on the web). */
+export type PreviewKind = 'pdf' | 'external';
+export type PreviewStatus = 'loading' | 'ready' | 'failed';
+
+function isHttpUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function pathExtension(url: string): string {
+  try {
+    const path = new URL(url).pathname;
+    return fileExtensionOf(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)));
+  } catch {
+    return '';
+  }
+}
+
+/** A document is drawn in the page when its address or its title names a PDF. */
+export function previewKindOf(url: string, title: string): PreviewKind {
+  return pathExtension(url) === 'pdf' || fileExtensionOf(title) === 'pdf' ? 'pdf' : 'external';
+}
+
+export interface WebviewFilePreviewDeps {
+  loadPdf: PdfLoader;
+  /** Downloads into the asset directory under (a unique form of) `name`; rejects on failure. */
+  download: (url: string, name: string, onProgress: DownloadProgress) => Promise<MediaFile>;
+  shareFile: (file: MediaFile, name: string) => Promise<void>;
+  /** Hands a document the page cannot draw to the system (devices only). */
+  openExternally: (url: string) => Promise<void>;
+  isNative: () => boolean;
+}
+
+async function downloadWithOverlayToAssets(url: string, name: string, onProgress: DownloadProgress): Promise<MediaFile> {
+  // The overlay ("文件下载中" with its ring) is hidden again on failure, with a failure toast.
+  const [{ downloadWithOverlay }, { downloadToAssetDir }] = await Promise.all([
+    import('../vender/media/picture_service'),
+    import('../vender/media/picture_download'),
+  ]);
+  return downloadWithOverlay((overlayProgress) =>
+    downloadToAssetDir(url, name, (fraction) => {
+      overlayProgress(fraction);
+      onProgress(fraction);
+    }),
+  );
+}
+
+/** The system share sheet on devices; the Web Share API, else a download, in a browser. */
+async function shareFileDefault(file: MediaFile, name: string): Promise<void> {
+  if (Capacitor.isNativePlatform() && file.entry) {
+    const { uri } = await Filesystem.getUri(file.entry);
+    await Share.share({ title: name, files: [uri] });
+    return;
+  }
+  const shared = new File([file.blob], name, { type: file.type });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
+    await navigator.share({ title: name, files: [shared] });
+    return;
+  }
+  const address = URL.createObjectURL(shared);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 0);
+}
+
+const defaultDeps: WebviewFilePreviewDeps = {
+  loadPdf: pdfJsLoader,
+  download: downloadWithOverlayToAssets,
+  shareFile: shareFileDefault,
+  openExternally: (url) => Browser.open({ url }),
+  isNative: () => Capacitor.isNativePlatform(),
+};
+
+/**
+ * The state of the document preview {"url", "title"}: a PDF is drawn in the page with a loading
+ * line; other documents go to the system. "More" downloads the document and shares it.
+ */
+export class WebviewFilePreviewPageState {
+  readonly url: string;
+  readonly title: string;
+  readonly kind: PreviewKind;
+  /** Loading line: 0 to 1. */
+  progress = 0;
+  status: PreviewStatus = 'loading';
+  document: PdfDocumentHandle | null = null;
+  private readonly _deps: WebviewFilePreviewDeps;
+  private _disposed = false;
+
+  constructor(args: RouteArguments, deps: Partial<WebviewFilePreviewDeps> = {}) {
+    this.url = typeof args.url === 'string' ? args.url.trim() : '';
+    this.title = typeof args.title === 'string' ? args.title : '';
+    this.kind = previewKindOf(this.url, this.title);
+    this._deps = { ...defaultDeps, ...deps };
+    makeObservable(this, { progress: observable, status: observable, document: observable.ref, setProgress: action });
+  }
+
+  /** Only web addresses are loaded, shown as links or shared. */
+  get isWebAddress(): boolean {
+    return isHttpUrl(this.url);
+  }
+
+  /** Documents the page cannot draw open in the system's browser (devices) or download (web). */
+  get opensOnDevice(): boolean {
+    return this._deps.isNative();
+  }
+
+  /** The name the document is shared and downloaded under. */
+  get fileName(): string {
+    return safeFileBaseName(this.title, 'file');
+  }
+
+  setProgress(value: number): void {
+    this.progress = Math.max(this.progress, Math.min(1, value));
+  }
+
+  async initState(): Promise<void> {
+    if (!this.isWebAddress) {
+      runInAction(() => (this.status = 'failed'));
+      return;
+    }
+    if (this.kind === 'external') {
+      runInAction(() => {
+        this.progress = 1;
+        this.status = 'ready';
+      });
+      if (this._deps.isNative()) await this.openExternally();
+      return;
+    }
+    try {
+      const document = await this._deps.loadPdf(this.url, (fraction) => this.setProgress(fraction));
+      if (this._disposed) {
+        await document.destroy();
+        return;
+      }
+      runInAction(() => {
+        this.document = document;
+        this.progress = 1;
+        this.status = 'ready';
+      });
+    } catch (error) {
+      Log.debug('document preview: load failed', error);
+      if (!this._disposed)
+        runInAction(() => {
+          this.progress = 1;
+          this.status = 'failed';
+        });
+    }
+  }
+
+  async openExternally(): Promise<void> {
+    if (!this.isWebAddress) return;
+    try {
+      await this._deps.openExternally(this.url);
+    } catch (error) {
+      Log.debug('document preview: open outside failed', error);
+    }
+  }
+
+  /** The "more" button: download, then the share sheet. Answers whether the sheet was offered. */
+  async share(): Promise<boolean> {
+    if (!this.isWebAddress) return false;
+    const name = this.fileName;
+    let file: MediaFile;
+    try {
+      file = await this._deps.download(this.url, name, (fraction) =>
+        Log.debug('percentStr: ', `${Math.floor(fraction * 100)}%`),
+      );
+    } catch (error) {
+      Log.debug('document share: download failed', error);
+      return false;
+    }
+    Log.debug('tmpPath: ', file.path);
+    try {
+      await this._deps.shareFile(file, name);
+      return true;
+    } catch (error) {
+      // A closed share sheet lands here too.
+      Log.debug('document share: not shared', error);
+      return false;
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    const document = this.document;
+    runInAction(() => (this.document = null));
+    if (document) void document.destroy().catch(() => undefined);
+  }
+}
