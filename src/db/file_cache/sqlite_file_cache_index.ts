@@ -35,12 +35,18 @@ let sqliteModule: Promise<Sqlite3> | null = null;
 /** Loads SQLite once per process; the module (about a megabyte) is fetched on first use only. */
 function loadSqlite(): Promise<Sqlite3> {
   sqliteModule ??= import('@sqlite.org/sqlite-wasm')
-    .then(({ default: init }) =>
-      init({
-        print: () => undefined,
-        printErr: (...args: unknown[]) => Log.debug('sqlite:', ...args),
-      }),
-    )
+    .then(({ default: init }) => {
+      // SQLite reports through the console by default (for example that OPFS needs a worker);
+      // route it through the app's one logger instead, which is silent in release builds.
+      const log = (...args: unknown[]) => Log.debug('sqlite:', ...args);
+      (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+        debug: log,
+        log,
+        warn: log,
+        error: log,
+      };
+      return init({ print: log, printErr: log });
+    })
     .catch((error: unknown) => {
       sqliteModule = null;
       throw error;
