@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { openWithResult, type OverlayRenderProps } from '../dialog/overlay_host';
 import type { PixelRect } from './picture_codec';
 import { EDITOR_RATIOS } from './picture_crop_geometry';
-import { CropStage, useRemoveWhenClosed } from './picture_cropper';
+import { capturePointer, CropStage, useRemoveWhenClosed } from './picture_cropper';
 import './picture_cropper.css';
 
 /** The brush and text colours: black, white, blue, green, pink, purple, brown, indigo. */
@@ -124,7 +124,7 @@ function EditorView({ overlay, picture, finish }: EditorViewProps) {
     }
     if (tool !== 'brush') return;
     remember();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    capturePointer(event);
     stroke.current = point;
   };
 

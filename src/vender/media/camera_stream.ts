@@ -1,4 +1,4 @@
-import { canvasToBlob, makeCanvas } from './picture_codec';
+import { canvasToBlob, context2d, makeCanvas } from './picture_codec';
 import { assetDirStore, extensionOfMime, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
 
 /** One camera the platform reports. */
@@ -112,7 +112,7 @@ class StreamCameraController implements CameraController {
         await new Promise<void>((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
       }
       const canvas = makeCanvas(Math.max(1, video.videoWidth), Math.max(1, video.videoHeight));
-      const context = canvas.getContext('2d');
+      const context = context2d(canvas);
       if (!context) throw new CameraError('captureFailed', 'no canvas');
       context.drawImage(video, 0, 0, canvas.width, canvas.height);
       const blob = await canvasToBlob(canvas, 'image/jpeg', 0.92);

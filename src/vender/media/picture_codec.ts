@@ -97,6 +97,14 @@ export function makeCanvas(width: number, height: number): OffscreenCanvas | HTM
   return canvas;
 }
 
+export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** The 2D drawing context of either kind of canvas. */
+export function context2d(canvas: OffscreenCanvas | HTMLCanvasElement): Canvas2D | null {
+  if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement) return canvas.getContext('2d');
+  return (canvas as OffscreenCanvas).getContext('2d');
+}
+
 /** The canvas's picture as a Blob of `mime` at `quality` (0 to 1). */
 export function canvasToBlob(canvas: OffscreenCanvas | HTMLCanvasElement, mime: string, quality: number): Promise<Blob | null> {
   if (typeof OffscreenCanvas !== 'undefined' && canvas instanceof OffscreenCanvas) {
@@ -124,7 +132,7 @@ export const canvasPictureCodec: PictureCodec = {
       const width = Math.max(1, Math.round(area.width));
       const height = Math.max(1, Math.round(area.height));
       const canvas = makeCanvas(width, height);
-      const context = canvas.getContext('2d');
+      const context = context2d(canvas);
       if (!context) return null;
       const mime = mimeOf(format);
       // JPEG has no transparency: transparent parts would turn black without a white ground.

@@ -23,6 +23,15 @@ export interface CropStageProps {
   onChange: (box: PixelRect) => void;
 }
 
+/** Keeps a drag's moves coming to `event`'s element; a pointer the engine no longer knows is let go. */
+export function capturePointer(event: ReactPointerEvent<Element>): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // Synthetic or already released pointers cannot be captured; the drag still works over the element.
+  }
+}
+
 type Drag = { kind: 'move' } | { kind: 'corner'; corner: Corner };
 
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -63,7 +72,7 @@ export function CropStage({ src, natural, ratio, onChange }: CropStageProps) {
   const begin = (mode: Drag) => (event: ReactPointerEvent<HTMLElement>) => {
     if (!box) return;
     event.stopPropagation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    capturePointer(event);
     drag.current = { mode, x: event.clientX, y: event.clientY, start: box };
   };
   const onMove = (event: ReactPointerEvent<HTMLElement>) => {

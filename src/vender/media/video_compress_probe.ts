@@ -1,4 +1,4 @@
-import { canvasToBlob, makeCanvas } from './picture_codec';
+import { canvasToBlob, context2d, makeCanvas } from './picture_codec';
 
 /** What a video's container tells about it. Duration in seconds. */
 export interface VideoFacts {
@@ -106,7 +106,7 @@ export const browserVideoProbe: VideoProbe = {
         await seeked;
       }
       const canvas = makeCanvas(Math.max(1, video.videoWidth), Math.max(1, video.videoHeight));
-      const context = canvas.getContext('2d');
+      const context = context2d(canvas);
       if (!context) throw new Error('no canvas');
       context.drawImage(video, 0, 0, canvas.width, canvas.height);
       const blob = await canvasToBlob(canvas, 'image/jpeg', quality / 100);

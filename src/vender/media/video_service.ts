@@ -1,7 +1,7 @@
 import { Log } from '../../util/logger';
 import { downloadToAssetDir, videoSaveName } from './picture_download';
 import { defaultGallerySaver, type GallerySaver } from './picture_gallery_saver';
-import { assetDirStore, extensionOfMime, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
+import { assetDirStore, extensionOfMime, stemOf, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
 import { VideoCompressorBusyError, webCodecsVideoCompressor, type VideoCompressor } from './video_compress_engine';
 import { browserVideoProbe, type VideoProbe } from './video_compress_probe';
 
@@ -90,7 +90,7 @@ export class VideoService {
   static async getFileThumbnail(file: MediaFile, position: number = DEFAULT_FRAME): Promise<MediaFile> {
     const seconds = position < 0 ? -1 : position / 1000;
     const blob = await this.deps.probe.thumbnail(file.blob, seconds, THUMBNAIL_QUALITY);
-    return this.deps.store.write(uniqueFileName(`${file.name}_thumb`, extensionOfMime(blob.type, 'jpg')), blob);
+    return this.deps.store.write(uniqueFileName(`${stemOf(file.name)}_thumb`, extensionOfMime(blob.type, 'jpg')), blob);
   }
 
   /** Downloads a video and saves it to the gallery: true when it got there. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
+import { capturePointer } from '../../vender/media/picture_cropper';
 import iconCancel from './assets/icon_camera_cancel.svg';
 import iconComplete from './assets/icon_camera_complete.svg';
 import iconFlashOff from './assets/icon_camera_flash_off.svg';
@@ -46,7 +47,7 @@ function useShutterGestures({ onTap, onLongPressStart, onLongPressEnd }: Shutter
   return {
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
       if (event.button !== 0) return;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      capturePointer(event);
       pressed.current = true;
       longPressed.current = false;
       clear();

@@ -1,0 +1,89 @@
+import { Button, Space } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { FileServiceExt } from '../../../vender/media/file_service_ext';
+import { AssetsInfo } from '../../../vender/media/picture_assets_info';
+import { readableSize } from '../../../vender/media/picture_media_file';
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import type { KitSection } from '../kit_section';
+
+function AssetRow({ asset }: { asset: AssetsInfo }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const preview = asset.thumbFile ?? (asset.type === 0 ? asset.file : null);
+    if (!preview) return;
+    const next = URL.createObjectURL(preview.blob);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [asset]);
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontSize: 12, color: '#333333' }}>
+      {url && <img src={url} alt="" style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4 }} />}
+      <span>
+        {asset.type === 0 ? '图片' : `视频 ${asset.duration?.toFixed(1) ?? '?'}秒`} · {asset.file.name} · {readableSize(asset.file.size)}
+      </span>
+    </div>
+  );
+}
+
+function MediaSection() {
+  const [assets, setAssets] = useState<AssetsInfo[]>([]);
+  const [mixin] = useState(() => new BottomSheetImageMixin());
+  useEffect(() => () => mixin.dispose(), [mixin]);
+  const add = (asset: AssetsInfo) => setAssets((list) => [asset, ...list].slice(0, 6));
+  const openCamera = (args: Record<string, unknown>) =>
+    NavigatorUtil.jumpParamsCallback('/cameraPage', args, (value) => {
+      const asset = (value as { assetsInfo?: unknown } | null)?.assetsInfo;
+      if (asset instanceof AssetsInfo) add(asset);
+    });
+  const uploadLatest = async () => {
+    const latest = assets[0];
+    if (!latest) return;
+    EasyToast.showLoading('正在上传...');
+    try {
+      const url = await FileServiceExt.toUpload(latest.file);
+      EasyToast.hideLoading();
+      if (url) EasyToast.showToast(`已上传：${url}`);
+    } finally {
+      EasyToast.hideLoading();
+    }
+  };
+  return (
+    <div>
+      <Space wrap>
+        <Button size="small" onClick={() => void mixin.chooseImage(add)}>
+          选择图片
+        </Button>
+        <Button size="small" onClick={() => void mixin.chooseImage(add, 1, true)}>
+          选择头像（裁剪）
+        </Button>
+        <Button size="small" onClick={() => void mixin.chooseLocalPhotoAndVideo(add, { isOnlyPhoto: false })}>
+          相册图片和视频
+        </Button>
+        <Button size="small" onClick={() => openCamera({ isNeedEdit: true })}>
+          打开相机
+        </Button>
+        <Button size="small" onClick={() => openCamera({})}>
+          打开相机（不编辑）
+        </Button>
+        <Button size="small" disabled={assets.length === 0} onClick={() => void uploadLatest()}>
+          上传最新一项
+        </Button>
+      </Space>
+      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {assets.map((asset, index) => (
+          <AssetRow key={`${asset.file.name}-${index}`} asset={asset} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const section: KitSection = {
+  id: 'media',
+  title: '图片与视频',
+  render: () => <MediaSection />,
+};
+
+export default section;
