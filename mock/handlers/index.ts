@@ -7,6 +7,7 @@ import { recordHandlers } from './record_handlers';
 import { schemeHandlers } from './scheme_handlers';
 import { contentHandlers } from './content_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
+import { pictureHandlers } from './picture_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...schemeHandlers,
   ...contentHandlers,
   ...healthIndexHandlers,
+  ...pictureHandlers,
 ];
