@@ -10,10 +10,22 @@ import iconShoot from './assets/icon_camera_shoot.svg';
 import iconSwitch from './assets/icon_camera_switch_camera.svg';
 import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
-import { RingProgressBar } from './ring_progress_stand_in';
+import { RingProgressBar } from '../ring_progress_bar';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
+
+/** Where a non-release build lets the end-to-end walk set the recording ring's clock. */
+interface RingClockHook {
+  __cameraRingNow?: number;
+}
+
+// The ring counts milliseconds of a clock; a walk that sets window.__cameraRingNow decides
+// exactly how long a recording has lasted. Release builds have no such clock.
+const ringClock =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : () => (window as unknown as RingClockHook).__cameraRingNow ?? performance.now();
 
 interface ShutterGestures {
   onTap: () => void;
@@ -117,6 +129,7 @@ const Viewfinder = observer(function Viewfinder({ state }: { state: CameraPageSt
               progressColor="#FFFFFF"
               trackColor="rgba(151, 151, 151, 0.5)"
               maxSeconds={MAX_RECORD_SECONDS}
+              clock={ringClock}
               onComplete={() => void state.stopRecording()}
             />
           ) : (

@@ -1,4 +1,3 @@
-import { Haptics } from '@capacitor/haptics';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import type { RouteArguments } from '../../routers/navigator';
@@ -18,9 +17,10 @@ import {
 } from '../../vender/media/picture_assets_info';
 import { assetDirStore, extensionOfMime, uniqueFileName, type MediaFile, type MediaFileStore } from '../../vender/media/picture_media_file';
 import { ImageService } from '../../vender/media/picture_service';
+import { VibrationService } from '../../vender/media/ring_vibration_service';
 import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { RingProgressController } from './ring_progress_stand_in';
+import { RingProgressController } from '../ring_progress_bar';
 
 export const CAMERA_PAGE_ROUTE = '/cameraPage';
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
@@ -47,9 +47,7 @@ export function defaultCameraPageDeps(): CameraPageDeps {
     editor: screenPictureEditor,
     store: assetDirStore,
     close: (result) => NavigatorUtil.goBackWithParams(result),
-    vibrate: () => {
-      Haptics.vibrate().catch(() => undefined);
-    },
+    vibrate: () => void VibrationService.vibrate(),
   };
 }
 
