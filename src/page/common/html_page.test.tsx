@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { isHttpUrl, sanitizeHtmlContent } from './html_page_content';
+import { HtmlPageState } from './html_page_state';
+
+// jsdom runs inline handlers here, but in a global of its own; the document is what both share,
+// so the hostile snippets mark it when they run.
+const ran = (what: string) => `document.documentElement.dataset.ran = '${what}'`;
+const ATTACKS = [
+  `<img src="x" onerror="${ran('img')}">`,
+  `<script>${ran('script')}</script>`,
+  `<svg onload="${ran('svg')}"><script>${ran('svg-script')}</script></svg>`,
+  `<p onclick="${ran('click')}">点这里</p>`,
+  '<iframe src="https://evil.example/"></iframe><object data="https://evil.example/x"></object><embed src="https://evil.example/y">',
+  '<form action="https://evil.example/"><button formaction="javascript:alert(1)">提交</button></form>',
+  '<style>body{display:none}</style><link rel="stylesheet" href="https://evil.example/a.css"><base href="https://evil.example/">',
+  `<a href="javascript:${ran('link')}">坏链接</a>`,
+].join('');
+
+afterEach(() => {
+  delete document.documentElement.dataset.ran;
+});
+
+describe('"/htmlPage"', () => {
+  it('shows "文章详情" without a title, and the given title otherwise', async () => {
+    const first = renderWithProviders({ route: '/htmlPage', arguments: { content: '<p>正文</p>' } });
+    expect(await screen.findByRole('heading', { name: '文章详情' })).toBeInTheDocument();
+    expect(screen.getByText('正文')).toBeInTheDocument();
+    first.unmount();
+
+    renderWithProviders({ route: '/htmlPage', arguments: { content: '<p>正文</p>', title: '使用说明' } });
+    expect(await screen.findByRole('heading', { name: '使用说明' })).toBeInTheDocument();
+  });
+
+  it('shows the text of hostile content and runs none of it', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    renderWithProviders({ route: '/htmlPage', arguments: { content: `<p>安全的正文</p>${ATTACKS}` } });
+    expect(await screen.findByText('安全的正文')).toBeInTheDocument();
+    const content = screen.getByTestId('html-page-content');
+
+    // Give every surviving handler its chance to run (jsdom runs inline handlers here).
+    for (const element of content.querySelectorAll('*')) {
+      element.dispatchEvent(new Event('error'));
+      element.dispatchEvent(new Event('load'));
+    }
+    fireEvent.click(screen.getByText('点这里'));
+    fireEvent.click(screen.getByText('坏链接'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(document.documentElement.dataset.ran).toBeUndefined();
+    expect(content.querySelectorAll('script, iframe, object, embed, form, style, link, base')).toHaveLength(0);
+    const withHandlers = [...content.querySelectorAll('*')].filter((el) =>
+      [...el.attributes].some((attribute) => attribute.name.toLowerCase().startsWith('on')),
+    );
+    expect(withHandlers).toHaveLength(0);
+    expect(screen.getByText('坏链接').closest('a')?.hasAttribute('href')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    // The app's own page is untouched by the article's style sheet.
+    expect(getComputedStyle(document.body).display).not.toBe('none');
+  });
+
+  it('opens an http(s) link outside the app and never navigates the app itself', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    renderWithProviders({
+      route: '/htmlPage',
+      arguments: { content: '<a href="https://www.example.cn/a?b=1">原文</a> <a href="tel:10086">电话</a>' },
+    });
+    const link = await screen.findByText('原文');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://www.example.cn/a?b=1', '_blank', 'noopener,noreferrer');
+
+    open.mockClear();
+    fireEvent.click(screen.getByText('电话'));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('sanitizeHtmlContent', () => {
+  const attributeAfter = (html: string, selector: string, name: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtmlContent(html);
+    return box.querySelector(selector)?.getAttribute(name) ?? null;
+  };
+
+  it.each([
+    ['an https picture', '<img src="https://oss.example.cn/a.png">', 'img', 'src', 'https://oss.example.cn/a.png'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', 'img', 'src', null],
+    ['a relative picture', '<img src="/api/kpo/secret.png">', 'img', 'src', null],
+    ['a protocol-relative picture', '<img src="//evil.example/a.png">', 'img', 'src', null],
+    ['a srcset with a data: candidate', '<img srcset="https://a.cn/1.png 1x, data:image/png;base64,AA 2x">', 'img', 'srcset', null],
+    ['an http video and its poster', '<video src="http://v.cn/a.mp4" poster="https://v.cn/a.jpg"></video>', 'video', 'poster', 'https://v.cn/a.jpg'],
+    ['an audio source', '<audio controls><source src="https://v.cn/a.mp3"></audio>', 'source', 'src', 'https://v.cn/a.mp3'],
+    ['a mixed-case javascript: link', '<a href="JaVaScRiPt:alert(1)">x</a>', 'a', 'href', null],
+    ['a javascript: link hidden by entities and a tab', '<a href="&#106;ava&#x09;script:alert(1)">x</a>', 'a', 'href', null],
+    ['an svg link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'a', 'xlink:href', null],
+    ['an https link (opened outside)', '<a href="https://www.example.cn/">x</a>', 'a', 'target', '_blank'],
+  ])('%s', (_label, html, selector, name, expected) => {
+    expect(attributeAfter(html, selector, name)).toBe(expected);
+  });
+
+  it('keeps what an article is made of', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtmlContent('<h3>标题</h3><p style="color:red">段落<strong>重点</strong></p><ul><li>一</li></ul><svg viewBox="0 0 1 1"><circle r="1"/></svg>');
+    expect(box.querySelector('h3')?.textContent).toBe('标题');
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('color:red');
+    expect(box.querySelectorAll('strong, li, svg circle')).toHaveLength(3);
+  });
+
+  it('is its own instance: the shared purifier keeps its defaults', async () => {
+    sanitizeHtmlContent('<a href="https://a.cn">x</a>');
+    const { default: DOMPurify } = await import('dompurify');
+    expect(DOMPurify.sanitize('<a href="/relative">x</a>')).toBe('<a href="/relative">x</a>');
+  });
+});
+
+describe('HtmlPageState', () => {
+  it('opens only http(s) links and reads missing arguments as empty', () => {
+    const opened: string[] = [];
+    const state = new HtmlPageState({}, (url) => {
+      if (!isHttpUrl(url)) return false;
+      opened.push(url);
+      return true;
+    });
+    expect([state.title, state.content, state.safeHtml]).toEqual(['文章详情', '', '']);
+    expect(state.openLink('https://a.cn/x')).toBe(true);
+    expect(state.openLink(null)).toBe(false);
+    expect(state.openLink('javascript:alert(1)')).toBe(false);
+    expect(opened).toEqual(['https://a.cn/x']);
+  });
+});
