@@ -52,11 +52,11 @@ test.describe('the development kit page', () => {
     await kit.open();
     await kit.section('pictures').scrollIntoViewIfNeeded();
     await expect(kit.loadedPictures('pictures').first()).toBeVisible();
-    expect(await kit.loadedPictures('pictures').count()).toBeGreaterThanOrEqual(4);
+    // Pictures arrive one by one; wait for them rather than counting at once.
+    await expect.poll(() => kit.loadedPictures('pictures').count()).toBeGreaterThanOrEqual(4);
     // SQLite's key-value file system keeps the index pages in local storage.
-    const sqlitePages = await page.evaluate(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local')).length,
-    );
-    expect(sqlitePages).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local')).length))
+      .toBeGreaterThan(0);
   });
 });
