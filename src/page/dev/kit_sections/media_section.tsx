@@ -1,8 +1,7 @@
 import { Button, Space } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
+import type { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { FileServiceExt } from '../../../vender/media/file_service_ext';
 import { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { readableSize } from '../../../vender/media/picture_media_file';
 import { EasyToast } from '../../../vender/toast/easy_toast';
@@ -29,8 +28,18 @@ function AssetRow({ asset }: { asset: AssetsInfo }) {
 
 function MediaSection() {
   const [assets, setAssets] = useState<AssetsInfo[]>([]);
-  const [mixin] = useState(() => new BottomSheetImageMixin());
-  useEffect(() => () => mixin.dispose(), [mixin]);
+  // The media code loads with the first tap, so the kit page opens as quickly as without it.
+  const [mixin, setMixin] = useState<BottomSheetImageMixin | null>(null);
+  useEffect(() => () => mixin?.dispose(), [mixin]);
+  const withMixin = async (run: (m: BottomSheetImageMixin) => Promise<void>) => {
+    let current = mixin;
+    if (!current) {
+      const { BottomSheetImageMixin } = await import('../../../mixin/bottom_sheet_image_mixin');
+      current = new BottomSheetImageMixin();
+      setMixin(current);
+    }
+    await run(current);
+  };
   const add = (asset: AssetsInfo) => setAssets((list) => [asset, ...list].slice(0, 6));
   const openCamera = (args: Record<string, unknown>) =>
     NavigatorUtil.jumpParamsCallback('/cameraPage', args, (value) => {
@@ -42,6 +51,7 @@ function MediaSection() {
     if (!latest) return;
     EasyToast.showLoading('正在上传...');
     try {
+      const { FileServiceExt } = await import('../../../vender/media/file_service_ext');
       const url = await FileServiceExt.toUpload(latest.file);
       EasyToast.hideLoading();
       if (url) EasyToast.showToast(`已上传：${url}`);
@@ -52,13 +62,13 @@ function MediaSection() {
   return (
     <div>
       <Space wrap>
-        <Button size="small" onClick={() => void mixin.chooseImage(add)}>
+        <Button size="small" onClick={() => void withMixin((m) => m.chooseImage(add))}>
           选择图片
         </Button>
-        <Button size="small" onClick={() => void mixin.chooseImage(add, 1, true)}>
+        <Button size="small" onClick={() => void withMixin((m) => m.chooseImage(add, 1, true))}>
           选择头像（裁剪）
         </Button>
-        <Button size="small" onClick={() => void mixin.chooseLocalPhotoAndVideo(add, { isOnlyPhoto: false })}>
+        <Button size="small" onClick={() => void withMixin((m) => m.chooseLocalPhotoAndVideo(add, { isOnlyPhoto: false }))}>
           相册图片和视频
         </Button>
         <Button size="small" onClick={() => openCamera({ isNeedEdit: true })}>
