@@ -2,6 +2,13 @@ import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { findChatGroup, worldState, type ChatGroupFixture, type ChatMemberFixture, type World } from '../fixtures/world';
 import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, paging, PARAM_ERROR, type Call } from './request_kit';
+import { LocalImSdk } from '../../src/vender/im_sdk/im_sdk';
+
+// The local chat layer takes, for this backend's chat user, only the signature issued here.
+LocalImSdk.signatureIssuer = (userId) => {
+  const { manager } = worldState();
+  return userId === manager.imAccount ? manager.imUserSig : null;
+};
 
 const GROUP_NOT_FOUND = () => fail('GROUP_NOT_FOUND', '群组不存在');
 
@@ -65,7 +72,7 @@ export const chatHandlers: RequestHandler[] = [
   endpoint('GET', 'api/kpo/im_account/sig', { required: ['imAccount'] }, ({ query }) => {
     const { manager } = worldState();
     if (query.imAccount !== manager.imAccount) return fail('IM_ACCOUNT_NOT_FOUND', '聊天账号不存在');
-    return ok(manager.imUserSig);
+    return ok({ userSign: manager.imUserSig });
   }),
 
   endpoint('POST', 'api/kpo/im_account/register', { required: ['nick', 'registerAccount'] }, ({ body }) => {

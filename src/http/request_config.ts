@@ -20,6 +20,8 @@ export const BuildSettings = {
   protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, 'https://www.example.cn'),
   // Object-storage folder of the app's default pictures (VITE_DEFAULT_PICTURE_URL).
   defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, 'https://oss.example.cn/default'),
+  // The chat service's application id (VITE_IM_APP_ID), digits as the service issues them.
+  imAppId: setting(import.meta.env.VITE_IM_APP_ID, '20260001'),
 } as const;
 
 /** The web root of the agreement and privacy pages, fixed for the process on first use. */

@@ -29,7 +29,15 @@ export const ImResultCode = {
   notInitialised: 6013,
   /** Any other failure of the local layer. */
   failed: -1,
+  /** The user signature does not belong to the user (forged, stale or for someone else). */
+  signatureRejected: -2,
 } as const;
+
+/** Codes after which the app signs in to chat again (session lost or signature no longer valid). */
+export const IM_RELOGIN_CODES: ReadonlySet<number> = new Set([6014, 6026, 6208, -10001]);
+
+/** Verbosity the app asks of the chat layer's own log. */
+export const IM_LOG_LEVEL = 6;
 
 /** Connection events delivered by the chat layer. */
 export interface ImConnectionListener {
@@ -41,35 +49,61 @@ export interface ImConnectionListener {
 }
 
 export interface ImSdk {
-  initSDK(appId: string, listener?: ImConnectionListener): Promise<ImValueResult<boolean>>;
+  initSDK(appId: string, listener?: ImConnectionListener, logLevel?: number): Promise<ImValueResult<boolean>>;
   unInitSDK(): Promise<ImResult>;
   login(userId: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
   getLoginStatus(): Promise<ImValueResult<ImLoginStatus>>;
   /** The account logged in, or null. */
   getLoginUser(): Promise<ImValueResult<string | null>>;
+  /** Unread messages over every conversation of the user. */
+  getTotalUnreadMessageCount(): Promise<ImValueResult<number>>;
 }
 
 const ok: ImResult = { code: ImResultCode.ok, desc: 'ok' };
 
-type LocalMethod = 'initSDK' | 'unInitSDK' | 'login' | 'logout' | 'getLoginStatus';
+export type LocalMethod =
+  | 'initSDK'
+  | 'unInitSDK'
+  | 'login'
+  | 'logout'
+  | 'getLoginStatus'
+  | 'getTotalUnreadMessageCount';
+
+/**
+ * Who issues chat signatures: the signature handed out for a chat user, or null for a user it
+ * knows nothing about. The stand-in backend installs one, so the local layer takes only what that
+ * backend issued; without one (no backend to ask) any non-empty signature passes.
+ */
+export type ImSignatureIssuer = (userId: string) => string | null;
 
 /**
  * An in-memory chat layer. It keeps the initialisation and login state and answers like the cloud
- * client does; tests make a call fail with `failNext`.
+ * client does; tests make calls fail with `failNext` and raise connection events with the
+ * `simulate…` members.
  */
 export class LocalImSdk implements ImSdk {
+  static signatureIssuer: ImSignatureIssuer | null = null;
+
   private initialised = false;
   private loginUser: string | null = null;
   private status: ImLoginStatus = ImLoginStatus.loggedOut;
   private listener: ImConnectionListener | null = null;
-  private readonly failures = new Map<LocalMethod, ImResult>();
+  private unreadTotal = 0;
+  private readonly failures = new Map<LocalMethod, ImResult[]>();
   /** Every call in order, for tests that check what the app asked of the layer. */
   readonly calls: LocalMethod[] = [];
+  /** The application id of the last initialisation. */
+  appId: string | null = null;
 
-  /** The next call of `method` answers `result` instead of doing its work. */
+  /**
+   * The next call of `method` answers `result` instead of doing its work; calls queue up, so two
+   * calls make the next two calls fail in that order.
+   */
   failNext(method: LocalMethod, result: ImResult = { code: ImResultCode.failed, desc: 'failed' }): void {
-    this.failures.set(method, result);
+    const queue = this.failures.get(method) ?? [];
+    queue.push(result);
+    this.failures.set(method, queue);
   }
 
   get isInitialised(): boolean {
@@ -78,15 +112,17 @@ export class LocalImSdk implements ImSdk {
 
   private takeFailure(method: LocalMethod): ImResult | null {
     this.calls.push(method);
-    const failure = this.failures.get(method) ?? null;
-    if (failure != null) this.failures.delete(method);
+    const queue = this.failures.get(method);
+    const failure = queue?.shift() ?? null;
+    if (queue?.length === 0) this.failures.delete(method);
     return failure;
   }
 
-  async initSDK(_appId: string, listener?: ImConnectionListener): Promise<ImValueResult<boolean>> {
+  async initSDK(appId: string, listener?: ImConnectionListener): Promise<ImValueResult<boolean>> {
     const failure = this.takeFailure('initSDK');
     if (failure != null) return { ...failure, data: false };
     this.initialised = true;
+    this.appId = appId;
     this.listener = listener ?? null;
     this.listener?.onConnectSuccess?.();
     return { ...ok, data: true };
@@ -108,6 +144,9 @@ export class LocalImSdk implements ImSdk {
     if (!this.initialised) return { code: ImResultCode.notInitialised, desc: 'not initialised' };
     if (userId === '' || userSig === '')
       return { code: ImResultCode.failed, desc: 'missing user or signature' };
+    const issued = LocalImSdk.signatureIssuer?.(userId) ?? null;
+    if (issued != null && issued !== userSig)
+      return { code: ImResultCode.signatureRejected, desc: 'signature rejected' };
     this.loginUser = userId;
     this.status = ImLoginStatus.loggedIn;
     return ok;
@@ -130,6 +169,32 @@ export class LocalImSdk implements ImSdk {
 
   async getLoginUser(): Promise<ImValueResult<string | null>> {
     return { ...ok, data: this.loginUser };
+  }
+
+  async getTotalUnreadMessageCount(): Promise<ImValueResult<number>> {
+    const failure = this.takeFailure('getTotalUnreadMessageCount');
+    if (failure != null) return failure;
+    if (!this.initialised) return { code: ImResultCode.notInitialised, desc: 'not initialised' };
+    return { ...ok, data: this.unreadTotal };
+  }
+
+  /** Sets the unread total the layer reports. */
+  setUnreadTotal(total: number): void {
+    this.unreadTotal = total;
+  }
+
+  /** The service says the signature has run out: the session ends and the listener hears it. */
+  simulateUserSigExpired(): void {
+    this.loginUser = null;
+    this.status = ImLoginStatus.loggedOut;
+    this.listener?.onUserSigExpired?.();
+  }
+
+  /** Another device took the session. */
+  simulateKickedOffline(): void {
+    this.loginUser = null;
+    this.status = ImLoginStatus.loggedOut;
+    this.listener?.onKickedOffline?.();
   }
 
   /** Puts the layer in the logging-in state, as while a sign-in is under way. */

@@ -1,26 +1,288 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ImLoginStatus, ImSdkProvider, LocalImSdk } from './im_sdk';
-import { IMUtil } from './im_util';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { managerDetail } from '../../../mock/handlers/account_handlers';
+import { getWorld } from '../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, fail, ok } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { SecureStore } from '../../db/secure_store';
+import { EventBusService } from '../../eventbus/event_bus_service';
+import { AppEnvironmentChangeEvent } from '../../eventbus/events';
+import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
+import { UserDetailModel } from '../../http/model/user_detail_model';
+import { APPEnvironment, RequestChannel } from '../../http/request_channel';
+import { BuildSettings } from '../../http/request_config';
+import { ToastStore } from '../toast/toast_store';
+import { ImLoginStatus, ImResultCode, ImSdkProvider, LocalImSdk } from './im_sdk';
+import { IMUtil, RELOGIN_DONE_TOAST, RELOGIN_FAILED_TOAST } from './im_util';
+
+const manager = getWorld().manager;
+const REGISTER = '/api/kpo/im_account/register';
+const SIG = '/api/kpo/im_account/sig';
 
 let sdk: LocalImSdk;
+let capture: RequestCapture;
 
-beforeEach(() => {
-  sdk = new LocalImSdk();
-  ImSdkProvider.instance = sdk;
-});
-
-async function loggedIn(): Promise<void> {
-  await sdk.initSDK('app');
-  await sdk.login('im-u1', 'sig');
+interface Session {
+  token?: string | null;
+  userId?: string | null;
+  imAccount?: string | null;
+  detail?: Record<string, unknown> | null;
 }
 
-describe('IMUtil', () => {
+/** A signed-in app: token and user id stored, optionally a chat account and a cached profile. */
+function signIn({ token = manager.token, userId = manager.userId, imAccount = null, detail = managerDetail(getWorld()) }: Session = {}): void {
+  const store = CacheService.instance;
+  store.loginRootModel = DoctorLoginRootModel.fromJson({ code: 'OK', result: { token, userId, userType: manager.userType } });
+  if (detail != null) store.detailModel = UserDetailModel.fromJson(detail);
+  if (imAccount != null) store.setString(CacheKeys.CACHE_IM_ACCOUNT, imAccount);
+}
+
+const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
+const toastText = () => ToastStore.instance.current?.text ?? null;
+
+beforeEach(async () => {
+  localStorage.clear();
+  CacheService.resetForTest();
+  await CacheService.instance.init();
+  sdk = new LocalImSdk();
+  ImSdkProvider.instance = sdk;
+  IMUtil.loginRetryCount = 0;
+  ToastStore.instance.reset();
+  capture = captureRequests();
+});
+
+afterEach(() => {
+  capture.stop();
+  vi.restoreAllMocks();
+});
+
+describe('IMUtil.getUserLogin', () => {
+  it('signs in with a stored chat account without registering, keeping the signature in the secure store', async () => {
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+
+    expect(await IMUtil.getUserLogin()).toBe(true);
+
+    expect(requestsTo(REGISTER)).toHaveLength(0);
+    expect(requestsTo(SIG).map((r) => r.query)).toEqual([{ imAccount: manager.imAccount }]);
+    expect((await sdk.getLoginUser()).data).toBe(manager.imAccount);
+    await CacheService.instance.flush();
+    expect(await SecureStore.instance.get(CacheKeys.CACHE_IM_USER_SIG)).toBe(manager.imUserSig);
+    expect(JSON.stringify({ ...localStorage })).not.toContain(manager.imUserSig);
+  });
+
+  it('registers first when no chat account is stored, with the profile and the user id', async () => {
+    signIn();
+    await IMUtil.initImSDK();
+
+    expect(await IMUtil.getUserLogin()).toBe(true);
+
+    await capture.settled();
+    expect(requestsTo(REGISTER).map((r) => r.body)).toEqual([
+      { nick: manager.nickName, faceUrl: manager.avatar, registerAccount: { accountType: 'HEALTH_MANAGEMENT', accountId: manager.userId } },
+    ]);
+    expect(CacheService.instance.imAccount).toBe(manager.imAccount);
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn);
+  });
+
+  it.each([
+    ['nickName', { nickName: '昵称', realName: '真名', name: '名字', avatar: null }, { nick: '昵称', faceUrl: '' }],
+    ['realName without a nickName', { nickName: '', realName: '真名', name: '名字' }, { nick: '真名' }],
+    ['name alone', { nickName: null, realName: null, name: '名字' }, { nick: '名字' }],
+  ])('takes the nick from %s', async (_case, fields, expected) => {
+    signIn({ detail: { ...managerDetail(getWorld()), ...fields } });
+    await IMUtil.initImSDK();
+    await IMUtil.getUserLogin();
+    await capture.settled();
+    expect(requestsTo(REGISTER)[0].body).toMatchObject(expected);
+  });
+
+  it.each<[string, Session, number]>([
+    ['signed in with a user id: four repeats', {}, 5],
+    ['without a session token: no repeat', { token: null }, 1],
+    ['without a user id: no repeat', { userId: null }, 1],
+  ])('a failing registration, %s', async (_case, session, attempts) => {
+    mockServer.use(http.post(api('api/kpo/im_account/register'), () => fail('SYSTEM_ERROR', '注册失败')));
+    signIn(session);
+    await IMUtil.initImSDK();
+    const tries = vi.spyOn(IMUtil, 'getUserLogin');
+
+    expect(await IMUtil.getUserLogin()).toBe(false);
+
+    expect(tries).toHaveBeenCalledTimes(attempts);
+    expect(CacheService.instance.imAccount).toBeNull();
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedOut);
+  });
+
+  it('once the budget is spent makes one attempt per call until the counter is reset', async () => {
+    let failing = true;
+    mockServer.use(
+      http.post(api('api/kpo/im_account/register'), () => (failing ? fail('SYSTEM_ERROR', '注册失败') : undefined)),
+    );
+    signIn();
+    await IMUtil.initImSDK();
+    await IMUtil.getUserLogin();
+    expect(IMUtil.loginRetryCount).toBe(4);
+
+    capture.clear();
+    expect(await IMUtil.getUserLogin()).toBe(false);
+    expect(requestsTo(REGISTER)).toHaveLength(1);
+
+    failing = false;
+    IMUtil.loginRetryCount = 0;
+    expect(await IMUtil.getUserLogin()).toBe(true);
+  });
+
+  it('a profile without any name is refused before sending and counts as a failed registration', async () => {
+    signIn({ detail: { ...managerDetail(getWorld()), nickName: null, realName: null, name: null } });
+    await IMUtil.initImSDK();
+    expect(await IMUtil.getUserLogin()).toBe(false);
+    expect(requestsTo(REGISTER)).toHaveLength(0);
+    expect(IMUtil.loginRetryCount).toBe(4);
+  });
+
+  it.each([
+    ['a forged signature', () => ok({ userSign: 'forged-signature' })],
+    ['an answer without a signature', () => ok({})],
+    ['a refused signature request', () => fail('IM_ACCOUNT_NOT_FOUND', '聊天账号不存在')],
+  ])('%s leaves chat logged out', async (_case, answer) => {
+    mockServer.use(http.get(api('api/kpo/im_account/sig'), answer));
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+
+    expect(await IMUtil.getUserLogin()).toBe(false);
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedOut);
+  });
+
+  it('an OK registration without a chat account stores nothing and makes no repeat', async () => {
+    mockServer.use(http.post(api('api/kpo/im_account/register'), () => ok({})));
+    signIn();
+    await IMUtil.initImSDK();
+    expect(await IMUtil.getUserLogin()).toBe(false);
+    expect(requestsTo(REGISTER)).toHaveLength(1);
+    expect(requestsTo(SIG)).toHaveLength(0);
+    expect(CacheService.instance.imAccount).toBeNull();
+  });
+
+  it('"not initialised" from the chat layer initialises it again and reports failure; the next try succeeds', async () => {
+    signIn({ imAccount: manager.imAccount });
+    expect(sdk.isInitialised).toBe(false);
+
+    expect(await IMUtil.getUserLogin()).toBe(false);
+    expect(sdk.isInitialised).toBe(true);
+    expect(sdk.appId).toBe(BuildSettings.imAppId);
+    expect(sdk.calls.filter((c) => c === 'login')).toHaveLength(1);
+
+    expect(await IMUtil.getUserLogin()).toBe(true);
+  });
+
+  it('signs in again on its own when the chat layer says the signature expired', async () => {
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    await IMUtil.getUserLogin();
+    capture.clear();
+
+    sdk.simulateUserSigExpired();
+    await vi.waitFor(async () => expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn));
+    expect(requestsTo(SIG)).toHaveLength(1);
+  });
+});
+
+describe('IMUtil.relogin', () => {
+  it.each([6014, 6026, 6208, -10001])('code %i signs in again and says so', async (code) => {
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+
+    await IMUtil.relogin(code, 'session lost');
+
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn);
+    expect(toastText()).toBe(RELOGIN_DONE_TOAST);
+  });
+
+  it('a re-login that fails tells the user to sign in again', async () => {
+    mockServer.use(http.get(api('api/kpo/im_account/sig'), () => fail('SYSTEM_ERROR', '')));
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    await IMUtil.relogin(6014, 'session lost');
+    expect(toastText()).toBe(RELOGIN_FAILED_TOAST);
+  });
+
+  it.each([0, 10110, 51012])('code %i does nothing', async (code) => {
+    signIn({ imAccount: manager.imAccount });
+    const fired = vi.fn();
+    const subscription = EventBusService.instance.onAny().listen(fired);
+    await IMUtil.relogin(code, '');
+    await Promise.resolve();
+    subscription.cancel();
+    expect(capture.requests).toHaveLength(0);
+    expect(fired).not.toHaveBeenCalled();
+    expect(toastText()).toBeNull();
+  });
+
+  it('6013 announces the current environment and signs in again in the background', async () => {
+    RequestChannel.current = APPEnvironment.test;
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    const events: unknown[] = [];
+    const subscription = EventBusService.on(AppEnvironmentChangeEvent).listen((event) => {
+      events.push(event.data);
+    });
+
+    await IMUtil.relogin(ImResultCode.notInitialised, 'not initialised');
+
+    await vi.waitFor(async () => expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn));
+    subscription.cancel();
+    expect(events).toEqual([APPEnvironment.test]);
+    expect(toastText()).toBeNull();
+  });
+});
+
+describe('IMUtil.checkLoginStatus', () => {
+  it('when logged out tries up to three times and stops at the first success', async () => {
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    sdk.failNext('login');
+    await IMUtil.checkLoginStatus();
+    expect(sdk.calls.filter((c) => c === 'login')).toHaveLength(2);
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn);
+
+    capture.clear();
+    await IMUtil.checkLoginStatus();
+    expect(capture.requests).toHaveLength(0);
+  });
+
+  it('gives up after three failed attempts', async () => {
+    mockServer.use(http.get(api('api/kpo/im_account/sig'), () => fail('SYSTEM_ERROR', '')));
+    signIn({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    await IMUtil.checkLoginStatus();
+    expect(requestsTo(SIG)).toHaveLength(3);
+  });
+});
+
+describe('IMUtil status, unread total and log-out', () => {
+  async function loggedIn(): Promise<void> {
+    await sdk.initSDK('app');
+    await sdk.login('im-u1', 'sig');
+  }
+
   it('reports the login status, and null when the layer fails to answer', async () => {
     expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedOut);
     await loggedIn();
     expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn);
     sdk.failNext('getLoginStatus');
     expect(await IMUtil.getUserLoginStatus()).toBeNull();
+  });
+
+  it('passes the unread total through, and the failure code when there is none', async () => {
+    await loggedIn();
+    sdk.setUnreadTotal(7);
+    expect(await IMUtil.getTotalUnreadMessageCount()).toMatchObject({ code: 0, data: 7 });
+    sdk.failNext('getTotalUnreadMessageCount', { code: 6014, desc: 'offline' });
+    expect(await IMUtil.getTotalUnreadMessageCount()).toEqual({ code: 6014, desc: 'offline' });
   });
 
   it.each([
