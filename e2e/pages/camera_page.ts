@@ -39,7 +39,11 @@ export class CameraPage {
     await this.page.goto('/#/cameraPage');
     await expect(this.live).toBeVisible();
     await expect
-      .poll(() => this.live.evaluate((video: HTMLVideoElement) => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA))
+      .poll(() =>
+        this.live.evaluate(
+          (video: HTMLVideoElement) => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+        ),
+      )
       .toBe(true);
   }
 

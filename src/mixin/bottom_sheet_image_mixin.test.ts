@@ -55,8 +55,18 @@ function rig({
   const cropper: PictureCropper = { crop: vi.fn(async () => cropBox) };
   const store = memoryStore();
   const video: Rig['video'] = {
-    compressVideo: vi.fn(async (file: MediaFile) => fileOf(`small_${file.name}`, compressedVideoSize, 'video/mp4')),
-    getMediaInfo: vi.fn(async (file: MediaFile) => ({ path: file.path, filesize: file.size, duration: 7.5, width: 1, height: 1, orientation: 0, file })),
+    compressVideo: vi.fn(async (file: MediaFile) =>
+      fileOf(`small_${file.name}`, compressedVideoSize, 'video/mp4'),
+    ),
+    getMediaInfo: vi.fn(async (file: MediaFile) => ({
+      path: file.path,
+      filesize: file.size,
+      duration: 7.5,
+      width: 1,
+      height: 1,
+      orientation: 0,
+      file,
+    })),
     getFileThumbnail: vi.fn(async () => fileOf('thumb.jpg', 10, 'image/jpeg')),
   };
   const mixin = new BottomSheetImageMixin({
@@ -69,8 +79,14 @@ function rig({
   return { mixin, results, onResult: (info) => results.push(info), permissions, codec, video };
 }
 
-const picture = (name = 'a.jpg', size = 3 * MiB): AlbumItem => ({ file: fileOf(name, size, 'image/jpeg'), duration: 0 });
-const clip = (name = 'v.mp4', size = 20 * MiB, duration = 7): AlbumItem => ({ file: fileOf(name, size, 'video/mp4'), duration });
+const picture = (name = 'a.jpg', size = 3 * MiB): AlbumItem => ({
+  file: fileOf(name, size, 'image/jpeg'),
+  duration: 0,
+});
+const clip = (name = 'v.mp4', size = 20 * MiB, duration = 7): AlbumItem => ({
+  file: fileOf(name, size, 'video/mp4'),
+  duration,
+});
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -99,11 +115,16 @@ describe('album pictures', () => {
   });
 
   it('delivers every other item when one has no local file', async () => {
-    const r = rig({ items: [picture('1.jpg'), { file: null, duration: 0 }, { file: null, duration: 3 }, picture('2.jpg')] });
+    const r = rig({
+      items: [picture('1.jpg'), { file: null, duration: 0 }, { file: null, duration: 3 }, picture('2.jpg')],
+    });
     await r.mixin.chooseLocalPhotoAndVideo(r.onResult, { isOnlyPhoto: false });
     expect(toast).toHaveBeenCalledWith('图片路径为空');
     expect(toast).toHaveBeenCalledWith('视频路径为空');
-    expect(r.results.map((a) => a.file.name)).toEqual([expect.stringMatching(/^1_/), expect.stringMatching(/^2_/)]);
+    expect(r.results.map((a) => a.file.name)).toEqual([
+      expect.stringMatching(/^1_/),
+      expect.stringMatching(/^2_/),
+    ]);
   });
 
   it('with cropping uses the first picture only, cropped and then compressed', async () => {
@@ -127,7 +148,11 @@ describe('album pictures', () => {
     await r.mixin.chooseLocalPhotoAndVideo(r.onResult);
     expect(r.results).toEqual([]);
     const album: AlbumPicker = { pick: vi.fn(async () => [picture()]) };
-    await new BottomSheetImageMixin({ isMounted: () => false, album, permissions: r.permissions }).chooseLocalPhotoAndVideo(r.onResult);
+    await new BottomSheetImageMixin({
+      isMounted: () => false,
+      album,
+      permissions: r.permissions,
+    }).chooseLocalPhotoAndVideo(r.onResult);
     expect(album.pick).not.toHaveBeenCalled();
   });
 });
@@ -203,7 +228,9 @@ describe('permissions and failures', () => {
   });
 
   it('opens the system settings only when the platform refused access; other failures toast', async () => {
-    const denied = rig({ shot: () => Promise.reject(Object.assign(new Error('denied'), { code: 'OS-PLUG-CAMR-0003' })) });
+    const denied = rig({
+      shot: () => Promise.reject(Object.assign(new Error('denied'), { code: 'OS-PLUG-CAMR-0003' })),
+    });
     await denied.mixin.takePhoto(false, denied.onResult);
     expect(denied.permissions.openAppSettings).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();

@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import { MediaPermissionsProvider, type MediaPermissions } from '../platform/media_permissions';
 import { Log } from '../util/logger';
 import { GetBottomSheet } from '../vender/bottom_sheet/get_bottom_sheet';
-import { defaultAlbumPicker, isPermissionDeniedError, type AlbumItem, type AlbumPicker } from '../vender/media/picture_album_picker';
+import {
+  defaultAlbumPicker,
+  isPermissionDeniedError,
+  type AlbumItem,
+  type AlbumPicker,
+} from '../vender/media/picture_album_picker';
 import {
   AssetsInfo,
   MAX_ALBUM_PICTURE_BYTES,
@@ -15,7 +20,11 @@ import {
   VIDEO_TOO_LARGE,
   withinLimit,
 } from '../vender/media/picture_assets_info';
-import { defaultCameraCapture, SHOT_QUALITY, type CameraCapture } from '../vender/media/picture_camera_capture';
+import {
+  defaultCameraCapture,
+  SHOT_QUALITY,
+  type CameraCapture,
+} from '../vender/media/picture_camera_capture';
 import type { MediaFile } from '../vender/media/picture_media_file';
 import { ImageService, OPERATION_FAILED } from '../vender/media/picture_service';
 import { VideoService } from '../vender/media/video_service';
@@ -46,7 +55,8 @@ export interface ChooseLocalOptions {
   needCropp?: boolean;
 }
 
-const actionText = (text: string) => createElement('span', { style: { fontSize: 16, fontWeight: 500 } }, text);
+const actionText = (text: string) =>
+  createElement('span', { style: { fontSize: 16, fontWeight: 500 } }, text);
 
 /**
  * Lets a page state pick or shoot pictures and videos. Each accepted item reaches the page's

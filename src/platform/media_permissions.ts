@@ -4,7 +4,8 @@ import { Log } from '../util/logger';
 import { GetDialog as PlainDialog } from '../vender/dialog/get_dialog_plain';
 
 /** The feature that asks; it picks the purpose banner a device shows before the system request. */
-export type PermissionEntrance = 'defaults' | 'record' | 'recordCamera' | 'recordScan' | 'feedback' | 'feedbackCamera' | 'im';
+export type PermissionEntrance =
+  'defaults' | 'record' | 'recordCamera' | 'recordScan' | 'feedback' | 'feedbackCamera' | 'im';
 
 /**
  * The camera, album and microphone checks the media features need. Each answers true when the
@@ -19,8 +20,10 @@ export interface MediaPermissions {
   openAppSettings(): void;
 }
 
-export const CAMERA_DENIED_TEXT = '摄像头权限被禁用，可使用相机拍摄图片进行上传展示和音视频通话功能请到设置中打开';
-export const ALBUM_DENIED_TEXT = '相册权限被禁用，可使用本地相册图片进行上传展示和保存图片到相册请到设置中打开';
+export const CAMERA_DENIED_TEXT =
+  '摄像头权限被禁用，可使用相机拍摄图片进行上传展示和音视频通话功能请到设置中打开';
+export const ALBUM_DENIED_TEXT =
+  '相册权限被禁用，可使用本地相册图片进行上传展示和保存图片到相册请到设置中打开';
 export const MICROPHONE_DENIED_TEXT = '麦克风权限被禁用，请到设置中打开';
 
 /** Opens the app's settings page; iOS takes the settings address, other systems need the native channel. */
@@ -102,5 +105,5 @@ export const deviceMediaPermissions: MediaPermissions = {
 
 /** The checks of this platform; the shell may put its own permission service here. */
 export const MediaPermissionsProvider = {
-  current: (Capacitor.isNativePlatform() ? deviceMediaPermissions : browserMediaPermissions),
+  current: Capacitor.isNativePlatform() ? deviceMediaPermissions : browserMediaPermissions,
 };

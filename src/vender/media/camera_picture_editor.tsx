@@ -6,7 +6,16 @@ import { capturePointer, CropStage, useRemoveWhenClosed } from './picture_croppe
 import './picture_cropper.css';
 
 /** The brush and text colours: black, white, blue, green, pink, purple, brown, indigo. */
-export const EDITOR_COLORS: readonly string[] = ['#000000', '#FFFFFF', '#2196F3', '#4CAF50', '#E91E63', '#9C27B0', '#795548', '#3F51B5'];
+export const EDITOR_COLORS: readonly string[] = [
+  '#000000',
+  '#FFFFFF',
+  '#2196F3',
+  '#4CAF50',
+  '#E91E63',
+  '#9C27B0',
+  '#795548',
+  '#3F51B5',
+];
 
 /** The long side of the picture being edited is kept at most this many pixels. */
 const MAX_EDIT_SIDE = 4096;
@@ -24,11 +33,16 @@ function copyCanvas(source: HTMLCanvasElement, area?: PixelRect): HTMLCanvasElem
   const copy = document.createElement('canvas');
   copy.width = rect.width;
   copy.height = rect.height;
-  copy.getContext('2d')?.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+  copy
+    .getContext('2d')
+    ?.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
   return copy;
 }
 
-function pointIn(canvas: HTMLCanvasElement, event: { clientX: number; clientY: number }): { x: number; y: number } {
+function pointIn(
+  canvas: HTMLCanvasElement,
+  event: { clientX: number; clientY: number },
+): { x: number; y: number } {
   const bounds = canvas.getBoundingClientRect();
   return {
     x: ((event.clientX - bounds.left) / bounds.width) * canvas.width,
@@ -203,7 +217,11 @@ function EditorView({ overlay, picture, finish }: EditorViewProps) {
               <button
                 key={choice.label}
                 type="button"
-                className={ratio === choice.ratio ? 'picture-editor-chip picture-editor-chip--on' : 'picture-editor-chip'}
+                className={
+                  ratio === choice.ratio
+                    ? 'picture-editor-chip picture-editor-chip--on'
+                    : 'picture-editor-chip'
+                }
                 onClick={() => setRatio(choice.ratio)}
               >
                 {choice.label}
@@ -228,7 +246,11 @@ function EditorView({ overlay, picture, finish }: EditorViewProps) {
                 key={swatch}
                 type="button"
                 aria-label={`颜色 ${swatch}`}
-                className={swatch === color ? 'picture-editor-swatch picture-editor-swatch--on' : 'picture-editor-swatch'}
+                className={
+                  swatch === color
+                    ? 'picture-editor-swatch picture-editor-swatch--on'
+                    : 'picture-editor-swatch'
+                }
                 style={{ background: swatch }}
                 onClick={() => setColor(swatch)}
               />

@@ -1,5 +1,11 @@
 import { canvasToBlob, context2d, makeCanvas } from './picture_codec';
-import { assetDirStore, extensionOfMime, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
+import {
+  assetDirStore,
+  extensionOfMime,
+  uniqueFileName,
+  type MediaFile,
+  type MediaFileStore,
+} from './picture_media_file';
 
 /** One camera the platform reports. */
 export interface CameraDescription {
@@ -51,7 +57,8 @@ const RECORDER_TYPES = [
 ];
 
 function recorderType(): string | undefined {
-  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function') return undefined;
+  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function')
+    return undefined;
   return RECORDER_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
 }
 
@@ -69,6 +76,23 @@ async function setTorch(track: MediaStreamTrack | undefined, on: boolean): Promi
   const capabilities = track.getCapabilities() as MediaTrackCapabilities & { torch?: boolean };
   if (!capabilities.torch) return;
   await track.applyConstraints({ advanced: [{ torch: on } as TorchConstraints] }).catch(() => undefined);
+}
+
+type CaptureModes = MediaTrackConstraintSet & { focusMode?: string; exposureMode?: string };
+
+/** Holds focus and exposure still for a shot (`locked`) or hands them back to the camera. */
+async function setCaptureLocks(track: MediaStreamTrack | undefined, locked: boolean): Promise<void> {
+  if (!track || typeof track.getCapabilities !== 'function') return;
+  const capabilities = track.getCapabilities() as MediaTrackCapabilities & {
+    focusMode?: string[];
+    exposureMode?: string[];
+  };
+  const mode = locked ? 'manual' : 'continuous';
+  const wanted: CaptureModes = {};
+  if (capabilities.focusMode?.includes(mode)) wanted.focusMode = mode;
+  if (capabilities.exposureMode?.includes(mode)) wanted.exposureMode = mode;
+  if (Object.keys(wanted).length === 0) return;
+  await track.applyConstraints({ advanced: [wanted] }).catch(() => undefined);
 }
 
 class StreamCameraController implements CameraController {
@@ -107,9 +131,12 @@ class StreamCameraController implements CameraController {
     this.isTakingPicture = true;
     try {
       if (flash === 'torch') await setTorch(this.videoTrack, true);
+      await setCaptureLocks(this.videoTrack, true);
       const video = this.frameSource;
       if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
-        await new Promise<void>((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
+        await new Promise<void>((resolve) =>
+          video.addEventListener('loadeddata', () => resolve(), { once: true }),
+        );
       }
       const canvas = makeCanvas(Math.max(1, video.videoWidth), Math.max(1, video.videoHeight));
       const context = context2d(canvas);
@@ -121,6 +148,7 @@ class StreamCameraController implements CameraController {
     } catch (error) {
       throw asCameraError(error, 'captureFailed');
     } finally {
+      await setCaptureLocks(this.videoTrack, false);
       await setTorch(this.videoTrack, false);
       this.isTakingPicture = false;
     }
@@ -151,7 +179,8 @@ class StreamCameraController implements CameraController {
 
   async stopVideoRecording(): Promise<MediaFile> {
     const recorder = this.recorder;
-    if (!recorder || recorder.state === 'inactive') throw new CameraError('notRecording', 'no recording in progress');
+    if (!recorder || recorder.state === 'inactive')
+      throw new CameraError('notRecording', 'no recording in progress');
     const stopped = new Promise<void>((resolve) => {
       recorder.onstop = () => resolve();
     });
@@ -190,7 +219,10 @@ async function getStream(camera: CameraDescription): Promise<MediaStream> {
     return await navigator.mediaDevices.getUserMedia({ video, audio: true });
   } catch (error) {
     // Without a microphone (or its permission) clips are recorded silent rather than not at all.
-    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'NotAllowedError')) {
+    if (
+      error instanceof DOMException &&
+      (error.name === 'NotFoundError' || error.name === 'NotAllowedError')
+    ) {
       return navigator.mediaDevices.getUserMedia({ video, audio: false });
     }
     throw error;
@@ -202,7 +234,8 @@ export function browserCameraDevices(store: MediaFileStore = assetDirStore): Cam
   return {
     async availableCameras() {
       if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
-      const list = async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+      const list = async () =>
+        (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
       let inputs = await list();
       // Before the first permission the engine hides the ids; one short opening reveals them.
       if (inputs.length > 0 && inputs.every((d) => d.deviceId === '')) {

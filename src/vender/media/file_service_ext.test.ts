@@ -39,6 +39,8 @@ describe('FileServiceExt.toUpload', () => {
 
   it('answers null when the backend does not answer "OK"', async () => {
     mockServer.use(http.all(api('api/kpo/common/oss/upload/stream'), () => fail('OSS_ERROR', '上传失败')));
-    expect(await FileServiceExt.toUpload(new MediaFile(new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg'))).toBeNull();
+    expect(
+      await FileServiceExt.toUpload(new MediaFile(new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg')),
+    ).toBeNull();
   });
 });

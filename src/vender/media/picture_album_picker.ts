@@ -44,14 +44,19 @@ export function isCancelError(error: unknown): boolean {
 export function isPermissionDeniedError(error: unknown): boolean {
   const code = codeOf(error);
   if (code != null && DENIED_CODES.has(code)) return true;
-  return typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'NotAllowedError';
+  return (
+    typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'NotAllowedError'
+  );
 }
 
 /**
  * Opens the browser's file chooser. Resolves with the chosen files, or none when it was dismissed
  * (the "cancel" event; engines without it are covered by the window regaining focus).
  */
-export function chooseFilesWithInput(accept: string, { multiple = false, capture }: { multiple?: boolean; capture?: string } = {}): Promise<File[]> {
+export function chooseFilesWithInput(
+  accept: string,
+  { multiple = false, capture }: { multiple?: boolean; capture?: string } = {},
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -93,10 +98,15 @@ async function durationOf(file: File): Promise<number> {
 /** The browser's file chooser stands in for the album; it cannot cap the count itself. */
 export const inputAlbumPicker: AlbumPicker = {
   async pick({ maxCount, onlyPhoto }) {
-    const files = await chooseFilesWithInput(onlyPhoto ? 'image/*' : 'image/*,video/*', { multiple: maxCount > 1 });
+    const files = await chooseFilesWithInput(onlyPhoto ? 'image/*' : 'image/*,video/*', {
+      multiple: maxCount > 1,
+    });
     return Promise.all(
       files.map(async (file) => ({
-        file: new MediaFile(file.type !== '' ? file : new Blob([file], { type: mimeOfName(file.name) }), file.name),
+        file: new MediaFile(
+          file.type !== '' ? file : new Blob([file], { type: mimeOfName(file.name) }),
+          file.name,
+        ),
         duration: await durationOf(file),
       })),
     );

@@ -2,7 +2,14 @@ import { Camera, EncodingType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFilesWithInput, isCancelError } from './picture_album_picker';
 import { canvasPictureCodec, type PictureCodec } from './picture_codec';
-import { MediaFile, assetDirStore, extensionOfMime, mediaFileFromWebPath, uniqueFileName, type MediaFileStore } from './picture_media_file';
+import {
+  MediaFile,
+  assetDirStore,
+  extensionOfMime,
+  mediaFileFromWebPath,
+  uniqueFileName,
+  type MediaFileStore,
+} from './picture_media_file';
 
 /** The image quality of camera shots. */
 export const SHOT_QUALITY = 50;
@@ -17,7 +24,11 @@ export interface CameraCapture {
 export const deviceCameraCapture: CameraCapture = {
   async takePhoto(quality) {
     try {
-      const result = await Camera.takePhoto({ quality, encodingType: EncodingType.JPEG, correctOrientation: true });
+      const result = await Camera.takePhoto({
+        quality,
+        encodingType: EncodingType.JPEG,
+        correctOrientation: true,
+      });
       const source = result.webPath ?? (result.uri ? Capacitor.convertFileSrc(result.uri) : null);
       if (!source) return null;
       return await mediaFileFromWebPath(source, uniqueFileName('camera', 'jpg'));
@@ -33,7 +44,10 @@ export const deviceCameraCapture: CameraCapture = {
  * written once at the camera quality, as the device camera would, and kept as chosen when it
  * cannot be decoded.
  */
-export function inputCameraCapture(codec: PictureCodec = canvasPictureCodec, store: MediaFileStore = assetDirStore): CameraCapture {
+export function inputCameraCapture(
+  codec: PictureCodec = canvasPictureCodec,
+  store: MediaFileStore = assetDirStore,
+): CameraCapture {
   return {
     async takePhoto(quality) {
       const [file] = await chooseFilesWithInput('image/*', { capture: 'environment' });

@@ -101,12 +101,17 @@ export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContex
 
 /** The 2D drawing context of either kind of canvas. */
 export function context2d(canvas: OffscreenCanvas | HTMLCanvasElement): Canvas2D | null {
-  if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement) return canvas.getContext('2d');
+  if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement)
+    return canvas.getContext('2d');
   return (canvas as OffscreenCanvas).getContext('2d');
 }
 
 /** The canvas's picture as a Blob of `mime` at `quality` (0 to 1). */
-export function canvasToBlob(canvas: OffscreenCanvas | HTMLCanvasElement, mime: string, quality: number): Promise<Blob | null> {
+export function canvasToBlob(
+  canvas: OffscreenCanvas | HTMLCanvasElement,
+  mime: string,
+  quality: number,
+): Promise<Blob | null> {
   if (typeof OffscreenCanvas !== 'undefined' && canvas instanceof OffscreenCanvas) {
     return canvas.convertToBlob({ type: mime, quality }).catch(() => null);
   }

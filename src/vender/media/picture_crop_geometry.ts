@@ -100,7 +100,11 @@ export function resizeRect(
  * The box in the picture's own pixels, given where the picture is drawn on screen (`shown`) and
  * its natural size. Rounded and kept inside the picture.
  */
-export function toPicturePixels(box: PixelRect, shown: PixelRect, natural: { width: number; height: number }): PixelRect {
+export function toPicturePixels(
+  box: PixelRect,
+  shown: PixelRect,
+  natural: { width: number; height: number },
+): PixelRect {
   const scale = natural.width / shown.width;
   const x = clamp(Math.round((box.x - shown.x) * scale), 0, natural.width - 1);
   const y = clamp(Math.round((box.y - shown.y) * scale), 0, natural.height - 1);
@@ -113,7 +117,10 @@ export function toPicturePixels(box: PixelRect, shown: PixelRect, natural: { wid
 }
 
 /** Where a picture of `natural` size sits when fitted whole into `area` (centred). */
-export function containRect(natural: { width: number; height: number }, area: { width: number; height: number }): PixelRect {
+export function containRect(
+  natural: { width: number; height: number },
+  area: { width: number; height: number },
+): PixelRect {
   const scale = Math.min(area.width / natural.width, area.height / natural.height);
   const width = natural.width * scale;
   const height = natural.height * scale;

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Platform } from '../../platform/platform';
 import { openWithResult, PRIMARY_TEAL, type OverlayRenderProps } from '../dialog/overlay_host';
 import type { PixelRect } from './picture_codec';
@@ -167,7 +174,9 @@ function CropperView({ overlay, src, natural, ratios, finish }: CropperViewProps
       <div className="picture-cropper-ratios">
         <button
           type="button"
-          className={ratio == null ? 'picture-cropper-ratio picture-cropper-ratio--on' : 'picture-cropper-ratio'}
+          className={
+            ratio == null ? 'picture-cropper-ratio picture-cropper-ratio--on' : 'picture-cropper-ratio'
+          }
           onClick={() => setRatio(null)}
         >
           原比例
@@ -176,7 +185,11 @@ function CropperView({ overlay, src, natural, ratios, finish }: CropperViewProps
           <button
             key={choice.label}
             type="button"
-            className={ratio === choice.ratio ? 'picture-cropper-ratio picture-cropper-ratio--on' : 'picture-cropper-ratio'}
+            className={
+              ratio === choice.ratio
+                ? 'picture-cropper-ratio picture-cropper-ratio--on'
+                : 'picture-cropper-ratio'
+            }
             onClick={() => setRatio(choice.ratio)}
           >
             {choice.label}

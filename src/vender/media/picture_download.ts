@@ -1,5 +1,11 @@
 import { Log } from '../../util/logger';
-import { assetDirStore, extensionOf, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
+import {
+  assetDirStore,
+  extensionOf,
+  uniqueFileName,
+  type MediaFile,
+  type MediaFileStore,
+} from './picture_media_file';
 
 /** Received bytes as a fraction of the announced total. */
 export type DownloadProgress = (fraction: number) => void;

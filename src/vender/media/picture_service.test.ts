@@ -46,14 +46,17 @@ describe('compressAndGetFile', () => {
     ['b.webp', 'webp', 'image/png', 'png'],
     ['c.heic', 'heic', 'image/jpeg', 'jpg'],
     ['noext', 'jpeg', 'image/jpeg', 'jpg'],
-  ])('%s is asked for as %s and named after the format written (%s)', async (name, asked, written, extension) => {
-    const codec = recordingCodec({ writes: () => written });
-    const result = await new ImageService({ codec, store: memoryStore() }).compressAndGetFile(fileOf(name));
-    expect(codec.calls[0].format).toBe(asked);
-    expect(result.name.endsWith(`.${extension}`)).toBe(true);
-    expect(result.type).toBe(written);
-    expect(result.toFile()).toMatchObject({ name: result.name, type: written });
-  });
+  ])(
+    '%s is asked for as %s and named after the format written (%s)',
+    async (name, asked, written, extension) => {
+      const codec = recordingCodec({ writes: () => written });
+      const result = await new ImageService({ codec, store: memoryStore() }).compressAndGetFile(fileOf(name));
+      expect(codec.calls[0].format).toBe(asked);
+      expect(result.name.endsWith(`.${extension}`)).toBe(true);
+      expect(result.type).toBe(written);
+      expect(result.toFile()).toMatchObject({ name: result.name, type: written });
+    },
+  );
 
   it('gives two compressions of one picture their own files; the first stays as it was', async () => {
     const service = new ImageService({ codec: recordingCodec(), store: assetDirStore });
@@ -62,13 +65,16 @@ describe('compressAndGetFile', () => {
     const second = await service.compressAndGetFile(input);
     expect(first.name).not.toBe(second.name);
     expect(first.path).toMatch(/^asset\/same_.+\.jpg$/);
-    for (const file of [first, second]) await expect(Filesystem.stat(file.entry!)).resolves.toMatchObject({ size: 500 });
+    for (const file of [first, second])
+      await expect(Filesystem.stat(file.entry!)).resolves.toMatchObject({ size: 500 });
   });
 
   it.each(['null', 'throw'] as const)('hands the input back when the compressor fails (%s)', async (fail) => {
     const store = memoryStore();
     const input = fileOf('a.jpg');
-    expect(await new ImageService({ codec: recordingCodec({ fail }), store }).compressAndGetFile(input)).toBe(input);
+    expect(await new ImageService({ codec: recordingCodec({ fail }), store }).compressAndGetFile(input)).toBe(
+      input,
+    );
     expect(store.files.size).toBe(0);
   });
 });
@@ -82,7 +88,9 @@ describe('compressList and compressAndGetFilePath', () => {
     expect(out.type).toBe('image/jpeg');
 
     const input = sizedBlob(10, 'image/png');
-    expect(await new ImageService({ codec: recordingCodec({ fail: 'throw' }) }).compressList(input)).toBe(input);
+    expect(await new ImageService({ codec: recordingCodec({ fail: 'throw' }) }).compressList(input)).toBe(
+      input,
+    );
   });
 
   it('answers the path of the compressed file, or the path given when it cannot be read', async () => {
@@ -103,7 +111,10 @@ describe('toCropImage', () => {
     const codec = recordingCodec();
     const hide = vi.spyOn(EasyToast, 'hideLoading');
     const box = { x: 10, y: 0, width: 300, height: 300 };
-    const result = await new ImageService({ codec, store: memoryStore(), cropper: cropper(box) }).toCropImage(fileOf('p.png'), true);
+    const result = await new ImageService({ codec, store: memoryStore(), cropper: cropper(box) }).toCropImage(
+      fileOf('p.png'),
+      true,
+    );
     expect(codec.calls[0]).toMatchObject({ format: 'png', crop: box });
     expect(result?.name).toMatch(/^p_.+\.png$/);
     expect(hide).toHaveBeenCalled();
@@ -112,7 +123,11 @@ describe('toCropImage', () => {
 
   it('answers null after a cancel, with the overlay gone', async () => {
     const codec = recordingCodec();
-    const result = await new ImageService({ codec, store: memoryStore(), cropper: cropper(null) }).toCropImage(fileOf('p.jpg'), true);
+    const result = await new ImageService({
+      codec,
+      store: memoryStore(),
+      cropper: cropper(null),
+    }).toCropImage(fileOf('p.jpg'), true);
     expect(result).toBeNull();
     expect(codec.calls).toHaveLength(0);
     expect(ToastStore.instance.current).toBeNull();
@@ -125,7 +140,9 @@ describe('saving pictures', () => {
   beforeEach(() => {
     mockServer.use(
       http.get('https://files.example.cn/pics/:name', () =>
-        HttpResponse.arrayBuffer(new Uint8Array(64).buffer, { headers: { 'content-type': 'image/jpeg', 'content-length': '64' } }),
+        HttpResponse.arrayBuffer(new Uint8Array(64).buffer, {
+          headers: { 'content-type': 'image/jpeg', 'content-length': '64' },
+        }),
       ),
       http.get('https://files.example.cn/missing', () => new HttpResponse(null, { status: 404 })),
     );
@@ -138,7 +155,9 @@ describe('saving pictures', () => {
     const gallery: GallerySaver = { save: vi.fn(async () => ({ isSuccess })) };
     const toast = vi.spyOn(EasyToast, 'showToast');
     const loading = vi.spyOn(EasyToast, 'showLoading');
-    const saved = await new ImageService({ store: memoryStore(), gallery: () => gallery }).saveImage(PICTURE_URL);
+    const saved = await new ImageService({ store: memoryStore(), gallery: () => gallery }).saveImage(
+      PICTURE_URL,
+    );
     expect(saved).toBe(isSuccess);
     expect(loading).toHaveBeenCalledWith('文件下载中', expect.anything());
     expect(gallery.save).toHaveBeenCalledWith(expect.objectContaining({ size: 64 }), 'abc.jpg');

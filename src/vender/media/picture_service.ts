@@ -32,15 +32,24 @@ export interface ImageServiceDeps {
   gallery: () => GallerySaver;
 }
 
-const ProgressIndicator = observer(function ProgressIndicator({ value }: { value: IObservableValue<number> }) {
-  return createElement(ProgressCircle, { percent: Math.round(value.get() * 100), style: { '--size': '36px' } });
+const ProgressIndicator = observer(function ProgressIndicator({
+  value,
+}: {
+  value: IObservableValue<number>;
+}) {
+  return createElement(ProgressCircle, {
+    percent: Math.round(value.get() * 100),
+    style: { '--size': '36px' },
+  });
 });
 
 /**
  * Runs a download under the "文件下载中" overlay with a progress ring that follows the received
  * fraction; the overlay goes in every case. A failed download toasts and passes the error on.
  */
-export async function downloadWithOverlay(run: (onProgress: DownloadProgress) => Promise<MediaFile>): Promise<MediaFile> {
+export async function downloadWithOverlay(
+  run: (onProgress: DownloadProgress) => Promise<MediaFile>,
+): Promise<MediaFile> {
   const progress = observable.box(0);
   EasyToast.showLoading(DOWNLOADING, createElement(ProgressIndicator, { value: progress }));
   let file: MediaFile;
@@ -56,7 +65,12 @@ export async function downloadWithOverlay(run: (onProgress: DownloadProgress) =>
 }
 
 /** Hands a downloaded file to the gallery and tells the user how it went. */
-export async function saveToGallery(gallery: GallerySaver, file: MediaFile, name: string, url: string): Promise<boolean> {
+export async function saveToGallery(
+  gallery: GallerySaver,
+  file: MediaFile,
+  name: string,
+  url: string,
+): Promise<boolean> {
   const answer = await gallery.save(file, name);
   Log.debug(`saveFile: ${JSON.stringify(answer)} ${url}`);
   EasyToast.showToast(answer.isSuccess ? SAVED_TO_ALBUM : OPERATION_FAILED);
@@ -83,7 +97,10 @@ export class ImageService {
   }
 
   /** The compressed picture, or `file` itself when compression fails. */
-  async compressAndGetFile(file: MediaFile, { needLogInfo = true }: { needLogInfo?: boolean } = {}): Promise<MediaFile> {
+  async compressAndGetFile(
+    file: MediaFile,
+    { needLogInfo = true }: { needLogInfo?: boolean } = {},
+  ): Promise<MediaFile> {
     try {
       const format = pictureFormatOf(file.path);
       const quality = compressQualityOf(file.size);
@@ -168,7 +185,9 @@ export class ImageService {
   /** Downloads a picture and saves it to the gallery: true when it got there. */
   async saveImage(url: string): Promise<boolean> {
     const name = pictureSaveName(url);
-    const file = await downloadWithOverlay((onProgress) => downloadToAssetDir(url, name, onProgress, this.deps.store));
+    const file = await downloadWithOverlay((onProgress) =>
+      downloadToAssetDir(url, name, onProgress, this.deps.store),
+    );
     return saveToGallery(this.deps.gallery(), file, name, url);
   }
 }
@@ -178,7 +197,10 @@ export const ImageFileExt = {
   toCompressImage(file: MediaFile): Promise<MediaFile> {
     return new ImageService().compressAndGetFile(file, { needLogInfo: true });
   },
-  toCropImage(file: MediaFile, { showLoading = true }: { showLoading?: boolean } = {}): Promise<MediaFile | null> {
+  toCropImage(
+    file: MediaFile,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<MediaFile | null> {
     return new ImageService().toCropImage(file, showLoading);
   },
 };

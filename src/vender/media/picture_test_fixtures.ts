@@ -45,9 +45,14 @@ export interface CodecCall {
  */
 export function recordingCodec({
   size = 500,
-  writes = (format: PictureFormat) => (format === 'png' ? 'image/png' : format === 'webp' ? 'image/webp' : 'image/jpeg'),
+  writes = (format: PictureFormat) =>
+    format === 'png' ? 'image/png' : format === 'webp' ? 'image/webp' : 'image/jpeg',
   fail,
-}: { size?: number; writes?: (format: PictureFormat) => string; fail?: 'null' | 'throw' } = {}): PictureCodec & { calls: CodecCall[] } {
+}: {
+  size?: number;
+  writes?: (format: PictureFormat) => string;
+  fail?: 'null' | 'throw';
+} = {}): PictureCodec & { calls: CodecCall[] } {
   const calls: CodecCall[] = [];
   return {
     calls,

@@ -39,8 +39,17 @@ export const webCodecsVideoCompressor: VideoCompressor = {
 
   async compress(source) {
     if (!(await this.isAvailable())) return { blob: null, reason: 'WebCodecs H.264 encoding unavailable' };
-    const { ALL_FORMATS, BlobSource, BufferTarget, Conversion, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM, canEncodeAudio } =
-      await import('mediabunny');
+    const {
+      ALL_FORMATS,
+      BlobSource,
+      BufferTarget,
+      Conversion,
+      Input,
+      Mp4OutputFormat,
+      Output,
+      QUALITY_MEDIUM,
+      canEncodeAudio,
+    } = await import('mediabunny');
     const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
     try {
       const target = new BufferTarget();
@@ -56,7 +65,10 @@ export const webCodecsVideoCompressor: VideoCompressor = {
         showWarnings: false,
       });
       if (!conversion.isValid) {
-        return { blob: null, reason: `tracks discarded: ${conversion.discardedTracks.map((t) => t.reason).join(',')}` };
+        return {
+          blob: null,
+          reason: `tracks discarded: ${conversion.discardedTracks.map((t) => t.reason).join(',')}`,
+        };
       }
       await conversion.execute();
       if (target.buffer == null) return { blob: null, reason: 'no output' };

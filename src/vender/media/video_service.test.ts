@@ -6,7 +6,9 @@ import { VideoService } from './video_service';
 
 const TEN_MIB = 10_485_760;
 
-function compressor(answer: () => Promise<Blob | null>): VideoCompressor & { compress: ReturnType<typeof vi.fn> } {
+function compressor(
+  answer: () => Promise<Blob | null>,
+): VideoCompressor & { compress: ReturnType<typeof vi.fn> } {
   return { isAvailable: async () => true, compress: vi.fn(async () => ({ blob: await answer() })) };
 }
 

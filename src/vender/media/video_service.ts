@@ -1,8 +1,19 @@
 import { Log } from '../../util/logger';
 import { downloadToAssetDir, videoSaveName } from './picture_download';
 import { defaultGallerySaver, type GallerySaver } from './picture_gallery_saver';
-import { assetDirStore, extensionOfMime, stemOf, uniqueFileName, type MediaFile, type MediaFileStore } from './picture_media_file';
-import { VideoCompressorBusyError, webCodecsVideoCompressor, type VideoCompressor } from './video_compress_engine';
+import {
+  assetDirStore,
+  extensionOfMime,
+  stemOf,
+  uniqueFileName,
+  type MediaFile,
+  type MediaFileStore,
+} from './picture_media_file';
+import {
+  VideoCompressorBusyError,
+  webCodecsVideoCompressor,
+  type VideoCompressor,
+} from './video_compress_engine';
 import { browserVideoProbe, type VideoProbe } from './video_compress_probe';
 
 /** Videos up to this size are used as they are. */
@@ -71,7 +82,10 @@ export class VideoService {
       }
       // A re-encode that does not shrink the video would only cost the user quality.
       if (blob == null || blob.size === 0 || blob.size >= file.size) return file;
-      const compressed = await this.deps.store.write(uniqueFileName(file.name, extensionOfMime(blob.type, 'mp4')), blob);
+      const compressed = await this.deps.store.write(
+        uniqueFileName(file.name, extensionOfMime(blob.type, 'mp4')),
+        blob,
+      );
       const info = await this.getMediaInfo(compressed).catch(() => null);
       Log.debug(`compressVideoMediaInfo: ${JSON.stringify(info ? { ...info, file: info.path } : null)},`);
       return compressed;
@@ -90,7 +104,10 @@ export class VideoService {
   static async getFileThumbnail(file: MediaFile, position: number = DEFAULT_FRAME): Promise<MediaFile> {
     const seconds = position < 0 ? -1 : position / 1000;
     const blob = await this.deps.probe.thumbnail(file.blob, seconds, THUMBNAIL_QUALITY);
-    return this.deps.store.write(uniqueFileName(`${stemOf(file.name)}_thumb`, extensionOfMime(blob.type, 'jpg')), blob);
+    return this.deps.store.write(
+      uniqueFileName(`${stemOf(file.name)}_thumb`, extensionOfMime(blob.type, 'jpg')),
+      blob,
+    );
   }
 
   /** Downloads a video and saves it to the gallery: true when it got there. */
@@ -98,7 +115,9 @@ export class VideoService {
     const name = videoSaveName(url);
     // The overlay and its progress ring load with the first save, not with the app.
     const { downloadWithOverlay, saveToGallery } = await import('./picture_service');
-    const file = await downloadWithOverlay((onProgress) => downloadToAssetDir(url, name, onProgress, this.deps.store));
+    const file = await downloadWithOverlay((onProgress) =>
+      downloadToAssetDir(url, name, onProgress, this.deps.store),
+    );
     return saveToGallery(this.deps.gallery(), file, name, url);
   }
 

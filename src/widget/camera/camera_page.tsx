@@ -1,5 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { capturePointer } from '../../vender/media/picture_cropper';
 import iconCancel from './assets/icon_camera_cancel.svg';
@@ -93,7 +99,9 @@ const LiveVideo = observer(function LiveVideo({ state }: { state: CameraPageStat
     if (stream) void video.play().catch(() => undefined);
   }, [stream]);
   if (!state.isReady || !state.controller?.isInitialized) return null;
-  return <video ref={ref} className="camera-page-live" data-testid="camera-live" muted playsInline autoPlay />;
+  return (
+    <video ref={ref} className="camera-page-live" data-testid="camera-live" muted playsInline autoPlay />
+  );
 });
 
 const Viewfinder = observer(function Viewfinder({ state }: { state: CameraPageState }) {
@@ -103,6 +111,8 @@ const Viewfinder = observer(function Viewfinder({ state }: { state: CameraPageSt
     onLongPressEnd: () => void state.stopRecording(),
   });
   const hidden: CSSProperties | undefined = state.isRecording ? { opacity: 0 } : undefined;
+  // Without a working camera only the close button is offered.
+  const live = state.isReady && state.controller?.isInitialized === true;
   return (
     <div className="camera-page" data-testid="camera-viewfinder">
       <LiveVideo state={state} />
@@ -110,42 +120,50 @@ const Viewfinder = observer(function Viewfinder({ state }: { state: CameraPageSt
       <button type="button" className="camera-page-close" aria-label="关闭" onClick={() => state.closePage()}>
         <CloseIcon />
       </button>
-      <div className="camera-page-bar">
-        <button type="button" className="camera-page-icon" aria-label="闪光灯" style={hidden} onClick={() => state.switchFlash()}>
-          <img src={state.flash === 'off' ? iconFlashOff : iconFlashOn} alt="" width={25} height={25} />
-        </button>
-        <div
-          className="camera-page-shutter"
-          role="button"
-          aria-label="拍摄"
-          data-testid="camera-shutter"
-          {...gestures}
-        >
-          {state.isRecording ? (
-            <RingProgressBar
-              controller={state.ringController}
-              radius={50}
-              strokeWidth={5.5}
-              progressColor="#FFFFFF"
-              trackColor="rgba(151, 151, 151, 0.5)"
-              maxSeconds={MAX_RECORD_SECONDS}
-              clock={ringClock}
-              onComplete={() => void state.stopRecording()}
-            />
-          ) : (
-            <img src={iconShoot} alt="" width={80} height={80} draggable={false} />
-          )}
+      {live && (
+        <div className="camera-page-bar">
+          <button
+            type="button"
+            className="camera-page-icon"
+            aria-label="闪光灯"
+            style={hidden}
+            onClick={() => state.switchFlash()}
+          >
+            <img src={state.flash === 'off' ? iconFlashOff : iconFlashOn} alt="" width={25} height={25} />
+          </button>
+          <div
+            className="camera-page-shutter"
+            role="button"
+            aria-label="拍摄"
+            data-testid="camera-shutter"
+            {...gestures}
+          >
+            {state.isRecording ? (
+              <RingProgressBar
+                controller={state.ringController}
+                radius={50}
+                strokeWidth={5.5}
+                progressColor="#FFFFFF"
+                trackColor="rgba(151, 151, 151, 0.5)"
+                maxSeconds={MAX_RECORD_SECONDS}
+                clock={ringClock}
+                onComplete={() => void state.stopRecording()}
+              />
+            ) : (
+              <img src={iconShoot} alt="" width={80} height={80} draggable={false} />
+            )}
+          </div>
+          <button
+            type="button"
+            className="camera-page-icon"
+            aria-label="切换摄像头"
+            style={hidden}
+            onClick={() => void state.switchCamera()}
+          >
+            <img src={iconSwitch} alt="" width={25} height={25} />
+          </button>
         </div>
-        <button
-          type="button"
-          className="camera-page-icon"
-          aria-label="切换摄像头"
-          style={hidden}
-          onClick={() => void state.switchCamera()}
-        >
-          <img src={iconSwitch} alt="" width={25} height={25} />
-        </button>
-      </div>
+      )}
     </div>
   );
 });
@@ -180,16 +198,31 @@ const Review = observer(function Review({ state }: { state: CameraPageState }) {
     <div className="camera-page" data-testid="camera-review">
       <div className="camera-page-review-area">
         {state.pictureFile && state.previewUrl ? (
-          <img className="camera-page-picture" data-testid="camera-review-picture" src={state.previewUrl} alt="" />
+          <img
+            className="camera-page-picture"
+            data-testid="camera-review-picture"
+            src={state.previewUrl}
+            alt=""
+          />
         ) : (
           <ClipPlayer state={state} />
         )}
       </div>
       <div className="camera-page-review-bar">
-        <button type="button" className="camera-page-icon" aria-label="重拍" onClick={() => void state.retake()}>
+        <button
+          type="button"
+          className="camera-page-icon"
+          aria-label="重拍"
+          onClick={() => void state.retake()}
+        >
           <img src={iconCancel} alt="" width={50} height={50} />
         </button>
-        <button type="button" className="camera-page-icon" aria-label="完成" onClick={() => void state.confirm()}>
+        <button
+          type="button"
+          className="camera-page-icon"
+          aria-label="完成"
+          onClick={() => void state.confirm()}
+        >
           <img src={iconComplete} alt="" width={50} height={50} />
         </button>
       </div>

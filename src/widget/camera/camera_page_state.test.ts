@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PictureEditor } from '../../vender/media/camera_picture_editor';
-import { CameraError, type CameraController, type CameraDescription, type CameraDevices, type FlashChoice } from '../../vender/media/camera_stream';
+import {
+  CameraError,
+  type CameraController,
+  type CameraDescription,
+  type CameraDevices,
+  type FlashChoice,
+} from '../../vender/media/camera_stream';
 import type { AssetsInfo } from '../../vender/media/picture_assets_info';
 import type { MediaFile } from '../../vender/media/picture_media_file';
 import { ImageService } from '../../vender/media/picture_service';
@@ -81,7 +87,15 @@ async function rig({
   const editor: PictureEditor = { edit: vi.fn(async () => edited) };
   const video: CameraPageDeps['video'] = {
     compressVideo: vi.fn(async () => fileOf('small.mp4', compressedVideoSize, 'video/mp4')),
-    getMediaInfo: vi.fn(async (file: MediaFile) => ({ path: file.path, filesize: file.size, duration: 3.2, width: 1, height: 1, orientation: 0, file })),
+    getMediaInfo: vi.fn(async (file: MediaFile) => ({
+      path: file.path,
+      filesize: file.size,
+      duration: 3.2,
+      width: 1,
+      height: 1,
+      orientation: 0,
+      file,
+    })),
     getFileThumbnail: vi.fn(async () => fileOf('thumb.jpg', 10, 'image/jpeg')),
   };
   const close = vi.fn();
@@ -105,7 +119,8 @@ async function record(r: Rig, count: number): Promise<void> {
   await r.state.stopRecording();
 }
 
-const resultOf = (r: Rig) => (r.close.mock.calls[0]?.[0] as { assetsInfo: AssetsInfo } | undefined)?.assetsInfo;
+const resultOf = (r: Rig) =>
+  (r.close.mock.calls[0]?.[0] as { assetsInfo: AssetsInfo } | undefined)?.assetsInfo;
 
 beforeEach(() => {
   ToastStore.instance.reset();
@@ -189,7 +204,9 @@ describe('confirming', () => {
       ['jpeg', 50],
       ['jpeg', 50],
     ]);
-    const names = r.close.mock.calls.map((call) => (call[0] as { assetsInfo: AssetsInfo }).assetsInfo.file.name);
+    const names = r.close.mock.calls.map(
+      (call) => (call[0] as { assetsInfo: AssetsInfo }).assetsInfo.file.name,
+    );
     expect(names[0]).toMatch(/^editImg_.+\.jpg$/);
     expect(names[1]).not.toBe(names[0]);
     expect(ToastStore.instance.current).toBeNull();
@@ -212,7 +229,12 @@ describe('confirming', () => {
     await record(r, 1500);
     await r.state.confirm();
     if (returned) {
-      expect(resultOf(r)).toMatchObject({ type: 1, duration: 3.2, file: { name: 'small.mp4' }, thumbFile: { name: 'thumb.jpg' } });
+      expect(resultOf(r)).toMatchObject({
+        type: 1,
+        duration: 3.2,
+        file: { name: 'small.mp4' },
+        thumbFile: { name: 'thumb.jpg' },
+      });
       expect(ToastStore.instance.current).toBeNull();
     } else {
       expect(r.close).not.toHaveBeenCalled();

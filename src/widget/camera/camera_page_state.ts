@@ -4,7 +4,13 @@ import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { Log } from '../../util/logger';
 import { screenPictureEditor, type PictureEditor } from '../../vender/media/camera_picture_editor';
-import { browserCameraDevices, type CameraController, type CameraDescription, type CameraDevices, type FlashChoice } from '../../vender/media/camera_stream';
+import {
+  browserCameraDevices,
+  type CameraController,
+  type CameraDescription,
+  type CameraDevices,
+  type FlashChoice,
+} from '../../vender/media/camera_stream';
 import {
   AssetsInfo,
   MAX_SHOT_PICTURE_BYTES,
@@ -15,7 +21,13 @@ import {
   VIDEO_TOO_LARGE,
   withinLimit,
 } from '../../vender/media/picture_assets_info';
-import { assetDirStore, extensionOfMime, uniqueFileName, type MediaFile, type MediaFileStore } from '../../vender/media/picture_media_file';
+import {
+  assetDirStore,
+  extensionOfMime,
+  uniqueFileName,
+  type MediaFile,
+  type MediaFileStore,
+} from '../../vender/media/picture_media_file';
 import { ImageService } from '../../vender/media/picture_service';
 import { VibrationService } from '../../vender/media/ring_vibration_service';
 import { VideoService } from '../../vender/media/video_service';
@@ -121,7 +133,8 @@ export class CameraPageState {
     this.lifecycle = new LifecycleEventHandler({
       resumedCallback: () => {
         Log.debug('App 回到前台 - 拍摄');
-        if (this.videoFile != null && this.previewUrl != null) runInAction(() => (this.previewPlaying = true));
+        if (this.videoFile != null && this.previewUrl != null)
+          runInAction(() => (this.previewPlaying = true));
       },
       inactiveCallback: () => {
         Log.debug('App 马上回到后台 - 拍摄');
@@ -259,7 +272,11 @@ export class CameraPageState {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      const asset = this.pictureFile ? await this.preparePicture(this.pictureFile) : this.videoFile ? await this.prepareVideo(this.videoFile) : null;
+      const asset = this.pictureFile
+        ? await this.preparePicture(this.pictureFile)
+        : this.videoFile
+          ? await this.prepareVideo(this.videoFile)
+          : null;
       if (asset == null || this.disposed) return;
       this.hideOwnLoading();
       this.deps.close({ assetsInfo: asset });
@@ -279,7 +296,10 @@ export class CameraPageState {
       this.showOwnLoading(PICTURE_PROCESSING);
       const bytes = await this.deps.images().compressList(edited);
       // Each edit is a file of its own: an earlier edit may still be in use by the page below.
-      picture = await this.deps.store.write(uniqueFileName('editImg', extensionOfMime(bytes.type, 'jpg')), bytes);
+      picture = await this.deps.store.write(
+        uniqueFileName('editImg', extensionOfMime(bytes.type, 'jpg')),
+        bytes,
+      );
     }
     if (!withinLimit(picture, MAX_SHOT_PICTURE_BYTES)) {
       this.toast(PICTURE_SHOT_TOO_LARGE);

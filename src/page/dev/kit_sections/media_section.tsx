@@ -20,7 +20,8 @@ function AssetRow({ asset }: { asset: AssetsInfo }) {
     <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontSize: 12, color: '#333333' }}>
       {url && <img src={url} alt="" style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4 }} />}
       <span>
-        {asset.type === 0 ? '图片' : `视频 ${asset.duration?.toFixed(1) ?? '?'}秒`} · {asset.file.name} · {readableSize(asset.file.size)}
+        {asset.type === 0 ? '图片' : `视频 ${asset.duration?.toFixed(1) ?? '?'}秒`} · {asset.file.name} ·{' '}
+        {readableSize(asset.file.size)}
       </span>
     </div>
   );
@@ -68,7 +69,10 @@ function MediaSection() {
         <Button size="small" onClick={() => void withMixin((m) => m.chooseImage(add, 1, true))}>
           选择头像（裁剪）
         </Button>
-        <Button size="small" onClick={() => void withMixin((m) => m.chooseLocalPhotoAndVideo(add, { isOnlyPhoto: false }))}>
+        <Button
+          size="small"
+          onClick={() => void withMixin((m) => m.chooseLocalPhotoAndVideo(add, { isOnlyPhoto: false }))}
+        >
           相册图片和视频
         </Button>
         <Button size="small" onClick={() => openCamera({ isNeedEdit: true })}>
