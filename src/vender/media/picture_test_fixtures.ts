@@ -1,4 +1,5 @@
 // Test doubles for the media services (imported by tests only).
+import { Directory } from '@capacitor/filesystem';
 import type { PictureCodec, PictureFormat, PixelRect } from './picture_codec';
 import { MediaFile, type MediaFileStore } from './picture_media_file';
 
@@ -20,7 +21,7 @@ export function memoryStore(): MediaFileStore & { files: Map<string, MediaFile> 
     files,
     async write(name, blob) {
       if (files.has(name)) throw new Error(`would overwrite ${name}`);
-      const file = new MediaFile(blob, name, { path: `asset/${name}`, directory: 'CACHE' as never });
+      const file = new MediaFile(blob, name, { path: `asset/${name}`, directory: Directory.Cache });
       files.set(name, file);
       return file;
     },
