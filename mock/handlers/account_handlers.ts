@@ -162,6 +162,9 @@ export const accountHandlers: RequestHandler[] = [
 
   endpoint('POST', 'api/kpo/user/agency_user/sign_out', {}, () => ok(true)),
 
+  // The app-opening report of the tab frame (empty body).
+  endpoint('POST', 'api/kpo/disease_course/health_management_user/openApp', {}, () => ok(true)),
+
   endpoint(
     'PUT',
     'api/kpo/disease_course/health_management_user/update_lock_status/:id',

@@ -20,6 +20,20 @@ export const BuildSettings = {
   protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, 'https://www.example.cn'),
   // Object-storage folder of the app's default pictures (VITE_DEFAULT_PICTURE_URL).
   defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, 'https://oss.example.cn/default'),
+  // Push service: application key (24 lower-case hex digits) and the Android notification
+  // channel id (VITE_PUSH_APP_KEY, VITE_PUSH_CHANNEL_ID).
+  pushAppKey: setting(import.meta.env.VITE_PUSH_APP_KEY, 'c8b5f7a0d3e6914b2a7c5e0d'),
+  pushChannelId: setting(import.meta.env.VITE_PUSH_CHANNEL_ID, 'hm_im_message'),
+  // Usage analytics: one key per platform for production and one pair for every other
+  // environment (VITE_ANALYTICS_ANDROID_KEY_PROD, VITE_ANALYTICS_IOS_KEY_PROD,
+  // VITE_ANALYTICS_ANDROID_KEY, VITE_ANALYTICS_IOS_KEY).
+  analyticsAndroidKeyProd: setting(import.meta.env.VITE_ANALYTICS_ANDROID_KEY_PROD, 'b7e20d4c9a615f38e2c07d91'),
+  analyticsIosKeyProd: setting(import.meta.env.VITE_ANALYTICS_IOS_KEY_PROD, 'e1c47b9d2f5a08636b3e7f14'),
+  analyticsAndroidKey: setting(import.meta.env.VITE_ANALYTICS_ANDROID_KEY, '3f9c1a7e5b2d8046ce13a9f0'),
+  analyticsIosKey: setting(import.meta.env.VITE_ANALYTICS_IOS_KEY, '5d8a3c6f1e0b9247a6d4c2e8'),
+  // The app's store page: web host and app id (VITE_APP_STORE_HOST, VITE_APP_STORE_ID).
+  appStoreHost: setting(import.meta.env.VITE_APP_STORE_HOST, 'https://apps.apple.com'),
+  appStoreId: setting(import.meta.env.VITE_APP_STORE_ID, '0000000000'),
   // The chat service's application id (VITE_IM_APP_ID), digits as the service issues them.
   imAppId: setting(import.meta.env.VITE_IM_APP_ID, '20260001'),
 } as const;

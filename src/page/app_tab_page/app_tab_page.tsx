@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppRetain } from '../../widget/back_key_guard';
+import { NBadge } from '../../widget/n_badge';
+import { HomeTabPage } from '../home_tab/home_tab_page';
+import { MessagePage } from '../message_page/message_page';
+import { MinePage } from '../mine_page/mine_page';
+import { PatientTabPage } from '../patient_tab_page/patient_tab_page';
+import './app_tab_page.css';
+import { AppTabPageState, TAB_TITLES, TabIndex, type AppTabPageDeps } from './app_tab_page_state';
+import { NBottomNavigationBar, type NBottomNavigationBarItem } from './n_bottom_navigation_bar';
+import { HomeBigIcon, HomeIcon, MessageIcon, MineIcon, PatientIcon } from './tab_icons';
+
+const ICONS = [HomeIcon, MessageIcon, PatientIcon, MineIcon] as const;
+
+/** The unread badge listens on its own, so a new total redraws only the messages icon. */
+const MessageBadge = observer(function MessageBadge({ state, children }: { state: AppTabPageState; children: ReactNode }) {
+  return (
+    <NBadge count={state.unreadCount} top={-6} step={5}>
+      {children}
+    </NBadge>
+  );
+});
+
+function buildIcon(state: AppTabPageState, index: number, selected: boolean): ReactNode {
+  const Icon = ICONS[index];
+  const picture = <Icon selected={selected} />;
+  return (
+    <span className="app-tab-icon">
+      {TAB_TITLES[index] === '消息' ? <MessageBadge state={state}>{picture}</MessageBadge> : picture}
+    </span>
+  );
+}
+
+/** The bar's items for the tab shown: on the workbench its own item gives way to the home button. */
+export function tabBarItems(state: AppTabPageState, currentIndex: number): NBottomNavigationBarItem[] {
+  const onHome = currentIndex === TabIndex.home;
+  return TAB_TITLES.map((title, index) => {
+    const workbench = index === TabIndex.home;
+    return {
+      label: workbench && onHome ? '' : title,
+      icon: buildIcon(state, index, false),
+      activeIcon: workbench && onHome ? <span className="app-tab-icon app-tab-icon--empty" /> : buildIcon(state, index, true),
+    };
+  });
+}
+
+export interface AppTabPageProps {
+  /** Tests hand in their own services. */
+  deps?: Partial<AppTabPageDeps>;
+}
+
+/** "/appTabPage": the four tabs of a signed-in session, kept alive, above the bottom bar. */
+export const AppTabPage = observer(function AppTabPage({ deps }: AppTabPageProps) {
+  const [state] = useState(() => new AppTabPageState(deps));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const index = state.currentIndex;
+  const pages: ReactNode[] = [
+    <HomeTabPage key="home" pageKey={state.homeKey} grey={state.greyHome} />,
+    <MessagePage key="message" pageKey={state.messageKey} />,
+    <PatientTabPage key="patient" pageKey={state.patientKey} />,
+    <MinePage key="mine" pageKey={state.mineKey} />,
+  ];
+
+  return (
+    <AppRetain>
+      <div className="page app-tab-page">
+        <div className="app-tab-body">
+          {pages.map((page, i) => (
+            <div
+              key={i}
+              className="app-tab-slot"
+              role="tabpanel"
+              aria-label={TAB_TITLES[i]}
+              hidden={i !== index}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <div className="app-tab-bar">
+          <NBottomNavigationBar
+            items={tabBarItems(state, index)}
+            currentIndex={index}
+            onTap={(i) => state.onBarTap(i)}
+            onDoubleTap={(i) => state.onBarDoubleTap(i)}
+          />
+          {index === TabIndex.home && (
+            <button
+              type="button"
+              className="app-tab-home-button"
+              aria-label="首页"
+              onPointerUp={() => state.onHomeButtonTap()}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') state.onHomeButtonTap();
+              }}
+            >
+              <HomeBigIcon />
+            </button>
+          )}
+        </div>
+      </div>
+    </AppRetain>
+  );
+});

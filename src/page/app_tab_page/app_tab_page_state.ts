@@ -1,0 +1,316 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { AppLifecycleState } from '../../eventbus/app_lifecycle_state';
+import { EventBusService } from '../../eventbus/event_bus_service';
+import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_listener_mixin';
+import { EventManager } from '../../eventbus/event_manager';
+import { AppLifecycleStateEvent, ConversationListChangeEvent } from '../../eventbus/events';
+import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { ApiUtil } from '../../util/api_util';
+import { ConnectivityService } from '../../util/connectivity_service';
+import { Debounce } from '../../util/debounce';
+import { Log } from '../../util/logger';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
+import { SignalingManagerProvider, type SignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
+import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
+import { PushController, type PushNavigation } from '../../vender/push/push_controller';
+import type { PushSdk } from '../../vender/push/push_sdk';
+import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
+import { PresenceTypes, PushUtil } from '../../vender/push/push_util';
+import { removeInputFocus } from '../../widget/remove_input_focus';
+import { Application } from '../common/application';
+import { HomeTabController } from '../home_tab/home_tab_controller';
+import type { HomeTabPageState } from '../home_tab/home_tab_page_state';
+import type { MessagePageState } from '../message_page/message_page_state';
+import type { MinePageState } from '../mine_page/mine_page_state';
+import type { PatientTabPageState } from '../patient_tab_page/patient_tab_page_state';
+import { AnalyticsSdkProvider, analyticsStart, type AnalyticsSdk } from './app_analytics';
+import { TabPageKey } from './tab_page_key';
+
+/** The work of a tab change waits this long after the last tap. */
+export const TAB_TAP_DEBOUNCE_MS = 1000;
+
+export const TabIndex = { home: 0, message: 1, patient: 2, mine: 3 } as const;
+
+/** The four tabs, in bar order. */
+export const TAB_TITLES = ['首页', '消息', '患者', '我的'] as const;
+
+/** What the frame needs of the chat layer. */
+export interface TabFrameChat {
+  initImSDK(): Promise<void>;
+  /** True when the user is signed in to chat. */
+  getUserLogin(): Promise<boolean>;
+  getTotalUnreadMessageCount(): Promise<{ code: number; data?: number }>;
+  getUserLoginStatus(): Promise<number | null>;
+}
+
+export interface AppTabPageDeps {
+  push: PushSdk;
+  /** Where notification taps lead; the app's navigator unless a test hands in another. */
+  pushNavigation?: PushNavigation;
+  chat: TabFrameChat;
+  signaling: SignalingManager;
+  analytics: AnalyticsSdk;
+  updateCheck: () => void;
+  application: Pick<typeof Application, 'init' | 'launchAppTimes' | 'getAddressDetail'>;
+  checkOnLine: () => Promise<boolean>;
+  stopAudio: () => Promise<void>;
+  removeInputFocus: () => void;
+  /** Whether the workbench is drawn in grey (read once, when the frame is built). */
+  isGreyHome: () => boolean;
+}
+
+function defaultDeps(): AppTabPageDeps {
+  return {
+    push: PushSdkProvider.instance,
+    chat: IMUtil,
+    signaling: SignalingManagerProvider.instance,
+    analytics: AnalyticsSdkProvider.instance,
+    updateCheck: () => ApiUtil.showDialogOfVersionUpdate(),
+    application: Application,
+    checkOnLine: () => ConnectivityService.instance.checkOnLine(),
+    stopAudio: async () => AudioPlayerManager.instance.stop(),
+    removeInputFocus,
+    isGreyHome: () => false,
+  };
+}
+
+/**
+ * The state of the tab frame, the bottom page of a signed-in session. It starts the session's
+ * services (chat, push, analytics, update check, the application loads, the call listener), keeps
+ * the four tab pages' handles, the unread badge, and sends the presence reports of lifecycle and
+ * tab changes.
+ */
+export class AppTabPageState {
+  currentIndex: number = TabIndex.home;
+  unreadCount = 0;
+
+  readonly homeKey = new TabPageKey<HomeTabPageState>();
+  readonly messageKey = new TabPageKey<MessagePageState>();
+  readonly patientKey = new TabPageKey<PatientTabPageState>();
+  readonly mineKey = new TabPageKey<MinePageState>();
+
+  /** Fixed when the frame is built; a later change of the flag does not reach this frame. */
+  readonly greyHome: boolean;
+  readonly homeController: HomeTabController;
+  readonly pushController: PushController;
+  private readonly events = new EventBusServiceListenerMixin();
+  readonly callMixin: IMCallMixin;
+  private readonly tapDebounce = new Debounce(TAB_TAP_DEBOUNCE_MS);
+  private lifecycle: LifecycleEventHandler | null = null;
+  private readonly deps: AppTabPageDeps;
+  private disposed = false;
+
+  constructor(deps: Partial<AppTabPageDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    this.greyHome = this.deps.isGreyHome();
+    this.homeController = HomeTabController.put(new HomeTabController());
+    this.pushController = new PushController({
+      sdk: this.deps.push,
+      chatLoginStatus: () => this.deps.chat.getUserLoginStatus(),
+      ...(this.deps.pushNavigation ? { navigation: this.deps.pushNavigation } : {}),
+    });
+    this.callMixin = new IMCallMixin(this.events, this.deps.signaling);
+    makeObservable(this, {
+      currentIndex: observable,
+      unreadCount: observable,
+      refreshBadge: action,
+      selectIndex: action,
+    });
+  }
+
+  get ridReported(): boolean {
+    return this.pushController.ridReported;
+  }
+
+  initState(): void {
+    const { deps } = this;
+    this.addSignalingListener();
+    CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, this.currentIndex);
+    void this.initSDK();
+    deps.updateCheck();
+    void deps.application.launchAppTimes();
+    void deps.application.getAddressDetail();
+    this.lifecycle = new LifecycleEventHandler({
+      resumedCallback: () => this.onResumed(),
+      inactiveCallback: () => this.onInactive(),
+      pausedCallback: () => this.onPaused(),
+      detachedCallback: () => this.onDetached(),
+    });
+    this.events.listenEventOn(ConversationListChangeEvent<number>, (event) => this.refreshBadge(event.data));
+    this.clearBadge();
+    this.report(false, 'Y', PresenceTypes.onLine);
+    void deps.application.init();
+  }
+
+  /** Chat, then chat log-in, then push, then analytics; a failing step ends the chain. */
+  async initSDK(): Promise<void> {
+    const { chat } = this.deps;
+    try {
+      await chat.initImSDK();
+      if (!(await chat.getUserLogin())) {
+        Log.debug('tab frame: chat log-in failed, push and analytics not started');
+        return;
+      }
+      if (this.disposed) return;
+      this.initPushSDK();
+      await this.initAnalytics();
+    } catch (error) {
+      Log.debug('tab frame: initSDK stopped', error instanceof Error ? error.message : error);
+    }
+  }
+
+  async initAnalytics(): Promise<void> {
+    await this.deps.analytics.init(analyticsStart());
+  }
+
+  initPushSDK(): void {
+    this.pushController.initPushSDK();
+  }
+
+  pushUpdateRID(): Promise<void> {
+    return this.pushController.pushUpdateRID();
+  }
+
+  openMessageAndPushPage(text: string): Promise<void> {
+    return this.pushController.openMessageAndPushPage(text);
+  }
+
+  openIOSMessageAndPushPage(extras: Record<string, unknown>): Promise<void> {
+    return this.pushController.openIOSMessageAndPushPage(extras);
+  }
+
+  /** The presence reports of a tab change. */
+  tabChangeStatusUpdate(index: number): void {
+    if (index === TabIndex.message) {
+      this.report(false, 'Y', PresenceTypes.messageList);
+    } else {
+      this.report(false, 'N', PresenceTypes.messageList);
+      this.report(false, 'Y', PresenceTypes.onLine);
+    }
+  }
+
+  /** A press on a bar item, also on the selected one. */
+  onBarTap(index: number): void {
+    const { deps } = this;
+    CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, index);
+    deps.removeInputFocus();
+    if (index === TabIndex.home || index === TabIndex.mine) EventManager.userInfoChangeEvent.fire(true);
+    switch (index) {
+      case TabIndex.home:
+        this.homeController.onTabSelected();
+        break;
+      case TabIndex.message:
+        void deps.checkOnLine();
+        this.messageKey.current?.onTabSelected();
+        void this.requestConvList();
+        break;
+      case TabIndex.patient:
+        this.patientKey.current?.onTabSelected();
+        break;
+      case TabIndex.mine:
+        this.mineKey.current?.onTabSelected();
+        break;
+      default:
+        return;
+    }
+    this.selectIndex(index);
+    this.tapDebounce.call(() => {
+      void this.afterTabChange(index);
+    });
+  }
+
+  onBarDoubleTap(index: number): void {
+    if (index === TabIndex.message) this.messageKey.current?.onJumpUnreadConv();
+  }
+
+  /** The floating home button: shows the workbench, with none of a tap's other work. */
+  onHomeButtonTap(): void {
+    this.selectIndex(TabIndex.home);
+  }
+
+  selectIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private async afterTabChange(index: number): Promise<void> {
+    try {
+      await this.deps.stopAudio();
+    } catch (error) {
+      Log.debug('tab frame: audio stop failed', error instanceof Error ? error.message : error);
+    }
+    if (this.disposed) return;
+    this.deps.updateCheck();
+    this.tabChangeStatusUpdate(index);
+    void this.pushUpdateRID();
+  }
+
+  async requestConvList(): Promise<void> {
+    const answer = await this.deps.chat.getTotalUnreadMessageCount();
+    this.refreshBadge(answer.data ?? 0);
+  }
+
+  refreshBadge(count: number): void {
+    this.unreadCount = count;
+  }
+
+  addSignalingListener(): void {
+    this.callMixin.addSignalingListener();
+  }
+
+  removeSignalingListener(): void {
+    this.callMixin.removeSignalingListener();
+  }
+
+  private clearBadge(): void {
+    this.deps.push.setBadge(0).catch((error: unknown) => Log.debug('badge not cleared', error));
+  }
+
+  /** Reports are sent one after another without waiting for the answers. */
+  private report(isGroup: boolean, status: 'Y' | 'N', type: (typeof PresenceTypes)[keyof typeof PresenceTypes]): void {
+    void PushUtil.pushStatusUpdate(isGroup, status, type);
+  }
+
+  private async onResumed(): Promise<void> {
+    void this.deps.checkOnLine();
+    this.clearBadge();
+    this.report(false, 'Y', PresenceTypes.onLine);
+    if (this.currentIndex === TabIndex.message) this.report(false, 'Y', PresenceTypes.messageList);
+    if (this.currentIndex === TabIndex.message || this.currentIndex === TabIndex.patient) {
+      this.report(true, 'Y', PresenceTypes.messagePage);
+    }
+    await this.deps.application.launchAppTimes();
+  }
+
+  private async onInactive(): Promise<void> {
+    this.report(false, 'N', PresenceTypes.onLine);
+    this.deps.removeInputFocus();
+  }
+
+  private async onPaused(): Promise<void> {
+    this.report(false, 'N', PresenceTypes.messageList);
+    this.report(true, 'N', PresenceTypes.messagePage);
+    // The backend is told the app stays in use while it is paused.
+    this.report(false, 'Y', PresenceTypes.onLine);
+  }
+
+  private async onDetached(): Promise<void> {
+    EventBusService.fire(new AppLifecycleStateEvent(AppLifecycleState.detached));
+    this.report(false, 'N', PresenceTypes.onLine);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.removeSignalingListener();
+    // Drops the call-push timer and the frame's event subscriptions.
+    this.callMixin.dispose();
+    this.tapDebounce.dispose();
+    // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
+    this.lifecycle?.dispose();
+    this.lifecycle = null;
+    HomeTabController.remove(this.homeController);
+  }
+}

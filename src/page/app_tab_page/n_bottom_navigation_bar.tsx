@@ -1,0 +1,106 @@
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import './n_bottom_navigation_bar.css';
+
+export interface NBottomNavigationBarItem {
+  icon: ReactNode;
+  /** Shown while the item is the current one; the icon when left out. */
+  activeIcon?: ReactNode;
+  label: string;
+}
+
+export interface NBottomNavigationBarProps {
+  items: readonly NBottomNavigationBarItem[];
+  /** Called the moment a finger (or pointer) goes down on an item, also on the selected one. */
+  onTap: (index: number) => void;
+  /** Called after the second of two presses on the same item in quick succession. */
+  onDoubleTap?: (index: number) => void;
+  currentIndex: number;
+  backgroundColor?: string;
+  selectedItemColor?: string;
+  unselectedItemColor?: string;
+  iconSize?: number;
+  selectedFontSize?: number;
+  unselectedFontSize?: number;
+}
+
+/** Two presses on one item at most this far apart count as a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * The tab frame's bottom bar: equally wide items with the icon above the label, the selected one
+ * tinted (the colour fades over 200 ms). An item answers the press itself, not its release, so
+ * tabs switch without waiting for a possible second tap; a double tap is reported on its own.
+ */
+export function NBottomNavigationBar({
+  items,
+  onTap,
+  onDoubleTap,
+  currentIndex,
+  backgroundColor = '#FFFFFF',
+  selectedItemColor = '#00998F',
+  unselectedItemColor = '#1A1A1A',
+  iconSize = 24,
+  selectedFontSize = 10,
+  unselectedFontSize = 10,
+}: NBottomNavigationBarProps) {
+  const lastPress = useRef<{ index: number; at: number } | null>(null);
+
+  const press = (index: number) => {
+    onTap(index);
+    const now = Date.now();
+    const last = lastPress.current;
+    if (last && last.index === index && now - last.at <= DOUBLE_TAP_MS) {
+      lastPress.current = null;
+      onDoubleTap?.(index);
+    } else {
+      lastPress.current = { index, at: now };
+    }
+  };
+
+  const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    press(index);
+  };
+
+  // Half the selected font size plus half the difference of the icon sizes (equal here).
+  const padding = selectedFontSize / 2;
+
+  return (
+    <nav className="n-bottom-nav" style={{ backgroundColor }}>
+      <div className="n-bottom-nav-row" role="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? selectedItemColor : unselectedItemColor;
+          return (
+            <div
+              key={index}
+              className="n-bottom-nav-item"
+              role="tab"
+              tabIndex={0}
+              aria-selected={selected}
+              aria-label={item.label === '' ? `标签 ${index + 1}/${items.length}` : `${item.label}，标签 ${index + 1}/${items.length}`}
+              data-index={index}
+              style={{ color, paddingTop: padding, paddingBottom: padding }}
+              onPointerDown={(event) => {
+                if (event.button !== 0) return;
+                press(index);
+              }}
+              onKeyDown={onKeyDown(index)}
+            >
+              <span className="n-bottom-nav-icon" style={{ height: iconSize }}>
+                {selected ? (item.activeIcon ?? item.icon) : item.icon}
+              </span>
+              <span
+                className="n-bottom-nav-label"
+                style={{ fontSize: selected ? selectedFontSize : unselectedFontSize }}
+              >
+                {item.label}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,12 @@
+/**
+ * A tab page's handle: the tab frame hands one to each of its pages, the page puts its state in
+ * while it is mounted, and the frame reaches the state through it (to tell it its tab was tapped).
+ */
+export class TabPageKey<T> {
+  current: T | null = null;
+}
+
+/** What every tab page's state offers the frame. */
+export interface TabPageState {
+  onTabSelected(): void;
+}

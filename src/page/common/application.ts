@@ -1,0 +1,84 @@
+import { CacheService } from '../../db/cache_service';
+import { DiseaseTypeListApi } from '../../http/api/disease_type_api';
+import { TagListApi } from '../../http/api/tag_api';
+import { DiseaseTypesRootModel } from '../../http/model/disease_types_root_model';
+import { LocalAddressModel } from '../../http/model/local_address_model';
+import { TagsRootModel } from '../../http/model/tags_root_model';
+import { RequestManager } from '../../http/request_manager';
+import { regionAssetUrl, RegionTreeLoader } from '../../vender/picker/region_tree_loader';
+import { Log } from '../../util/logger';
+import { AppLaunchTimes } from './app_launch_times_api';
+
+/** Reads the region asset's text; the browser's fetch unless a caller hands in another. */
+export type RegionAssetReader = (url: string) => Promise<string>;
+
+const fetchText: RegionAssetReader = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.text();
+};
+
+/**
+ * Application-level loads that several features rely on: the agency's disease groups and tags
+ * (kept by `CacheService`), the region tree for the region pickers, and the app-opening report.
+ */
+export class Application {
+  private static _addressList: LocalAddressModel[] = [];
+
+  /** The region tree read at the tab frame's start; empty before. */
+  static get addressList(): readonly LocalAddressModel[] {
+    return this._addressList;
+  }
+
+  static async init(): Promise<void> {
+    await this.requestDiseaseAndTagList();
+  }
+
+  /** Starts both loads and completes at once, before their answers. */
+  static async requestDiseaseAndTagList(): Promise<void> {
+    void this.requestDiseaseTypes();
+    void this.requestTagList();
+  }
+
+  /** The answer replaces the held model whatever its code. */
+  static async requestDiseaseTypes(): Promise<void> {
+    const api = new DiseaseTypeListApi();
+    api.agencyId = CacheService.instance.departmentId;
+    const answer = await RequestManager.instance.request(api);
+    CacheService.instance.diseaseTypesRootModel = DiseaseTypesRootModel.fromJson(answer ?? {});
+  }
+
+  static async requestTagList(): Promise<void> {
+    const api = new TagListApi();
+    api.agencyId = CacheService.instance.loginUserModel?.agencyId ?? null;
+    const answer = await RequestManager.instance.request(api);
+    CacheService.instance.tagsRootModel = TagsRootModel.fromJson(answer ?? {});
+  }
+
+  /**
+   * Reads the region asset and hands the tree to the pickers. A later call replaces the held
+   * tree rather than appending a second copy; an unreadable asset leaves it as it was.
+   */
+  static async getAddressDetail(read: RegionAssetReader = fetchText): Promise<void> {
+    try {
+      const list: unknown = JSON.parse(await read(regionAssetUrl()));
+      if (!Array.isArray(list)) throw new Error('region asset is not a list');
+      const tree = list.map((node) => LocalAddressModel.fromJson(node));
+      this._addressList = tree;
+      RegionTreeLoader.set(tree);
+    } catch (error) {
+      Log.debug('region list not loaded', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** One app-opening report while a user is stored; the answer is not read. */
+  static async launchAppTimes(): Promise<void> {
+    const userId = CacheService.instance.userID;
+    if (userId == null || userId === '') return;
+    await RequestManager.instance.request(new AppLaunchTimes());
+  }
+
+  static resetForTest(): void {
+    this._addressList = [];
+  }
+}

@@ -1,0 +1,19 @@
+import type { TabPageKey } from '../app_tab_page/tab_page_key';
+import { useTabPageState } from '../app_tab_page/use_tab_page_state';
+import { HomeTabPageState } from './home_tab_page_state';
+
+export interface HomeTabPageProps {
+  pageKey?: TabPageKey<HomeTabPageState>;
+  /** The workbench in grey tones (the "SYSTEM" dictionary's IS_BLACK_WHITE_MINI = "Y" at start). */
+  grey?: boolean;
+}
+
+/** The workbench tab "首页". */
+export function HomeTabPage({ pageKey, grey = false }: HomeTabPageProps) {
+  useTabPageState(pageKey, () => new HomeTabPageState());
+  return (
+    <div className="tab-page-placeholder" data-testid="home-tab-page" style={grey ? { filter: 'grayscale(1)' } : undefined}>
+      <h1 className="tab-page-placeholder-title">首页</h1>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import type { TabPageState } from '../app_tab_page/tab_page_key';
+
+/** The mine tab's state; the profile feature fills it in. */
+export class MinePageState implements TabPageState {
+  onTabSelected(): void {}
+}

@@ -1,0 +1,29 @@
+import { Platform } from '../../platform/platform';
+import { CapacitorPushSdk } from './capacitor_push_sdk';
+import { installPushDevHook, LocalPushSdk } from './local_push_sdk';
+import type { PushSdk } from './push_sdk';
+
+let active: PushSdk | null = null;
+
+function create(): PushSdk {
+  if (Platform.isNative) return new CapacitorPushSdk();
+  const local = new LocalPushSdk();
+  // MODE is replaced at build time, so a release bundle holds no developer hook.
+  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') installPushDevHook(local);
+  return local;
+}
+
+/** The active push layer, the single instance of the process. */
+export class PushSdkProvider {
+  static get instance(): PushSdk {
+    return (active ??= create());
+  }
+
+  static set instance(sdk: PushSdk) {
+    active = sdk;
+  }
+
+  static resetForTest(): void {
+    active = null;
+  }
+}
