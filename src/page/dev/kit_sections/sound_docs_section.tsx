@@ -199,7 +199,10 @@ const SoundDocsSection = observer(function SoundDocsSection() {
       </Group>
 
       <Group title="HTML 页面">
-        <TextArea aria-label="HTML 内容" rows={5} value={html} onChange={setHtml} style={{ fontSize: 12, fontFamily: 'monospace' }} />
+        <label htmlFor="sound-docs-html" style={{ fontSize: 13, color: '#737373' }}>
+          HTML 内容
+        </label>
+        <TextArea id="sound-docs-html" rows={5} value={html} onChange={setHtml} style={{ fontSize: 12, fontFamily: 'monospace' }} />
         <Button size="small" style={{ marginTop: 8 }} onClick={() => NavigatorUtil.jumpParams('/htmlPage', { content: html })}>
           打开 HTML 页面
         </Button>
