@@ -1,0 +1,270 @@
+import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, getWorld, md5Hex } from '../../../mock/fixtures/world';
+import { LOGIN_FAILED_MESSAGE } from '../../../mock/handlers/account_handlers';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, fail, ok } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { SecureStore } from '../../db/secure_store';
+import { EventManager } from '../../eventbus/event_manager';
+import { RequestManager } from '../../http/request_manager';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { OverlayHost } from '../../vender/dialog/overlay_host';
+import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { ToastStore } from '../../vender/toast/toast_store';
+import { CHAT_LOGIN_FAILED_TOAST, LOGIN_FAILED_TOAST, READ_TIPS_TEXT, REFUSE_CONSENT_TEXT } from './login_page_state';
+import { PRIVACY_DIALOG_TITLE } from './privacy_policy_dialog';
+
+const manager = getWorld().manager;
+const SIGN_IN = '/api/kpo/user/agency_user/username_pwd/sign_in';
+const DETAIL = '/api/kpo/disease_course/health_management_user/get';
+
+let capture: RequestCapture;
+
+beforeAll(() => {
+  Globals.assign({ skipAnimation: true });
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  CacheService.resetForTest();
+  await CacheService.instance.init();
+  ImSdkProvider.instance = new LocalImSdk();
+  IMUtil.loginRetryCount = 0;
+  RequestManager.instance.resetTokenLatch();
+  ToastStore.instance.reset();
+  capture = captureRequests();
+});
+
+afterEach(() => {
+  capture.stop();
+  act(() => OverlayHost.closeAll());
+  vi.restoreAllMocks();
+});
+
+const toastText = () => ToastStore.instance.current?.text ?? null;
+const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const accountField = () => screen.getByPlaceholderText('请输入账号');
+const passwordField = () => screen.getByPlaceholderText('请输入密码');
+
+/** Opens the login page and answers the consent dialog with "同意". */
+async function openLoginPage() {
+  const view = renderWithProviders({ route: '/loginPage' });
+  fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+  await waitFor(() => expect(screen.queryByText(PRIVACY_DIALOG_TITLE)).not.toBeInTheDocument());
+  return view;
+}
+
+async function fillAndAgree(loginId: string, password: string) {
+  fireEvent.change(accountField(), { target: { value: loginId } });
+  fireEvent.change(passwordField(), { target: { value: password } });
+  fireEvent.click(screen.getByRole('checkbox'));
+}
+
+describe('login page visit', () => {
+  it('forgets the previous session and asks for consent on every visit', async () => {
+    const store = CacheService.instance;
+    store.setString(CacheKeys.TOKEN, 'old-token');
+    store.setString(CacheKeys.USER_ID, 'old-user');
+    store.setString(CacheKeys.CACHE_IM_ACCOUNT, 'old-im');
+    store.setMap(CacheKeys.CACHE_CONVERSATION_LIST, { 'old-user': ['{}'] });
+
+    const first = renderWithProviders({ route: '/loginPage' });
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+    expect([store.token, store.userID, store.imAccount]).toEqual([null, null, null]);
+    expect(store.getBool(CacheKeys.CACHE_IS_SPLASH)).toBe(false);
+    expect(store.getString(CacheKeys.CACHE_CONVERSATION_LIST)).toBe('{}');
+    expect(loginButton()).toBeDisabled();
+
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(screen.queryByText(PRIVACY_DIALOG_TITLE)).not.toBeInTheDocument());
+    first.unmount();
+    renderWithProviders({ route: '/loginPage' });
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+  });
+
+  it('"拒绝" asks again, and "取消" brings the terms back', async () => {
+    renderWithProviders({ route: '/loginPage' });
+    fireEvent.click(await screen.findByRole('button', { name: '拒绝' }));
+
+    expect(await screen.findByText(REFUSE_CONSENT_TEXT)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText(PRIVACY_DIALOG_TITLE)).not.toBeInTheDocument());
+
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText(REFUSE_CONSENT_TEXT)).not.toBeInTheDocument());
+  });
+
+  it('in the browser, where the app cannot quit, a confirmed refusal asks for consent again', async () => {
+    renderWithProviders({ route: '/loginPage' });
+    fireEvent.click(await screen.findByRole('button', { name: '拒绝' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+  });
+
+  it('pre-fills the remembered login id and password, with the button enabled and no eye', async () => {
+    CacheService.instance.loginId = DEMO_LOGIN_ID;
+    CacheService.instance.loginPwd = DEMO_PASSWORD;
+    await openLoginPage();
+
+    expect(accountField()).toHaveValue(DEMO_LOGIN_ID);
+    expect(passwordField()).toHaveValue(DEMO_PASSWORD);
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(screen.queryByRole('button', { name: '显示密码' })).not.toBeInTheDocument();
+    expect(loginButton()).toBeEnabled();
+
+    // The first touch empties a pre-filled password; the button follows what the field holds.
+    fireEvent.focus(passwordField());
+    expect(passwordField()).toHaveValue('');
+    expect(loginButton()).toBeDisabled();
+    fireEvent.change(passwordField(), { target: { value: 'x' } });
+    expect(screen.getByRole('button', { name: '显示密码' })).toBeInTheDocument();
+  });
+});
+
+describe('signing in', () => {
+  it('without the agreement sends nothing, remembers the id and shows the tip shortly after', async () => {
+    await openLoginPage();
+    fireEvent.change(accountField(), { target: { value: '  hm_demo ' } });
+    fireEvent.change(passwordField(), { target: { value: DEMO_PASSWORD } });
+    const tip = screen.getByText(READ_TIPS_TEXT).closest('[role="status"]')!;
+    const agreement = screen.getByTestId('login-agreement');
+
+    fireEvent.click(loginButton());
+
+    expect(agreement).toHaveAttribute('data-shaking', 'true');
+    await waitFor(() => expect(tip).toHaveAttribute('aria-hidden', 'false'));
+    expect(requestsTo(SIGN_IN)).toHaveLength(0);
+    expect(CacheService.instance.loginId).toBe(DEMO_LOGIN_ID);
+
+    // A second press while the row shakes stops it; ticking hides the tip.
+    fireEvent.click(loginButton());
+    expect(agreement).toHaveAttribute('data-shaking', 'false');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await waitFor(() => expect(tip).toHaveAttribute('aria-hidden', 'true'));
+  });
+
+  it('sends the trimmed id and the MD5 of the trimmed password, without a session token', async () => {
+    CacheService.instance.setString(CacheKeys.TOKEN, 'stale-token');
+    await openLoginPage();
+    await fillAndAgree(`  ${DEMO_LOGIN_ID} `, ` ${DEMO_PASSWORD}  `);
+
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(requestsTo(SIGN_IN)).toHaveLength(1));
+    const [request] = await capture.settled().then(() => requestsTo(SIGN_IN));
+
+    expect(request.body).toMatchObject({ loginId: DEMO_LOGIN_ID, password: md5Hex(DEMO_PASSWORD) });
+    expect((request.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.rawBody).not.toContain(DEMO_PASSWORD);
+    expect(request.headers).not.toHaveProperty('token');
+  });
+
+  it('on "OK" stores the session, fetches the profile, signs in to chat and opens the tab frame', async () => {
+    const announced = vi.fn();
+    const subscription = EventManager.successLoginInit.on().listen(announced);
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
+    subscription.cancel();
+    const store = CacheService.instance;
+    expect(requestsTo(DETAIL).map((r) => r.query)).toEqual([{ id: manager.userId }]);
+    expect(requestsTo(DETAIL)[0].headers.token).toBe(manager.token);
+    expect([store.token, store.userID, store.imAccount]).toEqual([manager.token, manager.userId, manager.imAccount]);
+    expect(store.detailModel?.nickName).toBe(manager.nickName);
+    expect(announced).toHaveBeenCalledWith(true);
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedIn);
+    expect(ToastStore.instance.current).toBeNull();
+    expect(view.navigator.entries).toHaveLength(1);
+
+    // The remembered password is a credential: secure store only.
+    await store.flush();
+    expect(await SecureStore.instance.get(CacheKeys.USER_LOGIN_PWD)).toBe(DEMO_PASSWORD);
+    expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD);
+  });
+
+  it('a refused sign-in shows the server\'s message, keeps the page and stores only the login id', async () => {
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, 'wrong-password');
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(toastText()).toBe(LOGIN_FAILED_MESSAGE));
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
+    const store = CacheService.instance;
+    expect([store.token, store.userID, store.loginPwd, store.loginId]).toEqual([null, null, null, DEMO_LOGIN_ID]);
+    expect(requestsTo(DETAIL)).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer without its session', () => ok({ userId: manager.userId }), LOGIN_FAILED_TOAST],
+    ['an answer that is not an envelope', () => new Response('<html>busy</html>', { status: 200 }), LOGIN_FAILED_TOAST],
+    ['a refusal without a message', () => fail('SYSTEM_ERROR', ''), LOGIN_FAILED_TOAST],
+  ])('%s toasts, stores no session and re-enables the button', async (_case, answer, text) => {
+    mockServer.use(http.post(api('api/kpo/user/agency_user/username_pwd/sign_in'), answer));
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(toastText()).toBe(text);
+    expect(CacheService.instance.token).toBeNull();
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
+  });
+
+  it('a failed chat sign-in toasts, keeps the page and lets the user press again', async () => {
+    let chatDown = true;
+    mockServer.use(
+      http.get(api('api/kpo/im_account/sig'), () => (chatDown ? fail('SYSTEM_ERROR', '') : undefined)),
+    );
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(toastText()).toBe(CHAT_LOGIN_FAILED_TOAST));
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
+    expect(CacheService.instance.token).toBe(manager.token);
+    expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedOut);
+
+    chatDown = false;
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
+  });
+
+  it('keeps the button disabled and the loading overlay up while a sign-in runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mockServer.use(
+      http.post(api('api/kpo/user/agency_user/username_pwd/sign_in'), async () => {
+        await held;
+        return fail('USER_LOGIN_PASSWORD_ERROR', LOGIN_FAILED_MESSAGE);
+      }),
+    );
+    await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(loginButton()).toBeDisabled());
+    expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在登录...' });
+    fireEvent.click(loginButton());
+    release();
+
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(requestsTo(SIGN_IN)).toHaveLength(1);
+    expect(within(document.body).queryByText('正在登录...')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,308 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { EventManager } from '../../eventbus/event_manager';
+import { CarerDetailApi, LoginApi } from '../../http/api/account_api';
+import type { AnswerMap } from '../../http/base_request_api';
+import { DoctorDetailRootModel } from '../../http/model/doctor_detail_root_model';
+import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
+import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
+import { Debounce } from '../../util/debounce';
+import { Log } from '../../util/logger';
+import { generateMD5, isNotEmpty } from '../../util/string_util';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { ToastStore, type ToastEntry } from '../../vender/toast/toast_store';
+import { removeInputFocus } from '../../widget/remove_input_focus';
+import { TextController } from '../../widget/text_controller';
+import { loginPagePlatform, type LoginPagePlatform } from './login_page_platform';
+import { showPrivacyPolicyDialog, type PrivacyDialogHandle } from './privacy_policy_dialog';
+
+export const LOGIN_LOADING_TEXT = '正在登录...';
+export const LOGIN_FAILED_TOAST = '网络状态异常，请稍后重试';
+export const CHAT_LOGIN_FAILED_TOAST = '聊天服务登录失败，请稍后重试';
+export const READ_TIPS_TEXT = '请先阅读并同意隐私协议';
+export const REFUSE_CONSENT_TEXT = '拒绝后将无法使用APP';
+export const ACCOUNT_REGISTER_PAGE = '/accountRegisterPage';
+/** Protocol documents of the links: the privacy policy and the service agreement. */
+export const PRIVACY_POLICY_ID = '277';
+export const SERVICE_AGREEMENT_ID = '278';
+
+const TIP_DEBOUNCE_MS = 200;
+
+/**
+ * The sign-in screen. Each visit forgets the previous session, asks for privacy consent and
+ * pre-fills the remembered login id and password; a sign-in stores the session, the profile and
+ * the chat session before it opens the tab frame.
+ */
+export class LoginPageState {
+  readonly accountController = new TextController();
+  readonly passwordController = new TextController();
+  /** True once the user has typed in the password field during this visit. */
+  passwordEdited = false;
+  agreementTicked = false;
+  tipVisible = false;
+  /** The agreement row's shake is running. */
+  shaking = false;
+  /** A sign-in is under way. */
+  signingIn = false;
+
+  private readonly tipDebounce = new Debounce(TIP_DEBOUNCE_MS);
+  private homeTimer: ReturnType<typeof setTimeout> | null = null;
+  private consentDialog: PrivacyDialogHandle | null = null;
+  private disposed = false;
+
+  constructor(
+    _args: RouteArguments | null = null,
+    private readonly platform: LoginPagePlatform = loginPagePlatform,
+  ) {
+    makeObservable(this, {
+      passwordEdited: observable,
+      agreementTicked: observable,
+      tipVisible: observable,
+      shaking: observable,
+      signingIn: observable,
+      loginEnabled: computed,
+      checkInput: action,
+      onCheck: action,
+      hideTip: action,
+      onAccountChanged: action,
+      onPasswordChanged: action,
+      onAccountClear: action,
+      onPasswordClear: action,
+      readTipsShake: action,
+      shakeEnded: action,
+    });
+  }
+
+  /** The login id as the account field holds it. */
+  get loginId(): string {
+    return this.accountController.text;
+  }
+
+  /** The password as the password field holds it (emptied when the field clears a pre-filled one). */
+  get password(): string {
+    return this.passwordController.text;
+  }
+
+  /** Both fields hold text (blanks count) and no sign-in runs. */
+  get loginEnabled(): boolean {
+    return this.loginId !== '' && this.password !== '' && !this.signingIn;
+  }
+
+  get cacheLoginId(): string {
+    return CacheService.instance.loginId ?? '';
+  }
+
+  get cacheLoginPwd(): string {
+    return CacheService.instance.loginPwd ?? '';
+  }
+
+  /** The eye stays hidden over a remembered password until the user types in the field. */
+  get hideEye(): boolean {
+    return this.cacheLoginPwd !== '' && !this.passwordEdited;
+  }
+
+  /** Forgets the previous session, pre-fills the fields and asks for consent. */
+  async initState(): Promise<void> {
+    const store = CacheService.instance;
+    await store.init();
+    if (this.disposed) return;
+    // Before anything else: a new visit never carries the old session's identity.
+    void store.removeToken();
+    void store.remove(CacheKeys.USER_ID);
+    void store.remove(CacheKeys.CACHE_IM_ACCOUNT);
+    store.setBool(CacheKeys.CACHE_IS_SPLASH, false);
+    store.setMap(CacheKeys.CACHE_CONVERSATION_LIST, {});
+    runInAction(() => {
+      this.accountController.text = this.cacheLoginId;
+      this.passwordController.text = this.cacheLoginPwd;
+    });
+    this.checkInput();
+    this.privacyPolicyDialog();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.tipDebounce.dispose();
+    if (this.homeTimer != null) clearTimeout(this.homeTimer);
+    this.homeTimer = null;
+    this.consentDialog?.close();
+    this.consentDialog = null;
+  }
+
+  /** The consent dialog; "拒绝" asks once more and only a confirmed refusal ends the app. */
+  privacyPolicyDialog(): void {
+    if (this.disposed || this.consentDialog?.isOpen === true) return;
+    const dialog = showPrivacyPolicyDialog({
+      openAgreement: () => this.platform.openProtocol(SERVICE_AGREEMENT_ID),
+      openPrivacy: () => this.platform.openProtocol(PRIVACY_POLICY_ID),
+      largeScreen: this.platform.isLargeScreen(),
+    });
+    this.consentDialog = dialog;
+    void dialog.choice.then((choice) => {
+      if (this.consentDialog === dialog) this.consentDialog = null;
+      if (choice === 'refuse' && !this.disposed) this.confirmRefusal();
+    });
+  }
+
+  private confirmRefusal(): void {
+    void this.platform.showConfirm(
+      () => {
+        // Where the app cannot end itself (the browser), consent is asked again instead.
+        if (!this.platform.exitApp()) this.privacyPolicyDialog();
+      },
+      REFUSE_CONSENT_TEXT,
+      { cancel: () => this.privacyPolicyDialog(), onWillPop: false },
+    );
+  }
+
+  /** The button follows the fields by itself; kept for the callers that ask for a recheck. */
+  checkInput(): void {
+    // loginEnabled is derived from the fields and the running sign-in.
+  }
+
+  onAccountChanged(_text: string): void {
+    this.checkInput();
+  }
+
+  onPasswordChanged(_text: string): void {
+    this.passwordEdited = true;
+    this.checkInput();
+  }
+
+  onAccountClear(): void {
+    this.accountController.clear();
+    this.checkInput();
+  }
+
+  onPasswordClear(): void {
+    this.passwordController.clear();
+    this.checkInput();
+  }
+
+  onCheck(): void {
+    this.agreementTicked = !this.agreementTicked;
+    this.tipVisible = false;
+  }
+
+  /** A tap anywhere on the page. */
+  hideTip(): void {
+    this.tipVisible = false;
+  }
+
+  /** "登录" without the agreement: the tip comes back shortly and the agreement row shakes. */
+  readTipsShake(): void {
+    if (this.tipVisible) this.tipVisible = false;
+    this.tipDebounce.call(
+      action(() => {
+        this.tipVisible = true;
+      }),
+    );
+    this.shaking = !this.shaking;
+  }
+
+  shakeEnded(): void {
+    this.shaking = false;
+  }
+
+  async requestLogin(): Promise<void> {
+    if (this.signingIn) return;
+    const loginId = this.loginId.trim();
+    const password = this.password.trim();
+    CacheService.instance.loginId = loginId;
+    if (!this.agreementTicked) {
+      this.readTipsShake();
+      return;
+    }
+
+    removeInputFocus();
+    runInAction(() => {
+      this.signingIn = true;
+    });
+    EasyToast.showLoading(LOGIN_LOADING_TEXT);
+    const loading: ToastEntry | null = ToastStore.instance.current;
+    try {
+      const api = new LoginApi();
+      api.loginId = loginId;
+      api.password = generateMD5(password);
+      const answer = await api.startRequest();
+      const model = DoctorLoginRootModel.fromJson(answer);
+      if (model.code !== 'OK') {
+        EasyToast.showInfoToast(isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
+        return;
+      }
+      const result = model.result;
+      // An "OK" without a session would leave a half-stored login behind: treat it as a failure.
+      if (!isNotEmpty(result?.token) || !isNotEmpty(result?.userId)) {
+        EasyToast.showInfoToast(LOGIN_FAILED_TOAST);
+        return;
+      }
+      CacheService.instance.loginPwd = password;
+      CacheService.instance.loginRootModel = model;
+      await this.requestUserInfo(result.userId);
+      EventManager.successLoginInit.fire(true);
+      await IMUtil.initImSDK();
+      if (!(await this.commonResult(answer))) EasyToast.showInfoToast(CHAT_LOGIN_FAILED_TOAST);
+    } catch (error) {
+      Log.debug('login failed', error instanceof Error ? error.name : 'error');
+      EasyToast.showInfoToast(LOGIN_FAILED_TOAST);
+    } finally {
+      if (loading != null) ToastStore.instance.dismiss(loading);
+      runInAction(() => {
+        this.signingIn = false;
+      });
+    }
+  }
+
+  /** Caches the signed-in user's profile; a failure leaves the cached one and the sign-in goes on. */
+  async requestUserInfo(id: string | null): Promise<void> {
+    const api = new CarerDetailApi();
+    api.id = id;
+    const model = DoctorDetailRootModel.fromJson(await api.startRequest());
+    if (model.code === 'OK') {
+      CacheService.instance.detailModel = model.result;
+    } else {
+      Log.debug(`infoApi: ${api.requestURI} 请求失败`);
+    }
+  }
+
+  /**
+   * Stores the session of the sign-in answer and signs in to chat; only a chat sign-in opens the
+   * tab frame. Answers whether chat signed in.
+   */
+  async commonResult(answer: AnswerMap): Promise<boolean> {
+    const store = CacheService.instance;
+    const result = DoctorLoginRootModel.fromJson(answer).result;
+    const userInfo = answer.result != null && typeof answer.result === 'object' ? (answer.result as AnswerMap).userInfo : null;
+    store.setString(CacheKeys.TOKEN, result?.token);
+    store.setString(CacheKeys.USER_ID, result?.userId);
+    if (userInfo != null && typeof userInfo === 'object' && !Array.isArray(userInfo)) {
+      store.setMap(CacheKeys.USER_INFO, userInfo as AnswerMap);
+    }
+    await store.flush();
+    IMUtil.loginRetryCount = 0;
+    const signedIn = await IMUtil.getUserLogin();
+    if (signedIn && !this.disposed) {
+      this.homeTimer = setTimeout(() => {
+        this.homeTimer = null;
+        NavigatorUtil.goHomePage();
+      }, 0);
+    }
+    return signedIn;
+  }
+
+  /** "立即注册". */
+  register(): void {
+    NavigatorUtil.jump(ACCOUNT_REGISTER_PAGE);
+  }
+
+  /** "《用户服务协议》" and "《隐私政策》" under the form. */
+  openAgreement(): void {
+    this.platform.openProtocol(SERVICE_AGREEMENT_ID);
+  }
+
+  openPrivacy(): void {
+    this.platform.openProtocol(PRIVACY_POLICY_ID);
+  }
+}
