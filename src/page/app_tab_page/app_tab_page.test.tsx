@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBusService } from '../../eventbus/event_bus_service';
+import { ConversationListChangeEvent } from '../../eventbus/events';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
+import { LocalPushSdk } from '../../vender/push/local_push_sdk';
+import { PushUtil } from '../../vender/push/push_util';
+import { MessagePageState } from '../message_page/message_page_state';
+import { LocalAnalyticsSdk } from './app_analytics';
+import { AppTabPage } from './app_tab_page';
+import type { AppTabPageDeps } from './app_tab_page_state';
+import { NBottomNavigationBar } from './n_bottom_navigation_bar';
+
+function deps(overrides: Partial<AppTabPageDeps> = {}): Partial<AppTabPageDeps> {
+  return {
+    push: new LocalPushSdk(),
+    chat: {
+      initImSDK: async () => {},
+      getUserLogin: async () => false,
+      getTotalUnreadMessageCount: async () => ({ code: 0, data: 0 }),
+      getUserLoginStatus: async () => 1,
+    },
+    signaling: new LocalSignalingManager(),
+    analytics: new LocalAnalyticsSdk(),
+    updateCheck: () => undefined,
+    application: { init: async () => {}, launchAppTimes: async () => {}, getAddressDetail: async () => {} },
+    checkOnLine: async () => true,
+    stopAudio: async () => {},
+    removeInputFocus: () => undefined,
+    ...overrides,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderFrame(overrides: Partial<AppTabPageDeps> = {}) {
+  vi.spyOn(PushUtil, 'pushStatusUpdate').mockResolvedValue();
+  return renderWithProviders(<AppTabPage deps={deps(overrides)} />);
+}
+
+const tab = (index: number) => screen.getAllByRole('tab')[index];
+const press = (index: number) => act(() => void fireEvent.pointerDown(tab(index), { button: 0 }));
+
+describe('tab frame', () => {
+  it('on the workbench its item gives way to the home button; other tabs show every label', () => {
+    renderFrame();
+    expect(tab(0)).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: '首页' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['', '消息', '患者', '我的']);
+
+    press(2);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '消息', '患者', '我的']);
+    expect(screen.queryByRole('button', { name: '首页' })).not.toBeInTheDocument();
+    expect(tab(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps every tab page mounted and shows only the current one', () => {
+    renderFrame();
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels.map((p) => p.hidden)).toEqual([false, true, true, true]);
+    press(3);
+    expect(panels.map((p) => p.hidden)).toEqual([true, true, true, false]);
+    expect(within(panels[0]).getByTestId('home-tab-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [1000, '99+'],
+  ])('an unread total of %i shows %s on the messages icon', async (total, badge) => {
+    renderFrame();
+    await act(async () => {
+      EventBusService.fire(new ConversationListChangeEvent(total));
+      await Promise.resolve();
+    });
+    const messages = tab(1);
+    if (badge == null) expect(messages.querySelector('.adm-badge')).toBeNull();
+    else expect(within(messages).getByText(badge)).toBeInTheDocument();
+  });
+
+  it('a double tap on the messages item jumps to the next unread conversation; elsewhere it only selects', () => {
+    const jump = vi.spyOn(MessagePageState.prototype, 'onJumpUnreadConv');
+    renderFrame();
+    press(1);
+    press(1);
+    expect(jump).toHaveBeenCalledTimes(1);
+    press(2);
+    press(2);
+    expect(jump).toHaveBeenCalledTimes(1);
+    expect(tab(2)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('NBottomNavigationBar', () => {
+  it('reports the press at once, also on the selected item, and a double tap after its two presses', () => {
+    const calls: string[] = [];
+    render3(calls);
+    fireEvent.pointerDown(tab(1), { button: 0 });
+    fireEvent.pointerDown(tab(1), { button: 0 });
+    fireEvent.pointerDown(tab(2), { button: 0 });
+    expect(calls).toEqual(['tap 1', 'tap 1', 'double 1', 'tap 2']);
+  });
+
+  it('two presses further apart than a double tap are two taps', () => {
+    const calls: string[] = [];
+    const now = vi.spyOn(Date, 'now');
+    render3(calls);
+    now.mockReturnValue(1_000);
+    fireEvent.pointerDown(tab(0), { button: 0 });
+    now.mockReturnValue(1_400);
+    fireEvent.pointerDown(tab(0), { button: 0 });
+    expect(calls).toEqual(['tap 0', 'tap 0']);
+  });
+});
+
+function render3(calls: string[]) {
+  renderWithProviders(
+    <NBottomNavigationBar
+      items={['甲', '乙', '丙'].map((label) => ({ label, icon: <i /> }))}
+      currentIndex={1}
+      onTap={(i) => calls.push(`tap ${i}`)}
+      onDoubleTap={(i) => calls.push(`double ${i}`)}
+    />,
+  );
+}

@@ -1,0 +1,291 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { lifecycleMessage, type AppLifecycleState } from '../../eventbus/app_lifecycle_state';
+import { EventBusService } from '../../eventbus/event_bus_service';
+import { ConversationListChangeEvent } from '../../eventbus/events';
+import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
+import { LocalPushSdk } from '../../vender/push/local_push_sdk';
+import { PushUtil } from '../../vender/push/push_util';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { LocalAnalyticsSdk } from './app_analytics';
+import { AppTabPageState, TAB_TAP_DEBOUNCE_MS, type AppTabPageDeps, type TabFrameChat } from './app_tab_page_state';
+
+const RID_PATH = 'api/kpo/common/jpush/account/save_or_update/:platform/:rid';
+
+function fakeDeps() {
+  const chatCalls: string[] = [];
+  const chat: TabFrameChat = {
+    initImSDK: async () => {
+      chatCalls.push('init');
+    },
+    getUserLogin: async () => {
+      chatCalls.push('login');
+      return true;
+    },
+    getTotalUnreadMessageCount: async () => ({ code: 0, data: 3 }),
+    getUserLoginStatus: async () => 1,
+  };
+  const deps = {
+    push: new LocalPushSdk(),
+    chat,
+    signaling: new LocalSignalingManager(),
+    analytics: new LocalAnalyticsSdk(),
+    updateCheck: vi.fn(),
+    application: { init: vi.fn(async () => {}), launchAppTimes: vi.fn(async () => {}), getAddressDetail: vi.fn(async () => {}) },
+    checkOnLine: vi.fn(async () => true),
+    stopAudio: vi.fn(async () => {}),
+    removeInputFocus: vi.fn(),
+    isGreyHome: () => false,
+  } satisfies AppTabPageDeps;
+  return { deps, chatCalls };
+}
+
+let frames: AppTabPageState[] = [];
+function startFrame(overrides: Partial<AppTabPageDeps> = {}) {
+  const made = fakeDeps();
+  const state = new AppTabPageState({ ...made.deps, ...overrides });
+  frames.push(state);
+  state.initState();
+  return { state, ...made };
+}
+
+afterEach(() => {
+  for (const frame of frames) frame.dispose();
+  frames = [];
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const lifecycle = (state: AppLifecycleState): Promise<void> => LifecycleEventHandler.dispatch(lifecycleMessage(state));
+
+describe('debounced tab work', () => {
+  it('runs once, 1000 ms after the last tap of a burst, for the last tab', async () => {
+    vi.useFakeTimers();
+    const presence = vi.spyOn(PushUtil, 'pushStatusUpdate').mockResolvedValue();
+    const { state, deps } = startFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    presence.mockClear();
+    deps.updateCheck.mockClear();
+
+    state.onBarTap(1);
+    state.onBarTap(2);
+    expect(state.currentIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(999);
+    state.onBarTap(1);
+    expect(state.currentIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS - 1);
+    expect(deps.stopAudio).not.toHaveBeenCalled();
+    expect(presence).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.stopAudio).toHaveBeenCalledTimes(1);
+    expect(deps.updateCheck).toHaveBeenCalledTimes(1);
+    expect(presence.mock.calls).toEqual([[false, 'Y', 'MESSAGE_LIST_STATUS']]);
+    expect(CacheService.instance.getInt(CacheKeys.CACHE_TAB_INDEX)).toBe(1);
+  });
+
+  it('no tab work runs after the frame is disposed', async () => {
+    vi.useFakeTimers();
+    const { state, deps } = startFrame();
+    deps.updateCheck.mockClear();
+    state.onBarTap(3);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS * 2);
+    expect(deps.stopAudio).not.toHaveBeenCalled();
+    expect(deps.updateCheck).not.toHaveBeenCalled();
+  });
+});
+
+describe('presence reports', () => {
+  let capture: RequestCapture;
+  beforeEach(async () => {
+    await signInDemoManager();
+    CacheService.instance.setString(CacheKeys.CACHE_GROUP_ID, '@TGS#group-7');
+    capture = captureRequests();
+    mockServer.use(http.post(api(RID_PATH), () => Response.json(envelope('OK', true))));
+  });
+  afterEach(async () => {
+    capture.stop();
+    await signOutLocally();
+  });
+
+  async function presence(): Promise<string[]> {
+    const requests = await capture.settled();
+    return requests
+      .filter((r) => r.path === '/api/kpo/common/jpush/send/saveStatus')
+      .map((r) => {
+        const body = r.body as Record<string, string>;
+        return `${body.type} ${body.status}${body.groupId === '' ? '' : ' ' + body.groupId}`;
+      });
+  }
+
+  /** A frame whose start-up report has reached the backend. */
+  async function startedFrame(overrides: Partial<AppTabPageDeps> = {}) {
+    const frame = startFrame(overrides);
+    await vi.waitFor(async () => expect(await presence()).toEqual(['ON_LINE_STATUS Y']));
+    return frame;
+  }
+
+  async function presenceAfter(action: () => Promise<void>, count: number): Promise<string[]> {
+    capture.clear();
+    await action();
+    await vi.waitFor(async () => expect((await presence()).length).toBe(count));
+    return presence();
+  }
+
+  it('reports online at start and carries the user in every report', async () => {
+    startFrame();
+    await vi.waitFor(async () => expect(await presence()).toEqual(['ON_LINE_STATUS Y']));
+    const body = capture.requests.find((r) => r.path.endsWith('/saveStatus'))?.body as Record<string, string>;
+    expect(body).toMatchObject({ userId: CacheService.instance.userID, userType: 'HEALTH_MANAGEMENT', groupId: '' });
+  });
+
+  it('going to the background and back on the messages tab', async () => {
+    const { state } = await startedFrame();
+    state.selectIndex(1);
+
+    expect(await presenceAfter(() => lifecycle('inactive'), 1)).toEqual(['ON_LINE_STATUS N']);
+    expect(await presenceAfter(() => lifecycle('paused'), 3)).toEqual([
+      'MESSAGE_LIST_STATUS N',
+      'MESSAGE_PAGE_STATUS N @TGS#group-7',
+      'ON_LINE_STATUS Y',
+    ]);
+    expect(await presenceAfter(() => lifecycle('resumed'), 3)).toEqual([
+      'ON_LINE_STATUS Y',
+      'MESSAGE_LIST_STATUS Y',
+      'MESSAGE_PAGE_STATUS Y @TGS#group-7',
+    ]);
+  });
+
+  it('coming back on the patients tab reports no conversation-list presence', async () => {
+    const { state, deps } = await startedFrame();
+    state.selectIndex(2);
+    expect(await presenceAfter(() => lifecycle('resumed'), 2)).toEqual(['ON_LINE_STATUS Y', 'MESSAGE_PAGE_STATUS Y @TGS#group-7']);
+    expect(deps.application.launchAppTimes).toHaveBeenCalledTimes(2);
+  });
+
+  it('detached fires the lifecycle event and reports offline', async () => {
+    await startedFrame();
+    const heard: unknown[] = [];
+    const subscription = EventBusService.instance.onAny().listen((event) => {
+      heard.push(event);
+    });
+    expect(await presenceAfter(() => lifecycle('detached'), 1)).toEqual(['ON_LINE_STATUS N']);
+    subscription.cancel();
+    expect(heard).toContainEqual(expect.objectContaining({ data: 'detached' }));
+  });
+
+  it('a tab change to the workbench reports list off and online', async () => {
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
+    const { state } = await startedFrame();
+    capture.clear();
+    state.tabChangeStatusUpdate(0);
+    await vi.waitFor(async () => expect(await presence()).toEqual(['MESSAGE_LIST_STATUS N', 'ON_LINE_STATUS Y']));
+  });
+
+  it('keeps reporting after a page that took over the lifecycle closes', async () => {
+    await startedFrame();
+    const pageResumed = vi.fn();
+    const pageHandler = new LifecycleEventHandler({
+      resumedCallback: pageResumed,
+      inactiveCallback: () => undefined,
+      pausedCallback: () => undefined,
+      detachedCallback: () => undefined,
+    });
+    capture.clear();
+    await lifecycle('inactive');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await presence()).toEqual([]);
+
+    pageHandler.dispose();
+    expect(await presenceAfter(() => lifecycle('inactive'), 1)).toEqual(['ON_LINE_STATUS N']);
+    expect(pageResumed).not.toHaveBeenCalled();
+  });
+
+  it('a disposed frame reports nothing more', async () => {
+    const { state } = await startedFrame();
+    state.dispose();
+    capture.clear();
+    await lifecycle('inactive');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await presence()).toEqual([]);
+  });
+});
+
+describe('registration report on tab changes', () => {
+  beforeEach(async () => {
+    await signInDemoManager();
+  });
+  afterEach(async () => {
+    await signOutLocally();
+  });
+
+  it('retries after each debounced tab change until OK with true', async () => {
+    const answers = [envelope('OK', false), envelope('OK', true)];
+    let reports = 0;
+    mockServer.use(
+      http.post(api(RID_PATH), () => {
+        reports += 1;
+        return Response.json(answers.shift() ?? envelope('OK', true));
+      }),
+    );
+    const { state } = startFrame();
+    await vi.waitFor(() => expect(reports).toBe(1));
+    expect(state.ridReported).toBe(false);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.onBarTap(2);
+    await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(state.ridReported).toBe(true));
+    expect(reports).toBe(2);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.onBarTap(3);
+    await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reports).toBe(2);
+  });
+});
+
+describe('start-up', () => {
+  it('chat, chat log-in, then push and analytics; the call listener is installed once', async () => {
+    const { state, deps, chatCalls } = startFrame();
+    state.addSignalingListener();
+    await vi.waitFor(() => expect(deps.analytics.started).not.toBeNull());
+    expect(chatCalls).toEqual(['init', 'login']);
+    expect(deps.push.setupOptions?.channel).toBe('即时消息通道');
+    expect(deps.analytics.started).toEqual({ androidKey: '3f9c1a7e5b2d8046ce13a9f0', iosKey: '5d8a3c6f1e0b9247a6d4c2e8', channel: 'official' });
+    expect(deps.signaling.listenerCount).toBe(1);
+    expect(deps.updateCheck).toHaveBeenCalledTimes(1);
+    expect(deps.application.init).toHaveBeenCalledTimes(1);
+    expect(deps.application.getAddressDetail).toHaveBeenCalledTimes(1);
+    state.dispose();
+    expect(deps.signaling.listenerCount).toBe(0);
+  });
+
+  it('a failed chat log-in ends the chain: no push, no analytics', async () => {
+    const { deps } = fakeDeps();
+    const chat = { ...deps.chat, getUserLogin: async () => false };
+    const { deps: started } = startFrame({ chat });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(started.push.setupOptions).toBeNull();
+    expect(started.analytics.started).toBeNull();
+  });
+
+  it('the unread total follows the conversation-list event and the messages tab', async () => {
+    const { state } = startFrame();
+    EventBusService.fire(new ConversationListChangeEvent(120));
+    await vi.waitFor(() => expect(state.unreadCount).toBe(120));
+    state.onBarTap(1);
+    await vi.waitFor(() => expect(state.unreadCount).toBe(3));
+  });
+});
