@@ -1,14 +1,18 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './app.css';
+import { AppInfo } from './app_info';
+import { MyHome } from './app_state';
 import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
-import type { RouteArguments, StackNavigator } from './routers/navigator';
+import type { NavigatorObserver, RouteArguments, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
+import { OverlayEntryHost } from './util/overlay_ext';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
+import { AppRetain } from './widget/back_key_guard';
 
 /** The floating notice at the top of the screen (permission explanations). */
 export const TopBannerHost = observer(function TopBannerHost() {
@@ -35,7 +39,10 @@ export interface AppProps {
   onBackAtRoot?: () => void;
 }
 
-/** The root of the view tree: providers, the page stack synced with the browser history, overlays. */
+/**
+ * The root of the view tree: providers, the page stack synced with the browser history, overlays.
+ * On Android the back key at the bottom of the stack sends the app to the background.
+ */
 export function App({ initialRoute = '/', initialArguments = null, navigator, onBackAtRoot }: AppProps) {
   const [nav] = useState(() => navigator ?? createAppNavigator(initialRoute, initialArguments));
   const backAtRoot = useRef(onBackAtRoot);
@@ -43,11 +50,33 @@ export function App({ initialRoute = '/', initialArguments = null, navigator, on
   const [history] = useState(() => ({ onBackAtRoot: () => backAtRoot.current?.() }));
   return (
     <AppProviders>
-      <div className="app-root">
-        <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory={history} />
-        <TopBannerHost />
-        <ToastHost />
-      </div>
+      <AppRetain>
+        <div className="app-root">
+          <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory={history} />
+          <OverlayEntryHost />
+          <TopBannerHost />
+          <ToastHost />
+        </div>
+      </AppRetain>
     </AppProviders>
   );
+}
+
+export interface HealthAppProps {
+  /** The crash and performance monitor's observer: the navigator's first. */
+  observer?: NavigatorObserver;
+  initialRoute?: string;
+  /** The start-up work; the app's own unless a test hands one in. */
+  home?: MyHome;
+}
+
+/** The app: runs the one-time start-up work, then shows the pages from the first route. */
+export function HealthApp({ observer: monitorObserver, initialRoute = '/', home }: HealthAppProps) {
+  const [state] = useState(() => home ?? new MyHome());
+  const [nav] = useState(() => createAppNavigator(initialRoute, null, monitorObserver ? [monitorObserver] : []));
+  useEffect(() => {
+    document.title = AppInfo.appName;
+    state.initState();
+  }, [state]);
+  return <App navigator={nav} />;
 }

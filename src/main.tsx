@@ -1,20 +1,36 @@
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { HealthApp } from './app';
+import { initApmConfig } from './app_monitor';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
 
-async function start(): Promise<void> {
-  // Release builds talk to production unless a stored choice says otherwise.
-  if (import.meta.env.MODE === 'production') RequestChannel.current = APPEnvironment.prod;
-  // The stand-in backend runs in development and test builds only; the production bundle
-  // never references it because MODE is replaced at build time.
-  if (import.meta.env.MODE !== 'production') {
-    const { startMockWorker } = await import('../mock/browser');
-    await startMockWorker();
-  }
+/** Hands the app to the crash and performance monitor, which runs it. */
+function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(<App initialRoute={initialRouteFromLocation(window.location)} />);
+  const root = createRoot(container);
+  const initialRoute = initialRouteFromLocation(window.location);
+  initApmConfig(
+    (observer) => <HealthApp observer={observer} initialRoute={initialRoute} />,
+    (view) => root.render(view),
+  );
 }
 
-void start();
+/** Release builds: the production backend, set before anything reads the environment. */
+function mainProd(): void {
+  RequestChannel.current = APPEnvironment.prod;
+  runApp();
+}
+
+/**
+ * Development and test builds: the stand-in backend answers first. MODE is replaced at build time,
+ * so the production bundle never references it.
+ */
+async function main(): Promise<void> {
+  const { startMockWorker } = await import('../mock/browser');
+  await startMockWorker();
+  runApp();
+}
+
+if (import.meta.env.MODE === 'production') mainProd();
+else void main();

@@ -1,13 +1,18 @@
 import { AppPages } from './app_pages';
 import { AppRouteObserver } from './app_route_observer';
-import { StackNavigator, type RouteArguments } from './navigator';
+import { StackNavigator, type NavigatorObserver, type RouteArguments } from './navigator';
 
-/** The app's navigator over the route table, with the app's route observer installed. */
+/**
+ * The app's navigator over the route table, with the app's route observer installed after
+ * `firstObservers` (the crash and performance monitor's).
+ */
 export function createAppNavigator(
   initialRoute = '/',
   initialArguments: RouteArguments | null = null,
+  firstObservers: readonly NavigatorObserver[] = [],
 ): StackNavigator {
   const navigator = new StackNavigator({ routes: AppPages, initialRoute, initialArguments });
+  for (const observer of firstObservers) navigator.addObserver(observer);
   navigator.addObserver(AppRouteObserver.instance.routeObserver);
   return navigator;
 }

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NOT_FOUND_ROUTE, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
+import { ViewerRoutes } from './viewer_routes';
 
 /** A page module's component, or the module itself when the page is its default export. */
 type LoadedPage = ComponentType | { default: ComponentType };
@@ -10,9 +11,25 @@ export interface AppPageRoute {
   load: () => Promise<LoadedPage>;
   /** Absent: the default page transition. */
   transition?: RouteTransition;
+  /** A name whose page has not been built yet: it is in the table and shows the not-found page. */
+  reserved?: true;
 }
 
 export type AppPageTable = Readonly<Record<string, AppPageRoute>>;
+
+/** One entry of the route table, as `AppPages.pages` lists it. */
+export interface AppPageEntry {
+  name: string;
+  transition: RouteTransition | undefined;
+  reserved: boolean;
+}
+
+const loadNotFound = () => import('./not_found_page').then((m) => m.NotFound);
+
+/** A table entry whose page is still to come; it shows the not-found page until then. */
+export function reserved(transition?: RouteTransition): AppPageRoute {
+  return transition ? { load: loadNotFound, transition, reserved: true } : { load: loadNotFound, reserved: true };
+}
 
 function asComponent(loaded: LoadedPage): ComponentType {
   return 'default' in loaded ? loaded.default : loaded;
@@ -20,23 +37,41 @@ function asComponent(loaded: LoadedPage): ComponentType {
 
 /**
  * The route table: route name → page. Names are matched exactly and case-sensitively; a name the
- * table lacks shows the not-found page. Each page is loaded on first use and the loaded page is
- * shared by every opening of its route (each opening still mounts its own instance).
+ * table lacks shows the not-found page, and so does a reserved name until its page is registered.
+ * Each page is loaded on first use and the loaded page is shared by every opening of its route
+ * (each opening still mounts its own instance).
  */
 class AppPageRegistry implements RouteTable, PageSource {
   private readonly _routes = new Map<string, AppPageRoute>();
   private readonly _components = new Map<string, LazyExoticComponent<ComponentType>>();
+  private readonly _table: string[] = [];
 
   constructor(private readonly _notFound: AppPageRoute) {}
 
-  /** Adds routes; a name registered twice is a programming error and throws. */
+  /**
+   * Adds routes. A name registered twice is a programming error and throws, except that a real
+   * page may take over a reserved name (keeping the reserved entry's transition unless it brings
+   * its own). Nothing of a refused batch is registered.
+   */
   registerRoutes(routes: AppPageTable): void {
-    for (const name of Object.keys(routes)) {
-      if (this._routes.has(name) || name === NOT_FOUND_ROUTE)
+    for (const [name, route] of Object.entries(routes)) {
+      const existing = this._routes.get(name);
+      if (name === NOT_FOUND_ROUTE || (existing && (!existing.reserved || route.reserved))) {
         throw new Error(`route registered twice: ${name}`);
+      }
       if (!name.startsWith('/')) throw new Error(`route name must begin with "/": ${name}`);
     }
-    for (const [name, route] of Object.entries(routes)) this._routes.set(name, route);
+    for (const [name, route] of Object.entries(routes)) {
+      const existing = this._routes.get(name);
+      const transition = route.transition ?? existing?.transition;
+      this._routes.set(name, transition ? { ...route, transition } : route);
+    }
+  }
+
+  /** Registers the app's route table; its order is the order of `pages`. */
+  registerTable(routes: AppPageTable): void {
+    this.registerRoutes(routes);
+    for (const name of Object.keys(routes)) if (!this._table.includes(name)) this._table.push(name);
   }
 
   /** Removes routes again (tests and tooling only). */
@@ -44,13 +79,30 @@ class AppPageRegistry implements RouteTable, PageSource {
     for (const name of names) {
       this._routes.delete(name);
       this._components.delete(name);
+      const index = this._table.indexOf(name);
+      if (index >= 0) this._table.splice(index, 1);
     }
   }
 
+  /** The route table in its order (viewer and developer routes are not part of it). */
+  get pages(): readonly AppPageEntry[] {
+    return this._table.flatMap((name) => {
+      const route = this._routes.get(name);
+      return route ? [{ name, transition: route.transition, reserved: route.reserved === true }] : [];
+    });
+  }
+
+  /** Whether the name is registered, its page built or still reserved. */
   has(name: string): boolean {
     return this._routes.has(name);
   }
 
+  /** Whether the name is registered but its page is still to come. */
+  isReserved(name: string): boolean {
+    return this._routes.get(name)?.reserved === true;
+  }
+
+  /** Every registered name (the table, the viewers and, outside release builds, developer routes). */
   get names(): string[] {
     return [...this._routes.keys()];
   }
@@ -60,7 +112,7 @@ class AppPageRegistry implements RouteTable, PageSource {
   }
 
   component(pageName: string): ComponentType {
-    const name = this._routes.has(pageName) ? pageName : NOT_FOUND_ROUTE;
+    const name = this.pageKey(pageName);
     let component = this._components.get(name);
     if (!component) {
       const route = this._routes.get(name) ?? this._notFound;
@@ -71,24 +123,139 @@ class AppPageRegistry implements RouteTable, PageSource {
   }
 
   forget(pageName: string): void {
-    this._components.delete(this._routes.has(pageName) ? pageName : NOT_FOUND_ROUTE);
+    this._components.delete(this.pageKey(pageName));
+  }
+
+  /** Reserved and unknown names share the one not-found page. */
+  private pageKey(pageName: string): string {
+    const route = this._routes.get(pageName);
+    return route && !route.reserved ? pageName : NOT_FOUND_ROUTE;
   }
 }
 
-export const AppPages = new AppPageRegistry({
-  load: () => import('./not_found_page').then((m) => m.NotFound),
+export const AppPages = new AppPageRegistry({ load: loadNotFound });
+
+/**
+ * The app's route table, in its order. A feature puts its page in by replacing its reserved line,
+ * loading the page lazily:
+ *   '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
+ * (A route with its own transition keeps it: '/IMVideoCallingPage': { load: ..., transition: 'fade' }.)
+ */
+AppPages.registerTable({
+  '/': { load: () => import('../page/common/app_splash_page').then((m) => m.AppSplashPage) },
+  '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
+  '/accountRegisterPage': reserved(), // AccountRegisterPage
+  '/appTabPage': reserved(), // AppTabPage
+  '/pwdUpdatePage': reserved(), // PwdUpdatePage
+  '/aboutUsPage': reserved(), // AboutUsPage
+  '/appSettingPage': reserved(), // AppSetting
+  '/customMessagePage': reserved(), // CustomMessage
+  '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
+  '/accountClosePage': reserved(), // AccountClosePage
+  '/cameraPage': { load: () => import('../widget/camera/camera_page').then((m) => m.CameraPage) },
+  '/userHealthInfoPage': reserved(), // UserHealthInfoPage
+  '/schemeManagePage': reserved(), // SchemeManagePage
+  '/patientSearchPage': reserved(), // PatientSearchPage
+  '/patientPage': reserved(), // PatientPage
+  '/doctorTeamPage': reserved(), // DoctorTeamPage
+  '/addPatientPage': reserved(), // AddPatientPage
+  '/patientDetailPage': reserved(), // PatientDetailPage
+  '/patientGroupPage': reserved(), // PatientGroupPage
+  '/patientRemarkPage': reserved(), // PatientRemarkPage
+  '/coreIndicatorsPage': reserved(), // CoreIndicators
+  '/addChiefComplaintPage': reserved(), // AddChiefComplaint
+  '/MultipleSituationPage': reserved(), // MultipleSituationPage
+  '/multipleHistoryPage': reserved(), // MultipleHistoryPage
+  '/smokingHistoryPage': reserved(), // SmokingHistoryPage
+  '/drinkingHistoryPage': reserved(), // DrinkingHistoryPage
+  '/exerciseSituationPage': reserved(), // ExerciseSituationPage
+  '/operationHistoryPage': reserved(), // OperationHistoryPage
+  '/medicationHistoryPage': reserved(), // MedicationHistoryPage
+  '/inputHistoryPage': reserved(), // InputHistoryPage
+  '/compositeHistoryPage': reserved(), // CompositeHistoryPage
+  '/patientRecordSectionPage': reserved(), // PatientRecordSectionPage
+  '/patientRecordListPage': reserved(), // PatientRecordListPage
+  '/patientRecordDetailPage': reserved(), // PatientRecordDetailPage
+  '/patientSchemePage': reserved(), // PatientSchemePage
+  '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
+  '/messagePage': reserved(), // MessagePage
+  '/answerListPage': reserved(), // AnswerListPage
+  '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
+  '/famousDoctorListPage': reserved(), // FamousDoctorListPage
+  '/DoctorCardListPage': reserved(), // DoctorCardListPage
+  '/doctorDetailPage': reserved(), // DoctorDetailPage
+  '/accountApprovingPage': reserved(), // AccountApprovingPage
+  '/waitSubsetPage': reserved(), // WaitSubsetPage
+  '/waitRecordPage': reserved(), // WaitRecordPage
+  '/waitRecordDetailsPage': reserved(), // WaitRecordDetailsPage
+  '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
+  '/photosOcrPage': reserved(), // PhotosOcrPage
+  '/ocrCameraPage': reserved(), // OCRCameraPage
+  '/waitAbnormalPage': reserved(), // AbnormalPage
+  '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
+  '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
+  '/abnormalDetailsPage': reserved(), // DrugAbnormalDetailsPage
+  '/abnormalDetailsIndexPage': reserved(), // AbnormalDetailsIndexPage
+  '/waitWritePage': reserved(), // WaitWritePage
+  '/waitWriteDetailPage': reserved(), // WaitWriteDetailPage
+  '/waitClockInPage': reserved(), // WaitClockInPage
+  '/clockInDetailsPage': reserved(), // ClockInDetailsPage
+  '/questionPage': reserved(), // QuestionPage
+  '/questionDetailsPage': reserved(), // QuestionDetailsPage
+  '/articleDetailsPage': reserved(), // ArticleDetailsPage
+  '/schemeDetailsPage': reserved(), // SchemeDetailsPage
+  '/selectPatientPage': reserved(), // SelectPatientPage
+  '/massMessagePage/:data': reserved(), // MassMessagePage
+  '/imChatPage': reserved(), // IMChatPage
+  '/imGroupMemberListPage': reserved(), // IMGroupMemberListPage
+  '/recipelDetailPage': reserved(), // RecipelDetailPage
+  '/phrasesPage': reserved(), // IMPhrasesPage
+  '/phrasesUpdatePage': reserved(), // IMPhrasesUpdatePage
+  '/sendSchemePage': reserved(), // SendSchemePage
+  '/selectivePrescriptionPage': reserved(), // SelectivePrescriptionPage
+  '/imGroupSetting': reserved(), // IMGroupSetting
+  '/imGroupComplaint': reserved(), // IMGroupComplaint
+  '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage
+  '/medicationCheckInPage': reserved(), // MedicationCheckInPage
+  '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
+  '/PushInfoPage': reserved(), // PushInfoPage
+  '/FeedbackListPage': reserved(), // FeedbackListPage
+  '/FeedbackAddPage': reserved(), // FeedbackAddPage
+  '/rehabilitationPrograms': reserved(), // RehabilitationPrograms
+  '/patientTeamPage': reserved(), // PatientTeamPage
+  '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
+  '/RtcCallingVideo': reserved(), // RtcCallingVideo
+  '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
+  '/otherMattersPage': reserved(), // OtherMattersPage
+  '/doctorAdvicePage': reserved(), // DoctorAdvicePage
+  '/continuationRemindPage': reserved(), // ContinuationRemindPage
+  '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
+  '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
+  '/healthIndexPage': reserved(), // HealthIndexPage
+  '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
+  '/healthIndexAddPage': reserved(), // HealthIndexAddPage
+  '/coreIndicatorsChartPage': reserved(), // CoreIndicatorsChartPage
+  '/newRecordPage': reserved(), // NewRecordPage
+  '/recordDetailPage': reserved(), // RecordDetailPage
+  '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
+  '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
+  '/eventReminderPage': reserved(), // EventReminderPage
+  '/eventReminderAddPage': reserved(), // EventReminderAddPage
+  '/waitTreatedListPage': reserved(), // WaitTreatedListPage
+  '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
 });
 
 /**
- * The app's routes. A feature adds its pages here, one line each, loading the page lazily:
- *   '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
+ * The viewers `ToolUtil` pushes directly. They are not part of the table above; the reserved ones
+ * fall back to what `ToolUtil` does without them until their pages are built.
  */
 AppPages.registerRoutes({
-  '/': { load: () => import('./home_placeholder_page').then((m) => m.HomePlaceholderPage) },
-  '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
-  '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
-  '/webviewFilePreviewPage': { load: () => import('../widget/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage) },
-  '/cameraPage': { load: () => import('../widget/camera/camera_page').then((m) => m.CameraPage) },
+  [ViewerRoutes.webView]: reserved(), // WebViewPage {url, isFullPage}
+  [ViewerRoutes.filePreview]: reserved(), // FilePreviewPage {name, path}
+  [ViewerRoutes.webviewFilePreview]: {
+    load: () => import('../widget/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
+  },
+  [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
 });
 
 // Developer routes for the end-to-end walk of the navigator. MODE is replaced at build time, so a

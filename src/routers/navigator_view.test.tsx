@@ -119,13 +119,13 @@ describe('NavigatorView', () => {
 
   it('keeps a fading page on screen while it fades out, then unmounts it', async () => {
     const { navigator } = renderWithProviders({ route: '/' });
-    await screen.findByText('健康管理工作台');
+    await screen.findByText('沃岚工作台 V2.0');
     act(() => void navigator.push('/test/fade'));
     const page = await screen.findByText('calling');
     expect(page.closest('.nav-page')).toHaveClass('nav-page--fade-in');
     act(() => void navigator.pop());
     expect(screen.getByText('calling').closest('.nav-page')).toHaveClass('nav-page--fade-out');
-    expect(screen.getByText('健康管理工作台')).toBeVisible();
+    expect(screen.getByText('沃岚工作台 V2.0')).toBeVisible();
     await waitFor(() => expect(screen.queryByText('calling')).toBeNull());
   });
 

@@ -1,18 +1,14 @@
-import { NavBar } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-import { useNavigator } from './navigator_view';
+import { MyAppBar } from '../widget/common/my_app_bar';
+import { NText } from '../widget/n_text';
 
-/** Shown for any route name the table lacks. */
-export const NotFound = observer(function NotFound() {
-  const navigator = useNavigator();
+/** Shown for any route name the table lacks, and for a reserved name until its page is built. */
+export function NotFound() {
   return (
     <div className="page">
-      <NavBar back={navigator.canPop ? '' : null} onBack={() => void navigator.maybePop()}>
-        404
-      </NavBar>
+      <MyAppBar title="404" />
       <div className="page-body page-body--center">
-        <span>404！抱歉，页面未找到！</span>
+        <NText data="404！抱歉，页面未找到！" textAlign="center" />
       </div>
     </div>
   );
-});
+}

@@ -1,0 +1,185 @@
+import { App } from '@capacitor/app';
+import { action, makeObservable, observable } from 'mobx';
+import { AppInfo } from './app_info';
+import { CacheKeys } from './db/cache_keys';
+import { CacheService } from './db/cache_service';
+import type { EventSubscription } from './eventbus/event_bus';
+import { EventManager } from './eventbus/event_manager';
+import { DictItemListApi } from './http/api/dict_api';
+import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
+import { RequestManager } from './http/request_manager';
+import { Platform } from './platform/platform';
+import { Log } from './util/logger';
+import { ToolUtil } from './util/tool_util';
+import { PushUtil } from './vender/push/push_util';
+
+/** The dictionary item that turns the workbench tab grey while the backend says so. */
+export const BLACK_WHITE_ITEM_KEY = 'IS_BLACK_WHITE_MINI';
+
+/** Process-wide switches learnt at start-up. */
+class AppSwitchState {
+  /**
+   * True: the workbench tab is drawn in greyscale. False until the "SYSTEM" dictionary has
+   * answered; the tab frame reads it when it builds its tab items.
+   */
+  appSwitchBlack = false;
+
+  constructor() {
+    makeObservable(this, { appSwitchBlack: observable, setAppSwitchBlack: action });
+  }
+
+  setAppSwitchBlack(value: boolean): void {
+    this.appSwitchBlack = value;
+  }
+}
+
+export const AppSwitch = new AppSwitchState();
+
+/** Whether a "SYSTEM" dictionary answer asks for the grey workbench: only an exact "Y" does. */
+export function isBlackWhiteAnswer(answer: AnswerMap | null): boolean {
+  if (answer == null || answer.code !== 'OK' || !Array.isArray(answer.result)) return false;
+  const item: unknown = answer.result.find(
+    (entry: unknown) => typeof entry === 'object' && entry !== null && (entry as AnswerMap).itemKey === BLACK_WHITE_ITEM_KEY,
+  );
+  return item != null && (item as AnswerMap).itemValue === 'Y';
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+}
+
+/** What the start-up work needs from outside; tests hand in their own. */
+export interface MyHomeDeps {
+  openStore: () => Promise<void>;
+  request: (api: BaseRequestAPI) => Promise<AnswerMap | null>;
+  /** Null when the platform cannot say. */
+  packageInfo: () => Promise<PackageInfo | null>;
+  /** A presence report (isGroup, status, type). */
+  pushStatusUpdate: typeof PushUtil.pushStatusUpdate;
+  /** Whether the debug print hook is replaced by a silent one at start. */
+  silenceLog: boolean;
+}
+
+/** The platform's package information; the build's own on the web, where the platform has none. */
+async function platformPackageInfo(): Promise<PackageInfo | null> {
+  if (!Platform.isNative) {
+    return { appName: AppInfo.appName, packageName: AppInfo.packageName, version: AppInfo.version };
+  }
+  try {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version };
+  } catch (error) {
+    Log.debug('package info failed', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+const defaultDeps: MyHomeDeps = {
+  openStore: () => CacheService.instance.init(),
+  request: (api) => RequestManager.instance.request(api),
+  packageInfo: platformPackageInfo,
+  pushStatusUpdate: (isGroup, status, type) => PushUtil.pushStatusUpdate(isGroup, status, type),
+  silenceLog: import.meta.env.PROD,
+};
+
+/** How long after a log-in the message presence is reported as off. */
+export const LOGIN_PRESENCE_DELAY_MS = 2000;
+
+/**
+ * The one-time start-up work of the root view. Runs once per process; a second `initState` (a
+ * remount) does nothing.
+ */
+export class MyHome {
+  private readonly deps: MyHomeDeps;
+  private started = false;
+  private loginSubscription: EventSubscription | null = null;
+  private readonly presenceTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(deps: Partial<MyHomeDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initData();
+    this.initHttp();
+    void this.getAppSwitchBlack();
+    this.listenToLogin();
+    ToolUtil.getSystemUiStyle();
+    ToolUtil.setDeviceOrientationPortrait();
+    void this.getPackageInfo();
+    if (this.deps.silenceLog) Log.silence();
+  }
+
+  /** Opens the preferences store. */
+  async initData(): Promise<void> {
+    try {
+      await this.deps.openStore();
+    } catch (error) {
+      Log.debug('open store failed', error);
+    }
+    if (this.deps.silenceLog) Log.silence();
+  }
+
+  /**
+   * The web view already connects through the system's proxy settings, and so do the native HTTP
+   * stacks; there is nothing to install here.
+   */
+  initHttp(): void {}
+
+  /** Asks the "SYSTEM" dictionary whether the workbench is drawn grey; any failure leaves it in colour. */
+  async getAppSwitchBlack(): Promise<void> {
+    const api = new DictItemListApi();
+    api.dictCode = 'SYSTEM';
+    api.sysDict = false;
+    let answer: AnswerMap | null = null;
+    try {
+      answer = await this.deps.request(api);
+    } catch (error) {
+      Log.debug('SYSTEM dictionary failed', error);
+    }
+    AppSwitch.setAppSwitchBlack(isBlackWhiteAnswer(answer));
+  }
+
+  /** Stores the app's name, package name and version; nothing when the platform cannot say. */
+  async getPackageInfo(): Promise<void> {
+    let info: PackageInfo | null = null;
+    try {
+      info = await this.deps.packageInfo();
+    } catch (error) {
+      Log.debug('package info failed', error);
+    }
+    if (!info) return;
+    // The store may still be opening: writes made before it is open are dropped.
+    await this.deps.openStore().catch(() => undefined);
+    const store = CacheService.instance;
+    store.setString(CacheKeys.CACHE_APP_NAME, info.appName);
+    store.setString(CacheKeys.CACHE_APP_PACKAGE_NAME, info.packageName);
+    store.setString(CacheKeys.CACHE_APP_VERSION, info.version);
+  }
+
+  /** Every log-in of the process: 2 s later the message list and page presence go off. */
+  private listenToLogin(): void {
+    this.loginSubscription = EventManager.successLoginInit.on().listen(() => {
+      const timer = setTimeout(() => {
+        this.presenceTimers.delete(timer);
+        Log.debug('登录成功,更新在线状态==');
+        const failed = (error: unknown) => Log.debug('login presence failed', error);
+        this.deps.pushStatusUpdate(false, 'N', 'MESSAGE_LIST_STATUS').catch(failed);
+        this.deps.pushStatusUpdate(true, 'N', 'MESSAGE_PAGE_STATUS').catch(failed);
+      }, LOGIN_PRESENCE_DELAY_MS);
+      this.presenceTimers.add(timer);
+    });
+  }
+
+  /** The app never ends this work; tests and a torn-down root do. */
+  dispose(): void {
+    this.loginSubscription?.cancel();
+    this.loginSubscription = null;
+    for (const timer of this.presenceTimers) clearTimeout(timer);
+    this.presenceTimers.clear();
+  }
+}

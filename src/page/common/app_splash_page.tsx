@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppInfo } from '../../app_info';
+import { useRouteArguments } from '../../routers/navigator_view';
+import { assetImageUrl } from '../../widget/asset_image';
+import { KitColors } from '../../widget/kit_colors';
+import { AppSplashPageState } from './app_splash_page_state';
+
+/** "/": the picture with the product name for 2 s, then the tab frame or the login page. */
+export const AppSplashPage = observer(function AppSplashPage() {
+  const args = useRouteArguments();
+  const [state] = useState(() => new AppSplashPageState(args));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <div className="page" style={{ position: 'relative', background: KitColors.white }} data-testid="splash-page">
+      <img
+        src={assetImageUrl('images/splash.webp')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
+          textAlign: 'center',
+          color: KitColors.primary,
+          fontWeight: 700,
+          fontSize: 18,
+        }}
+      >
+        {AppInfo.splashTitle}
+      </div>
+    </div>
+  );
+});

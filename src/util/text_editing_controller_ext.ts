@@ -1,0 +1,8 @@
+import { editingValue, type TextController } from '../widget/text_controller';
+
+export const TextEditingControllerExt = {
+  /** Puts the caret after the last character (0 in an empty input). */
+  moveCursorEnd(controller: TextController): void {
+    controller.setValue(editingValue(controller.text));
+  },
+};
