@@ -1,0 +1,41 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The login page as a person sees it: the consent dialog first, then the sign-in form. */
+export class LoginPage {
+  readonly consentDialog: Locator;
+  readonly account: Locator;
+  readonly password: Locator;
+  readonly agreement: Locator;
+  readonly loginButton: Locator;
+
+  constructor(page: Page) {
+    this.consentDialog = page.getByRole('dialog', { name: '隐私保护提示' });
+    this.account = page.getByPlaceholder('请输入账号');
+    this.password = page.getByPlaceholder('请输入密码');
+    this.agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+    this.loginButton = page.getByRole('button', { name: '登录', exact: true });
+  }
+
+  /** Waits for the consent dialog the page shows on every visit. */
+  async expectConsent(): Promise<void> {
+    await expect(this.consentDialog).toBeVisible({ timeout: 15_000 });
+  }
+
+  async agreeToPrivacy(): Promise<void> {
+    await this.expectConsent();
+    await this.consentDialog.getByRole('button', { name: '同意' }).click();
+    await expect(this.consentDialog).toBeHidden();
+  }
+
+  /** Fills both fields, ticks the agreement and presses "登录". */
+  async logIn(loginId: string, password: string): Promise<void> {
+    await this.account.fill(loginId);
+    await this.password.fill(password);
+    if ((await this.agreement.getAttribute('aria-checked')) !== 'true') await this.agreement.click();
+    await this.loginButton.click();
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.loginButton).toBeVisible();
+  }
+}
