@@ -145,7 +145,7 @@ AppPages.registerTable({
   '/': { load: () => import('../page/common/app_splash_page').then((m) => m.AppSplashPage) },
   '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
   '/accountRegisterPage': reserved(), // AccountRegisterPage
-  '/appTabPage': reserved(), // AppTabPage
+  '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },
   '/pwdUpdatePage': reserved(), // PwdUpdatePage
   '/aboutUsPage': reserved(), // AboutUsPage
   '/appSettingPage': reserved(), // AppSetting
@@ -218,7 +218,7 @@ AppPages.registerTable({
   '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage
   '/medicationCheckInPage': reserved(), // MedicationCheckInPage
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
-  '/PushInfoPage': reserved(), // PushInfoPage
+  '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': reserved(), // FeedbackListPage
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
   '/rehabilitationPrograms': reserved(), // RehabilitationPrograms

@@ -58,7 +58,7 @@ function withDeps(platform: UpdatePlatform, overrides: Partial<UpdateDeps> = {})
     platform: () => platform,
     packageHost: fakeHost(),
     handOff: vi.fn(),
-    openUrl: vi.fn(async () => {}),
+    openUrl: vi.fn(),
     openMarket: vi.fn(async () => {}),
     checkInstall: vi.fn(async () => true),
     ...overrides,

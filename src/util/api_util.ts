@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { action, makeObservable, observable } from 'mobx';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
@@ -9,6 +8,8 @@ import { Platform } from '../platform/platform';
 import { EasyToast } from '../vender/toast/easy_toast';
 import { Debounce } from './debounce';
 import { Log } from './logger';
+import { PhonePermission } from './phone_permission';
+import { ToolUtil } from './tool_util';
 import { devicePackageHost, UpdateDownloadError, webPackageHost, type UpdatePackageHost } from './update_package_host';
 
 /** The build number of this app; a strong version above it forces the update. */
@@ -49,10 +50,10 @@ export interface UpdateDeps {
   packageHost: UpdatePackageHost;
   /** The browser: hands the package address to the browser's own download. */
   handOff: (url: string, name: string) => void;
-  /** Opens a web page outside the app (the App Store page). */
-  openUrl: (url: string) => Promise<void>;
+  /** Opens a web page outside the app (the App Store page); http(s) only. */
+  openUrl: (url: string) => void;
   /** Opens the app's page in the app market (updates through the market). */
-  openMarket: () => Promise<void>;
+  openMarket: () => Promise<unknown>;
   /** The permission to install packages from outside the store; its answer changes nothing. */
   checkInstall: () => Promise<boolean>;
 }
@@ -61,12 +62,11 @@ const defaultDeps: UpdateDeps = {
   platform: () => (Platform.isIOS ? 'ios' : Platform.isAndroid ? 'android' : 'web'),
   packageHost: devicePackageHost,
   handOff: (url, name) => webPackageHost.handOff(url, name),
-  openUrl: (url) => Browser.open({ url }),
-  openMarket: async () => {
-    const packageName = CacheService.instance.getString(CacheKeys.CACHE_APP_PACKAGE_NAME) ?? '';
-    await Browser.open({ url: `market://details?id=${encodeURIComponent(packageName)}` });
+  openUrl: (url) => {
+    ToolUtil.openLaunchUrl(url);
   },
-  checkInstall: async () => true,
+  openMarket: () => ToolUtil.toMarket(),
+  checkInstall: () => PhonePermission.checkInstall(),
 };
 
 /** The update dialog's state, shared by the forced and the optional dialog. */
@@ -247,7 +247,7 @@ export class ApiUtil {
     dialog.set({ failed: false });
     const platform = deps.platform();
     if (platform === 'ios') {
-      await deps.openUrl(`${BuildSettings.appStoreHost}/cn/app/id${BuildSettings.appStoreId}`);
+      deps.openUrl(`${BuildSettings.appStoreHost}/cn/app/id${encodeURIComponent(BuildSettings.appStoreId)}`);
       return;
     }
     const url = items.androidDownloadUrl;

@@ -1,19 +1,13 @@
-import { ProgressBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { DialogColors, primaryButton, secondaryButton } from '../vender/dialog/dialog_parts';
 import { GetDialog } from '../vender/dialog/get_dialog';
 import { ApiUtil, type UpdateDialogKind } from './api_util';
+import { WidgetUtil } from './widget_util';
 
-/** A bar and the percentage, in whole percent. */
+/** The bar and the percentage of the download dialogs. */
 function ProgressView({ progress }: { progress: number }) {
-  const percent = Math.round(progress * 100);
-  return (
-    <div style={{ padding: '4px 0 8px' }}>
-      <ProgressBar percent={percent} style={{ '--fill-color': DialogColors.primary, '--track-width': '6px' }} />
-      <div style={{ textAlign: 'center', fontSize: 14, color: DialogColors.message, marginTop: 6 }}>{percent}%</div>
-    </div>
-  );
+  return <>{WidgetUtil.progressWidget(progress)}</>;
 }
 
 function Card({ title, message, content, actions }: { title: string; message: string; content: ReactNode; actions: ReactNode }) {

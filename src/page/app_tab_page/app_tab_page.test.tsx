@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { LocalAnalytics } from '../../vender/analytics/analytics';
 import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
 import { MessagePageState } from '../message_page/message_page_state';
-import { LocalAnalyticsSdk } from './app_analytics';
 import { AppTabPage } from './app_tab_page';
 import type { AppTabPageDeps } from './app_tab_page_state';
 import { NBottomNavigationBar } from './n_bottom_navigation_bar';
@@ -22,7 +22,7 @@ function deps(overrides: Partial<AppTabPageDeps> = {}): Partial<AppTabPageDeps> 
       getUserLoginStatus: async () => 1,
     },
     signaling: new LocalSignalingManager(),
-    analytics: new LocalAnalyticsSdk(),
+    analytics: new LocalAnalytics({ isIOS: () => false }),
     updateCheck: () => undefined,
     application: { init: async () => {}, launchAppTimes: async () => {}, getAddressDetail: async () => {} },
     checkOnLine: async () => true,

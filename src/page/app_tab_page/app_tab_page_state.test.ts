@@ -10,11 +10,11 @@ import { lifecycleMessage, type AppLifecycleState } from '../../eventbus/app_lif
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { LocalAnalytics } from '../../vender/analytics/analytics';
 import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { LocalAnalyticsSdk } from './app_analytics';
 import { AppTabPageState, TAB_TAP_DEBOUNCE_MS, type AppTabPageDeps, type TabFrameChat } from './app_tab_page_state';
 
 const RID_PATH = 'api/kpo/common/jpush/account/save_or_update/:platform/:rid';
@@ -36,7 +36,7 @@ function fakeDeps() {
     push: new LocalPushSdk(),
     chat,
     signaling: new LocalSignalingManager(),
-    analytics: new LocalAnalyticsSdk(),
+    analytics: new LocalAnalytics({ isIOS: () => false }),
     updateCheck: vi.fn(),
     application: { init: vi.fn(async () => {}), launchAppTimes: vi.fn(async () => {}), getAddressDetail: vi.fn(async () => {}) },
     checkOnLine: vi.fn(async () => true),
@@ -260,10 +260,10 @@ describe('start-up', () => {
   it('chat, chat log-in, then push and analytics; the call listener is installed once', async () => {
     const { state, deps, chatCalls } = startFrame();
     state.addSignalingListener();
-    await vi.waitFor(() => expect(deps.analytics.started).not.toBeNull());
+    await vi.waitFor(() => expect(deps.analytics.isStarted).toBe(true));
     expect(chatCalls).toEqual(['init', 'login']);
     expect(deps.push.setupOptions?.channel).toBe('即时消息通道');
-    expect(deps.analytics.started).toEqual({ androidKey: '3f9c1a7e5b2d8046ce13a9f0', iosKey: '5d8a3c6f1e0b9247a6d4c2e8', channel: 'official' });
+    expect([deps.analytics.appKey, deps.analytics.channel]).toEqual(['3f9c1a7e5b2d8046ce13a9f0', 'official']);
     expect(deps.signaling.listenerCount).toBe(1);
     expect(deps.updateCheck).toHaveBeenCalledTimes(1);
     expect(deps.application.init).toHaveBeenCalledTimes(1);
@@ -278,7 +278,7 @@ describe('start-up', () => {
     const { deps: started } = startFrame({ chat });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(started.push.setupOptions).toBeNull();
-    expect(started.analytics.started).toBeNull();
+    expect(started.analytics.isStarted).toBe(false);
   });
 
   it('the unread total follows the conversation-list event and the messages tab', async () => {

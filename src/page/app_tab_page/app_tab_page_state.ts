@@ -7,10 +7,14 @@ import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_l
 import { EventManager } from '../../eventbus/event_manager';
 import { AppLifecycleStateEvent, ConversationListChangeEvent } from '../../eventbus/events';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { AppSwitch } from '../../app_state';
+import { RequestChannel } from '../../http/request_channel';
 import { ApiUtil } from '../../util/api_util';
 import { ConnectivityService } from '../../util/connectivity_service';
 import { Debounce } from '../../util/debounce';
 import { Log } from '../../util/logger';
+import { ToolUtil } from '../../util/tool_util';
+import { AnalyticsService, analyticsKeysFor, type Analytics } from '../../vender/analytics/analytics';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
 import { SignalingManagerProvider, type SignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
@@ -19,14 +23,12 @@ import { PushController, type PushNavigation } from '../../vender/push/push_cont
 import type { PushSdk } from '../../vender/push/push_sdk';
 import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
 import { PresenceTypes, PushUtil } from '../../vender/push/push_util';
-import { removeInputFocus } from '../../widget/remove_input_focus';
 import { Application } from '../common/application';
 import { HomeTabController } from '../home_tab/home_tab_controller';
 import type { HomeTabPageState } from '../home_tab/home_tab_page_state';
 import type { MessagePageState } from '../message_page/message_page_state';
 import type { MinePageState } from '../mine_page/mine_page_state';
 import type { PatientTabPageState } from '../patient_tab_page/patient_tab_page_state';
-import { AnalyticsSdkProvider, analyticsStart, type AnalyticsSdk } from './app_analytics';
 import { TabPageKey } from './tab_page_key';
 
 /** The work of a tab change waits this long after the last tap. */
@@ -52,7 +54,7 @@ export interface AppTabPageDeps {
   pushNavigation?: PushNavigation;
   chat: TabFrameChat;
   signaling: SignalingManager;
-  analytics: AnalyticsSdk;
+  analytics: Pick<Analytics, 'init'>;
   updateCheck: () => void;
   application: Pick<typeof Application, 'init' | 'launchAppTimes' | 'getAddressDetail'>;
   checkOnLine: () => Promise<boolean>;
@@ -67,13 +69,13 @@ function defaultDeps(): AppTabPageDeps {
     push: PushSdkProvider.instance,
     chat: IMUtil,
     signaling: SignalingManagerProvider.instance,
-    analytics: AnalyticsSdkProvider.instance,
+    analytics: AnalyticsService.instance,
     updateCheck: () => ApiUtil.showDialogOfVersionUpdate(),
     application: Application,
     checkOnLine: () => ConnectivityService.instance.checkOnLine(),
     stopAudio: async () => AudioPlayerManager.instance.stop(),
-    removeInputFocus,
-    isGreyHome: () => false,
+    removeInputFocus: () => ToolUtil.removeInputFocus(),
+    isGreyHome: () => AppSwitch.appSwitchBlack,
   };
 }
 
@@ -163,7 +165,7 @@ export class AppTabPageState {
   }
 
   async initAnalytics(): Promise<void> {
-    await this.deps.analytics.init(analyticsStart());
+    await this.deps.analytics.init({ ...analyticsKeysFor(RequestChannel.current), channel: 'official' });
   }
 
   initPushSDK(): void {
