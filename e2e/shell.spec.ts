@@ -6,6 +6,7 @@ import { LoginPage } from './pages/login_page';
 /** A cold start with nothing stored: the splash page, then the login page with its consent dialog. */
 async function signIn(page: Page): Promise<AppTabPage> {
   await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   const login = new LoginPage(page);
   await login.agreeToPrivacy();
   await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
@@ -21,12 +22,26 @@ test.describe('app shell', () => {
     await expect(frame.homeButton).toBeVisible();
     await expect(frame.tab('首页')).toHaveText('');
 
+    // A second after the tap the backend hears that the conversation list is in front.
+    const listPresence = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/api/kpo/common/jpush/send/saveStatus') &&
+        r.postData()?.includes('"MESSAGE_LIST_STATUS"') === true &&
+        r.postData()?.includes('"Y"') === true,
+    );
     await frame.open('消息');
+    await listPresence;
     await expect(frame.homeButton).toBeHidden();
     await expect(frame.tab('首页')).toHaveText('首页');
     await frame.open('患者');
     await frame.open('我的');
     await frame.open('首页');
+
+    // Opening the app again while signed in goes from the splash page straight to the tab frame.
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await frame.expectShown('首页');
+    await expect(new LoginPage(page).consentDialog).toHaveCount(0);
   });
 
   test('the browser back button at the root keeps the app on the tab frame', async ({ page }) => {
@@ -63,18 +78,24 @@ test.describe('app shell', () => {
     // A name the route table lacks opens nothing.
     await page.goBack();
     await new AppTabPage(page).expectShown('首页');
-    await page.evaluate(() => window.__hmPushDev?.openNotification({ business_name: 'noSuchPage', business_param: 'null' }));
+    await page.evaluate(() =>
+      window.__hmPushDev?.openNotification({ business_name: 'noSuchPage', business_param: 'null' }),
+    );
     await expect(page.getByText('404！抱歉，页面未找到！')).toHaveCount(0);
     await new AppTabPage(page).expectShown('首页');
   });
 
-  test('a strong version above the build forces the update dialog, which back does not close', async ({ page }) => {
+  test('a strong version above the build forces the update dialog, which back does not close', async ({
+    page,
+  }) => {
     await page.goto('/');
     const login = new LoginPage(page);
     await login.agreeToPrivacy();
     // The backend now asks every build up to 237 to update (the browser follows the Android items).
     await page.evaluate(() => {
-      const item = window.__hmMockWorld?.().dicts.HM_VERSION.items.find((i) => i.itemKey === 'androidStrongVersion');
+      const item = window
+        .__hmMockWorld?.()
+        .dicts.HM_VERSION.items.find((i) => i.itemKey === 'androidStrongVersion');
       if (item) item.itemValue = '238';
     });
     await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);

@@ -10,7 +10,13 @@ import { RequestManager } from '../http/request_manager';
 import { RootNavigator, StackNavigator } from '../routers/navigator';
 import { OverlayHost } from '../vender/dialog/overlay_host';
 import { EasyToast } from '../vender/toast/easy_toast';
-import { ApiUtil, DOWNLOAD_FAILED_TOAST, UPDATE_CHECK_GUARD_MS, type UpdateDeps, type UpdatePlatform } from './api_util';
+import {
+  ApiUtil,
+  DOWNLOAD_FAILED_TOAST,
+  UPDATE_CHECK_GUARD_MS,
+  type UpdateDeps,
+  type UpdatePlatform,
+} from './api_util';
 import { UpdateDownloadError, type UpdatePackageHost } from './update_package_host';
 
 beforeAll(() => reduceMotion());
@@ -84,14 +90,17 @@ describe('version check', () => {
     { platform: 'android' as const, versions: { androidStrong: '238' }, title: '发现新版本' },
     { platform: 'web' as const, versions: { androidStrong: '238', iosStrong: '100' }, title: '发现新版本' },
     { platform: 'ios' as const, versions: { iosStrong: '238' }, title: '发现新版本' },
-  ])('a strong version above 237 on $platform opens the forced dialog', async ({ platform, versions, title }) => {
-    withDeps(platform);
-    answerVersions(versions);
-    await act(() => ApiUtil.check());
-    expect(await screen.findByText(title)).toBeInTheDocument();
-    expect(screen.getByText('1. 修复已知问题')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
-  });
+  ])(
+    'a strong version above 237 on $platform opens the forced dialog',
+    async ({ platform, versions, title }) => {
+      withDeps(platform);
+      answerVersions(versions);
+      await act(() => ApiUtil.check());
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getByText('1. 修复已知问题')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+    },
+  );
 
   it.each([
     { platform: 'android' as const, versions: { androidStrong: '237', iosStrong: '300' } },
@@ -162,7 +171,11 @@ describe('version check', () => {
 });
 
 describe('the update package', () => {
-  async function startUpdate(platform: UpdatePlatform, versions: Versions, overrides: Partial<UpdateDeps> = {}) {
+  async function startUpdate(
+    platform: UpdatePlatform,
+    versions: Versions,
+    overrides: Partial<UpdateDeps> = {},
+  ) {
     const deps = withDeps(platform, overrides);
     answerVersions({ androidStrong: '238', ...versions });
     await ApiUtil.check();
@@ -176,7 +189,11 @@ describe('the update package', () => {
   it('is downloaded over https into a file named by the version it installs, then installed', async () => {
     const deps = await startUpdate('android', { android: '241', url: 'https://download.example.org/hm.apk' });
     await vi.waitFor(() => expect(deps.packageHost.install).toHaveBeenCalled());
-    expect(deps.packageHost.download).toHaveBeenCalledWith('https://download.example.org/hm.apk', 'orv_qar_v241.apk', expect.any(Function));
+    expect(deps.packageHost.download).toHaveBeenCalledWith(
+      'https://download.example.org/hm.apk',
+      'orv_qar_v241.apk',
+      expect.any(Function),
+    );
     expect(deps.checkInstall).toHaveBeenCalled();
     expect(ApiUtil.dialog.progress).toBe(1);
   });
@@ -184,18 +201,23 @@ describe('the update package', () => {
   it('a package already there is installed without a download', async () => {
     const host = fakeHost(['orv_qar_v241.apk']);
     const deps = await startUpdate('android', { android: '241' }, { packageHost: host });
-    await vi.waitFor(() => expect(host.install).toHaveBeenCalledWith('orv_qar_v241.apk', 'https://download.example.org/app.apk'));
+    await vi.waitFor(() =>
+      expect(host.install).toHaveBeenCalledWith('orv_qar_v241.apk', 'https://download.example.org/app.apk'),
+    );
     expect(host.download).not.toHaveBeenCalled();
     expect(deps.packageHost).toBe(host);
   });
 
-  it.each(['http://download.example.org/hm.apk', 'javascript:alert(1)', ''])('refuses the address %j', async (url) => {
-    const toast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
-    const deps = await startUpdate('android', { url });
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(DOWNLOAD_FAILED_TOAST));
-    expect(deps.packageHost.download).not.toHaveBeenCalled();
-    expect(ApiUtil.dialog).toMatchObject({ idle: true, failed: true });
-  });
+  it.each(['http://download.example.org/hm.apk', 'javascript:alert(1)', ''])(
+    'refuses the address %j',
+    async (url) => {
+      const toast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
+      const deps = await startUpdate('android', { url });
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(DOWNLOAD_FAILED_TOAST));
+      expect(deps.packageHost.download).not.toHaveBeenCalled();
+      expect(ApiUtil.dialog).toMatchObject({ idle: true, failed: true });
+    },
+  );
 
   it('a failed download offers "重试"', async () => {
     vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
@@ -208,7 +230,9 @@ describe('the update package', () => {
 
   it('the browser hands the https link to the system under the package name', async () => {
     const deps = await startUpdate('web', { android: '241', url: 'https://download.example.org/hm.apk' });
-    await vi.waitFor(() => expect(deps.handOff).toHaveBeenCalledWith('https://download.example.org/hm.apk', 'orv_qar_v241.apk'));
+    await vi.waitFor(() =>
+      expect(deps.handOff).toHaveBeenCalledWith('https://download.example.org/hm.apk', 'orv_qar_v241.apk'),
+    );
     expect(deps.packageHost.download).not.toHaveBeenCalled();
   });
 

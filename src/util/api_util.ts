@@ -10,7 +10,12 @@ import { Debounce } from './debounce';
 import { Log } from './logger';
 import { PhonePermission } from './phone_permission';
 import { ToolUtil } from './tool_util';
-import { devicePackageHost, UpdateDownloadError, webPackageHost, type UpdatePackageHost } from './update_package_host';
+import {
+  devicePackageHost,
+  UpdateDownloadError,
+  webPackageHost,
+  type UpdatePackageHost,
+} from './update_package_host';
 
 /** The build number of this app; a strong version above it forces the update. */
 export const APP_BUILD_NUMBER = 237;
@@ -171,12 +176,18 @@ export class ApiUtil {
     }
     const items = this.items;
     // The web counts as "not iOS": it follows the Android items.
-    this.currentVersion = this.deps.platform() === 'ios' ? items.iosStrongVersion : items.androidStrongVersion;
+    this.currentVersion =
+      this.deps.platform() === 'ios' ? items.iosStrongVersion : items.androidStrongVersion;
     const current = intOf(this.currentVersion);
     if (current == null) return;
     if (current > APP_BUILD_NUMBER) this.showDialogForceUpdate();
 
-    const versions = [items.iosVersion, items.iosStrongVersion, items.androidVersion, items.androidStrongVersion].map(intOf);
+    const versions = [
+      items.iosVersion,
+      items.iosStrongVersion,
+      items.androidVersion,
+      items.androidStrongVersion,
+    ].map(intOf);
     if (versions.some((v) => v == null)) return;
     const [iosVersion, iosStrongVersion, androidVersion, androidStrongVersion] = versions;
     CacheService.instance.setMap(CacheKeys.VERSION_INFO, {

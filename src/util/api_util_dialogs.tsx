@@ -10,18 +10,41 @@ function ProgressView({ progress }: { progress: number }) {
   return <>{WidgetUtil.progressWidget(progress)}</>;
 }
 
-function Card({ title, message, content, actions }: { title: string; message: string; content: ReactNode; actions: ReactNode }) {
+function Card({
+  title,
+  message,
+  content,
+  actions,
+}: {
+  title: string;
+  message: string;
+  content: ReactNode;
+  actions: ReactNode;
+}) {
   return (
     <div style={{ padding: '24px 16px 20px' }}>
-      <div style={{ fontSize: 18, fontWeight: 500, color: DialogColors.title, textAlign: 'center' }}>{title}</div>
+      <div style={{ fontSize: 18, fontWeight: 500, color: DialogColors.title, textAlign: 'center' }}>
+        {title}
+      </div>
       {message !== '' && (
         // Notes come from the backend: shown as text, line breaks kept.
-        <div style={{ fontSize: 15, color: DialogColors.message, margin: '12px 0 0', whiteSpace: 'pre-line', maxHeight: 240, overflowY: 'auto' }}>
+        <div
+          style={{
+            fontSize: 15,
+            color: DialogColors.message,
+            margin: '12px 0 0',
+            whiteSpace: 'pre-line',
+            maxHeight: 240,
+            overflowY: 'auto',
+          }}
+        >
           {message}
         </div>
       )}
       {content != null && <div style={{ marginTop: 16 }}>{content}</div>}
-      {actions != null && <div style={{ display: 'flex', justifyContent: 'center', gap: 15, marginTop: 20 }}>{actions}</div>}
+      {actions != null && (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 15, marginTop: 20 }}>{actions}</div>
+      )}
     </div>
   );
 }
@@ -30,7 +53,11 @@ const ForceUpdateView = observer(function ForceUpdateView() {
   const { idle, failed, progress } = ApiUtil.dialog;
   const notes = ApiUtil.items.content ?? '';
   const ready = progress === 1;
-  const title = ready ? '下载完成，请立即安装' : idle ? '发现新版本' : 'APP正在更新中，请停留在当前页面直至更新完成';
+  const title = ready
+    ? '下载完成，请立即安装'
+    : idle
+      ? '发现新版本'
+      : 'APP正在更新中，请停留在当前页面直至更新完成';
   const action = ready ? '立即安装' : idle ? (failed ? '重试' : '立即更新') : null;
   return (
     <Card

@@ -14,7 +14,13 @@ import { HomeBigIcon, HomeIcon, MessageIcon, MineIcon, PatientIcon } from './tab
 const ICONS = [HomeIcon, MessageIcon, PatientIcon, MineIcon] as const;
 
 /** The unread badge listens on its own, so a new total redraws only the messages icon. */
-const MessageBadge = observer(function MessageBadge({ state, children }: { state: AppTabPageState; children: ReactNode }) {
+const MessageBadge = observer(function MessageBadge({
+  state,
+  children,
+}: {
+  state: AppTabPageState;
+  children: ReactNode;
+}) {
   return (
     <NBadge count={state.unreadCount} top={-6} step={5}>
       {children}
@@ -40,7 +46,12 @@ export function tabBarItems(state: AppTabPageState, currentIndex: number): NBott
     return {
       label: workbench && onHome ? '' : title,
       icon: buildIcon(state, index, false),
-      activeIcon: workbench && onHome ? <span className="app-tab-icon app-tab-icon--empty" /> : buildIcon(state, index, true),
+      activeIcon:
+        workbench && onHome ? (
+          <span className="app-tab-icon app-tab-icon--empty" />
+        ) : (
+          buildIcon(state, index, true)
+        ),
     };
   });
 }

@@ -15,7 +15,12 @@ import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { AppTabPageState, TAB_TAP_DEBOUNCE_MS, type AppTabPageDeps, type TabFrameChat } from './app_tab_page_state';
+import {
+  AppTabPageState,
+  TAB_TAP_DEBOUNCE_MS,
+  type AppTabPageDeps,
+  type TabFrameChat,
+} from './app_tab_page_state';
 
 const RID_PATH = 'api/kpo/common/jpush/account/save_or_update/:platform/:rid';
 
@@ -38,7 +43,11 @@ function fakeDeps() {
     signaling: new LocalSignalingManager(),
     analytics: new LocalAnalytics({ isIOS: () => false }),
     updateCheck: vi.fn(),
-    application: { init: vi.fn(async () => {}), launchAppTimes: vi.fn(async () => {}), getAddressDetail: vi.fn(async () => {}) },
+    application: {
+      init: vi.fn(async () => {}),
+      launchAppTimes: vi.fn(async () => {}),
+      getAddressDetail: vi.fn(async () => {}),
+    },
     checkOnLine: vi.fn(async () => true),
     stopAudio: vi.fn(async () => {}),
     removeInputFocus: vi.fn(),
@@ -63,7 +72,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const lifecycle = (state: AppLifecycleState): Promise<void> => LifecycleEventHandler.dispatch(lifecycleMessage(state));
+const lifecycle = (state: AppLifecycleState): Promise<void> =>
+  LifecycleEventHandler.dispatch(lifecycleMessage(state));
 
 describe('debounced tab work', () => {
   it('runs once, 1000 ms after the last tap of a burst, for the last tab', async () => {
@@ -144,7 +154,11 @@ describe('presence reports', () => {
     startFrame();
     await vi.waitFor(async () => expect(await presence()).toEqual(['ON_LINE_STATUS Y']));
     const body = capture.requests.find((r) => r.path.endsWith('/saveStatus'))?.body as Record<string, string>;
-    expect(body).toMatchObject({ userId: CacheService.instance.userID, userType: 'HEALTH_MANAGEMENT', groupId: '' });
+    expect(body).toMatchObject({
+      userId: CacheService.instance.userID,
+      userType: 'HEALTH_MANAGEMENT',
+      groupId: '',
+    });
   });
 
   it('going to the background and back on the messages tab', async () => {
@@ -167,7 +181,10 @@ describe('presence reports', () => {
   it('coming back on the patients tab reports no conversation-list presence', async () => {
     const { state, deps } = await startedFrame();
     state.selectIndex(2);
-    expect(await presenceAfter(() => lifecycle('resumed'), 2)).toEqual(['ON_LINE_STATUS Y', 'MESSAGE_PAGE_STATUS Y @TGS#group-7']);
+    expect(await presenceAfter(() => lifecycle('resumed'), 2)).toEqual([
+      'ON_LINE_STATUS Y',
+      'MESSAGE_PAGE_STATUS Y @TGS#group-7',
+    ]);
     expect(deps.application.launchAppTimes).toHaveBeenCalledTimes(2);
   });
 
@@ -187,7 +204,9 @@ describe('presence reports', () => {
     const { state } = await startedFrame();
     capture.clear();
     state.tabChangeStatusUpdate(0);
-    await vi.waitFor(async () => expect(await presence()).toEqual(['MESSAGE_LIST_STATUS N', 'ON_LINE_STATUS Y']));
+    await vi.waitFor(async () =>
+      expect(await presence()).toEqual(['MESSAGE_LIST_STATUS N', 'ON_LINE_STATUS Y']),
+    );
   });
 
   it('keeps reporting after a page that took over the lifecycle closes', async () => {

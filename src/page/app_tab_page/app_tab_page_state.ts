@@ -17,7 +17,10 @@ import { ToolUtil } from '../../util/tool_util';
 import { AnalyticsService, analyticsKeysFor, type Analytics } from '../../vender/analytics/analytics';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
-import { SignalingManagerProvider, type SignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
+import {
+  SignalingManagerProvider,
+  type SignalingManager,
+} from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
 import { PushController, type PushNavigation } from '../../vender/push/push_controller';
 import type { PushSdk } from '../../vender/push/push_sdk';
@@ -271,7 +274,11 @@ export class AppTabPageState {
   }
 
   /** Reports are sent one after another without waiting for the answers. */
-  private report(isGroup: boolean, status: 'Y' | 'N', type: (typeof PresenceTypes)[keyof typeof PresenceTypes]): void {
+  private report(
+    isGroup: boolean,
+    status: 'Y' | 'N',
+    type: (typeof PresenceTypes)[keyof typeof PresenceTypes],
+  ): void {
     void PushUtil.pushStatusUpdate(isGroup, status, type);
   }
 

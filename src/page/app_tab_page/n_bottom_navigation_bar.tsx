@@ -79,7 +79,11 @@ export function NBottomNavigationBar({
               role="tab"
               tabIndex={0}
               aria-selected={selected}
-              aria-label={item.label === '' ? `标签 ${index + 1}/${items.length}` : `${item.label}，标签 ${index + 1}/${items.length}`}
+              aria-label={
+                item.label === ''
+                  ? `标签 ${index + 1}/${items.length}`
+                  : `${item.label}，标签 ${index + 1}/${items.length}`
+              }
               data-index={index}
               style={{ color, paddingTop: padding, paddingBottom: padding }}
               onPointerDown={(event) => {

@@ -9,7 +9,15 @@ type IconProps = { selected?: boolean } & SVGProps<SVGSVGElement>;
 
 function Svg({ children, ...rest }: SVGProps<SVGSVGElement>) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false" {...rest}>
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      aria-hidden="true"
+      focusable="false"
+      {...rest}
+    >
       {children}
     </svg>
   );
@@ -39,7 +47,12 @@ export function MessageIcon({ selected = false, ...rest }: IconProps) {
         strokeLinejoin="round"
         fill={selected ? 'currentColor' : 'none'}
       />
-      <path d="M8 9.5h8M8 12.5h5" stroke={selected ? '#FFFFFF' : 'currentColor'} strokeWidth={1.6} strokeLinecap="round" />
+      <path
+        d="M8 9.5h8M8 12.5h5"
+        stroke={selected ? '#FFFFFF' : 'currentColor'}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -47,7 +60,14 @@ export function MessageIcon({ selected = false, ...rest }: IconProps) {
 export function PatientIcon({ selected = false, ...rest }: IconProps) {
   return (
     <Svg {...rest}>
-      <circle cx={12} cy={8} r={3.8} stroke="currentColor" strokeWidth={1.6} fill={selected ? 'currentColor' : 'none'} />
+      <circle
+        cx={12}
+        cy={8}
+        r={3.8}
+        stroke="currentColor"
+        strokeWidth={1.6}
+        fill={selected ? 'currentColor' : 'none'}
+      />
       <path
         d="M4.5 20c.6-3.9 3.6-6.2 7.5-6.2s6.9 2.3 7.5 6.2"
         stroke="currentColor"
@@ -55,7 +75,12 @@ export function PatientIcon({ selected = false, ...rest }: IconProps) {
         strokeLinecap="round"
         fill={selected ? 'currentColor' : 'none'}
       />
-      <path d="M12 15.8v3M10.5 17.3h3" stroke={selected ? '#FFFFFF' : 'currentColor'} strokeWidth={1.4} strokeLinecap="round" />
+      <path
+        d="M12 15.8v3M10.5 17.3h3"
+        stroke={selected ? '#FFFFFF' : 'currentColor'}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -63,9 +88,21 @@ export function PatientIcon({ selected = false, ...rest }: IconProps) {
 export function MineIcon({ selected = false, ...rest }: IconProps) {
   return (
     <Svg {...rest}>
-      <circle cx={12} cy={12} r={8.5} stroke="currentColor" strokeWidth={1.6} fill={selected ? 'currentColor' : 'none'} />
+      <circle
+        cx={12}
+        cy={12}
+        r={8.5}
+        stroke="currentColor"
+        strokeWidth={1.6}
+        fill={selected ? 'currentColor' : 'none'}
+      />
       <circle cx={12} cy={10} r={2.6} stroke={selected ? '#FFFFFF' : 'currentColor'} strokeWidth={1.5} />
-      <path d="M7.6 17.2c1-1.9 2.6-2.8 4.4-2.8s3.4.9 4.4 2.8" stroke={selected ? '#FFFFFF' : 'currentColor'} strokeWidth={1.5} strokeLinecap="round" />
+      <path
+        d="M7.6 17.2c1-1.9 2.6-2.8 4.4-2.8s3.4.9 4.4 2.8"
+        stroke={selected ? '#FFFFFF' : 'currentColor'}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -5,7 +5,14 @@ import { RegionTreeLoader } from '../../vender/picker/region_tree_loader';
 import { Application } from './application';
 
 const ASSET = JSON.stringify([
-  { areaName: '上海市', areaType: 'PROVINCE', code: '310000', id: 1, parentCode: '0', children: [{ areaName: '浦东新区', code: '310115', id: 2, parentCode: '310000' }] },
+  {
+    areaName: '上海市',
+    areaType: 'PROVINCE',
+    code: '310000',
+    id: 1,
+    parentCode: '0',
+    children: [{ areaName: '浦东新区', code: '310115', id: 2, parentCode: '310000' }],
+  },
   { areaName: '北京市', areaType: 'PROVINCE', code: '110000', id: 3, parentCode: '0', children: [] },
 ]);
 
@@ -23,7 +30,9 @@ describe('Application', () => {
     await signInDemoManager();
     await Application.launchAppTimes();
     await Application.launchAppTimes();
-    const reports = (await capture.settled()).filter((r) => r.path.endsWith('/health_management_user/openApp'));
+    const reports = (await capture.settled()).filter((r) =>
+      r.path.endsWith('/health_management_user/openApp'),
+    );
     capture.stop();
     expect(reports.map((r) => r.method)).toEqual(['POST', 'POST']);
   });

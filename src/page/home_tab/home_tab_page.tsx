@@ -12,7 +12,11 @@ export interface HomeTabPageProps {
 export function HomeTabPage({ pageKey, grey = false }: HomeTabPageProps) {
   useTabPageState(pageKey, () => new HomeTabPageState());
   return (
-    <div className="tab-page-placeholder" data-testid="home-tab-page" style={grey ? { filter: 'grayscale(1)' } : undefined}>
+    <div
+      className="tab-page-placeholder"
+      data-testid="home-tab-page"
+      style={grey ? { filter: 'grayscale(1)' } : undefined}
+    >
       <h1 className="tab-page-placeholder-title">首页</h1>
     </div>
   );

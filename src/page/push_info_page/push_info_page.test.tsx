@@ -29,7 +29,10 @@ describe('PushInfoPage', () => {
     const store = CacheService.instance;
     store.rid = 'web0123456789abcdef';
     store.setString(CacheKeys.CACHE_IM_USER_SIG, 'sig-secret-value');
-    store.setString(CacheKeys.CACHE_REQUEST_ERROR, `api/kpo/x\nHttpMethod.GET\ntoken ${DEMO_TOKEN} sig-secret-value`);
+    store.setString(
+      CacheKeys.CACHE_REQUEST_ERROR,
+      `api/kpo/x\nHttpMethod.GET\ntoken ${DEMO_TOKEN} sig-secret-value`,
+    );
     renderWithProviders(<PushInfoPage />);
     store.rid = 'changed-later';
     expect(lines()[5]).toBe('rid: web0123456789abcdef');

@@ -19,7 +19,8 @@ const REGISTRATION_TIMEOUT_MS = 30_000;
  * directly is packed into that text, so both senders' forms reach the same routing.
  */
 export function extrasFromData(data: unknown, android: boolean): Record<string, unknown> {
-  const map = data != null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const map =
+    data != null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   if (!android) return { ...map };
   if (typeof map[PUSH_EXTRAS_KEY] === 'string') return { [PUSH_EXTRAS_KEY]: map[PUSH_EXTRAS_KEY] };
   return Object.keys(map).length === 0 ? {} : { [PUSH_EXTRAS_KEY]: encodeJson(map) };
@@ -95,16 +96,31 @@ export class CapacitorPushSdk implements PushSdk {
 
   setup(options: PushSetupOptions): void {
     this.options = { ...options };
-    if (options.debug) Log.debug('push: set up', options.channel, options.production ? 'production' : 'development');
-    if (this.authorised) void this.register().catch((error: unknown) => Log.debug('push: register failed', error));
+    if (options.debug)
+      Log.debug('push: set up', options.channel, options.production ? 'production' : 'development');
+    if (this.authorised)
+      void this.register().catch((error: unknown) => Log.debug('push: register failed', error));
   }
 
   async setBadge(count: number): Promise<void> {
     if (count === 0) await PushNotifications.removeAllDeliveredNotifications();
   }
 
-  async setChannelAndSound({ channelId, channelName, sound }: { channelId: string; channelName: string; sound: string }): Promise<void> {
-    await PushNotifications.createChannel({ id: channelId, name: channelName, importance: 4, ...(sound === '' ? {} : { sound }) });
+  async setChannelAndSound({
+    channelId,
+    channelName,
+    sound,
+  }: {
+    channelId: string;
+    channelName: string;
+    sound: string;
+  }): Promise<void> {
+    await PushNotifications.createChannel({
+      id: channelId,
+      name: channelName,
+      importance: 4,
+      ...(sound === '' ? {} : { sound }),
+    });
   }
 
   async applyPushAuthority(): Promise<void> {

@@ -80,7 +80,11 @@ export class LocalPushSdk implements PushSdk {
     this.badge = count;
   }
 
-  async setChannelAndSound(options: { channelId: string; channelName: string; sound: string }): Promise<void> {
+  async setChannelAndSound(options: {
+    channelId: string;
+    channelName: string;
+    sound: string;
+  }): Promise<void> {
     this.calls.push('setChannelAndSound');
     this.channel = { ...options };
   }

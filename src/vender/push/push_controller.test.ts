@@ -52,7 +52,10 @@ describe('notification taps', () => {
   it.each([
     {
       name: 'a known route opens with its decoded arguments',
-      payload: { business_name: 'imChatPage', business_param: '{"groupID":"@TGS#2QWERTY","patientId":"1234567890123456789"}' },
+      payload: {
+        business_name: 'imChatPage',
+        business_param: '{"groupID":"@TGS#2QWERTY","patientId":"1234567890123456789"}',
+      },
       opens: { name: '/imChatPage', args: { groupID: '@TGS#2QWERTY', patientId: '1234567890123456789' } },
     },
     {
@@ -60,12 +63,36 @@ describe('notification taps', () => {
       payload: { business_name: 'patientDetailPage', business_param: '{"id":12345678901234567890}' },
       opens: { name: '/patientDetailPage', args: { id: '12345678901234567890' } },
     },
-    { name: '"null" arguments open with an empty map', payload: { business_name: 'PushInfoPage', business_param: 'null' }, opens: { name: '/PushInfoPage', args: {} } },
-    { name: 'arguments that are not JSON open with an empty map', payload: { business_name: 'PushInfoPage', business_param: '{broken' }, opens: { name: '/PushInfoPage', args: {} } },
-    { name: 'arguments that are a JSON list open with an empty map', payload: { business_name: 'PushInfoPage', business_param: '[1,2]' }, opens: { name: '/PushInfoPage', args: {} } },
-    { name: 'a name the route table lacks opens nothing', payload: { business_name: 'noSuchPage', business_param: 'null' }, opens: null },
-    { name: 'a payload without a name opens nothing (not the splash page)', payload: { business_param: '{"a":1}' }, opens: null },
-    { name: 'an empty name opens nothing', payload: { business_name: '', business_param: 'null' }, opens: null },
+    {
+      name: '"null" arguments open with an empty map',
+      payload: { business_name: 'PushInfoPage', business_param: 'null' },
+      opens: { name: '/PushInfoPage', args: {} },
+    },
+    {
+      name: 'arguments that are not JSON open with an empty map',
+      payload: { business_name: 'PushInfoPage', business_param: '{broken' },
+      opens: { name: '/PushInfoPage', args: {} },
+    },
+    {
+      name: 'arguments that are a JSON list open with an empty map',
+      payload: { business_name: 'PushInfoPage', business_param: '[1,2]' },
+      opens: { name: '/PushInfoPage', args: {} },
+    },
+    {
+      name: 'a name the route table lacks opens nothing',
+      payload: { business_name: 'noSuchPage', business_param: 'null' },
+      opens: null,
+    },
+    {
+      name: 'a payload without a name opens nothing (not the splash page)',
+      payload: { business_param: '{"a":1}' },
+      opens: null,
+    },
+    {
+      name: 'an empty name opens nothing',
+      payload: { business_name: '', business_param: 'null' },
+      opens: null,
+    },
   ])('$name', async ({ payload, opens }) => {
     const { sdk, opened } = controllerWith();
     await sdk.openNotification(android(payload));
@@ -96,7 +123,9 @@ describe('notification taps', () => {
   it('iOS reads the keys from the extras map; an empty map opens nothing', async () => {
     const { sdk, opened } = controllerWith({ ios: true });
     await sdk.openNotification({ extras: {} });
-    await sdk.openNotification({ extras: { business_name: 'imChatPage', business_param: '{"groupID":"g2"}' } });
+    await sdk.openNotification({
+      extras: { business_name: 'imChatPage', business_param: '{"groupID":"g2"}' },
+    });
     expect(opened).toEqual([{ name: '/imChatPage', args: { groupID: 'g2' } }]);
   });
 });
@@ -130,7 +159,9 @@ describe('registration report', () => {
     await controller.pushUpdateRID();
 
     const rid = localRegistrationId('c8b5f7a0d3e6914b2a7c5e0d');
-    expect(reports().map((r) => r.path)).toEqual(Array(3).fill(`/api/kpo/common/jpush/account/save_or_update/quickapp/${rid}`));
+    expect(reports().map((r) => r.path)).toEqual(
+      Array(3).fill(`/api/kpo/common/jpush/account/save_or_update/quickapp/${rid}`),
+    );
     expect(CacheService.instance.rid).toBe(rid);
   });
 
@@ -161,7 +192,12 @@ describe('set-up', () => {
     mockServer.use(http.post(api(RID_PATH), () => Response.json(envelope('OK', true))));
     const { sdk } = controllerWith();
     expect(sdk.calls.slice(0, 5)).toEqual(['addEventHandler', 'resumePush', 'setAuth', 'setup', 'setBadge']);
-    expect(sdk.setupOptions).toEqual({ appKey: 'c8b5f7a0d3e6914b2a7c5e0d', channel: '即时消息通道', production: false, debug: true });
+    expect(sdk.setupOptions).toEqual({
+      appKey: 'c8b5f7a0d3e6914b2a7c5e0d',
+      channel: '即时消息通道',
+      production: false,
+      debug: true,
+    });
     expect(sdk.authorised).toBe(true);
   });
 });

@@ -130,7 +130,11 @@ export class PushController {
     this.quietly(sdk.setBadge(0), 'setBadge');
     if (this.deps.isAndroid()) {
       this.quietly(
-        sdk.setChannelAndSound({ channelId: BuildSettings.pushChannelId, channelName: PUSH_CHANNEL_NAME, sound: '' }),
+        sdk.setChannelAndSound({
+          channelId: BuildSettings.pushChannelId,
+          channelName: PUSH_CHANNEL_NAME,
+          sound: '',
+        }),
         'setChannelAndSound',
       );
     }
@@ -213,6 +217,8 @@ export class PushController {
   }
 
   private quietly(pending: Promise<unknown>, what: string): void {
-    pending.catch((error: unknown) => Log.debug(`push: ${what} failed`, error instanceof Error ? error.message : error));
+    pending.catch((error: unknown) =>
+      Log.debug(`push: ${what} failed`, error instanceof Error ? error.message : error),
+    );
   }
 }

@@ -18,7 +18,13 @@ export class IMCallMixin {
     readonly signalingManager: SignalingManager = SignalingManagerProvider.instance,
   ) {}
 
-  handleOnReceiveNewInvitation(inviteID: string, _inviter: string, _groupID: string, _inviteeList: string[], _data: string): void {
+  handleOnReceiveNewInvitation(
+    inviteID: string,
+    _inviter: string,
+    _groupID: string,
+    _inviteeList: string[],
+    _data: string,
+  ): void {
     Log.debug('call: new invitation', inviteID);
   }
 

@@ -5,7 +5,13 @@
  */
 
 export interface SignalingListener {
-  onReceiveNewInvitation(inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string): void;
+  onReceiveNewInvitation(
+    inviteID: string,
+    inviter: string,
+    groupID: string,
+    inviteeList: string[],
+    data: string,
+  ): void;
   onInviteeAccepted(inviteID: string, invitee: string, data: string): void;
   onInviteeRejected(inviteID: string, invitee: string, data: string): void;
   onInvitationCancelled(inviteID: string, inviter: string, data: string): void;
@@ -33,7 +39,13 @@ export class LocalSignalingManager implements SignalingManager {
     this.listeners = this.listeners.filter((l) => l !== listener);
   }
 
-  deliverNewInvitation(inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string): void {
+  deliverNewInvitation(
+    inviteID: string,
+    inviter: string,
+    groupID: string,
+    inviteeList: string[],
+    data: string,
+  ): void {
     for (const l of this.listeners) l.onReceiveNewInvitation(inviteID, inviter, groupID, inviteeList, data);
   }
 
