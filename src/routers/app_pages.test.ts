@@ -1,23 +1,97 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../test/render_with_providers';
 import { createAppNavigator, initialRouteFromLocation } from './app_navigator';
-import { AppPages } from './app_pages';
+import { AppPages, reserved } from './app_pages';
+
+/** The app's route table, in its order; the video player's name is the app's own choice. */
+const ROUTE_TABLE = [
+  '/', '/loginPage', '/accountRegisterPage', '/appTabPage', '/pwdUpdatePage', '/aboutUsPage',
+  '/appSettingPage', '/customMessagePage', '/historicalRecommendationsPage', '/accountClosePage',
+  '/cameraPage', '/userHealthInfoPage', '/schemeManagePage', '/patientSearchPage', '/patientPage',
+  '/doctorTeamPage', '/addPatientPage', '/patientDetailPage', '/patientGroupPage', '/patientRemarkPage',
+  '/coreIndicatorsPage', '/addChiefComplaintPage', '/MultipleSituationPage', '/multipleHistoryPage',
+  '/smokingHistoryPage', '/drinkingHistoryPage', '/exerciseSituationPage', '/operationHistoryPage',
+  '/medicationHistoryPage', '/inputHistoryPage', '/compositeHistoryPage', '/patientRecordSectionPage',
+  '/patientRecordListPage', '/patientRecordDetailPage', '/patientSchemePage', '/patientDetailSchedulePage',
+  '/messagePage', '/answerListPage', '/customerDoctorListPage', '/famousDoctorListPage',
+  '/DoctorCardListPage', '/doctorDetailPage', '/accountApprovingPage', '/waitSubsetPage', '/waitRecordPage',
+  '/waitRecordDetailsPage', '/waitRecordTemplatePage', '/photosOcrPage', '/ocrCameraPage',
+  '/waitAbnormalPage', '/AbnormalHistoryPage', '/DrugAbnormalHistoryPage', '/abnormalDetailsPage',
+  '/abnormalDetailsIndexPage', '/waitWritePage', '/waitWriteDetailPage', '/waitClockInPage',
+  '/clockInDetailsPage', '/questionPage', '/questionDetailsPage', '/articleDetailsPage', '/schemeDetailsPage',
+  '/selectPatientPage', '/massMessagePage/:data', '/imChatPage', '/imGroupMemberListPage',
+  '/recipelDetailPage', '/phrasesPage', '/phrasesUpdatePage', '/sendSchemePage', '/selectivePrescriptionPage',
+  '/imGroupSetting', '/imGroupComplaint', '/imGroupSetNamePage', '/medicationCheckInPage', '/uploadBoxDemo',
+  '/PushInfoPage', '/FeedbackListPage', '/FeedbackAddPage', '/rehabilitationPrograms', '/patientTeamPage',
+  '/rehabilitationProgramDetail', '/RtcCallingVideo', '/IMVideoCallingPage', '/otherMattersPage',
+  '/doctorAdvicePage', '/continuationRemindPage', '/videoPlayerPage', '/serviceWriteOff', '/healthIndexPage',
+  '/healthIndexDetailPage', '/healthIndexAddPage', '/coreIndicatorsChartPage', '/newRecordPage',
+  '/recordDetailPage', '/patientCheckStatisticsPage', '/serviceConsumedDetailPage', '/eventReminderPage',
+  '/eventReminderAddPage', '/waitTreatedListPage', '/htmlPage',
+];
+
+// Table entries get their real pages over time, so the reserved cases use a name of their own.
+const RESERVED_NAME = '/reservedForTest';
+beforeAll(() => AppPages.registerRoutes({ [RESERVED_NAME]: reserved() }));
+afterAll(() => AppPages.unregisterRoutes([RESERVED_NAME]));
 
 describe('route table', () => {
+  it('holds the app routes in order, with only the calling page fading', () => {
+    expect(AppPages.pages.map((p) => p.name)).toEqual(ROUTE_TABLE);
+    expect(AppPages.pages.filter((p) => p.transition != null)).toEqual([
+      expect.objectContaining({ name: '/IMVideoCallingPage', transition: 'fade' }),
+    ]);
+    // The pages this code base already has are real, not placeholders.
+    for (const name of ['/', '/cameraPage', '/videoPlayerPage', '/htmlPage']) expect(AppPages.isReserved(name)).toBe(false);
+  });
+
+  it('tells a reserved name from an unknown one, and both show the not-found page', () => {
+    const nav = createAppNavigator('/devNavigatorDemo');
+    expect([nav.routeExists(RESERVED_NAME), AppPages.isReserved(RESERVED_NAME)]).toEqual([true, true]);
+    expect([nav.routeExists('/nowhere'), AppPages.isReserved('/nowhere')]).toEqual([false, false]);
+    expect(AppPages.component(RESERVED_NAME)).toBe(AppPages.component('/nowhere'));
+    void nav.push('/nowhere');
+    expect(nav.top?.pageName).toBe('/notFound');
+  });
+
   const page = { load: () => Promise.resolve(() => null) };
   it.each([
     ['a name registered twice', '/'],
+    ['a reserved name reserved again', RESERVED_NAME],
     ['the not-found route', '/notFound'],
     ['a name without the leading slash', 'nope'],
   ])('refuses %s and registers nothing of the batch', (_label, badName) => {
-    expect(() => AppPages.registerRoutes({ '/fineButInABadBatch': page, [badName]: page })).toThrow();
+    const route = badName === RESERVED_NAME ? reserved() : page;
+    expect(() => AppPages.registerRoutes({ '/fineButInABadBatch': page, [badName]: route })).toThrow();
     expect(AppPages.has('/fineButInABadBatch')).toBe(false);
   });
 
-  it('the app navigator starts at the given route and resolves unknown names to the not-found page', () => {
-    const nav = createAppNavigator('/devNavigatorDemo');
-    expect(nav.top?.pageName).toBe('/devNavigatorDemo');
-    void nav.push('/nowhere');
-    expect(nav.top?.pageName).toBe('/notFound');
+  it('lets a real page take over a reserved name, keeping its transition', () => {
+    AppPages.registerRoutes({ '/laterPage': reserved('fade') });
+    try {
+      AppPages.registerRoutes({ '/laterPage': page });
+      expect([AppPages.isReserved('/laterPage'), AppPages.transitionOf('/laterPage')]).toEqual([false, 'fade']);
+      expect(AppPages.component('/laterPage')).not.toBe(AppPages.component('/nowhere'));
+      expect(() => AppPages.registerRoutes({ '/laterPage': page })).toThrow();
+    } finally {
+      AppPages.unregisterRoutes(['/laterPage']);
+    }
+  });
+});
+
+describe('not-found page', () => {
+  it.each([
+    ['an unknown name', '/noSuchPage'],
+    ['a name in the wrong case', '/pushInfoPage'],
+    ['a reserved name', RESERVED_NAME],
+  ])('shows for %s, and its back arrow returns to the page before', async (_label, route) => {
+    const { navigator } = renderWithProviders({ route: '/devNavigatorDemo' });
+    act(() => void navigator.push(route));
+    expect(await screen.findByText('404！抱歉，页面未找到！')).toBeVisible();
+    expect(screen.getByText('404')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(navigator.currentRouteName).toBe('/devNavigatorDemo'));
   });
 });
 

@@ -1,0 +1,23 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HealthApp } from './app';
+import { MyHome } from './app_state';
+import { RootNavigator } from './routers/navigator';
+
+describe('root app', () => {
+  it('runs the start-up work once, starts at the splash and tells the monitor of the pages', async () => {
+    const home = new MyHome();
+    const initState = vi.spyOn(home, 'initState').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    const observer = { didPush: vi.fn((route: { name: string }) => void seen.push(route.name)) };
+    const { rerender } = render(<HealthApp observer={observer} home={home} />);
+    rerender(<HealthApp observer={observer} home={home} />);
+    expect(await screen.findByText('沃岚工作台 V2.0')).toBeVisible();
+    expect(initState).toHaveBeenCalledTimes(1);
+    expect(document.title).toBe('沃岚工作台');
+
+    act(() => void RootNavigator.current?.push('/noSuchPage'));
+    expect(await screen.findByText('404！抱歉，页面未找到！')).toBeVisible();
+    expect(seen).toEqual(['/noSuchPage']);
+  });
+});

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { AppSplashPageState, SPLASH_MS } from './app_splash_page_state';
+
+beforeEach(async () => {
+  localStorage.clear();
+  CacheService.resetForTest();
+  await CacheService.instance.init();
+  // Loaded before the clock is faked, so the lazy route resolves at once.
+  await import('./app_splash_page');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Lets the lazy page mount and its promises settle without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+describe('splash page', () => {
+  it.each([
+    ['a stored token', '/appTabPage', 'session-token'],
+    ['no token', '/loginPage', null],
+    ['an empty token', '/loginPage', ''],
+  ])('with %s is replaced by %s after 2 s', async (_label, target, token) => {
+    if (token != null) CacheService.instance.setString(CacheKeys.TOKEN, token);
+    const { navigator } = renderWithProviders({ route: '/' });
+    await settle();
+    expect(screen.getByText('沃岚工作台 V2.0')).toBeVisible();
+    expect(CacheService.instance.getString(CacheKeys.CACHE_IS_SPLASH)).toBe('true');
+
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
+    expect(navigator.currentRouteName).toBe('/');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await settle();
+    // Replaced, not covered: back cannot return to the splash.
+    expect(navigator.entries.map((e) => e.name)).toEqual([target]);
+  });
+
+  it('reads the token when the time is up, not when it opens', async () => {
+    const { navigator } = renderWithProviders({ route: '/' });
+    await settle();
+    CacheService.instance.setString(CacheKeys.TOKEN, 'signed-in-meanwhile');
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
+    await settle();
+    expect(navigator.currentRouteName).toBe('/appTabPage');
+  });
+
+  it('goes nowhere once disposed before the time is up', async () => {
+    const home = vi.spyOn(NavigatorUtil, 'goHomePage');
+    const login = vi.spyOn(NavigatorUtil, 'goLoginPage');
+    const state = new AppSplashPageState();
+    state.initState();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(home).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+  });
+});
