@@ -5,6 +5,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { Log } from '../../util/logger';
 import type { KitSection } from './kit_section';
+import './bench_hooks';
 import './kit_page.css';
 
 const modules = import.meta.glob<{ default?: unknown }>('./kit_sections/*.tsx', { eager: true });
