@@ -12,7 +12,15 @@ const steps = [
     name: 'unit',
     cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
     report: 'test-results/unit.json',
-    count: (r) => ({ passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) }),
+    // A file that fails to load has no failed test of its own; count it once.
+    count: (r) => ({
+      passed: r.numPassedTests ?? 0,
+      failed:
+        (r.numFailedTests ?? 0) +
+        (r.testResults ?? []).filter(
+          (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed'),
+        ).length,
+    }),
   },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'production'] },
   { name: 'build:test', cmd: ['npx', 'vite', 'build', '--mode', 'test', '--outDir', 'dist-test'] },

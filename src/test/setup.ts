@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetWorldState } from '../../mock/fixtures/world';
 import { mockServer } from '../../mock/node';
+
+// Pages load lazily through the route table; under a full parallel run the first import of a
+// page can take longer than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Any request no handler knows fails the test instead of passing silently.
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
