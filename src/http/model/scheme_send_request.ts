@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { SchemeTypeEnum } from '../../util/enum/scheme_type_enum';
-import type { SendSchemeArgs } from '../api/scheme_api';
+import { SendSchemeApi, type SendSchemeArgs } from '../api/scheme_api';
 import { type JsonMap, asJsonMap, readId, readInt, readString, readValue } from './json_read';
 import type { ConfigInfoModel, SchemeTemplateItemVoList } from './scheme_models';
 
@@ -121,31 +121,9 @@ export class SchemeSendRequest {
     });
   }
 
-  /** The body in the backend's key order. */
+  /** The body in the backend's key order, exactly as the sending endpoint writes it. */
   toJson(): JsonMap {
-    const body: JsonMap = {};
-    const optional = (key: string, value: unknown): void => {
-      if (value != null) body[key] = value;
-    };
-    optional('description', this.description);
-    optional('templateCode', this.templateCode);
-    optional('templateId', this.templateId);
-    optional('name', this.name);
-    body.period = this.period;
-    optional('scene', this.scene);
-    body.protocol = this.protocol;
-    optional('schemeFlowPathParam', this.schemeFlowPathParam);
-    body.saveOrUpdateSchemeItemParamList = this.saveOrUpdateSchemeItemParamList;
-    body.prompt = this.prompt;
-    body.ownerType = this.ownerType;
-    optional('ownerId', this.ownerId);
-    optional('groupId', this.groupId);
-    optional('groupNo', this.groupNo);
-    optional('ownerName', this.ownerName);
-    optional('transactionCode', this.transactionCode);
-    body.endTime = this.endTime;
-    body.startTime = this.startTime;
-    return body;
+    return new SendSchemeApi(this.toApiArgs()).requestParams;
   }
 
   /** The arguments of the endpoint that sends this body. */
