@@ -1,18 +1,7 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { Log } from '../../util/logger';
+import { isHttpUrl, ToolUtil } from '../../util/tool_util';
 
-/** True for an absolute http or https address (after the browser's own clean-up of the text). */
-export function isHttpUrl(value: string | null | undefined): value is string {
-  if (value == null) return false;
-  try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isHttpUrl };
 
 /** Attributes that make the page fetch or navigate somewhere. */
 const URL_ATTRIBUTES = [
@@ -83,17 +72,7 @@ export function sanitizeHtmlContent(html: string): string {
   });
 }
 
-/**
- * Opens an address outside the app (the system browser on devices, a new tab on the web); only
- * http(s) addresses are opened. Answers whether it was.
- */
+/** Opens an address outside the app; only http(s) addresses are opened. Answers whether it was. */
 export function openHttpUrlOutside(url: string | null | undefined): boolean {
-  if (!isHttpUrl(url)) return false;
-  const address = url.trim();
-  if (Capacitor.isNativePlatform()) {
-    void Browser.open({ url: address }).catch((error: unknown) => Log.debug('open url failed', error));
-  } else {
-    window.open(address, '_blank', 'noopener,noreferrer');
-  }
-  return true;
+  return ToolUtil.openLaunchUrl(url);
 }
