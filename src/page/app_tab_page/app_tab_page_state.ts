@@ -9,7 +9,9 @@ import { AppLifecycleStateEvent, ConversationListChangeEvent } from '../../event
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import { AppSwitch } from '../../app_state';
 import { RequestChannel } from '../../http/request_channel';
+import { MediaPermissionsProvider } from '../../platform/media_permissions';
 import { ApiUtil } from '../../util/api_util';
+import { PhonePermission } from '../../util/phone_permission';
 import { ConnectivityService } from '../../util/connectivity_service';
 import { Debounce } from '../../util/debounce';
 import { Log } from '../../util/logger';
@@ -132,6 +134,8 @@ export class AppTabPageState {
 
   initState(): void {
     const { deps } = this;
+    // Media features inside the app ask through the shell's checks, with their purpose banners.
+    MediaPermissionsProvider.current = PhonePermission.media;
     this.addSignalingListener();
     CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, this.currentIndex);
     void this.initSDK();
