@@ -288,7 +288,7 @@ export const patientHandlers: RequestHandler[] = [
       id: `29${params.id.slice(2)}`,
       rpType: 'WESTERN',
       rpDrugVos: [
-        { skuId: '3000000000000001', drugName: '苯磺酸氨氯地平片', specification: '5mg*28片', singleDose: '5', singleDoseUnit: 'mg', frequency: '每日一次', purchaseCount: 1, packageUnit: '盒' },
+        { skuId: '3000000000000001', drugName: '苯磺酸氨氯地平片', packageSpec: '5mg*28片', singleDose: '5', singleDoseUnit: 'mg', frequency: '每日一次', purchaseCount: 1, packageUnit: '盒' },
       ],
       rpElecMedicalApplianceVos: [],
       rpElecChineseMedicineVos: [],

@@ -32,7 +32,7 @@ export function readDoseText(map: JsonMap | null | undefined, key: string): stri
   }
 }
 
-/** The package specification of a western drug, in parts. */
+/** The package size of a western drug, in parts. */
 export class PackageSpecDetailModel {
   minDose: string | null = null;
   minDoseUnit: string | null = null;
