@@ -143,7 +143,7 @@ describe('registration report', () => {
     await signOutLocally();
   });
 
-  const reports = () => capture.requests.filter((r) => r.path.includes('/jpush/account/save_or_update/'));
+  const reports = () => capture.requests.filter((r) => r.path.includes('api/kpo/common/jpush/account/save_or_update/'));
 
   it('is repeated until the backend answers OK with true, then not again', async () => {
     const answers = [envelope('OK', false), envelope('PUSH_ERROR', null, '失败'), envelope('OK', true)];
