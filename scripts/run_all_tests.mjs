@@ -22,6 +22,7 @@ const steps = [
         ).length,
     }),
   },
+  { name: 'regions', cmd: ['node', 'scripts/build_region_asset.mjs'] },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'production'] },
   { name: 'build:test', cmd: ['npx', 'vite', 'build', '--mode', 'test', '--outDir', 'dist-test'] },
   {
