@@ -29,12 +29,18 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [{ name: 'axios', message: 'HTTP goes through src/http only.' }],
           patterns: [
-            { group: ['**/page/**/*_page_state', '**/page/**/*_page_state.ts'], message: 'Open other pages by route name; never import their state.' },
+            {
+              // A page's own state sits beside it ("./x_page_state"); another folder's is off limits,
+              // except as a type (the tab frame talks to its tabs through their keys).
+              group: ['../**/*_page_state', '**/page/**/*_page_state', '!**/use_tab_page_state'],
+              allowTypeImports: true,
+              message: 'Open other pages by route name; never import their state.',
+            },
           ],
         },
       ],
@@ -42,11 +48,16 @@ export default tseslint.config(
   },
   {
     files: ['src/http/**/*.ts', 'src/util/http/**/*.ts', 'mock/**/*.ts', 'scripts/**/*'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**', 'mock/**'],
-    rules: { '@typescript-eslint/unbound-method': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // Tests may reach into the states they drive.
+      '@typescript-eslint/no-restricted-imports': 'off',
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
