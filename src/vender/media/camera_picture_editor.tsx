@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { openWithResult, type OverlayRenderProps } from '../dialog/overlay_host';
-import type { PixelRect } from './picture_codec';
+import { decodePicture, type PixelRect } from './picture_codec';
 import { EDITOR_RATIOS } from './picture_crop_geometry';
 import { capturePointer, CropStage, useRemoveWhenClosed } from './picture_cropper';
 import './picture_cropper.css';
@@ -280,29 +280,11 @@ function EditorView({ overlay, picture, finish }: EditorViewProps) {
   );
 }
 
-async function decodePicture(source: Blob): Promise<ImageBitmap | HTMLImageElement> {
-  if (typeof createImageBitmap === 'function') {
-    try {
-      return await createImageBitmap(source, { imageOrientation: 'from-image' });
-    } catch {
-      // fall through to the image element
-    }
-  }
-  const url = URL.createObjectURL(source);
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    return image;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
-
 /** The full-screen editor; the back key leaves it without a result. */
 export const screenPictureEditor: PictureEditor = {
   async edit(source) {
     const picture = await decodePicture(source);
+    if (!picture) throw new Error('picture cannot be decoded');
     try {
       return await openWithResult<Blob | null>(null, { back: 'close' }, (overlay, finish) => (
         <EditorView overlay={overlay} picture={picture} finish={finish} />

@@ -60,7 +60,8 @@ function mimeOf(format: PictureFormat): string {
   }
 }
 
-async function decode(source: Blob): Promise<ImageBitmap | HTMLImageElement | null> {
+/** Decodes a picture with its orientation applied; null when the platform cannot decode it. */
+export async function decodePicture(source: Blob): Promise<ImageBitmap | HTMLImageElement | null> {
   if (typeof createImageBitmap === 'function') {
     try {
       return await createImageBitmap(source, { imageOrientation: 'from-image' });
@@ -121,7 +122,7 @@ export function canvasToBlob(
 /** Pictures through the browser's decoder and a canvas. */
 export const canvasPictureCodec: PictureCodec = {
   async measure(source) {
-    const image = await decode(source);
+    const image = await decodePicture(source);
     if (!image) return null;
     const size = sizeOf(image);
     if ('close' in image) image.close();
@@ -129,7 +130,7 @@ export const canvasPictureCodec: PictureCodec = {
   },
 
   async encode(source, format, quality, crop) {
-    const image = await decode(source);
+    const image = await decodePicture(source);
     if (!image) return null;
     try {
       const full = sizeOf(image);
