@@ -10,14 +10,25 @@ function parseNumber(digits: string): number | string {
   return Number(digits);
 }
 
-/** Decodes JSON text; throws a SyntaxError when the text is not JSON. */
+/**
+ * A key given twice keeps its last value, as `JSON.parse` and the backend's own tools read it;
+ * refusing the whole answer would lose everything for the sake of one field.
+ */
+function keepLastValue({ newValue }: { newValue: unknown }): unknown {
+  return newValue;
+}
+
+/**
+ * Decodes JSON text; throws a SyntaxError when the text is not JSON, and a RangeError when it is
+ * nested deeper than the parser can walk.
+ */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
 }
 
 export type DecodeResult = { ok: true; value: unknown } | { ok: false };
 
-/** Decodes JSON text without throwing. */
+/** Decodes JSON text without throwing: text that is not JSON, or nests too deep, is not ok. */
 export function tryDecodeJson(text: string): DecodeResult {
   try {
     return { ok: true, value: decodeJson(text) };

@@ -193,7 +193,9 @@ describe('account models', () => {
     ['DOCTOR', null, false],
     ['DOCTOR', 'WAIT_APPROVE', false],
     ['DOCTOR', 'APPROVED', true],
-    [null, 'APPROVED', false],
+    // Only a doctor waits for approval; an account of no stated type does not.
+    [null, 'APPROVED', true],
+    [null, null, true],
   ])('isApproved of userType %s with %s is %s', (userType, approveStatus, approved) => {
     expect(DoctorLoginResultModel.fromJson({ userType, approveStatus }).isApproved).toBe(approved);
   });

@@ -56,12 +56,8 @@ export class DoctorLoginResultModel {
     return this.userType === 'DOCTOR';
   }
 
-  /**
-   * Only a doctor's account waits for approval. An account whose type is unknown is not treated
-   * as approved: the type decides which rule applies, so without it nothing is granted.
-   */
+  /** Only a doctor's account waits for approval; any other type, or none, is approved. */
   get isApproved(): boolean {
-    if (this.userType == null) return false;
     if (!this.isDoctor) return true;
     return this.approveStatus === 'APPROVED';
   }
