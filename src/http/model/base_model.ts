@@ -1,43 +1,128 @@
-import { isJsonObject } from '../json_codec';
+import { type JsonMap, asJsonMap, asString, readString, readValue } from './json_read';
 
-function text(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  return typeof value === 'string' ? value : null;
+/**
+ * The answer envelope every backend call is wrapped in, read once. A feature's root model is an
+ * `EnvelopeModel` over its result's model, so no model declares the five fields again; see
+ * `request_outcome.ts` for the whole answer contract.
+ */
+export interface Envelope<T> {
+  code: string | null;
+  result: T | null;
+  application: string | null;
+  traceId: string | null;
+  message: string | null;
+}
+
+/**
+ * Reads the envelope of a decoded answer. `parseResult` gets the raw "result" value and gives
+ * null for what it cannot read. Never throws: anything that is not an object reads as an
+ * envelope of nulls, and a key of another JSON type reads as null.
+ */
+export function readEnvelope<T>(json: unknown, parseResult: (value: unknown) => T | null): Envelope<T> {
+  const map = asJsonMap(json);
+  return {
+    code: readString(map, 'code'),
+    result: map == null ? null : parseResult(readValue(map, 'result')),
+    application: readString(map, 'application'),
+    traceId: readString(map, 'traceId'),
+    message: readString(map, 'message'),
+  };
+}
+
+export interface WriteEnvelopeOptions {
+  /** Writes "result": null for a missing result instead of leaving the key out. */
+  keepNullResult?: boolean;
+}
+
+/** Writes the envelope back in its keys' order (code, result, application, traceId, message). */
+export function writeEnvelope<T>(
+  envelope: Envelope<T>,
+  writeResult: (result: T) => unknown,
+  { keepNullResult = false }: WriteEnvelopeOptions = {},
+): JsonMap {
+  const json: JsonMap = { code: envelope.code };
+  if (envelope.result != null) json.result = writeResult(envelope.result);
+  else if (keepNullResult) json.result = null;
+  json.application = envelope.application;
+  json.traceId = envelope.traceId;
+  json.message = envelope.message;
+  return json;
+}
+
+/** What `isOk` can judge: an envelope, or an answer map as the pipeline hands it over. */
+export interface AnswerLike {
+  readonly code?: unknown;
+  readonly result?: unknown;
+}
+
+/**
+ * Success: code "OK", and where the result is a boolean it must be true. A missing answer (null,
+ * or the empty map of a refusal or failure) is never success.
+ */
+export function isOk(answer: AnswerLike | null | undefined): boolean {
+  if (answer == null || answer.code !== 'OK') return false;
+  return typeof answer.result !== 'boolean' || answer.result;
+}
+
+/** Success of a call whose result is a boolean: code "OK" and a result of exactly true. */
+export function isConfirmed(answer: AnswerLike | null | undefined): boolean {
+  return isOk(answer) && answer?.result === true;
+}
+
+/**
+ * Base of the root models: the five envelope fields and their reading and writing. A subclass
+ * names its result's type, reads with `fill(readEnvelope(json, …))` and says how its result is
+ * written.
+ */
+export abstract class EnvelopeModel<T> implements Envelope<T> {
+  code: string | null = null;
+  result: T | null = null;
+  application: string | null = null;
+  traceId: string | null = null;
+  message: string | null = null;
+
+  /** Copies a read envelope into this model. */
+  protected fill(envelope: Envelope<T>): this {
+    this.code = envelope.code;
+    this.result = envelope.result;
+    this.application = envelope.application;
+    this.traceId = envelope.traceId;
+    this.message = envelope.message;
+    return this;
+  }
+
+  protected abstract writeResult(result: T): unknown;
+
+  /** Whether "result": null is written for a missing result (the key is left out otherwise). */
+  protected get keepsNullResult(): boolean {
+    return false;
+  }
+
+  toJson(): JsonMap {
+    return writeEnvelope(this, (result) => this.writeResult(result), {
+      keepNullResult: this.keepsNullResult,
+    });
+  }
+
+  get isOk(): boolean {
+    return isOk(this);
+  }
 }
 
 /**
  * The generic answer envelope, for callers that need only the code or a text result (an uploaded
  * file's URL). Reading never throws: a missing key, or a value of another JSON type, reads as null.
  */
-export class BaseModel {
-  code: string | null = null;
-  result: string | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
-  static fromJson(json: unknown): BaseModel {
-    const model = new BaseModel();
-    if (!isJsonObject(json)) return model;
-    model.code = text(json, 'code');
-    model.result = text(json, 'result');
-    model.application = text(json, 'application');
-    model.traceId = text(json, 'traceId');
-    model.message = text(json, 'message');
-    return model;
+export class BaseModel extends EnvelopeModel<string> {
+  static fromJson(this: void, json: unknown): BaseModel {
+    return new BaseModel().fill(readEnvelope(json, asString));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      code: this.code,
-      result: this.result,
-      application: this.application,
-      traceId: this.traceId,
-      message: this.message,
-    };
+  protected writeResult(result: string): string {
+    return result;
   }
 
-  get isOk(): boolean {
-    return this.code === 'OK';
+  protected override get keepsNullResult(): boolean {
+    return true;
   }
 }

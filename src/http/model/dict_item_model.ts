@@ -1,4 +1,5 @@
-import { type JsonMap, asJsonMap, readId, readInt, readModelList, readString } from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModelList, readId, readInt, readString } from './json_read';
 
 /** One entry of a server-side dictionary: the stored key and the text shown for it. */
 export class NationItem {
@@ -42,32 +43,15 @@ export class NationItem {
 }
 
 /** The answer envelope of a dictionary list; its entries are never missing, only empty. */
-export class DictItemModel {
-  code: string | null = null;
-  result: NationItem[] = [];
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
+export class DictItemModel extends EnvelopeModel<NationItem[]> {
+  override result: NationItem[] = [];
 
   static fromJson(this: void, json: unknown): DictItemModel {
-    const model = new DictItemModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModelList(map, 'result', NationItem.fromJson) ?? [];
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    const envelope = readEnvelope(json, asModelList(NationItem.fromJson));
+    return new DictItemModel().fill({ ...envelope, result: envelope.result ?? [] });
   }
 
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      result: this.result.map((item) => item.toJson()),
-      application: this.application,
-      traceId: this.traceId,
-      message: this.message,
-    };
+  protected writeResult(result: NationItem[]): JsonMap[] {
+    return result.map((item) => item.toJson());
   }
 }

@@ -1,13 +1,6 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readBool,
-  readFirstString,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-} from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModel, readBool, readFirstString, readInt, readString } from './json_read';
+import { PageModel, readPage } from './page_model';
 
 /**
  * One disease group. The group list sends the plain shape (id, name, code); a group hanging on a
@@ -73,74 +66,23 @@ export class DiseaseTypesDetailModel {
 }
 
 /** One page of disease groups. */
-export class DiseaseTypesResultModel {
-  number: number | null = null;
-  content: DiseaseTypesDetailModel[] | null = null;
-  size: number | null = null;
-  totalPages: number | null = null;
-  /** The backend sends this count as text. */
-  totalElements: string | null = null;
-  hasNext: boolean | null = null;
-  hasPrevious: boolean | null = null;
-  first: boolean | null = null;
-  last: boolean | null = null;
-
+export class DiseaseTypesResultModel extends PageModel<DiseaseTypesDetailModel> {
   static fromJson(this: void, json: unknown): DiseaseTypesResultModel {
-    const model = new DiseaseTypesResultModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.number = readInt(map, 'number');
-    model.content = readModelList(map, 'content', DiseaseTypesDetailModel.fromJson);
-    model.size = readInt(map, 'size');
-    model.totalPages = readInt(map, 'totalPages');
-    model.totalElements = readString(map, 'totalElements');
-    model.hasNext = readBool(map, 'hasNext');
-    model.hasPrevious = readBool(map, 'hasPrevious');
-    model.first = readBool(map, 'first');
-    model.last = readBool(map, 'last');
-    return model;
+    return new DiseaseTypesResultModel().fill(readPage(json, DiseaseTypesDetailModel.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { number: this.number };
-    if (this.content != null) json.content = this.content.map((group) => group.toJson());
-    json.size = this.size;
-    json.totalPages = this.totalPages;
-    json.totalElements = this.totalElements;
-    json.hasNext = this.hasNext;
-    json.hasPrevious = this.hasPrevious;
-    json.first = this.first;
-    json.last = this.last;
-    return json;
+  protected writeItem(group: DiseaseTypesDetailModel): JsonMap {
+    return group.toJson();
   }
 }
 
 /** The answer envelope of the disease-group page. */
-export class DiseaseTypesRootModel {
-  code: string | null = null;
-  result: DiseaseTypesResultModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class DiseaseTypesRootModel extends EnvelopeModel<DiseaseTypesResultModel> {
   static fromJson(this: void, json: unknown): DiseaseTypesRootModel {
-    const model = new DiseaseTypesRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', DiseaseTypesResultModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new DiseaseTypesRootModel().fill(readEnvelope(json, asModel(DiseaseTypesResultModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: DiseaseTypesResultModel): JsonMap {
+    return result.toJson();
   }
 }

@@ -1,4 +1,5 @@
-import { type JsonMap, asJsonMap, readModel, readString } from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModel, readModel, readString } from './json_read';
 import { UserDetailModel } from './user_detail_model';
 
 /** The signed-in account of the sign-in answer. */
@@ -64,31 +65,12 @@ export class DoctorLoginResultModel {
 }
 
 /** The answer envelope of the sign-in call. */
-export class DoctorLoginRootModel {
-  code: string | null = null;
-  result: DoctorLoginResultModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class DoctorLoginRootModel extends EnvelopeModel<DoctorLoginResultModel> {
   static fromJson(this: void, json: unknown): DoctorLoginRootModel {
-    const model = new DoctorLoginRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', DoctorLoginResultModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new DoctorLoginRootModel().fill(readEnvelope(json, asModel(DoctorLoginResultModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: DoctorLoginResultModel): JsonMap {
+    return result.toJson();
   }
 }

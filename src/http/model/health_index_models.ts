@@ -1,17 +1,19 @@
 import { HealthIndexUtil } from '../../util/health_index_util';
+import { EnvelopeModel, readEnvelope } from './base_model';
 import {
   type JsonMap,
   asJsonMap,
+  asModel,
   readBool,
   readId,
   readInt,
-  readMap,
   readModel,
   readModelList,
   readNumber,
   readString,
   writeList,
 } from './json_read';
+import { PageModel, readPage } from './page_model';
 
 /** The record a value was taken from. */
 export class SourceMetadata {
@@ -264,35 +266,20 @@ export class HealthIndexModel {
 }
 
 /** The answer of the newest-indicators call; its result maps indicator groups to lists of values. */
-export class HealthIndexRootModel {
-  code: string | null = null;
-  /** Group key ("heightWeight", "bloodPressure", …) to a list of value objects. */
-  result: JsonMap | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class HealthIndexRootModel extends EnvelopeModel<JsonMap> {
   static fromJson(this: void, json: unknown): HealthIndexRootModel {
-    const model = new HealthIndexRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    const result = readMap(map, 'result');
-    model.result = result == null ? null : { ...result };
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new HealthIndexRootModel().fill(readEnvelope(json, (value) => {
+      const map = asJsonMap(value);
+      return map == null ? null : { ...map };
+    }));
   }
 
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      result: this.result == null ? null : { ...this.result },
-      application: this.application,
-      traceId: this.traceId,
-      message: this.message,
-    };
+  protected writeResult(result: JsonMap): JsonMap {
+    return { ...result };
+  }
+
+  protected override get keepsNullResult(): boolean {
+    return true;
   }
 
   /** The values of one indicator group, each read as a value object. */
@@ -383,75 +370,27 @@ export class CoreIndexModel {
 }
 
 /** One page of core-indicator history. */
-export class CoreIndexDetailModel {
-  number: number | null = null;
-  content: CoreIndexModel[] | null = null;
-  size: number | null = null;
-  totalPages: number | null = null;
-  /** The backend sends this count as text. */
-  totalElements: string | null = null;
-  hasNext: boolean | null = null;
-  hasPrevious: boolean | null = null;
-  last: boolean | null = null;
-  first: boolean | null = null;
-
+export class CoreIndexDetailModel extends PageModel<CoreIndexModel> {
   static fromJson(this: void, json: unknown): CoreIndexDetailModel {
-    const model = new CoreIndexDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.number = readInt(map, 'number');
-    model.content = readModelList(map, 'content', CoreIndexModel.fromJson);
-    model.size = readInt(map, 'size');
-    model.totalPages = readInt(map, 'totalPages');
-    model.totalElements = readString(map, 'totalElements');
-    model.hasNext = readBool(map, 'hasNext');
-    model.hasPrevious = readBool(map, 'hasPrevious');
-    model.last = readBool(map, 'last');
-    model.first = readBool(map, 'first');
-    return model;
+    return new CoreIndexDetailModel().fill(readPage(json, CoreIndexModel.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { number: this.number };
-    const content = writeList(this.content, (row) => row.toJson());
-    if (content != null) json.content = content;
-    json.size = this.size;
-    json.totalPages = this.totalPages;
-    json.totalElements = this.totalElements;
-    json.hasNext = this.hasNext;
-    json.hasPrevious = this.hasPrevious;
-    json.last = this.last;
-    json.first = this.first;
-    return json;
+  protected writeItem(row: CoreIndexModel): JsonMap {
+    return row.toJson();
+  }
+
+  protected override get writesLastBeforeFirst(): boolean {
+    return true;
   }
 }
 
 /** The answer envelope of the core-indicator history. */
-export class CoreIndexDetailRootModel {
-  code: string | null = null;
-  result: CoreIndexDetailModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class CoreIndexDetailRootModel extends EnvelopeModel<CoreIndexDetailModel> {
   static fromJson(this: void, json: unknown): CoreIndexDetailRootModel {
-    const model = new CoreIndexDetailRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', CoreIndexDetailModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new CoreIndexDetailRootModel().fill(readEnvelope(json, asModel(CoreIndexDetailModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: CoreIndexDetailModel): JsonMap {
+    return result.toJson();
   }
 }

@@ -19,8 +19,7 @@ export function readValue(map: JsonMap | null | undefined, key: string): unknown
 }
 
 export function readString(map: JsonMap | null | undefined, key: string): string | null {
-  const value = readValue(map, key);
-  return typeof value === 'string' ? value : null;
+  return asString(readValue(map, key));
 }
 
 /** The first of `keys` that holds a text (alias keys of the same field). */
@@ -49,8 +48,7 @@ export function readInt(map: JsonMap | null | undefined, key: string): number | 
 }
 
 export function readBool(map: JsonMap | null | undefined, key: string): boolean | null {
-  const value = readValue(map, key);
-  return typeof value === 'boolean' ? value : null;
+  return asBool(readValue(map, key));
 }
 
 /**
@@ -69,33 +67,41 @@ export function readMap(map: JsonMap | null | undefined, key: string): JsonMap |
   return asJsonMap(readValue(map, key));
 }
 
-/** A nested object read by its model's reader; null unless the key holds an object. */
-export function readModel<T>(
-  map: JsonMap | null | undefined,
-  key: string,
-  fromJson: (json: JsonMap) => T,
-): T | null {
-  const nested = readMap(map, key);
-  return nested == null ? null : fromJson(nested);
+/**
+ * Readers of a value itself rather than of a key, for a value that arrives on its own (an
+ * envelope's "result", a page's "content"). Each gives null where the keyed reader would.
+ */
+
+export function asString(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function asBool(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** A value read by its model's reader; null unless it is an object. */
+export function asModel<T>(fromJson: (json: JsonMap) => T): (value: unknown) => T | null {
+  return (value) => {
+    const nested = asJsonMap(value);
+    return nested == null ? null : fromJson(nested);
+  };
 }
 
 /**
  * A JSON array read element by element; an element for which `readElement` gives null is left
- * out. Null when the key does not hold an array; an empty array gives an empty list.
+ * out. Null when the value is not an array; an empty array gives an empty list.
  */
-export function readList<T>(
-  map: JsonMap | null | undefined,
-  key: string,
-  readElement: (element: unknown) => T | null,
-): T[] | null {
-  const value = readValue(map, key);
-  if (!Array.isArray(value)) return null;
-  const list: T[] = [];
-  for (const element of value) {
-    const item = readElement(element);
-    if (item != null) list.push(item);
-  }
-  return list;
+export function asList<T>(readElement: (element: unknown) => T | null): (value: unknown) => T[] | null {
+  return (value) => {
+    if (!Array.isArray(value)) return null;
+    const list: T[] = [];
+    for (const element of value) {
+      const item = readElement(element);
+      if (item != null) list.push(item);
+    }
+    return list;
+  };
 }
 
 export interface ModelListOptions {
@@ -103,18 +109,44 @@ export interface ModelListOptions {
   nullAsEmpty?: boolean;
 }
 
-/** A list of nested objects; elements that are not objects are left out (see `nullAsEmpty`). */
+/** A list of objects; elements that are not objects are left out (see `nullAsEmpty`). */
+export function asModelList<T>(
+  fromJson: (json: JsonMap | null) => T,
+  options: ModelListOptions = {},
+): (value: unknown) => T[] | null {
+  return asList((element) => {
+    if (element === null) return options.nullAsEmpty === true ? fromJson(null) : null;
+    const nested = asJsonMap(element);
+    return nested == null ? null : fromJson(nested);
+  });
+}
+
+/** A nested object read by its model's reader; null unless the key holds an object. */
+export function readModel<T>(
+  map: JsonMap | null | undefined,
+  key: string,
+  fromJson: (json: JsonMap) => T,
+): T | null {
+  return asModel(fromJson)(readValue(map, key));
+}
+
+/** `asList` of the value under `key`. */
+export function readList<T>(
+  map: JsonMap | null | undefined,
+  key: string,
+  readElement: (element: unknown) => T | null,
+): T[] | null {
+  return asList(readElement)(readValue(map, key));
+}
+
+/** `asModelList` of the value under `key`. */
 export function readModelList<T>(
   map: JsonMap | null | undefined,
   key: string,
   fromJson: (json: JsonMap | null) => T,
   options: ModelListOptions = {},
 ): T[] | null {
-  return readList(map, key, (element) => {
-    if (element === null) return options.nullAsEmpty === true ? fromJson(null) : null;
-    const nested = asJsonMap(element);
-    return nested == null ? null : fromJson(nested);
-  });
+  return asModelList(fromJson, options)(readValue(map, key));
 }
 
 /** A list of texts; elements of other types are left out. */

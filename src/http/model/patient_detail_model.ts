@@ -1,8 +1,10 @@
 import { GuardianTypeEnum } from '../../util/enum/guardian_type_enum';
+import { EnvelopeModel, readEnvelope } from './base_model';
 import { DiseaseTypesDetailModel } from './disease_types_root_model';
 import {
   type JsonMap,
   asJsonMap,
+  asModel,
   readId,
   readInt,
   readModel,
@@ -438,31 +440,12 @@ export class PatientDetailModel {
 }
 
 /** The answer envelope of the patient detail call. */
-export class PatientDetailRootModel {
-  code: string | null = null;
-  result: PatientDetailModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class PatientDetailRootModel extends EnvelopeModel<PatientDetailModel> {
   static fromJson(this: void, json: unknown): PatientDetailRootModel {
-    const model = new PatientDetailRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', PatientDetailModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new PatientDetailRootModel().fill(readEnvelope(json, asModel(PatientDetailModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: PatientDetailModel): JsonMap {
+    return result.toJson();
   }
 }

@@ -1,4 +1,5 @@
-import { type JsonMap, asJsonMap, readModelList, readString, writeList } from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModelList, readString } from './json_read';
 import type { PatientDetailModel } from './patient_detail_model';
 import { readPatientList } from './patient_list_models';
 
@@ -29,32 +30,12 @@ export class PatientListGroupModel {
  * The answer of the letter-grouped patient lists (search, reminder patients). A second envelope of
  * the same name, for the tab list, lives in patient_tab_list_root_model.ts.
  */
-export class PatientListRootModel {
-  code: string | null = null;
-  result: PatientListGroupModel[] | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class PatientListRootModel extends EnvelopeModel<PatientListGroupModel[]> {
   static fromJson(this: void, json: unknown): PatientListRootModel {
-    const model = new PatientListRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModelList(map, 'result', PatientListGroupModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new PatientListRootModel().fill(readEnvelope(json, asModelList(PatientListGroupModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    const result = writeList(this.result, (group) => group.toJson());
-    if (result != null) json.result = result;
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: PatientListGroupModel[]): JsonMap[] {
+    return result.map((group) => group.toJson());
   }
 }

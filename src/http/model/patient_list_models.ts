@@ -1,11 +1,12 @@
 import { BuildSettings } from '../request_config';
+import { EnvelopeModel, readEnvelope } from './base_model';
 import {
   type JsonMap,
   asJsonMap,
+  asModelList,
   readBool,
   readId,
   readInt,
-  readModelList,
   readString,
   readValue,
   writeList,
@@ -16,38 +17,23 @@ import { PatientDetailModel } from './patient_detail_model';
 export const defaultPatientAvatarUrl = `${BuildSettings.defaultPictureUrl}/patient_avatar.png`;
 
 /** A list of patients where a null element is an empty patient, as the backend sends it. */
+export function asPatientList(value: unknown): PatientDetailModel[] | null {
+  return asModelList(PatientDetailModel.fromJson, { nullAsEmpty: true })(value);
+}
+
+/** `asPatientList` of the value under `key`. */
 export function readPatientList(map: JsonMap | null | undefined, key: string): PatientDetailModel[] | null {
-  return readModelList(map, key, PatientDetailModel.fromJson, { nullAsEmpty: true });
+  return asPatientList(readValue(map, key));
 }
 
 /** The plain patient list answer. */
-export class PatientListModel {
-  code: string | null = null;
-  result: PatientDetailModel[] | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class PatientListModel extends EnvelopeModel<PatientDetailModel[]> {
   static fromJson(this: void, json: unknown): PatientListModel {
-    const model = new PatientListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readPatientList(map, 'result');
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new PatientListModel().fill(readEnvelope(json, asPatientList));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    const result = writeList(this.result, (patient) => patient.toJson());
-    if (result != null) json.result = result;
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: PatientDetailModel[]): JsonMap[] {
+    return result.map((patient) => patient.toJson());
   }
 }
 

@@ -1,4 +1,5 @@
-import { type JsonMap, asJsonMap, readId, readInt, readModelList, readString, writeList } from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModelList, readId, readInt, readString, writeList } from './json_read';
 import type { PatientDetailModel } from './patient_detail_model';
 import { readPatientList } from './patient_list_models';
 
@@ -34,32 +35,12 @@ export class PatientTabListModel {
  * The answer of the patient tab list. A second envelope of the same name, for letter groups, lives
  * in patient_group_list_root_model.ts.
  */
-export class PatientListRootModel {
-  code: string | null = null;
-  result: PatientTabListModel[] | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class PatientListRootModel extends EnvelopeModel<PatientTabListModel[]> {
   static fromJson(this: void, json: unknown): PatientListRootModel {
-    const model = new PatientListRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModelList(map, 'result', PatientTabListModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new PatientListRootModel().fill(readEnvelope(json, asModelList(PatientTabListModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    const result = writeList(this.result, (tab) => tab.toJson());
-    if (result != null) json.result = result;
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: PatientTabListModel[]): JsonMap[] {
+    return result.map((tab) => tab.toJson());
   }
 }

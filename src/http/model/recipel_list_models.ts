@@ -1,14 +1,13 @@
+import { EnvelopeModel, readEnvelope } from './base_model';
 import {
   type JsonMap,
   asJsonMap,
-  readBool,
+  asModel,
   readId,
   readInt,
-  readModel,
-  readModelList,
   readString,
-  writeList,
 } from './json_read';
+import { PageModel, readPage } from './page_model';
 import { RecipelResultModel } from './recipel_result_model';
 
 /** A prescription summary carried in the patient object ("rpInfoVoList"). */
@@ -86,75 +85,27 @@ export class RpOrderVosDetailModel {
 }
 
 /** One page of prescriptions. */
-export class Result {
-  number: number | null = null;
-  content: RecipelResultModel[] | null = null;
-  size: number | null = null;
-  totalPages: number | null = null;
-  /** The backend sends this count as text. */
-  totalElements: string | null = null;
-  hasNext: boolean | null = null;
-  hasPrevious: boolean | null = null;
-  last: boolean | null = null;
-  first: boolean | null = null;
-
+export class Result extends PageModel<RecipelResultModel> {
   static fromJson(this: void, json: unknown): Result {
-    const model = new Result();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.number = readInt(map, 'number');
-    model.content = readModelList(map, 'content', RecipelResultModel.fromJson);
-    model.size = readInt(map, 'size');
-    model.totalPages = readInt(map, 'totalPages');
-    model.totalElements = readString(map, 'totalElements');
-    model.hasNext = readBool(map, 'hasNext');
-    model.hasPrevious = readBool(map, 'hasPrevious');
-    model.last = readBool(map, 'last');
-    model.first = readBool(map, 'first');
-    return model;
+    return new Result().fill(readPage(json, RecipelResultModel.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { number: this.number };
-    const content = writeList(this.content, (rp) => rp.toJson());
-    if (content != null) json.content = content;
-    json.size = this.size;
-    json.totalPages = this.totalPages;
-    json.totalElements = this.totalElements;
-    json.hasNext = this.hasNext;
-    json.hasPrevious = this.hasPrevious;
-    json.last = this.last;
-    json.first = this.first;
-    return json;
+  protected writeItem(rp: RecipelResultModel): JsonMap {
+    return rp.toJson();
+  }
+
+  protected override get writesLastBeforeFirst(): boolean {
+    return true;
   }
 }
 
 /** The answer envelope of the doctor's past prescriptions. */
-export class PrescriptionListRootModel {
-  code: string | null = null;
-  result: Result | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class PrescriptionListRootModel extends EnvelopeModel<Result> {
   static fromJson(this: void, json: unknown): PrescriptionListRootModel {
-    const model = new PrescriptionListRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', Result.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new PrescriptionListRootModel().fill(readEnvelope(json, asModel(Result.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: Result): JsonMap {
+    return result.toJson();
   }
 }

@@ -1,7 +1,9 @@
 import { EnumUtil, type RecipelStatusInfo } from '../../util/enum/enum_util';
+import { EnvelopeModel, readEnvelope } from './base_model';
 import {
   type JsonMap,
   asJsonMap,
+  asModel,
   readId,
   readInt,
   readModel,
@@ -560,31 +562,12 @@ function isEmpty(text: string | null): text is null | '' {
 }
 
 /** The answer envelope of one prescription. */
-export class RecipelDetailModel {
-  code: string | null = null;
-  result: RecipelResultModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class RecipelDetailModel extends EnvelopeModel<RecipelResultModel> {
   static fromJson(this: void, json: unknown): RecipelDetailModel {
-    const model = new RecipelDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModel(map, 'result', RecipelResultModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
+    return new RecipelDetailModel().fill(readEnvelope(json, asModel(RecipelResultModel.fromJson)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.toJson();
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    return json;
+  protected writeResult(result: RecipelResultModel): JsonMap {
+    return result.toJson();
   }
 }

@@ -1,12 +1,5 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readBool,
-  readFirstString,
-  readInt,
-  readModelList,
-  readString,
-} from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModelList, readBool, readFirstString, readInt, readString } from './json_read';
 
 /** One patient tag. */
 export class TagDetailModel {
@@ -61,35 +54,21 @@ export class TagDetailModel {
   }
 }
 
-/** The answer envelope of the tag list. */
-export class TagsRootModel {
-  code: string | null = null;
-  result: TagDetailModel[] | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
+/** The answer envelope of the tag list, with the pickers' check mark of the whole list. */
+export class TagsRootModel extends EnvelopeModel<TagDetailModel[]> {
   isSelected: boolean | null = null;
 
   static fromJson(this: void, json: unknown): TagsRootModel {
-    const model = new TagsRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.result = readModelList(map, 'result', TagDetailModel.fromJson);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    model.isSelected = readBool(map, 'isSelected');
+    const model = new TagsRootModel().fill(readEnvelope(json, asModelList(TagDetailModel.fromJson)));
+    model.isSelected = readBool(asJsonMap(json), 'isSelected');
     return model;
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code };
-    if (this.result != null) json.result = this.result.map((tag) => tag.toJson());
-    json.application = this.application;
-    json.traceId = this.traceId;
-    json.message = this.message;
-    json.isSelected = this.isSelected;
-    return json;
+  protected writeResult(result: TagDetailModel[]): JsonMap[] {
+    return result.map((tag) => tag.toJson());
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), isSelected: this.isSelected };
   }
 }
