@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './app_request_sink';
 import { HealthApp } from './app';
 import { initApmConfig } from './app_monitor';
 import { APPEnvironment, RequestChannel } from './http/request_channel';

@@ -487,7 +487,7 @@ export function endpointSamples(): EndpointSample[] {
         method: 'PUT',
         path: 'api/kpo/common/im/group/msg/recall',
         query: { msgSeq: chat.messages[0].sequence, groupId: chat.groupId },
-        body: null,
+        body: {},
       },
     },
     {

@@ -1,5 +1,6 @@
 import type { HttpMethod } from '../util/http/http_method';
 import { RequestManager } from './request_manager';
+import type { RequestOutcome } from './request_outcome';
 
 export type RequestParams = Record<string, unknown>;
 export type AnswerMap = Record<string, unknown>;
@@ -51,9 +52,15 @@ export abstract class BaseRequestAPI {
     return true;
   }
 
+  /** The answer map, `{}` when nothing came back (see the answer contract, request_outcome.ts). */
   async startRequest(): Promise<AnswerMap> {
     const answer = await RequestManager.instance.request(this);
     return answer ?? {};
+  }
+
+  /** The call and what became of it: for pages that must tell a refusal, a failure or silence apart. */
+  send(): Promise<RequestOutcome> {
+    return RequestManager.instance.send(this);
   }
 }
 

@@ -13,6 +13,8 @@ import { EasyToast } from '../vender/toast/easy_toast';
 import { BaseRequestAPI, type RequestParams } from './base_request_api';
 import { APPEnvironment, RequestChannel } from './request_channel';
 import { DeviceFiles, RequestManager } from './request_manager';
+import { untoldFailure, type OutcomeKind } from './request_outcome';
+import { installRequestSink, type RequestSink } from './request_sink';
 import { CommonService } from './service/common_service';
 
 class TestApi extends BaseRequestAPI {
@@ -126,12 +128,13 @@ describe('what goes on the wire', () => {
   const params = { id: '12345678901234567890', big: 98765432109876543210n, tags: ['a', 'b'] };
 
   it.each([
-    ['GET', new TestApi('api/kpo/test/p', HttpMethod.GET, params), true, false],
-    ['POST', new TestApi('api/kpo/test/p', HttpMethod.POST, params), false, true],
-    ['PUT in the body', new TestApi('api/kpo/test/p', HttpMethod.PUT, params), false, true],
-    ['PUT in the query', new TestApi('api/kpo/test/p', HttpMethod.PUT, params, { inBody: false }), true, false],
-    ['DELETE', new TestApi('api/kpo/test/p', HttpMethod.DELETE, params), true, true],
-  ])('%s', async (_name, target, inQuery, inBody) => {
+    ['GET', new TestApi('api/kpo/test/p', HttpMethod.GET, params), true, false, ''],
+    ['POST', new TestApi('api/kpo/test/p', HttpMethod.POST, params), false, true, ''],
+    ['PUT in the body', new TestApi('api/kpo/test/p', HttpMethod.PUT, params), false, true, ''],
+    // The parameters travel as the query and the body is an empty JSON object.
+    ['PUT in the query', new TestApi('api/kpo/test/p', HttpMethod.PUT, params, { inBody: false }), true, false, '{}'],
+    ['DELETE', new TestApi('api/kpo/test/p', HttpMethod.DELETE, params), true, true, ''],
+  ])('%s', async (_name, target, inQuery, inBody, emptyBody) => {
     answer(() => HttpResponse.json({ code: 'OK' }));
     await send(target);
     const [seen] = await capture.settled();
@@ -145,8 +148,22 @@ describe('what goes on the wire', () => {
       // The text id stays text and the bigint goes out as its exact digits.
       expect(seen.rawBody).toBe('{"id":"12345678901234567890","big":98765432109876543210,"tags":["a","b"]}');
     } else {
-      expect(seen.rawBody).toBe('');
+      expect(seen.rawBody).toBe(emptyBody);
     }
+  });
+
+  it.each([
+    ['a POST without parameters', new TestApi('api/kpo/test/b', HttpMethod.POST, undefined)],
+    ['a PUT whose parameters travel as the query', new TestApi('api/kpo/test/b', HttpMethod.PUT, { a: '1' }, { inBody: false })],
+    ['a DELETE without parameters', new TestApi('api/kpo/test/b', HttpMethod.DELETE)],
+  ])('%s still says its body is JSON', async (_name, target) => {
+    // Answers "OK" only to what the backend can read: a JSON-typed body.
+    answer(async (request) => {
+      const typed = request.headers.get('content-type') === 'application/json';
+      const body = await request.text();
+      return HttpResponse.json(typed && body === '{}' ? { code: 'OK' } : { code: 'BAD_CONTENT_TYPE', message: '' });
+    });
+    expect(await send(target)).toEqual({ code: 'OK' });
   });
 
   it('sends to the environment base URL with the headers', async () => {
@@ -346,6 +363,77 @@ describe('token errors', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(jumpRemoveAll).not.toHaveBeenCalled();
     expect(RequestManager.instance.tokenLatched).toBe(false);
+  });
+});
+
+describe('outcomes', () => {
+  const tokenError = () => HttpResponse.json({ code: 'TOKEN_VALIDATE_ERROR', message: '登录已过期' });
+
+  it.each<[string, () => BaseRequestAPI, (() => Response) | null, OutcomeKind, boolean, boolean]>([
+    // name, endpoint, answer, kind, toasted, a page may add its own text
+    ['"OK"', () => new TestApi(), () => HttpResponse.json({ code: 'OK' }), 'ok', false, false],
+    ['no session', () => new TestApi(), null, 'refused', false, true],
+    ['a failed check', () => new TestApi('api/kpo/test/x', HttpMethod.POST, {}, { valid: false }), null, 'refused', true, false],
+    ['a business error', () => new TestApi(), () => HttpResponse.json({ code: 'E', message: '数据不存在' }), 'rejected', true, false],
+    ['a business error without text', () => new TestApi(), () => HttpResponse.json({ code: 'E' }), 'rejected', false, true],
+    ['a silent code', () => new TestApi(), () => HttpResponse.json({ code: 'GROUP_NOT_FOUND' }), 'rejected', false, true],
+    ['an HTTP error status', () => new TestApi(), () => HttpResponse.json({}, { status: 500 }), 'failed', true, false],
+    ['a refused connection', () => new TestApi(), () => HttpResponse.error(), 'failed', false, true],
+    ['a body that is not an object', () => new TestApi(), () => HttpResponse.text('<html>'), 'failed', false, true],
+    ['a token error', () => new TestApi(), tokenError, 'session-ended', false, false],
+  ])('%s', async (name, make, respond, kind, toasted, untold) => {
+    if (name === 'no session') await CacheService.instance.remove(CacheKeys.TOKEN);
+    if (respond) answer(respond);
+    const outcome = await make().send();
+    expect([outcome.kind, outcome.toasted, untoldFailure(outcome)]).toEqual([kind, toasted, untold]);
+    // The map the pages read is the same one, whichever road they take.
+    expect(await RequestManager.instance.request(make())).toEqual(
+      kind === 'session-ended' ? null : outcome.answer,
+    );
+  });
+
+  it('an aborted call, a stale session and a latched token error carry no answer and show nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const aborted = new TestApi();
+    aborted.signal = controller.signal;
+    answer(tokenError);
+    await send(new TestApi());
+    const latched = await new TestApi().send();
+    answer(() => {
+      store(CacheKeys.TOKEN, 'token-of-the-new-session');
+      return tokenError();
+    });
+    const stale = await new TestApi().send();
+    const outcomes = [await aborted.send(), latched, stale];
+    expect(outcomes.map((o) => [o.kind, o.answer])).toEqual([
+      ['aborted', null],
+      ['session-ended', null],
+      ['stale-session', null],
+    ]);
+    expect(outcomes.some(untoldFailure)).toBe(false);
+    expect(await aborted.startRequest()).toEqual({});
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sink', () => {
+  it('is the only way the pipeline toasts, ends a session and opens the login page', async () => {
+    const sink: RequestSink = { toast: vi.fn(), endSession: vi.fn(async () => undefined), toLogin: vi.fn() };
+    const restore = installRequestSink(sink);
+    try {
+      answer(() => HttpResponse.json({ code: 'E', message: '数据不存在' }));
+      await send(new TestApi());
+      answer(() => HttpResponse.json({ code: 'AUTH_TOKEN_REQUIRED' }));
+      await send(new TestApi());
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      expect(sink.toast).toHaveBeenCalledWith('数据不存在');
+      expect(sink.endSession).toHaveBeenCalledTimes(1);
+      expect(sink.toLogin).toHaveBeenCalledTimes(1);
+      expect([toast, logout, jumpRemoveAll].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -2,8 +2,6 @@ import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse 
 import { Filesystem } from '@capacitor/filesystem';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
-import { NavigatorUtil } from '../routers/navigator_util';
-import { AccountUtil } from '../util/account_util';
 import {
   LOGIN_ID_FORBID_UPDATE,
   LOGIN_ID_FORBID_UPDATE_TEXT,
@@ -14,11 +12,12 @@ import {
 import { HttpMethod, httpMethodText } from '../util/http/http_method';
 import { timeLimit } from '../util/http/time_limit';
 import { Log } from '../util/logger';
-import { EasyToast } from '../vender/toast/easy_toast';
 import type { AnswerMap, BaseRequestAPI, RequestParams } from './base_request_api';
-import { encodeJson, isJsonObject, tryDecodeJson } from './json_codec';
-import { HttpProxySetter } from './proxy/http_proxy_setter';
+import { bodyFor, createClient, resolveUrl } from './http_transport';
+import { isJsonObject } from './json_codec';
 import { RequestChannel } from './request_channel';
+import { Outcome, type RequestOutcome } from './request_outcome';
+import { requestSink } from './request_sink';
 
 /** Progress of a transfer: bytes so far and the total, -1 when the total is unknown. */
 export type ProgressCallback = (count: number, total: number) => void;
@@ -39,17 +38,9 @@ export const TOKEN_LATCH_MS = 8000;
 export const UPLOAD_DIR_NAME = 'Zoruva_RAD';
 export const PARAMS_INVALID_MESSAGE = '参数校验失败';
 
-// Browsers and web views refuse to let a page set "Connection" (they log an error and keep their
-// own value), so the header is only added where the client is not a browser engine.
-const CAN_SET_CONNECTION_HEADER = typeof window === 'undefined';
-
 /** The client has one time-out for the whole exchange; the longer of the two bounds it. */
 function timeoutOf(connectTimeout?: number | null, receiveTimeout?: number | null): number {
   return Math.max(connectTimeout ?? DEFAULT_TIMEOUT_MS, receiveTimeout ?? DEFAULT_TIMEOUT_MS);
-}
-
-function emptyMap(): AnswerMap {
-  return {};
 }
 
 /**
@@ -73,22 +64,6 @@ function hasBlankSegment(uri: string): boolean {
     }
     return text.trim() === '' || text === 'null' || text === 'undefined';
   });
-}
-
-function encodeBody(data: unknown): unknown {
-  if (data == null || typeof data === 'string') return data;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
-  return encodeJson(data);
-}
-
-/** Answers stay text on the wire and are decoded losslessly; a body that is not JSON stays text. */
-function decodeAnswer(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data === '') return data;
-  const decoded = tryDecodeJson(data);
-  return decoded.ok ? decoded.value : data;
 }
 
 function errorText(error: unknown): string {
@@ -164,10 +139,18 @@ async function readUploadFile(file: UploadFile): Promise<{ blob: Blob; name: str
   return { blob, name };
 }
 
+
+/** What came back from the wire. */
+type Sent =
+  | { readonly kind: 'answer'; readonly response: AxiosResponse }
+  | { readonly kind: 'failed'; readonly toasted: boolean }
+  | { readonly kind: 'aborted' };
+
 /**
  * The one road of every backend call: refuses calls that cannot be right, sends the rest with a
  * freshly built client, decodes the envelope and handles what concerns the whole app (an ended
- * session, business error toasts, transport errors). Never throws to its caller.
+ * session, business error toasts, transport errors). Never throws to its caller. What each
+ * outcome hands back, and who shows what, is the answer contract in `request_outcome.ts`.
  */
 export class RequestManager {
   private static _instance: RequestManager | null = null;
@@ -194,38 +177,45 @@ export class RequestManager {
     this._tokenLatch = false;
   }
 
+  /** The answer map of a call (see the answer contract); null for the silent outcomes. */
   async request(api: BaseRequestAPI): Promise<AnswerMap | null> {
+    return (await this.send(api)).answer;
+  }
+
+  /** A call and what became of it. */
+  async send(api: BaseRequestAPI): Promise<RequestOutcome> {
     try {
       return await this._request(api);
     } catch (error) {
       // An endpoint getter that throws is a programming error; it still must not break the caller.
       Log.debug('❌ 请求异常', errorText(error));
       this._cacheErrorInfo(api, error);
-      return emptyMap();
+      return Outcome.failed();
     }
   }
 
-  private async _request(api: BaseRequestAPI): Promise<AnswerMap | null> {
+  private async _request(api: BaseRequestAPI): Promise<RequestOutcome> {
     const token = CacheService.instance.token ?? '';
     const path = api.requestURI;
     if (api.requiresToken && token === '') {
       Log.debug(`❌ 无效请求: ${path}\ntoken: ${token}`);
-      return emptyMap();
+      return Outcome.refused({});
     }
     if (path.endsWith('/') || path.endsWith('undefined')) {
       Log.debug(`❌ 无效请求: ${path}`);
-      return emptyMap();
+      return Outcome.refused({});
     }
     if (!api.validateParams) {
       Log.debug(`❌ ${PARAMS_INVALID_MESSAGE}`);
-      return { code: '', message: PARAMS_INVALID_MESSAGE };
+      // The endpoint's check has named the missing field.
+      return Outcome.refused({ code: '', message: PARAMS_INVALID_MESSAGE }, true);
     }
     // After the endpoint's own check, so its toast naming a missing id still shows.
     if (hasBlankSegment(path)) {
       Log.debug(`❌ 无效请求: ${path}`);
-      return emptyMap();
+      return Outcome.refused({});
     }
-    if (api.signal?.aborted) return null;
+    if (api.signal?.aborted) return Outcome.aborted();
 
     const method = api.requestType;
     const params = api.requestParams;
@@ -237,7 +227,8 @@ export class RequestManager {
         query = params;
         break;
       case HttpMethod.PUT:
-        body = api.putParamsInBody ? params : undefined;
+        // Parameters in the query leave an empty JSON body.
+        body = api.putParamsInBody ? params : {};
         query = api.putParamsInBody ? {} : params;
         break;
       case HttpMethod.POST:
@@ -252,9 +243,9 @@ export class RequestManager {
     }
     query = { ...query, ...api.requestQuery };
 
-    const answer = await this._sendRequest(method, path, body, query, api);
-    if (api.signal?.aborted) return null;
-    return this._handleResponse(answer, token);
+    const sent = await this._sendRequest(method, path, body, query, api);
+    if (api.signal?.aborted) return Outcome.aborted();
+    return this._handleResponse(sent, token);
   }
 
   /**
@@ -266,28 +257,11 @@ export class RequestManager {
     receiveTimeout?: number | null,
     withToken = true,
   ): AxiosInstance {
-    const token = CacheService.instance.token ?? '';
-    const headers: Record<string, string> = {};
-    if (withToken && token !== '') headers.token = token;
-    headers['Content-Type'] = 'application/json';
-    headers.terminal = 'APP_HEALTH_MANAGEMENT';
-    if (CAN_SET_CONNECTION_HEADER) headers.Connection = 'keep-alive';
-
-    const timeout = timeoutOf(connectTimeout, receiveTimeout);
-    const client = axios.create({
+    return createClient({
       baseURL: RequestChannel.baseUrl,
-      timeout,
-      headers,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeAnswer],
-      paramsSerializer: { indexes: null },
+      timeoutMs: timeoutOf(connectTimeout, receiveTimeout),
+      token: withToken ? (CacheService.instance.token ?? '') : null,
     });
-    void HttpProxySetter.setProxy();
-    // The place for request logging; everything passes unchanged.
-    client.interceptors.request.use((config) => config);
-    client.interceptors.response.use((response) => response);
-    return client;
   }
 
   private async _sendRequest(
@@ -299,81 +273,105 @@ export class RequestManager {
     onReceiveProgress?: ProgressCallback,
     onSendProgress?: ProgressCallback,
     signal?: AbortSignal | null,
-  ): Promise<AxiosResponse | null> {
+  ): Promise<Sent> {
     if (method === HttpMethod.PATCH) {
-      EasyToast.showInfoToast('请求方式错误');
-      return null;
+      requestSink().toast('请求方式错误');
+      return { kind: 'failed', toasted: true };
     }
     const abort = signal ?? api?.signal ?? null;
     const limit = timeLimit(timeoutOf(api?.connectTimeout, api?.receiveTimeout), abort);
     try {
       const base = RequestChannel.baseUrl;
-      let url: string;
-      if (/^https?:\/\//i.test(path)) url = path;
-      else url = path.startsWith('/') ? base + path : `${base}/${path}`;
-
+      const url = resolveUrl(path, base);
       const client = this.getHttpClient(
         api?.connectTimeout,
         api?.receiveTimeout,
         RequestChannel.isBackendUrl(url, base),
       );
       const config = { params: query, signal: limit.signal };
+      const data = bodyFor(HttpMethod[method], body);
+      let response: AxiosResponse;
       switch (method) {
         case HttpMethod.GET:
-          return await client.get(url, config);
+          response = await client.get(url, config);
+          break;
         case HttpMethod.PUT:
-          return await client.put(url, body, config);
+          response = await client.put(url, data, config);
+          break;
         case HttpMethod.POST: {
-          const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-          return await client.post(url, body, {
+          const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+          response = await client.post(url, data, {
             ...config,
             // The form's multipart type (with its boundary) replaces the JSON type.
             headers: isForm ? { 'Content-Type': 'multipart/form-data' } : undefined,
             onUploadProgress: progressOf(onSendProgress),
             onDownloadProgress: progressOf(onReceiveProgress),
           });
+          break;
         }
         case HttpMethod.DELETE:
-          return await client.delete(url, { ...config, data: body });
+          response = await client.delete(url, { ...config, data });
+          break;
       }
+      return { kind: 'answer', response };
     } catch (caught) {
-      if (abort?.aborted) return null;
+      if (abort?.aborted) return { kind: 'aborted' };
       const error = limit.expired ? limit.timeoutError() : caught;
       this._cacheErrorInfo(api, error);
-      if (axios.isAxiosError(error) && error.response) this._handleErrorResponse(error.response);
-      return null;
+      if (axios.isAxiosError(error) && error.response) {
+        this._handleErrorResponse(error.response);
+        return { kind: 'failed', toasted: true };
+      }
+      return { kind: 'failed', toasted: false };
     } finally {
       limit.dispose();
     }
   }
 
-  private async _handleResponse(answer: AxiosResponse | null, sentToken: string): Promise<AnswerMap | null> {
-    const body: unknown = answer?.data;
-    if (!isJsonObject(body)) return emptyMap();
-    const map: AnswerMap = { ...body };
-    const code = map.code;
-    if (code === 'OK') return map;
-    if (isTokenErrorCode(code)) return this._handleTokenError(map, sentToken);
-    if (code === LOGIN_ID_FORBID_UPDATE) {
-      EasyToast.showInfoToast(LOGIN_ID_FORBID_UPDATE_TEXT);
-      return map;
+  private async _handleResponse(sent: Sent, sentToken: string): Promise<RequestOutcome> {
+    switch (sent.kind) {
+      case 'aborted':
+        return Outcome.aborted();
+      case 'failed':
+        return Outcome.failed(sent.toasted);
+      case 'answer':
+        return this.settleAnswer(sent.response.data, sentToken);
     }
-    if (typeof code === 'string' && SILENT_CODES.has(code)) return map;
-    EasyToast.showInfoToast(typeof map.message === 'string' ? map.message : '');
-    return map;
   }
 
-  private async _handleTokenError(map: AnswerMap, sentToken: string): Promise<AnswerMap | null> {
+  /**
+   * The app-wide rules of an answer's code, shared with the legacy client: "OK" passes, a token
+   * error ends the session, the bound-phone code has its own text, the silent codes show nothing
+   * and any other code shows the server's message. `body` is the decoded answer; `sentToken` the
+   * token the request went out with.
+   */
+  async settleAnswer(body: unknown, sentToken: string): Promise<RequestOutcome> {
+    if (!isJsonObject(body)) return Outcome.failed();
+    const map: AnswerMap = { ...body };
+    const code = map.code;
+    if (code === 'OK') return Outcome.ok(map);
+    if (isTokenErrorCode(code)) return this._handleTokenError(map, sentToken);
+    if (code === LOGIN_ID_FORBID_UPDATE) {
+      requestSink().toast(LOGIN_ID_FORBID_UPDATE_TEXT);
+      return Outcome.rejected(map, true);
+    }
+    if (typeof code === 'string' && SILENT_CODES.has(code)) return Outcome.rejected(map, false);
+    const message = typeof map.message === 'string' ? map.message : '';
+    requestSink().toast(message);
+    return Outcome.rejected(map, message !== '');
+  }
+
+  private async _handleTokenError(map: AnswerMap, sentToken: string): Promise<RequestOutcome> {
     if (answersOlderSession(sentToken)) {
       Log.debug('token error for an earlier session ignored');
-      return null;
+      return Outcome.staleSession();
     }
     try {
-      await AccountUtil.logout();
+      await requestSink().endSession();
     } catch (error) {
       Log.debug('logout failed', errorText(error));
     }
-    if (this._tokenLatch) return null;
+    if (this._tokenLatch) return Outcome.sessionEnded(null);
     this._tokenLatch = true;
     this._latchTimer = setTimeout(() => {
       this._tokenLatch = false;
@@ -381,9 +379,9 @@ export class RequestManager {
     }, TOKEN_LATCH_MS);
     this._navigationTimer = setTimeout(() => {
       this._navigationTimer = null;
-      NavigatorUtil.jumpRemoveAll();
+      requestSink().toLogin();
     }, 0);
-    return map;
+    return Outcome.sessionEnded(map);
   }
 
   /** One toast by HTTP status; the caller gets nothing. */
@@ -406,7 +404,7 @@ export class RequestManager {
       default:
         text = '服务器连接失败，请稍后再试！';
     }
-    EasyToast.showInfoToast(text);
+    requestSink().toast(text);
     return null;
   }
 
@@ -437,6 +435,11 @@ export class RequestManager {
 
   /** Multipart POST of one file with {"dirName": "Zoruva_RAD", "files": file}. */
   async upload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<AnswerMap | null> {
+    return (await this.sendUpload(path, file, options)).answer;
+  }
+
+  /** `upload` and what became of it. */
+  async sendUpload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<RequestOutcome> {
     const token = CacheService.instance.token ?? '';
     let form: FormData;
     try {
@@ -446,9 +449,9 @@ export class RequestManager {
       form.append('files', blob, name);
     } catch (error) {
       this._cacheErrorInfo(null, error);
-      return emptyMap();
+      return Outcome.failed();
     }
-    const answer = await this._sendRequest(
+    const sent = await this._sendRequest(
       HttpMethod.POST,
       path,
       form,
@@ -458,7 +461,7 @@ export class RequestManager {
       options.onSendProgress,
       options.signal,
     );
-    if (options.signal?.aborted) return null;
-    return this._handleResponse(answer, token);
+    if (options.signal?.aborted) return Outcome.aborted();
+    return this._handleResponse(sent, token);
   }
 }

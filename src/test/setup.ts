@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetWorldState } from '../../mock/fixtures/world';
 import { mockServer } from '../../mock/node';
+import '../app_request_sink';
 
 // Pages load lazily through the route table; under a full parallel run the first import of a
 // page can take longer than Testing Library's default second.

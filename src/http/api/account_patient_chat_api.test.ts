@@ -96,10 +96,11 @@ describe('what each endpoint sends', () => {
     expect(seen[0].rawBody).toContain(`"localAccount":${doctorPatient.id}}`);
   });
 
-  it('a PUT whose values travel as the query sends an empty body', async () => {
+  it('a PUT whose values travel as the query sends an empty JSON body, typed as JSON', async () => {
     const { chat } = sampleIds();
     const { seen } = await sendOne(fill(new IMChatMsgRevokeApi(), { msgSeq: '3', groupId: chat.groupId }));
-    expect(seen[0].rawBody).toBe('');
+    expect(seen[0].rawBody).toBe('{}');
+    expect(seen[0].headers['content-type']).toBe('application/json');
     expect(seen[0].query).toEqual({ msgSeq: '3', groupId: chat.groupId });
   });
 

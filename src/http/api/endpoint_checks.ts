@@ -1,4 +1,4 @@
-import { EasyToast } from '../../vender/toast/easy_toast';
+import { requestSink } from '../request_sink';
 
 /**
  * Small helpers shared by the parameter checks of the endpoint classes. A failed check toasts the
@@ -30,8 +30,8 @@ export function isPathIdUsable(value: string | null | undefined): value is strin
 
 /** Shows the check's toast and answers false. */
 export function failCheck(toast: string, always = false): false {
-  if (always) EasyToast.showInfoToast(toast);
-  else EasyToast.showInfoToast(toast, { needLogin: true });
+  if (always) requestSink().toast(toast);
+  else requestSink().toast(toast, { needLogin: true });
   return false;
 }
 

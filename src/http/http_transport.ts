@@ -1,0 +1,86 @@
+import axios, { type AxiosInstance } from 'axios';
+import { encodeJson, tryDecodeJson } from './json_codec';
+import { HttpProxySetter } from './proxy/http_proxy_setter';
+
+/*
+ * The one transport of both roads to the backend (the request pipeline and the legacy client):
+ * the same headers, the same lossless encoding and decoding, the same URL rule.
+ */
+
+// Browsers and web views refuse to let a page set "Connection" (they log an error and keep their
+// own value), so the header is only added where the client is not a browser engine.
+const CAN_SET_CONNECTION_HEADER = typeof window === 'undefined';
+
+export const TERMINAL = 'APP_HEALTH_MANAGEMENT';
+
+function encodeBody(data: unknown): unknown {
+  if (data == null || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  return encodeJson(data);
+}
+
+/** Answers stay text on the wire and are decoded losslessly; a body that is not JSON stays text. */
+function decodeAnswer(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data === '') return data;
+  const decoded = tryDecodeJson(data);
+  return decoded.ok ? decoded.value : data;
+}
+
+/**
+ * The body a call sends. The HTTP client drops "Content-Type" from a request without a body, yet
+ * the backend reads every call as JSON; a method that carries a body therefore sends at least
+ * the empty JSON object.
+ */
+export function bodyFor(method: string, data: unknown): unknown {
+  const upper = method.toUpperCase();
+  if (upper === 'GET' || upper === 'HEAD') return undefined;
+  return data ?? {};
+}
+
+/**
+ * The URL of a path: itself when it is a full http(s) URL, else the base URL joined with it by
+ * exactly one "/".
+ */
+export function resolveUrl(path: string, baseUrl: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return path.startsWith('/') ? baseUrl + path : `${baseUrl}/${path}`;
+}
+
+export interface ClientOptions {
+  /** Base of relative paths; left out when every call passes a full URL. */
+  baseURL?: string;
+  timeoutMs: number;
+  /** The session token header; null or empty leaves it out (a request to another origin). */
+  token?: string | null;
+  /** Every HTTP status is an answer to be read, not a transport error (the legacy client). */
+  acceptEveryStatus?: boolean;
+}
+
+/** A client with the app's headers, encoder and decoder. */
+export function createClient({ baseURL, timeoutMs, token, acceptEveryStatus = false }: ClientOptions): AxiosInstance {
+  const headers: Record<string, string> = {};
+  if (token != null && token !== '') headers.token = token;
+  headers['Content-Type'] = 'application/json';
+  headers.terminal = TERMINAL;
+  if (CAN_SET_CONNECTION_HEADER) headers.Connection = 'keep-alive';
+
+  const client = axios.create({
+    baseURL,
+    timeout: timeoutMs,
+    headers,
+    responseType: 'text',
+    transformRequest: [encodeBody],
+    transformResponse: [decodeAnswer],
+    paramsSerializer: { indexes: null },
+    // Only set when asked: a validateStatus key left undefined would accept every status too.
+    ...(acceptEveryStatus ? { validateStatus: () => true } : {}),
+  });
+  void HttpProxySetter.setProxy();
+  // The place for request logging; everything passes unchanged.
+  client.interceptors.request.use((config) => config);
+  client.interceptors.response.use((response) => response);
+  return client;
+}
