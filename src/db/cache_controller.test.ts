@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IMGroupDetailModel } from '../vender/im_sdk/model/im_group_detail_model';
-import { IMMsgDetailModel } from '../vender/im_sdk/model/im_msg_detail_model';
+import { IMGroupDetailModel } from '../http/model/im_group_detail_model';
+import { IMMsgDetailModel } from '../http/model/im_msg_detail_model';
 import { CacheController } from './cache_controller';
 import { CacheService } from './cache_service';
 

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson, isJsonObject } from '../http/json_codec';
 import type { JsonMap } from '../http/model/json_read';
-import { IMGroupDetailModel } from '../vender/im_sdk/model/im_group_detail_model';
-import { IMMsgDetailModel } from '../vender/im_sdk/model/im_msg_detail_model';
+import { IMGroupDetailModel } from '../http/model/im_group_detail_model';
+import { IMMsgDetailModel } from '../http/model/im_msg_detail_model';
 import { Log } from '../util/logger';
 import { CacheKeys } from './cache_keys';
 import { CacheService } from './cache_service';

@@ -1,4 +1,4 @@
-import { type JsonMap, asJsonMap, readInt, readString, readValue } from '../../../http/model/json_read';
+import { type JsonMap, asJsonMap, readInt, readString, readValue } from './json_read';
 
 const knownKeys = [
   'restructureMsgBody',

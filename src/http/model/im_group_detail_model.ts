@@ -5,7 +5,7 @@ import {
   readList,
   readString,
   readValue,
-} from '../../../http/model/json_read';
+} from './json_read';
 
 const knownKeys = ['groupId', 'name', 'faceUrl', 'allActive', 'members'] as const;
 
