@@ -1,19 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { Network } from '@capacitor/network';
 import { CacheService } from '../../db/cache_service';
-import { encodeJson, isJsonObject, tryDecodeJson } from '../../http/json_codec';
+import { bodyFor, createClient, resolveUrl } from '../../http/http_transport';
+import { isJsonObject } from '../../http/json_codec';
 import { RequestChannel } from '../../http/request_channel';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { EasyToast } from '../../vender/toast/easy_toast';
-import { AccountUtil } from '../account_util';
+import { RequestManager } from '../../http/request_manager';
+import { requestSink } from '../../http/request_sink';
 import { Log } from '../logger';
-import {
-  LOGIN_ID_FORBID_UPDATE,
-  LOGIN_ID_FORBID_UPDATE_TEXT,
-  SILENT_CODES,
-  answersOlderSession,
-  isTokenErrorCode,
-} from './answer_codes';
 import { ExceptionHandle } from './exception_handle';
 import { LogUtils } from './log_utils';
 import type { Method } from './method';
@@ -31,33 +24,29 @@ export const PARSE_ERROR_TEXT = '数据解析错误！';
 /** Code handed to the error callback when no session token is stored. */
 export const NO_TOKEN_CODE = 'TOKEN_REQUIRED';
 
+/** One time-out bounds the whole exchange; connecting and receiving each had 60 s. */
+const LEGACY_TIMEOUT_MS = Math.max(LEGACY_CONNECT_TIMEOUT_MS, LEGACY_RECEIVE_TIMEOUT_MS);
+
 /**
- * The older road to the backend: one client for the whole process, created on first use with the
- * base URL of that moment, reporting through two callbacks.
+ * The older road to the backend, reporting through two callbacks. It rides on the pipeline's
+ * transport (headers, lossless decoding), goes to the pipeline's base URL of the moment, so a
+ * session never talks to two backends, and follows the pipeline's rules for answer codes: a
+ * token error ends the session with the same 8 s latch, business errors toast the same way.
  */
 export class HttpCore {
   private static _client: AxiosInstance | null = null;
-  private static _baseUrl = '';
 
+  /**
+   * One client for the process. It has no base URL of its own: each call resolves its path
+   * against `RequestChannel.baseUrl` when it is sent.
+   */
   static createInstance(): AxiosInstance {
-    if (HttpCore._client) return HttpCore._client;
-    HttpCore._baseUrl = RequestChannel.baseUrl;
-    HttpCore._client = axios.create({
-      baseURL: HttpCore._baseUrl,
-      // One time-out bounds the whole exchange; connecting and receiving each had 60 s.
-      timeout: Math.max(LEGACY_CONNECT_TIMEOUT_MS, LEGACY_RECEIVE_TIMEOUT_MS),
-      responseType: 'text',
-      validateStatus: () => true,
-      transformRequest: [(data: unknown) => (data == null || typeof data === 'string' ? data : encodeJson(data))],
-      transformResponse: [(data: unknown) => data],
-    });
-    return HttpCore._client;
+    return (HttpCore._client ??= createClient({ timeoutMs: LEGACY_TIMEOUT_MS, acceptEveryStatus: true }));
   }
 
-  /** Drops the shared client, so the next send builds one with the base URL of that moment. */
+  /** Drops the shared client (tests). */
   static reset(): void {
     HttpCore._client = null;
-    HttpCore._baseUrl = '';
   }
 
   /** 'none' when the device is offline. */
@@ -77,7 +66,7 @@ export class HttpCore {
     success: HttpSuccessCallback,
   ): Promise<void> {
     if ((await HttpCore.connectionType()) === 'none') {
-      EasyToast.showToast(NO_NETWORK_TEXT);
+      requestSink().toast(NO_NETWORK_TEXT, { plain: true });
       return;
     }
     const token = CacheService.instance.token ?? '';
@@ -117,18 +106,17 @@ export class HttpCore {
     error: HttpErrorCallback,
   ): Promise<void> {
     const client = HttpCore.createInstance();
-    const headers: Record<string, string> = {
-      'Content-type': 'application/json',
-      terminal: 'APP_HEALTH_MANAGEMENT',
-    };
-    if (RequestChannel.isBackendUrl(path, HttpCore._baseUrl)) headers.token = token;
-    const limit = timeLimit(Math.max(LEGACY_CONNECT_TIMEOUT_MS, LEGACY_RECEIVE_TIMEOUT_MS));
+    const base = RequestChannel.baseUrl;
+    const url = resolveUrl(path, base);
+    // The token goes only to the backend's own origin.
+    const headers: Record<string, string> = RequestChannel.isBackendUrl(url, base) ? { token } : {};
+    const limit = timeLimit(LEGACY_TIMEOUT_MS);
     let response: AxiosResponse<unknown>;
     try {
       response = await client.request<unknown>({
-        url: path,
+        url,
         method: method.toUpperCase(),
-        data: params ?? undefined,
+        data: bodyFor(method, params),
         headers,
         signal: limit.signal,
       });
@@ -137,42 +125,30 @@ export class HttpCore {
     } finally {
       limit.dispose();
     }
-    const text = typeof response.data === 'string' ? response.data : '';
-    const decoded = tryDecodeJson(text);
-    if (!decoded.ok || !isJsonObject(decoded.value)) {
+    // Every HTTP status is read as an answer; the transport has decoded the body already.
+    const answer = response.data;
+    if (!isJsonObject(answer)) {
       error('0', PARSE_ERROR_TEXT);
       return;
     }
-    const answer = decoded.value;
     const code = typeof answer.code === 'string' ? answer.code : '';
     if (code === 'OK') {
       success(answer.result);
       return;
     }
-    await HttpCore._onError(code, typeof answer.message === 'string' ? answer.message : '', error, token);
+    await HttpCore._onError(answer, code, typeof answer.message === 'string' ? answer.message : '', error, token);
   }
 
   private static async _onError(
+    answer: Record<string, unknown>,
     code: string,
     message: string,
     error: HttpErrorCallback,
     sentToken: string,
   ): Promise<void> {
     LogUtils._printLog(`接口请求异常： code: ${code}, msg: ${message}`);
-    if (isTokenErrorCode(code)) {
-      if (NavigatorUtil.currentRouteName !== '/loginPage' && !answersOlderSession(sentToken)) {
-        try {
-          await AccountUtil.logout();
-        } catch {
-          // The local log-out is best effort; the login page still opens.
-        }
-        NavigatorUtil.jumpRemoveAll();
-      }
-    } else if (code === LOGIN_ID_FORBID_UPDATE) {
-      EasyToast.showInfoToast(LOGIN_ID_FORBID_UPDATE_TEXT);
-    } else if (!SILENT_CODES.has(code)) {
-      EasyToast.showInfoToast(message);
-    }
+    await RequestManager.instance.settleAnswer(answer, sentToken);
+    // Unlike the pipeline's callers, these always hear back, so their overlays close.
     error(code, message);
   }
 }

@@ -8,6 +8,7 @@ import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
+import { RequestManager } from '../../http/request_manager';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { AccountUtil } from '../account_util';
@@ -43,6 +44,7 @@ beforeEach(async () => {
   store(CacheKeys.TOKEN, DEMO_TOKEN);
   RequestChannel.current = APPEnvironment.pre;
   HttpCore.reset();
+  RequestManager.instance.resetTokenLatch();
   infoToast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
   logout = vi.spyOn(AccountUtil, 'logout').mockResolvedValue(undefined);
   jumpRemoveAll = vi.spyOn(NavigatorUtil, 'jumpRemoveAll').mockImplementation(() => undefined);
@@ -87,13 +89,36 @@ describe('sends', () => {
     expect(success).toHaveBeenCalledWith({ id: '12345678901234567890' });
   });
 
-  it('keeps the base URL it was created with after an environment switch', async () => {
+  it('goes to the base URL of the moment, as the pipeline does', async () => {
     await post(TAGS_PATH);
     store(CacheKeys.CACHE_REQUEST_ENV, APPEnvironment.test.toString());
     await post(TAGS_PATH);
     const seen = await capture.settled();
-    expect(seen.map((r) => r.url.origin)).toEqual([APPEnvironment.pre.url, APPEnvironment.pre.url]);
+    expect(seen.map((r) => r.url.origin)).toEqual([APPEnvironment.pre.url, APPEnvironment.test.url]);
     await CacheService.instance.remove(CacheKeys.CACHE_REQUEST_ENV);
+  });
+
+  it('a send without parameters still carries a JSON body', async () => {
+    mockServer.use(
+      http.post(api(TAGS_PATH), async ({ request }) =>
+        HttpResponse.json(
+          request.headers.get('content-type') === 'application/json' && (await request.text()) === '{}'
+            ? { code: 'OK', result: true }
+            : { code: 'BAD_CONTENT_TYPE', message: '' },
+        ),
+      ),
+    );
+    const error = vi.fn();
+    const success = vi.fn();
+    await HttpUtils.post(TAGS_PATH, null, error, success);
+    expect(error).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps the last value of a repeated key, as the pipeline does', async () => {
+    mockServer.use(http.post(api(TAGS_PATH), () => new HttpResponse('{"code":"OK","result":1,"result":2}')));
+    const { success } = await post(TAGS_PATH);
+    expect(success).toHaveBeenCalledWith(2);
   });
 });
 
@@ -105,23 +130,31 @@ describe('failures', () => {
     expect(infoToast).toHaveBeenCalledWith('tagsId 不能为空');
   });
 
-  it('a token error on the login page calls only the error callback', async () => {
-    vi.spyOn(NavigatorUtil, 'currentRouteName', 'get').mockReturnValue('/loginPage');
+  it('token errors follow the pipeline: every one logs out, the login page opens once per 8 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     store(CacheKeys.TOKEN, EXPIRED_TOKEN);
-    const { error, success } = await post(TAGS_PATH);
-    expect(error).toHaveBeenCalledWith('TOKEN_VALIDATE_ERROR', '登录已过期，请重新登录');
-    expect(success).not.toHaveBeenCalled();
-    expect(logout).not.toHaveBeenCalled();
-    expect(jumpRemoveAll).not.toHaveBeenCalled();
+    const calls: ReturnType<typeof vi.fn>[] = [];
+    for (const wait of [0, 1_000, 8_000]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      calls.push((await post(TAGS_PATH)).error);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    // The callers always hear back, so their overlays close.
+    for (const error of calls) expect(error).toHaveBeenCalledWith('TOKEN_VALIDATE_ERROR', '登录已过期，请重新登录');
+    expect(logout).toHaveBeenCalledTimes(3);
+    expect(jumpRemoveAll).toHaveBeenCalledTimes(2);
     expect(infoToast).not.toHaveBeenCalled();
   });
 
-  it('token errors elsewhere log out and navigate every time (no latch)', async () => {
+  it('shares the latch with the pipeline', async () => {
     store(CacheKeys.TOKEN, EXPIRED_TOKEN);
-    await post(TAGS_PATH);
-    await post(TAGS_PATH);
+    // The pipeline has just ended the session and is opening the login page.
+    await RequestManager.instance.settleAnswer({ code: 'TOKEN_VALIDATE_ERROR' }, EXPIRED_TOKEN);
+    const { error } = await post(TAGS_PATH);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(error).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(2);
-    expect(jumpRemoveAll).toHaveBeenCalledTimes(2);
+    expect(jumpRemoveAll).toHaveBeenCalledTimes(1);
   });
 
   it.each([
