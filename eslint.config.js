@@ -60,6 +60,32 @@ export default tseslint.config(
     },
   },
   {
+    // The data layer sits below the views: it reaches toasts, the log-out and the navigator only
+    // through the sink the app installs (src/http/request_sink.ts).
+    files: ['src/http/**', 'src/db/**', 'src/eventbus/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // A test helper beside the endpoint classes; it spies on the toasts.
+      'src/http/api/catalogue_test_kit.ts',
+      // Its import of the video service is an import cycle, taken out separately.
+      'src/db/cache_asset_service.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/widget', '**/widget/**', '**/vender', '**/vender/**', '**/routers', '**/routers/**', '**/page', '**/page/**'],
+              message: 'The data layer imports no views, chat or media layers, router or pages; use the request sink.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
