@@ -188,6 +188,7 @@ describe('parameter checks', () => {
     ['IMGroupActiveApi empty group', () => new IMGroupActiveApi(), 'groupId 不能为空', false],
     ['IMGroupMemberApi empty group', () => fill(new IMGroupMemberApi(), { groupId: '' }), 'groupId 不能为空', false],
     ['MemberListApi without group', () => new MemberListApi(), 'groupId 不能为空', false],
+    ['MemberListApi empty group', () => fill(new MemberListApi(), { groupId: '' }), 'groupId 不能为空', false],
     ['IMGroupSetInfoApi without group', () => fill(new IMGroupSetInfoApi(), { groupName: 'n' }), 'groupId 不能为空', false],
     ['IMGroupSetInfoApi empty name', () => fill(new IMGroupSetInfoApi(), { groupId: '1' }), 'groupName 不能为空', false],
     ['IMGroupSetComplainApi without group', () => fill(new IMGroupSetComplainApi(), { reason: 'r', reasonDetail: 'd' }), 'groupId 不能为空', false],

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { HttpMethod } from '../../util/http/http_method';
 import { BaseRequestAPI, pathValue, type RequestParams } from '../base_request_api';
-import { checkPathIdNonEmpty, failCheck, isNonEmpty, isSet } from './endpoint_checks';
+import { checkPathIdNonEmpty, failCheck, isNonEmpty } from './endpoint_checks';
 
 /** The user signature for the chat log-in. */
 export class IMUserSigApi extends BaseRequestAPI {
@@ -156,7 +156,10 @@ export class IMGroupDetailApi extends BaseRequestAPI {
   }
 }
 
-/** A chat group's members (group settings). */
+/**
+ * A chat group's members, for the group settings, the member list and the chat page alike (one
+ * call under two names). An empty group id names no group, so it is refused like a missing one.
+ */
 export class IMGroupMemberApi extends BaseRequestAPI {
   groupId: string | null = null;
 
@@ -176,25 +179,9 @@ export class IMGroupMemberApi extends BaseRequestAPI {
   }
 }
 
-/** A chat group's members (member list and chat pages). */
-export class MemberListApi extends BaseRequestAPI {
-  groupId: string | null = null;
-
-  get requestURI(): string {
-    return 'api/kpo/find/assistant/user/member';
-  }
-  get requestType(): HttpMethod {
-    return HttpMethod.GET;
-  }
-  override get requestParams(): RequestParams {
-    const params: RequestParams = {};
-    if (this.groupId != null) params.groupId = this.groupId;
-    return params;
-  }
-  override get validateParams(): boolean {
-    return isSet(this.groupId) || failCheck('groupId 不能为空');
-  }
-}
+/** The member list's name for the same call. */
+export const MemberListApi = IMGroupMemberApi;
+export type MemberListApi = IMGroupMemberApi;
 
 /** Renames a chat group. */
 export class IMGroupSetInfoApi extends BaseRequestAPI {
