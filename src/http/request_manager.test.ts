@@ -231,6 +231,7 @@ describe('answers', () => {
     ['an array', () => HttpResponse.json([{ code: 'OK' }])],
     ['plain text', () => HttpResponse.text('hello')],
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['nested deeper than the decoder walks', () => new HttpResponse(`{"code":"OK","result":${'['.repeat(200_000)}${']'.repeat(200_000)}}`)],
   ])('a body that is %s gives an empty map', async (_name, respond) => {
     answer(respond);
     expect(await send(new TestApi())).toEqual({});
