@@ -21,7 +21,10 @@ export default defineConfig({
   testDir: 'e2e/release',
   testMatch: '**/*.release.ts',
   outputDir: 'test-results/e2e-release',
-  reporter: [['list'], ['json', { outputFile: process.env.E2E_RELEASE_REPORT ?? 'test-results/e2e-release.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_RELEASE_REPORT ?? 'test-results/e2e-release.json' }],
+  ],
   use: { ...base.use, baseURL: `http://127.0.0.1:${appPort}` },
   webServer: [
     {

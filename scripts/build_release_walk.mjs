@@ -3,8 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import { releaseWalkDist, releaseWalkEnv } from '../e2e/release/release_walk_settings.mjs';
 
-const run = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', releaseWalkDist, '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...releaseWalkEnv },
-});
+const run = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'production', '--outDir', releaseWalkDist, '--emptyOutDir'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...releaseWalkEnv },
+  },
+);
 process.exit(run.status ?? 1);

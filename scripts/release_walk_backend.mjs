@@ -28,7 +28,8 @@ function corsHeaders(req) {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'content-type, token, terminal',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'content-type, token, terminal',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
@@ -74,7 +75,14 @@ const backend = createServer(async (req, res) => {
     const request = toRequest(req, await readBody(req));
     const response = await getResponse(handlers, request);
     if (response == null) {
-      await answer(res, Response.json({ code: 'NOT_FOUND', result: null, message: `no handler: ${req.method} ${req.url}` }, { status: 404 }), cors);
+      await answer(
+        res,
+        Response.json(
+          { code: 'NOT_FOUND', result: null, message: `no handler: ${req.method} ${req.url}` },
+          { status: 404 },
+        ),
+        cors,
+      );
       return;
     }
     await answer(res, response, cors);

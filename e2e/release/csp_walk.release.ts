@@ -36,13 +36,15 @@ async function watchPolicy(page: Page): Promise<Watch> {
   };
   const appOrigin = new URL(test.info().project.use.baseURL ?? '').origin;
   page.on('console', (message) => {
-    if (/Content Security Policy|Content-Security-Policy/i.test(message.text())) watch.consoleRefusals.push(message.text());
+    if (/Content Security Policy|Content-Security-Policy/i.test(message.text()))
+      watch.consoleRefusals.push(message.text());
   });
   page.on('request', (request) => {
     watch.origins.add(new URL(request.url()).origin);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400 && new URL(response.url()).origin === appOrigin) watch.missingFiles.push(response.url());
+    if (response.status() >= 400 && new URL(response.url()).origin === appOrigin)
+      watch.missingFiles.push(response.url());
   });
   return watch;
 }
@@ -50,7 +52,9 @@ async function watchPolicy(page: Page): Promise<Watch> {
 test.describe('the release build under its Content-Security-Policy', () => {
   test('start, the privacy page and sign-in run without a refusal', async ({ page, context }) => {
     const watch = await watchPolicy(page);
-    const signIn = page.waitForRequest((r) => r.url().endsWith('/api/kpo/user/agency_user/username_pwd/sign_in'));
+    const signIn = page.waitForRequest((r) =>
+      r.url().endsWith('/api/kpo/user/agency_user/username_pwd/sign_in'),
+    );
 
     await page.goto('/');
     const login = new LoginPage(page);
@@ -73,10 +77,14 @@ test.describe('the release build under its Content-Security-Policy', () => {
     expect(watch.consoleRefusals).toEqual([]);
     expect(watch.missingFiles).toEqual([]);
     const appOrigin = new URL(page.url()).origin;
-    expect([...watch.origins].filter((origin) => origin !== appOrigin && origin !== backendOrigin)).toEqual([]);
+    expect([...watch.origins].filter((origin) => origin !== appOrigin && origin !== backendOrigin)).toEqual(
+      [],
+    );
   });
 
-  test('the policy is in force: what the app needs runs, other origins and eval are refused', async ({ page }) => {
+  test('the policy is in force: what the app needs runs, other origins and eval are refused', async ({
+    page,
+  }) => {
     const watch = await watchPolicy(page);
     await page.goto('/');
     await new LoginPage(page).expectConsent();
@@ -123,8 +131,15 @@ test.describe('the release build under its Content-Security-Policy', () => {
       { site: siteOrigin, outside: outsideOrigin },
     );
 
-    await expect(page.frameLocator(`iframe[src^="${siteOrigin}"]`).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
-    expect(outcome).toEqual({ fetched: 'refused', evaluated: 'refused', compiled: 'compiled', styled: 'rgb(1, 2, 3)' });
+    await expect(
+      page.frameLocator(`iframe[src^="${siteOrigin}"]`).getByRole('heading', { name: '用户服务协议' }),
+    ).toBeVisible();
+    expect(outcome).toEqual({
+      fetched: 'refused',
+      evaluated: 'refused',
+      compiled: 'compiled',
+      styled: 'rgb(1, 2, 3)',
+    });
     await expect
       .poll(() => watch.violations())
       .toEqual(

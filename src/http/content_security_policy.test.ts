@@ -6,7 +6,12 @@ import {
   nonReleaseAddresses,
   type BuildEnv,
 } from './content_security_policy';
-import { NON_RELEASE_API_DEFAULTS, RELEASE_SETTING_DEFAULTS, articleSiteOrigin, originsOf } from './setting_defaults';
+import {
+  NON_RELEASE_API_DEFAULTS,
+  RELEASE_SETTING_DEFAULTS,
+  articleSiteOrigin,
+  originsOf,
+} from './setting_defaults';
 
 function directives(env: BuildEnv = {}): Record<string, string[]> {
   return Object.fromEntries(contentSecurityPolicyDirectives(env));
@@ -41,7 +46,11 @@ describe('the release page policy', () => {
   });
 
   it('frames only the agreement site, the article site and object storage', () => {
-    expect(directives()['frame-src']).toEqual(['https://www.example.cn', 'https://kp.example.cn', 'https://oss.example.cn']);
+    expect(directives()['frame-src']).toEqual([
+      'https://www.example.cn',
+      'https://kp.example.cn',
+      'https://oss.example.cn',
+    ]);
   });
 
   it('takes every origin from the build settings', () => {
@@ -102,12 +111,18 @@ describe('non-release addresses in a bundle', () => {
         VITE_API_DEV: 'http://10.1.2.3:9000/',
         VITE_API_PRE: RELEASE_SETTING_DEFAULTS.VITE_API_PROD,
       }),
-    ).toEqual(['http://10.1.2.3:9000', NON_RELEASE_API_DEFAULTS.VITE_API_BETA, NON_RELEASE_API_DEFAULTS.VITE_API_TEST]);
+    ).toEqual([
+      'http://10.1.2.3:9000',
+      NON_RELEASE_API_DEFAULTS.VITE_API_BETA,
+      NON_RELEASE_API_DEFAULTS.VITE_API_TEST,
+    ]);
   });
 
   it('are found with or without their scheme', () => {
     const addresses = ['http://192.168.1.100:8080', 'https://h-pre.example.cn'];
-    expect(findAddresses('fetch(`http://192.168.1.100:8080/api`)', addresses)).toEqual(['http://192.168.1.100:8080']);
+    expect(findAddresses('fetch(`http://192.168.1.100:8080/api`)', addresses)).toEqual([
+      'http://192.168.1.100:8080',
+    ]);
     expect(findAddresses('var u="//h-pre.example.cn/"', addresses)).toEqual(['https://h-pre.example.cn']);
     expect(findAddresses('https://h.example.cn https://kp.example.cn', addresses)).toEqual([]);
   });

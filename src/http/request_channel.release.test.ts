@@ -46,12 +46,12 @@ afterEach(async () => {
 
 describe('a release build talks to production only', () => {
   it('knows no other backend', () => {
-    expect([BuildSettings.apiDev, BuildSettings.apiBeta, BuildSettings.apiTest, BuildSettings.apiPre]).toEqual([
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      BuildSettings.apiDev,
+      BuildSettings.apiBeta,
+      BuildSettings.apiTest,
+      BuildSettings.apiPre,
+    ]).toEqual(['', '', '', '']);
     expect(PRODUCTION).toMatch(/^https:\/\//);
   });
 
