@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy, findAddresses, nonReleaseAddresses, type BuildEnv } from './src/http/content_security_policy.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -35,11 +36,67 @@ function mockServiceWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The release page carries its Content-Security-Policy as the first element of its head, so it
+ * governs every script and style the page loads.
+ */
+function releasePagePolicy(enabled: boolean, env: BuildEnv): Plugin {
+  return {
+    name: 'release-page-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!enabled) return html;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html: no charset element to put the policy after');
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+        return html.replace(charset, (found) => `${found}\n    ${policy}`);
+      },
+    },
+  };
+}
+
+/**
+ * A release bundle talks to production only: the build fails when any file of it names one of the
+ * other environments' backends or carries the stand-in backend's worker.
+ */
+function releaseBundleGuard(enabled: boolean, env: BuildEnv): Plugin {
+  return {
+    name: 'release-bundle-guard',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!enabled) return;
+        const addresses = nonReleaseAddresses(env);
+        const found: string[] = [];
+        for (const file of Object.values(bundle)) {
+          const text =
+            file.type === 'chunk'
+              ? file.code
+              : typeof file.source === 'string'
+                ? file.source
+                : new TextDecoder().decode(file.source);
+          for (const address of findAddresses(text, addresses)) found.push(`${file.fileName}: ${address}`);
+          if (file.fileName.includes('mockServiceWorker')) found.push(`${file.fileName}: stand-in backend`);
+        }
+        if (found.length > 0) this.error(`release bundle names non-release backends:\n${found.join('\n')}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    plugins: [react(), mockServiceWorker(!production)],
+    plugins: [
+      react(),
+      mockServiceWorker(!production),
+      releasePagePolicy(production, env),
+      releaseBundleGuard(production, env),
+    ],
     build: {
       target: 'es2022',
       sourcemap: !production,

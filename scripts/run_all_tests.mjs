@@ -34,6 +34,17 @@ const steps = [
       failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),
     }),
   },
+  // A production-mode build against a loopback stand-in of its backend, under its own policy.
+  { name: 'build:release-walk', cmd: ['node', 'scripts/build_release_walk.mjs'] },
+  {
+    name: 'e2e:release',
+    cmd: ['npx', 'playwright', 'test', '-c', 'playwright.release.config.ts'],
+    report: 'test-results/e2e-release.json',
+    count: (r) => ({
+      passed: r.stats?.expected ?? 0,
+      failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),
+    }),
+  },
 ];
 
 let passed = 0;

@@ -30,3 +30,11 @@ export const AppInfo = {
 
 /** The build number as text, as crash and performance reports carry it. */
 export const APP_BUILD_VERSION = String(AppInfo.buildNumber);
+
+/**
+ * Whether this is a release build: decided by the build mode ("production"), never by Vite's PROD
+ * flag, which the test build sets as well. Every release check reads this one value. It is a
+ * constant, not a function, so the bundler folds it across modules and a release bundle carries
+ * none of the code the checks leave out (the stand-in backend, developer pages and hooks).
+ */
+export const RELEASE_BUILD: boolean = import.meta.env.MODE === 'production';

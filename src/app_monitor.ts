@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { version as reactVersion } from 'react';
-import { APP_BUILD_VERSION, AppInfo } from './app_info';
+import { APP_BUILD_VERSION, AppInfo, RELEASE_BUILD } from './app_info';
 import { AppLifecycleState } from './eventbus/app_lifecycle_state';
 import { Log } from './util/logger';
 import {
@@ -47,7 +47,7 @@ export function buildApmConfig(): ApmConfig {
     pagePerformanceTracking: true,
     bindingInitializer: () => AppMonitorBinding.ensureInitialized(),
     onError: (error, stack) => Log.debug(`APM exception: ${String(error)}  stack: ${stack}`),
-    quietConsole: import.meta.env.PROD,
+    quietConsole: RELEASE_BUILD,
   };
 }
 

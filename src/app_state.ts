@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { action, makeObservable, observable } from 'mobx';
-import { AppInfo } from './app_info';
+import { AppInfo, RELEASE_BUILD } from './app_info';
 import { CacheKeys } from './db/cache_keys';
 import { CacheService } from './db/cache_service';
 import type { EventSubscription } from './eventbus/event_bus';
@@ -81,7 +81,7 @@ const defaultDeps: MyHomeDeps = {
   request: (api) => RequestManager.instance.request(api),
   packageInfo: platformPackageInfo,
   pushStatusUpdate: (isGroup, status, type) => PushUtil.pushStatusUpdate(isGroup, status, type),
-  silenceLog: import.meta.env.PROD,
+  silenceLog: RELEASE_BUILD,
 };
 
 /** How long after a log-in the message presence is reported as off. */

@@ -4,6 +4,7 @@ import { HealthApp } from './app';
 import { initApmConfig } from './app_monitor';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
+import { RELEASE_BUILD } from './app_info';
 
 /** Hands the app to the crash and performance monitor, which runs it. */
 function runApp(): void {
@@ -24,8 +25,8 @@ function mainProd(): void {
 }
 
 /**
- * Development and test builds: the stand-in backend answers first. MODE is replaced at build time,
- * so the production bundle never references it.
+ * Development and test builds: the stand-in backend answers first. The release flag is a
+ * build-time constant, so the release bundle never references it.
  */
 async function main(): Promise<void> {
   const { startMockWorker } = await import('../mock/browser');
@@ -33,5 +34,5 @@ async function main(): Promise<void> {
   runApp();
 }
 
-if (import.meta.env.MODE === 'production') mainProd();
+if (RELEASE_BUILD) mainProd();
 else void main();

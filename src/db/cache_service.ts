@@ -5,7 +5,7 @@ import { type DoctorLoginResultModel, DoctorLoginRootModel } from '../http/model
 import type { JsonMap } from '../http/model/json_read';
 import { TagsRootModel } from '../http/model/tags_root_model';
 import { UserDetailModel } from '../http/model/user_detail_model';
-import { APPEnvironment } from '../http/request_channel';
+import { APPEnvironment } from '../http/app_environment';
 import { Log } from '../util/logger';
 import { CacheKeys, SECURE_KEYS } from './cache_keys';
 import { SecureStore } from './secure_store';

@@ -96,12 +96,13 @@ describe('RequestChannel.baseUrl', () => {
     expect(RequestChannel.baseUrl).toBe(APPEnvironment.dev.url);
   });
 
-  it('a production build ignores a stored custom origin', () => {
+  it('the test build (a minified build, but not a release) uses a stored custom origin', () => {
+    // Vite sets PROD for every build; only the build mode makes a release.
     vi.stubEnv('PROD', true);
     store(CacheKeys.CACHE_REQUEST_ENV, 'dev,x');
     store(CacheKeys.CACHE_REQUEST_ENV_DEV_ORIGIN, 'http://10.0.0.7:8080');
-    expect(RequestChannel.baseUrl).toBe(APPEnvironment.dev.url);
-    expect(APPEnvironment.dev.toString()).toBe(`dev,${APPEnvironment.dev.url}`);
+    expect(RequestChannel.baseUrl).toBe('http://10.0.0.7:8080');
+    expect(APPEnvironment.dev.toString()).toBe('dev,http://10.0.0.7:8080');
   });
 
   it('the next request goes to a newly stored environment', async () => {

@@ -1,56 +1,10 @@
+import { RELEASE_BUILD } from '../app_info';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
+import { APPEnvironment } from './app_environment';
 import { BuildSettings } from './request_config';
 
-/** The backend's environments, in declaration order (the index is stable). */
-export class APPEnvironment {
-  static readonly dev = new APPEnvironment(0, 'dev', BuildSettings.apiDev);
-  static readonly beta = new APPEnvironment(1, 'beta', BuildSettings.apiBeta);
-  static readonly test = new APPEnvironment(2, 'test', BuildSettings.apiTest);
-  static readonly pre = new APPEnvironment(3, 'pre', BuildSettings.apiPre);
-  static readonly prod = new APPEnvironment(4, 'prod', BuildSettings.apiProd);
-
-  static readonly values: readonly APPEnvironment[] = [
-    APPEnvironment.dev,
-    APPEnvironment.beta,
-    APPEnvironment.test,
-    APPEnvironment.pre,
-    APPEnvironment.prod,
-  ];
-
-  private constructor(
-    readonly index: number,
-    /** The text used in storage. */
-    readonly name: string,
-    /** Built-in origin, without a trailing "/". */
-    readonly url: string,
-  ) {}
-
-  /** The stored form: name + "," + URL (for dev the custom origin when one applies). */
-  toString(): string {
-    if (this === APPEnvironment.dev) return `dev,${RequestChannel.customDevOrigin ?? this.url}`;
-    return `${this.name},${this.url}`;
-  }
-
-  static fromName(name: string | null | undefined): APPEnvironment | null {
-    return APPEnvironment.values.find((env) => env.name === name) ?? null;
-  }
-
-  /**
-   * Parses the stored form. Only the name is read: the URL part of an old entry never overrides
-   * the built-in URL (or, for dev, the stored custom origin).
-   */
-  static fromString(text: string | null | undefined): APPEnvironment | null {
-    if (text == null || text === '' || !text.includes(',')) return null;
-    const parts = text.split(',');
-    if (parts.length !== 2) return null;
-    return APPEnvironment.fromName(parts[0]);
-  }
-}
-
-function isProductionBuild(): boolean {
-  return import.meta.env.PROD === true;
-}
+export { APPEnvironment } from './app_environment';
 
 function readStored(key: string): string | null {
   try {
@@ -61,31 +15,45 @@ function readStored(key: string): string | null {
   }
 }
 
-/** The environment every request goes to. */
+/**
+ * The environment every request goes to, and the one answer to "which origin": the request
+ * pipeline and the legacy client both take their base URL from `baseUrl`.
+ *
+ * A release build always talks to production. The stored choice and the custom development origin
+ * exist for the login page's environment switch, which only non-release builds show; in a release
+ * build they could only have been planted, and following them would send the sign-in (password
+ * digest included) and the session token elsewhere, or split one session over two backends.
+ */
 export class RequestChannel {
-  /** The build's choice until a stored one is read; the production entry sets prod. */
-  static current: APPEnvironment = APPEnvironment.pre;
+  private static _current: APPEnvironment = APPEnvironment.pre;
 
-  /**
-   * The custom development origin typed on the login page's hidden sheet. A production build
-   * never uses one: a stored origin there could only have been planted, and it would receive the
-   * session token.
-   */
+  /** The effective environment: prod in a release build; elsewhere the build's choice until a stored one is read. */
+  static get current(): APPEnvironment {
+    return RELEASE_BUILD ? APPEnvironment.prod : RequestChannel._current;
+  }
+
+  /** The production entry sets prod before anything runs; the environment switch sets its pick. */
+  static set current(env: APPEnvironment) {
+    RequestChannel._current = env;
+  }
+
+  /** The custom development origin typed on the login page's hidden sheet, as an http(s) origin. */
   static get customDevOrigin(): string | null {
-    if (isProductionBuild()) return null;
+    if (RELEASE_BUILD) return null;
     const origin = readStored(CacheKeys.CACHE_REQUEST_ENV_DEV_ORIGIN)?.trim() ?? '';
     if (!/^https?:\/\/[^/]/i.test(origin)) return null;
     return origin.replace(/\/+$/, '');
   }
 
-  /** The origin request paths are appended to; a stored choice overrides the build's. */
+  /** The origin request paths are appended to; outside release builds a stored choice overrides the build's. */
   static get baseUrl(): string {
+    if (RELEASE_BUILD) return APPEnvironment.prod.url;
     const stored = APPEnvironment.fromString(readStored(CacheKeys.CACHE_REQUEST_ENV));
     if (stored != null) {
-      RequestChannel.current = stored;
+      RequestChannel._current = stored;
       if (stored === APPEnvironment.dev) return RequestChannel.customDevOrigin ?? stored.url;
     }
-    return RequestChannel.current.url;
+    return RequestChannel._current.url;
   }
 
   /** Web root of the agreement and privacy pages; the same for every environment. */
@@ -106,3 +74,5 @@ export class RequestChannel {
     }
   }
 }
+
+APPEnvironment.setDevOriginSource(() => RequestChannel.customDevOrigin);

@@ -1,25 +1,29 @@
+import { RELEASE_BUILD } from '../app_info';
+import { NON_RELEASE_API_DEFAULTS, RELEASE_SETTING_DEFAULTS, settingText as setting } from './setting_defaults';
+
 /**
  * Build settings of the backend: the five environments' base URLs and the web root of the
  * agreement and privacy pages. Each can be replaced at build time through a Vite env var
  * (VITE_API_DEV, VITE_API_BETA, VITE_API_TEST, VITE_API_PRE, VITE_API_PROD, VITE_PROTOCOL_URL);
- * the defaults below are placeholders for a checkout without a .env file.
+ * the defaults (setting_defaults.ts) are placeholders for a checkout without a .env file.
+ *
+ * A release build knows only the production backend: the other four base URLs are empty there,
+ * and neither their settings nor their defaults reach its bundle.
+ *
+ * The origins a release build talks to besides the backend are settings of the page's
+ * Content-Security-Policy, which the build writes (content_security_policy.ts): VITE_OSS_ORIGINS,
+ * VITE_UPDATE_ORIGINS, VITE_IM_ORIGINS, VITE_RTC_ORIGINS, VITE_PUSH_ORIGINS and
+ * VITE_ANALYTICS_ORIGINS.
  */
-function setting(value: unknown, fallback: string): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return (text === '' ? fallback : text).replace(/\/+$/, '');
-}
-
 export const BuildSettings = {
-  apiDev: setting(import.meta.env.VITE_API_DEV, 'http://192.168.1.100:8080'),
-  // The article site is the backend's neighbour whose host begins with "kp" where the backend's
-  // begins with "h" ("h-beta." → "kp-beta.", "h." → "kp."), so the hosts keep that shape.
-  apiBeta: setting(import.meta.env.VITE_API_BETA, 'https://h-beta.example.cn'),
-  apiTest: setting(import.meta.env.VITE_API_TEST, 'https://h-test.example.cn'),
-  apiPre: setting(import.meta.env.VITE_API_PRE, 'https://h-pre.example.cn'),
-  apiProd: setting(import.meta.env.VITE_API_PROD, 'https://h.example.cn'),
-  protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, 'https://www.example.cn'),
+  apiDev: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_DEV, NON_RELEASE_API_DEFAULTS.VITE_API_DEV),
+  apiBeta: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_BETA, NON_RELEASE_API_DEFAULTS.VITE_API_BETA),
+  apiTest: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_TEST, NON_RELEASE_API_DEFAULTS.VITE_API_TEST),
+  apiPre: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_PRE, NON_RELEASE_API_DEFAULTS.VITE_API_PRE),
+  apiProd: setting(import.meta.env.VITE_API_PROD, RELEASE_SETTING_DEFAULTS.VITE_API_PROD),
+  protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, RELEASE_SETTING_DEFAULTS.VITE_PROTOCOL_URL),
   // Object-storage folder of the app's default pictures (VITE_DEFAULT_PICTURE_URL).
-  defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, 'https://oss.example.cn/default'),
+  defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, RELEASE_SETTING_DEFAULTS.VITE_DEFAULT_PICTURE_URL),
   // Push service: application key (24 lower-case hex digits) and the Android notification
   // channel id (VITE_PUSH_APP_KEY, VITE_PUSH_CHANNEL_ID).
   pushAppKey: setting(import.meta.env.VITE_PUSH_APP_KEY, 'c8b5f7a0d3e6914b2a7c5e0d'),

@@ -1,6 +1,7 @@
 import { AppPages } from './app_pages';
 import { AppRouteObserver } from './app_route_observer';
 import { StackNavigator, type NavigatorObserver, type RouteArguments } from './navigator';
+import { RELEASE_BUILD } from '../app_info';
 
 /**
  * The app's navigator over the route table, with the app's route observer installed after
@@ -24,9 +25,9 @@ export function createAppNavigator(
  */
 export function initialRouteFromLocation(
   location: Pick<Location, 'hash'>,
-  mode: string = import.meta.env.MODE,
+  release: boolean = RELEASE_BUILD,
 ): string {
-  if (mode === 'production') return '/';
+  if (release) return '/';
   const hash = location.hash.startsWith('#') ? location.hash.slice(1) : location.hash;
   if (!hash.startsWith('/')) return '/';
   try {

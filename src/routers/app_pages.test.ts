@@ -97,13 +97,13 @@ describe('not-found page', () => {
 
 describe('initialRouteFromLocation', () => {
   it.each([
-    ['', 'test', '/'],
-    ['#/devNavigatorDemo', 'test', '/devNavigatorDemo'],
-    ['#/a%20b', 'development', '/a b'],
-    ['#not-a-route', 'test', '/'],
-    ['#/%E0%A4%A', 'test', '/'],
-    ['#/devNavigatorDemo', 'production', '/'],
-  ])('hash %j in %s mode opens %j', (hash, mode, expected) => {
-    expect(initialRouteFromLocation({ hash }, mode)).toBe(expected);
+    ['', false, '/'],
+    ['#/devNavigatorDemo', false, '/devNavigatorDemo'],
+    ['#/a%20b', false, '/a b'],
+    ['#not-a-route', false, '/'],
+    ['#/%E0%A4%A', false, '/'],
+    ['#/devNavigatorDemo', true, '/'],
+  ])('hash %j (release build: %s) opens %j', (hash, release, expected) => {
+    expect(initialRouteFromLocation({ hash }, release)).toBe(expected);
   });
 });

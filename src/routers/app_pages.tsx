@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { NOT_FOUND_ROUTE, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
+import { RELEASE_BUILD } from '../app_info';
 
 /** A page module's component, or the module itself when the page is its default export. */
 type LoadedPage = ComponentType | { default: ComponentType };
@@ -258,9 +259,9 @@ AppPages.registerRoutes({
   [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
 });
 
-// Developer routes for the end-to-end walk of the navigator. MODE is replaced at build time, so a
-// release bundle holds neither these entries nor their pages.
-if (import.meta.env.MODE !== 'production') {
+// Developer routes for the end-to-end walk of the navigator. The release flag is a build-time
+// constant, so a release bundle holds neither these entries nor their pages.
+if (!RELEASE_BUILD) {
   AppPages.registerRoutes({
     '/devNavigatorDemo': {
       load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),

@@ -1,5 +1,7 @@
+import { RELEASE_BUILD } from '../app_info';
+
 /**
- * The app's one logger. Silent in production builds; development and test builds print
+ * The app's one logger. Silent in release builds; development and test builds print
  * through the console. Never pass patient data or credentials to it.
  */
 type Sink = (...args: unknown[]) => void;
@@ -7,7 +9,7 @@ type Sink = (...args: unknown[]) => void;
 const silent: Sink = () => undefined;
 
 // Unit tests stay quiet too; a test that wants the lines installs its own sink.
-const quiet = import.meta.env.PROD || Boolean((import.meta.env as Record<string, unknown>).VITEST);
+const quiet = RELEASE_BUILD || Boolean((import.meta.env as Record<string, unknown>).VITEST);
 let sink: Sink = quiet ? silent : (...args) => console.debug(...args);
 
 export const Log = {

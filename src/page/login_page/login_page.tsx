@@ -11,9 +11,10 @@ import { NThirdLogin } from '../../widget/login/n_third_login';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import './login_page.css';
 import { LoginPageState, READ_TIPS_TEXT } from './login_page_state';
+import { RELEASE_BUILD } from '../../app_info';
 
 const BACKGROUND_TILES = 10;
-const SHOW_ORIGIN_SHEET = import.meta.env.MODE !== 'production';
+const SHOW_ORIGIN_SHEET = !RELEASE_BUILD;
 
 /** "/loginPage": sign-in with login id and password. */
 export const LoginPage = observer(function LoginPage() {

@@ -2,14 +2,15 @@ import { Platform } from '../../platform/platform';
 import { CapacitorPushSdk } from './capacitor_push_sdk';
 import { installPushDevHook, LocalPushSdk } from './local_push_sdk';
 import type { PushSdk } from './push_sdk';
+import { RELEASE_BUILD } from '../../app_info';
 
 let active: PushSdk | null = null;
 
 function create(): PushSdk {
   if (Platform.isNative) return new CapacitorPushSdk();
   const local = new LocalPushSdk();
-  // MODE is replaced at build time, so a release bundle holds no developer hook.
-  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') installPushDevHook(local);
+  // A release bundle holds no developer hook (the bundler drops the branch).
+  if (!RELEASE_BUILD && typeof window !== 'undefined') installPushDevHook(local);
   return local;
 }
 

@@ -17,6 +17,7 @@ import iconSwitch from './assets/icon_camera_switch_camera.svg';
 import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
 import { RingProgressBar } from '../ring_progress_bar';
+import { RELEASE_BUILD } from '../../app_info';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
@@ -29,7 +30,7 @@ interface RingClockHook {
 // The ring counts milliseconds of a clock; a walk that sets window.__cameraRingNow decides
 // exactly how long a recording has lasted. Release builds have no such clock.
 const ringClock =
-  import.meta.env.MODE === 'production'
+  RELEASE_BUILD
     ? undefined
     : () => (window as unknown as RingClockHook).__cameraRingNow ?? performance.now();
 

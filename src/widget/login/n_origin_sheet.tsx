@@ -7,6 +7,7 @@ import { BackKeyOverlays } from '../back_key_guard';
 import { NTextField } from '../n_text_field';
 import { TextController } from '../text_controller';
 import './n_origin_sheet.css';
+import { RELEASE_BUILD } from '../../app_info';
 
 export const DEV_ORIGIN_REFUSED = '必须以 http 开头';
 
@@ -193,4 +194,4 @@ function NoOriginSheet() {
 
 /** The login page's environment switch; a release build gets a view that draws nothing. */
 export const NOriginSheet: () => ReturnType<typeof NOriginSheetView> =
-  import.meta.env.MODE === 'production' ? NoOriginSheet : NOriginSheetView;
+  RELEASE_BUILD ? NoOriginSheet : NOriginSheetView;
