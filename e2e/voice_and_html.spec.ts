@@ -79,6 +79,7 @@ test.describe('voice recording and the HTML page', () => {
         '<img name="__clobber" src="https://www.example.cn/map.svg" width="20" height="10">',
       ].join(''),
     );
+    expect(await page.evaluate(() => '__clobber' in window)).toBe(false);
     const appUrl = page.url();
     const picture = kit.htmlContent.getByRole('img', { name: '热区图' });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -93,6 +94,5 @@ test.describe('voice recording and the HTML page', () => {
 
     expect(page.url()).toBe(appUrl);
     await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible();
-    expect(await page.evaluate(() => '__clobber' in window)).toBe(false);
   });
 });
