@@ -57,4 +57,42 @@ test.describe('voice recording and the HTML page', () => {
     ).toEqual([]);
     expect(await kit.htmlContent.getByText('点我').getAttribute('href')).toBeNull();
   });
+
+  test('"/htmlPage": an image-map area and an svg link open outside, and no element shadows a global', async ({ page, context }) => {
+    // The outside site is stood in for; the app's own page must never become it.
+    await context.route('https://www.example.cn/**', (route) =>
+      route.request().url().endsWith('.svg')
+        ? route.fulfill({
+            contentType: 'image/svg+xml',
+            body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#9BE0DD"/></svg>',
+          })
+        : route.fulfill({ contentType: 'text/html', body: '<title>外部网站</title>外部网站' }),
+    );
+    const kit = new SoundDocsPage(page);
+    await kit.open();
+    await kit.openHtml(
+      [
+        '<p>图片热区</p>',
+        '<img src="https://www.example.cn/map.svg" width="200" height="100" usemap="#m" alt="热区图">',
+        '<map name="m"><area shape="rect" coords="0,0,200,100" href="https://www.example.cn/area" alt="热区"></map>',
+        '<svg width="120" height="30"><a xlink:href="https://www.example.cn/svg"><text x="4" y="20">图中链接</text></a></svg>',
+        '<img name="__clobber" src="https://www.example.cn/map.svg" width="20" height="10">',
+      ].join(''),
+    );
+    expect(await page.evaluate(() => '__clobber' in window)).toBe(false);
+    const appUrl = page.url();
+    const picture = kit.htmlContent.getByRole('img', { name: '热区图' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    const [areaPopup] = await Promise.all([page.waitForEvent('popup', { timeout: 10_000 }), picture.click({ position: { x: 50, y: 50 } })]);
+    expect(areaPopup.url()).toBe('https://www.example.cn/area');
+    await areaPopup.close();
+
+    const [svgPopup] = await Promise.all([page.waitForEvent('popup', { timeout: 10_000 }), kit.htmlContent.getByText('图中链接').click()]);
+    expect(svgPopup.url()).toBe('https://www.example.cn/svg');
+    await svgPopup.close();
+
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible();
+  });
 });

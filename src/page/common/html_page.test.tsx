@@ -76,6 +76,23 @@ describe('"/htmlPage"', () => {
     fireEvent.click(screen.getByText('电话'));
     expect(open).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an image-map area', '<img src="https://a.cn/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://www.example.cn/area" alt="区域"></map>', 'area'],
+    ['an svg xlink:href link', '<svg><a xlink:href="https://www.example.cn/svg"><text>图中链接</text></a></svg>', 'text'],
+    ['an svg href link', '<svg><a href="https://www.example.cn/svg2"><text>图中链接</text></a></svg>', 'text'],
+  ])('%s opens outside the app, never in place', async (_label, content, selector) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    renderWithProviders({ route: '/htmlPage', arguments: { content } });
+    const root = await screen.findByTestId('html-page-content');
+    const target = root.querySelector(selector);
+    expect(target).not.toBeNull();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    target?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]?.[0]).toMatch(/^https:\/\/www\.example\.cn\/(area|svg2?)$/);
+  });
 });
 
 describe('sanitizeHtmlContent', () => {
@@ -97,6 +114,12 @@ describe('sanitizeHtmlContent', () => {
     ['a javascript: link hidden by entities and a tab', '<a href="&#106;ava&#x09;script:alert(1)">x</a>', 'a', 'href', null],
     ['an svg link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'a', 'xlink:href', null],
     ['an https link (opened outside)', '<a href="https://www.example.cn/">x</a>', 'a', 'target', '_blank'],
+    ['an https area (opened outside)', '<map name="m"><area href="https://www.example.cn/" alt="x"></map>', 'area', 'target', '_blank'],
+    ['an area without a referrer', '<map name="m"><area href="https://www.example.cn/" alt="x"></map>', 'area', 'rel', 'noopener noreferrer'],
+    ['a javascript: area', '<map name="m"><area href="javascript:alert(1)" alt="x"></map>', 'area', 'href', null],
+    ['an svg https link (opened outside)', '<svg><a xlink:href="https://www.example.cn/"><text>x</text></a></svg>', 'a', 'target', '_blank'],
+    ['an image map keeps its map', '<img src="https://a.cn/m.png" usemap="#m"><map name="m"></map>', 'img', 'usemap', '#user-content-m'],
+    ['an svg paint keeps its gradient', '<svg><linearGradient id="g"></linearGradient><rect fill="url(#g)"/></svg>', 'rect', 'fill', 'url(#user-content-g)'],
   ])('%s', (_label, html, selector, name, expected) => {
     expect(attributeAfter(html, selector, name)).toBe(expected);
   });
@@ -107,6 +130,24 @@ describe('sanitizeHtmlContent', () => {
     expect(box.querySelector('h3')?.textContent).toBe('标题');
     expect(box.querySelector('p')?.getAttribute('style')).toBe('color:red');
     expect(box.querySelectorAll('strong, li, svg circle')).toHaveLength(3);
+  });
+
+  it('leaves no element named after a global or a document property', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtmlContent(
+      '<img name="__clobber" src="https://a.cn/1.png"><a id="__clobber2" href="https://a.cn/">x</a><img name="cookie"><map name="m"></map>',
+    );
+    document.body.append(box);
+    try {
+      const globals = window as unknown as Record<string, unknown>;
+      expect(globals.__clobber).toBeUndefined();
+      expect(globals.__clobber2).toBeUndefined();
+      expect(typeof document.cookie).toBe('string');
+      const named = [...box.querySelectorAll('[id], [name]')].map((el) => el.getAttribute('id') ?? el.getAttribute('name'));
+      expect(named.every((value) => value?.startsWith('user-content-'))).toBe(true);
+    } finally {
+      box.remove();
+    }
   });
 
   it('is its own instance: the shared purifier keeps its defaults', async () => {

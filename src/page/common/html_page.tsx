@@ -4,6 +4,7 @@ import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import './html_page.css';
+import { LINK_SELECTOR, linkAddress } from './html_page_content';
 import { HtmlPageState } from './html_page_state';
 
 /** "/htmlPage": a piece of HTML from outside as a scrolling page under a title. */
@@ -17,10 +18,10 @@ export const HtmlPage = observer(function HtmlPage() {
 
   // Links never navigate the app itself: http(s) ones open outside, others do nothing.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const link = event.target instanceof Element ? event.target.closest(LINK_SELECTOR) : null;
     if (!link) return;
     event.preventDefault();
-    state.openLink(link.getAttribute('href'));
+    state.openLink(linkAddress(link));
   };
 
   return (

@@ -34,6 +34,40 @@ function srcsetIsHttp(value: string): boolean {
     .every(isHttpUrl);
 }
 
+/**
+ * The elements that navigate when tapped: HTML links, image-map areas and SVG links (which may
+ * carry their address as `xlink:href`). Every one of them is opened outside the app.
+ */
+export const LINK_SELECTOR = 'a, area';
+
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/** The address a link element leads to, whichever attribute carries it. */
+export function linkAddress(link: Element): string | null {
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK_NS, 'href');
+}
+
+/**
+ * Named elements would become properties of `window` and `document` (DOM clobbering), so every
+ * id and name gets this prefix (the purifier's own); the article's references to its own
+ * elements follow them.
+ */
+const NAMED_PREFIX = 'user-content-';
+const LOCAL_PAINT_ATTRIBUTES = ['fill', 'stroke', 'clip-path', 'mask', 'filter', 'marker-start', 'marker-mid', 'marker-end'];
+
+function followNamedPrefix(node: Element): void {
+  const usemap = node.getAttribute('usemap');
+  if (usemap?.startsWith('#') && !usemap.startsWith(`#${NAMED_PREFIX}`)) {
+    node.setAttribute('usemap', `#${NAMED_PREFIX}${usemap.slice(1)}`);
+  }
+  for (const name of LOCAL_PAINT_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value?.includes('url(#')) {
+      node.setAttribute(name, value.replace(/url\(#(?!user-content-)/g, `url(#${NAMED_PREFIX}`));
+    }
+  }
+}
+
 let purifier: Purifier | null = null;
 
 function instance(): Purifier {
@@ -48,10 +82,12 @@ function instance(): Purifier {
     }
     const srcset = node.getAttribute('srcset');
     if (srcset != null && !srcsetIsHttp(srcset)) node.removeAttribute('srcset');
-    if (node.tagName.toLowerCase() === 'a' && node.hasAttribute('href')) {
+    // Whatever the tap handler misses (a middle click, a key press) still leaves the app's page.
+    if (node.matches(LINK_SELECTOR) && linkAddress(node) != null) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    followNamedPrefix(node);
   });
   purifier = own;
   return own;
@@ -60,7 +96,8 @@ function instance(): Purifier {
 /**
  * HTML from outside, made safe to put into the page: no scripts, event handlers, frames, plugins,
  * forms or style sheets; every source and link an absolute http(s) address (others are removed,
- * data: pictures included). Pictures, video, audio and vector pictures stay.
+ * data: pictures included), every link marked to open outside, every id and name prefixed so
+ * none of them shadows a property of the page. Pictures, video, audio and vector pictures stay.
  */
 export function sanitizeHtmlContent(html: string): string {
   if (html === '') return '';
@@ -69,6 +106,8 @@ export function sanitizeHtmlContent(html: string): string {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['srcdoc'],
     ALLOW_UNKNOWN_PROTOCOLS: false,
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 

@@ -69,15 +69,24 @@ describe('notification taps', () => {
       opens: { name: '/PushInfoPage', args: {} },
     },
     {
-      name: 'arguments that are not JSON open with an empty map',
-      payload: { business_name: 'PushInfoPage', business_param: '{broken' },
+      name: 'missing arguments open with an empty map',
+      payload: { business_name: 'PushInfoPage' },
       opens: { name: '/PushInfoPage', args: {} },
     },
-    {
-      name: 'arguments that are a JSON list open with an empty map',
-      payload: { business_name: 'PushInfoPage', business_param: '[1,2]' },
-      opens: { name: '/PushInfoPage', args: {} },
-    },
+    // Arguments that are there but are not an object are a broken payload: opening the page
+    // without them would show, say, a chat page with no group.
+    ...[
+      ['not JSON', '{broken'],
+      ['a JSON list', '[1,2]'],
+      ['a JSON text', '"g1"'],
+      ['a JSON number', '42'],
+      ['empty', ''],
+      ['a number rather than a text', 42],
+    ].map(([what, param]) => ({
+      name: `arguments that are ${String(what)} open nothing`,
+      payload: { business_name: 'imChatPage', business_param: param },
+      opens: null,
+    })),
     {
       name: 'a name the route table lacks opens nothing',
       payload: { business_name: 'noSuchPage', business_param: 'null' },
@@ -120,9 +129,10 @@ describe('notification taps', () => {
     expect(opened).toEqual([]);
   });
 
-  it('iOS reads the keys from the extras map; an empty map opens nothing', async () => {
+  it('iOS reads the keys from the extras map; an empty map or broken arguments open nothing', async () => {
     const { sdk, opened } = controllerWith({ ios: true });
     await sdk.openNotification({ extras: {} });
+    await sdk.openNotification({ extras: { business_name: 'imChatPage', business_param: 'g2' } });
     await sdk.openNotification({
       extras: { business_name: 'imChatPage', business_param: '{"groupID":"g2"}' },
     });

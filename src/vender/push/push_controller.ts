@@ -58,14 +58,16 @@ export interface PushTarget {
 }
 
 /**
- * The arguments of a notification: its "business_param" decoded. "null", a missing value, and a
- * text that is not a JSON object all give an empty map (the page opens without arguments).
+ * The arguments of a notification: its "business_param" decoded. None ("null" or no value) is an
+ * empty map; anything else must be a JSON object, and is null when it is not: a page opened
+ * without the arguments it was sent with (a chat page without its group) is worse than none.
  */
-export function pushArguments(param: unknown): RouteArguments {
+export function pushArguments(param: unknown): RouteArguments | null {
+  if (param === undefined || param === null || param === 'null') return {};
   if (isJsonObject(param)) return { ...param };
-  if (typeof param !== 'string' || param === 'null' || param === '') return {};
+  if (typeof param !== 'string') return null;
   const decoded = tryDecodeJson(param);
-  return decoded.ok && isJsonObject(decoded.value) ? decoded.value : {};
+  return decoded.ok && isJsonObject(decoded.value) ? decoded.value : null;
 }
 
 /**
@@ -84,7 +86,12 @@ export function pushTarget(payload: Record<string, unknown>, navigation: PushNav
     Log.debug('推送页面不存在', route);
     return null;
   }
-  return { route, args: pushArguments(payload.business_param) };
+  const args = pushArguments(payload.business_param);
+  if (args == null) {
+    Log.debug('推送参数异常: business_param');
+    return null;
+  }
+  return { route, args };
 }
 
 /**

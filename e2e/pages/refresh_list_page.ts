@@ -1,0 +1,66 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { KitPage } from './kit_page';
+
+/** The kit's pull-to-refresh section and the list it opens full screen. */
+export class RefreshListPage {
+  readonly section: Locator;
+  readonly list: Locator;
+  readonly round: Locator;
+  readonly header: Locator;
+  readonly footer: Locator;
+  readonly failNextPage: Locator;
+  readonly retry: Locator;
+
+  constructor(private readonly page: Page) {
+    this.section = new KitPage(page).section('refresh');
+    this.list = page.getByTestId('kit-refresh-list');
+    this.round = page.getByTestId('kit-refresh-round');
+    this.header = this.list.locator('.app-refresh-header');
+    this.footer = this.list.locator('.adm-infinite-scroll');
+    this.failNextPage = page.getByText('下一页失败一次');
+    this.retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  }
+
+  async open(): Promise<void> {
+    await new KitPage(this.page).open();
+    await this.section.scrollIntoViewIfNeeded();
+  }
+
+  async openList(): Promise<void> {
+    await this.section.getByRole('button', { name: '打开下拉刷新列表' }).click();
+    await expect(this.list.getByText('随访记录 1', { exact: false }).first()).toBeVisible();
+    // The sheet slides up: a pull must start once it has come to rest.
+    let lastTop = Number.NaN;
+    await expect
+      .poll(async () => {
+        const top = (await this.list.boundingBox())?.y ?? Number.NaN;
+        const still = top === lastTop;
+        lastTop = top;
+        return still;
+      }, { intervals: [100] })
+      .toBe(true);
+  }
+
+  rows(): Locator {
+    return this.list.locator('.adm-list-item');
+  }
+
+  /** A finger pulling the list down by `distance` and letting go. */
+  async pullDown(distance: number): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let moved = 10; moved <= distance; moved += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+}

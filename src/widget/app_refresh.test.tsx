@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLoadMore, AppPullToRefresh } from './app_refresh';
+
+// jsdom draws no SVG animation: the player stands in as a recorder of what it was told.
+const player = vi.hoisted(() => ({ started: 0, calls: [] as string[] }));
+vi.mock('./app_icon_animation', () => ({
+  startAppIconAnimation: () => {
+    player.started += 1;
+    return {
+      play: () => player.calls.push('play'),
+      stop: () => player.calls.push('stop'),
+      destroy: () => player.calls.push('destroy'),
+    };
+  },
+}));
+
+beforeEach(() => {
+  player.started = 0;
+  player.calls = [];
+});
+
+// Under Vitest the global object is not a jsdom Window instance, and the kit's scroll-parent walk
+// stops only at one: make the global count as a Window while these tests run.
+const ownHasInstance = Object.getOwnPropertyDescriptor(Window, Symbol.hasInstance);
+beforeAll(() => {
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (value: unknown) => value === window || Function.prototype[Symbol.hasInstance].call(Window, value),
+  });
+});
+afterAll(() => {
+  if (ownHasInstance) Object.defineProperty(Window, Symbol.hasInstance, ownHasInstance);
+  else delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
+});
+
+const withKit = (node: ReactNode) => render(<ConfigProvider locale={zhCN}>{node}</ConfigProvider>);
+
+/** A finger pulling down by `dy` from the element. */
+function pull(element: Element, dy: number) {
+  const touch = (y: number) => ({ clientX: 100, clientY: y, identifier: 1, target: element });
+  const at = (y: number) => ({ touches: [touch(y)], targetTouches: [touch(y)], changedTouches: [touch(y)] });
+  fireEvent.touchStart(element, at(100));
+  for (let y = 110; y <= 100 + dy; y += 10) fireEvent.touchMove(element, at(y));
+  fireEvent.touchEnd(element, { touches: [], targetTouches: [], changedTouches: [touch(100 + dy)] });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const header = () => document.querySelector('.app-refresh-header');
+const headerStatus = () => header()?.getAttribute('data-status');
+
+describe('AppPullToRefresh', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refreshes past a pull of 50 only, showing the moving icon alone, and holds the finished state for 1 s', async () => {
+    const load = deferred();
+    const onRefresh = vi.fn(() => load.promise);
+    withKit(
+      <AppPullToRefresh onRefresh={onRefresh}>
+        <p>第一行</p>
+      </AppPullToRefresh>,
+    );
+    const row = screen.getByText('第一行');
+
+    // The header follows the finger at half speed and more slowly as it goes: 100 brings it to
+    // about 42, 150 to about 58 (the kit's own defaults need more than 60).
+    pull(row, 100);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pull(row, 150);
+    await waitFor(() => expect(headerStatus()).toBe('refreshing'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(header()?.textContent).toBe('');
+    const icon = screen.getByTestId('app-refresh-icon');
+    expect(icon).toHaveAttribute('data-playing', 'true');
+    await waitFor(() => expect(player.calls).toEqual(['play']));
+    expect(icon).toHaveStyle({ width: '24px', height: '24px' });
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await act(async () => load.resolve());
+    expect(headerStatus()).toBe('complete');
+    expect(header()?.textContent).toBe('');
+    expect(player.calls.at(-1)).toBe('stop');
+
+    await act(() => vi.advanceTimersByTimeAsync(990));
+    expect(headerStatus()).toBe('complete');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    vi.useRealTimers();
+    await waitFor(() => expect(headerStatus()).toBe('pulling'));
+  });
+
+  it('a failed refresh closes the header and leaves no unhandled rejection', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    withKit(
+      <AppPullToRefresh onRefresh={onRefresh}>
+        <p>第一行</p>
+      </AppPullToRefresh>,
+    );
+    pull(screen.getByText('第一行'), 200);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(headerStatus()).toBe('pulling'), { timeout: 3000 });
+  });
+
+  it('a list that is never pulled never loads the player', () => {
+    withKit(
+      <AppPullToRefresh onRefresh={() => Promise.resolve()}>
+        <p>第一行</p>
+      </AppPullToRefresh>,
+    );
+    expect(screen.getByTestId('app-refresh-icon')).toHaveAttribute('data-playing', 'false');
+    expect(player.started).toBe(0);
+  });
+});
+
+describe('AppLoadMore', () => {
+  // jsdom lays nothing out: the footer is placed `gap` below the bottom of the screen.
+  let gap = 0;
+  beforeEach(() => {
+    gap = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('adm-infinite-scroll') ? window.innerHeight + gap : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 375, height: 50 });
+    });
+  });
+
+  const footer = () => document.querySelector('.adm-infinite-scroll');
+
+  it('loads once the footer is within 50 of the screen, with the moving icon alone', async () => {
+    const page = deferred();
+    const loadMore = vi.fn(() => page.promise);
+    gap = 60;
+    withKit(<AppLoadMore hasMore loadMore={loadMore} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(loadMore).not.toHaveBeenCalled();
+
+    gap = 40;
+    fireEvent.scroll(window);
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('app-refresh-icon')).toHaveAttribute('data-playing', 'true');
+    expect(footer()?.textContent).toBe('');
+    await waitFor(() => expect(player.calls).toEqual(['play']));
+
+    // No finished state: the icon rests as soon as the page is there.
+    gap = 200;
+    await act(async () => page.resolve());
+    expect(screen.getByTestId('app-refresh-icon')).toHaveAttribute('data-playing', 'false');
+    expect(player.calls.at(-1)).toBe('stop');
+  });
+
+  it('after a failure waits for a tap on the icon, then loads again', async () => {
+    const loadMore = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => new Promise<void>(() => {}));
+    withKit(<AppLoadMore hasMore loadMore={loadMore} />);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(footer()?.textContent).toBe('');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
+  });
+
+  it('at the end of the list shows nothing and loads nothing', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(footer()).toBeEmptyDOMElement();
+  });
+});

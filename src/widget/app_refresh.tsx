@@ -1,0 +1,183 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Log } from '../util/logger';
+import type { AppIconAnimation } from './app_icon_animation';
+import './app_refresh.css';
+
+/**
+ * The look every list of the app shares: header and footer show the animated app icon alone (no
+ * state text, no last-update line), both trigger at 50, the header holds its finished state for
+ * a second and the footer has none (it rests as soon as its page has arrived).
+ */
+export const APP_REFRESH = {
+  iconSize: 24,
+  /** How far the header is pulled (and how close the footer comes) before a load starts. */
+  triggerOffset: 50,
+  /** The header stays open this high while it refreshes. */
+  headerExtent: 50,
+  headerCompleteDelayMs: 1000,
+} as const;
+
+type StartAnimation = (host: HTMLElement) => AppIconAnimation;
+let playerLoading: Promise<StartAnimation> | null = null;
+
+function loadPlayer(): Promise<StartAnimation> {
+  playerLoading ??= import('./app_icon_animation').then(
+    (module) => module.startAppIconAnimation,
+    (error: unknown) => {
+      // A later indicator may try again (a chunk lost to a flaky network).
+      playerLoading = null;
+      throw error;
+    },
+  );
+  return playerLoading;
+}
+
+/** The app's mark at rest, shown until the player has drawn the animation (and if it cannot). */
+function RestingIcon() {
+  return (
+    <svg className="app-refresh-icon__resting" viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="21" fill="none" stroke="#9BE0DD" strokeOpacity="0.6" strokeWidth="3" />
+      <path d="M24 10C33.8 14.2 37.3 24 24 38C10.7 24 14.2 14.2 24 10Z" fill="#00998F" />
+      <rect x="19" y="22.3" width="10" height="3.4" rx="1.7" fill="#FFFFFF" />
+      <rect x="22.3" y="19" width="3.4" height="10" rx="1.7" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/**
+ * The animated app icon in its 24-unit slot. It plays only while `playing`; the player is
+ * fetched the first time it is asked to play, so a list that is never pulled never loads it.
+ */
+export function AppRefreshIcon({ playing }: { playing: boolean }) {
+  const host = useRef<HTMLSpanElement>(null);
+  const animation = useRef<AppIconAnimation | null>(null);
+  const [wanted, setWanted] = useState(playing);
+  const [drawn, setDrawn] = useState(false);
+  if (playing && !wanted) setWanted(true);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!wanted || !element) return;
+    let live = true;
+    loadPlayer().then(
+      (start) => {
+        if (!live) return;
+        animation.current = start(element);
+        setDrawn(true);
+      },
+      (error: unknown) => Log.debug('refresh icon: player not loaded', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      live = false;
+      animation.current?.destroy();
+      animation.current = null;
+      setDrawn(false);
+    };
+  }, [wanted]);
+
+  useEffect(() => {
+    if (!drawn) return;
+    if (playing) animation.current?.play();
+    else animation.current?.stop();
+  }, [drawn, playing]);
+
+  return (
+    <span
+      className="app-refresh-icon"
+      data-testid="app-refresh-icon"
+      data-playing={playing}
+      data-drawn={drawn}
+      style={{ width: APP_REFRESH.iconSize, height: APP_REFRESH.iconSize }}
+    >
+      {!drawn && <RestingIcon />}
+      <span ref={host} className="app-refresh-icon__player" />
+    </span>
+  );
+}
+
+/** The header for each pull state: the icon alone, moving while the refresh runs. */
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+function renderHeader(status: PullStatus): ReactNode {
+  return (
+    <span className="app-refresh-header" data-status={status}>
+      <AppRefreshIcon playing={status === 'refreshing'} />
+    </span>
+  );
+}
+
+export interface AppPullToRefreshProps {
+  /**
+   * Reloads the list. It reports its own failures (the list shows them); a rejection is only
+   * logged and closes the header like a success.
+   */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/** Pull-to-refresh with the app's header. */
+export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps) {
+  const refresh = useCallback(async () => {
+    try {
+      await onRefresh();
+    } catch (error) {
+      // The pull gesture does not wait for the refresh: a rejection here would go unhandled.
+      Log.debug('pull to refresh failed', error instanceof Error ? error.message : error);
+    }
+  }, [onRefresh]);
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      threshold={APP_REFRESH.triggerOffset}
+      headHeight={APP_REFRESH.headerExtent}
+      completeDelay={APP_REFRESH.headerCompleteDelayMs}
+      renderText={renderHeader}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
+export interface AppLoadMoreProps {
+  hasMore: boolean;
+  /**
+   * Loads the next page. A rejection marks the footer failed: it waits for a tap on the icon
+   * instead of trying again by itself.
+   */
+  loadMore: () => Promise<void>;
+}
+
+/** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
+export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
+  const [loading, setLoading] = useState(false);
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      await loadMore();
+    } finally {
+      setLoading(false);
+    }
+  }, [loadMore]);
+  return (
+    <InfiniteScroll
+      className={hasMore ? 'app-load-more' : 'app-load-more app-load-more--end'}
+      hasMore={hasMore}
+      loadMore={load}
+      threshold={APP_REFRESH.triggerOffset}
+    >
+      {(more, failed, retry) => {
+        if (!more) return null;
+        if (failed) {
+          return (
+            <button type="button" className="app-load-more__retry" aria-label="加载失败，点击重试" onClick={retry}>
+              <AppRefreshIcon playing={false} />
+            </button>
+          );
+        }
+        return <AppRefreshIcon playing={loading} />;
+      }}
+    </InfiniteScroll>
+  );
+}
