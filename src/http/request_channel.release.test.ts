@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AppInfoModule from '../app_info';
 import { captureRequests } from '../../mock/lib/capture';
 import { DEMO_TOKEN } from '../../mock/fixtures/session';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
-import { CacheKeys } from '../db/cache_keys';
-import { CacheService } from '../db/cache_service';
-import { HttpCore } from '../util/http/http_core';
-import { HttpUtils } from '../util/http/http_utils';
-import { LoginApi, passwordDigest } from './api/account_api';
-import { APPEnvironment, RequestChannel } from './request_channel';
-import { BuildSettings } from './request_config';
-import { RequestManager } from './request_manager';
 
 // This file runs the modules as a release build has them.
 vi.mock('../app_info', async (importOriginal) => ({
@@ -18,7 +10,33 @@ vi.mock('../app_info', async (importOriginal) => ({
   RELEASE_BUILD: true,
 }));
 
-const PRODUCTION = BuildSettings.apiProd;
+// The test set-up has already loaded the app's modules with the real build flag; load them afresh
+// so every one of them sees the release flag.
+let CacheKeys: typeof import('../db/cache_keys').CacheKeys;
+let CacheService: typeof import('../db/cache_service').CacheService;
+let HttpCore: typeof import('../util/http/http_core').HttpCore;
+let HttpUtils: typeof import('../util/http/http_utils').HttpUtils;
+let LoginApi: typeof import('./api/account_api').LoginApi;
+let passwordDigest: typeof import('./api/account_api').passwordDigest;
+let APPEnvironment: typeof import('./request_channel').APPEnvironment;
+let RequestChannel: typeof import('./request_channel').RequestChannel;
+let BuildSettings: typeof import('./request_config').BuildSettings;
+let RequestManager: typeof import('./request_manager').RequestManager;
+let PRODUCTION: string;
+
+beforeAll(async () => {
+  vi.resetModules();
+  await import('../app_request_sink');
+  ({ CacheKeys } = await import('../db/cache_keys'));
+  ({ CacheService } = await import('../db/cache_service'));
+  ({ HttpCore } = await import('../util/http/http_core'));
+  ({ HttpUtils } = await import('../util/http/http_utils'));
+  ({ LoginApi, passwordDigest } = await import('./api/account_api'));
+  ({ APPEnvironment, RequestChannel } = await import('./request_channel'));
+  ({ BuildSettings } = await import('./request_config'));
+  ({ RequestManager } = await import('./request_manager'));
+  PRODUCTION = BuildSettings.apiProd;
+});
 
 function store(key: string, value: string): void {
   const written: unknown = CacheService.instance.setString(key, value);
