@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BasePageState } from '../mixin/base_page_state';
 import { fileExtensionOf, safeFileBaseName } from '../mixin/file_picker_mixin';
 import type { RouteArguments } from '../routers/navigator';
 import { Log } from '../util/logger';
@@ -101,7 +102,7 @@ const defaultDeps: WebviewFilePreviewDeps = {
  * The state of the document preview {"url", "title"}: a PDF is drawn in the page with a loading
  * line; other documents go to the system. "More" downloads the document and shares it.
  */
-export class WebviewFilePreviewPageState {
+export class WebviewFilePreviewPageState extends BasePageState {
   readonly url: string;
   readonly title: string;
   readonly kind: PreviewKind;
@@ -110,9 +111,12 @@ export class WebviewFilePreviewPageState {
   status: PreviewStatus = 'loading';
   document: PdfDocumentHandle | null = null;
   private readonly _deps: WebviewFilePreviewDeps;
-  private _disposed = false;
+  private get _disposed(): boolean {
+    return !this.isActive;
+  }
 
   constructor(args: RouteArguments, deps: Partial<WebviewFilePreviewDeps> = {}) {
+    super();
     this.url = typeof args.url === 'string' ? args.url.trim() : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     this.kind = previewKindOf(this.url, this.title);
@@ -139,7 +143,7 @@ export class WebviewFilePreviewPageState {
     this.progress = Math.max(this.progress, Math.min(1, value));
   }
 
-  async initState(): Promise<void> {
+  protected override async onInit(): Promise<void> {
     if (!this.isWebAddress) {
       runInAction(() => (this.status = 'failed'));
       return;
@@ -206,8 +210,7 @@ export class WebviewFilePreviewPageState {
     }
   }
 
-  dispose(): void {
-    this._disposed = true;
+  protected override onDispose(): void {
     const document = this.document;
     runInAction(() => (this.document = null));
     if (document) void document.destroy().catch(() => undefined);

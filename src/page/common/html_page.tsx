@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
+import { usePageState } from '../../widget/use_page_state';
 import './html_page.css';
 import { HtmlPageState } from './html_page_state';
 
 /** "/htmlPage": a piece of HTML from outside as a scrolling page under a title. */
 export const HtmlPage = observer(function HtmlPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new HtmlPageState(args));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new HtmlPageState(args));
 
   // Links never navigate the app itself: http(s) ones open outside, others do nothing.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

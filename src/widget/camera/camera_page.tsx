@@ -17,6 +17,7 @@ import iconSwitch from './assets/icon_camera_switch_camera.svg';
 import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
 import { RingProgressBar } from '../ring_progress_bar';
+import { usePageState } from '../use_page_state';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
@@ -233,10 +234,6 @@ const Review = observer(function Review({ state }: { state: CameraPageState }) {
 /** "/cameraPage": the app's own camera. */
 export const CameraPage = observer(function CameraPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new CameraPageState(args));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new CameraPageState(args));
   return state.screen === 'review' ? <Review state={state} /> : <Viewfinder state={state} />;
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BasePageState } from '../../mixin/base_page_state';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -75,7 +76,7 @@ export function editFlagOf(args: RouteArguments | null): boolean {
  * The in-app camera: a tap shoots a picture, a long press records a clip while the ring runs,
  * the result is reviewed and, once confirmed, prepared and handed back as {"assetsInfo"}.
  */
-export class CameraPageState {
+export class CameraPageState extends BasePageState {
   cameras: CameraDescription[] = [];
   /** The position in `cameras` of the camera in use. */
   cameraIndex = 0;
@@ -96,7 +97,10 @@ export class CameraPageState {
 
   private readonly deps: CameraPageDeps;
   private lifecycle: LifecycleEventHandler | null = null;
-  private disposed = false;
+  /** Work that finishes after the page went changes nothing. */
+  private get disposed(): boolean {
+    return !this.isActive;
+  }
   private starting = false;
   private stopAfterStart = false;
   private stopping = false;
@@ -104,6 +108,7 @@ export class CameraPageState {
   private ownLoading = false;
 
   constructor(args: RouteArguments | null, deps: Partial<CameraPageDeps> = {}) {
+    super();
     this.deps = { ...defaultCameraPageDeps(), ...deps };
     this.isNeedEdit = editFlagOf(args);
     makeObservable<CameraPageState, 'setPreview' | 'releasePreview'>(this, {
@@ -129,7 +134,7 @@ export class CameraPageState {
     return this.pictureFile != null || this.videoFile != null ? 'review' : 'viewfinder';
   }
 
-  async initState(): Promise<void> {
+  protected override async onInit(): Promise<void> {
     this.lifecycle = new LifecycleEventHandler({
       resumedCallback: () => {
         Log.debug('App 回到前台 - 拍摄');
@@ -362,9 +367,7 @@ export class CameraPageState {
     EasyToast.hideLoading();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.hideOwnLoading();
     this.lifecycle?.dispose();
     this.controller?.dispose();
