@@ -6,7 +6,7 @@ import { Log } from '../util/logger';
 import { MyAppBar } from './common/my_app_bar';
 import { KitColors } from './kit_colors';
 import { useElementWidth } from './use_element_width';
-import { usePageState } from './use_page_state';
+import { usePageState } from './page_state_hook';
 import './webview_file_preview_page.css';
 import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
 import {

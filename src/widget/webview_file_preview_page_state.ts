@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BasePageState } from '../mixin/base_page_state';
+import { BasePageState } from '../mixin/page_state_base';
 import { fileExtensionOf, safeFileBaseName } from '../mixin/file_picker_mixin';
 import type { RouteArguments } from '../routers/navigator';
 import { Log } from '../util/logger';
@@ -11,7 +11,6 @@ import type { DownloadProgress } from '../vender/media/picture_download';
 import type { MediaFile } from '../vender/media/picture_media_file';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './webview_file_preview_page_pdf';
 
-export const WEBVIEW_FILE_PREVIEW_ROUTE = '/webviewFilePreviewPage';
 export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
 export const PREVIEW_FAILED_TEXT = '文件加载失败';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { NBadge } from '../../widget/n_badge';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { HomeTabPage } from '../home_tab/home_tab_page';
 import { MessagePage } from '../message_page/message_page';
 import { MinePage } from '../mine_page/mine_page';

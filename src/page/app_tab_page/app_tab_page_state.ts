@@ -27,7 +27,7 @@ import { PushController, type PushNavigation } from '../../vender/push/push_cont
 import type { PushSdk } from '../../vender/push/push_sdk';
 import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
 import { PresenceTypes, PushUtil } from '../../vender/push/push_util';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import { Application } from '../common/application';
 import type { HomeTabController } from '../home_tab/home_tab_controller';
 import type { MessagePageState } from '../message_page/message_page_state';

@@ -1,4 +1,4 @@
-import type { PageStateSlot } from '../../widget/use_page_state';
+import type { PageStateSlot } from '../../widget/page_state_hook';
 
 /**
  * A tab page's handle: the tab frame hands one to each of its pages, the page puts its state in

@@ -3,7 +3,7 @@ import { AppInfo } from '../../app_info';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { KitColors } from '../../widget/kit_colors';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { AppSplashPageState } from './app_splash_page_state';
 
 /** "/": the picture with the product name for 2 s, then the tab frame or the login page. */

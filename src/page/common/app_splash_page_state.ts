@@ -1,6 +1,6 @@
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToolUtil } from '../../util/tool_util';

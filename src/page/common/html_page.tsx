@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import './html_page.css';
 import { HtmlPageState } from './html_page_state';
 

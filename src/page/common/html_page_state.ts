@@ -1,4 +1,4 @@
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { openHttpUrlOutside, sanitizeHtmlContent } from './html_page_content';
 

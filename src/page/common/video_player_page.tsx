@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import './video_player_page.css';
 import { VIDEO_LOAD_FAILED_TEXT, VideoPlayerPageState } from './video_player_page_state';
 

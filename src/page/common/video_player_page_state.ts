@@ -2,12 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from '../../platform/platform';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import { Log } from '../../util/logger';
 import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
 
-export const VIDEO_PLAYER_ROUTE = '/videoPlayerPage';
 /** A video that has not loaded by then counts as failed, so the indicator never spins for ever. */
 export const VIDEO_LOAD_TIMEOUT_MS = 30_000;
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';

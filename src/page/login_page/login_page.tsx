@@ -9,7 +9,7 @@ import { LoginInput } from '../../widget/login/login_input';
 import { NOriginSheet } from '../../widget/login/n_origin_sheet';
 import { NThirdLogin } from '../../widget/login/n_third_login';
 import { removeInputFocus } from '../../widget/remove_input_focus';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import './login_page.css';
 import { LoginPageState, READ_TIPS_TEXT } from './login_page_state';
 

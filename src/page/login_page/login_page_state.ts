@@ -1,13 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import { EventManager } from '../../eventbus/event_manager';
 import { CarerDetailApi, LoginApi } from '../../http/api/account_api';
 import type { AnswerMap } from '../../http/base_request_api';
 import { DoctorDetailRootModel } from '../../http/model/doctor_detail_root_model';
 import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
+import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { generateMD5, isNotEmpty } from '../../util/string_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
@@ -23,7 +24,6 @@ export const LOGIN_FAILED_TOAST = '网络状态异常，请稍后重试';
 export const CHAT_LOGIN_FAILED_TOAST = '聊天服务登录失败，请稍后重试';
 export const READ_TIPS_TEXT = '请先阅读并同意隐私协议';
 export const REFUSE_CONSENT_TEXT = '拒绝后将无法使用APP';
-export const ACCOUNT_REGISTER_PAGE = '/accountRegisterPage';
 /** Protocol documents of the links: the privacy policy and the service agreement. */
 export const PRIVACY_POLICY_ID = '277';
 export const SERVICE_AGREEMENT_ID = '278';
@@ -289,7 +289,7 @@ export class LoginPageState extends BasePageState {
 
   /** "立即注册". */
   register(): void {
-    NavigatorUtil.jump(ACCOUNT_REGISTER_PAGE);
+    routes.accountRegister.open();
   }
 
   /** "《用户服务协议》" and "《隐私政策》" under the form. */

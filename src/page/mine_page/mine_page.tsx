@@ -1,5 +1,5 @@
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { MinePageState } from './mine_page_state';
 
 export interface MinePageProps {

@@ -1,4 +1,4 @@
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 
 /** The mine tab's state; the profile feature fills it in. */

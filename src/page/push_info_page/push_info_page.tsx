@@ -1,6 +1,6 @@
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyButton } from '../../widget/my_button';
-import { usePageState } from '../../widget/use_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import './push_info_page.css';
 import { PushInfoPageState } from './push_info_page_state';
 

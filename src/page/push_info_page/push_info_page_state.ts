@@ -1,6 +1,6 @@
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import { RequestChannel } from '../../http/request_channel';
 import { NavigatorUtil } from '../../routers/navigator_util';
 

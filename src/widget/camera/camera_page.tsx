@@ -17,7 +17,7 @@ import iconSwitch from './assets/icon_camera_switch_camera.svg';
 import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
 import { RingProgressBar } from '../ring_progress_bar';
-import { usePageState } from '../use_page_state';
+import { usePageState } from '../page_state_hook';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BasePageState } from '../../mixin/base_page_state';
+import { BasePageState } from '../../mixin/page_state_base';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import type { RouteArguments } from '../../routers/navigator';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { routes, type ResultOf } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { screenPictureEditor, type PictureEditor } from '../../vender/media/camera_picture_editor';
 import {
@@ -35,7 +35,6 @@ import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { RingProgressController } from '../ring_progress_bar';
 
-export const CAMERA_PAGE_ROUTE = '/cameraPage';
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
 export const MIN_CLIP_COUNT = 1000;
 /** The recording ring runs for at most this many seconds. */
@@ -48,7 +47,7 @@ export interface CameraPageDeps {
   editor: PictureEditor;
   store: MediaFileStore;
   /** Closes the page with a result (none: closed without one). */
-  close: (result?: unknown) => void;
+  close: (result?: ResultOf<typeof routes.camera>) => void;
   vibrate: () => void;
 }
 
@@ -59,7 +58,7 @@ export function defaultCameraPageDeps(): CameraPageDeps {
     video: VideoService,
     editor: screenPictureEditor,
     store: assetDirStore,
-    close: (result) => NavigatorUtil.goBackWithParams(result),
+    close: (result) => routes.camera.close(result),
     vibrate: () => void VibrationService.vibrate(),
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportAsyncError } from '../eventbus/report_async_error';
-import type { PageLifecycle } from '../mixin/base_page_state';
+import type { PageLifecycle } from '../mixin/page_state_base';
 
 /** Where a page's state is put while the page is mounted (the tab frame reaches its tabs this way). */
 export interface PageStateSlot<S> {

@@ -82,11 +82,8 @@ export abstract class BasePageState implements PageLifecycle {
     if (this._running && this.isActive) return Promise.resolve();
     if (!this.isActive) this._controller = new AbortController();
     this._running = true;
-    try {
-      return Promise.resolve(this.onInit());
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    // The executor runs at once, so the synchronous part of the start-up is done on return.
+    return new Promise<void>((resolve) => resolve(this.onInit()));
   }
 
   /** Ends the run: aborts its requests, stops what it owns, then `onDispose`. Repeat calls do nothing. */
