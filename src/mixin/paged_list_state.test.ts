@@ -94,6 +94,20 @@ describe('paging', () => {
     expect([list.pageNo, list.failed, list.hasMore]).toEqual([2, false, false]);
   });
 
+  it('for the infinite scroll a failed page rejects, and its retry asks the same page', async () => {
+    const { list, calls, pages } = listOver();
+    const first = list.refresh();
+    calls[0].answer(ok(1));
+    await first;
+    const failing = list.loadMoreOrFail();
+    calls[1].answer(refused);
+    await expect(failing).rejects.toThrow();
+    const retried = list.loadMoreOrFail();
+    calls[2].answer(ok(2));
+    await expect(retried).resolves.toBeUndefined();
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
   it('a failed first load shows the error state; retry asks page 1', async () => {
     const { list, calls, pages } = listOver();
     const first = list.refresh();

@@ -129,6 +129,14 @@ export class PagedListState<T, A = unknown> {
     return run;
   }
 
+  /**
+   * `loadMore` for the kit's infinite scroll (`hasMore={list.hasMore}`): it rejects when the page
+   * failed, so the scroll stops and offers its own retry, which asks the same page again.
+   */
+  async loadMoreOrFail(): Promise<void> {
+    if ((await this.loadMore()) === 'failed') throw new Error('page failed');
+  }
+
   /** Asks the failed page again (page 1 replaces, a later page appends); otherwise a refresh. */
   retry(): Promise<PageLoadResult> {
     if (this._failedPage != null && this._failedPage > 1 && this.pageNo > 0) return this.loadMore();

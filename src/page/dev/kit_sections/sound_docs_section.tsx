@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FilePickerMixin } from '../../../mixin/file_picker_mixin';
 import { SoundStateMixin } from '../../../mixin/sound_state_mixin';
 import { routes, viewerRoutes } from '../../../routers/routes';
+import { usePageState } from '../../../widget/page_state_hook';
 import { AudioSessionManager } from '../../../vender/media/audio_route_session_manager';
 import { AudioPlayerManager } from '../../../vender/media/ring_audio_player_manager';
 import { VibrationService } from '../../../vender/media/ring_vibration_service';
@@ -67,7 +68,7 @@ async function sampleVideoUrl(): Promise<string> {
 }
 
 const SoundDocsSection = observer(function SoundDocsSection() {
-  const [sound] = useState(() => new SoundStateMixin());
+  const sound = usePageState(() => new SoundStateMixin());
   const [picker] = useState(() => new FilePickerMixin());
   const [picked, setPicked] = useState<string[]>([]);
   const [html, setHtml] = useState(SAMPLE_HTML);
@@ -75,11 +76,6 @@ const SoundDocsSection = observer(function SoundDocsSection() {
   const [videoBusy, setVideoBusy] = useState(false);
   const audioHolder = useRef<HTMLDivElement>(null);
   const route = AudioSessionManager.instance;
-
-  useEffect(() => {
-    sound.initState();
-    return () => sound.dispose();
-  }, [sound]);
 
   // The element that plays is put on the page, so a walk through the page can watch it.
   useEffect(() => {
