@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app_request_sink';
 import { HealthApp } from './app';
@@ -14,7 +15,9 @@ function runApp(): void {
   const initialRoute = initialRouteFromLocation(window.location);
   initApmConfig(
     (observer) => <HealthApp observer={observer} initialRoute={initialRoute} />,
-    (view) => root.render(view),
+    // Outside release builds every view is mounted, unmounted and mounted again at first, so a
+    // page whose start-up or release is not sound shows it at once.
+    (view) => root.render(import.meta.env.MODE === 'production' ? view : <StrictMode>{view}</StrictMode>),
   );
 }
 

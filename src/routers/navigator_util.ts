@@ -1,12 +1,12 @@
-import { TopBanner } from '../util/top_banner';
 import { RootNavigator, type RouteArguments, type StackNavigator } from './navigator';
+import { closeTopRoute, pushRoute, replaceRoute, routes } from './routes';
 
 export type { RouteArguments } from './navigator';
 
-export const LOGIN_PAGE = '/loginPage';
-export const APP_TAB_PAGE = '/appTabPage';
-export const SEND_SCHEME_PAGE = '/sendSchemePage';
-export const IM_CHAT_PAGE = '/imChatPage';
+export const LOGIN_PAGE = routes.login.name;
+export const APP_TAB_PAGE = routes.appTab.name;
+export const SEND_SCHEME_PAGE = routes.sendScheme.name;
+export const IM_CHAT_PAGE = routes.imChat.name;
 
 /** How many pages `goAndRemovePages` takes away below the chat page it opens. */
 const PAGES_REPLACED_BY_CHAT = 2;
@@ -14,6 +14,10 @@ const PAGES_REPLACED_BY_CHAT = 2;
 /**
  * Navigation by route name over the root navigator. A move the navigator cannot make (no navigator
  * yet, the target already on top, nothing to close) does nothing and reports nothing.
+ *
+ * Features open pages through the typed routes (`routes.patientDetail.open({ userId })`); the
+ * name-based moves here serve names that come from data (a notification's target) and the moves
+ * of the shell.
  */
 export class NavigatorUtil {
   private static get nav(): StackNavigator | null {
@@ -29,16 +33,12 @@ export class NavigatorUtil {
   }
 
   static jumpParams(name: string, args?: RouteArguments | null): void {
-    const nav = this.nav;
-    if (!nav || nav.currentRouteName === name) return;
-    void nav.push(name, args ?? null);
+    void pushRoute(name, args ?? null);
   }
 
   /** `cb` gets the value the page is closed with (null without one); never called when the push is refused. */
   static jumpParamsCallback(name: string, args: RouteArguments | null, cb: (value: unknown) => void): void {
-    const nav = this.nav;
-    if (!nav || nav.currentRouteName === name) return;
-    void nav.push(name, args).then(cb);
+    void pushRoute(name, args)?.then(cb);
   }
 
   /**
@@ -46,13 +46,7 @@ export class NavigatorUtil {
    * the banner is closed. On the last page nothing happens.
    */
   static goBackWithParams(result?: unknown): void {
-    if (TopBanner.isShowing) {
-      TopBanner.close();
-      return;
-    }
-    const nav = this.nav;
-    if (!nav?.canPop) return;
-    void nav.maybePop(result ?? null);
+    closeTopRoute(result);
   }
 
   static goHomePage(): void {
@@ -83,8 +77,6 @@ export class NavigatorUtil {
   }
 
   private static replaceGuarded(name: string, args: RouteArguments | null): void {
-    const nav = this.nav;
-    if (!nav || nav.currentRouteName === name) return;
-    void nav.replace(name, args);
+    replaceRoute(name, args);
   }
 }

@@ -1,5 +1,5 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { AppProviders, TopBannerHost } from '../app';
 import { AppPages } from '../routers/app_pages';
@@ -24,6 +24,11 @@ export interface RenderAtRoute {
 export interface RenderWithProvidersOptions {
   /** Mirror the stack into jsdom's history, so a test can press the browser's back. */
   syncHistory?: boolean;
+  /**
+   * Under React's strict mode, as every non-release build of the app runs: each new view renders
+   * twice and is mounted, unmounted and mounted again at first. On unless a test says false.
+   */
+  strict?: boolean;
 }
 
 export interface RenderWithProvidersResult extends RenderResult {
@@ -58,7 +63,7 @@ export function renderWithProviders(
   });
   navigator.addObserver(AppRouteObserver.instance.routeObserver);
   const holder: { sync: HistorySync | null } = { sync: null };
-  const result = render(
+  const tree = (
     <AppProviders>
       <div className="app-root">
         <NavigatorView
@@ -73,8 +78,9 @@ export function renderWithProviders(
         <TopBannerHost />
         <ToastHost />
       </div>
-    </AppProviders>,
+    </AppProviders>
   );
+  const result = render(options.strict === false ? tree : <StrictMode>{tree}</StrictMode>);
   return Object.assign(result, {
     navigator,
     get historySync() {

@@ -2,14 +2,11 @@ import { Grid } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { PatientDetailModel } from '../http/model/patient_detail_model';
-import { NavigatorUtil } from '../routers/navigator_util';
+import { routes, type ArgsOf } from '../routers/routes';
 import { MyImage } from './my_image';
 import { NNetworkImage } from './n_network_image';
 import './kit_base.css';
 import './add_del_grid_view.css';
-
-export const DOCTOR_TEAM_PAGE = '/doctorTeamPage';
-export const PATIENT_DETAIL_PAGE = '/patientDetailPage';
 
 export interface AddDelGridViewProps {
   /** The members; members added here are appended to this very list, as the page expects. */
@@ -18,7 +15,7 @@ export interface AddDelGridViewProps {
 }
 
 /** The detail page's arguments for a member (all texts). */
-export function memberDetailArguments(member: PatientDetailModel): Record<string, string> {
+export function memberDetailArguments(member: PatientDetailModel): ArgsOf<typeof routes.patientDetail> {
   return {
     userId: member.publicUserId ?? '',
     doctorId: member.principalType === 'DOCTOR' ? (member.principalId ?? '') : '',
@@ -62,7 +59,7 @@ export function AddDelGridView({ members, onChanged }: AddDelGridViewProps) {
   }
 
   const add = () => {
-    NavigatorUtil.jumpParamsCallback(DOCTOR_TEAM_PAGE, { dataList: list }, (result) => {
+    routes.doctorTeam.open({ dataList: list }, (result) => {
       const added = membersFromResult(result);
       if (added == null) return;
       runInAction(() => list.push(...added));
@@ -81,7 +78,7 @@ export function AddDelGridView({ members, onChanged }: AddDelGridViewProps) {
 
   const open = (member: PatientDetailModel) => {
     removeInputFocus();
-    NavigatorUtil.jumpParams(PATIENT_DETAIL_PAGE, memberDetailArguments(member));
+    routes.patientDetail.open(memberDetailArguments(member));
   };
 
   return (

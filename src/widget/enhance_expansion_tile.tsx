@@ -134,12 +134,12 @@ export function EnhanceExpansionTile(props: EnhanceExpansionTileProps) {
 
   // A render from the parent (a new props object; the tile's own state changes keep the old one)
   // drives the animation towards `initiallyExpanded`.
-  const mounted = useRef(false);
+  // Compared by identity rather than by a first-run flag: a remount of the same props (strict
+  // mode's test remount) is no parent render.
+  const renderedProps = useRef(props);
   useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+    if (renderedProps.current === props) return;
+    renderedProps.current = props;
     run(props.initiallyExpanded ?? false);
   }, [props, run]);
 

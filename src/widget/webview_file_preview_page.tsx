@@ -1,11 +1,12 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRouteArguments } from '../routers/navigator_view';
 import { Log } from '../util/logger';
 import { MyAppBar } from './common/my_app_bar';
 import { KitColors } from './kit_colors';
 import { useElementWidth } from './use_element_width';
+import { usePageState } from './page_state_hook';
 import './webview_file_preview_page.css';
 import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
 import {
@@ -54,11 +55,7 @@ function PdfPages({ document, width }: { document: PdfDocumentHandle; width: num
 /** A document from a web address inside the app ("/webviewFilePreviewPage" {"url", "title"}). */
 export const WebviewFilePreviewPage = observer(function WebviewFilePreviewPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new WebviewFilePreviewPageState(args));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new WebviewFilePreviewPageState(args));
   const bodyRef = useRef<HTMLDivElement>(null);
   const bodyWidth = useElementWidth(bodyRef) ?? 0;
 

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BasePageState } from '../mixin/page_state_base';
 import { fileExtensionOf, safeFileBaseName } from '../mixin/file_picker_mixin';
 import type { RouteArguments } from '../routers/navigator';
 import { Log } from '../util/logger';
@@ -10,7 +11,6 @@ import type { DownloadProgress } from '../vender/media/picture_download';
 import type { MediaFile } from '../vender/media/picture_media_file';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './webview_file_preview_page_pdf';
 
-export const WEBVIEW_FILE_PREVIEW_ROUTE = '/webviewFilePreviewPage';
 export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
 export const PREVIEW_FAILED_TEXT = '文件加载失败';
 
@@ -101,7 +101,7 @@ const defaultDeps: WebviewFilePreviewDeps = {
  * The state of the document preview {"url", "title"}: a PDF is drawn in the page with a loading
  * line; other documents go to the system. "More" downloads the document and shares it.
  */
-export class WebviewFilePreviewPageState {
+export class WebviewFilePreviewPageState extends BasePageState {
   readonly url: string;
   readonly title: string;
   readonly kind: PreviewKind;
@@ -110,9 +110,12 @@ export class WebviewFilePreviewPageState {
   status: PreviewStatus = 'loading';
   document: PdfDocumentHandle | null = null;
   private readonly _deps: WebviewFilePreviewDeps;
-  private _disposed = false;
+  private get _disposed(): boolean {
+    return !this.isActive;
+  }
 
   constructor(args: RouteArguments, deps: Partial<WebviewFilePreviewDeps> = {}) {
+    super();
     this.url = typeof args.url === 'string' ? args.url.trim() : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     this.kind = previewKindOf(this.url, this.title);
@@ -139,7 +142,7 @@ export class WebviewFilePreviewPageState {
     this.progress = Math.max(this.progress, Math.min(1, value));
   }
 
-  async initState(): Promise<void> {
+  protected override async onInit(): Promise<void> {
     if (!this.isWebAddress) {
       runInAction(() => (this.status = 'failed'));
       return;
@@ -206,8 +209,7 @@ export class WebviewFilePreviewPageState {
     }
   }
 
-  dispose(): void {
-    this._disposed = true;
+  protected override onDispose(): void {
     const document = this.document;
     runInAction(() => (this.document = null));
     if (document) void document.destroy().catch(() => undefined);

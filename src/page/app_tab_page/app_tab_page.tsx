@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { NBadge } from '../../widget/n_badge';
+import { usePageState } from '../../widget/page_state_hook';
 import { HomeTabPage } from '../home_tab/home_tab_page';
 import { MessagePage } from '../message_page/message_page';
 import { MinePage } from '../mine_page/mine_page';
@@ -63,11 +64,7 @@ export interface AppTabPageProps {
 
 /** "/appTabPage": the four tabs of a signed-in session, kept alive, above the bottom bar. */
 export const AppTabPage = observer(function AppTabPage({ deps }: AppTabPageProps) {
-  const [state] = useState(() => new AppTabPageState(deps));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new AppTabPageState(deps));
 
   const index = state.currentIndex;
   const pages: ReactNode[] = [

@@ -61,7 +61,7 @@ function startFrame(overrides: Partial<AppTabPageDeps> = {}) {
   const made = fakeDeps();
   const state = new AppTabPageState({ ...made.deps, ...overrides });
   frames.push(state);
-  state.initState();
+  void state.initState();
   return { state, ...made };
 }
 

@@ -13,7 +13,6 @@ import { MediaPermissionsProvider } from '../../platform/media_permissions';
 import { ApiUtil } from '../../util/api_util';
 import { PhonePermission } from '../../util/phone_permission';
 import { ConnectivityService } from '../../util/connectivity_service';
-import { Debounce } from '../../util/debounce';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../util/tool_util';
 import { AnalyticsService, analyticsKeysFor, type Analytics } from '../../vender/analytics/analytics';
@@ -28,9 +27,9 @@ import { PushController, type PushNavigation } from '../../vender/push/push_cont
 import type { PushSdk } from '../../vender/push/push_sdk';
 import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
 import { PresenceTypes, PushUtil } from '../../vender/push/push_util';
+import { BasePageState } from '../../mixin/page_state_base';
 import { Application } from '../common/application';
-import { HomeTabController } from '../home_tab/home_tab_controller';
-import type { HomeTabPageState } from '../home_tab/home_tab_page_state';
+import type { HomeTabController } from '../home_tab/home_tab_controller';
 import type { MessagePageState } from '../message_page/message_page_state';
 import type { MinePageState } from '../mine_page/mine_page_state';
 import type { PatientTabPageState } from '../patient_tab_page/patient_tab_page_state';
@@ -88,32 +87,30 @@ function defaultDeps(): AppTabPageDeps {
  * The state of the tab frame, the bottom page of a signed-in session. It starts the session's
  * services (chat, push, analytics, update check, the application loads, the call listener), keeps
  * the four tab pages' handles, the unread badge, and sends the presence reports of lifecycle and
- * tab changes.
+ * tab changes. Each tab page puts its own state (made through the page kit) into its handle; the
+ * frame reaches a tab only through its handle.
  */
-export class AppTabPageState {
+export class AppTabPageState extends BasePageState {
   currentIndex: number = TabIndex.home;
   unreadCount = 0;
 
-  readonly homeKey = new TabPageKey<HomeTabPageState>();
+  readonly homeKey = new TabPageKey<HomeTabController>();
   readonly messageKey = new TabPageKey<MessagePageState>();
   readonly patientKey = new TabPageKey<PatientTabPageState>();
   readonly mineKey = new TabPageKey<MinePageState>();
 
   /** Fixed when the frame is built; a later change of the flag does not reach this frame. */
   readonly greyHome: boolean;
-  readonly homeController: HomeTabController;
   readonly pushController: PushController;
   private readonly events = new EventBusServiceListenerMixin();
   readonly callMixin: IMCallMixin;
-  private readonly tapDebounce = new Debounce(TAB_TAP_DEBOUNCE_MS);
-  private lifecycle: LifecycleEventHandler | null = null;
+  private readonly tapDebounce = this.debounce(TAB_TAP_DEBOUNCE_MS);
   private readonly deps: AppTabPageDeps;
-  private disposed = false;
 
   constructor(deps: Partial<AppTabPageDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps(), ...deps };
     this.greyHome = this.deps.isGreyHome();
-    this.homeController = HomeTabController.put(new HomeTabController());
     this.pushController = new PushController({
       sdk: this.deps.push,
       chatLoginStatus: () => this.deps.chat.getUserLoginStatus(),
@@ -132,7 +129,7 @@ export class AppTabPageState {
     return this.pushController.ridReported;
   }
 
-  initState(): void {
+  protected override onInit(): void {
     const { deps } = this;
     // Media features inside the app ask through the shell's checks, with their purpose banners.
     MediaPermissionsProvider.current = PhonePermission.media;
@@ -142,12 +139,15 @@ export class AppTabPageState {
     deps.updateCheck();
     void deps.application.launchAppTimes();
     void deps.application.getAddressDetail();
-    this.lifecycle = new LifecycleEventHandler({
-      resumedCallback: () => this.onResumed(),
-      inactiveCallback: () => this.onInactive(),
-      pausedCallback: () => this.onPaused(),
-      detachedCallback: () => this.onDetached(),
-    });
+    // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
+    this.own(
+      new LifecycleEventHandler({
+        resumedCallback: () => this.onResumed(),
+        inactiveCallback: () => this.onInactive(),
+        pausedCallback: () => this.onPaused(),
+        detachedCallback: () => this.onDetached(),
+      }),
+    );
     this.events.listenEventOn(ConversationListChangeEvent<number>, (event) => this.refreshBadge(event.data));
     this.clearBadge();
     this.report(false, 'Y', PresenceTypes.onLine);
@@ -157,13 +157,14 @@ export class AppTabPageState {
   /** Chat, then chat log-in, then push, then analytics; a failing step ends the chain. */
   async initSDK(): Promise<void> {
     const { chat } = this.deps;
+    const signal = this.signal;
     try {
       await chat.initImSDK();
       if (!(await chat.getUserLogin())) {
         Log.debug('tab frame: chat log-in failed, push and analytics not started');
         return;
       }
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.initPushSDK();
       await this.initAnalytics();
     } catch (error) {
@@ -209,7 +210,7 @@ export class AppTabPageState {
     if (index === TabIndex.home || index === TabIndex.mine) EventManager.userInfoChangeEvent.fire(true);
     switch (index) {
       case TabIndex.home:
-        this.homeController.onTabSelected();
+        this.homeKey.current?.onTabSelected();
         break;
       case TabIndex.message:
         void deps.checkOnLine();
@@ -245,12 +246,13 @@ export class AppTabPageState {
   }
 
   private async afterTabChange(index: number): Promise<void> {
+    const signal = this.signal;
     try {
       await this.deps.stopAudio();
     } catch (error) {
       Log.debug('tab frame: audio stop failed', error instanceof Error ? error.message : error);
     }
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.deps.updateCheck();
     this.tabChangeStatusUpdate(index);
     void this.pushUpdateRID();
@@ -314,16 +316,9 @@ export class AppTabPageState {
     this.report(false, 'N', PresenceTypes.onLine);
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.removeSignalingListener();
     // Drops the call-push timer and the frame's event subscriptions.
     this.callMixin.dispose();
-    this.tapDebounce.dispose();
-    // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
-    this.lifecycle?.dispose();
-    this.lifecycle = null;
-    HomeTabController.remove(this.homeController);
   }
 }

@@ -58,7 +58,7 @@ describe('splash page', () => {
     const home = vi.spyOn(NavigatorUtil, 'goHomePage');
     const login = vi.spyOn(NavigatorUtil, 'goLoginPage');
     const state = new AppSplashPageState();
-    state.initState();
+    void state.initState();
     state.dispose();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { AppInfo } from '../../app_info';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { KitColors } from '../../widget/kit_colors';
+import { usePageState } from '../../widget/page_state_hook';
 import { AppSplashPageState } from './app_splash_page_state';
 
 /** "/": the picture with the product name for 2 s, then the tab frame or the login page. */
 export const AppSplashPage = observer(function AppSplashPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new AppSplashPageState(args));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  usePageState(() => new AppSplashPageState(args));
 
   return (
     <div className="page" style={{ position: 'relative', background: KitColors.white }} data-testid="splash-page">

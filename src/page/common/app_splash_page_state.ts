@@ -1,5 +1,6 @@
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToolUtil } from '../../util/tool_util';
@@ -12,38 +13,26 @@ export const SPLASH_MS = 2000;
  * session token is stored, else to the login page. The token is read when the time is up, not when
  * the page opens; either way the splash is replaced, so back never returns to it.
  */
-export class AppSplashPageState {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-
+export class AppSplashPageState extends BasePageState {
   // The splash takes no arguments.
-  constructor(_args: RouteArguments | null = null) {}
+  constructor(_args: RouteArguments | null = null) {
+    super();
+  }
 
-  initState(): void {
-    this.disposed = false;
+  protected override onInit(): void {
     ToolUtil.setAndroidBottomBar();
     const store = CacheService.instance;
     // Writes made before the store is open are dropped, so the flag waits for the opening.
-    void store.init().then(() => {
-      if (!this.disposed) store.setBool(CacheKeys.CACHE_IS_SPLASH, true);
+    void this.survives(store.init()).then((active) => {
+      if (active) store.setBool(CacheKeys.CACHE_IS_SPLASH, true);
     });
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.goOn();
-    }, SPLASH_MS);
+    this.setTimeout(() => void this.goOn(), SPLASH_MS);
   }
 
   private async goOn(): Promise<void> {
     const store = CacheService.instance;
-    await store.init();
-    if (this.disposed) return;
+    if (!(await this.survives(store.init()))) return;
     if (store.isLogin) NavigatorUtil.goHomePage();
     else NavigatorUtil.goLoginPage();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer != null) clearTimeout(this.timer);
-    this.timer = null;
   }
 }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
+import { usePageState } from '../../widget/page_state_hook';
 import './html_page.css';
 import { LINK_SELECTOR, linkAddress } from './html_page_content';
 import { HtmlPageState } from './html_page_state';
@@ -10,11 +11,7 @@ import { HtmlPageState } from './html_page_state';
 /** "/htmlPage": a piece of HTML from outside as a scrolling page under a title. */
 export const HtmlPage = observer(function HtmlPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new HtmlPageState(args));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new HtmlPageState(args));
 
   // Links never navigate the app itself: http(s) ones open outside, others do nothing.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -47,12 +47,12 @@ describe('VideoPlayerPageState', () => {
     vi.useFakeTimers();
     try {
       const slow = new VideoPlayerPageState({ videoUrl: 'https://oss.example.cn/v/slow.mp4' });
-      slow.initState();
+      void slow.initState();
       act(() => void vi.advanceTimersByTime(VIDEO_LOAD_TIMEOUT_MS));
       expect(slow.status).toBe('failed');
 
       const left = new VideoPlayerPageState({ videoUrl: 'https://oss.example.cn/v/slow.mp4' });
-      left.initState();
+      void left.initState();
       left.dispose();
       expect(vi.getTimerCount()).toBe(0);
     } finally {

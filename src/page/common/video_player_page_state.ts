@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from '../../platform/platform';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
+import { BasePageState } from '../../mixin/page_state_base';
 import { Log } from '../../util/logger';
 import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
 
-export const VIDEO_PLAYER_ROUTE = '/videoPlayerPage';
 /** A video that has not loaded by then counts as failed, so the indicator never spins for ever. */
 export const VIDEO_LOAD_TIMEOUT_MS = 30_000;
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
@@ -56,7 +56,7 @@ const defaultDeps: VideoPlayerPageDeps = {
 };
 
 /** The state of the video player page {"videoUrl", "videoTitle"}. */
-export class VideoPlayerPageState {
+export class VideoPlayerPageState extends BasePageState {
   readonly videoUrl: string;
   readonly videoTitle: string;
   status: VideoPlayerStatus = 'loading';
@@ -64,10 +64,11 @@ export class VideoPlayerPageState {
   private _timer: unknown = null;
 
   constructor(args: RouteArguments, deps: Partial<VideoPlayerPageDeps> = {}) {
+    super();
     this.videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
     this.videoTitle = typeof args.videoTitle === 'string' ? args.videoTitle : '';
     this._deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { status: observable, onLoaded: action, onFailed: action, initState: action });
+    makeObservable<VideoPlayerPageState, 'onInit'>(this, { status: observable, onLoaded: action, onFailed: action, onInit: action });
   }
 
   /** What the video element gets; null when the address is refused (the page shows the failure). */
@@ -75,7 +76,7 @@ export class VideoPlayerPageState {
     return isPlayableVideoUrl(this.videoUrl) ? this.videoUrl : null;
   }
 
-  initState(): void {
+  protected override onInit(): void {
     if (this.playableUrl == null) {
       Log.debug('video player: refused address');
       this.status = 'failed';
@@ -116,7 +117,7 @@ export class VideoPlayerPageState {
     this._timer = null;
   }
 
-  dispose(): void {
+  protected override onDispose(): void {
     this.clearTimer();
   }
 }

@@ -1,25 +1,12 @@
+import { BasePageState } from '../../mixin/page_state_base';
+import type { TabPageState } from '../app_tab_page/tab_page_key';
+
 /**
- * The workbench's controller. The tab frame creates it and registers it here, where the workbench
- * page finds it; the workbench feature fills in what a tab selection reloads.
+ * The workbench's state: its data and loads. The workbench page makes it through the page kit and
+ * puts it in the frame's home handle, through which the frame tells it its tab was tapped; the
+ * workbench feature fills in what a tab selection reloads.
  */
-export class HomeTabController {
-  private static _registered: HomeTabController | null = null;
-
-  /** Registers `controller` for the workbench page; a new frame's controller replaces the last. */
-  static put(controller: HomeTabController): HomeTabController {
-    this._registered = controller;
-    return controller;
-  }
-
-  static find(): HomeTabController | null {
-    return this._registered;
-  }
-
-  /** Takes `controller` out of the registry if it is still the registered one. */
-  static remove(controller: HomeTabController): void {
-    if (this._registered === controller) this._registered = null;
-  }
-
+export class HomeTabController extends BasePageState implements TabPageState {
   /** Reloads the workbench when its tab is selected. */
   onTabSelected(): void {}
 }

@@ -1,16 +1,16 @@
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
-import { useTabPageState } from '../app_tab_page/use_tab_page_state';
-import { HomeTabPageState } from './home_tab_page_state';
+import { usePageState } from '../../widget/page_state_hook';
+import { HomeTabController } from './home_tab_controller';
 
 export interface HomeTabPageProps {
-  pageKey?: TabPageKey<HomeTabPageState>;
+  pageKey?: TabPageKey<HomeTabController>;
   /** The workbench in grey tones (the "SYSTEM" dictionary's IS_BLACK_WHITE_MINI = "Y" at start). */
   grey?: boolean;
 }
 
 /** The workbench tab "首页". */
 export function HomeTabPage({ pageKey, grey = false }: HomeTabPageProps) {
-  useTabPageState(pageKey, () => new HomeTabPageState());
+  usePageState(() => new HomeTabController(), pageKey);
   return (
     <div
       className="tab-page-placeholder"

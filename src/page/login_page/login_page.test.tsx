@@ -17,7 +17,7 @@ import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { CHAT_LOGIN_FAILED_TOAST, LOGIN_FAILED_TOAST, READ_TIPS_TEXT, REFUSE_CONSENT_TEXT } from './login_page_state';
+import { CHAT_LOGIN_FAILED_TOAST, LOGIN_FAILED_TOAST, LoginPageState, READ_TIPS_TEXT, REFUSE_CONSENT_TEXT } from './login_page_state';
 import { PRIVACY_DIALOG_TITLE } from './privacy_policy_dialog';
 
 const manager = getWorld().manager;
@@ -106,6 +106,27 @@ describe('login page visit', () => {
     fireEvent.click(await screen.findByRole('button', { name: '拒绝' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+  });
+
+  it('under strict mode\'s test remount asks for consent once, forgets the session once and pre-fills once', async () => {
+    CacheService.instance.loginId = DEMO_LOGIN_ID;
+    CacheService.instance.loginPwd = DEMO_PASSWORD;
+    const consent = vi.spyOn(LoginPageState.prototype, 'privacyPolicyDialog');
+    const prefill = vi.spyOn(LoginPageState.prototype, 'cacheLoginId', 'get');
+    const forget = vi.spyOn(CacheService.instance, 'removeToken');
+    const view = renderWithProviders({ route: '/loginPage' }, { strict: true });
+
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getAllByText(PRIVACY_DIALOG_TITLE)).toHaveLength(1);
+    expect(consent).toHaveBeenCalledTimes(1);
+    expect(prefill).toHaveBeenCalledTimes(1);
+    expect(forget).toHaveBeenCalledTimes(1);
+    expect(accountField()).toHaveValue(DEMO_LOGIN_ID);
+
+    // The real unmount still ends the page: its dialog goes with it.
+    view.unmount();
+    await waitFor(() => expect(screen.queryByText(PRIVACY_DIALOG_TITLE)).not.toBeInTheDocument());
   });
 
   it('pre-fills the remembered login id and password, with the button enabled and no eye', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { AppRetain } from '../../widget/back_key_guard';
 import { GradientButton } from '../../widget/gradient_button';
@@ -9,6 +9,7 @@ import { LoginInput } from '../../widget/login/login_input';
 import { NOriginSheet } from '../../widget/login/n_origin_sheet';
 import { NThirdLogin } from '../../widget/login/n_third_login';
 import { removeInputFocus } from '../../widget/remove_input_focus';
+import { usePageState } from '../../widget/page_state_hook';
 import './login_page.css';
 import { LoginPageState, READ_TIPS_TEXT } from './login_page_state';
 import { RELEASE_BUILD } from '../../app_info';
@@ -19,11 +20,7 @@ const SHOW_ORIGIN_SHEET = !RELEASE_BUILD;
 /** "/loginPage": sign-in with login id and password. */
 export const LoginPage = observer(function LoginPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new LoginPageState(args));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new LoginPageState(args));
 
   return (
     <AppRetain>

@@ -1,13 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { BasePageState } from '../../mixin/page_state_base';
 import { EventManager } from '../../eventbus/event_manager';
 import { CarerDetailApi, LoginApi } from '../../http/api/account_api';
 import type { AnswerMap } from '../../http/base_request_api';
 import { DoctorDetailRootModel } from '../../http/model/doctor_detail_root_model';
 import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
-import { Debounce } from '../../util/debounce';
+import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { generateMD5, isNotEmpty } from '../../util/string_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
@@ -23,7 +24,6 @@ export const LOGIN_FAILED_TOAST = '网络状态异常，请稍后重试';
 export const CHAT_LOGIN_FAILED_TOAST = '聊天服务登录失败，请稍后重试';
 export const READ_TIPS_TEXT = '请先阅读并同意隐私协议';
 export const REFUSE_CONSENT_TEXT = '拒绝后将无法使用APP';
-export const ACCOUNT_REGISTER_PAGE = '/accountRegisterPage';
 /** Protocol documents of the links: the privacy policy and the service agreement. */
 export const PRIVACY_POLICY_ID = '277';
 export const SERVICE_AGREEMENT_ID = '278';
@@ -35,7 +35,7 @@ const TIP_DEBOUNCE_MS = 200;
  * pre-fills the remembered login id and password; a sign-in stores the session, the profile and
  * the chat session before it opens the tab frame.
  */
-export class LoginPageState {
+export class LoginPageState extends BasePageState {
   readonly accountController = new TextController();
   readonly passwordController = new TextController();
   /** True once the user has typed in the password field during this visit. */
@@ -47,15 +47,14 @@ export class LoginPageState {
   /** A sign-in is under way. */
   signingIn = false;
 
-  private readonly tipDebounce = new Debounce(TIP_DEBOUNCE_MS);
-  private homeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly tipDebounce = this.debounce(TIP_DEBOUNCE_MS);
   private consentDialog: PrivacyDialogHandle | null = null;
-  private disposed = false;
 
   constructor(
     _args: RouteArguments | null = null,
     private readonly platform: LoginPagePlatform = loginPagePlatform,
   ) {
+    super();
     makeObservable(this, {
       passwordEdited: observable,
       agreementTicked: observable,
@@ -104,10 +103,9 @@ export class LoginPageState {
   }
 
   /** Forgets the previous session, pre-fills the fields and asks for consent. */
-  async initState(): Promise<void> {
+  protected override async onInit(): Promise<void> {
     const store = CacheService.instance;
-    await store.init();
-    if (this.disposed) return;
+    if (!(await this.survives(store.init()))) return;
     // Before anything else: a new visit never carries the old session's identity.
     void store.removeToken();
     void store.remove(CacheKeys.USER_ID);
@@ -122,18 +120,15 @@ export class LoginPageState {
     this.privacyPolicyDialog();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.tipDebounce.dispose();
-    if (this.homeTimer != null) clearTimeout(this.homeTimer);
-    this.homeTimer = null;
+  protected override onDispose(): void {
     this.consentDialog?.close();
     this.consentDialog = null;
   }
 
   /** The consent dialog; "拒绝" asks once more and only a confirmed refusal ends the app. */
   privacyPolicyDialog(): void {
-    if (this.disposed || this.consentDialog?.isOpen === true) return;
+    if (!this.isActive || this.consentDialog?.isOpen === true) return;
+    const signal = this.signal;
     const dialog = showPrivacyPolicyDialog({
       openAgreement: () => this.platform.openProtocol(SERVICE_AGREEMENT_ID),
       openPrivacy: () => this.platform.openProtocol(PRIVACY_POLICY_ID),
@@ -142,7 +137,7 @@ export class LoginPageState {
     this.consentDialog = dialog;
     void dialog.choice.then((choice) => {
       if (this.consentDialog === dialog) this.consentDialog = null;
-      if (choice === 'refuse' && !this.disposed) this.confirmRefusal();
+      if (choice === 'refuse' && !signal.aborted) this.confirmRefusal();
     });
   }
 
@@ -226,7 +221,9 @@ export class LoginPageState {
       const api = new LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
-      const answer = await api.startRequest();
+      const answer = await this.request(api);
+      // The page went while the answer was on its way: nothing is stored or shown.
+      if (answer == null) return;
       const model = DoctorLoginRootModel.fromJson(answer);
       if (model.code !== 'OK') {
         EasyToast.showInfoToast(isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
@@ -241,6 +238,7 @@ export class LoginPageState {
       CacheService.instance.loginPwd = password;
       CacheService.instance.loginRootModel = model;
       await this.requestUserInfo(result.userId);
+      if (!this.isActive) return;
       EventManager.successLoginInit.fire(true);
       await IMUtil.initImSDK();
       if (!(await this.commonResult(answer))) EasyToast.showInfoToast(CHAT_LOGIN_FAILED_TOAST);
@@ -259,7 +257,9 @@ export class LoginPageState {
   async requestUserInfo(id: string | null): Promise<void> {
     const api = new CarerDetailApi();
     api.id = id;
-    const model = DoctorDetailRootModel.fromJson(await api.startRequest());
+    const answer = await this.request(api);
+    if (answer == null) return;
+    const model = DoctorDetailRootModel.fromJson(answer);
     if (model.code === 'OK') {
       CacheService.instance.detailModel = model.result;
     } else {
@@ -283,18 +283,13 @@ export class LoginPageState {
     await store.flush();
     IMUtil.loginRetryCount = 0;
     const signedIn = await IMUtil.getUserLogin();
-    if (signedIn && !this.disposed) {
-      this.homeTimer = setTimeout(() => {
-        this.homeTimer = null;
-        NavigatorUtil.goHomePage();
-      }, 0);
-    }
+    if (signedIn) this.setTimeout(() => NavigatorUtil.goHomePage(), 0);
     return signedIn;
   }
 
   /** "立即注册". */
   register(): void {
-    NavigatorUtil.jump(ACCOUNT_REGISTER_PAGE);
+    routes.accountRegister.open();
   }
 
   /** "《用户服务协议》" and "《隐私政策》" under the form. */

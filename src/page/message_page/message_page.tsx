@@ -1,5 +1,5 @@
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
-import { useTabPageState } from '../app_tab_page/use_tab_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { MessagePageState } from './message_page_state';
 
 export interface MessagePageProps {
@@ -8,7 +8,7 @@ export interface MessagePageProps {
 
 /** The conversations tab "消息". */
 export function MessagePage({ pageKey }: MessagePageProps) {
-  useTabPageState(pageKey, () => new MessagePageState());
+  usePageState(() => new MessagePageState(), pageKey);
   return (
     <div className="tab-page-placeholder" data-testid="message-page">
       <h1 className="tab-page-placeholder-title">消息</h1>

@@ -1,5 +1,5 @@
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
-import { useTabPageState } from '../app_tab_page/use_tab_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { MinePageState } from './mine_page_state';
 
 export interface MinePageProps {
@@ -8,7 +8,7 @@ export interface MinePageProps {
 
 /** The mine tab "我的". */
 export function MinePage({ pageKey }: MinePageProps) {
-  useTabPageState(pageKey, () => new MinePageState());
+  usePageState(() => new MinePageState(), pageKey);
   return (
     <div className="tab-page-placeholder" data-testid="mine-page">
       <h1 className="tab-page-placeholder-title">我的</h1>

@@ -1,6 +1,7 @@
+import { BasePageState } from '../../mixin/page_state_base';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 
 /** The mine tab's state; the profile feature fills it in. */
-export class MinePageState implements TabPageState {
+export class MinePageState extends BasePageState implements TabPageState {
   onTabSelected(): void {}
 }

@@ -1,5 +1,5 @@
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
-import { useTabPageState } from '../app_tab_page/use_tab_page_state';
+import { usePageState } from '../../widget/page_state_hook';
 import { PatientTabPageState } from './patient_tab_page_state';
 
 export interface PatientTabPageProps {
@@ -8,7 +8,7 @@ export interface PatientTabPageProps {
 
 /** The patients tab "患者". */
 export function PatientTabPage({ pageKey }: PatientTabPageProps) {
-  useTabPageState(pageKey, () => new PatientTabPageState());
+  usePageState(() => new PatientTabPageState(), pageKey);
   return (
     <div className="tab-page-placeholder" data-testid="patient-tab-page">
       <h1 className="tab-page-placeholder-title">患者</h1>

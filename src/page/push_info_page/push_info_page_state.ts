@@ -1,5 +1,6 @@
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { BasePageState } from '../../mixin/page_state_base';
 import { RequestChannel } from '../../http/request_channel';
 import { NavigatorUtil } from '../../routers/navigator_util';
 
@@ -21,10 +22,11 @@ function withoutSecrets(line: string, secrets: readonly (string | null)[]): stri
  * registration id and the last transport error. Read once, when the page opens. The session
  * token and the chat signature are never among them.
  */
-export class PushInfoPageState {
+export class PushInfoPageState extends BasePageState {
   readonly items: readonly string[];
 
   constructor() {
+    super();
     const store = CacheService.instance;
     const secrets = [store.token, store.getString(CacheKeys.CACHE_IM_USER_SIG), store.loginPwd];
     this.items = [

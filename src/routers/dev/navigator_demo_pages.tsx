@@ -5,12 +5,13 @@ import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { NavigatorUtil } from '../navigator_util';
 import { useRouteArguments, useWillPop } from '../navigator_view';
+import { devRoutes } from './dev_routes';
 
 export function NavigatorDemoFirstPage() {
   const [text, setText] = useState('');
   const [result, setResult] = useState<string | null>(null);
   const open = () =>
-    NavigatorUtil.jumpParamsCallback('/devNavigatorDemoSecond', { text }, (value) => {
+    devRoutes.navigatorDemoSecond.open({ text }, (value) => {
       setResult(typeof value === 'string' ? value : '（无）');
     });
   return (
@@ -40,7 +41,7 @@ export function NavigatorDemoSecondPage() {
         <Checkbox checked={blockBack} onChange={setBlockBack}>
           阻止返回
         </Checkbox>
-        <Button color="primary" block onClick={() => NavigatorUtil.goBackWithParams(`已完成：${text}`)}>
+        <Button color="primary" block onClick={() => devRoutes.navigatorDemoSecond.close(`已完成：${text}`)}>
           带结果返回
         </Button>
       </div>

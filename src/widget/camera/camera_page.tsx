@@ -18,6 +18,7 @@ import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
 import { RingProgressBar } from '../ring_progress_bar';
 import { RELEASE_BUILD } from '../../app_info';
+import { usePageState } from '../page_state_hook';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
@@ -234,10 +235,6 @@ const Review = observer(function Review({ state }: { state: CameraPageState }) {
 /** "/cameraPage": the app's own camera. */
 export const CameraPage = observer(function CameraPage() {
   const args = useRouteArguments();
-  const [state] = useState(() => new CameraPageState(args));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new CameraPageState(args));
   return state.screen === 'review' ? <Review state={state} /> : <Viewfinder state={state} />;
 });

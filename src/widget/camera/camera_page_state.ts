@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BasePageState } from '../../mixin/page_state_base';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import type { RouteArguments } from '../../routers/navigator';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { routes, type ResultOf } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { screenPictureEditor, type PictureEditor } from '../../vender/media/camera_picture_editor';
 import {
@@ -34,7 +35,6 @@ import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { RingProgressController } from '../ring_progress_bar';
 
-export const CAMERA_PAGE_ROUTE = '/cameraPage';
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
 export const MIN_CLIP_COUNT = 1000;
 /** The recording ring runs for at most this many seconds. */
@@ -47,7 +47,7 @@ export interface CameraPageDeps {
   editor: PictureEditor;
   store: MediaFileStore;
   /** Closes the page with a result (none: closed without one). */
-  close: (result?: unknown) => void;
+  close: (result?: ResultOf<typeof routes.camera>) => void;
   vibrate: () => void;
 }
 
@@ -58,7 +58,7 @@ export function defaultCameraPageDeps(): CameraPageDeps {
     video: VideoService,
     editor: screenPictureEditor,
     store: assetDirStore,
-    close: (result) => NavigatorUtil.goBackWithParams(result),
+    close: (result) => routes.camera.close(result),
     vibrate: () => void VibrationService.vibrate(),
   };
 }
@@ -75,7 +75,7 @@ export function editFlagOf(args: RouteArguments | null): boolean {
  * The in-app camera: a tap shoots a picture, a long press records a clip while the ring runs,
  * the result is reviewed and, once confirmed, prepared and handed back as {"assetsInfo"}.
  */
-export class CameraPageState {
+export class CameraPageState extends BasePageState {
   cameras: CameraDescription[] = [];
   /** The position in `cameras` of the camera in use. */
   cameraIndex = 0;
@@ -96,7 +96,10 @@ export class CameraPageState {
 
   private readonly deps: CameraPageDeps;
   private lifecycle: LifecycleEventHandler | null = null;
-  private disposed = false;
+  /** Work that finishes after the page went changes nothing. */
+  private get disposed(): boolean {
+    return !this.isActive;
+  }
   private starting = false;
   private stopAfterStart = false;
   private stopping = false;
@@ -104,6 +107,7 @@ export class CameraPageState {
   private ownLoading = false;
 
   constructor(args: RouteArguments | null, deps: Partial<CameraPageDeps> = {}) {
+    super();
     this.deps = { ...defaultCameraPageDeps(), ...deps };
     this.isNeedEdit = editFlagOf(args);
     makeObservable<CameraPageState, 'setPreview' | 'releasePreview'>(this, {
@@ -129,7 +133,7 @@ export class CameraPageState {
     return this.pictureFile != null || this.videoFile != null ? 'review' : 'viewfinder';
   }
 
-  async initState(): Promise<void> {
+  protected override async onInit(): Promise<void> {
     this.lifecycle = new LifecycleEventHandler({
       resumedCallback: () => {
         Log.debug('App 回到前台 - 拍摄');
@@ -362,9 +366,7 @@ export class CameraPageState {
     EasyToast.hideLoading();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.hideOwnLoading();
     this.lifecycle?.dispose();
     this.controller?.dispose();

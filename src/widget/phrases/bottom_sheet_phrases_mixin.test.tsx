@@ -7,7 +7,7 @@ import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { routes } from '../../routers/routes';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { BottomSheetPhrasesMixin, PhrasesIndicator } from './bottom_sheet_phrases_mixin';
@@ -250,13 +250,13 @@ describe('the sheet', () => {
     phrasesBackend(() => page(1, 1));
     await mixin.initState();
     const openWhenJumped: number[] = [];
-    const jump = vi.spyOn(NavigatorUtil, 'jump').mockImplementation(() => {
+    const jump = vi.spyOn(routes.phrases, 'open').mockImplementation(() => {
       openWhenJumped.push(OverlayHost.openCount);
     });
     const custom = openSheet();
     fireEvent.click(screen.getByRole('button', { name: '自定义' }));
     await expect(custom).resolves.toBeNull();
-    expect(jump).toHaveBeenCalledWith('/phrasesPage');
+    expect(jump).toHaveBeenCalledTimes(1);
     expect(openWhenJumped).toEqual([0]);
     await waitFor(() => expect(document.querySelector('.phrases-sheet')).toBeNull());
 

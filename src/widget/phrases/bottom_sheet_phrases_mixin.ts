@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { AnswerMap } from '../../http/base_request_api';
 import { IMPhrasesListApi } from '../../http/api/chat_api';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { Log } from '../../util/logger';
+import { routes } from '../../routers/routes';
+import { PagedListState, type PageLoadResult, type ParsedPage } from '../../mixin/paged_list_state';
 import type { TextStyle } from '../my_text';
 import { IMPhrasesRootModel, type IMPhrasesContentModel } from './im_phrases_model';
 import { openPhrasesSheet, type PhrasesSheetSource } from './phrases_sheet_view';
@@ -15,15 +15,14 @@ export enum PhrasesIndicator {
 }
 
 export const PHRASES_PAGE_SIZE = 15;
-export const PHRASES_PAGE_ROUTE = '/phrasesPage';
 
 /** The phrase text style of the chat and mass-message pages. */
 export const PHRASE_TEXT_STYLE: TextStyle = { fontSize: 15, fontWeight: 400 };
 
-interface LoadOutcome {
-  noMore: boolean;
-  /** A newer page-1 request started meanwhile (or the owner is gone): the answer was dropped. */
-  stale: boolean;
+/** Reads one page of phrases from an answer of the phrase list call. */
+export function parsePhrasesPage(answer: AnswerMap): ParsedPage<IMPhrasesContentModel> {
+  const root = IMPhrasesRootModel.fromJson(answer);
+  return { ok: root.code === 'OK', rows: root.result?.content ?? [], last: root.result?.last, hasNext: root.result?.hasNext };
 }
 
 /**
@@ -31,35 +30,49 @@ interface LoadOutcome {
  * lives and opens the sheet to pick one. The page state owns one, calls `initState` when it starts
  * and `dispose` when it goes.
  *
- * Paging: the page number moves on only after an "OK" answer, a failed page keeps the rows shown,
- * page 1 replaces the list and later pages append; the list ends at a short page or at the
- * answer's last page. A page-1 request makes any answer still on its way for an older request
- * stale, and overlapping pull-ups share one request, so no page is appended twice.
+ * Paging is the paged list's: the page number moves on only after an "OK" answer, a failed page
+ * keeps the rows shown, page 1 replaces the list and later pages append, overlapping pull-ups share
+ * one request and a page-1 request drops any older answer still on its way. The list ends at a
+ * short page or at the answer's last page.
  */
 export class BottomSheetPhrasesMixin {
-  /** The last page that came back "OK". */
-  phrasesPage = 1;
-  phrasesNotifier: IMPhrasesContentModel[] = [];
   phrasesIndicator: PhrasesIndicator = PhrasesIndicator.none;
-  /** True until the first answer of a request has come back. */
-  phrasesLoading = true;
-  /** The latest answer was a refusal or a failure. */
-  phrasesFailed = false;
 
-  private _generation = 0;
-  private _pendingMore: Promise<LoadOutcome> | null = null;
-  private readonly _abort = new AbortController();
-  private _disposed = false;
+  readonly list = new PagedListState<IMPhrasesContentModel, AnswerMap>({
+    pageSize: PHRASES_PAGE_SIZE,
+    end: 'shortPage',
+    fetch: (pageNo, pageSize, signal) => {
+      const api = new IMPhrasesListApi();
+      api.pageNo = pageNo;
+      api.pageSize = String(pageSize);
+      api.haveDepartment = true;
+      api.signal = signal;
+      return api.startRequest();
+    },
+    parse: parsePhrasesPage,
+  });
 
   constructor() {
-    makeObservable<BottomSheetPhrasesMixin, 'apply'>(this, {
-      phrasesPage: observable,
-      phrasesNotifier: observable.ref,
-      phrasesIndicator: observable,
-      phrasesLoading: observable,
-      phrasesFailed: observable,
-      apply: action,
-    });
+    makeObservable(this, { phrasesIndicator: observable });
+  }
+
+  /** The last page that came back "OK" (1 before any). */
+  get phrasesPage(): number {
+    return Math.max(1, this.list.pageNo);
+  }
+
+  get phrasesNotifier(): readonly IMPhrasesContentModel[] {
+    return this.list.rows;
+  }
+
+  /** True until the first answer has come back. */
+  get phrasesLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The latest answer was a refusal or a failure. */
+  get phrasesFailed(): boolean {
+    return this.list.failed;
   }
 
   /** The page's start-up hook: the first load, independent of the sheet. */
@@ -68,21 +81,21 @@ export class BottomSheetPhrasesMixin {
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._abort.abort();
+    this.list.dispose();
   }
 
   /** Resolves true when no further page is to be loaded (also after a failure). */
   async requestIMPhrasesList(refresh: boolean): Promise<boolean> {
-    return (await this.load(refresh)).noMore;
+    const result = await this.load(refresh);
+    return result === 'dropped' ? this.phrasesIndicator === PhrasesIndicator.noMore : result === 'failed' || !this.list.hasMore;
   }
 
   /** Loads and then sets `phrasesIndicator`, as every trigger (start, pulls, the empty block) does. */
   async loadAndMark(refresh: boolean): Promise<void> {
-    const outcome = await this.load(refresh);
-    if (outcome.stale || this._disposed) return;
+    const result = await this.load(refresh);
+    if (result === 'dropped') return;
     runInAction(() => {
-      this.phrasesIndicator = outcome.noMore ? PhrasesIndicator.noMore : PhrasesIndicator.success;
+      this.phrasesIndicator = result === 'failed' || !this.list.hasMore ? PhrasesIndicator.noMore : PhrasesIndicator.success;
     });
   }
 
@@ -91,7 +104,7 @@ export class BottomSheetPhrasesMixin {
    * resolves with it (null when the sheet closed otherwise). "自定义" opens the phrase page.
    */
   choosePhrases(onChoose: (item: IMPhrasesContentModel) => void): Promise<IMPhrasesContentModel | null> {
-    return this.showPhrasesSheet(onChoose, () => NavigatorUtil.jump(PHRASES_PAGE_ROUTE), { ...PHRASE_TEXT_STYLE }, (item) => item.phrases ?? '');
+    return this.showPhrasesSheet(onChoose, () => routes.phrases.open(), { ...PHRASE_TEXT_STYLE }, (item) => item.phrases ?? '');
   }
 
   showPhrasesSheet(
@@ -113,54 +126,7 @@ export class BottomSheetPhrasesMixin {
     loadMore: () => this.loadAndMark(false),
   };
 
-  private load(refresh: boolean): Promise<LoadOutcome> {
-    if (refresh) {
-      this._pendingMore = null;
-      return this.fetch(true);
-    }
-    if (this._pendingMore) return this._pendingMore;
-    const run = this.fetch(false);
-    this._pendingMore = run;
-    void run.then(() => {
-      if (this._pendingMore === run) this._pendingMore = null;
-    });
-    return run;
-  }
-
-  private async fetch(refresh: boolean): Promise<LoadOutcome> {
-    const generation = refresh ? ++this._generation : this._generation;
-    const pageNo = refresh ? 1 : this.phrasesPage + 1;
-    const api = new IMPhrasesListApi();
-    api.pageNo = pageNo;
-    api.pageSize = String(PHRASES_PAGE_SIZE);
-    api.haveDepartment = true;
-    api.signal = this._abort.signal;
-    let answer: AnswerMap;
-    try {
-      answer = await api.startRequest();
-    } catch (error) {
-      Log.debug('phrases: request failed', error);
-      answer = {};
-    }
-    if (this._disposed) return { noMore: true, stale: true };
-    const stale = generation !== this._generation;
-    return this.apply(IMPhrasesRootModel.fromJson(answer), refresh, pageNo, stale);
-  }
-
-  private apply(root: IMPhrasesRootModel, refresh: boolean, pageNo: number, stale: boolean): LoadOutcome {
-    this.phrasesLoading = false;
-    if (stale) return { noMore: this.phrasesIndicator === PhrasesIndicator.noMore, stale: true };
-    if (root.code !== 'OK') {
-      this.phrasesFailed = true;
-      return { noMore: true, stale: false };
-    }
-    this.phrasesFailed = false;
-    this.phrasesPage = pageNo;
-    const result = root.result;
-    const content = result?.content ?? [];
-    if (refresh) this.phrasesNotifier = content;
-    else if (content.length > 0) this.phrasesNotifier = [...this.phrasesNotifier, ...content];
-    const noMore = content.length < PHRASES_PAGE_SIZE || result?.last === true || result?.hasNext === false;
-    return { noMore, stale: false };
+  private load(refresh: boolean): Promise<PageLoadResult> {
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 }

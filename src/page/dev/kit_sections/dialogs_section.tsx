@@ -1,5 +1,5 @@
 import { Button, Space } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { GetDialog as PlainDialog } from '../../../vender/dialog/get_dialog_plain';
@@ -8,6 +8,7 @@ import { PopupKitUtil } from '../../../vender/dialog/popup_kit_util';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { RadioButtonGroup } from '../../../widget/choice/radio_button_group';
 import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
+import { usePageState } from '../../../widget/page_state_hook';
 import type { KitSection } from '../kit_section';
 
 const say = (text: string) => () => EasyToast.showToast(text);
@@ -31,11 +32,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 
 function DialogsSection() {
   // The phrases live as long as this section, as they live with a page state in the app.
-  const [phrases] = useState(() => new BottomSheetPhrasesMixin());
-  useEffect(() => {
-    void phrases.initState();
-    return () => phrases.dispose();
-  }, [phrases]);
+  const phrases = usePageState(() => new BottomSheetPhrasesMixin());
   const [radio, setRadio] = useState('是');
 
   return (

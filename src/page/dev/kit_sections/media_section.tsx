@@ -1,7 +1,7 @@
 import { Button, Space } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
-import { NavigatorUtil } from '../../../routers/navigator_util';
+import { routes, type ArgsOf } from '../../../routers/routes';
 import { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { readableSize } from '../../../vender/media/picture_media_file';
 import { EasyToast } from '../../../vender/toast/easy_toast';
@@ -42,9 +42,9 @@ function MediaSection() {
     await run(current);
   };
   const add = (asset: AssetsInfo) => setAssets((list) => [asset, ...list].slice(0, 6));
-  const openCamera = (args: Record<string, unknown>) =>
-    NavigatorUtil.jumpParamsCallback('/cameraPage', args, (value) => {
-      const asset = (value as { assetsInfo?: unknown } | null)?.assetsInfo;
+  const openCamera = (args: ArgsOf<typeof routes.camera>) =>
+    routes.camera.open(args, (value) => {
+      const asset = value?.assetsInfo;
       if (asset instanceof AssetsInfo) add(asset);
     });
   const uploadLatest = async () => {

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FilePickerMixin } from '../../../mixin/file_picker_mixin';
 import { SoundStateMixin } from '../../../mixin/sound_state_mixin';
-import { NavigatorUtil } from '../../../routers/navigator_util';
+import { routes, viewerRoutes } from '../../../routers/routes';
+import { usePageState } from '../../../widget/page_state_hook';
 import { AudioSessionManager } from '../../../vender/media/audio_route_session_manager';
 import { AudioPlayerManager } from '../../../vender/media/ring_audio_player_manager';
 import { VibrationService } from '../../../vender/media/ring_vibration_service';
@@ -67,7 +68,7 @@ async function sampleVideoUrl(): Promise<string> {
 }
 
 const SoundDocsSection = observer(function SoundDocsSection() {
-  const [sound] = useState(() => new SoundStateMixin());
+  const sound = usePageState(() => new SoundStateMixin());
   const [picker] = useState(() => new FilePickerMixin());
   const [picked, setPicked] = useState<string[]>([]);
   const [html, setHtml] = useState(SAMPLE_HTML);
@@ -75,11 +76,6 @@ const SoundDocsSection = observer(function SoundDocsSection() {
   const [videoBusy, setVideoBusy] = useState(false);
   const audioHolder = useRef<HTMLDivElement>(null);
   const route = AudioSessionManager.instance;
-
-  useEffect(() => {
-    sound.initState();
-    return () => sound.dispose();
-  }, [sound]);
 
   // The element that plays is put on the page, so a walk through the page can watch it.
   useEffect(() => {
@@ -111,7 +107,7 @@ const SoundDocsSection = observer(function SoundDocsSection() {
   const openVideo = async () => {
     setVideoBusy(true);
     try {
-      NavigatorUtil.jumpParams('/videoPlayerPage', { videoUrl: await sampleVideoUrl(), videoTitle: '示例视频', videoThumbUrl: '' });
+      routes.videoPlayer.open({ videoUrl: await sampleVideoUrl(), videoTitle: '示例视频', videoThumbUrl: '' });
     } catch {
       EasyToast.showToast('无法生成示例视频');
     } finally {
@@ -192,7 +188,7 @@ const SoundDocsSection = observer(function SoundDocsSection() {
           size="small"
           style={{ marginTop: 8 }}
           disabled={docUrl.trim() === ''}
-          onClick={() => NavigatorUtil.jumpParams('/webviewFilePreviewPage', { url: docUrl.trim(), title: decodeURIComponent(docUrl.split('?', 1)[0].split('/').pop() ?? '') })}
+          onClick={() => viewerRoutes.webviewFilePreview.open({ url: docUrl.trim(), title: decodeURIComponent(docUrl.split('?', 1)[0].split('/').pop() ?? '') })}
         >
           预览文档
         </Button>
@@ -203,7 +199,7 @@ const SoundDocsSection = observer(function SoundDocsSection() {
           HTML 内容
         </label>
         <TextArea id="sound-docs-html" rows={5} value={html} onChange={setHtml} style={{ fontSize: 12, fontFamily: 'monospace' }} />
-        <Button size="small" style={{ marginTop: 8 }} onClick={() => NavigatorUtil.jumpParams('/htmlPage', { content: html })}>
+        <Button size="small" style={{ marginTop: 8 }} onClick={() => routes.html.open({ content: html })}>
           打开 HTML 页面
         </Button>
       </Group>

@@ -1,0 +1,226 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Log } from '../util/logger';
+
+/** One page as the list needs it, read from an answer by the list's parser. */
+export interface ParsedPage<T> {
+  /** The answer was a success (code "OK"); anything else is a failed page. */
+  ok: boolean;
+  rows: readonly T[];
+  /** The page's own end flags, when the answer carries them. */
+  last?: boolean | null;
+  hasNext?: boolean | null;
+}
+
+/**
+ * Where a list ends. Whatever the rule, an empty page after the first ends it (asking again would
+ * only bring the same nothing).
+ * - "flags": the answer's `last` (true) or `hasNext` (false) end it; an answer with neither flag
+ *   ends at a page shorter than the page size.
+ * - "shortPage": a page shorter than the page size ends it, and so do the flags.
+ * - "emptyPage": a short page ends nothing; the flags or an empty page end it.
+ */
+export type ListEndRule = 'flags' | 'shortPage' | 'emptyPage';
+
+export interface PagedListOptions<T, A> {
+  /** Asks for one page (numbered from 1); hand `signal` to the request so a dropped one is aborted. */
+  fetch: (pageNo: number, pageSize: number, signal: AbortSignal) => Promise<A>;
+  /** Reads the answer; a throw counts as a failed page. */
+  parse: (answer: A) => ParsedPage<T>;
+  pageSize: number;
+  /** Default "flags". */
+  end?: ListEndRule;
+}
+
+/** What a list shows: the first answer awaited, rows, a failure with nothing to show, or nothing. */
+export type ListStatus = 'loading' | 'data' | 'error' | 'empty';
+
+/**
+ * How a load ended: its page was applied ("ok"), it failed (the rows stay), or its answer was
+ * dropped because a newer page-1 request or a dispose came first.
+ */
+export type PageLoadResult = 'ok' | 'failed' | 'dropped';
+
+/**
+ * A list loaded page by page. Page 1 replaces the rows, later pages append; the page number moves
+ * on only after an "OK" page; a failed page keeps the rows and `retry` asks that page again. Pull-ups
+ * that overlap share one request (also with a page-1 request under way), and a page-1 request
+ * supersedes everything before it: older requests are aborted and their answers dropped. `dispose`
+ * drops whatever is under way; the list can be loaded again afterwards.
+ */
+export class PagedListState<T, A = unknown> {
+  rows: readonly T[] = [];
+  /** The last page that came back "OK"; 0 before the first. */
+  pageNo = 0;
+  /** False once the list's end rule says the last page has come. */
+  hasMore = true;
+  /** True until the first answer since the list was made (or reset) has been applied. */
+  loading = true;
+  /** The latest applied answer was a failure. */
+  failed = false;
+  /** A request is under way. */
+  busy = false;
+
+  readonly pageSize: number;
+  private readonly _fetch: PagedListOptions<T, A>['fetch'];
+  private readonly _parse: PagedListOptions<T, A>['parse'];
+  private readonly _end: ListEndRule;
+  private _generation = 0;
+  private _failedPage: number | null = null;
+  private _pendingRefresh: Promise<PageLoadResult> | null = null;
+  private _pendingMore: Promise<PageLoadResult> | null = null;
+  private readonly _inFlight = new Set<AbortController>();
+
+  constructor(options: PagedListOptions<T, A>) {
+    this._fetch = options.fetch;
+    this._parse = options.parse;
+    this.pageSize = options.pageSize;
+    this._end = options.end ?? 'flags';
+    makeObservable<PagedListState<T, A>, 'apply' | 'setBusy'>(this, {
+      rows: observable.ref,
+      pageNo: observable,
+      hasMore: observable,
+      loading: observable,
+      failed: observable,
+      busy: observable,
+      status: computed,
+      canLoadMore: computed,
+      reset: action,
+      apply: action,
+      setBusy: action,
+    });
+  }
+
+  get status(): ListStatus {
+    if (this.rows.length > 0) return 'data';
+    if (this.loading) return 'loading';
+    return this.failed ? 'error' : 'empty';
+  }
+
+  /** Whether a pull-up should load: more pages exist and the last one did not fail. */
+  get canLoadMore(): boolean {
+    return this.hasMore && !this.failed;
+  }
+
+  /** Loads page 1 in place of the rows (also the first load). */
+  refresh(): Promise<PageLoadResult> {
+    this.supersede();
+    const run = this.load(1);
+    this._pendingRefresh = run;
+    void run.then(() => {
+      if (this._pendingRefresh === run) this._pendingRefresh = null;
+    });
+    return run;
+  }
+
+  /**
+   * Loads the page after the last "OK" one and appends it. Shares a request under way; before any
+   * page has come it loads page 1. At the end of the list it asks nothing and answers "ok".
+   */
+  loadMore(): Promise<PageLoadResult> {
+    if (this._pendingRefresh) return this._pendingRefresh;
+    if (this._pendingMore) return this._pendingMore;
+    if (this.pageNo === 0) return this.refresh();
+    if (!this.hasMore) return Promise.resolve('ok');
+    const run = this.load(this.pageNo + 1);
+    this._pendingMore = run;
+    void run.then(() => {
+      if (this._pendingMore === run) this._pendingMore = null;
+    });
+    return run;
+  }
+
+  /**
+   * `loadMore` for the kit's infinite scroll (`hasMore={list.hasMore}`): it rejects when the page
+   * failed, so the scroll stops and offers its own retry, which asks the same page again.
+   */
+  async loadMoreOrFail(): Promise<void> {
+    if ((await this.loadMore()) === 'failed') throw new Error('page failed');
+  }
+
+  /** Asks the failed page again (page 1 replaces, a later page appends); otherwise a refresh. */
+  retry(): Promise<PageLoadResult> {
+    if (this._failedPage != null && this._failedPage > 1 && this.pageNo > 0) return this.loadMore();
+    return this.refresh();
+  }
+
+  /** Drops what is under way and forgets the rows: the list is as new. */
+  reset(): void {
+    this.supersede();
+    this.rows = [];
+    this.pageNo = 0;
+    this.hasMore = true;
+    this.loading = true;
+    this.failed = false;
+    this._failedPage = null;
+  }
+
+  /** Aborts what is under way and drops its answers; the rows stay and the list may load again. */
+  dispose(): void {
+    this.supersede();
+  }
+
+  private supersede(): void {
+    this._generation++;
+    this._pendingRefresh = null;
+    this._pendingMore = null;
+    for (const controller of this._inFlight) controller.abort();
+    this._inFlight.clear();
+    this.setBusy(false);
+  }
+
+  private async load(pageNo: number): Promise<PageLoadResult> {
+    const generation = this._generation;
+    const controller = new AbortController();
+    this._inFlight.add(controller);
+    this.setBusy(true);
+    let page: ParsedPage<T> | null;
+    try {
+      page = this._parse(await this._fetch(pageNo, this.pageSize, controller.signal));
+    } catch (error) {
+      Log.debug('paged list: page failed', pageNo, error instanceof Error ? error.message : error);
+      page = null;
+    } finally {
+      this._inFlight.delete(controller);
+    }
+    if (generation !== this._generation || controller.signal.aborted) return 'dropped';
+    return this.apply(pageNo, page);
+  }
+
+  private apply(pageNo: number, page: ParsedPage<T> | null): PageLoadResult {
+    this.loading = false;
+    this.busy = this._inFlight.size > 0;
+    if (page == null || !page.ok) {
+      this.failed = true;
+      this._failedPage = pageNo;
+      return 'failed';
+    }
+    this.failed = false;
+    this._failedPage = null;
+    this.pageNo = pageNo;
+    const rows = page.rows;
+    if (pageNo === 1) this.rows = [...rows];
+    else if (rows.length > 0) this.rows = [...this.rows, ...rows];
+    this.hasMore = !this.ends(page);
+    return 'ok';
+  }
+
+  private ends(page: ParsedPage<T>): boolean {
+    const count = page.rows.length;
+    if (count === 0) return true;
+    const flagged = page.last === true || page.hasNext === false;
+    const hasFlags = page.last != null || page.hasNext != null;
+    const short = count < this.pageSize;
+    switch (this._end) {
+      case 'flags':
+        return hasFlags ? flagged : short;
+      case 'shortPage':
+        return flagged || short;
+      case 'emptyPage':
+        return flagged;
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+}

@@ -1,0 +1,12 @@
+import { TypedRoute, type NoArgs } from '../routes';
+
+/**
+ * The developer routes of non-release builds (registered in `app_pages.tsx` only outside them).
+ * Kept apart from `routes` so a release bundle does not carry their names.
+ */
+export const devRoutes = {
+  navigatorDemo: new TypedRoute<NoArgs>('/devNavigatorDemo'),
+  /** Opened with the first page's text; closed with the text the user confirmed. */
+  navigatorDemoSecond: new TypedRoute<{ text: string }, string>('/devNavigatorDemoSecond'),
+  kit: new TypedRoute<NoArgs>('/devKitPage'),
+} as const;

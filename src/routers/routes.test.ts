@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppPages } from './app_pages';
+import { devRoutes } from './dev/dev_routes';
+import { RootNavigator, StackNavigator } from './navigator';
+import { routes, viewerRoutes, type TypedRoute } from './routes';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function rootAt(name: string): StackNavigator {
+  const nav = new StackNavigator({ routes: AppPages, initialRoute: name });
+  RootNavigator.current = nav;
+  return nav;
+}
+
+afterEach(() => {
+  RootNavigator.current = null;
+});
+
+describe('the typed routes', () => {
+  it('name every route of the table, in its order, and every viewer and developer route', () => {
+    const typed = (table: Record<string, TypedRoute<object>>) => Object.values(table).map((r) => r.name);
+    expect(typed(routes)).toEqual(AppPages.pages.map((p) => p.name));
+    for (const name of [...typed(viewerRoutes), ...typed(devRoutes)]) expect(AppPages.has(name)).toBe(true);
+  });
+
+  it('open with arguments and hand the typed result back; a route already on top is not opened again', async () => {
+    const nav = rootAt('/loginPage');
+    const onResult = vi.fn();
+    devRoutes.navigatorDemoSecond.open({ text: '你好' }, onResult);
+    devRoutes.navigatorDemoSecond.open({ text: '又一次' }, onResult);
+    expect(nav.entries.map((e) => [e.name, e.arguments])).toEqual([
+      ['/loginPage', null],
+      ['/devNavigatorDemoSecond', { text: '你好' }],
+    ]);
+
+    devRoutes.navigatorDemoSecond.close('已完成');
+    await settle();
+    expect(onResult).toHaveBeenCalledExactlyOnceWith('已完成');
+  });
+
+  it('replace in place of the top page, but not over the same route', () => {
+    const nav = rootAt('/');
+    routes.login.replace();
+    routes.login.replace();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/loginPage']);
+  });
+
+  it('a wrong or missing key is a type error', () => {
+    const nav = rootAt('/appTabPage');
+    // @ts-expect-error "userID" is not an argument of the patient detail page.
+    routes.patientDetail.open({ userID: '1' });
+    // @ts-expect-error the HTML page needs its content.
+    routes.html.open({ title: '说明' });
+    // @ts-expect-error the camera page closes with its picture or clip, not with text.
+    routes.camera.close('done');
+    // @ts-expect-error a page without arguments takes none.
+    routes.phrases.open({ page: 2 });
+    // (At run time the calls still go through: the close took the HTML page away.)
+    expect(nav.entries.map((e) => e.name)).toEqual(['/appTabPage', '/patientDetailPage', '/phrasesPage']);
+  });
+});

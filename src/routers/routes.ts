@@ -1,0 +1,343 @@
+import type { PatientDetailModel } from '../http/model/patient_detail_model';
+import { TopBanner } from '../util/top_banner';
+import type { AssetsInfo } from '../vender/media/picture_assets_info';
+import { RootNavigator, type RouteArguments } from './navigator';
+import { ViewerRoutes } from './viewer_routes';
+
+/**
+ * Arguments a page's feature has not fixed yet: any text keys. The feature that builds the page
+ * replaces this with the page's own arguments type.
+ */
+export type LooseArgs = RouteArguments;
+
+/** A page opened without arguments. */
+export type NoArgs = Record<string, never>;
+
+/** No key at all: arguments of which every key is optional accept it. */
+type Empty = Record<never, never>;
+
+/** The parameters of `open`: the arguments may be left out when every key is optional. */
+type OpenParams<A, R> = Empty extends A
+  ? [args?: A, onResult?: (result: R | null) => void]
+  : [args: A, onResult?: (result: R | null) => void];
+
+type ArgsParam<A> = Empty extends A ? [args?: A] : [args: A];
+
+/**
+ * Opens `name` on top unless it is already the top page. The promise settles with the value the
+ * page is closed with (null without one); null when nothing was opened.
+ */
+export function pushRoute(name: string, args: RouteArguments | null): Promise<unknown> | null {
+  const nav = RootNavigator.current;
+  if (!nav || nav.currentRouteName === name) return null;
+  return nav.push(name, args);
+}
+
+/** Opens `name` in place of the top page, unless it is already the top page. */
+export function replaceRoute(name: string, args: RouteArguments | null): void {
+  const nav = RootNavigator.current;
+  if (!nav || nav.currentRouteName === name) return;
+  void nav.replace(name, args);
+}
+
+/**
+ * Closes the top page with `result`, asking its will-pop guard. While the top banner shows, only
+ * the banner is closed. On the last page nothing happens.
+ */
+export function closeTopRoute(result: unknown): void {
+  if (TopBanner.isShowing) {
+    TopBanner.close();
+    return;
+  }
+  const nav = RootNavigator.current;
+  if (!nav?.canPop) return;
+  void nav.maybePop(result ?? null);
+}
+
+/**
+ * One route: its name, the type of the arguments it is opened with (`A`) and of the value it is
+ * closed with (`R`). A caller writes `routes.patientDetail.open({ userId })`; a wrong or missing
+ * key is a type error. The page reads its arguments with `useRouteArguments()` and checks each
+ * value, since a notification can open it with anything.
+ */
+export class TypedRoute<A extends object, R = unknown> {
+  constructor(readonly name: string) {}
+
+  /**
+   * Opens the page on top (nothing when it is already on top). `onResult` gets the value the page
+   * is closed with, null without one; it is never called when nothing was opened.
+   */
+  open(...[args, onResult]: OpenParams<A, R>): void {
+    const closed = pushRoute(this.name, (args ?? null) as RouteArguments | null);
+    if (closed && onResult) void closed.then((value) => onResult(value as R | null));
+  }
+
+  /** Opens the page in place of the top page (nothing when it is already on top). */
+  replace(...[args]: ArgsParam<A>): void {
+    replaceRoute(this.name, (args ?? null) as RouteArguments | null);
+  }
+
+  /** The page closes itself with its result (its opener's `onResult` gets it). */
+  close(result?: R): void {
+    closeTopRoute(result ?? null);
+  }
+}
+
+/** Its arguments type. */
+export type ArgsOf<T> = T extends TypedRoute<infer A, unknown> ? A : never;
+/** Its result type. */
+export type ResultOf<T> = T extends TypedRoute<object, infer R> ? R : never;
+
+function route<A extends object = NoArgs, R = unknown>(name: string): TypedRoute<A, R> {
+  return new TypedRoute<A, R>(name);
+}
+
+/** Patient-side arguments shared by many pages. */
+interface PatientKeys {
+  userId?: string;
+  doctorId?: string;
+  groupId?: string;
+}
+
+/** The scheme, content and record pages' "where was I opened from" key. */
+type Source = string;
+
+/** The "index"/"homeModel" pair of the workbench's to-do lists. */
+interface WorkListArgs {
+  index?: number;
+  homeModel?: unknown;
+}
+
+/** An archive item editor: the item as a map and the patient. */
+interface ArchiveItemArgs {
+  dataSource?: Record<string, unknown>;
+  publicUserId?: string;
+}
+
+/** A free-text or composite archive editor: a record section ("medical") or the general part. */
+interface ArchiveTextArgs {
+  source?: 'medical' | 'general';
+  publicUserId?: string;
+  data?: Record<string, unknown>;
+  result?: Record<string, unknown>;
+  fieldCode?: string;
+}
+
+interface RecordFormArgs {
+  patientId?: string;
+  formId?: string;
+  scheduleId?: string;
+  schemeStatus?: string;
+  isFinished?: boolean;
+  source?: Source;
+}
+
+interface RecordDetailArgs {
+  patientId?: string;
+  id?: string;
+  source?: Source;
+  isFinished?: boolean;
+  /** True: read-only (opened from an answered alert). */
+  fromAbnormalHistory?: boolean;
+}
+
+/** A picker of content to send: what kind, which item. */
+interface PickedContentArgs {
+  code?: string;
+  type?: string | null;
+  name?: string;
+  id?: string;
+  transactionCode?: string;
+  source?: Source;
+  route?: 'select';
+}
+
+interface PatientOfTeamArgs {
+  doctorId?: string;
+  teamNo?: string;
+}
+
+interface AbnormalArgs {
+  ownerId?: string | null;
+  date?: string | null;
+  doctorId?: string | null;
+  groupId?: string | null;
+}
+
+/**
+ * The app's routes: every name of the route table with its arguments and result types. The table
+ * (`app_pages.tsx`) registers the pages under these names; a test keeps the two alike. Names from
+ * data (a notification's target) are opened through `NavigatorUtil.jumpParams`.
+ */
+export const routes = {
+  splash: route('/'),
+  login: route('/loginPage'),
+  accountRegister: route('/accountRegisterPage'),
+  appTab: route('/appTabPage'),
+  pwdUpdate: route('/pwdUpdatePage'),
+  aboutUs: route('/aboutUsPage'),
+  appSetting: route('/appSettingPage'),
+  customMessage: route('/customMessagePage'),
+  historicalRecommendations: route<{ unusedTotalCount?: number; usedTotalCount?: number; invalidTotalCount?: number }>(
+    '/historicalRecommendationsPage',
+  ),
+  accountClose: route('/accountClosePage'),
+  /** "isneedCropp" wins over "isNeedEdit" when both are given. */
+  camera: route<{ isNeedEdit?: boolean; isneedCropp?: boolean }, { assetsInfo: AssetsInfo }>('/cameraPage'),
+  userHealthInfo: route('/userHealthInfoPage'),
+  schemeManage: route('/schemeManagePage'),
+  patientSearch: route<{ doctorName?: string; groupName?: string }>('/patientSearchPage'),
+  patient: route<{ title?: string } & PatientOfTeamArgs>('/patientPage'),
+  /** The current members in, the picked members out. */
+  doctorTeam: route<{ dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs, readonly PatientDetailModel[]>(
+    '/doctorTeamPage',
+  ),
+  addPatient: route<PatientOfTeamArgs & { dataList?: readonly unknown[] }>('/addPatientPage'),
+  patientDetail: route<
+    { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string } & PatientKeys
+  >('/patientDetailPage'),
+  patientGroup: route<{ diseaseTypes?: readonly unknown[]; selectDiseaseTypes?: readonly unknown[]; publicUserId?: string; pageType?: string }>(
+    '/patientGroupPage',
+  ),
+  patientRemark: route<{ remark?: string } & PatientKeys>('/patientRemarkPage'),
+  coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage'),
+  addChiefComplaint: route<{ publicUserId?: string }>('/addChiefComplaintPage'),
+  multipleSituation: route<ArchiveItemArgs>('/MultipleSituationPage'),
+  multipleHistory: route<ArchiveItemArgs>('/multipleHistoryPage'),
+  smokingHistory: route<ArchiveItemArgs>('/smokingHistoryPage'),
+  drinkingHistory: route<ArchiveItemArgs>('/drinkingHistoryPage'),
+  exerciseSituation: route<ArchiveItemArgs>('/exerciseSituationPage'),
+  operationHistory: route<ArchiveItemArgs>('/operationHistoryPage'),
+  medicationHistory: route<ArchiveItemArgs>('/medicationHistoryPage'),
+  inputHistory: route<ArchiveTextArgs>('/inputHistoryPage'),
+  compositeHistory: route<ArchiveTextArgs>('/compositeHistoryPage'),
+  patientRecordSection: route<{ realName?: string; userInfo?: Record<string, unknown> | null } & PatientKeys>(
+    '/patientRecordSectionPage',
+  ),
+  patientRecordList: route<LooseArgs>('/patientRecordListPage'),
+  patientRecordDetail: route<RecordDetailArgs>('/patientRecordDetailPage'),
+  patientScheme: route<{ userId?: string }>('/patientSchemePage'),
+  patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
+  message: route('/messagePage'),
+  answerList: route<LooseArgs>('/answerListPage'),
+  customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(
+    '/customerDoctorListPage',
+  ),
+  famousDoctorList: route<{ groupNos?: string; groupId?: string }>('/famousDoctorListPage'),
+  doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>('/DoctorCardListPage'),
+  doctorDetail: route<LooseArgs>('/doctorDetailPage'),
+  accountApproving: route<{ loginId?: string; password?: string }>('/accountApprovingPage'),
+  waitSubset: route<WorkListArgs>('/waitSubsetPage'),
+  waitRecord: route<WorkListArgs>('/waitRecordPage'),
+  waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage'),
+  waitRecordTemplate: route<{ ownerId?: string }>('/waitRecordTemplatePage'),
+  photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>('/photosOcrPage'),
+  ocrCamera: route<{ templateId?: string; type?: string }>('/ocrCameraPage'),
+  waitAbnormal: route<{ source?: Source }>('/waitAbnormalPage'),
+  abnormalHistory: route<LooseArgs>('/AbnormalHistoryPage'),
+  drugAbnormalHistory: route<LooseArgs>('/DrugAbnormalHistoryPage'),
+  abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage'),
+  abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage'),
+  waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage'),
+  waitWriteDetail: route<{ userId?: string; phone?: string }>('/waitWriteDetailPage'),
+  waitClockIn: route<{ userId?: string; phone?: string; source?: Source }>('/waitClockInPage'),
+  clockInDetails: route<{ userId?: string; phone?: string } & LooseArgs>('/clockInDetailsPage'),
+  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string }>('/questionPage'),
+  questionDetails: route<{ id?: string; type?: string; classify?: string; title?: string; scheduleStatus?: string; schemeStatus?: string }>(
+    '/questionDetailsPage',
+  ),
+  articleDetails: route<{ id?: string } & PickedContentArgs>('/articleDetailsPage'),
+  schemeDetails: route<{ id?: string; type?: string; source?: Source }>('/schemeDetailsPage'),
+  selectPatient: route<PatientOfTeamArgs & PickedContentArgs>('/selectPatientPage'),
+  /** The picked patients' chat group ids, in picked order. */
+  massMessage: route<{ data?: readonly string[] }>('/massMessagePage/:data'),
+  imChat: route<{ groupID: string; groupName?: string; userId?: string; convID?: string; isPinned?: string; enter?: string }>(
+    '/imChatPage',
+  ),
+  imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>('/imGroupMemberListPage'),
+  recipelDetail: route<{ rpId?: string }>('/recipelDetailPage'),
+  phrases: route('/phrasesPage'),
+  /** Without arguments a new phrase; the phrase editor's argument shape is the chat feature's. */
+  phrasesUpdate: route<LooseArgs>('/phrasesUpdatePage'),
+  sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }>('/sendSchemePage'),
+  selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }>('/selectivePrescriptionPage'),
+  imGroupSetting: route<{
+    groupId?: string;
+    groupName?: string;
+    convID?: string;
+    doctorId?: string;
+    publicUserId?: string;
+    faceUrl?: string;
+    enter?: string;
+    allActive?: unknown;
+  }>('/imGroupSetting'),
+  imGroupComplaint: route<{ groupId?: string }>('/imGroupComplaint'),
+  imGroupSetName: route<{ groupId?: string; groupName?: string; faceUrl?: string; allActive?: unknown; isTeam?: boolean }>(
+    '/imGroupSetNamePage',
+  ),
+  medicationCheckIn: route<{ id?: string; source?: Source }>('/medicationCheckInPage'),
+  uploadBoxDemo: route('/uploadBoxDemo'),
+  pushInfo: route('/PushInfoPage'),
+  feedbackList: route<LooseArgs>('/FeedbackListPage'),
+  feedbackAdd: route<LooseArgs>('/FeedbackAddPage'),
+  rehabilitationPrograms: route<{
+    entryName?: string;
+    groupNo?: string;
+    doctorId?: string;
+    groupId?: string;
+    publicUserId?: string;
+    code?: string;
+    title?: string;
+  }>('/rehabilitationPrograms'),
+  patientTeam: route('/patientTeamPage'),
+  rehabilitationProgramDetail: route<{ authId?: string; type?: string; source?: Source; orderNo?: string; payStatus?: string }>(
+    '/rehabilitationProgramDetail',
+  ),
+  rtcCallingVideo: route<LooseArgs>('/RtcCallingVideo'),
+  /** Opened with the invitation record; the calling feature types it. */
+  imVideoCalling: route<LooseArgs>('/IMVideoCallingPage'),
+  otherMatters: route<{ id?: string; formId?: string; source?: Source }>('/otherMattersPage'),
+  doctorAdvice: route<{ id?: string }>('/doctorAdvicePage'),
+  continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage'),
+  videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
+  serviceWriteOff: route<LooseArgs>('/serviceWriteOff'),
+  healthIndex: route<{ userId?: string }>('/healthIndexPage'),
+  healthIndexDetail: route<{ healthType?: string; patientId?: string } & LooseArgs>('/healthIndexDetailPage'),
+  /** Closes with true after a save. */
+  healthIndexAdd: route<
+    {
+      healthType?: string;
+      publicUserId?: string;
+      lastHeight?: string | null;
+      lastWeight?: string | null;
+      name?: string;
+      keyName?: string;
+      codeList?: readonly string[];
+      unit?: string;
+    },
+    true
+  >('/healthIndexAddPage'),
+  coreIndicatorsChart: route<{ healthType?: string; userId?: string }>('/coreIndicatorsChartPage'),
+  newRecord: route<RecordFormArgs>('/newRecordPage'),
+  recordDetail: route<RecordDetailArgs>('/recordDetailPage'),
+  patientCheckStatistics: route<{ healthType?: string; patientId?: string; propertyCode?: string; name?: string }>(
+    '/patientCheckStatisticsPage',
+  ),
+  serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
+  eventReminder: route<WorkListArgs>('/eventReminderPage'),
+  eventReminderAdd: route<{ type?: string; info?: unknown }>('/eventReminderAddPage'),
+  waitTreatedList: route<{ title?: string } & PatientOfTeamArgs>('/waitTreatedListPage'),
+  html: route<{ content: string; title?: string }>('/htmlPage'),
+} as const;
+
+/** The viewers `ToolUtil` opens directly (not part of the table). */
+export const viewerRoutes = {
+  /** A web address (relative ones go under the protocol web root); `isFullPage` for its own app bar. */
+  webView: route<{ url: string; isFullPage?: boolean }>(ViewerRoutes.webView),
+  /** A document on the device. */
+  filePreview: route<{ name?: string; path: string }>(ViewerRoutes.filePreview),
+  /** A document from a web address. */
+  webviewFilePreview: route<{ url: string; title?: string }>(ViewerRoutes.webviewFilePreview),
+  /** Pictures from addresses, from `index` on. */
+  imagePreview: route<{ images: readonly string[]; index?: number }>(ViewerRoutes.imagePreview),
+} as const;
