@@ -133,7 +133,7 @@ const SearchFrameDemo = observer(function SearchFrameDemo() {
           searchText={state.searchText}
           hintText="搜索患者姓名"
           onSearch={(text) => state.search(text)}
-          heightFactor={0.5}
+          heightFactor={0.35}
           filterWidget={
             <PatientFilterItem
               filterMap={filter.pending}
