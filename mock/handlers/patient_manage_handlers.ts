@@ -54,9 +54,39 @@ const REMINDER_NOT_FOUND = () => fail('DATA_NOT_FOUND', '提醒不存在');
 // ---------------------------------------------------------------------------------------------
 // Shapes
 
-/** A patient as the lists send it, with the day it joined its group. */
+/**
+ * A patient as the lists send it: what a row and the pages it opens read, with the day it joined
+ * its group. The full record is the detail endpoint's; a list of 5,000 stays a few megabytes.
+ */
 function patientRow(state: World, p: PatientFixture): JsonMap {
-  return { ...p, inGroupTime: joinedGroupAt(state, p) };
+  return {
+    id: p.id,
+    publicUserId: p.publicUserId,
+    realName: p.realName,
+    pyRealName: p.pyRealName,
+    avatar: p.avatar,
+    sex: p.sex,
+    age: p.age,
+    ageStr: p.ageStr,
+    phone: p.phone,
+    remark: p.remark,
+    key: p.key,
+    select: p.select,
+    doctorId: p.doctorId,
+    doctorName: p.doctorName,
+    groupId: p.groupId,
+    groupNo: p.groupNo,
+    groupName: p.groupName,
+    ugroupName: p.ugroupName,
+    imGroupId: p.imGroupId,
+    principalType: p.principalType,
+    principalId: p.principalId,
+    principalCode: p.principalCode,
+    principalName: p.principalName,
+    userDiseaseTypes: p.userDiseaseTypes,
+    tags: p.tags,
+    inGroupTime: joinedGroupAt(state, p),
+  };
 }
 
 function laconic(p: PatientFixture): JsonMap {
@@ -107,7 +137,12 @@ function letterOf(p: PatientFixture): string {
 /** Letter groups A to Z, then "#", each sorted by pinyin, in the overview element shape. */
 function letterGroups(state: World, patients: readonly PatientFixture[]): JsonMap[] {
   const byLetter = new Map<string, PatientFixture[]>();
-  for (const p of patients) byLetter.set(letterOf(p), [...(byLetter.get(letterOf(p)) ?? []), p]);
+  for (const p of patients) {
+    const letter = letterOf(p);
+    const members = byLetter.get(letter);
+    if (members) members.push(p);
+    else byLetter.set(letter, [p]);
+  }
   return [...byLetter.keys()]
     .sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
     .map((letter) => {
