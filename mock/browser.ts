@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { worldState } from './fixtures/world';
+import { setWorldScale, worldState } from './fixtures/world';
 import { handlers } from './handlers';
 
 declare global {
@@ -11,6 +11,8 @@ declare global {
 
 /** Starts the stand-in backend in the page (development and test builds only). */
 export async function startMockWorker(): Promise<void> {
+  // The benchmark opens the app as "/?mockWorld=large#/..." to get one doctor with 5,000 patients.
+  if (new URLSearchParams(window.location.search).get('mockWorld') === 'large') setWorldScale('large');
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

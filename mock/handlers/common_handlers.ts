@@ -88,14 +88,7 @@ export const commonHandlers: RequestHandler[] = [
     return typeof url === 'string' ? ok(url) : url;
   }),
 
-  // The older client's sends.
-  jsonEndpoint('POST', '/api/kpo/disease_course/setTags/batch', ['tagsId'], ['ownerId', 'oldOwnerId']),
-  jsonEndpoint(
-    'PUT',
-    '/api/kpo/disease_course/patient/batch_update/disease_type',
-    ['diseaseTypeId'],
-    ['patientId', 'oldPatientId'],
-  ),
+  // The older client's sends (its batch member saves change the world: patient_manage_handlers).
   jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/jkxj', [...SEND_KEYS, 'groupIds']),
   jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/sf_myd', [
     ...SEND_KEYS,

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common_handlers';
 import { accountHandlers } from './account_handlers';
 import { patientHandlers } from './patient_handlers';
+import { patientManageHandlers } from './patient_manage_handlers';
 import { chatHandlers } from './chat_handlers';
 import { recordHandlers } from './record_handlers';
 import { schemeHandlers } from './scheme_handlers';
@@ -14,6 +15,7 @@ export const handlers: RequestHandler[] = [
   ...commonHandlers,
   ...accountHandlers,
   ...patientHandlers,
+  ...patientManageHandlers,
   ...chatHandlers,
   ...recordHandlers,
   ...schemeHandlers,

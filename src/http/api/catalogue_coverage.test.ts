@@ -6,6 +6,7 @@ import { endpointSamples } from '../../../mock/handlers/account_patient_chat_sam
 import { contentWireSamples } from '../../../mock/handlers/content_samples';
 import { findEndpointsWithoutHandler } from '../../../mock/handlers/endpoint_registry';
 import { healthIndexWireSamples } from '../../../mock/handlers/health_index_samples';
+import { patientManageWireSamples } from '../../../mock/handlers/patient_manage_samples';
 import { recordWireSamples } from '../../../mock/handlers/record_samples';
 import { schemeWireSamples } from '../../../mock/handlers/scheme_samples';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -44,7 +45,7 @@ function endpointClasses(): Map<EndpointClass, string> {
 function allSamples(): BaseRequestAPI[] {
   return [
     ...endpointSamples().map((row) => row.make()),
-    ...[recordWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples()].flatMap((table) =>
+    ...[recordWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples()].flatMap((table) =>
       table.map(([, row]) => row.make()),
     ),
   ];

@@ -1,0 +1,116 @@
+import { HttpMethod } from '../../util/http/http_method';
+import { BaseRequestAPI, pathValue, type RequestParams } from '../base_request_api';
+import { checkPathIdSilently } from './endpoint_checks';
+import { PATIENT_MANAGE_PAGE_SIZE, putWhenSet } from './patient_manage_params';
+
+/** "N": not done yet; "Y": done. */
+export type EventReminderStatus = 'N' | 'Y';
+
+/** One reminder of an add request. */
+export interface EventReminderAddContent {
+  content: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  executeDate: string;
+  patientIds: readonly string[];
+  groupId?: string | null;
+}
+
+/** A page of a doctor's reminders, not done or done, narrowed by a search text. */
+export class EventReminderListApi extends BaseRequestAPI {
+  doctorId: string | null = null;
+  agencyId: string | null = null;
+  patientId: string | null = null;
+  status: EventReminderStatus = 'N';
+  /** The search text; sent also when empty. */
+  content = '';
+  pageNo = 1;
+  readonly pageSize = PATIENT_MANAGE_PAGE_SIZE;
+
+  get requestURI(): string {
+    return 'api/kpo/doctor/remind/item';
+  }
+  get requestType(): HttpMethod {
+    return HttpMethod.GET;
+  }
+  override get requestParams(): RequestParams {
+    const params: RequestParams = { doctorId: this.doctorId };
+    putWhenSet(params, 'agencyId', this.agencyId);
+    putWhenSet(params, 'patientId', this.patientId);
+    params.status = this.status;
+    params.content = this.content;
+    params.pageNo = this.pageNo;
+    params.pageSize = PATIENT_MANAGE_PAGE_SIZE;
+    return params;
+  }
+}
+
+/** Adds reminders, each for one or more patients. */
+export class EventReminderAddApi extends BaseRequestAPI {
+  doctorId: string | null = null;
+  agencyId: string | null = null;
+  contents: readonly EventReminderAddContent[] = [];
+
+  get requestURI(): string {
+    return 'api/kpo/doctor/remind/item';
+  }
+  get requestType(): HttpMethod {
+    return HttpMethod.POST;
+  }
+  override get requestParams(): RequestParams {
+    const params: RequestParams = {};
+    putWhenSet(params, 'doctorId', this.doctorId);
+    putWhenSet(params, 'agencyId', this.agencyId);
+    params.contents = this.contents.map((c) => {
+      const item: RequestParams = {
+        content: c.content,
+        executeDate: c.executeDate,
+        patientIds: [...c.patientIds],
+      };
+      putWhenSet(item, 'groupId', c.groupId);
+      return item;
+    });
+    return params;
+  }
+}
+
+/** Rewrites one reminder. */
+export class EventReminderUpdateApi extends BaseRequestAPI {
+  id: string | null = null;
+  content: string | null = null;
+  executeDate: string | null = null;
+  patientIds: string[] = [];
+  groupId: string | null = null;
+
+  get requestURI(): string {
+    return 'api/kpo/doctor/remind/item';
+  }
+  get requestType(): HttpMethod {
+    return HttpMethod.PUT;
+  }
+  override get requestParams(): RequestParams {
+    const params: RequestParams = {
+      id: this.id,
+      content: this.content,
+      executeDate: this.executeDate,
+      patientIds: [...this.patientIds],
+    };
+    putWhenSet(params, 'groupId', this.groupId);
+    return params;
+  }
+}
+
+/** Deletes one reminder. */
+export class EventReminderDeleteApi extends BaseRequestAPI {
+  id: string | null = null;
+
+  get requestURI(): string {
+    return `api/kpo/doctor/remind/item/${pathValue(this.id)}`;
+  }
+  get requestType(): HttpMethod {
+    return HttpMethod.DELETE;
+  }
+  /** An unset id would delete ".../item/null": never sent. */
+  override get validateParams(): boolean {
+    return checkPathIdSilently(this.id);
+  }
+}
