@@ -19,6 +19,7 @@ import type { AnswerMap, BaseRequestAPI, RequestParams } from './base_request_ap
 import { encodeJson, isJsonObject, tryDecodeJson } from './json_codec';
 import { HttpProxySetter } from './proxy/http_proxy_setter';
 import { RequestChannel } from './request_channel';
+import { registerForTestReset } from '../util/test_resets';
 
 /** Progress of a transfer: bytes so far and the total, -1 when the total is unknown. */
 export type ProgressCallback = (count: number, total: number) => void;
@@ -174,6 +175,12 @@ export class RequestManager {
 
   static get instance(): RequestManager {
     return (this._instance ??= new RequestManager());
+  }
+
+  /** Tests: no latch or pending navigation left, and a fresh manager on next use. */
+  static resetForTests(): void {
+    this._instance?.resetTokenLatch();
+    this._instance = null;
   }
 
   /** Set at the first token error; further ones within 8 s neither navigate nor reach callers. */
@@ -462,3 +469,5 @@ export class RequestManager {
     return this._handleResponse(answer, token);
   }
 }
+
+registerForTestReset(RequestManager);

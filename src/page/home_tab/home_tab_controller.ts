@@ -1,3 +1,4 @@
+import { registerForTestReset } from '../../util/test_resets';
 /**
  * The workbench's controller. The tab frame creates it and registers it here, where the workbench
  * page finds it; the workbench feature fills in what a tab selection reloads.
@@ -20,6 +21,12 @@ export class HomeTabController {
     if (this._registered === controller) this._registered = null;
   }
 
+  static resetForTests(): void {
+    this._registered = null;
+  }
+
   /** Reloads the workbench when its tab is selected. */
   onTabSelected(): void {}
 }
+
+registerForTestReset(HomeTabController);

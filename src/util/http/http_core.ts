@@ -18,6 +18,7 @@ import { ExceptionHandle } from './exception_handle';
 import { LogUtils } from './log_utils';
 import type { Method } from './method';
 import { timeLimit } from './time_limit';
+import { registerForTestReset } from '../test_resets';
 
 export type HttpErrorCallback = (code: string, message: string) => void;
 export type HttpSuccessCallback = (result: unknown) => void;
@@ -55,7 +56,7 @@ export class HttpCore {
   }
 
   /** Drops the shared client, so the next send builds one with the base URL of that moment. */
-  static reset(): void {
+  static resetForTests(): void {
     HttpCore._client = null;
     HttpCore._baseUrl = '';
   }
@@ -176,3 +177,5 @@ export class HttpCore {
     error(code, message);
   }
 }
+
+registerForTestReset(HttpCore);

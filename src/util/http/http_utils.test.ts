@@ -42,7 +42,6 @@ beforeEach(async () => {
   await CacheService.instance.remove(CacheKeys.CACHE_REQUEST_ENV);
   store(CacheKeys.TOKEN, DEMO_TOKEN);
   RequestChannel.current = APPEnvironment.pre;
-  HttpCore.reset();
   infoToast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
   logout = vi.spyOn(AccountUtil, 'logout').mockResolvedValue(undefined);
   jumpRemoveAll = vi.spyOn(NavigatorUtil, 'jumpRemoveAll').mockImplementation(() => undefined);

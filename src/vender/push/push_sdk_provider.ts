@@ -2,6 +2,7 @@ import { Platform } from '../../platform/platform';
 import { CapacitorPushSdk } from './capacitor_push_sdk';
 import { installPushDevHook, LocalPushSdk } from './local_push_sdk';
 import type { PushSdk } from './push_sdk';
+import { registerForTestReset } from '../../util/test_resets';
 
 let active: PushSdk | null = null;
 
@@ -23,7 +24,9 @@ export class PushSdkProvider {
     active = sdk;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     active = null;
   }
 }
+
+registerForTestReset(PushSdkProvider);

@@ -123,7 +123,6 @@ const resultOf = (r: Rig) =>
   (r.close.mock.calls[0]?.[0] as { assetsInfo: AssetsInfo } | undefined)?.assetsInfo;
 
 beforeEach(() => {
-  ToastStore.instance.reset();
   URL.createObjectURL = vi.fn(() => 'blob:preview');
   URL.revokeObjectURL = vi.fn();
 });
