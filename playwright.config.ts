@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_OUTPUT_DIR, E2E_REPORT } from './scripts/test_reports.mjs';
 
 /** The browser is Debian's chromium from PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
 function chromiumPath(): string {
@@ -26,7 +27,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
+  // Playwright empties its output folder at every start: it has its own, so the unit report survives.
+  outputDir: E2E_OUTPUT_DIR,
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? E2E_REPORT }]],
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',

@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { KIT_SHOTS_DIR } from '../scripts/test_reports.mjs';
 import { KitPage } from './pages/kit_page';
-
-const SHOTS = 'test-results/kit';
 
 test.describe('the development kit page', () => {
   test('every section can be scrolled through and is saved as screenshots', async ({ page }) => {
@@ -13,7 +12,7 @@ test.describe('the development kit page', () => {
     expect(ids).toEqual([...ids].sort());
     for (const id of ids) {
       await expect(kit.section(id)).toBeAttached();
-      const files = await kit.screenshotSection(id, SHOTS);
+      const files = await kit.screenshotSection(id, KIT_SHOTS_DIR);
       for (const file of files) expect(existsSync(file)).toBe(true);
     }
   });

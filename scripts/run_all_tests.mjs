@@ -1,17 +1,17 @@
 // Runs every check in order (lint, types, unit tests, builds, end-to-end) and ends with one
 // "N passed, N failed" line. Exits non-zero when any step fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-
-mkdirSync('test-results', { recursive: true });
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { E2E_REPORT, UNIT_REPORT } from './test_reports.mjs';
 
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json'] },
   {
     name: 'unit',
-    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
-    report: 'test-results/unit.json',
+    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_REPORT}`],
+    report: UNIT_REPORT,
     // A file that fails to load has no failed test of its own; count it once.
     count: (r) => ({
       passed: r.numPassedTests ?? 0,
@@ -28,7 +28,7 @@ const steps = [
   {
     name: 'e2e',
     cmd: ['npx', 'playwright', 'test'],
-    report: 'test-results/e2e.json',
+    report: process.env.E2E_REPORT ?? E2E_REPORT,
     count: (r) => ({
       passed: r.stats?.expected ?? 0,
       failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),
@@ -52,6 +52,11 @@ let failed = 0;
 const failedSteps = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.cmd.join(' ')}`);
+  if (step.report) {
+    // A report left by an earlier run must not be counted when this run writes none.
+    rmSync(step.report, { force: true });
+    mkdirSync(dirname(step.report), { recursive: true });
+  }
   const run = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: process.env });
   let counted = false;
   if (step.report && existsSync(step.report)) {

@@ -12,6 +12,7 @@ import { Platform } from './platform/platform';
 import { Log } from './util/logger';
 import { ToolUtil } from './util/tool_util';
 import { PushUtil } from './vender/push/push_util';
+import { registerForTestReset } from './util/test_resets';
 
 /** The dictionary item that turns the workbench tab grey while the backend says so. */
 export const BLACK_WHITE_ITEM_KEY = 'IS_BLACK_WHITE_MINI';
@@ -30,6 +31,10 @@ class AppSwitchState {
 
   setAppSwitchBlack(value: boolean): void {
     this.appSwitchBlack = value;
+  }
+
+  resetForTests(): void {
+    this.setAppSwitchBlack(false);
   }
 }
 
@@ -183,3 +188,5 @@ export class MyHome {
     this.presenceTimers.clear();
   }
 }
+
+registerForTestReset(AppSwitch);

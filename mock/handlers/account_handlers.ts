@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { worldState, type DoctorFixture, type ManagerFixture, type World } from '../fixtures/world';
 import { endpoint, idText, missing, pageOf, paging, PARAM_ERROR } from './request_kit';
+import { sequence } from '../lib/sequence';
 
 /** The profile of the health manager in the shape of the user-detail answer. */
 export function managerDetail(state: World): Record<string, unknown> {
@@ -113,7 +114,7 @@ export function loginResult(state: World): Record<string, unknown> {
 
 export const LOGIN_FAILED_MESSAGE = '账号或密码错误';
 
-let feedbackCounter = 0;
+const feedbackIds = sequence();
 
 export const accountHandlers: RequestHandler[] = [
   endpoint(
@@ -221,9 +222,8 @@ export const accountHandlers: RequestHandler[] = [
     const images = body?.feedbackImages;
     if (!Array.isArray(images) || images.some((i) => typeof i !== 'string')) return missing('feedbackImages');
     const state = worldState();
-    feedbackCounter += 1;
     state.feedbacks.push({
-      id: `2790000000000000${String(feedbackCounter).padStart(3, '0')}`,
+      id: `2790000000000000${String(feedbackIds.next()).padStart(3, '0')}`,
       userId: state.manager.userId,
       type: String(body?.type),
       feedbackContent: String(body?.feedbackContent),

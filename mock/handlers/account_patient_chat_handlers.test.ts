@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginApi, PwdUpdateApi } from '../../src/http/api/account_api';
 import { IMChatGroupHistoryMsgApi, IMPhrasesCreateApi, IMPhrasesListApi } from '../../src/http/api/chat_api';
 import { DiseaseTypeUpdateApi } from '../../src/http/api/disease_type_api';
@@ -12,25 +12,17 @@ import { EasyToast } from '../../src/vender/toast/easy_toast';
 import { CarerDetailApi } from '../../src/http/api/account_api';
 import { signInDemoManager, signOutLocally } from '../fixtures/demo_session';
 import { DEMO_TOKEN } from '../fixtures/session';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, getWorld, md5Hex, resetWorldState, worldState } from '../fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, md5Hex, worldState } from '../fixtures/world';
+import { resetStandInBackend } from '../reset';
 import { LOGIN_FAILED_MESSAGE } from './account_handlers';
+import { fill } from './sample_kit';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  resetWorldState();
   await signInDemoManager();
   toast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
 });
-
-afterEach(async () => {
-  resetWorldState();
-  await signOutLocally();
-});
-
-function fill<T extends object>(api: T, values: Partial<T>): T {
-  return Object.assign(api, values);
-}
 
 type Answer = Record<string, unknown> & { result?: unknown };
 const send = (api: BaseRequestAPI) => api.startRequest() as Promise<Answer>;
@@ -55,9 +47,9 @@ describe('sign-in', () => {
     expect(answer.code).toBe('OK');
     // The model readers convert nothing, so a field of the wrong JSON type would throw here.
     const model = DoctorLoginRootModel.fromJson(answer);
-    expect(model.result).toMatchObject({ token: DEMO_TOKEN, userId: getWorld().manager.userId, userType: 'HEALTH_MANAGEMENT' });
-    expect(model.result?.userInfo?.agencyId).toBe(getWorld().agency.id);
-    expect(model.result?.userInfo?.diseaseDepartmentId).toBe(getWorld().manager.diseaseDepartmentId);
+    expect(model.result).toMatchObject({ token: DEMO_TOKEN, userId: worldState().manager.userId, userType: 'HEALTH_MANAGEMENT' });
+    expect(model.result?.userInfo?.agencyId).toBe(worldState().agency.id);
+    expect(model.result?.userInfo?.diseaseDepartmentId).toBe(worldState().manager.diseaseDepartmentId);
   });
 
   it.each([
@@ -74,7 +66,7 @@ describe('sign-in', () => {
 
   it('a changed password logs in, the old one no longer does, until the world is reset', async () => {
     const change = fill(new PwdUpdateApi(), {
-      userId: getWorld().manager.userId,
+      userId: worldState().manager.userId,
       oldPassword: DEMO_PASSWORD,
       newPassword: 'Next@2026',
       repeatPassword: 'Next@2026',
@@ -83,30 +75,30 @@ describe('sign-in', () => {
     const login = (password: string) => send(fill(new LoginApi(), { loginId: DEMO_LOGIN_ID, password: md5Hex(password) }));
     expect((await login(DEMO_PASSWORD)).code).not.toBe('OK');
     expect((await login('Next@2026')).code).toBe('OK');
-    resetWorldState();
+    resetStandInBackend();
     expect((await login(DEMO_PASSWORD)).code).toBe('OK');
   });
 
   it('the user detail answer reads as a user-detail envelope', async () => {
-    const answer = await send(fill(new CarerDetailApi(), { id: getWorld().manager.userId }));
-    expect(DoctorDetailRootModel.fromJson(answer).result?.realName).toBe(getWorld().manager.realName);
+    const answer = await send(fill(new CarerDetailApi(), { id: worldState().manager.userId }));
+    expect(DoctorDetailRootModel.fromJson(answer).result?.realName).toBe(worldState().manager.realName);
   });
 });
 
 describe('wrong requests answer an error envelope', () => {
-  const p = () => getWorld().patients[0];
+  const p = () => worldState().patients[0];
 
   it.each([
-    ['no token', 'GET', () => `api/kpo/disease_course/tags/list?agencyId=${getWorld().agency.id}`, undefined, undefined, 200, 'AUTH_TOKEN_REQUIRED'],
+    ['no token', 'GET', () => `api/kpo/disease_course/tags/list?agencyId=${worldState().agency.id}`, undefined, undefined, 200, 'AUTH_TOKEN_REQUIRED'],
     ['no token (POST)', 'POST', () => 'api/kpo/schedule/find/list', undefined, {}, 200, 'AUTH_TOKEN_REQUIRED'],
     ['wrong method', 'POST', () => 'api/kpo/disease_course/tags/list', DEMO_TOKEN, {}, 405, 'REQUEST_METHOD_NOT_SUPPORTED'],
     ['missing query value', 'GET', () => 'api/kpo/user/public_user/details', DEMO_TOKEN, undefined, 200, 'PARAM_VALIDATE_ERROR'],
     ['missing body value', 'POST', () => 'api/kpo/disease_course/setTags', DEMO_TOKEN, { tagsId: ['1'] }, 200, 'PARAM_VALIDATE_ERROR'],
     ['patient without its doctor or team', 'GET', () => `api/kpo/user/public_user/details?userId=${p().id}`, DEMO_TOKEN, undefined, 200, 'PARAM_VALIDATE_ERROR'],
     ['patient with another doctor', 'GET', () => `api/kpo/user/public_user/details?userId=${p().id}&doctorId=1`, DEMO_TOKEN, undefined, 200, 'PUBLIC_USER_DOCTOR_LINK_NOT_FOUND'],
-    ['disease ids as texts', 'PUT', () => 'api/kpo/disease_course/patient/update/disease_type', DEMO_TOKEN, { patientId: p().id, agencyId: '1', diseaseType: [getWorld().diseaseTypes[0].id] }, 200, 'PARAM_VALIDATE_ERROR'],
+    ['disease ids as texts', 'PUT', () => 'api/kpo/disease_course/patient/update/disease_type', DEMO_TOKEN, { patientId: p().id, agencyId: '1', diseaseType: [worldState().diseaseTypes[0].id] }, 200, 'PARAM_VALIDATE_ERROR'],
     ['push account as text', 'POST', () => 'api/kpo/common/jpush/send/custom/push', DEMO_TOKEN, { jpushAccounts: [{ localAccountType: 'PUBLIC_USER', localAccount: '12' }], alert: 'a', clientType: 'c', messageType: 'VIDEO' }, 200, 'PARAM_VALIDATE_ERROR'],
-    ['recall values in the body', 'PUT', () => 'api/kpo/common/im/group/msg/recall', DEMO_TOKEN, { msgSeq: '1', groupId: getWorld().chatGroups[0].groupId }, 200, 'PARAM_VALIDATE_ERROR'],
+    ['recall values in the body', 'PUT', () => 'api/kpo/common/im/group/msg/recall', DEMO_TOKEN, { msgSeq: '1', groupId: worldState().chatGroups[0].groupId }, 200, 'PARAM_VALIDATE_ERROR'],
   ] as [string, string, () => string, string | undefined, unknown, number, string][])(
     '%s',
     async (_case, method, path, token, body, status, code) => {
@@ -129,7 +121,7 @@ describe('wrong requests answer an error envelope', () => {
 
 describe('lists and pages', () => {
   it('history pages honour pageNo and pageSize and stop at the last page', async () => {
-    const group = getWorld().chatGroups.find((g) => g.messages.length > 30 && g.messages.length < 60)!;
+    const group = worldState().chatGroups.find((g) => g.messages.length > 30 && g.messages.length < 60)!;
     const page = async (pageNo: number) =>
       (await send(fill(new IMChatGroupHistoryMsgApi(), { groupId: group.groupId, pageNo, pageSize: 30 }))).result as Record<string, unknown>;
     const first = await page(1);
@@ -149,11 +141,11 @@ describe('lists and pages', () => {
     expect(keys.filter((k) => k !== '#')).toEqual([...keys.filter((k) => k !== '#')].sort());
     for (const g of groups) for (const item of g.items) expect(item.key === g.key || g.key === '#').toBe(true);
     const ids = groups.flatMap((g) => g.items.map((i) => i.id));
-    expect(new Set(ids).size).toBe(getWorld().patients.length);
+    expect(new Set(ids).size).toBe(worldState().patients.length);
   });
 
   it('the name filter narrows the list', async () => {
-    const target = getWorld().patients[10];
+    const target = worldState().patients[10];
     const answer = await send(fill(new PatientListByCarerApi(), { healthManagerId: 'x', patientRealName: target.realName }));
     const found = (answer.result as { items: { realName: string }[] }[]).flatMap((g) => g.items);
     expect(found.length).toBeGreaterThan(0);
@@ -172,8 +164,8 @@ describe('lists and pages', () => {
 
 describe('mutations change the in-memory world until it is reset', () => {
   it('tags and disease groups set on a patient show in its detail', async () => {
-    const w = getWorld();
-    const p = w.patients.find((x) => x.doctorId !== '' && x.id.length > 16)!;
+    const w = worldState();
+    const p = structuredClone(w.patients.find((x) => x.doctorId !== '' && x.id.length > 16)!);
     const detail = async () =>
       (await send(fill(new PatientDetailApi(), { userId: p.id, doctorId: p.doctorId }))).result as {
         tags: { id: string }[];
@@ -186,9 +178,9 @@ describe('mutations change the in-memory world until it is reset', () => {
     expect((await detail()).tags.map((t) => t.id)).toEqual([w.tags[5].id]);
     expect((await detail()).userDiseaseTypes.map((d) => d.id)).toEqual(ids);
 
-    resetWorldState();
+    resetStandInBackend();
     expect((await detail()).tags).toEqual(p.tags);
-    expect(getWorld().patients.find((x) => x.id === p.id)!.tags).toEqual(p.tags);
+    expect(worldState().patients.find((x) => x.id === p.id)!.tags).toEqual(p.tags);
   });
 
   it('a muted manager is told so before sending', async () => {
@@ -203,7 +195,7 @@ describe('mutations change the in-memory world until it is reset', () => {
 
 describe('schedules', () => {
   it('the calendar marks exactly the days the list has items on, and an item opens by its id', async () => {
-    const patient = getWorld().patients[0];
+    const patient = worldState().patients[0];
     const period = { ownerId: patient.id, beginStartTime: '2026-03-01', endStartTime: '2026-03-31' };
     const items = (await send(fill(new PatientScheduleListApi(), period))).result as { id: string; startTimeStr: string; name: string }[];
     const days = (await send(fill(new PatientScheduleFindCalendarApi(), period))).result as { date: string; status: string }[];
@@ -217,7 +209,7 @@ describe('schedules', () => {
   });
 
   it('a patient outside the scheme has an empty schedule; an unknown item id answers an error', async () => {
-    const patient = getWorld().patients[250];
+    const patient = worldState().patients[250];
     const items = (await send(fill(new PatientScheduleListApi(), { ownerId: patient.id, beginStartTime: '2026-03-01', endStartTime: '2026-03-31' }))).result;
     expect(items).toEqual([]);
     expect((await send(fill(new ScheduleAfterApi(), { id: '24999202603011' }))).code).toBe('SCHEDULE_NOT_FOUND');

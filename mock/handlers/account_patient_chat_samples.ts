@@ -47,7 +47,8 @@ import {
 } from '../../src/http/api/schedule_api';
 import { AddPhrasesApi, EditPhrasesApi, FeedbackAddApi, FeedbackListApi, HomeLogoApi } from '../../src/http/api/settings_api';
 import { TagClearApi, TagListApi, TagSetApi } from '../../src/http/api/tag_api';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, getWorld, md5Hex, scheduleItemsBetween } from '../fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState, md5Hex, scheduleItemsBetween } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * One filled sample of every account, dictionary, push, settings, patient, tag, disease-group,
@@ -74,13 +75,9 @@ export interface EndpointSample {
   wire: WireExpectation;
 }
 
-function fill<T extends object>(api: T, values: Partial<T>): T {
-  return Object.assign(api, values);
-}
-
 /** The ids the samples use, all taken from the fixture world. */
 export function sampleIds() {
-  const w = getWorld();
+  const w = worldState();
   const doctorPatient = w.patients.find((p) => p.doctorId !== '' && p.id.length > 16)!;
   const teamPatient = w.patients.find((p) => p.doctorId === '')!;
   const scheduled = w.patients[0];

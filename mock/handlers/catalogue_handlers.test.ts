@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../fixtures/session';
-import { getWorld } from '../fixtures/world';
+import { worldState } from '../fixtures/world';
 
 const ORIGIN = 'https://h-pre.example.cn';
-const patient = getWorld().patients[0];
+const patient = worldState().patients[0];
 
 async function call(method: string, path: string, token: string, body?: string): Promise<{ status: number; answer: Record<string, unknown> }> {
   const headers: Record<string, string> = { token };
@@ -32,7 +32,7 @@ it.each([
 
 it('paged answers follow pageNo and pageSize and say where they are', async () => {
   const page = async (pageNo: number) =>
-    (await call('GET', `/api/kpo/dynamic_form/article/query_by_group?pageNo=${pageNo}&pageSize=5&groupOwnerId=${getWorld().manager.agencyId}&groupParentCode=XJGL&groupOwnerType=ENT`, DEMO_TOKEN)).answer.result as Record<string, unknown>;
+    (await call('GET', `/api/kpo/dynamic_form/article/query_by_group?pageNo=${pageNo}&pageSize=5&groupOwnerId=${worldState().manager.agencyId}&groupParentCode=XJGL&groupOwnerType=ENT`, DEMO_TOKEN)).answer.result as Record<string, unknown>;
   const [first, last] = [await page(1), await page(3)];
   expect(first).toMatchObject({ number: 1, size: 5, totalPages: 3, totalElements: '12', first: true, last: false, hasNext: true, hasPrevious: false });
   expect(last).toMatchObject({ number: 3, first: false, last: true, hasNext: false, hasPrevious: true });

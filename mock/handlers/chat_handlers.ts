@@ -3,6 +3,7 @@ import { fail, ok } from '../lib/envelope';
 import { findChatGroup, worldState, type ChatGroupFixture, type ChatMemberFixture, type World } from '../fixtures/world';
 import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, paging, PARAM_ERROR, type Call } from './request_kit';
 import { LocalImSdk } from '../../src/vender/im_sdk/im_sdk';
+import { sequence } from '../lib/sequence';
 
 // The local chat layer takes, for this backend's chat user, only the signature issued here.
 LocalImSdk.signatureIssuer = (userId) => {
@@ -65,8 +66,8 @@ function groupOf(state: World, call: Call, key = 'groupId'): ChatGroupFixture | 
   return findChatGroup(state, idText(raw));
 }
 
-let phraseCounter = 0;
-let inviteCounter = 0;
+const phraseIds = sequence();
+const inviteIds = sequence();
 
 export const chatHandlers: RequestHandler[] = [
   endpoint('GET', 'api/kpo/im_account/sig', { required: ['imAccount'] }, ({ query }) => {
@@ -163,9 +164,8 @@ export const chatHandlers: RequestHandler[] = [
     for (const key of ['ownerType', 'phrasesType', 'phrases'] as const) {
       if (query[key] !== undefined && query[key] !== String(body?.[key])) return fail(PARAM_ERROR, `${key} 不一致`);
     }
-    phraseCounter += 1;
     state.phrases.push({
-      id: `2290000000000000${String(phraseCounter).padStart(3, '0')}`,
+      id: `2290000000000000${String(phraseIds.next()).padStart(3, '0')}`,
       ownerType: String(body?.ownerType),
       phrasesType: String(body?.phrasesType),
       phrases: String(body?.phrases),
@@ -197,8 +197,7 @@ export const chatHandlers: RequestHandler[] = [
     (call) => {
       if (!groupOf(worldState(), call, 'groupID')) return GROUP_NOT_FOUND();
       if (!['AUDIO', 'VIDEO'].includes(String(call.body?.callType))) return fail(PARAM_ERROR, 'callType 不支持');
-      inviteCounter += 1;
-      return ok({ msgId: `call-push-${inviteCounter}` });
+      return ok({ msgId: `call-push-${inviteIds.next()}` });
     },
   ),
 

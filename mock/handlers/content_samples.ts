@@ -17,8 +17,8 @@ import {
 } from '../../src/http/api/question_api';
 import { healthPlans, planOrders } from '../fixtures/health_plans';
 import { QUESTIONNAIRES, sentQuestionnaires } from '../fixtures/questionnaires';
-import { getWorld } from '../fixtures/world';
-import { set } from './sample_kit';
+import { worldState } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * Filled samples of the questionnaire, content and health-plan endpoints with what the backend
@@ -28,7 +28,7 @@ import { set } from './sample_kit';
 
 /** The fixtures the samples are built from, all taken from the fixture world. */
 export function contentSampleFixtures() {
-  const world = getWorld();
+  const world = worldState();
   const [chatA, chatB] = world.chatGroups;
   return {
     agencyId: world.manager.agencyId,
@@ -47,7 +47,7 @@ export function contentSampleFixtures() {
 /** A plan send to the world's first patient that passes its own check; `fields` change it. */
 export function sendPlan(fields: Partial<ServicesPlanSendMHApi> = {}): ServicesPlanSendMHApi {
   const { plan, patient } = contentSampleFixtures();
-  return set(new ServicesPlanSendMHApi(), {
+  return fill(new ServicesPlanSendMHApi(), {
     packageId: plan.id,
     publicUserGroups: [{ groupId: patient.groupId, patientId: patient.id }],
     servicePackageName: plan.name,
@@ -60,7 +60,7 @@ export function contentWireSamples(): WireTable {
   const { agencyId, followUp, answered, unanswered, chatA, chatB, plan, order, patient, image } = contentSampleFixtures();
   return [
     ['FormGroupListApi', {
-      make: () => set(new FormGroupListApi(), { parentCode: 'DAGL', ownerId: agencyId }),
+      make: () => fill(new FormGroupListApi(), { parentCode: 'DAGL', ownerId: agencyId }),
       method: 'GET', path: '/api/kpo/dynamic_form_group/doctor/list', query: { parentCode: 'DAGL', haveTemplates: 'true', ownerId: agencyId },
     }],
     ['AvailableFormPageApi, follow-up tab', {
@@ -75,51 +75,51 @@ export function contentWireSamples(): WireTable {
       query: { pageNo: '1', pageSize: '15', formName: '方案', groupOwnerId: agencyId, groupParentCode: 'FAMB', groupCode: '', groupOwnerType: 'ENT', groupCodes: ['FAMB001', 'FAMB002'] },
     }],
     ['ArticleFormPageApi', {
-      make: () => set(new ArticleFormPageApi(), { pageNo: 1, pageSize: 15, formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', contentType: 'VIDEO' }),
+      make: () => fill(new ArticleFormPageApi(), { pageNo: 1, pageSize: 15, formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', contentType: 'VIDEO' }),
       method: 'GET', path: '/api/kpo/dynamic_form/article/query_by_group',
       query: { pageNo: '1', pageSize: '15', formName: '', groupOwnerId: agencyId, groupParentCode: 'XJGL', groupCode: 'XJGL_0002', groupOwnerType: 'ENT', contentType: 'VIDEO' },
     }],
     ['QuestionDetailsApi', {
-      make: () => set(new QuestionDetailsApi(), { id: followUp.formId }),
+      make: () => fill(new QuestionDetailsApi(), { id: followUp.formId }),
       method: 'GET', path: `/api/kpo/question/by_form_id/${followUp.formId}`,
     }],
     ['QuestionBeforeApi', {
-      make: () => set(new QuestionBeforeApi(), { id: unanswered.id }),
+      make: () => fill(new QuestionBeforeApi(), { id: unanswered.id }),
       method: 'GET', path: `/api/kpo/questionnaire/load/before_answer/${unanswered.id}`,
     }],
     ['QuestionAfterApi', {
-      make: () => set(new QuestionAfterApi(), { id: answered.id }),
+      make: () => fill(new QuestionAfterApi(), { id: answered.id }),
       method: 'GET', path: `/api/kpo/questionnaire/load/after_answer/${answered.id}`,
     }],
     ['QuestionListDetailsApi', {
-      make: () => set(new QuestionListDetailsApi(), { businessId: followUp.subjectId }),
+      make: () => fill(new QuestionListDetailsApi(), { businessId: followUp.subjectId }),
       method: 'GET', path: `/api/kpo/question/by_id/${followUp.subjectId}`,
     }],
     ['SendGroupMsgApi, text', {
-      make: () => set(new SendGroupMsgApi(), { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, groupImageMsgSendParam: image }),
+      make: () => fill(new SendGroupMsgApi(), { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, groupImageMsgSendParam: image }),
       method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
       body: { content: '请按时服药', groupIds: [chatA.groupId, chatB.groupId], msgType: GROUP_MSG_TEXT, sendSystemNotification: true },
     }],
     ['SendGroupMsgApi, picture', {
-      make: () => set(new SendGroupMsgApi(), { content: '不应发出', groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image }),
+      make: () => fill(new SendGroupMsgApi(), { content: '不应发出', groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image }),
       method: 'POST', path: '/api/kpo/disease_course/msg/group/send',
       body: { groupIds: [chatA.groupId], msgType: GROUP_MSG_IMAGE, groupImageMsgSendParam: image, sendSystemNotification: true },
     }],
     ['HealthRehabilitationProgramListApi', {
-      make: () => set(new HealthRehabilitationProgramListApi(), { pageNo: 1, principalId: plan.principalId }),
+      make: () => fill(new HealthRehabilitationProgramListApi(), { pageNo: 1, principalId: plan.principalId }),
       method: 'GET', path: '/api/kpo/service_package/health_management/page', query: { pageNo: '1', pageSize: '10', principalId: plan.principalId },
     }],
     ['ConversationProgramListApi', {
-      make: () => set(new ConversationProgramListApi(), { pageNo: 1, doctorId: plan.principalId, name: '' }),
+      make: () => fill(new ConversationProgramListApi(), { pageNo: 1, doctorId: plan.principalId, name: '' }),
       method: 'GET', path: '/api/kpo/service_package/conversation_service_package/page',
       query: { pageNo: '1', pageSize: '10', doctorId: plan.principalId, name: '' },
     }],
     ['RehabilitationProgramDetailApi', {
-      make: () => set(new RehabilitationProgramDetailApi(), { id: plan.id }),
+      make: () => fill(new RehabilitationProgramDetailApi(), { id: plan.id }),
       method: 'GET', path: `/api/kpo/service_package/auth_service_package/${plan.id}`,
     }],
     ['ServicesPlanDetailApi', {
-      make: () => set(new ServicesPlanDetailApi(), { orderNo: order.orderNo as string }),
+      make: () => fill(new ServicesPlanDetailApi(), { orderNo: order.orderNo as string }),
       method: 'GET', path: `/api/kpo/service_package_order/doctor/detail/${order.orderNo as string}`,
     }],
     ['ServicesPlanSendMHApi', {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRequestAPI } from '../../src/http/base_request_api';
 import { HttpMethod } from '../../src/util/http/http_method';
 import { EasyToast } from '../../src/vender/toast/easy_toast';
-import { signInDemoManager, signOutLocally } from '../fixtures/demo_session';
-import { resetWorldState } from '../fixtures/world';
+import { signInDemoManager } from '../fixtures/demo_session';
 import { endpointSamples } from './account_patient_chat_samples';
 import { findEndpointsWithoutHandler } from './endpoint_registry';
 
@@ -23,16 +22,10 @@ class RefusedApi extends NowhereApi {
 }
 
 beforeEach(async () => {
-  resetWorldState();
   await signInDemoManager();
   vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
   // The unhandled request below is expected; keep its warning out of the output.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetWorldState();
-  await signOutLocally();
 });
 
 describe('findEndpointsWithoutHandler', () => {

@@ -10,8 +10,8 @@ import { ServicePackageOrderDetailApi, ServicePackageOrderListApi, ServicePackag
 import { coreHistoryOf } from '../fixtures/archive';
 import { healthHistoryOf } from '../fixtures/health_index';
 import { serviceUseRecords } from '../fixtures/health_plans';
-import { getWorld } from '../fixtures/world';
-import { set } from './sample_kit';
+import { worldState } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * Filled samples of the health-index and service-package endpoints with what the backend must
@@ -21,7 +21,7 @@ import { set } from './sample_kit';
 
 /** The fixtures the samples are built from, all taken from the fixture world. */
 export function healthIndexSampleFixtures() {
-  const patient = getWorld().patients.find((p) => healthHistoryOf(p.id, 'bloodPressure').length > 0 && coreHistoryOf(p.id, 'GLU').length > 0)!;
+  const patient = worldState().patients.find((p) => healthHistoryOf(p.id, 'bloodPressure').length > 0 && coreHistoryOf(p.id, 'GLU').length > 0)!;
   return {
     patient,
     // Read at call time: a test may have added or deleted a measurement, or used a right.
@@ -38,7 +38,7 @@ export function healthIndexSampleFixtures() {
 export function deletion(): HealthIndexDelApi {
   const { patient, pressure } = healthIndexSampleFixtures();
   const record = pressure();
-  return set(new HealthIndexDelApi(), {
+  return fill(new HealthIndexDelApi(), {
     publicUserId: patient.id,
     propertyCode: record.propertyCode as string,
     id: record.id as string,
@@ -50,21 +50,21 @@ export function healthIndexWireSamples(): WireTable {
   const { patient, pressure, countedUse, measured } = healthIndexSampleFixtures();
   return [
     ['HealthIndexNewestApi', {
-      make: () => set(new HealthIndexNewestApi(), { patientId: patient.id }),
+      make: () => fill(new HealthIndexNewestApi(), { patientId: patient.id }),
       method: 'GET', path: `/api/kpo/public_user/ds_property/HEALTH_INDICATOR/${patient.id}`,
     }],
     ['HealthIndexHistoryApi', {
-      make: () => set(new HealthIndexHistoryApi(), { pageNo: 2, publicUserId: patient.id, type: 'bloodPressure' }),
+      make: () => fill(new HealthIndexHistoryApi(), { pageNo: 2, publicUserId: patient.id, type: 'bloodPressure' }),
       method: 'GET', path: '/api/kpo/public_user/ds_property/history/page',
       query: { pageNo: '2', pageSize: '20', publicUserId: patient.id, type: 'bloodPressure' },
     }],
     ['CoreIndexHistoryApi', {
-      make: () => set(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 10, publicUserId: patient.id, propertyCode: 'GLU', mappingValue: 0 }),
+      make: () => fill(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 10, publicUserId: patient.id, propertyCode: 'GLU', mappingValue: 0 }),
       method: 'GET', path: '/api/kpo/public_user/ds_property/history/core/page',
       query: { pageNo: '1', pageSize: '10', publicUserId: patient.id, propertyCode: 'GLU', mappingValue: '0' },
     }],
     ['HealthAddApi', {
-      make: () => set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }),
+      make: () => fill(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }),
       method: 'POST', path: '/api/kpo/public_user/ds_property',
       body: { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured },
     }],
@@ -77,15 +77,15 @@ export function healthIndexWireSamples(): WireTable {
       raw: new RegExp(`"measureTime":${String(pressure().measureTime)}[,}]`),
     }],
     ['ServicePackageOrderListApi', {
-      make: () => set(new ServicePackageOrderListApi(), { pageNo: 1 }),
+      make: () => fill(new ServicePackageOrderListApi(), { pageNo: 1 }),
       method: 'GET', path: '/api/kpo/disease_course/health_management_user/find/item_record/list', query: { pageNo: '1', pageSize: '10' },
     }],
     ['ServicePackageOrderDetailApi', {
-      make: () => set(new ServicePackageOrderDetailApi(), { id: countedUse().itemUseRecordId }),
+      make: () => fill(new ServicePackageOrderDetailApi(), { id: countedUse().itemUseRecordId }),
       method: 'GET', path: `/api/kpo/service_package_order/use/detail/${countedUse().itemUseRecordId}`,
     }],
     ['ServicePackageOrderVerifyApi', {
-      make: () => set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: countedUse().itemUseRecordId, action: VERIFY_ONCE }),
+      make: () => fill(new ServicePackageOrderVerifyApi(), { itemUseRecordId: countedUse().itemUseRecordId, action: VERIFY_ONCE }),
       method: 'POST', path: '/api/kpo/service_package_order/use/verify', body: { itemUseRecordId: countedUse().itemUseRecordId, action: 'ONCE' },
     }],
   ];

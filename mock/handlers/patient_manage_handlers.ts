@@ -43,8 +43,8 @@ const UNSORTED = '-1';
 function byMethod(path: string, variants: Partial<Record<HttpVerb, RequestHandler>>): RequestHandler {
   return http.all(api(path), async ({ request }) => {
     const variant = variants[request.method.toUpperCase() as HttpVerb];
-    if (!variant) return wrongMethod((Object.keys(variants)[0] ?? 'GET') as HttpVerb);
-    return (await getResponse([variant], request)) ?? wrongMethod(request.method.toUpperCase() as HttpVerb);
+    if (!variant) return wrongMethod();
+    return (await getResponse([variant], request)) ?? wrongMethod();
   });
 }
 

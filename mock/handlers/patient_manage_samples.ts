@@ -28,8 +28,8 @@ import {
   WaitWriteSendMessageApi,
 } from '../../src/http/api/work_list_api';
 import { patientManageState } from '../fixtures/patient_manage';
-import { getWorld } from '../fixtures/world';
-import { set } from './sample_kit';
+import { worldState } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * Filled samples of the patient-management endpoints (patients tab, A-Z lists, groups and tags,
@@ -37,7 +37,7 @@ import { set } from './sample_kit';
  */
 
 export function patientManageSampleFixtures() {
-  const world = getWorld();
+  const world = worldState();
   const manage = patientManageState(world);
   const doctor = world.doctors[0];
   const team = world.teams[0];
@@ -65,16 +65,16 @@ export function patientManageWireSamples(): WireTable {
   const list = { pageNo: '2', pageSize: '30' };
   return [
     ['PatientListInDoctorApi, unset filters left out', {
-      make: () => set(new PatientListInDoctorApi(), { doctorId: doctor.id }),
+      make: () => fill(new PatientListInDoctorApi(), { doctorId: doctor.id }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/doctor/public_user_contact/group_by_capital', query: { doctorId: doctor.id },
     }],
     ['PatientListInDoctorApi, every filter', {
-      make: () => set(new PatientListInDoctorApi(), { doctorId: doctor.id, diseaseTypeCode: disease.code, startInGroupTime: '2024-01-01', endInGroupTime: '2025-12-31', tagId: tag.id, realName: '张' }),
+      make: () => fill(new PatientListInDoctorApi(), { doctorId: doctor.id, diseaseTypeCode: disease.code, startInGroupTime: '2024-01-01', endInGroupTime: '2025-12-31', tagId: tag.id, realName: '张' }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/doctor/public_user_contact/group_by_capital',
       query: { doctorId: doctor.id, diseaseTypeCode: disease.code, startInGroupTime: '2024-01-01', endInGroupTime: '2025-12-31', tagId: tag.id, realName: '张' },
     }],
     ['PatientListInTeamApi, reset dates sent empty', {
-      make: () => set(new PatientListInTeamApi(), { teamNo: team.code, startInGroupTime: '', endInGroupTime: '' }),
+      make: () => fill(new PatientListInTeamApi(), { teamNo: team.code, startInGroupTime: '', endInGroupTime: '' }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/team/public_user_contact/group_by_capital',
       query: { teamNo: team.code, startInGroupTime: '', endInGroupTime: '' },
     }],
@@ -87,7 +87,7 @@ export function patientManageWireSamples(): WireTable {
       method: 'GET', path: '/api/kpo/disease_course/relationship/health_manager/public_user_contract/packet',
     }],
     ['HealthManagerAddressBookApi, after a reset', {
-      make: () => set(new HealthManagerAddressBookApi(), { teamNo: '', doctorId: '' }),
+      make: () => fill(new HealthManagerAddressBookApi(), { teamNo: '', doctorId: '' }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/health_manager/public_user_contract/packet', query: { teamNo: '', doctorId: '' },
     }],
     ['PatientGroupListApi', {
@@ -99,32 +99,32 @@ export function patientManageWireSamples(): WireTable {
       method: 'GET', path: '/api/kpo/disease_course/relationship/health_manager/public_user_title/group_by_tag',
     }],
     ['PatientListApi, the ungrouped patients', {
-      make: () => set(new PatientListApi(), { diseaseTypeCode: '-1' }),
+      make: () => fill(new PatientListApi(), { diseaseTypeCode: '-1' }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/health_manager/flat_public_user_contact', query: { diseaseTypeCode: '-1' },
     }],
     ['PatientListApi, a tag', {
-      make: () => set(new PatientListApi(), { tagId: tag.id }),
+      make: () => fill(new PatientListApi(), { tagId: tag.id }),
       method: 'GET', path: '/api/kpo/disease_course/relationship/health_manager/flat_public_user_contact', query: { tagId: tag.id },
     }],
     ['WaitClockInApi', {
-      make: () => set(new WaitClockInApi(), { pageNo: 2 }),
+      make: () => fill(new WaitClockInApi(), { pageNo: 2 }),
       method: 'GET', path: '/api/kpo/disease_course/patient/page_find_unfinished', query: list,
     }],
     ['WaitClockInDetailsApi', {
-      make: () => set(new WaitClockInDetailsApi(), { userId: missedClockIn.id }),
+      make: () => fill(new WaitClockInDetailsApi(), { userId: missedClockIn.id }),
       method: 'GET', path: '/api/kpo/disease_course/patient/page_unfinished_detail', query: { userId: missedClockIn.id, pageNo: '1', pageSize: '30' },
     }],
     ['WaitClockInSendMessageApi, one patient', {
-      make: () => set(new WaitClockInSendMessageApi(), { userId: missedClockIn.id, urgedType: 'SOME_ONE' }),
+      make: () => fill(new WaitClockInSendMessageApi(), { userId: missedClockIn.id, urgedType: 'SOME_ONE' }),
       method: 'POST', path: '/api/kpo/disease_course/patient/urged_by_type', body: { userId: missedClockIn.id, urgedType: 'SOME_ONE' },
     }],
     ['EventReminderListApi, an empty search text still sent', {
-      make: () => set(new EventReminderListApi(), { doctorId: doctor.id, agencyId, status: 'N', content: '' }),
+      make: () => fill(new EventReminderListApi(), { doctorId: doctor.id, agencyId, status: 'N', content: '' }),
       method: 'GET', path: '/api/kpo/doctor/remind/item',
       query: { doctorId: doctor.id, agencyId, status: 'N', content: '', pageNo: '1', pageSize: '30' },
     }],
     ['EventReminderAddApi', {
-      make: () => set(new EventReminderAddApi(), {
+      make: () => fill(new EventReminderAddApi(), {
         doctorId: doctor.id, agencyId,
         contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00:00', patientIds: [doctorPatient.id], groupId: doctorPatient.groupId }],
       }),
@@ -132,12 +132,12 @@ export function patientManageWireSamples(): WireTable {
       body: { doctorId: doctor.id, agencyId, contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00:00', patientIds: [doctorPatient.id], groupId: doctorPatient.groupId }] },
     }],
     ['EventReminderUpdateApi', {
-      make: () => set(new EventReminderUpdateApi(), { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds }),
+      make: () => fill(new EventReminderUpdateApi(), { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds }),
       method: 'PUT', path: '/api/kpo/doctor/remind/item',
       body: { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds },
     }],
     ['EventReminderDeleteApi', {
-      make: () => set(new EventReminderDeleteApi(), { id: reminder.id }),
+      make: () => fill(new EventReminderDeleteApi(), { id: reminder.id }),
       method: 'DELETE', path: `/api/kpo/doctor/remind/item/${reminder.id}`, body: {},
     }],
     ['WaitRecordApi', {
@@ -145,37 +145,37 @@ export function patientManageWireSamples(): WireTable {
       method: 'GET', path: '/api/kpo/disease_course/patient/list_for_no_archive', query: { pageNo: '1', pageSize: '30' },
     }],
     ['NoRecordApi', {
-      make: () => set(new NoRecordApi(), { diseaseDepartmentId: agencyId }),
+      make: () => fill(new NoRecordApi(), { diseaseDepartmentId: agencyId }),
       method: 'GET', path: '/api/kpo/user/public_user_data/no_archive', query: { diseaseDepartmentId: agencyId, pageNo: '1', pageSize: '30' },
     }],
     ['WaitSubsetApi', {
-      make: () => set(new WaitSubsetApi(), { type: 'TAG' }),
+      make: () => fill(new WaitSubsetApi(), { type: 'TAG' }),
       method: 'GET', path: '/api/kpo/user/public_user_data/page_public_user_group_record', query: { pageNo: '1', pageSize: '30', type: 'TAG' },
     }],
     ['WaitTreatedApi, no filter', {
-      make: () => set(new WaitTreatedApi(), { patientName: '', doctorIds: [], teamIds: [] }),
+      make: () => fill(new WaitTreatedApi(), { patientName: '', doctorIds: [], teamIds: [] }),
       method: 'POST', path: '/api/kpo/consultation_order/health_manage_app/page', body: { pageNo: 1, pageSize: 30 },
     }],
     ['WaitTreatedApi, every filter', {
-      make: () => set(new WaitTreatedApi(), { patientName: '王', startTime: '2025-01-01 00:00:00', endTime: '2026-01-31 23:59:59', doctorIds: [doctor.id], teamIds: [team.id] }),
+      make: () => fill(new WaitTreatedApi(), { patientName: '王', startTime: '2025-01-01 00:00:00', endTime: '2026-01-31 23:59:59', doctorIds: [doctor.id], teamIds: [team.id] }),
       method: 'POST', path: '/api/kpo/consultation_order/health_manage_app/page',
       body: { patientName: '王', startTime: '2025-01-01 00:00:00', endTime: '2026-01-31 23:59:59', doctorIds: [doctor.id], teamIds: [team.id], pageNo: 1, pageSize: 30 },
     }],
     ['WaitTreatedMsgGroupApi', {
-      make: () => set(new WaitTreatedMsgGroupApi(), { principalId: order.principalId, principalType: order.principalType, patientId: order.patientId }),
+      make: () => fill(new WaitTreatedMsgGroupApi(), { principalId: order.principalId, principalType: order.principalType, patientId: order.patientId }),
       method: 'GET', path: '/api/kpo/consultation_order/health_manage/msg_group',
       query: { principalId: order.principalId, principalType: order.principalType, patientId: order.patientId },
     }],
     ['WaitFollowApi', {
-      make: () => set(new WaitFollowApi(), { pageNo: 2 }),
+      make: () => fill(new WaitFollowApi(), { pageNo: 2 }),
       method: 'GET', path: '/api/kpo/dynamic_form/page_questionnaire_aggregate_record', query: list,
     }],
     ['WaitWriteDetailApi', {
-      make: () => set(new WaitWriteDetailApi(), { ownerId: unfilled.id }),
+      make: () => fill(new WaitWriteDetailApi(), { ownerId: unfilled.id }),
       method: 'GET', path: '/api/kpo/dynamic_form/page_questionnaire_detail', query: { ownerId: unfilled.id, pageNo: '1', pageSize: '30' },
     }],
     ['WaitWriteSendMessageApi, everyone', {
-      make: () => set(new WaitWriteSendMessageApi(), { urgedType: 'ALL' }),
+      make: () => fill(new WaitWriteSendMessageApi(), { urgedType: 'ALL' }),
       method: 'POST', path: '/api/kpo/dynamic_form/urged_by_type', body: { urgedType: 'ALL' },
     }],
   ];

@@ -15,26 +15,25 @@ import {
   recordsOf,
   type RecordTemplateFixture,
 } from '../fixtures/records';
-import { getWorld } from '../fixtures/world';
+import { worldState } from '../fixtures/world';
 import {
+  endpoint,
+  firstMissing,
   isFilled,
-  jsonBody,
+  isIntegerIn,
   missing,
   notFound,
   pageOf,
-  pageRequest,
+  paging,
   PARAM_ERROR,
-  rawBody,
-  requireBody,
-  requireQuery,
   route,
   type JsonMap,
-} from './catalogue_kit';
+} from './request_kit';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function isPatient(id: unknown): id is string {
-  return typeof id === 'string' && getWorld().patients.some((p) => p.id === id);
+  return typeof id === 'string' && worldState().patients.some((p) => p.id === id);
 }
 
 function parseLocal(text: string): number {
@@ -56,7 +55,7 @@ function checkAnswers(items: unknown, template: RecordTemplateFixture): Response
 
 /** Validates one record write ({publicUserId, entryId, reportTime, items}) and stores it. */
 function storeRecord(data: JsonMap): Response {
-  const missingKey = requireBody(data, ['publicUserId', 'entryId', 'reportTime']);
+  const missingKey = firstMissing(data, ['publicUserId', 'entryId', 'reportTime']);
   if (missingKey) return missingKey;
   if (!isPatient(data.publicUserId)) return notFound('患者');
   const template = findTemplateByEntryId(String(data.entryId));
@@ -76,47 +75,42 @@ function storeRecord(data: JsonMap): Response {
 }
 
 export const recordHandlers: RequestHandler[] = [
-  route('api/kpo/entry/by_form_id/:formId', {
-    GET: ({ params }) => {
-      const template = findTemplateByFormId(params.formId);
-      return template
-        ? ok({ ...template, items: template.items.map((i) => ({ ...i })) })
-        : notFound('档案模板');
-    },
+  endpoint('GET', 'api/kpo/entry/by_form_id/:formId', {}, ({ params }) => {
+    const template = findTemplateByFormId(params.formId);
+    return template
+      ? ok({ ...template, items: template.items.map((i) => ({ ...i })) })
+      : notFound('档案模板');
   }),
 
   // Listed before the record id route, which would take "list" for an id.
-  route('api/kpo/archive_data/list/associated_group', {
-    GET: ({ query }) =>
-      requireQuery(query, ['publicUserId']) ?? ok(recordGroupsOf(query.get('publicUserId')!)),
-  }),
+  endpoint('GET', 'api/kpo/archive_data/list/associated_group', { required: ['publicUserId'] }, ({ query }) =>
+    ok(recordGroupsOf(query.publicUserId)),
+  ),
 
   route('api/kpo/archive_data', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['publicUserId', 'dataStatus']);
-      if (bad) return bad;
-      if (query.get('dataStatus') !== 'SUBMITTED') return fail(PARAM_ERROR, 'dataStatus 不支持');
-      const page = pageRequest(query);
-      if (page instanceof Response) return page;
-      const group = query.get('formGroupCode');
-      const type = query.get('entryType');
-      const name = query.get('name');
-      const rows = recordsOf(query.get('publicUserId')!)
-        .map(recordListRow)
-        .filter(
-          (row) => (!isFilled(group) || row.groupCode === group) && (!isFilled(type) || row.type === type),
-        )
-        .filter((row) => !isFilled(name) || String(row.name).includes(name!));
-      return ok(pageOf(rows, page.pageNo, page.pageSize));
+    GET: {
+      required: ['publicUserId', 'dataStatus'],
+      answer: (call) => {
+        const { query } = call;
+        if (query.dataStatus !== 'SUBMITTED') return fail(PARAM_ERROR, 'dataStatus 不支持');
+        const page = paging(call);
+        if (page instanceof Response) return page;
+        const group = query.formGroupCode;
+        const type = query.entryType;
+        const name = query.name;
+        const rows = recordsOf(query.publicUserId)
+          .map(recordListRow)
+          .filter(
+            (row) => (!isFilled(group) || row.groupCode === group) && (!isFilled(type) || row.type === type),
+          )
+          .filter((row) => !isFilled(name) || String(row.name).includes(name));
+        return ok(pageOf(rows, page.pageNo, page.pageSize));
+      },
     },
-    POST: async ({ request }) => {
-      const body = await jsonBody(request);
-      return body ? storeRecord(body) : missing('body');
-    },
-    PUT: async ({ request }) => {
-      const body = await jsonBody(request);
+    POST: ({ body }) => (body ? storeRecord(body) : missing('body')),
+    PUT: ({ body }) => {
       if (!body) return missing('body');
-      const bad = requireBody(body, ['entryDataId', 'reportTime']);
+      const bad = firstMissing(body, ['entryDataId', 'reportTime']);
       if (bad) return bad;
       const record = findRecord(String(body.entryDataId));
       if (!record) return notFound('档案');
@@ -138,80 +132,65 @@ export const recordHandlers: RequestHandler[] = [
     DELETE: ({ params }) => (deleteRecord(params.id) ? ok(true) : notFound('档案')),
   }),
 
-  route('api/kpo/schedule/finished/archive', {
-    PUT: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      if (!isFilled(body.id)) return missing('id');
-      const data = body.entryWriteData;
-      if (typeof data !== 'object' || data == null || Array.isArray(data)) return missing('entryWriteData');
-      const stored = storeRecord(data as JsonMap);
-      return stored;
-    },
+  endpoint('PUT', 'api/kpo/schedule/finished/archive', {}, ({ body }) => {
+    if (!body) return missing('body');
+    if (!isFilled(body.id)) return missing('id');
+    const data = body.entryWriteData;
+    if (typeof data !== 'object' || data == null || Array.isArray(data)) return missing('entryWriteData');
+    return storeRecord(data as JsonMap);
   }),
 
-  route('api/kpo/user_file/list', {
-    GET: ({ query }) =>
-      requireQuery(query, ['publicUserId']) ?? ok(recordPhotosOf(query.get('publicUserId')!)),
-  }),
+  endpoint('GET', 'api/kpo/user_file/list', { required: ['publicUserId'] }, ({ query }) =>
+    ok(recordPhotosOf(query.publicUserId)),
+  ),
 
   // Text recognition.
-  route('api/kpo/common/custom/ocr/recognition/template', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['templateSign', 'image']);
-      if (bad) return bad;
-      if (!/^https?:\/\//.test(query.get('image')!)) return fail(PARAM_ERROR, 'image 必须是图片地址');
-      const words = OCR_WORDS[query.get('templateSign')!];
+  endpoint(
+    'GET',
+    'api/kpo/common/custom/ocr/recognition/template',
+    { required: ['templateSign', 'image'] },
+    ({ query }) => {
+      if (!/^https?:\/\//.test(query.image)) return fail(PARAM_ERROR, 'image 必须是图片地址');
+      const words = OCR_WORDS[query.templateSign];
       return words ? ok(words.map((w) => ({ ...w }))) : fail('OCR_TEMPLATE_NOT_FOUND', '识别模板不存在');
     },
+  ),
+  endpoint('GET', 'api/kpo/common/ocr/doc_image', { required: ['patientId', 'image'] }, ({ query }) => {
+    const image = query.image;
+    if (!/^https?:\/\//.test(image)) return fail(PARAM_ERROR, 'image 必须是图片地址');
+    return ok({ imageUrl: `${image.split('?')[0]}?x-oss-process=doc_enhance` });
   }),
-  route('api/kpo/common/ocr/doc_image', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['patientId', 'image']);
-      if (bad) return bad;
-      const image = query.get('image')!;
-      if (!/^https?:\/\//.test(image)) return fail(PARAM_ERROR, 'image 必须是图片地址');
-      return ok({ imageUrl: `${image.split('?')[0]}?x-oss-process=doc_enhance` });
-    },
-  }),
-  route('api/kpo/ocr_use_record', {
-    POST: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      const bad = requireBody(body, ['agencyId', 'formId', 'successed']);
-      if (bad) return bad;
-      if (body.successed !== 'Y' && body.successed !== 'N')
+  endpoint(
+    'POST',
+    'api/kpo/ocr_use_record',
+    { required: ['agencyId', 'formId', 'successed'] },
+    ({ body }) => {
+      if (body!.successed !== 'Y' && body!.successed !== 'N')
         return fail(PARAM_ERROR, 'successed 只能是 Y 或 N');
       return ok(true);
     },
-  }),
+  ),
 
   // The archive.
-  route('api/kpo/public_user/assembly_info/general', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['publicUserId']);
-      if (bad) return bad;
-      const page = pageRequest(query);
-      if (page instanceof Response) return page;
-      const archive = archiveOf(query.get('publicUserId')!);
-      if (!archive) return notFound('患者');
-      return ok({
-        personalSituation: archive.personalSituation,
-        publicUserMedicalHistoryVos: archive.publicUserMedicalHistoryVos,
-        patientComplaint: pageOf(archive.complaints, page.pageNo, page.pageSize),
-      });
-    },
+  endpoint('GET', 'api/kpo/public_user/assembly_info/general', { required: ['publicUserId'] }, (call) => {
+    const page = paging(call);
+    if (page instanceof Response) return page;
+    const archive = archiveOf(call.query.publicUserId);
+    if (!archive) return notFound('患者');
+    return ok({
+      personalSituation: archive.personalSituation,
+      publicUserMedicalHistoryVos: archive.publicUserMedicalHistoryVos,
+      patientComplaint: pageOf(archive.complaints, page.pageNo, page.pageSize),
+    });
   }),
-  route('api/kpo/patient_complaint', {
-    PUT: async ({ request }) => {
-      const text = await rawBody(request);
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      const bad = requireBody(body, ['id', 'publicUserId', 'complaint']);
-      if (bad) return bad;
+  endpoint(
+    'PUT',
+    'api/kpo/patient_complaint',
+    { required: ['id', 'publicUserId', 'complaint'] },
+    ({ body: sent, rawBody }) => {
+      const body = sent!;
       // The backend binds this id to a long: a JSON string is refused.
-      if (!/"publicUserId"\s*:\s*-?\d+\s*[,}]/.test(text))
-        return fail(PARAM_ERROR, 'publicUserId 必须是数字');
+      if (!isIntegerIn(rawBody, 'publicUserId')) return fail(PARAM_ERROR, 'publicUserId 必须是数字');
       const archive = archiveOf(String(body.publicUserId));
       if (!archive) return notFound('患者');
       const complaint = archive.complaints.find((c) => c.id === body.id);
@@ -224,13 +203,13 @@ export const recordHandlers: RequestHandler[] = [
       if (typeof body.source === 'string') complaint.source = body.source;
       return ok(true);
     },
-  }),
-  route('api/kpo/public_user_situation/save', {
-    POST: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      const bad = requireBody(body, ['publicUserId', 'newPersonalSituationData']);
-      if (bad) return bad;
+  ),
+  endpoint(
+    'POST',
+    'api/kpo/public_user_situation/save',
+    { required: ['publicUserId', 'newPersonalSituationData'] },
+    ({ body: sent }) => {
+      const body = sent!;
       const archive = archiveOf(String(body.publicUserId));
       if (!archive) return notFound('患者');
       const entries = body.newPersonalSituationData;
@@ -244,13 +223,13 @@ export const recordHandlers: RequestHandler[] = [
       }
       return ok(true);
     },
-  }),
-  route('api/kpo/public_user/medical_history', {
-    POST: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      const bad = requireBody(body, ['publicUserId', 'fieldCode', 'medicalHistoryData']);
-      if (bad) return bad;
+  ),
+  endpoint(
+    'POST',
+    'api/kpo/public_user/medical_history',
+    { required: ['publicUserId', 'fieldCode', 'medicalHistoryData'] },
+    ({ body: sent }) => {
+      const body = sent!;
       const archive = archiveOf(String(body.publicUserId));
       if (!archive) return notFound('患者');
       const field = archive.publicUserMedicalHistoryVos.find((f) => f.fieldCode === body.fieldCode);
@@ -258,15 +237,12 @@ export const recordHandlers: RequestHandler[] = [
       field.data = body.medicalHistoryData;
       return ok(true);
     },
-  }),
-  route('api/kpo/public_user/core_property/', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['publicUserId']);
-      if (bad) return bad;
-      const page = pageRequest(query);
-      if (page instanceof Response) return page;
-      if (!getWorld().patients.some((p) => p.id === query.get('publicUserId'))) return notFound('患者');
-      return ok(pageOf(coreIndicatorsOf(query.get('publicUserId')!), page.pageNo, page.pageSize));
-    },
+  ),
+  endpoint('GET', 'api/kpo/public_user/core_property/', { required: ['publicUserId'] }, (call) => {
+    const page = paging(call);
+    if (page instanceof Response) return page;
+    const patientId = call.query.publicUserId;
+    if (!isPatient(patientId)) return notFound('患者');
+    return ok(pageOf(coreIndicatorsOf(patientId), page.pageNo, page.pageSize));
   }),
 ];

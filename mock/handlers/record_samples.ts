@@ -21,8 +21,8 @@ import {
 } from '../../src/http/api/record_api';
 import { archiveOf } from '../fixtures/archive';
 import { BLOOD_ROUTINE_OCR_TEMPLATE, recordsOf, RECORD_TEMPLATES } from '../fixtures/records';
-import { getWorld } from '../fixtures/world';
-import { set } from './sample_kit';
+import { worldState } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * Filled samples of the record, OCR and archive endpoints with what the backend must receive from
@@ -32,7 +32,7 @@ import { set } from './sample_kit';
 
 /** The fixtures the samples are built from, all taken from the fixture world. */
 export function recordSampleFixtures() {
-  const world = getWorld();
+  const world = worldState();
   const agencyId = world.manager.agencyId;
   const patient = world.patients.find((p) => recordsOf(p.id).length > 0 && (archiveOf(p.id)?.complaints.length ?? 0) > 0)!;
   const bloodRoutine = RECORD_TEMPLATES[0];
@@ -57,86 +57,86 @@ export function recordWireSamples(): WireTable {
   const { world, agencyId, patient, record, complaint, bloodRoutine, answers, extract, picture } = recordSampleFixtures();
   return [
     ['RecordTemplateDetailApi', {
-      make: () => set(new RecordTemplateDetailApi(), { formId: bloodRoutine.formId }),
+      make: () => fill(new RecordTemplateDetailApi(), { formId: bloodRoutine.formId }),
       method: 'GET', path: `/api/kpo/entry/by_form_id/${bloodRoutine.formId}`,
     }],
     ['WaitRecordTemplateListApi', {
-      make: () => set(new WaitRecordTemplateListApi(), { type: 'CHK_REPORT', groupOwnerId: agencyId, formName: '血常规', groupCode: 'DAGL_0000', chosenCode: 'JYJC001' }),
+      make: () => fill(new WaitRecordTemplateListApi(), { type: 'CHK_REPORT', groupOwnerId: agencyId, formName: '血常规', groupCode: 'DAGL_0000', chosenCode: 'JYJC001' }),
       method: 'GET', path: '/api/kpo/dynamic_form/select_available_form',
       query: { type: 'CHK_REPORT', groupParentCode: 'DAGL', groupOwnerType: 'ENT', groupOwnerId: agencyId, formName: '血常规', groupCode: 'DAGL_0000' },
     }],
     ['RecordDetailInfoApi', {
-      make: () => set(new RecordDetailInfoApi(), { id: record().id }),
+      make: () => fill(new RecordDetailInfoApi(), { id: record().id }),
       method: 'GET', path: `/api/kpo/archive_data/${record().id}`,
     }],
     ['RecordDetailInfoDeleteApi', {
-      make: () => set(new RecordDetailInfoDeleteApi(), { id: record().id }),
+      make: () => fill(new RecordDetailInfoDeleteApi(), { id: record().id }),
       method: 'DELETE', path: `/api/kpo/archive_data/${record().id}`, body: {},
     }],
     ['RecordDetailInfoSubmitApi', {
-      make: () => set(new RecordDetailInfoSubmitApi(), { publicUserId: patient.id, reportTime: '2025-12-01 08:30:00', entryId: bloodRoutine.id, items: answers, extractModel: extract }),
+      make: () => fill(new RecordDetailInfoSubmitApi(), { publicUserId: patient.id, reportTime: '2025-12-01 08:30:00', entryId: bloodRoutine.id, items: answers, extractModel: extract }),
       method: 'POST', path: '/api/kpo/archive_data',
       body: { publicUserId: patient.id, reportTime: '2025-12-01 08:30:00', entryId: bloodRoutine.id, items: answers, extractModel: extract },
     }],
     ['RecordDetailInfoSubmitScheduleApi', {
-      make: () => set(new RecordDetailInfoSubmitScheduleApi(), { id: '4100000000000000001', publicUserId: patient.id, entryId: bloodRoutine.id, reportTime: '2025-12-01 08:30:00', items: answers, extractModel: null }),
+      make: () => fill(new RecordDetailInfoSubmitScheduleApi(), { id: '4100000000000000001', publicUserId: patient.id, entryId: bloodRoutine.id, reportTime: '2025-12-01 08:30:00', items: answers, extractModel: null }),
       method: 'PUT', path: '/api/kpo/schedule/finished/archive',
       body: { id: '4100000000000000001', entryWriteData: { publicUserId: patient.id, entryId: bloodRoutine.id, reportTime: '2025-12-01 08:30:00', items: answers, extractModel: null } },
     }],
     ['RecordDetailInfoUpdateApi', {
-      make: () => set(new RecordDetailInfoUpdateApi(), { reportTime: '2025-12-02 09:00:00', entryDataId: record().id, items: record().items.slice(0, 1), extractModel: extract }),
+      make: () => fill(new RecordDetailInfoUpdateApi(), { reportTime: '2025-12-02 09:00:00', entryDataId: record().id, items: record().items.slice(0, 1), extractModel: extract }),
       method: 'PUT', path: '/api/kpo/archive_data',
       body: { reportTime: '2025-12-02 09:00:00', entryDataId: record().id, items: record().items.slice(0, 1), extractModel: extract },
     }],
     ['PatientRecordListApi', {
-      make: () => set(new PatientRecordListApi(), { publicUserId: patient.id, formGroupCode: 'DAGL_0001', entryType: 'CHK_REPORT', pageNo: 2, pageSize: 15, name: '' }),
+      make: () => fill(new PatientRecordListApi(), { publicUserId: patient.id, formGroupCode: 'DAGL_0001', entryType: 'CHK_REPORT', pageNo: 2, pageSize: 15, name: '' }),
       method: 'GET', path: '/api/kpo/archive_data',
       query: { dataStatus: 'SUBMITTED', publicUserId: patient.id, formGroupCode: 'DAGL_0001', entryType: 'CHK_REPORT', pageNo: '2', pageSize: '15', name: '' },
     }],
     ['PatientRecordGroupListApi', {
-      make: () => set(new PatientRecordGroupListApi(), { publicUserId: patient.id }),
+      make: () => fill(new PatientRecordGroupListApi(), { publicUserId: patient.id }),
       method: 'GET', path: '/api/kpo/archive_data/list/associated_group', query: { publicUserId: patient.id },
     }],
     ['UserRecordPhotoListApi', {
-      make: () => set(new UserRecordPhotoListApi(), { publicUserId: patient.id }),
+      make: () => fill(new UserRecordPhotoListApi(), { publicUserId: patient.id }),
       method: 'GET', path: '/api/kpo/user_file/list', query: { publicUserId: patient.id },
     }],
     ['WaitRecordOcrInfoApi', {
-      make: () => set(new WaitRecordOcrInfoApi(), { templateSign: BLOOD_ROUTINE_OCR_TEMPLATE, image: picture }),
+      make: () => fill(new WaitRecordOcrInfoApi(), { templateSign: BLOOD_ROUTINE_OCR_TEMPLATE, image: picture }),
       method: 'GET', path: '/api/kpo/common/custom/ocr/recognition/template', query: { templateSign: BLOOD_ROUTINE_OCR_TEMPLATE, image: picture },
     }],
     ['WaitRecordOcrOptimizeApi', {
-      make: () => set(new WaitRecordOcrOptimizeApi(), { patientId: patient.id, doctorId: world.doctors[0].id, image: picture }),
+      make: () => fill(new WaitRecordOcrOptimizeApi(), { patientId: patient.id, doctorId: world.doctors[0].id, image: picture }),
       method: 'GET', path: '/api/kpo/common/ocr/doc_image', query: { patientId: patient.id, doctorId: world.doctors[0].id, image: picture },
     }],
     ['OcrFinishedStatisticsApi', {
-      make: () => set(new OcrFinishedStatisticsApi(), { agencyId, formId: bloodRoutine.formId, ocrTemplateId: BLOOD_ROUTINE_OCR_TEMPLATE, successed: 'Y' }),
+      make: () => fill(new OcrFinishedStatisticsApi(), { agencyId, formId: bloodRoutine.formId, ocrTemplateId: BLOOD_ROUTINE_OCR_TEMPLATE, successed: 'Y' }),
       method: 'POST', path: '/api/kpo/ocr_use_record',
       body: { agencyId, formId: bloodRoutine.formId, ocrTemplateId: BLOOD_ROUTINE_OCR_TEMPLATE, successed: 'Y' },
     }],
     ['PatientGeneralInfoApi', {
-      make: () => set(new PatientGeneralInfoApi(), { publicUserId: patient.id, pageNo: 1, pageSize: 10 }),
+      make: () => fill(new PatientGeneralInfoApi(), { publicUserId: patient.id, pageNo: 1, pageSize: 10 }),
       method: 'GET', path: '/api/kpo/public_user/assembly_info/general', query: { publicUserId: patient.id, pageNo: '1', pageSize: '10' },
     }],
     ['EditPatientComplaintApi', {
-      make: () => set(new EditPatientComplaintApi(), { id: complaint().id, publicUserId: patient.id, source: 'INPUT', complaint: '头晕', durationType: '一周内', images: [], confirmedDiagnosis: 'N' }),
+      make: () => fill(new EditPatientComplaintApi(), { id: complaint().id, publicUserId: patient.id, source: 'INPUT', complaint: '头晕', durationType: '一周内', images: [], confirmedDiagnosis: 'N' }),
       method: 'PUT', path: '/api/kpo/patient_complaint',
       body: { id: complaint().id, publicUserId: patient.id, source: 'INPUT', complaint: '头晕', durationType: '一周内', images: [], confirmedDiagnosis: 'N' },
       // The backend takes the patient id as a JSON integer: its exact digits, not a string.
       raw: new RegExp(`"publicUserId":${patient.id}[,}]`),
     }],
     ['UpdateUserSituationApi', {
-      make: () => set(new UpdateUserSituationApi(), { publicUserId: patient.id, newPersonalSituationData: { fieldCode: 'XYQK', fieldName: '吸烟情况' } }),
+      make: () => fill(new UpdateUserSituationApi(), { publicUserId: patient.id, newPersonalSituationData: { fieldCode: 'XYQK', fieldName: '吸烟情况' } }),
       method: 'POST', path: '/api/kpo/public_user_situation/save',
       body: { publicUserId: patient.id, newPersonalSituationData: [{ fieldCode: 'XYQK', fieldName: '吸烟情况' }] },
     }],
     ['UpdateMedicalHistoryApi', {
-      make: () => set(new UpdateMedicalHistoryApi(), { publicUserId: patient.id, fieldCode: 'JWS', isInit: 'N', medicalHistoryData: { dsType: 'NORMAL' } }),
+      make: () => fill(new UpdateMedicalHistoryApi(), { publicUserId: patient.id, fieldCode: 'JWS', isInit: 'N', medicalHistoryData: { dsType: 'NORMAL' } }),
       method: 'POST', path: '/api/kpo/public_user/medical_history',
       body: { publicUserId: patient.id, fieldCode: 'JWS', isInit: 'N', medicalHistoryData: { dsType: 'NORMAL' } },
     }],
     ['PatientCorePropertyApi', {
-      make: () => set(new PatientCorePropertyApi(), { publicUserId: patient.id, pageNo: 1, pageSize: 20 }),
+      make: () => fill(new PatientCorePropertyApi(), { publicUserId: patient.id, pageNo: 1, pageSize: 20 }),
       method: 'GET', path: '/api/kpo/public_user/core_property/', query: { publicUserId: patient.id, pageNo: '1', pageSize: '20' },
     }],
   ];

@@ -4,12 +4,13 @@ import { tokenError } from '../fixtures/session';
 import { api, envelope, fail } from '../lib/envelope';
 
 /*
- * The small toolkit of the account, patient and chat handlers: every handler checks its method,
- * the session and its required parameters, so a wrong request answers an error envelope and the
- * test that sent it fails instead of passing on a default answer.
+ * The one toolkit of the stand-in backend's handlers: every route checks its method, the session
+ * and its required parameters before its answer runs, so a wrong request answers an error in the
+ * backend's envelope and the test that sent it fails instead of passing on a default answer.
  */
 
 export const PARAM_ERROR = 'PARAM_VALIDATE_ERROR';
+export const DATA_NOT_FOUND = 'DATA_NOT_FOUND';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type JsonMap = Record<string, unknown>;
@@ -32,12 +33,20 @@ export interface EndpointOptions {
   public?: boolean;
   /** Where the required keys are looked up; GET defaults to the query, the rest to the body. */
   from?: 'query' | 'body' | 'either';
-  /** Keys that must hold a value (not missing, not null, not blank text). */
+  /** Keys that must hold a value (see `isFilled`), checked in this order. */
   required?: readonly string[];
+  /** A multipart upload: the body is left unread for the answer's own `request.formData()`. */
+  multipart?: boolean;
 }
 
-export function wrongMethod(expected: HttpVerb): Response {
-  return HttpResponse.json(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, `请求方法不支持！应为 ${expected}`), {
+export type Answer = (call: Call) => Response | Promise<Response>;
+
+/** One method of a route: its checks and its answer. A bare answer has no further checks. */
+export type MethodSpec = Answer | (EndpointOptions & { answer: Answer });
+
+/** The backend's answer to a method the path does not serve (its exact text, which the app knows). */
+export function wrongMethod(): Response {
+  return HttpResponse.json(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, '请求方法不支持！'), {
     status: 405,
   });
 }
@@ -46,11 +55,25 @@ export function missing(key: string): Response {
   return fail(PARAM_ERROR, `${key} 不能为空`);
 }
 
+export function notFound(what: string): Response {
+  return fail(DATA_NOT_FOUND, `${what}不存在`);
+}
+
+/** Whether a value counts as given: not missing or null, not blank text, not "null"/"undefined", not []. */
 export function isFilled(value: unknown): boolean {
   if (value == null) return false;
-  if (typeof value === 'string') return value.trim() !== '';
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text !== '' && text !== 'null' && text !== 'undefined';
+  }
   if (Array.isArray(value)) return value.length > 0;
   return true;
+}
+
+/** The first of `keys` that `map` does not fill, as the backend's error; null when all are. */
+export function firstMissing(map: JsonMap, keys: readonly string[]): Response | null {
+  for (const key of keys) if (!isFilled(map[key])) return missing(key);
+  return null;
 }
 
 /** Text of a decoded JSON value that stands for an id (text, a safe integer, or exact digits). */
@@ -91,42 +114,68 @@ function queryOf(url: URL): Record<string, string> {
   return query;
 }
 
-/** One backend route: method, session and required keys checked before `answer` runs. */
-export function endpoint(
-  method: HttpVerb,
-  path: string,
-  options: EndpointOptions,
-  answer: (call: Call) => Response | Promise<Response>,
-): RequestHandler {
+async function callOf(
+  request: Request,
+  params: Record<string, string | readonly string[] | undefined>,
+  readBody: boolean,
+): Promise<Call | Response> {
+  const url = new URL(request.url);
+  const rawBody = readBody ? await request.text() : '';
+  const body = parseBody(rawBody);
+  if (body === 'invalid') return fail(PARAM_ERROR, '请求体格式错误');
+  return {
+    request,
+    url,
+    query: queryOf(url),
+    body,
+    rawBody,
+    params: Object.fromEntries(
+      Object.entries(params).map(([k, v]) => [k, Array.isArray(v) ? v.join('/') : String(v ?? '')]),
+    ),
+  };
+}
+
+function requiredError(call: Call, method: HttpVerb, options: EndpointOptions): Response | null {
+  const from = options.from ?? (method === 'GET' ? 'query' : 'body');
+  for (const key of options.required ?? []) {
+    const inQuery = isFilled(call.query[key]);
+    const inBody = isFilled(call.body?.[key]);
+    const present = from === 'query' ? inQuery : from === 'body' ? inBody : inQuery || inBody;
+    if (!present) return missing(key);
+  }
+  return null;
+}
+
+/**
+ * One backend path and the methods it serves. Each method checks, in order: the method itself
+ * (any other answers "not supported"), the session, a JSON body that parses, the required keys;
+ * only then does its answer run.
+ */
+export function route(path: string, methods: Partial<Record<HttpVerb, MethodSpec>>): RequestHandler {
   return http.all(api(path), async ({ request, params }) => {
-    if (request.method.toUpperCase() !== method) return wrongMethod(method);
+    const method = request.method.toUpperCase() as HttpVerb;
+    const spec = methods[method];
+    if (!spec) return wrongMethod();
+    const { answer, ...options }: EndpointOptions & { answer: Answer } =
+      typeof spec === 'function' ? { answer: spec } : spec;
     if (!options.public) {
       const denied = tokenError(request);
       if (denied) return denied;
     }
-    const url = new URL(request.url);
-    const rawBody = method === 'GET' ? '' : await request.text();
-    const body = parseBody(rawBody);
-    if (body === 'invalid') return fail(PARAM_ERROR, '请求体格式错误');
-    const call: Call = {
-      request,
-      url,
-      query: queryOf(url),
-      body,
-      rawBody,
-      params: Object.fromEntries(
-        Object.entries(params).map(([k, v]) => [k, Array.isArray(v) ? v.join('/') : String(v ?? '')]),
-      ),
-    };
-    const from = options.from ?? (method === 'GET' ? 'query' : 'body');
-    for (const key of options.required ?? []) {
-      const inQuery = isFilled(call.query[key]);
-      const inBody = isFilled(call.body?.[key]);
-      const present = from === 'query' ? inQuery : from === 'body' ? inBody : inQuery || inBody;
-      if (!present) return missing(key);
-    }
-    return answer(call);
+    const call = await callOf(request, params, method !== 'GET' && !options.multipart);
+    if (call instanceof Response) return call;
+    return requiredError(call, method, options) ?? answer(call);
   });
+}
+
+/** A path that serves one method. */
+export function endpoint(
+  method: HttpVerb,
+  path: string,
+  options: EndpointOptions,
+  answer: Answer,
+): RequestHandler {
+  return route(path, { [method]: { ...options, answer } });
 }
 
 /** A value of the call, from the body first, then the query. */
@@ -138,14 +187,6 @@ export function value(call: Call, key: string): unknown {
 export function textValue(call: Call, key: string): string | null {
   const v = value(call, key);
   return v == null ? null : (idText(v) ?? (typeof v === 'boolean' ? String(v) : null));
-}
-
-/** A positive whole number from the call, or the fallback when absent; null when malformed. */
-export function intValue(call: Call, key: string, fallback: number): number | null {
-  const v = value(call, key);
-  if (v == null || v === '') return fallback;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
 export interface PageShape<T> {
@@ -178,11 +219,21 @@ export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number)
   };
 }
 
-/** Reads pageNo and pageSize; a malformed one answers the parameter error. */
-export function paging(call: Call, defaultSize: number): { pageNo: number; pageSize: number } | Response {
-  const pageNo = intValue(call, 'pageNo', 1);
-  if (pageNo == null) return fail(PARAM_ERROR, 'pageNo 格式错误');
-  const pageSize = intValue(call, 'pageSize', defaultSize);
-  if (pageSize == null) return fail(PARAM_ERROR, 'pageSize 格式错误');
+/**
+ * Reads pageNo (counted from 1) and pageSize. With a default size both may be left out (page 1);
+ * without one both are required. A value that is not a positive whole number is refused as the
+ * backend refuses a required number it cannot bind: "<key> 不能为空".
+ */
+export function paging(call: Call, defaultSize?: number): { pageNo: number; pageSize: number } | Response {
+  const read = (key: string, fallback: number | undefined): number | Response => {
+    const v = value(call, key);
+    if ((v == null || v === '') && fallback !== undefined) return fallback;
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+    return Number.isInteger(n) && n >= 1 ? n : missing(key);
+  };
+  const pageNo = read('pageNo', defaultSize === undefined ? undefined : 1);
+  if (pageNo instanceof Response) return pageNo;
+  const pageSize = read('pageSize', defaultSize);
+  if (pageSize instanceof Response) return pageSize;
   return { pageNo, pageSize };
 }

@@ -8,40 +8,37 @@ import {
   prescriptionsOf,
 } from '../fixtures/prescriptions';
 import { addSentScheme, allSchemes, findScheme, findSchemeTemplate, schemesOf } from '../fixtures/schemes';
-import { getWorld } from '../fixtures/world';
+import { worldState } from '../fixtures/world';
 import {
+  endpoint,
+  firstMissing,
   isFilled,
-  jsonBody,
   missing,
   notFound,
   pageOf,
-  pageRequest,
+  paging,
   PARAM_ERROR,
-  requireBody,
-  requireQuery,
-  route,
+  type Call,
   type JsonMap,
-} from './catalogue_kit';
+} from './request_kit';
 
 const USAGE_STATES = ['UNUSED', 'USED', 'INVALID'];
 const SEND_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-function agencyError(query: URLSearchParams): Response | null {
-  const bad = requireQuery(query, ['sourceId', 'sourceType']);
-  if (bad) return bad;
-  if (query.get('sourceType') !== 'ENT') return fail(PARAM_ERROR, 'sourceType 不支持');
-  if (query.get('sourceId') !== getWorld().agency.id)
-    return fail('DATA_NO_PERMISSION', '无权查看该机构的方案');
+/** Checked after the required source keys. */
+function agencyError(query: Call['query']): Response | null {
+  if (query.sourceType !== 'ENT') return fail(PARAM_ERROR, 'sourceType 不支持');
+  if (query.sourceId !== worldState().agency.id) return fail('DATA_NO_PERMISSION', '无权查看该机构的方案');
   return null;
 }
 
-function approvedOnly(query: URLSearchParams): Response | null {
-  return query.get('approveIsPass') === 'Y' ? null : fail(PARAM_ERROR, 'approveIsPass 只能是 Y');
+function approvedOnly(query: Call['query']): Response | null {
+  return query.approveIsPass === 'Y' ? null : fail(PARAM_ERROR, 'approveIsPass 只能是 Y');
 }
 
 /** The checks of a scheme send, in the order the backend reports them. */
 function sendError(body: JsonMap): Response | null {
-  const bad = requireBody(body, ['ownerId', 'startTime', 'endTime']);
+  const bad = firstMissing(body, ['ownerId', 'startTime', 'endTime']);
   if (bad) return bad;
   if (body.ownerType !== 'PUBLIC_USER') return fail(PARAM_ERROR, 'ownerType 只能是 PUBLIC_USER');
   if (typeof body.period !== 'number' || !Number.isInteger(body.period) || body.period < 1)
@@ -61,106 +58,91 @@ function sendError(body: JsonMap): Response | null {
 }
 
 export const schemeHandlers: RequestHandler[] = [
-  route('api/kpo/scheme/page', {
-    GET: ({ query }) => {
-      const bad = agencyError(query);
-      if (bad) return bad;
-      const page = pageRequest(query);
-      if (page instanceof Response) return page;
-      const ownerId = query.get('ownerId');
-      if (query.has('ownerId')) {
-        // The patient's schemes.
-        if (!isFilled(ownerId)) return missing('ownerId');
-        if (!getWorld().patients.some((p) => p.id === ownerId)) return notFound('患者');
-        return ok(pageOf(schemesOf(ownerId!), page.pageNo, page.pageSize));
-      }
-      const name = query.get('name');
-      const scene = query.get('scene');
-      const status = query.get('status');
-      const rows = allSchemes().filter(
-        (s) =>
-          (!isFilled(name) || String(s.name).includes(name!) || String(s.ownerName).includes(name!)) &&
-          (!isFilled(scene) || s.scene === scene) &&
-          (!isFilled(status) || s.status === status),
-      );
-      return ok(pageOf(rows, page.pageNo, page.pageSize));
-    },
+  endpoint('GET', 'api/kpo/scheme/page', { required: ['sourceId', 'sourceType'] }, (call) => {
+    const { query } = call;
+    const bad = agencyError(query);
+    if (bad) return bad;
+    const page = paging(call);
+    if (page instanceof Response) return page;
+    if ('ownerId' in query) {
+      // The patient's schemes.
+      const ownerId = query.ownerId;
+      if (!isFilled(ownerId)) return missing('ownerId');
+      if (!worldState().patients.some((p) => p.id === ownerId)) return notFound('患者');
+      return ok(pageOf(schemesOf(ownerId), page.pageNo, page.pageSize));
+    }
+    const { name, scene, status } = query;
+    const rows = allSchemes().filter(
+      (s) =>
+        (!isFilled(name) || String(s.name).includes(name) || String(s.ownerName).includes(name)) &&
+        (!isFilled(scene) || s.scene === scene) &&
+        (!isFilled(status) || s.status === status),
+    );
+    return ok(pageOf(rows, page.pageNo, page.pageSize));
   }),
-  route('api/kpo/scheme/cancel', {
-    PUT: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body || !isFilled(body.schemeId)) return missing('schemeId');
-      const scheme = findScheme(String(body.schemeId));
-      if (!scheme) return notFound('方案');
-      if (scheme.status === 'CANCELLATION') return fail('SCHEME_STATUS_ERROR', '方案已作废');
-      scheme.status = 'CANCELLATION';
-      return ok(true);
-    },
+  endpoint('PUT', 'api/kpo/scheme/cancel', { required: ['schemeId'] }, ({ body }) => {
+    const scheme = findScheme(String(body!.schemeId));
+    if (!scheme) return notFound('方案');
+    if (scheme.status === 'CANCELLATION') return fail('SCHEME_STATUS_ERROR', '方案已作废');
+    scheme.status = 'CANCELLATION';
+    return ok(true);
   }),
-  route('api/kpo/scheme', {
-    POST: async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body) return missing('body');
-      const bad = sendError(body);
-      if (bad) return bad;
-      const patient = getWorld().patients.find((p) => p.id === body.ownerId);
-      if (!patient) return notFound('患者');
-      return ok(addSentScheme(body, patient).id);
-    },
+  endpoint('POST', 'api/kpo/scheme', {}, ({ body }) => {
+    if (!body) return missing('body');
+    const bad = sendError(body);
+    if (bad) return bad;
+    const patient = worldState().patients.find((p) => p.id === body.ownerId);
+    if (!patient) return notFound('患者');
+    return ok(addSentScheme(body, patient).id);
   }),
-  route('api/kpo/scheme/:id', {
-    GET: ({ params, query }) => {
-      // The edit page also names the id in the query; when it does, both must agree.
-      if (query.has('schemeId') && query.get('schemeId') !== params.id)
-        return fail(PARAM_ERROR, 'schemeId 不一致');
-      const scheme = findScheme(params.id);
-      return scheme ? ok(scheme) : notFound('方案');
-    },
+  endpoint('GET', 'api/kpo/scheme/:id', {}, ({ params, query }) => {
+    // The edit page also names the id in the query; when it does, both must agree.
+    if ('schemeId' in query && query.schemeId !== params.id) return fail(PARAM_ERROR, 'schemeId 不一致');
+    const scheme = findScheme(params.id);
+    return scheme ? ok(scheme) : notFound('方案');
   }),
-  route('api/kpo/scheme_template/:id', {
-    GET: ({ params, query }) => {
-      if (query.has('schemeId') && query.get('schemeId') !== params.id)
-        return fail(PARAM_ERROR, 'schemeId 不一致');
-      const template = findSchemeTemplate(params.id);
-      return template ? ok(template) : notFound('方案模板');
-    },
+  endpoint('GET', 'api/kpo/scheme_template/:id', {}, ({ params, query }) => {
+    if ('schemeId' in query && query.schemeId !== params.id) return fail(PARAM_ERROR, 'schemeId 不一致');
+    const template = findSchemeTemplate(params.id);
+    return template ? ok(template) : notFound('方案模板');
   }),
 
   // Prescriptions.
-  route('api/kpo/rp_info/find/rp_select_list', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['publicUserId']);
-      if (bad) return bad;
-      if (query.get('feature') !== '1' || query.get('approveStatus') !== 'Y')
-        return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
-      return ok(prescriptionsOf(query.get('publicUserId')!).filter(isApproved));
-    },
+  endpoint('GET', 'api/kpo/rp_info/find/rp_select_list', { required: ['publicUserId'] }, ({ query }) => {
+    if (query.feature !== '1' || query.approveStatus !== 'Y')
+      return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
+    return ok(prescriptionsOf(query.publicUserId).filter(isApproved));
   }),
-  route('api/kpo/rp_info/find/simple/code/:code', {
-    GET: ({ params, query }) => {
-      if (query.get('rpCode') !== params.code) return fail(PARAM_ERROR, 'rpCode 不一致');
-      const rp = findPrescriptionByCode(params.code);
-      return rp ? ok(rp) : notFound('处方');
-    },
+  endpoint('GET', 'api/kpo/rp_info/find/simple/code/:code', {}, ({ params, query }) => {
+    if (query.rpCode !== params.code) return fail(PARAM_ERROR, 'rpCode 不一致');
+    const rp = findPrescriptionByCode(params.code);
+    return rp ? ok(rp) : notFound('处方');
   }),
-  route('api/kpo/rp_info/find/simple_history_rp_list', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['doctorId', 'usageStatus']) ?? approvedOnly(query);
+  endpoint(
+    'GET',
+    'api/kpo/rp_info/find/simple_history_rp_list',
+    { required: ['doctorId', 'usageStatus'] },
+    (call) => {
+      const { query } = call;
+      const bad = approvedOnly(query);
       if (bad) return bad;
-      if (!USAGE_STATES.includes(query.get('usageStatus')!)) return fail(PARAM_ERROR, 'usageStatus 不支持');
-      const page = pageRequest(query);
+      if (!USAGE_STATES.includes(query.usageStatus)) return fail(PARAM_ERROR, 'usageStatus 不支持');
+      const page = paging(call);
       if (page instanceof Response) return page;
-      const rows = prescriptionsBy(query.get('doctorId')!).filter(
-        (rp) => isApproved(rp) && rp.usageStatus === query.get('usageStatus'),
+      const rows = prescriptionsBy(query.doctorId).filter(
+        (rp) => isApproved(rp) && rp.usageStatus === query.usageStatus,
       );
       return ok(pageOf(rows, page.pageNo, page.pageSize));
     },
-  }),
-  route('api/kpo/rp_info/find/count/group_by_usage_status', {
-    GET: ({ query }) => {
-      const bad = requireQuery(query, ['doctorId']) ?? approvedOnly(query);
+  ),
+  endpoint(
+    'GET',
+    'api/kpo/rp_info/find/count/group_by_usage_status',
+    { required: ['doctorId'] },
+    ({ query }) => {
+      const bad = approvedOnly(query);
       if (bad) return bad;
-      const approved = prescriptionsBy(query.get('doctorId')!).filter(isApproved);
+      const approved = prescriptionsBy(query.doctorId).filter(isApproved);
       const count = (state: string): number => approved.filter((rp) => rp.usageStatus === state).length;
       return ok({
         unusedTotalCount: count('UNUSED'),
@@ -168,11 +150,9 @@ export const schemeHandlers: RequestHandler[] = [
         invalidTotalCount: count('INVALID'),
       });
     },
-  }),
-  route('api/kpo/rp_info/find/simple/:id', {
-    GET: ({ params }) => {
-      const rp = findPrescriptionById(params.id);
-      return rp ? ok(rp) : notFound('处方');
-    },
+  ),
+  endpoint('GET', 'api/kpo/rp_info/find/simple/:id', {}, ({ params }) => {
+    const rp = findPrescriptionById(params.id);
+    return rp ? ok(rp) : notFound('处方');
   }),
 ];

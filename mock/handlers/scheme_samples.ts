@@ -21,8 +21,8 @@ import {
 } from '../../src/http/api/scheme_api';
 import { allPrescriptions, isApproved } from '../fixtures/prescriptions';
 import { SCHEME_TEMPLATES, schemesOf } from '../fixtures/schemes';
-import { getWorld } from '../fixtures/world';
-import { set } from './sample_kit';
+import { worldState } from '../fixtures/world';
+import { fill } from './sample_kit';
 
 /*
  * Filled samples of the scheme and prescription endpoints with what the backend must receive from
@@ -32,7 +32,7 @@ import { set } from './sample_kit';
 
 /** The fixtures the samples are built from, all taken from the fixture world. */
 export function schemeSampleFixtures() {
-  const world = getWorld();
+  const world = worldState();
   const { agencyId, userId } = world.manager;
   const patient = world.patients.find((p) => schemesOf(p.id).some((s) => s.status !== 'CANCELLATION'))!;
   const template = SCHEME_TEMPLATES[0];
@@ -73,22 +73,22 @@ export function schemeWireSamples(): WireTable {
   const { agencyId, userId, patient, scheme, template, rp, item, sendArgs } = schemeSampleFixtures();
   return [
     ['SchemePageApi', {
-      make: () => set(new SchemePageApi(), { ownerId: patient.id, pageNo: 1 }),
+      make: () => fill(new SchemePageApi(), { ownerId: patient.id, pageNo: 1 }),
       method: 'GET', path: '/api/kpo/scheme/page',
       query: { ownerId: patient.id, sourceId: agencyId, sourceType: 'ENT', pageNo: '1', pageSize: '30' },
     }],
     ['SchemeManagePageApi', {
-      make: () => set(new SchemeManagePageApi(), { pageNo: 2, pageSize: 10, name: '', scene: 'DIAGNOSIS_LATER', status: 'APPROVED' }),
+      make: () => fill(new SchemeManagePageApi(), { pageNo: 2, pageSize: 10, name: '', scene: 'DIAGNOSIS_LATER', status: 'APPROVED' }),
       method: 'GET', path: '/api/kpo/scheme/page',
       query: { pageNo: '2', pageSize: '10', name: '', scene: 'DIAGNOSIS_LATER', status: 'APPROVED', sourceId: agencyId, sourceType: 'ENT' },
     }],
     ['SchemeApi', {
       // The id travels twice: in the path and as "schemeId".
-      make: () => set(new SchemeApi(), { schemeId: scheme().id as string }),
+      make: () => fill(new SchemeApi(), { schemeId: scheme().id as string }),
       method: 'GET', path: `/api/kpo/scheme/${scheme().id as string}`, query: { schemeId: scheme().id as string },
     }],
     ['SchemeTemplateApi', {
-      make: () => set(new SchemeTemplateApi(), { schemeId: template.id as string }),
+      make: () => fill(new SchemeTemplateApi(), { schemeId: template.id as string }),
       method: 'GET', path: `/api/kpo/scheme_template/${template.id as string}`, query: { schemeId: template.id as string },
     }],
     ['SchemeAfterApi', {
@@ -124,12 +124,12 @@ export function schemeWireSamples(): WireTable {
       method: 'PUT', path: '/api/kpo/scheme/cancel', body: { schemeId: scheme().id },
     }],
     ['SelectRpList', {
-      make: () => set(new SelectRpList(), { entId: agencyId, publicUserId: rp.patientId as string }),
+      make: () => fill(new SelectRpList(), { entId: agencyId, publicUserId: rp.patientId as string }),
       method: 'GET', path: '/api/kpo/rp_info/find/rp_select_list',
       query: { entId: agencyId, publicUserId: rp.patientId as string, feature: '1', approveStatus: 'Y' },
     }],
     ['SelectRpDetail', {
-      make: () => set(new SelectRpDetail(), { rpCode: rp.rpCode as string }),
+      make: () => fill(new SelectRpDetail(), { rpCode: rp.rpCode as string }),
       method: 'GET', path: `/api/kpo/rp_info/find/simple/code/${rp.rpCode as string}`, query: { rpCode: rp.rpCode as string },
     }],
     ['SelectFeedbackList', {
@@ -137,21 +137,21 @@ export function schemeWireSamples(): WireTable {
       method: 'GET', path: '/api/kpo/dynamic_form_group/list', query: { parentCode: 'YYFK' },
     }],
     ['SelectFeedbackTemplateList', {
-      make: () => set(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001', groupOwnerId: agencyId }),
+      make: () => fill(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001', groupOwnerId: agencyId }),
       method: 'GET', path: '/api/kpo/dynamic_form/select_available_form',
       query: { groupParentCode: 'YYFK', groupOwnerType: 'ENT', groupCode: 'YYFK_0001', groupOwnerId: agencyId },
     }],
     ['RecipelDetailApi', {
-      make: () => set(new RecipelDetailApi(), { rpId: rp.id as string }),
+      make: () => fill(new RecipelDetailApi(), { rpId: rp.id as string }),
       method: 'GET', path: `/api/kpo/rp_info/find/simple/${rp.id as string}`, query: { rpId: rp.id as string },
     }],
     ['GetHistoryApi', {
-      make: () => set(new GetHistoryApi(), { pageNo: 1, doctorId: userId, usageStatus: 'UNUSED' }),
+      make: () => fill(new GetHistoryApi(), { pageNo: 1, doctorId: userId, usageStatus: 'UNUSED' }),
       method: 'GET', path: '/api/kpo/rp_info/find/simple_history_rp_list',
       query: { pageNo: '1', pageSize: '15', doctorId: userId, approveIsPass: 'Y', usageStatus: 'UNUSED' },
     }],
     ['GetRpCountApi', {
-      make: () => set(new GetRpCountApi(), { doctorId: userId }),
+      make: () => fill(new GetRpCountApi(), { doctorId: userId }),
       method: 'GET', path: '/api/kpo/rp_info/find/count/group_by_usage_status', query: { doctorId: userId, approveIsPass: 'Y' },
     }],
   ];

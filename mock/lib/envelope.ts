@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { sequence } from './sequence';
 
 /** The backend's answer envelope. */
 export interface Envelope<T = unknown> {
@@ -9,11 +10,10 @@ export interface Envelope<T = unknown> {
   message: string;
 }
 
-let traceCounter = 0;
+const traceIds = sequence();
 
 export function envelope<T>(code: string, result: T | null, message = ''): Envelope<T> {
-  traceCounter += 1;
-  return { code, result, application: 'kpo', traceId: `mock-${traceCounter}`, message };
+  return { code, result, application: 'kpo', traceId: `mock-${traceIds.next()}`, message };
 }
 
 export function ok<T>(result: T): Response {

@@ -15,7 +15,6 @@ async function exists(path: string): Promise<boolean> {
 
 describe('CacheAssetService', () => {
   it('removes nested folders and files with the folder itself, and makes it again on the next getDir', async () => {
-    CacheAssetService.resetForTest();
     const service = CacheAssetService.instance;
     const dir = await service.getDir();
     expect(dir).toEqual({ path: 'asset', directory: Directory.Cache });

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { VideoService } from '../vender/media/video_service';
 import { Log } from '../util/logger';
+import { registerForTestReset } from '../util/test_resets';
 
 /** A file or folder in one of the platform's directories. */
 export interface FsEntry {
@@ -16,7 +17,7 @@ export class CacheAssetService {
     return (this._instance ??= new CacheAssetService());
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     this._instance = null;
   }
 
@@ -72,3 +73,5 @@ export class CacheAssetService {
     }
   }
 }
+
+registerForTestReset(CacheAssetService);

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Platform } from '../platform/platform';
 import { Log } from '../util/logger';
+import { registerForTestReset } from '../util/test_resets';
 
 /**
  * Storage for credentials (session token, chat signature, remembered password). Values never
@@ -291,7 +292,13 @@ export const SecureStore = {
     active = store;
   },
   /** Tests: forget the instance, as a restart of the app would. */
+  resetForTests(): void {
+    active = null;
+  },
+  /** @deprecated The cache store's own reset still calls this name; use `resetForTests`. */
   resetForTest(): void {
     active = null;
   },
 };
+
+registerForTestReset(SecureStore);

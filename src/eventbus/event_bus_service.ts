@@ -1,4 +1,5 @@
 import { EventBus, type EventClass, type EventStream } from './event_bus';
+import { registerForTestReset } from '../util/test_resets';
 
 /**
  * The app-wide bus of typed events. Subscribe with `on(EventClass).listen(cb)` and cancel the
@@ -9,6 +10,11 @@ export class EventBusService {
 
   static get instance(): EventBusService {
     return (this._instance ??= new EventBusService());
+  }
+
+  /** Tests: a fresh bus on next use, so no listener outlives its test. */
+  static resetForTests(): void {
+    this._instance = null;
   }
 
   static fire(event: object): void {
@@ -34,3 +40,5 @@ export class EventBusService {
     return this.bus.on();
   }
 }
+
+registerForTestReset(EventBusService);

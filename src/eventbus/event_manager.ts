@@ -1,4 +1,5 @@
 import { EventBus } from './event_bus';
+import { registerForTestReset } from '../util/test_resets';
 
 /** What the OCR pages hand to the open record form after a recognition. */
 export interface OcrResultMap {
@@ -58,4 +59,16 @@ export class EventManager {
   static get userInfoChangeEvent(): EventBus<boolean> {
     return (this._userInfoChangeEvent ??= new EventBus<boolean>());
   }
+
+  /** Tests: every bus built afresh on next use, so no listener outlives its test. */
+  static resetForTests(): void {
+    this._successLoginInit = null;
+    this._recordSubmitEvent = null;
+    this._ocrResultEvent = null;
+    this._ocrRestartPhotoEvent = null;
+    this._ocrAlertEvent = null;
+    this._userInfoChangeEvent = null;
+  }
 }
+
+registerForTestReset(EventManager);

@@ -53,7 +53,7 @@ const PLANTED: [string, string | null][] = [
 
 beforeEach(async () => {
   await CacheService.instance.init();
-  HttpCore.reset();
+  HttpCore.resetForTests();
 });
 
 afterEach(async () => {

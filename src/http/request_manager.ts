@@ -18,6 +18,7 @@ import { isJsonObject } from './json_codec';
 import { RequestChannel } from './request_channel';
 import { Outcome, type RequestOutcome } from './request_outcome';
 import { requestSink } from './request_sink';
+import { registerForTestReset } from '../util/test_resets';
 
 /** Progress of a transfer: bytes so far and the total, -1 when the total is unknown. */
 export type ProgressCallback = (count: number, total: number) => void;
@@ -157,6 +158,12 @@ export class RequestManager {
 
   static get instance(): RequestManager {
     return (this._instance ??= new RequestManager());
+  }
+
+  /** Tests: no latch or pending navigation left, and a fresh manager on next use. */
+  static resetForTests(): void {
+    this._instance?.resetTokenLatch();
+    this._instance = null;
   }
 
   /** Set at the first token error; further ones within 8 s neither navigate nor reach callers. */
@@ -465,3 +472,5 @@ export class RequestManager {
     return this._handleResponse(sent, token);
   }
 }
+
+registerForTestReset(RequestManager);

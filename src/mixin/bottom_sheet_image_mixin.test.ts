@@ -90,7 +90,6 @@ const clip = (name = 'v.mp4', size = 20 * MiB, duration = 7): AlbumItem => ({
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  ToastStore.instance.reset();
   toast = vi.spyOn(EasyToast, 'showToast');
 });
 

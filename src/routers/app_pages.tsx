@@ -153,7 +153,7 @@ AppPages.registerTable({
   '/customMessagePage': reserved(), // CustomMessage
   '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
   '/accountClosePage': reserved(), // AccountClosePage
-  '/cameraPage': { load: () => import('../widget/camera/camera_page').then((m) => m.CameraPage) },
+  '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
   '/userHealthInfoPage': reserved(), // UserHealthInfoPage
   '/schemeManagePage': reserved(), // SchemeManagePage
   '/patientSearchPage': reserved(), // PatientSearchPage
@@ -254,7 +254,7 @@ AppPages.registerRoutes({
   [ViewerRoutes.webView]: reserved(), // WebViewPage {url, isFullPage}
   [ViewerRoutes.filePreview]: reserved(), // FilePreviewPage {name, path}
   [ViewerRoutes.webviewFilePreview]: {
-    load: () => import('../widget/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
+    load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
   },
   [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
 });

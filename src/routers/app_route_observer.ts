@@ -1,4 +1,5 @@
 import type { NavigatorObserver, RouteEntry } from './navigator';
+import { registerForTestReset } from '../util/test_resets';
 
 /** What a page may hear about its own route. Every member is optional. */
 export interface RouteAware {
@@ -83,4 +84,11 @@ export class AppRouteObserver {
   static get instance(): AppRouteObserver {
     return (this._instance ??= new AppRouteObserver());
   }
+
+  /** Tests: a fresh observer with no pages listening. */
+  static resetForTests(): void {
+    this._instance = null;
+  }
 }
+
+registerForTestReset(AppRouteObserver);

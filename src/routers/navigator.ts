@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { registerForTestReset } from '../util/test_resets';
 
 /** What a page is opened with: in practice a map with text keys; null when nothing was given. */
 export type RouteArguments = Record<string, unknown>;
@@ -265,4 +266,9 @@ export class StackNavigator {
  */
 export const RootNavigator = {
   current: null as StackNavigator | null,
+  resetForTests(): void {
+    RootNavigator.current = null;
+  },
 };
+
+registerForTestReset(RootNavigator);

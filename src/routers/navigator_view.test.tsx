@@ -130,11 +130,25 @@ describe('NavigatorView', () => {
   });
 
   it('offers a retry when a page cannot be loaded', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports a render error to the window before the boundary takes it, and the test DOM
+    // prints every report it is not told was handled. The test takes those reports itself and
+    // checks they are the expected failure, so the log shows only real faults.
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    renderWithProviders({ route: '/test/flaky' });
-    await user.click(await screen.findByText('重新加载'));
-    expect(await screen.findByText('flaky loaded')).toBeVisible();
+    try {
+      const user = userEvent.setup();
+      renderWithProviders({ route: '/test/flaky' });
+      await user.click(await screen.findByText('重新加载'));
+      expect(await screen.findByText('flaky loaded')).toBeVisible();
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.every((e) => e instanceof Error && e.message === 'chunk gone')).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetWorldState } from '../../mock/fixtures/world';
 import { mockServer } from '../../mock/node';
 import '../app_request_sink';
+import { resetEverythingForTests } from './reset_for_tests';
 
 // Pages load lazily through the route table; under a full parallel run the first import of a
 // page can take longer than Testing Library's default second.
@@ -14,7 +14,8 @@ beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   mockServer.resetHandlers();
-  // Changes a test made to the stand-in backend's world never leak into the next one.
-  resetWorldState();
+  // Nothing a test changed (singletons, stored preferences, the stand-in backend's world) leaks
+  // into the next one.
+  resetEverythingForTests();
 });
 afterAll(() => mockServer.close());

@@ -79,8 +79,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => OverlayHost.closeAll());
-  RootNavigator.current = null;
-  ApiUtil.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -16,6 +16,7 @@ import {
   webPackageHost,
   type UpdatePackageHost,
 } from './update_package_host';
+import { registerForTestReset } from './test_resets';
 
 /** The build number of this app; a strong version above it forces the update. */
 export const APP_BUILD_NUMBER = 237;
@@ -302,7 +303,7 @@ export class ApiUtil {
     this.dialog.set({ idle: true, failed: true });
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     if (this.guard != null) clearTimeout(this.guard);
     this.guard = null;
     this.dialogOpen = false;
@@ -313,3 +314,5 @@ export class ApiUtil {
     this.dialog.set({ idle: true, failed: false, progress: 0 });
   }
 }
+
+registerForTestReset(ApiUtil);

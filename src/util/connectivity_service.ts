@@ -1,6 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from './logger';
+import { registerForTestReset } from './test_resets';
 
 /** What the app says when the device is offline (toasts, the offline strip). */
 export const OFFLINE_NOTICE = '当前网络不可用，请检查你的网络设置';
@@ -74,10 +75,16 @@ export class ConnectivityService {
     return (this._instance ??= new ConnectivityService(capacitorNetworkSource));
   }
 
-  /** Tests install a service over a fake source; null goes back to the device's on next use. */
-  static setInstanceForTesting(service: ConnectivityService | null): void {
+  /** Tests install a service over a fake source; the one it replaces stops listening. */
+  static set instance(service: ConnectivityService) {
     this._instance?.dispose();
     this._instance = service;
+  }
+
+  /** Tests: stop the current service; the next use follows the device again. */
+  static resetForTests(): void {
+    this._instance?.dispose();
+    this._instance = null;
   }
 
   connectionType: ConnectivityResult = 'mobile';
@@ -182,3 +189,5 @@ export class NetConnectivityMixin {
     this.service().removeListener(this.listener);
   }
 }
+
+registerForTestReset(ConnectivityService);

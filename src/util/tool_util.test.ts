@@ -102,11 +102,10 @@ describe('clipboard', () => {
   it('says "已复制" after the text is on the clipboard, and nothing when the write is refused', async () => {
     const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
     Object.defineProperty(window.navigator, 'clipboard', { value: { writeText }, configurable: true });
-    ToastStore.instance.reset();
     await ToolUtil.clipboardText('13800138000');
     expect(writeText).toHaveBeenCalledWith('13800138000');
     expect(ToastStore.instance.current?.text).toBe('已复制');
-    ToastStore.instance.reset();
+    ToastStore.instance.remove();
     await ToolUtil.clipboardText('again');
     expect(ToastStore.instance.current).toBeNull();
   });

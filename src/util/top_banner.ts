@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { registerForTestReset } from './test_resets';
 
 /** Display status of the banner, as the permission checks record it. */
 export type TopBannerStatus = 'opening' | 'open' | 'closing' | 'closed';
@@ -14,7 +15,13 @@ class TopBannerStore {
   status: TopBannerStatus | null = null;
 
   constructor() {
-    makeObservable(this, { view: observable.ref, status: observable, show: action, close: action });
+    makeObservable(this, {
+      view: observable.ref,
+      status: observable,
+      show: action,
+      close: action,
+      resetForTests: action,
+    });
   }
 
   get isShowing(): boolean {
@@ -31,6 +38,13 @@ class TopBannerStore {
     this.view = null;
     this.status = 'closed';
   }
+
+  resetForTests(): void {
+    this.view = null;
+    this.status = null;
+  }
 }
 
 export const TopBanner = new TopBannerStore();
+
+registerForTestReset(TopBanner);

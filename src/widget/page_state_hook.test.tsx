@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager, signOutLocally } from '../../mock/fixtures/demo_session';
-import { getWorld } from '../../mock/fixtures/world';
+import { worldState } from '../../mock/fixtures/world';
 import { api, fail } from '../../mock/lib/envelope';
 import { mockServer } from '../../mock/node';
 import { CarerDetailApi } from '../http/api/account_api';
@@ -95,7 +95,7 @@ class ProbePageState extends BasePageState {
     ProbePageState.last = this;
     void this.list.refresh();
     const detail = new CarerDetailApi();
-    detail.id = getWorld().manager.userId;
+    detail.id = worldState().manager.userId;
     const answer = this.request(detail);
     if (detail.signal) this.signals.push(detail.signal);
     await answer;
@@ -118,7 +118,7 @@ describe('a page popped while its requests are on their way', () => {
 
   beforeEach(async () => {
     await signInDemoManager();
-    ToastStore.instance.reset();
+    ToastStore.resetForTests();
     reached.length = 0;
     const held = new Promise<void>((resolve) => {
       release = resolve;

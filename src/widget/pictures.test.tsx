@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../mock/node';
 import { FileCacheService } from '../db/file_cache/file_cache_service';
 import { renderWithProviders } from '../test/render_with_providers';
@@ -49,14 +49,12 @@ describe('NNetworkImage', () => {
   const revoked: string[] = [];
 
   beforeEach(() => {
-    FileCacheService.setInstanceForTest(FileCacheService.inMemory({ delay: async () => undefined }));
+    FileCacheService.instance = FileCacheService.inMemory({ delay: async () => undefined });
     created = 0;
     revoked.length = 0;
     URL.createObjectURL = vi.fn(() => `blob:picture-${++created}`);
     URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
   });
-
-  afterEach(() => FileCacheService.setInstanceForTest(null));
 
   function servePicture(status = 200) {
     const requests: Request[] = [];

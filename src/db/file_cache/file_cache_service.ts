@@ -3,6 +3,7 @@ import { CacheStorageBlobStore, MemoryBlobStore } from './blob_stores';
 import type { FileBlobStore, FileCacheEntry, FileCacheIndex } from './file_cache_types';
 import { MemoryFileCacheIndex } from './memory_file_cache_index';
 import { SqliteFileCacheIndex } from './sqlite_file_cache_index';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** 200 MB: a phone's worth of avatars, thumbnails, voice messages and documents. */
 export const DEFAULT_FILE_CACHE_MAX_BYTES = 200 * 1024 * 1024;
@@ -80,9 +81,14 @@ export class FileCacheService {
     return (this._instance ??= FileCacheService.createDefault());
   }
 
-  /** Tests: replace the process-wide cache (null: the next use builds the default again). */
-  static setInstanceForTest(cache: FileCacheService | null): void {
+  /** Tests: replace the process-wide cache. */
+  static set instance(cache: FileCacheService) {
     this._instance = cache;
+  }
+
+  /** Tests: the next use builds the default cache again. */
+  static resetForTests(): void {
+    this._instance = null;
   }
 
   /**
@@ -320,3 +326,5 @@ export function remove(url: string): Promise<void> {
 export function clear(): Promise<void> {
   return FileCacheService.instance.clear();
 }
+
+registerForTestReset(FileCacheService);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpointSamples, sampleIds, type Family } from '../../../mock/handlers/account_patient_chat_samples';
 import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
-import { resetWorldState } from '../../../mock/fixtures/world';
+import { resetStandInBackend } from '../../../mock/reset';
 import { captureRequests, type CapturedRequest, type RequestCapture } from '../../../mock/lib/capture';
 import { CacheService } from '../../db/cache_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -31,26 +31,18 @@ import { PushRidUpdateApi } from './push_api';
 import { PatientScheduleFindCalendarApi, PatientScheduleListApi, ScheduleAfterApi, ScheduleBeforeApi } from './schedule_api';
 import { AddPhrasesApi, EditPhrasesApi, FeedbackAddApi, FeedbackListApi, HomeLogoApi } from './settings_api';
 import { TagClearApi, TagListApi, TagSetApi } from './tag_api';
+import { fill } from '../../../mock/handlers/sample_kit';
 
 let capture: RequestCapture;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  resetWorldState();
   await signInDemoManager();
   toast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
   capture = captureRequests();
 });
 
-afterEach(async () => {
-  capture.stop();
-  resetWorldState();
-  await signOutLocally();
-});
-
-function fill<T extends object>(api: T, values: Partial<T>): T {
-  return Object.assign(api, values);
-}
+afterEach(() => capture.stop());
 
 async function sendOne(api: BaseRequestAPI): Promise<{ answer: Record<string, unknown>; seen: readonly CapturedRequest[] }> {
   capture.clear();
@@ -65,7 +57,7 @@ describe('what each endpoint sends', () => {
     const rows = endpointSamples().filter((row) => row.family === family);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
-      resetWorldState();
+      resetStandInBackend();
       const { answer, seen } = await sendOne(row.make());
       expect(seen.length, row.name).toBe(1);
       const [request] = seen;

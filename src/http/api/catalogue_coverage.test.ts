@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
-import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
-import { resetWorldState } from '../../../mock/fixtures/world';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { endpointSamples } from '../../../mock/handlers/account_patient_chat_samples';
 import { contentWireSamples } from '../../../mock/handlers/content_samples';
 import { findEndpointsWithoutHandler } from '../../../mock/handlers/endpoint_registry';
@@ -52,15 +50,8 @@ function allSamples(): BaseRequestAPI[] {
 }
 
 beforeEach(async () => {
-  resetWorldState();
-  resetCatalogueState();
   await signInDemoManager();
   vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetCatalogueState();
-  await signOutLocally();
 });
 
 describe('the endpoint catalogue and the stand-in backend', () => {

@@ -1,34 +1,15 @@
 import { expect, vi } from 'vitest';
 import { captureRequests, type CapturedRequest } from '../../../mock/lib/capture';
-import { DEMO_TOKEN } from '../../../mock/fixtures/session';
-import { getWorld } from '../../../mock/fixtures/world';
 import { findEndpointsWithoutHandler } from '../../../mock/handlers/endpoint_registry';
-import { CacheService } from '../../db/cache_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { DoctorLoginRootModel } from '../model/doctor_login_root_model';
 import { RequestManager } from '../request_manager';
 import type { AnswerMap, BaseRequestAPI } from '../base_request_api';
 
 /*
- * Test helpers of the endpoint catalogue: a logged-in session of the world's health manager, one
- * request sent through the real pipeline to the stand-in backend with what went over the wire,
- * and the table shapes the family tests share.
+ * Test helpers of the endpoint catalogue: one request sent through the real pipeline to the
+ * stand-in backend with what went over the wire, and the table shapes the family tests share.
+ * Tests sign in with `signInDemoManager`.
  */
-
-export async function startManagerSession(): Promise<void> {
-  await CacheService.instance.init();
-  const { manager } = getWorld();
-  CacheService.instance.loginRootModel = DoctorLoginRootModel.fromJson({
-    code: 'OK',
-    result: {
-      token: DEMO_TOKEN,
-      userId: manager.userId,
-      userType: manager.userType,
-      userInfo: { id: manager.userId, realName: manager.realName, agencyId: manager.agencyId },
-    },
-  });
-  CacheService.instance.setString('TOKEN', DEMO_TOKEN);
-}
 
 export interface Sent {
   answer: AnswerMap | null;

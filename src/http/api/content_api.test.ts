@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { resetStandInBackend } from '../../../mock/reset';
 import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
 import { contentSampleFixtures, contentWireSamples, sendPlan } from '../../../mock/handlers/content_samples';
-import { set } from '../../../mock/handlers/sample_kit';
-import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable } from './catalogue_test_kit';
+import { fill } from '../../../mock/handlers/sample_kit';
+import { expectAllHandled, expectOnWire, expectRefused, send, type RefusalTable } from './catalogue_test_kit';
 import { ArticleFormPageApi, GROUP_MSG_TEXT, SendGroupMsgApi } from './content_api';
 import {
   ConversationProgramListApi,
@@ -23,8 +24,7 @@ import {
 const { agencyId, unanswered, patient } = contentSampleFixtures();
 const wire = contentWireSamples();
 
-beforeEach(startManagerSession);
-afterEach(resetCatalogueState);
+beforeEach(() => signInDemoManager());
 
 describe('questionnaire, content and health-plan endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {
@@ -36,24 +36,24 @@ describe('questionnaire, content and health-plan endpoints on the wire', () => {
   });
 
   it('the plan lists leave out unset filters; an unset conversation name is never the text "null"', async () => {
-    const plans = await send(set(new HealthRehabilitationProgramListApi(), { pageNo: 1 }));
+    const plans = await send(fill(new HealthRehabilitationProgramListApi(), { pageNo: 1 }));
     expect(plans.requests[0].query).toEqual({ pageNo: '1', pageSize: '10' });
-    const inChat = await send(set(new ConversationProgramListApi(), { pageNo: 1, groupNo: patient.groupNo }));
+    const inChat = await send(fill(new ConversationProgramListApi(), { pageNo: 1, groupNo: patient.groupNo }));
     expect(inChat.requests[0].query).toEqual({ pageNo: '1', pageSize: '10', groupNo: patient.groupNo });
   });
 });
 
 describe('refused before sending', () => {
   const refusals: RefusalTable = [
-    ['form groups without a parent code', { make: () => set(new FormGroupListApi(), { ownerId: agencyId }), toast: 'parentCode 不能为空' }],
+    ['form groups without a parent code', { make: () => fill(new FormGroupListApi(), { ownerId: agencyId }), toast: 'parentCode 不能为空' }],
     ['forms without an owner', { make: () => new AvailableFormPageApi('', '', null, 'MYDC', 1, 10, null), toast: 'groupOwnerId 不能为空' }],
     ['forms without a parent code', { make: () => new AvailableFormPageApi('', '', agencyId, null, 1, 10, null), toast: 'groupParentCode 不能为空' }],
     ['follow-up forms without a tab type', { make: () => new AvailableFormPageApi('', '', agencyId, 'SFGL', 1, 10, null), toast: 'type 不能为空' }],
-    ['articles without an owner', { make: () => set(new ArticleFormPageApi(), { groupParentCode: 'XJGL' }), toast: 'groupOwnerId 不能为空' }],
-    ['articles without a parent code', { make: () => set(new ArticleFormPageApi(), { groupOwnerId: agencyId }), toast: 'groupParentCode 不能为空' }],
+    ['articles without an owner', { make: () => fill(new ArticleFormPageApi(), { groupParentCode: 'XJGL' }), toast: 'groupOwnerId 不能为空' }],
+    ['articles without a parent code', { make: () => fill(new ArticleFormPageApi(), { groupOwnerId: agencyId }), toast: 'groupParentCode 不能为空' }],
     ['a questionnaire form without an id', { make: () => new QuestionDetailsApi(), toast: 'formId 不能为空' }],
     ['a sent questionnaire without an id', { make: () => new QuestionBeforeApi(), toast: 'questionId 不能为空' }],
-    ['an answered questionnaire with the text "null"', { make: () => set(new QuestionAfterApi(), { id: 'null' }), toast: 'questionId 不能为空' }],
+    ['an answered questionnaire with the text "null"', { make: () => fill(new QuestionAfterApi(), { id: 'null' }), toast: 'questionId 不能为空' }],
     ['a questionnaire without a business id', { make: () => new QuestionListDetailsApi(), toast: 'businessId 不能为空' }],
     ['a plan without an id', { make: () => new RehabilitationProgramDetailApi(), toast: null }],
     ['an order without a number', { make: () => new ServicesPlanDetailApi(), toast: 'orderNo 不能为空' }],
@@ -83,11 +83,11 @@ describe('stand-in content answers', () => {
   });
 
   it('an unanswered questionnaire has no answers to show', async () => {
-    expect((await send(set(new QuestionAfterApi(), { id: unanswered.id }))).answer?.code).toBe('QUESTIONNAIRE_NOT_ANSWERED');
+    expect((await send(fill(new QuestionAfterApi(), { id: unanswered.id }))).answer?.code).toBe('QUESTIONNAIRE_NOT_ANSWERED');
   });
 
   it('a mass message to a group the backend does not know fails', async () => {
-    const api = set(new SendGroupMsgApi(), { content: 'x', groupIds: ['no-such-group'], msgType: GROUP_MSG_TEXT });
+    const api = fill(new SendGroupMsgApi(), { content: 'x', groupIds: ['no-such-group'], msgType: GROUP_MSG_TEXT });
     expect((await send(api)).answer?.code).toBe('DATA_NOT_FOUND');
   });
 
@@ -95,7 +95,7 @@ describe('stand-in content answers', () => {
     expect((await send(sendPlan({ authId: healthPlans()[1].authId }))).answer?.code).toBe('DATA_NO_PERMISSION');
     await send(sendPlan());
     expect(sentPlanRecords()).toHaveLength(1);
-    resetCatalogueState();
+    resetStandInBackend();
     expect(sentPlanRecords()).toHaveLength(0);
   });
 });

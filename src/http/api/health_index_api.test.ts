@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { coreHistoryOf } from '../../../mock/fixtures/archive';
-import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
 import { deletion, healthIndexSampleFixtures, healthIndexWireSamples } from '../../../mock/handlers/health_index_samples';
-import { set } from '../../../mock/handlers/sample_kit';
-import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable } from './catalogue_test_kit';
+import { fill } from '../../../mock/handlers/sample_kit';
+import { expectAllHandled, expectOnWire, expectRefused, send, type RefusalTable } from './catalogue_test_kit';
 import { CoreIndexHistoryApi, HealthAddApi, HealthIndexNewestApi } from './health_index_api';
 import { ServicePackageOrderDetailApi, ServicePackageOrderListApi, ServicePackageOrderVerifyApi, VERIFY_ALL, VERIFY_ONCE } from './service_package_api';
 
 const { patient, pressure, countedUse, measured } = healthIndexSampleFixtures();
 const wire = healthIndexWireSamples();
 
-beforeEach(startManagerSession);
-afterEach(resetCatalogueState);
+beforeEach(() => signInDemoManager());
 
 describe('health-index and service-package endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {
@@ -23,18 +22,18 @@ describe('health-index and service-package endpoints on the wire', () => {
   });
 
   it('the check statistics page leaves the mapping value out', async () => {
-    const { requests } = await send(set(new CoreIndexHistoryApi(), { pageSize: 20, publicUserId: patient.id, propertyCode: 'GLU' }));
+    const { requests } = await send(fill(new CoreIndexHistoryApi(), { pageSize: 20, publicUserId: patient.id, propertyCode: 'GLU' }));
     expect(requests[0].query).toEqual({ pageNo: '1', pageSize: '20', publicUserId: patient.id, propertyCode: 'GLU' });
   });
 });
 
 describe('refused before sending', () => {
   const refusals: RefusalTable = [
-    ['a measurement without a patient', { make: () => set(new HealthAddApi(), { publicUserId: '', type: 'bloodPressure' }), toast: 'id 不能为空' }],
+    ['a measurement without a patient', { make: () => fill(new HealthAddApi(), { publicUserId: '', type: 'bloodPressure' }), toast: 'id 不能为空' }],
     ['the newest values without a patient', { make: () => new HealthIndexNewestApi(), toast: null }],
-    ['a use record without an id', { make: () => set(new ServicePackageOrderDetailApi(), { id: '' }), toast: null }],
-    ['a write-off without a record', { make: () => set(new ServicePackageOrderVerifyApi(), { action: VERIFY_ALL }), toast: null }],
-    ['a write-off without an action', { make: () => set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: '3630000000000000001' }), toast: null }],
+    ['a use record without an id', { make: () => fill(new ServicePackageOrderDetailApi(), { id: '' }), toast: null }],
+    ['a write-off without a record', { make: () => fill(new ServicePackageOrderVerifyApi(), { action: VERIFY_ALL }), toast: null }],
+    ['a write-off without an action', { make: () => fill(new ServicePackageOrderVerifyApi(), { itemUseRecordId: '3630000000000000001' }), toast: null }],
   ];
 
   it.each(refusals)('%s', async (_name, row) => {
@@ -44,13 +43,13 @@ describe('refused before sending', () => {
 
 describe('stand-in health-index answers', () => {
   it('the newest values list a paired kind as its two parts, first part first', async () => {
-    const result = (await send(set(new HealthIndexNewestApi(), { patientId: patient.id }))).answer?.result as Record<string, { propertyCode: string }[]>;
+    const result = (await send(fill(new HealthIndexNewestApi(), { patientId: patient.id }))).answer?.result as Record<string, { propertyCode: string }[]>;
     expect(result.bloodPressure.map((v) => v.propertyCode)).toEqual(['highBloodPressure', 'lowBloodPressure']);
   });
 
   it('an entered measurement heads its history; deleting it restores the old newest value', async () => {
     const before = pressure().id;
-    const added = await send(set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }));
+    const added = await send(fill(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured }));
     expect(added.answer?.code).toBe('OK');
     const newest = pressure();
     expect(newest).toMatchObject({ source: 'INPUT', properties: { highBloodPressure: { propertyValue: '128' } } });
@@ -60,12 +59,12 @@ describe('stand-in health-index answers', () => {
   });
 
   it('a measurement missing one of its parts is refused', async () => {
-    const api = set(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured.slice(0, 1) });
+    const api = fill(new HealthAddApi(), { publicUserId: patient.id, measureDate: '2026-01-02 07:30:00', type: 'bloodPressure', properties: measured.slice(0, 1) });
     expect((await send(api)).answer).toMatchObject({ code: 'PARAM_VALIDATE_ERROR', message: 'lowBloodPressure 不能为空' });
   });
 
   it('a core indicator page has every known code and a text total', async () => {
-    const page = (await send(set(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 5, publicUserId: patient.id, propertyCode: 'GLU' }))).answer?.result as {
+    const page = (await send(fill(new CoreIndexHistoryApi(), { pageNo: 1, pageSize: 5, publicUserId: patient.id, propertyCode: 'GLU' }))).answer?.result as {
       content: { propertyCode: string }[];
       totalElements: unknown;
     };
@@ -76,9 +75,9 @@ describe('stand-in health-index answers', () => {
   it('one write-off uses one time; writing off all finishes the right', async () => {
     const use = countedUse();
     const remaining = use.remaining;
-    const verify = (action: string) => send(set(new ServicePackageOrderVerifyApi(), { itemUseRecordId: use.itemUseRecordId, action }));
+    const verify = (action: string) => send(fill(new ServicePackageOrderVerifyApi(), { itemUseRecordId: use.itemUseRecordId, action }));
     const waiting = async () =>
-      ((await send(set(new ServicePackageOrderListApi(), { pageNo: 1 }))).answer?.result as { totalElements: string }).totalElements;
+      ((await send(fill(new ServicePackageOrderListApi(), { pageNo: 1 }))).answer?.result as { totalElements: string }).totalElements;
     const waitingBefore = Number(await waiting());
     await verify(VERIFY_ONCE);
     expect(use.remaining).toBe(remaining - 1);

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetCatalogueState } from '../../../mock/fixtures/catalogue_state';
-import { set } from '../../../mock/handlers/sample_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { fill } from '../../../mock/handlers/sample_kit';
 import { schemeSampleFixtures, schemeWireSamples } from '../../../mock/handlers/scheme_samples';
 import { CacheService } from '../../db/cache_service';
 import { DoctorLoginRootModel } from '../model/doctor_login_root_model';
-import { expectAllHandled, expectOnWire, expectRefused, send, startManagerSession, type RefusalTable } from './catalogue_test_kit';
+import { expectAllHandled, expectOnWire, expectRefused, send, type RefusalTable } from './catalogue_test_kit';
 import {
   GetHistoryApi,
   GetRpCountApi,
@@ -26,8 +26,7 @@ import {
 const { agencyId, userId, patient, rp, sendArgs } = schemeSampleFixtures();
 const wire = schemeWireSamples();
 
-beforeEach(startManagerSession);
-afterEach(resetCatalogueState);
+beforeEach(() => signInDemoManager());
 
 describe('scheme and prescription endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {
@@ -40,7 +39,7 @@ describe('scheme and prescription endpoints on the wire', () => {
 
   it('without a cached profile the scheme pages send an empty source', async () => {
     CacheService.instance.loginRootModel = DoctorLoginRootModel.fromJson({ code: 'OK', result: { token: 'demo', userId } });
-    const { requests } = await send(set(new SchemePageApi(), { ownerId: patient.id }));
+    const { requests } = await send(fill(new SchemePageApi(), { ownerId: patient.id }));
     expect(requests[0].query.sourceId).toBe('');
   });
 
@@ -51,7 +50,7 @@ describe('scheme and prescription endpoints on the wire', () => {
   });
 
   it('the prescription picker leaves out an unset enterprise', async () => {
-    const { requests } = await send(set(new SelectRpList(), { publicUserId: rp.patientId as string }));
+    const { requests } = await send(fill(new SelectRpList(), { publicUserId: rp.patientId as string }));
     expect(requests[0].query).toEqual({ publicUserId: rp.patientId, feature: '1', approveStatus: 'Y' });
   });
 });
@@ -60,21 +59,21 @@ describe('refused before sending', () => {
   const refusals: RefusalTable = [
     ['a patient scheme page without a patient', { make: () => new SchemePageApi(), toast: 'ownerId 不能为空' }],
     ['a scheme without an id', { make: () => new SchemeApi(), toast: 'schemeId 不能为空' }],
-    ['a scheme whose id is the text "undefined"', { make: () => set(new SchemeApi(), { schemeId: 'undefined' }), toast: 'schemeId 不能为空' }],
-    ['a template with an empty id', { make: () => set(new SchemeTemplateApi(), { schemeId: '' }), toast: 'schemeId 不能为空' }],
+    ['a scheme whose id is the text "undefined"', { make: () => fill(new SchemeApi(), { schemeId: 'undefined' }), toast: 'schemeId 不能为空' }],
+    ['a template with an empty id', { make: () => fill(new SchemeTemplateApi(), { schemeId: '' }), toast: 'schemeId 不能为空' }],
     ['scheme details without an id', { make: () => new SchemeAfterApi(), toast: 'schemeId 不能为空' }],
     ['scheme details with an empty id', { make: () => new SchemeAfterApi(''), toast: null }],
     ['template details without an id', { make: () => new SchemeDetailsApi(), toast: 'formId 不能为空' }],
     ['a scheme send without a start', { make: () => new SendSchemeApi({ ...sendArgs, startTime: '' }), toast: 'startTime 不能为空' }],
     ['a cancel without a scheme', { make: () => new SchemeCancelApi(), toast: 'schemeId 不能为空' }],
-    ['the prescription picker without a patient', { make: () => set(new SelectRpList(), { entId: agencyId }), toast: 'publicUserId 不能为空' }],
+    ['the prescription picker without a patient', { make: () => fill(new SelectRpList(), { entId: agencyId }), toast: 'publicUserId 不能为空' }],
     ['a prescription by an empty code', { make: () => new SelectRpDetail(), toast: 'rpCode 不能为空' }],
-    ['feedback forms without a group', { make: () => set(new SelectFeedbackTemplateList(), { groupOwnerId: agencyId }), toast: 'groupCode 不能为空' }],
-    ['feedback forms without an owner', { make: () => set(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001' }), toast: 'groupOwnerId 不能为空' }],
+    ['feedback forms without a group', { make: () => fill(new SelectFeedbackTemplateList(), { groupOwnerId: agencyId }), toast: 'groupCode 不能为空' }],
+    ['feedback forms without an owner', { make: () => fill(new SelectFeedbackTemplateList(), { groupCode: 'YYFK_0001' }), toast: 'groupOwnerId 不能为空' }],
     ['a prescription without an id', { make: () => new RecipelDetailApi(), toast: 'rpId 不能为空' }],
-    ['the history without a doctor', { make: () => set(new GetHistoryApi(), { usageStatus: 'USED' }), toast: 'doctorId 不能为空' }],
-    ['the history without a usage state', { make: () => set(new GetHistoryApi(), { doctorId: userId }), toast: 'usageStatus 不能为空' }],
-    ['the counts without a doctor', { make: () => set(new GetRpCountApi(), { doctorId: '' }), toast: 'doctorId 不能为空' }],
+    ['the history without a doctor', { make: () => fill(new GetHistoryApi(), { usageStatus: 'USED' }), toast: 'doctorId 不能为空' }],
+    ['the history without a usage state', { make: () => fill(new GetHistoryApi(), { doctorId: userId }), toast: 'usageStatus 不能为空' }],
+    ['the counts without a doctor', { make: () => fill(new GetRpCountApi(), { doctorId: '' }), toast: 'doctorId 不能为空' }],
   ];
 
   it.each(refusals)('%s', async (_name, row) => {
@@ -86,7 +85,7 @@ describe('stand-in scheme answers', () => {
   it('a sent scheme heads the patient page, waits for confirmation, and can be voided', async () => {
     const sent = await send(new SendSchemeApi(sendArgs));
     const id = sent.answer?.result as string;
-    const page = await send(set(new SchemePageApi(), { ownerId: patient.id }));
+    const page = await send(fill(new SchemePageApi(), { ownerId: patient.id }));
     const first = (page.answer?.result as { content: Record<string, unknown>[] }).content[0];
     expect(first).toMatchObject({ id, status: 'WAIT_NOTARIZE', period: 90, startTime: expect.any(Number) });
 
@@ -101,8 +100,8 @@ describe('stand-in scheme answers', () => {
   });
 
   it('the history only holds approved prescriptions of the asked state, paged by 15', async () => {
-    const counts = (await send(set(new GetRpCountApi(), { doctorId: userId }))).answer?.result as Record<string, number>;
-    const page = (await send(set(new GetHistoryApi(), { doctorId: userId, usageStatus: 'USED' }))).answer?.result as {
+    const counts = (await send(fill(new GetRpCountApi(), { doctorId: userId }))).answer?.result as Record<string, number>;
+    const page = (await send(fill(new GetHistoryApi(), { doctorId: userId, usageStatus: 'USED' }))).answer?.result as {
       content: Record<string, unknown>[];
       totalElements: string;
       size: number;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
 import { captureRequests } from '../../../mock/lib/capture';
 import { RegionTreeLoader } from '../../vender/picker/region_tree_loader';
@@ -15,12 +15,6 @@ const ASSET = JSON.stringify([
   },
   { areaName: '北京市', areaType: 'PROVINCE', code: '110000', id: 3, parentCode: '0', children: [] },
 ]);
-
-afterEach(async () => {
-  Application.resetForTest();
-  RegionTreeLoader.resetForTest();
-  await signOutLocally();
-});
 
 describe('Application', () => {
   it('reports an app opening only while a user is stored', async () => {

@@ -8,6 +8,7 @@ import { RequestManager } from '../../http/request_manager';
 import { regionAssetUrl, RegionTreeLoader } from '../../vender/picker/region_tree_loader';
 import { Log } from '../../util/logger';
 import { AppLaunchTimes } from './app_launch_times_api';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** Reads the region asset's text; the browser's fetch unless a caller hands in another. */
 export type RegionAssetReader = (url: string) => Promise<string>;
@@ -78,7 +79,9 @@ export class Application {
     await RequestManager.instance.request(new AppLaunchTimes());
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     this._addressList = [];
   }
 }
+
+registerForTestReset(Application);

@@ -10,3 +10,4 @@ export class HomeTabController extends BasePageState implements TabPageState {
   /** Reloads the workbench when its tab is selected. */
   onTabSelected(): void {}
 }
+

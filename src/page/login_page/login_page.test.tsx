@@ -2,7 +2,7 @@ import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, getWorld, md5Hex } from '../../../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState, md5Hex } from '../../../mock/fixtures/world';
 import { LOGIN_FAILED_MESSAGE } from '../../../mock/handlers/account_handlers';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
@@ -20,7 +20,7 @@ import { ToastStore } from '../../vender/toast/toast_store';
 import { CHAT_LOGIN_FAILED_TOAST, LOGIN_FAILED_TOAST, LoginPageState, READ_TIPS_TEXT, REFUSE_CONSENT_TEXT } from './login_page_state';
 import { PRIVACY_DIALOG_TITLE } from './privacy_policy_dialog';
 
-const manager = getWorld().manager;
+const manager = worldState().manager;
 const SIGN_IN = '/api/kpo/user/agency_user/username_pwd/sign_in';
 const DETAIL = '/api/kpo/disease_course/health_management_user/get';
 
@@ -37,7 +37,6 @@ beforeEach(async () => {
   ImSdkProvider.instance = new LocalImSdk();
   IMUtil.loginRetryCount = 0;
   RequestManager.instance.resetTokenLatch();
-  ToastStore.instance.reset();
   capture = captureRequests();
 });
 

@@ -11,6 +11,7 @@ import { ExceptionHandle } from './exception_handle';
 import { LogUtils } from './log_utils';
 import type { Method } from './method';
 import { timeLimit } from './time_limit';
+import { registerForTestReset } from '../test_resets';
 
 export type HttpErrorCallback = (code: string, message: string) => void;
 export type HttpSuccessCallback = (result: unknown) => void;
@@ -44,8 +45,8 @@ export class HttpCore {
     return (HttpCore._client ??= createClient({ timeoutMs: LEGACY_TIMEOUT_MS, acceptEveryStatus: true }));
   }
 
-  /** Drops the shared client (tests). */
-  static reset(): void {
+  /** Drops the shared client, so the next send builds one with the base URL of that moment. */
+  static resetForTests(): void {
     HttpCore._client = null;
   }
 
@@ -152,3 +153,5 @@ export class HttpCore {
     error(code, message);
   }
 }
+
+registerForTestReset(HttpCore);

@@ -43,7 +43,6 @@ beforeEach(async () => {
   await CacheService.instance.remove(CacheKeys.CACHE_REQUEST_ENV);
   store(CacheKeys.TOKEN, DEMO_TOKEN);
   RequestChannel.current = APPEnvironment.pre;
-  HttpCore.reset();
   RequestManager.instance.resetTokenLatch();
   infoToast = vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(() => undefined);
   logout = vi.spyOn(AccountUtil, 'logout').mockResolvedValue(undefined);

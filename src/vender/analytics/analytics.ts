@@ -2,6 +2,7 @@ import { BuildSettings } from '../../http/request_config';
 import { APPEnvironment } from '../../http/request_channel';
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** The application keys of the usage-analytics service, one per platform. */
 export interface AnalyticsKeys {
@@ -120,4 +121,10 @@ export const AnalyticsService = {
   set instance(analytics: Analytics) {
     current = analytics;
   },
+  /** Tests: the next use starts a fresh local service. */
+  resetForTests(): void {
+    current = null;
+  },
 };
+
+registerForTestReset(AnalyticsService);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLifecycleState } from '../../eventbus/app_lifecycle_state';
 import { RootNavigator, type NavigatorObserver, type RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** Which errors are left out of the reports: "ignore" drops those matching a rule. */
 export interface ApmErrorFilter {
@@ -277,4 +278,11 @@ export const CrashReporterService = {
     if (current !== reporter) current?.stop();
     current = reporter;
   },
+  /** Tests: stops the monitor; the next use builds the local one. */
+  resetForTests(): void {
+    current?.stop();
+    current = null;
+  },
 };
+
+registerForTestReset(CrashReporterService);

@@ -1,3 +1,4 @@
+import { registerForTestReset } from '../../util/test_resets';
 /**
  * The chat layer as the app uses it. The app talks to one active implementation through
  * `ImSdkProvider.instance`: the cloud chat service's client on devices, `LocalImSdk` in the
@@ -216,4 +217,10 @@ export class ImSdkProvider {
   static set instance(sdk: ImSdk) {
     active = sdk;
   }
+
+  static resetForTests(): void {
+    active = null;
+  }
 }
+
+registerForTestReset(ImSdkProvider);

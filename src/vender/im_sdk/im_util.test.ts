@@ -1,7 +1,8 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoManager, type TestSession } from '../../../mock/fixtures/demo_session';
 import { managerDetail } from '../../../mock/handlers/account_handlers';
-import { getWorld } from '../../../mock/fixtures/world';
+import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
@@ -10,47 +11,26 @@ import { CacheService } from '../../db/cache_service';
 import { SecureStore } from '../../db/secure_store';
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { AppEnvironmentChangeEvent } from '../../eventbus/events';
-import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
-import { UserDetailModel } from '../../http/model/user_detail_model';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
 import { BuildSettings } from '../../http/request_config';
 import { ToastStore } from '../toast/toast_store';
 import { ImLoginStatus, ImResultCode, ImSdkProvider, LocalImSdk } from './im_sdk';
 import { IMUtil, RELOGIN_DONE_TOAST, RELOGIN_FAILED_TOAST } from './im_util';
 
-const manager = getWorld().manager;
+const manager = worldState().manager;
 const REGISTER = '/api/kpo/im_account/register';
 const SIG = '/api/kpo/im_account/sig';
 
 let sdk: LocalImSdk;
 let capture: RequestCapture;
 
-interface Session {
-  token?: string | null;
-  userId?: string | null;
-  imAccount?: string | null;
-  detail?: Record<string, unknown> | null;
-}
-
-/** A signed-in app: token and user id stored, optionally a chat account and a cached profile. */
-function signIn({ token = manager.token, userId = manager.userId, imAccount = null, detail = managerDetail(getWorld()) }: Session = {}): void {
-  const store = CacheService.instance;
-  store.loginRootModel = DoctorLoginRootModel.fromJson({ code: 'OK', result: { token, userId, userType: manager.userType } });
-  if (detail != null) store.detailModel = UserDetailModel.fromJson(detail);
-  if (imAccount != null) store.setString(CacheKeys.CACHE_IM_ACCOUNT, imAccount);
-}
-
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
 const toastText = () => ToastStore.instance.current?.text ?? null;
 
 beforeEach(async () => {
-  localStorage.clear();
-  CacheService.resetForTest();
   await CacheService.instance.init();
   sdk = new LocalImSdk();
   ImSdkProvider.instance = sdk;
-  IMUtil.loginRetryCount = 0;
-  ToastStore.instance.reset();
   capture = captureRequests();
 });
 
@@ -61,7 +41,7 @@ afterEach(() => {
 
 describe('IMUtil.getUserLogin', () => {
   it('signs in with a stored chat account without registering, keeping the signature in the secure store', async () => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
 
     expect(await IMUtil.getUserLogin()).toBe(true);
@@ -75,7 +55,7 @@ describe('IMUtil.getUserLogin', () => {
   });
 
   it('registers first when no chat account is stored, with the profile and the user id', async () => {
-    signIn();
+    await signInDemoManager();
     await IMUtil.initImSDK();
 
     expect(await IMUtil.getUserLogin()).toBe(true);
@@ -93,20 +73,20 @@ describe('IMUtil.getUserLogin', () => {
     ['realName without a nickName', { nickName: '', realName: '真名', name: '名字' }, { nick: '真名' }],
     ['name alone', { nickName: null, realName: null, name: '名字' }, { nick: '名字' }],
   ])('takes the nick from %s', async (_case, fields, expected) => {
-    signIn({ detail: { ...managerDetail(getWorld()), ...fields } });
+    await signInDemoManager({ detail: { ...managerDetail(worldState()), ...fields } });
     await IMUtil.initImSDK();
     await IMUtil.getUserLogin();
     await capture.settled();
     expect(requestsTo(REGISTER)[0].body).toMatchObject(expected);
   });
 
-  it.each<[string, Session, number]>([
+  it.each<[string, TestSession, number]>([
     ['signed in with a user id: four repeats', {}, 5],
     ['without a session token: no repeat', { token: null }, 1],
     ['without a user id: no repeat', { userId: null }, 1],
   ])('a failing registration, %s', async (_case, session, attempts) => {
     mockServer.use(http.post(api('api/kpo/im_account/register'), () => fail('SYSTEM_ERROR', '注册失败')));
-    signIn(session);
+    await signInDemoManager(session);
     await IMUtil.initImSDK();
     const tries = vi.spyOn(IMUtil, 'getUserLogin');
 
@@ -122,7 +102,7 @@ describe('IMUtil.getUserLogin', () => {
     mockServer.use(
       http.post(api('api/kpo/im_account/register'), () => (failing ? fail('SYSTEM_ERROR', '注册失败') : undefined)),
     );
-    signIn();
+    await signInDemoManager();
     await IMUtil.initImSDK();
     await IMUtil.getUserLogin();
     expect(IMUtil.loginRetryCount).toBe(4);
@@ -137,7 +117,7 @@ describe('IMUtil.getUserLogin', () => {
   });
 
   it('a profile without any name is refused before sending and counts as a failed registration', async () => {
-    signIn({ detail: { ...managerDetail(getWorld()), nickName: null, realName: null, name: null } });
+    await signInDemoManager({ detail: { ...managerDetail(worldState()), nickName: null, realName: null, name: null } });
     await IMUtil.initImSDK();
     expect(await IMUtil.getUserLogin()).toBe(false);
     expect(requestsTo(REGISTER)).toHaveLength(0);
@@ -150,7 +130,7 @@ describe('IMUtil.getUserLogin', () => {
     ['a refused signature request', () => fail('IM_ACCOUNT_NOT_FOUND', '聊天账号不存在')],
   ])('%s leaves chat logged out', async (_case, answer) => {
     mockServer.use(http.get(api('api/kpo/im_account/sig'), answer));
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
 
     expect(await IMUtil.getUserLogin()).toBe(false);
@@ -159,7 +139,7 @@ describe('IMUtil.getUserLogin', () => {
 
   it('an OK registration without a chat account stores nothing and makes no repeat', async () => {
     mockServer.use(http.post(api('api/kpo/im_account/register'), () => ok({})));
-    signIn();
+    await signInDemoManager();
     await IMUtil.initImSDK();
     expect(await IMUtil.getUserLogin()).toBe(false);
     expect(requestsTo(REGISTER)).toHaveLength(1);
@@ -168,7 +148,7 @@ describe('IMUtil.getUserLogin', () => {
   });
 
   it('"not initialised" from the chat layer initialises it again and reports failure; the next try succeeds', async () => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     expect(sdk.isInitialised).toBe(false);
 
     expect(await IMUtil.getUserLogin()).toBe(false);
@@ -180,7 +160,7 @@ describe('IMUtil.getUserLogin', () => {
   });
 
   it('signs in again on its own when the chat layer says the signature expired', async () => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
     await IMUtil.getUserLogin();
     capture.clear();
@@ -193,7 +173,7 @@ describe('IMUtil.getUserLogin', () => {
 
 describe('IMUtil.relogin', () => {
   it.each([6014, 6026, 6208, -10001])('code %i signs in again and says so', async (code) => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
 
     await IMUtil.relogin(code, 'session lost');
@@ -204,14 +184,14 @@ describe('IMUtil.relogin', () => {
 
   it('a re-login that fails tells the user to sign in again', async () => {
     mockServer.use(http.get(api('api/kpo/im_account/sig'), () => fail('SYSTEM_ERROR', '')));
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
     await IMUtil.relogin(6014, 'session lost');
     expect(toastText()).toBe(RELOGIN_FAILED_TOAST);
   });
 
   it.each([0, 10110, 51012])('code %i does nothing', async (code) => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     const fired = vi.fn();
     const subscription = EventBusService.instance.onAny().listen(fired);
     await IMUtil.relogin(code, '');
@@ -224,7 +204,7 @@ describe('IMUtil.relogin', () => {
 
   it('6013 announces the current environment and signs in again in the background', async () => {
     RequestChannel.current = APPEnvironment.test;
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
     const events: unknown[] = [];
     const subscription = EventBusService.on(AppEnvironmentChangeEvent).listen((event) => {
@@ -242,7 +222,7 @@ describe('IMUtil.relogin', () => {
 
 describe('IMUtil.checkLoginStatus', () => {
   it('when logged out tries up to three times and stops at the first success', async () => {
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
     sdk.failNext('login');
     await IMUtil.checkLoginStatus();
@@ -256,7 +236,7 @@ describe('IMUtil.checkLoginStatus', () => {
 
   it('gives up after three failed attempts', async () => {
     mockServer.use(http.get(api('api/kpo/im_account/sig'), () => fail('SYSTEM_ERROR', '')));
-    signIn({ imAccount: manager.imAccount });
+    await signInDemoManager({ imAccount: manager.imAccount });
     await IMUtil.initImSDK();
     await IMUtil.checkLoginStatus();
     expect(requestsTo(SIG)).toHaveLength(3);

@@ -18,6 +18,7 @@ import {
   ImSdkProvider,
   type ImValueResult,
 } from './im_sdk';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** The registration's account type of a health manager. */
 export const IM_ACCOUNT_TYPE = 'HEALTH_MANAGEMENT';
@@ -192,4 +193,10 @@ export class IMUtil {
       return false;
     }
   }
+
+  static resetForTests(): void {
+    IMUtil.loginRetryCount = 0;
+  }
 }
+
+registerForTestReset(IMUtil);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from '../../util/logger';
 import { defaultAudioRoute, type AudioOutput, type AudioRoute } from './audio_route';
+import { registerForTestReset } from '../../util/test_resets';
 
 /**
  * Where speech is heard: the loudspeaker or the earpiece. `speakerOn` is the choice the voice
@@ -13,9 +14,14 @@ export class AudioSessionManager {
     return (this._instance ??= new AudioSessionManager());
   }
 
-  /** Tests: a manager over another route (null: the next use builds the default). */
-  static setInstanceForTest(manager: AudioSessionManager | null): void {
+  /** Tests: a manager over another route. */
+  static set instance(manager: AudioSessionManager) {
     this._instance = manager;
+  }
+
+  /** Tests: the next use builds the default manager. */
+  static resetForTests(): void {
+    this._instance = null;
   }
 
   speakerOn = true;
@@ -64,3 +70,5 @@ export class AudioSessionManager {
     }
   }
 }
+
+registerForTestReset(AudioSessionManager);

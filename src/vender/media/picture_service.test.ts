@@ -1,9 +1,8 @@
 import 'fake-indexeddb/auto';
 import { Filesystem } from '@capacitor/filesystem';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../../mock/node';
-import { CacheAssetService } from '../../db/cache_asset_service';
 import { EasyToast } from '../toast/easy_toast';
 import { ToastStore } from '../toast/toast_store';
 import { assetDirStore, MediaFile, uniqueFileName } from './picture_media_file';
@@ -14,11 +13,6 @@ import type { PictureCropper } from './picture_cropper';
 
 const MiB = 1024 * 1024;
 
-beforeEach(() => {
-  CacheAssetService.resetForTest();
-  ToastStore.instance.reset();
-});
-afterEach(() => ToastStore.instance.reset());
 
 describe('compressAndGetFile', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { Log } from '../../util/logger';
 import { ringToneUrl } from './ring_tone';
+import { registerForTestReset } from '../../util/test_resets';
 
 /**
  * Where the ringing tone comes from: a web address set at build time (VITE_WAIT_CALLING_URL), else
@@ -26,9 +27,14 @@ export class AudioPlayerManager {
     return (this._instance ??= new AudioPlayerManager());
   }
 
-  /** Tests: replace the process-wide player (null: the next use builds the default). */
-  static setInstanceForTest(manager: AudioPlayerManager | null): void {
+  /** Tests: replace the process-wide player. */
+  static set instance(manager: AudioPlayerManager) {
     this._instance = manager;
+  }
+
+  /** Tests: the next use builds the default player. */
+  static resetForTests(): void {
+    this._instance = null;
   }
 
   private _element: HTMLAudioElement | null = null;
@@ -79,3 +85,5 @@ export class AudioPlayerManager {
     }
   }
 }
+
+registerForTestReset(AudioPlayerManager);

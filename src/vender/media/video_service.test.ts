@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fileOf, memoryStore, sizedBlob } from './picture_test_fixtures';
 import type { VideoCompressor } from './video_compress_engine';
 import type { VideoProbe } from './video_compress_probe';
@@ -17,7 +17,6 @@ const probe: VideoProbe = {
   thumbnail: vi.fn(async () => sizedBlob(2000, 'image/jpeg')),
 };
 
-afterEach(() => VideoService.setDeps(null));
 
 describe('compressVideo', () => {
   it('uses a video of exactly 10 MiB as it is and compresses one byte more', async () => {

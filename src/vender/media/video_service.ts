@@ -15,6 +15,7 @@ import {
   type VideoCompressor,
 } from './video_compress_engine';
 import { browserVideoProbe, type VideoProbe } from './video_compress_probe';
+import { registerForTestReset } from '../../util/test_resets';
 
 /** Videos up to this size are used as they are. */
 export const VIDEO_COMPRESS_THRESHOLD_BYTES = 10_485_760;
@@ -64,6 +65,12 @@ export class VideoService {
   /** Replaces some of what videos run on (tests, devices); null restores the defaults. */
   static setDeps(deps: Partial<VideoServiceDeps> | null): void {
     this._deps = deps == null ? null : { ...this.deps, ...deps };
+  }
+
+  /** Tests: the default dependencies, and no compression counted as running. */
+  static resetForTests(): void {
+    this._deps = null;
+    compressing = false;
   }
 
   /** The file to use: compressed above 10 MiB, else `file`; any failure gives `file` back. */
@@ -127,3 +134,5 @@ export class VideoService {
    */
   static async deleteAllCache(): Promise<void> {}
 }
+
+registerForTestReset(VideoService);

@@ -1,12 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NPickerListView } from './n_picker_bars';
 import { RegionTreeLoader } from './region_tree_loader';
-
-afterEach(() => {
-  cleanup();
-  RegionTreeLoader.resetForTest();
-});
 
 const doctors = ['王医生', '李医生', '王护士'];
 const row = (index: number, shown: readonly string[]) => <span>{shown[index]}</span>;

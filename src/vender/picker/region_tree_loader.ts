@@ -1,5 +1,6 @@
 import { LocalAddressModel } from '../../http/model/local_address_model';
 import { Log } from '../../util/logger';
+import { registerForTestReset } from '../../util/test_resets';
 
 type Fetcher = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
@@ -48,8 +49,10 @@ export class RegionTreeLoader {
     }
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     this._tree = null;
     this._loading = null;
   }
 }
+
+registerForTestReset(RegionTreeLoader);

@@ -3,6 +3,7 @@ import { CapacitorPushSdk } from './capacitor_push_sdk';
 import { installPushDevHook, LocalPushSdk } from './local_push_sdk';
 import type { PushSdk } from './push_sdk';
 import { RELEASE_BUILD } from '../../app_info';
+import { registerForTestReset } from '../../util/test_resets';
 
 let active: PushSdk | null = null;
 
@@ -24,7 +25,9 @@ export class PushSdkProvider {
     active = sdk;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     active = null;
   }
 }
+
+registerForTestReset(PushSdkProvider);

@@ -22,7 +22,7 @@ async function world({ ios = false, token = 'T', network = 'wifi' }: World = {})
   vi.spyOn(CacheService.prototype, 'token', 'get').mockReturnValue(token);
   // 'none' at start is taken as mobile, so an offline world starts online and then drops.
   const source = new ManualNetworkSource('wifi');
-  ConnectivityService.setInstanceForTesting(new ConnectivityService(source));
+  ConnectivityService.instance = new ConnectivityService(source);
   await vi.advanceTimersByTimeAsync(0);
   if (network === 'none') source.emit('none');
   source.emit(network);
@@ -30,10 +30,8 @@ async function world({ ios = false, token = 'T', network = 'wifi' }: World = {})
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store.reset();
 });
 afterEach(() => {
-  ConnectivityService.setInstanceForTesting(null);
   vi.useRealTimers();
 });
 

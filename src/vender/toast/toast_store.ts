@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { registerForTestReset } from '../../util/test_resets';
 
 export type ToastKind = 'toast' | 'info' | 'success' | 'loading' | 'custom';
 
@@ -33,6 +34,11 @@ export class ToastStore {
     return (this._instance ??= new ToastStore());
   }
 
+  /** Tests: nothing showing and no timer left. The instance stays, since hosts hold on to it. */
+  static resetForTests(): void {
+    this._instance?.remove();
+  }
+
   current: ToastEntry | null = null;
   /** The entry fading out; drawn only, never touchable. */
   leaving: ToastEntry | null = null;
@@ -48,7 +54,6 @@ export class ToastStore {
       show: action,
       remove: action,
       dismiss: action,
-      reset: action,
     });
   }
 
@@ -88,11 +93,6 @@ export class ToastStore {
     );
   }
 
-  /** Back to nothing showing; for tests. */
-  reset(): void {
-    this.remove();
-  }
-
   private clearTimers(): void {
     if (this.dismissTimer) clearTimeout(this.dismissTimer);
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
@@ -100,3 +100,5 @@ export class ToastStore {
     this.leaveTimer = null;
   }
 }
+
+registerForTestReset(ToastStore);

@@ -1,15 +1,15 @@
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { delay, http } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
-import { getWorld } from '../../../mock/fixtures/world';
+import { worldState } from '../../../mock/fixtures/world';
 import { api } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { startManagerSession } from '../../http/api/catalogue_test_kit';
 import { PatientListByCarerApi } from '../../http/api/patient_api';
 import { PatientListRootModel } from '../../http/model/patient_group_list_root_model';
 import { LatestWins } from './latest_wins';
 import { SearchFieldState } from './search_field_state';
 
-beforeEach(startManagerSession);
+beforeEach(() => signInDemoManager());
 
 const SEARCH_PATH = 'api/kpo/disease_course/health_management_user/find/friend/group_by_letter';
 
@@ -52,7 +52,7 @@ it('typing "张三" fast sends "张" then "张三", and the rows stay those of "
   await expect.poll(() => settled.length).toBe(2);
   expect(await Promise.all(settled)).toEqual([false, true]);
   expect(sent).toEqual(['张', '张三']);
-  const expected = getWorld()
+  const expected = worldState()
     .patients.filter((p) => p.realName.includes('张三'))
     .map((p) => p.realName);
   expect(rows.sort()).toEqual(expected.sort());

@@ -1,3 +1,4 @@
+import { registerForTestReset } from '../../../util/test_resets';
 /**
  * The chat layer's invitation signalling as the call feature uses it: listeners for the five
  * events of a group invitation. The chat layer owns the real manager; until it provides one, the
@@ -66,7 +67,9 @@ export class SignalingManagerProvider {
     active = manager;
   }
 
-  static resetForTest(): void {
+  static resetForTests(): void {
     active = null;
   }
 }
+
+registerForTestReset(SignalingManagerProvider);

@@ -6,8 +6,8 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
-import { capturePointer } from '../../vender/media/picture_cropper';
+import { useRouteArguments } from '../../../routers/navigator_view';
+import { capturePointer } from '../../../vender/media/picture_cropper';
 import iconCancel from './assets/icon_camera_cancel.svg';
 import iconComplete from './assets/icon_camera_complete.svg';
 import iconFlashOff from './assets/icon_camera_flash_off.svg';
@@ -16,9 +16,9 @@ import iconShoot from './assets/icon_camera_shoot.svg';
 import iconSwitch from './assets/icon_camera_switch_camera.svg';
 import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
-import { RingProgressBar } from '../ring_progress_bar';
-import { RELEASE_BUILD } from '../../app_info';
-import { usePageState } from '../page_state_hook';
+import { RingProgressBar } from '../../../widget/ring_progress_bar';
+import { RELEASE_BUILD } from '../../../app_info';
+import { usePageState } from '../../../widget/page_state_hook';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;

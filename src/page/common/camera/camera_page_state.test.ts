@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureEditor } from '../../vender/media/camera_picture_editor';
+import type { PictureEditor } from '../../../vender/media/camera_picture_editor';
 import {
   CameraError,
   type CameraController,
   type CameraDescription,
   type CameraDevices,
   type FlashChoice,
-} from '../../vender/media/camera_stream';
-import type { AssetsInfo } from '../../vender/media/picture_assets_info';
-import type { MediaFile } from '../../vender/media/picture_media_file';
-import { ImageService } from '../../vender/media/picture_service';
-import { fileOf, memoryStore, recordingCodec, sizedBlob } from '../../vender/media/picture_test_fixtures';
-import { EasyToast } from '../../vender/toast/easy_toast';
-import { ToastStore } from '../../vender/toast/toast_store';
+} from '../../../vender/media/camera_stream';
+import type { AssetsInfo } from '../../../vender/media/picture_assets_info';
+import type { MediaFile } from '../../../vender/media/picture_media_file';
+import { ImageService } from '../../../vender/media/picture_service';
+import { fileOf, memoryStore, recordingCodec, sizedBlob } from '../../../vender/media/picture_test_fixtures';
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import { ToastStore } from '../../../vender/toast/toast_store';
 import { CameraPageState, editFlagOf, type CameraPageDeps } from './camera_page_state';
 
 class FakeController implements CameraController {
@@ -123,7 +123,6 @@ const resultOf = (r: Rig) =>
   (r.close.mock.calls[0]?.[0] as { assetsInfo: AssetsInfo } | undefined)?.assetsInfo;
 
 beforeEach(() => {
-  ToastStore.instance.reset();
   URL.createObjectURL = vi.fn(() => 'blob:preview');
   URL.revokeObjectURL = vi.fn();
 });

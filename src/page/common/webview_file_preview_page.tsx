@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useRouteArguments } from '../routers/navigator_view';
-import { Log } from '../util/logger';
-import { MyAppBar } from './common/my_app_bar';
-import { KitColors } from './kit_colors';
-import { useElementWidth } from './use_element_width';
-import { usePageState } from './page_state_hook';
+import { useRouteArguments } from '../../routers/navigator_view';
+import { Log } from '../../util/logger';
+import { MyAppBar } from '../../widget/common/my_app_bar';
+import { KitColors } from '../../widget/kit_colors';
+import { useElementWidth } from '../../widget/use_element_width';
+import { usePageState } from '../../widget/page_state_hook';
 import './webview_file_preview_page.css';
 import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
 import {

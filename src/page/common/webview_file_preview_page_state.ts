@@ -3,12 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BasePageState } from '../mixin/page_state_base';
-import { fileExtensionOf, safeFileBaseName } from '../mixin/file_picker_mixin';
-import type { RouteArguments } from '../routers/navigator';
-import { Log } from '../util/logger';
-import type { DownloadProgress } from '../vender/media/picture_download';
-import type { MediaFile } from '../vender/media/picture_media_file';
+import { BasePageState } from '../../mixin/page_state_base';
+import { fileExtensionOf, safeFileBaseName } from '../../mixin/file_picker_mixin';
+import type { RouteArguments } from '../../routers/navigator';
+import { Log } from '../../util/logger';
+import type { DownloadProgress } from '../../vender/media/picture_download';
+import type { MediaFile } from '../../vender/media/picture_media_file';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './webview_file_preview_page_pdf';
 
 export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
@@ -54,8 +54,8 @@ export interface WebviewFilePreviewDeps {
 async function downloadWithOverlayToAssets(url: string, name: string, onProgress: DownloadProgress): Promise<MediaFile> {
   // The overlay ("文件下载中" with its ring) is hidden again on failure, with a failure toast.
   const [{ downloadWithOverlay }, { downloadToAssetDir }] = await Promise.all([
-    import('../vender/media/picture_service'),
-    import('../vender/media/picture_download'),
+    import('../../vender/media/picture_service'),
+    import('../../vender/media/picture_download'),
   ]);
   return downloadWithOverlay((overlayProgress) =>
     downloadToAssetDir(url, name, (fraction) => {

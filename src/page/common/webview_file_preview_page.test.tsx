@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../test/render_with_providers';
-import { MediaFile } from '../vender/media/picture_media_file';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { MediaFile } from '../../vender/media/picture_media_file';
 import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
 import { previewKindOf, WebviewFilePreviewPageState, type WebviewFilePreviewDeps } from './webview_file_preview_page_state';
 

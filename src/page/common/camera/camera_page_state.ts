@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BasePageState } from '../../mixin/page_state_base';
-import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes, type ResultOf } from '../../routers/routes';
-import { Log } from '../../util/logger';
-import { screenPictureEditor, type PictureEditor } from '../../vender/media/camera_picture_editor';
+import { BasePageState } from '../../../mixin/page_state_base';
+import { LifecycleEventHandler } from '../../../eventbus/lifecycle_event_handler';
+import type { RouteArguments } from '../../../routers/navigator';
+import { routes, type ResultOf } from '../../../routers/routes';
+import { Log } from '../../../util/logger';
+import { screenPictureEditor, type PictureEditor } from '../../../vender/media/camera_picture_editor';
 import {
   browserCameraDevices,
   type CameraController,
   type CameraDescription,
   type CameraDevices,
   type FlashChoice,
-} from '../../vender/media/camera_stream';
+} from '../../../vender/media/camera_stream';
 import {
   AssetsInfo,
   MAX_SHOT_PICTURE_BYTES,
@@ -21,19 +21,19 @@ import {
   VIDEO_PROCESSING,
   VIDEO_TOO_LARGE,
   withinLimit,
-} from '../../vender/media/picture_assets_info';
+} from '../../../vender/media/picture_assets_info';
 import {
   assetDirStore,
   extensionOfMime,
   uniqueFileName,
   type MediaFile,
   type MediaFileStore,
-} from '../../vender/media/picture_media_file';
-import { ImageService } from '../../vender/media/picture_service';
-import { VibrationService } from '../../vender/media/ring_vibration_service';
-import { VideoService } from '../../vender/media/video_service';
-import { EasyToast } from '../../vender/toast/easy_toast';
-import { RingProgressController } from '../ring_progress_bar';
+} from '../../../vender/media/picture_media_file';
+import { ImageService } from '../../../vender/media/picture_service';
+import { VibrationService } from '../../../vender/media/ring_vibration_service';
+import { VideoService } from '../../../vender/media/video_service';
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import { RingProgressController } from '../../../widget/ring_progress_bar';
 
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
 export const MIN_CLIP_COUNT = 1000;
