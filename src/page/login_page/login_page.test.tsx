@@ -214,11 +214,14 @@ describe('signing in', () => {
   it('a refused sign-in shows the server\'s message, keeps the page and stores only the login id', async () => {
     const view = await openLoginPage();
     await fillAndAgree(DEMO_LOGIN_ID, 'wrong-password');
+    const shown = vi.spyOn(ToastStore.instance, 'show');
 
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(toastText()).toBe(LOGIN_FAILED_MESSAGE));
     await waitFor(() => expect(loginButton()).toBeEnabled());
+    // The pipeline shows the server's message; the page does not show it a second time.
+    expect(shown.mock.calls.filter((call) => call.includes(LOGIN_FAILED_MESSAGE))).toHaveLength(1);
     expect(view.navigator.currentRouteName).toBe('/loginPage');
     const store = CacheService.instance;
     expect([store.token, store.userID, store.loginPwd, store.loginId]).toEqual([null, null, null, DEMO_LOGIN_ID]);

@@ -12,6 +12,7 @@ import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { generateMD5, isNotEmpty } from '../../util/string_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
+import { untoldFailure } from '../../http/request_outcome';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore, type ToastEntry } from '../../vender/toast/toast_store';
 import { removeInputFocus } from '../../widget/remove_input_focus';
@@ -221,12 +222,15 @@ export class LoginPageState extends BasePageState {
       const api = new LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
-      const answer = await this.request(api);
+      const outcome = await this.requestOutcome(api);
       // The page went while the answer was on its way: nothing is stored or shown.
-      if (answer == null) return;
+      if (outcome == null || outcome.answer == null) return;
+      const answer = outcome.answer;
       const model = DoctorLoginRootModel.fromJson(answer);
       if (model.code !== 'OK') {
-        EasyToast.showInfoToast(isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
+        // The pipeline has already shown the server's message or the network text where it could;
+        // the page speaks only for a failure nobody has told the user about.
+        if (untoldFailure(outcome)) EasyToast.showInfoToast(isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
         return;
       }
       const result = model.result;
