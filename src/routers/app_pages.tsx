@@ -24,7 +24,7 @@ export interface AppPageEntry {
   reserved: boolean;
 }
 
-const loadNotFound = () => import('./not_found_page').then((m) => m.NotFound);
+const loadNotFound = () => import('../page/common/not_found_page').then((m) => m.NotFound);
 
 /** A table entry whose page is still to come; it shows the not-found page until then. */
 export function reserved(transition?: RouteTransition): AppPageRoute {
@@ -263,10 +263,10 @@ AppPages.registerRoutes({
 if (import.meta.env.MODE !== 'production') {
   AppPages.registerRoutes({
     '/devNavigatorDemo': {
-      load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
+      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
     },
     '/devNavigatorDemoSecond': {
-      load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
+      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
   });

@@ -3,8 +3,8 @@
 // refusing will-pop guard).
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { NavigatorUtil } from '../navigator_util';
-import { useRouteArguments, useWillPop } from '../navigator_view';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 
 export function NavigatorDemoFirstPage() {
   const [text, setText] = useState('');
