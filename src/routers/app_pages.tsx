@@ -1,7 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { NOT_FOUND_ROUTE, type RouteTable } from './navigator';
+import { NOT_FOUND_ROUTE, RootNavigator, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
+import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
 type LoadedPage = ComponentType | { default: ComponentType };
@@ -271,3 +272,9 @@ if (import.meta.env.MODE !== 'production') {
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
   });
 }
+
+// The helpers open the viewers by kind; which ones are built, and their route names, stay here.
+installViewerHost({
+  isBuilt: (viewer) => !AppPages.isReserved(ViewerRoutes[viewer]),
+  open: (viewer, args) => void RootNavigator.current?.push(ViewerRoutes[viewer], args),
+});
