@@ -1,5 +1,5 @@
-// Runs every check in order (lint, types, unit tests, builds, end-to-end) and ends with one
-// "N passed, N failed" line. Exits non-zero when any step fails.
+// Runs every check in order (lint, types, import cycles, unit tests, builds, end-to-end) and ends
+// with one "N passed, N failed" line. Exits non-zero when any step fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -8,6 +8,7 @@ import { E2E_REPORT, UNIT_REPORT } from './test_reports.mjs';
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'cycles', cmd: ['node', 'scripts/check_cycles.mjs'] },
   {
     name: 'unit',
     cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_REPORT}`],

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { version as reactVersion } from 'react';
 import { APP_BUILD_VERSION, AppInfo, RELEASE_BUILD } from './app_info';
 import { AppLifecycleState } from './eventbus/app_lifecycle_state';
@@ -11,6 +10,7 @@ import {
   type CrashReporter,
   type ViewMounter,
 } from './vender/analytics/crash_reporter';
+import { AppShell } from './platform/app_shell';
 
 /** The app's binding with the crash and performance monitor: a debug line per lifecycle change. */
 export class AppMonitorBinding extends MonitorBinding {
@@ -21,8 +21,8 @@ export class AppMonitorBinding extends MonitorBinding {
     if (this._instance) return this._instance;
     const binding = new AppMonitorBinding();
     this._instance = binding;
-    App.addListener('appStateChange', ({ isActive }) => {
-      binding.handleAppLifecycleStateChanged(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused);
+    AppShell.onStateChange((active) => {
+      binding.handleAppLifecycleStateChanged(active ? AppLifecycleState.resumed : AppLifecycleState.paused);
     }).catch((error: unknown) => {
       Log.debug('APM: lifecycle listener failed', error instanceof Error ? error.message : error);
     });

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { action, makeObservable, observable } from 'mobx';
 import { AppInfo, RELEASE_BUILD } from './app_info';
 import { CacheKeys } from './db/cache_keys';
@@ -13,6 +12,7 @@ import { Log } from './util/logger';
 import { ToolUtil } from './util/tool_util';
 import { PushUtil } from './vender/push/push_util';
 import { registerForTestReset } from './util/test_resets';
+import { AppShell } from './platform/app_shell';
 
 /** The dictionary item that turns the workbench tab grey while the backend says so. */
 export const BLACK_WHITE_ITEM_KEY = 'IS_BLACK_WHITE_MINI';
@@ -73,7 +73,7 @@ async function platformPackageInfo(): Promise<PackageInfo | null> {
     return { appName: AppInfo.appName, packageName: AppInfo.packageName, version: AppInfo.version };
   }
   try {
-    const info = await App.getInfo();
+    const info = await AppShell.info();
     return { appName: info.name, packageName: info.id, version: info.version };
   } catch (error) {
     Log.debug('package info failed', error instanceof Error ? error.message : error);

@@ -8,6 +8,7 @@ import {
   SignOutApi,
   UserInfoApi,
 } from '../../src/http/api/account_api';
+import { AppLaunchTimes } from '../../src/http/api/app_launch_times_api';
 import { IMCallInviteApi, IMCallSignalInfoSetApi, PushApi } from '../../src/http/api/call_api';
 import {
   IMChatGroupHistoryMsgApi,
@@ -151,6 +152,12 @@ export function endpointSamples(): EndpointSample[] {
       family: 'account',
       make: () => new SignOutApi(),
       wire: { method: 'POST', path: 'api/kpo/user/agency_user/sign_out', query: none, body: {} },
+    },
+    {
+      name: 'AppLaunchTimes',
+      family: 'account',
+      make: () => new AppLaunchTimes(),
+      wire: { method: 'POST', path: 'api/kpo/disease_course/health_management_user/openApp', query: none, body: {} },
     },
     {
       name: 'AccountCloseCarerApi',

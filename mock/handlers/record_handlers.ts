@@ -29,6 +29,7 @@ import {
   route,
   type JsonMap,
 } from './request_kit';
+import { isJsonObject } from '../../src/http/json_codec';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -136,8 +137,8 @@ export const recordHandlers: RequestHandler[] = [
     if (!body) return missing('body');
     if (!isFilled(body.id)) return missing('id');
     const data = body.entryWriteData;
-    if (typeof data !== 'object' || data == null || Array.isArray(data)) return missing('entryWriteData');
-    return storeRecord(data as JsonMap);
+    if (!isJsonObject(data)) return missing('entryWriteData');
+    return storeRecord(data);
   }),
 
   endpoint('GET', 'api/kpo/user_file/list', { required: ['publicUserId'] }, ({ query }) =>

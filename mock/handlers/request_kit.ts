@@ -42,7 +42,7 @@ export interface EndpointOptions {
 export type Answer = (call: Call) => Response | Promise<Response>;
 
 /** One method of a route: its checks and its answer. A bare answer has no further checks. */
-export type MethodSpec = Answer | (EndpointOptions & { answer: Answer });
+export type MethodRoute = Answer | (EndpointOptions & { answer: Answer });
 
 /** The backend's answer to a method the path does not serve (its exact text, which the app knows). */
 export function wrongMethod(): Response {
@@ -151,13 +151,13 @@ function requiredError(call: Call, method: HttpVerb, options: EndpointOptions): 
  * (any other answers "not supported"), the session, a JSON body that parses, the required keys;
  * only then does its answer run.
  */
-export function route(path: string, methods: Partial<Record<HttpVerb, MethodSpec>>): RequestHandler {
+export function route(path: string, methods: Partial<Record<HttpVerb, MethodRoute>>): RequestHandler {
   return http.all(api(path), async ({ request, params }) => {
     const method = request.method.toUpperCase() as HttpVerb;
-    const spec = methods[method];
-    if (!spec) return wrongMethod();
+    const served = methods[method];
+    if (!served) return wrongMethod();
     const { answer, ...options }: EndpointOptions & { answer: Answer } =
-      typeof spec === 'function' ? { answer: spec } : spec;
+      typeof served === 'function' ? { answer: served } : served;
     if (!options.public) {
       const denied = tokenError(request);
       if (denied) return denied;

@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { VideoService } from '../vender/media/video_service';
 import { Log } from '../util/logger';
 import { registerForTestReset } from '../util/test_resets';
 
@@ -19,6 +18,15 @@ export class CacheAssetService {
 
   static resetForTests(): void {
     this._instance = null;
+  }
+
+  // Caches kept beside the scratch folder (the video compressor's). Their owners add them when
+  // they load, so this store needs to know none of them.
+  private static readonly cacheCleaners = new Set<() => Promise<void>>();
+
+  /** Adds a cache that every delete clears first. */
+  static addCacheCleaner(clean: () => Promise<void>): void {
+    this.cacheCleaners.add(clean);
   }
 
   private dir: FsEntry | null = null;
@@ -55,7 +63,7 @@ export class CacheAssetService {
 
   /** Deletes `entry`, and first everything below it when it is a folder; a missing entry is no error. */
   async deleteDirectory(entry: FsEntry): Promise<void> {
-    await VideoService.deleteAllCache();
+    for (const clean of CacheAssetService.cacheCleaners) await clean();
     let type: string;
     try {
       type = (await Filesystem.stat(entry)).type;

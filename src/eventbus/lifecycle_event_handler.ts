@@ -1,8 +1,8 @@
-import { App } from '@capacitor/app';
 import { Platform } from '../platform/platform';
 import { Log } from '../util/logger';
 import { AppLifecycleState, lifecycleMessage } from './app_lifecycle_state';
 import { reportAsyncError } from './report_async_error';
+import { AppShell } from '../platform/app_shell';
 
 type LifecycleCallback = () => void | Promise<void>;
 
@@ -31,10 +31,10 @@ function installPlatformSource(): void {
   sourceInstalled = true;
   if (Platform.isNative) {
     // 'resume' is not used: it comes together with an active state change and would report twice.
-    void App.addListener('appStateChange', ({ isActive }) =>
-      deliver(isActive ? AppLifecycleState.resumed : AppLifecycleState.inactive),
+    void AppShell.onStateChange((active) =>
+      deliver(active ? AppLifecycleState.resumed : AppLifecycleState.inactive),
     );
-    void App.addListener('pause', () => deliver(AppLifecycleState.paused));
+    void AppShell.onPause(() => deliver(AppLifecycleState.paused));
     return;
   }
   if (typeof document === 'undefined') return;

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { Filesystem } from '@capacitor/filesystem';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
 import {
@@ -19,6 +18,7 @@ import { RequestChannel } from './request_channel';
 import { Outcome, type RequestOutcome } from './request_outcome';
 import { requestSink } from './request_sink';
 import { registerForTestReset } from '../util/test_resets';
+import { DeviceFiles } from '../platform/device_files';
 
 /** Progress of a transfer: bytes so far and the total, -1 when the total is unknown. */
 export type ProgressCallback = (count: number, total: number) => void;
@@ -119,12 +119,7 @@ function base64ToBlob(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-/** Reads a file of the device (base64 text on devices, a Blob in the browser's store). */
-export const DeviceFiles = {
-  async readFile(path: string): Promise<string | Blob> {
-    return (await Filesystem.readFile({ path })).data;
-  },
-};
+export { DeviceFiles };
 
 /** The upload's file part: a Blob as picked, or a device path read through the file system. */
 async function readUploadFile(file: UploadFile): Promise<{ blob: Blob; name: string }> {

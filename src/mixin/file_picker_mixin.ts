@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { MediaPermissionsProvider } from '../platform/media_permissions';
 import { Log } from '../util/logger';
+import { Platform } from '../platform/platform';
 
 /** The document kinds the picker offers. */
 export const PICKABLE_DOCUMENT_EXTENSIONS: readonly string[] = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'];
@@ -111,7 +111,7 @@ export interface FilePickerMixinOptions {
 }
 
 function defaultCheckDocument(): Promise<boolean> {
-  if (Capacitor.getPlatform() !== 'android') return Promise.resolve(true);
+  if (!Platform.isAndroid) return Promise.resolve(true);
   return MediaPermissionsProvider.current.checkPhotoAlbum('im');
 }
 

@@ -1,8 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { NOT_FOUND_ROUTE, type RouteTable } from './navigator';
+import { NOT_FOUND_ROUTE, RootNavigator, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
 import { RELEASE_BUILD } from '../app_info';
+import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
 type LoadedPage = ComponentType | { default: ComponentType };
@@ -25,7 +26,7 @@ export interface AppPageEntry {
   reserved: boolean;
 }
 
-const loadNotFound = () => import('./not_found_page').then((m) => m.NotFound);
+const loadNotFound = () => import('../page/common/not_found_page').then((m) => m.NotFound);
 
 /** A table entry whose page is still to come; it shows the not-found page until then. */
 export function reserved(transition?: RouteTransition): AppPageRoute {
@@ -264,11 +265,17 @@ AppPages.registerRoutes({
 if (!RELEASE_BUILD) {
   AppPages.registerRoutes({
     '/devNavigatorDemo': {
-      load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
+      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
     },
     '/devNavigatorDemoSecond': {
-      load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
+      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
   });
 }
+
+// The helpers open the viewers by kind; which ones are built, and their route names, stay here.
+installViewerHost({
+  isBuilt: (viewer) => !AppPages.isReserved(ViewerRoutes[viewer]),
+  open: (viewer, args) => void RootNavigator.current?.push(ViewerRoutes[viewer], args),
+});

@@ -17,7 +17,7 @@ import {
   type UpdateDeps,
   type UpdatePlatform,
 } from './api_util';
-import { UpdateDownloadError, type UpdatePackageHost } from './update_package_host';
+import { UpdateDownloadError, type UpdatePackageHost } from '../platform/update_package_host';
 
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());

@@ -15,7 +15,7 @@ import {
   UpdateDownloadError,
   webPackageHost,
   type UpdatePackageHost,
-} from './update_package_host';
+} from '../platform/update_package_host';
 import { registerForTestReset } from './test_resets';
 
 /** The build number of this app; a strong version above it forces the update. */

@@ -1,7 +1,7 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from './logger';
 import { registerForTestReset } from './test_resets';
+import { DeviceNetwork, type ConnectionStatus } from '../platform/device_network';
 
 /** What the app says when the device is offline (toasts, the offline strip). */
 export const OFFLINE_NOTICE = '当前网络不可用，请检查你的网络设置';
@@ -56,10 +56,10 @@ export function fromNetworkStatus(status: ConnectionStatus): ConnectivityResult 
 
 export const capacitorNetworkSource: NetworkSource = {
   async current() {
-    return fromNetworkStatus(await Network.getStatus());
+    return fromNetworkStatus(await DeviceNetwork.status());
   },
   async subscribe(onChange) {
-    const handle = await Network.addListener('networkStatusChange', (status) => onChange(fromNetworkStatus(status)));
+    const handle = await DeviceNetwork.onChange((status) => onChange(fromNetworkStatus(status)));
     return () => void handle.remove();
   },
 };

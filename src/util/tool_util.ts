@@ -1,17 +1,16 @@
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { AppInfo } from '../app_info';
 import { BuildSettings, RequestConfig } from '../http/request_config';
 import { Platform } from '../platform/platform';
-import { AppPages } from '../routers/app_pages';
-import { RootNavigator, type RouteArguments, type StackNavigator } from '../routers/navigator';
-import { ViewerRoutes } from '../routers/viewer_routes';
+import { RootNavigator, type StackNavigator } from '../routers/navigator';
 import { EasyToast } from '../vender/toast/easy_toast';
 import type { OverlayHandle } from '../vender/dialog/overlay_host';
 import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
 import { removeInputFocus } from '../widget/remove_input_focus';
 import { Log } from './logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
+import { isHttpUrl } from './web_url';
+import { AppShell, openInSystemBrowser } from '../platform/app_shell';
+import { viewerHost } from './viewer_host';
 
 /** The region entries of an address answer. */
 export interface RegionMap {
@@ -24,17 +23,6 @@ export interface RegionMap {
 export interface VersionMap {
   androidVersion?: unknown;
   iosVersion?: unknown;
-}
-
-/** True for an absolute http or https address. */
-export function isHttpUrl(value: string | null | undefined): value is string {
-  if (value == null) return false;
-  try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The dialer's address for a number written with or without "-" between its groups. */
@@ -67,7 +55,7 @@ function buildNumberOf(value: unknown): number | null {
 
 function openExternally(address: string): void {
   if (Platform.isNative) {
-    Browser.open({ url: address }).catch((error: unknown) => Log.debug('open url failed', error instanceof Error ? error.message : error));
+    openInSystemBrowser(address).catch((error: unknown) => Log.debug('open url failed', error instanceof Error ? error.message : error));
   } else {
     window.open(address, '_blank', 'noopener,noreferrer');
   }
@@ -158,7 +146,7 @@ export class ToolUtil {
     if (!Platform.isAndroid || !Platform.isNative) return false;
     let packageName = AppInfo.packageName;
     try {
-      packageName = (await App.getInfo()).id;
+      packageName = (await AppShell.info()).id;
     } catch {
       // The build's package name stands in.
     }
@@ -198,11 +186,11 @@ export class ToolUtil {
 
   /** Shows a policy document in the web page view (outside the app while that view is not built). */
   static privacyPolicy(id: string): void {
-    if (AppPages.isReserved(ViewerRoutes.webView)) {
+    if (!viewerHost().isBuilt('webView')) {
       this.openLaunchUrl(this.privacyPolicyUrl(id));
       return;
     }
-    this.pushViewer(ViewerRoutes.webView, { url: this.privacyPolicyPath(id), isFullPage: true });
+    viewerHost().open('webView', { url: this.privacyPolicyPath(id), isFullPage: true });
   }
 
   /**
@@ -213,34 +201,27 @@ export class ToolUtil {
   static filePreview(name: string, url: string): void {
     if (isHttpUrl(url)) {
       if (!Platform.isIOS) openExternally(url.trim());
-      else this.pushViewer(ViewerRoutes.webviewFilePreview, { url, title: name });
+      else viewerHost().open('webviewFilePreview', { url, title: name });
       return;
     }
-    this.pushViewer(ViewerRoutes.filePreview, { name, path: url });
+    viewerHost().open('filePreview', { name, path: url });
   }
 
   /** Full-screen pictures from `index` (the kit's viewer while the app's own is not built). */
   static imagePreview(images: readonly string[], index = 0): void {
-    if (AppPages.isReserved(ViewerRoutes.imagePreview)) {
+    if (!viewerHost().isBuilt('imagePreview')) {
       const list = [...images];
       import('../widget/image_render')
         .then((m) => m.openImagePreview(list, index))
         .catch((error: unknown) => Log.debug('image preview failed', error));
       return;
     }
-    this.pushViewer(ViewerRoutes.imagePreview, { images: [...images], index });
+    viewerHost().open('imagePreview', { images: [...images], index });
   }
 
   /** A bubble pointing at `anchor` holding the text; a tap closes it. */
   static showPopWindow(anchor: Element, text: string, options: PopWindowOptions = {}): OverlayHandle {
     return showPopWindow(anchor, text, options);
-  }
-
-  /** Viewers are pushed as they are asked for, without the duplicate guard of named navigation. */
-  private static pushViewer(name: string, args: RouteArguments): void {
-    const navigator = RootNavigator.current;
-    if (!navigator) return;
-    void navigator.push(name, args);
   }
 
   // ---- text helpers -------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { MyImage } from './my_image';
 import { NNetworkImage } from './n_network_image';
 import './kit_base.css';
 import './add_del_grid_view.css';
+import { removeInputFocus } from './remove_input_focus';
 
 export interface AddDelGridViewProps {
   /** The members; members added here are appended to this very list, as the page expects. */
@@ -34,13 +35,6 @@ function membersFromResult(result: unknown): PatientDetailModel[] | null {
   return result
     .filter((item): item is object => typeof item === 'object' && item !== null)
     .map((item) => (item instanceof PatientDetailModel ? item : PatientDetailModel.fromJson(item)));
-}
-
-function removeInputFocus(): void {
-  setTimeout(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }, 0);
 }
 
 /**

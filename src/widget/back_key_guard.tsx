@@ -1,11 +1,10 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from '../platform/platform';
 import { RootNavigator } from '../routers/navigator';
 import { NavigatorUtil } from '../routers/navigator_util';
 import { Log } from '../util/logger';
 import { TopBanner } from '../util/top_banner';
+import { AppShell, type ListenerHandle } from '../platform/app_shell';
 
 /** The native side of "/app_retain" that the guard needs. */
 export interface AppRetainChannel {
@@ -16,7 +15,7 @@ export interface AppRetainChannel {
 /** The device channel: minimises the app on Android, does nothing elsewhere. */
 export const appRetainChannel: AppRetainChannel = {
   sendToBackground() {
-    App.minimizeApp().catch((error: unknown) => {
+    AppShell.minimize().catch((error: unknown) => {
       Log.debug('app_retain: sendToBackground failed', error instanceof Error ? error.message : error);
     });
   },
@@ -75,11 +74,11 @@ interface Registration {
 }
 
 const registrations: Registration[] = [];
-let listener: Promise<PluginListenerHandle> | null = null;
+let listener: Promise<ListenerHandle> | null = null;
 
 function attach(): void {
   if (listener != null) return;
-  listener = App.addListener('backButton', () => {
+  listener = AppShell.onBackButton(() => {
     const latest = registrations[registrations.length - 1];
     if (latest) handleBackKey(latest.channel);
   });

@@ -4,6 +4,7 @@ import type { FileBlobStore, FileCacheEntry, FileCacheIndex } from './file_cache
 import { MemoryFileCacheIndex } from './memory_file_cache_index';
 import { SqliteFileCacheIndex } from './sqlite_file_cache_index';
 import { registerForTestReset } from '../../util/test_resets';
+import { isHttpUrl } from '../../util/web_url';
 
 /** 200 MB: a phone's worth of avatars, thumbnails, voice messages and documents. */
 export const DEFAULT_FILE_CACHE_MAX_BYTES = 200 * 1024 * 1024;
@@ -28,13 +29,7 @@ export class FileDownloadError extends Error {
 
 /** Only web addresses are downloaded: "http…" and a parseable http(s) URL. */
 export function isDownloadableUrl(url: string | null | undefined): url is string {
-  if (url == null || !url.startsWith('http')) return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return url != null && url.startsWith('http') && isHttpUrl(url);
 }
 
 export interface FileCacheServiceOptions {

@@ -1,13 +1,7 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { HttpMethod } from '../../util/http/http_method';
 import { BaseRequestAPI, pathValue, type RequestParams } from '../base_request_api';
 import { checkPathIdNonEmpty, checkPathIdSilently, failCheck, isNonEmpty } from './endpoint_checks';
-
-/** Lower-case hex MD5 of the UTF-8 bytes: the form in which the backend takes passwords. */
-export function passwordDigest(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+import { generateMD5 } from '../../util/string_util';
 
 /** Sign-in with login id and password digest; goes out without a session. */
 export class LoginApi extends BaseRequestAPI {
@@ -87,8 +81,8 @@ export class PwdUpdateApi extends BaseRequestAPI {
     return {
       idType: 'USERNAME',
       userId: this.userId,
-      oldPassword: passwordDigest(this.oldPassword.trim()),
-      newPassword: passwordDigest(this.newPassword.trim()),
+      oldPassword: generateMD5(this.oldPassword.trim()),
+      newPassword: generateMD5(this.newPassword.trim()),
     };
   }
   override get validateParams(): boolean {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json_codec';
 /**
  * Tolerant readers for decoded JSON maps. Every reader takes a map that may be missing and a key,
  * and gives null when the map is missing, the key is absent, the value is JSON null or the value
@@ -9,7 +10,7 @@ export type JsonMap = Record<string, unknown>;
 
 /** The value as a JSON object (not an array, not null), or null. */
 export function asJsonMap(value: unknown): JsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /** The raw value under `key`; undefined becomes null. */

@@ -7,7 +7,7 @@ import { TagsRootModel } from '../../http/model/tags_root_model';
 import { RequestManager } from '../../http/request_manager';
 import { regionAssetUrl, RegionTreeLoader } from '../../vender/picker/region_tree_loader';
 import { Log } from '../../util/logger';
-import { AppLaunchTimes } from './app_launch_times_api';
+import { AppLaunchTimes } from '../../http/api/app_launch_times_api';
 import { registerForTestReset } from '../../util/test_resets';
 
 /** Reads the region asset's text; the browser's fetch unless a caller hands in another. */

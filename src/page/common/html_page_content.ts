@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { isHttpUrl, ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../util/tool_util';
+import { isHttpUrl } from '../../util/web_url';
 
 export { isHttpUrl };
 

@@ -6,6 +6,7 @@ import { BasePageState } from '../../mixin/page_state_base';
 import { Log } from '../../util/logger';
 import { VideoService } from '../../vender/media/video_service';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { isHttpOrBlobUrl } from '../../util/web_url';
 
 /** A video that has not loaded by then counts as failed, so the indicator never spins for ever. */
 export const VIDEO_LOAD_TIMEOUT_MS = 30_000;
@@ -15,12 +16,7 @@ export type VideoPlayerStatus = 'loading' | 'ready' | 'failed';
 
 /** Web addresses and addresses of bytes the app holds; nothing else reaches the player. */
 export function isPlayableVideoUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' || protocol === 'blob:';
-  } catch {
-    return false;
-  }
+  return isHttpOrBlobUrl(url);
 }
 
 export interface VideoPlayerPageDeps {

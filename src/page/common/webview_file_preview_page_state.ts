@@ -1,7 +1,3 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
 import { fileExtensionOf, safeFileBaseName } from '../../mixin/file_picker_mixin';
@@ -10,6 +6,10 @@ import { Log } from '../../util/logger';
 import type { DownloadProgress } from '../../vender/media/picture_download';
 import type { MediaFile } from '../../vender/media/picture_media_file';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './webview_file_preview_page_pdf';
+import { isHttpUrl } from '../../util/web_url';
+import { openInSystemBrowser } from '../../platform/app_shell';
+import { DeviceFiles, shareDeviceFiles } from '../../platform/device_files';
+import { Platform } from '../../platform/platform';
 
 export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
 export const PREVIEW_FAILED_TEXT = '文件加载失败';
@@ -17,15 +17,6 @@ export const PREVIEW_FAILED_TEXT = '文件加载失败';
 /** pdf: drawn in the page; external: handed to the system (or offered as a download on the web). */
 export type PreviewKind = 'pdf' | 'external';
 export type PreviewStatus = 'loading' | 'ready' | 'failed';
-
-function isHttpUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function pathExtension(url: string): string {
   try {
@@ -67,9 +58,8 @@ async function downloadWithOverlayToAssets(url: string, name: string, onProgress
 
 /** The system share sheet on devices; the Web Share API, else a download, in a browser. */
 async function shareFileDefault(file: MediaFile, name: string): Promise<void> {
-  if (Capacitor.isNativePlatform() && file.entry) {
-    const { uri } = await Filesystem.getUri(file.entry);
-    await Share.share({ title: name, files: [uri] });
+  if (Platform.isNative && file.entry) {
+    await shareDeviceFiles(name, [await DeviceFiles.uriOf(file.entry)]);
     return;
   }
   const shared = new File([file.blob], name, { type: file.type });
@@ -93,8 +83,8 @@ const defaultDeps: WebviewFilePreviewDeps = {
   loadPdf: pdfJsLoader,
   download: downloadWithOverlayToAssets,
   shareFile: shareFileDefault,
-  openExternally: (url) => Browser.open({ url }),
-  isNative: () => Capacitor.isNativePlatform(),
+  openExternally: (url) => openInSystemBrowser(url),
+  isNative: () => Platform.isNative,
 };
 
 /**

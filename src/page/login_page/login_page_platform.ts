@@ -1,8 +1,8 @@
-import { App } from '@capacitor/app';
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../util/tool_util';
 import { GetDialog } from '../../vender/dialog/get_dialog';
+import { AppShell } from '../../platform/app_shell';
 
 /** What the login page needs of the device and of the app's shared helpers. */
 export interface LoginPagePlatform {
@@ -21,7 +21,7 @@ export const loginPagePlatform: LoginPagePlatform = {
   },
   exitApp() {
     if (!Platform.isNative) return false;
-    App.exitApp().catch((error: unknown) => {
+    AppShell.exit().catch((error: unknown) => {
       Log.debug('exitApp failed', error instanceof Error ? error.message : error);
     });
     return true;

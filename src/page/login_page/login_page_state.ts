@@ -19,6 +19,7 @@ import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';
 import { loginPagePlatform, type LoginPagePlatform } from './login_page_platform';
 import { showPrivacyPolicyDialog, type PrivacyDialogHandle } from './privacy_policy_dialog';
+import { isJsonObject } from '../../http/json_codec';
 
 export const LOGIN_LOADING_TEXT = '正在登录...';
 export const LOGIN_FAILED_TOAST = '网络状态异常，请稍后重试';
@@ -281,8 +282,8 @@ export class LoginPageState extends BasePageState {
     const userInfo = answer.result != null && typeof answer.result === 'object' ? (answer.result as AnswerMap).userInfo : null;
     store.setString(CacheKeys.TOKEN, result?.token);
     store.setString(CacheKeys.USER_ID, result?.userId);
-    if (userInfo != null && typeof userInfo === 'object' && !Array.isArray(userInfo)) {
-      store.setMap(CacheKeys.USER_INFO, userInfo as AnswerMap);
+    if (isJsonObject(userInfo)) {
+      store.setMap(CacheKeys.USER_INFO, userInfo);
     }
     await store.flush();
     IMUtil.loginRetryCount = 0;

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { Network } from '@capacitor/network';
 import { CacheService } from '../../db/cache_service';
 import { bodyFor, createClient, resolveUrl } from '../../http/http_transport';
 import { isJsonObject } from '../../http/json_codec';
@@ -12,6 +11,7 @@ import { LogUtils } from './log_utils';
 import type { Method } from './method';
 import { timeLimit } from './time_limit';
 import { registerForTestReset } from '../test_resets';
+import { DeviceNetwork } from '../../platform/device_network';
 
 export type HttpErrorCallback = (code: string, message: string) => void;
 export type HttpSuccessCallback = (result: unknown) => void;
@@ -53,7 +53,7 @@ export class HttpCore {
   /** 'none' when the device is offline. */
   static async connectionType(): Promise<string> {
     try {
-      return (await Network.getStatus()).connectionType;
+      return (await DeviceNetwork.status()).connectionType;
     } catch {
       return 'unknown';
     }

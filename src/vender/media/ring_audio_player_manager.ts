@@ -1,6 +1,7 @@
 import { Log } from '../../util/logger';
 import { ringToneUrl } from './ring_tone';
 import { registerForTestReset } from '../../util/test_resets';
+import { isHttpUrl } from '../../util/web_url';
 
 /**
  * Where the ringing tone comes from: a web address set at build time (VITE_WAIT_CALLING_URL), else
@@ -9,15 +10,6 @@ import { registerForTestReset } from '../../util/test_resets';
 export const RingSettings = {
   waitCallingUrl: (typeof import.meta.env.VITE_WAIT_CALLING_URL === 'string' ? import.meta.env.VITE_WAIT_CALLING_URL : '').trim(),
 };
-
-function isWebAddress(location: string): boolean {
-  try {
-    const { protocol } = new URL(location);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The looping ringing tone while a call is placed or an invitation waits. */
 export class AudioPlayerManager {
@@ -66,7 +58,7 @@ export class AudioPlayerManager {
     element.loop = true;
     this.stop();
     const location = this._toneLocation();
-    element.src = isWebAddress(location) ? location : ringToneUrl();
+    element.src = isHttpUrl(location) ? location : ringToneUrl();
     try {
       await element.play();
     } catch (error) {

@@ -16,6 +16,7 @@ import {
 } from './video_compress_engine';
 import { browserVideoProbe, type VideoProbe } from './video_compress_probe';
 import { registerForTestReset } from '../../util/test_resets';
+import { CacheAssetService } from '../../db/cache_asset_service';
 
 /** Videos up to this size are used as they are. */
 export const VIDEO_COMPRESS_THRESHOLD_BYTES = 10_485_760;
@@ -49,8 +50,7 @@ let compressing = false;
  * a video that arrives while another is being compressed is used as it is.
  */
 export class VideoService {
-  // Built on first use: the asset-directory service imports this class, so the defaults may not
-  // exist yet while the modules are being loaded.
+  // Built on first use, so that tests and devices can put theirs in place before anything runs.
   private static _deps: VideoServiceDeps | null = null;
 
   static get deps(): VideoServiceDeps {
@@ -136,3 +136,6 @@ export class VideoService {
 }
 
 registerForTestReset(VideoService);
+
+// Clearing the asset folder clears the compressor's cache too.
+CacheAssetService.addCacheCleaner(() => VideoService.deleteAllCache());

@@ -1,4 +1,5 @@
 import { Log } from '../../util/logger';
+import { isHttpOrBlobUrl } from '../../util/web_url';
 
 export type SoundPlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -31,13 +32,7 @@ export class SoundPlayerError extends Error {
  * holds (blob:). Anything else (file:, data:, javascript:, relative paths) is refused.
  */
 export function isPlayableSoundUrl(url: string): boolean {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    return false;
-  }
-  return protocol === 'http:' || protocol === 'https:' || protocol === 'blob:';
+  return isHttpOrBlobUrl(url);
 }
 
 /** The player of the browser and the web view: one HTMLAudioElement. */

@@ -1,5 +1,5 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { encodeJson } from '../../http/json_codec';
+import { encodeJson, isJsonObject } from '../../http/json_codec';
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
 import {
@@ -19,8 +19,7 @@ const REGISTRATION_TIMEOUT_MS = 30_000;
  * directly is packed into that text, so both senders' forms reach the same routing.
  */
 export function extrasFromData(data: unknown, android: boolean): Record<string, unknown> {
-  const map =
-    data != null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const map = isJsonObject(data) ? data : {};
   if (!android) return { ...map };
   if (typeof map[PUSH_EXTRAS_KEY] === 'string') return { [PUSH_EXTRAS_KEY]: map[PUSH_EXTRAS_KEY] };
   return Object.keys(map).length === 0 ? {} : { [PUSH_EXTRAS_KEY]: encodeJson(map) };

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { encodeJson } from '../../http/json_codec';
 import {
   PUSH_EXTRAS_KEY,
@@ -8,6 +6,7 @@ import {
   type PushSdk,
   type PushSetupOptions,
 } from './push_sdk';
+import { generateMD5 } from '../../util/string_util';
 
 type LocalMethod =
   | 'addEventHandler'
@@ -22,7 +21,7 @@ type LocalMethod =
 
 /** The registration id the local layer hands out for an application key: the same on every run. */
 export function localRegistrationId(appKey: string): string {
-  return `web${bytesToHex(md5(utf8ToBytes(`push:${appKey}`))).slice(0, 16)}`;
+  return `web${generateMD5(`push:${appKey}`).slice(0, 16)}`;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { Browser } from '@capacitor/browser';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Log } from './logger';
+import { Log } from '../util/logger';
+import { openInSystemBrowser } from './app_shell';
 
 /** A download that failed in the HTTP client: network, time-out, status outside 2xx, redirect. */
 export class UpdateDownloadError extends Error {}
@@ -86,7 +86,7 @@ export const devicePackageHost: UpdatePackageHost = {
 
   async install(_name, url) {
     Log.debug('update: installer handed the package address');
-    await Browser.open({ url });
+    await openInSystemBrowser(url);
   },
 };
 

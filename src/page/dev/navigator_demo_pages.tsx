@@ -3,9 +3,9 @@
 // refusing will-pop guard).
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { NavigatorUtil } from '../navigator_util';
-import { useRouteArguments, useWillPop } from '../navigator_view';
-import { devRoutes } from './dev_routes';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { devRoutes } from '../../routers/dev/dev_routes';
 
 export function NavigatorDemoFirstPage() {
   const [text, setText] = useState('');

@@ -1,5 +1,5 @@
-import { MyAppBar } from '../widget/common/my_app_bar';
-import { NText } from '../widget/n_text';
+import { MyAppBar } from '../../widget/common/my_app_bar';
+import { NText } from '../../widget/n_text';
 
 /** Shown for any route name the table lacks, and for a reserved name until its page is built. */
 export function NotFound() {

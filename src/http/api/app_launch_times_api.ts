@@ -1,4 +1,4 @@
-import { BaseRequestAPI } from '../../http/base_request_api';
+import { BaseRequestAPI } from '../base_request_api';
 import { HttpMethod } from '../../util/http/http_method';
 
 /** Reports one opening of the app by the logged-in user; an empty body. */

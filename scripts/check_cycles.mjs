@@ -1,0 +1,188 @@
+// Fails when the modules import each other in a circle at run time. Such a circle makes the
+// order in which modules start depend on which one is loaded first, so a class or constant can be
+// used before its module has run (the "undefined at start-up" faults).
+//
+// An edge of the graph is an import that loads the other module when this one loads:
+//  - `import … from`, `import '…'`, `export … from`, `import x = require(…)`;
+//  - not `import type` / `export type` (erased before run time), and not `import('…')`
+//    (lazy: it loads later, once both modules have run).
+// An import whose every name is marked `type` (`import { type A } from`) still loads its module
+// under `verbatimModuleSyntax`, so it counts as an edge.
+//
+// Usage: node scripts/check_cycles.mjs [folder …]   (default: src mock)
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx|mts|cts)$/;
+
+/** Every TypeScript source file under the folders (declarations and node_modules left out). */
+export function collectFiles(folders) {
+  const files = [];
+  const walk = (path) => {
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      if (path.endsWith('node_modules')) return;
+      for (const name of readdirSync(path).sort()) walk(join(path, name));
+    } else if (SOURCE.test(path) && !/\.d\.[cm]?ts$/.test(path)) {
+      files.push(resolve(path));
+    }
+  };
+  for (const folder of folders) walk(folder);
+  return files;
+}
+
+function compilerOptions(tsconfigPath) {
+  const read = ts.readConfigFile(tsconfigPath, ts.sys.readFile);
+  if (read.error) throw new Error(ts.flattenDiagnosticMessageText(read.error.messageText, '\n'));
+  return ts.parseJsonConfigFileContent(read.config, ts.sys, dirname(tsconfigPath)).options;
+}
+
+/** Whether the declaration loads its module at run time (see the rules at the top). */
+function isRuntimeImport(node) {
+  if (ts.isImportDeclaration(node)) return !node.importClause?.isTypeOnly;
+  if (ts.isExportDeclaration(node)) return node.moduleSpecifier != null && !node.isTypeOnly;
+  if (ts.isImportEqualsDeclaration(node)) {
+    return !node.isTypeOnly && ts.isExternalModuleReference(node.moduleReference);
+  }
+  return false;
+}
+
+function specifierOf(node) {
+  if (ts.isImportEqualsDeclaration(node)) return node.moduleReference.expression;
+  return node.moduleSpecifier;
+}
+
+/** The modules `file` loads at run time, as resolved files of the project. */
+function runtimeImports(file, options, host, known) {
+  const text = ts.sys.readFile(file) ?? '';
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const targets = new Set();
+  for (const statement of source.statements) {
+    if (!isRuntimeImport(statement)) continue;
+    const specifier = specifierOf(statement);
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const resolved = ts.resolveModuleName(specifier.text, file, options, host).resolvedModule;
+    if (!resolved || resolved.isExternalLibraryImport) continue;
+    const target = resolve(resolved.resolvedFileName);
+    if (known.has(target)) targets.add(target);
+  }
+  return [...targets].sort();
+}
+
+/** The run-time import graph of `files`: file → the files it loads. */
+export function importGraph(files, { tsconfig = 'tsconfig.json' } = {}) {
+  const options = compilerOptions(resolve(tsconfig));
+  const host = ts.createCompilerHost(options);
+  const known = new Set(files.map((f) => resolve(f)));
+  const graph = new Map();
+  for (const file of known) graph.set(file, runtimeImports(file, options, host, known));
+  return graph;
+}
+
+/** The strongly connected groups of the graph (Tarjan), each of more than one file or a self-import. */
+function circularGroups(graph) {
+  let counter = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  const visit = (start) => {
+    // Iterative, so a long chain of imports cannot overflow the call stack.
+    const work = [{ node: start, next: 0 }];
+    index.set(start, counter);
+    low.set(start, counter);
+    counter += 1;
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.next < edges.length) {
+        const target = edges[frame.next];
+        frame.next += 1;
+        if (!index.has(target)) {
+          index.set(target, counter);
+          low.set(target, counter);
+          counter += 1;
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, next: 0 });
+        } else if (onStack.has(target)) {
+          low.set(frame.node, Math.min(low.get(frame.node), index.get(target)));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent), low.get(frame.node)));
+      }
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const group = [];
+        let member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== frame.node);
+        const selfImport = group.length === 1 && (graph.get(group[0]) ?? []).includes(group[0]);
+        if (group.length > 1 || selfImport) groups.push(group.sort());
+      }
+    }
+  };
+  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
+  return groups;
+}
+
+/** One circle through the group, starting and ending at its first file (a shortest one back). */
+function circleIn(group, graph) {
+  const members = new Set(group);
+  const start = group[0];
+  const previous = new Map();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i += 1) {
+    const node = queue[i];
+    for (const target of graph.get(node) ?? []) {
+      if (!members.has(target)) continue;
+      if (target === start) {
+        const path = [start];
+        for (let at = node; at !== start; at = previous.get(at)) path.splice(1, 0, at);
+        return [...path, start];
+      }
+      if (!previous.has(target)) {
+        previous.set(target, node);
+        queue.push(target);
+      }
+    }
+  }
+  return [start, start];
+}
+
+/**
+ * The run-time import circles among the files under `folders`: one entry per group of modules
+ * that reach each other, with one circle through it, paths relative to `base`.
+ */
+export function findCycles(folders, { tsconfig = 'tsconfig.json', base = process.cwd() } = {}) {
+  const graph = importGraph(collectFiles(folders), { tsconfig });
+  return circularGroups(graph).map((group) => ({
+    files: group.map((f) => relative(base, f)),
+    circle: circleIn(group, graph).map((f) => relative(base, f)),
+  }));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const folders = process.argv.slice(2);
+  const cycles = findCycles(folders.length > 0 ? folders : ['src', 'mock']);
+  if (cycles.length === 0) {
+    console.log('no import cycles');
+  } else {
+    for (const { files, circle } of cycles) {
+      console.error(`import cycle among ${files.length} module(s):\n  ${circle.join('\n  → ')}`);
+    }
+    console.error(`${cycles.length} import cycle(s) found`);
+    process.exit(1);
+  }
+}
