@@ -16,6 +16,12 @@ export interface AbortableRequest<R> {
   startRequest(): Promise<R>;
 }
 
+/** An endpoint that also tells how its call ended (the pipeline's outcome). */
+export interface OutcomeRequest<O> {
+  signal: AbortSignal | null;
+  send(): Promise<O>;
+}
+
 /** Something owned for one run of the state that must end with it. */
 export type Owned = (() => void) | { dispose(): void } | { cancel(): void };
 
@@ -115,6 +121,18 @@ export abstract class BasePageState implements PageLifecycle {
     api.signal = signal;
     const answer = await api.startRequest();
     return signal.aborted ? null : answer;
+  }
+
+  /**
+   * Like `request`, but resolves with the pipeline's outcome, for a page that must know whether
+   * the failure was already shown before adding its own text (see `untoldFailure`).
+   */
+  protected async requestOutcome<O>(api: OutcomeRequest<O>): Promise<O | null> {
+    const signal = this.signal;
+    if (signal.aborted) return null;
+    api.signal = signal;
+    const outcome = await api.send();
+    return signal.aborted ? null : outcome;
   }
 
   /** Waits for `work` (a store opening, a platform call); true when the same run is still active. */

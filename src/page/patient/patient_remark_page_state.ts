@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { BaseRequestAPI } from '../../http/base_request_api';
 import { RemarkUpdateApi } from '../../http/api/patient_api';
 import { isConfirmed } from '../../http/model/base_model';
 import { readId, readString } from '../../http/model/json_read';
 import { type RequestOutcome, untoldFailure } from '../../http/request_outcome';
-import { type AbortableRequest, BasePageState } from '../../mixin/page_state_base';
+import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
@@ -16,19 +15,6 @@ export const REMARK_MAX_LENGTH = 200;
 export const REMARK_SAVE_FAILED_TOAST = '网络连接失败,请稍后重试';
 export const LEAVE_TITLE = '确认离开？';
 export const LEAVE_MESSAGE = '备注有变化，是否保存本次更改？';
-
-/** The endpoint as a call of the page's run that hands back how it ended. */
-function withOutcome(api: BaseRequestAPI): AbortableRequest<RequestOutcome> {
-  return {
-    get signal() {
-      return api.signal;
-    },
-    set signal(signal: AbortSignal | null) {
-      api.signal = signal;
-    },
-    startRequest: () => api.send(),
-  };
-}
 
 export interface PatientRemarkPageDeps {
   /** Closes the page with the remark (null: without a result). */
@@ -113,7 +99,7 @@ export class PatientRemarkPageState extends BasePageState {
     api.doctorId = this.doctorId;
     api.groupId = this.groupId;
     api.remark = remark;
-    return this.request(withOutcome(api));
+    return this.requestOutcome(api);
   }
 
   /** The app bar's back arrow: asks first when the remark changed, else closes with it. */
