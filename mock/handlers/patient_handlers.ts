@@ -25,7 +25,9 @@ function linkedPatient(call: Call, idKey: string): PatientFixture | Response {
     return patient.doctorId === doctorId ? patient : fail('PUBLIC_USER_DOCTOR_LINK_NOT_FOUND', '患者与医生无关联');
   }
   if (groupId != null && groupId !== '') {
-    return patient.groupId === groupId ? patient : fail('PUBLIC_USER_DOCTOR_LINK_NOT_FOUND', '患者与团队无关联');
+    // The lists open a patient with its chat group; the team's group names the link as well.
+    const linked = patient.groupId === groupId || patient.imGroupId === groupId;
+    return linked ? patient : fail('PUBLIC_USER_DOCTOR_LINK_NOT_FOUND', '患者与团队无关联');
   }
   return missing('doctorId');
 }

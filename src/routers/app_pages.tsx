@@ -161,9 +161,9 @@ AppPages.registerTable({
   '/patientPage': reserved(), // PatientPage
   '/doctorTeamPage': reserved(), // DoctorTeamPage
   '/addPatientPage': reserved(), // AddPatientPage
-  '/patientDetailPage': reserved(), // PatientDetailPage
+  '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
   '/patientGroupPage': reserved(), // PatientGroupPage
-  '/patientRemarkPage': reserved(), // PatientRemarkPage
+  '/patientRemarkPage': { load: () => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage) },
   '/coreIndicatorsPage': reserved(), // CoreIndicators
   '/addChiefComplaintPage': reserved(), // AddChiefComplaint
   '/MultipleSituationPage': reserved(), // MultipleSituationPage

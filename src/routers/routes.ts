@@ -1,4 +1,6 @@
+import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
+import type { TagDetailModel } from '../http/model/tags_root_model';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
 import { RootNavigator, type RouteArguments } from './navigator';
@@ -152,6 +154,20 @@ interface PickedContentArgs {
   route?: 'select';
 }
 
+/** The group and tag picker of one patient. */
+interface PatientGroupArgs {
+  pageType?: 'GROUP' | 'TAG';
+  /** Every group of the agency, and the patient's groups. */
+  diseaseTypes?: readonly DiseaseTypesDetailModel[];
+  selectDiseaseTypes?: readonly DiseaseTypesDetailModel[];
+  /** Every tag of the agency, and the patient's tags. */
+  tags?: readonly TagDetailModel[];
+  selectTags?: readonly TagDetailModel[];
+  publicUserId?: string;
+  doctorId?: string;
+  groupId?: string;
+}
+
 interface PatientOfTeamArgs {
   doctorId?: string;
   teamNo?: string;
@@ -193,13 +209,23 @@ export const routes = {
     '/doctorTeamPage',
   ),
   addPatient: route<PatientOfTeamArgs & { dataList?: readonly unknown[] }>('/addPatientPage'),
+  /** What the opener already shows of the patient ("realName", "avatar", "ageDesc") heads the card until it loads. */
   patientDetail: route<
-    { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string } & PatientKeys
+    {
+      userId: string;
+      groupNo?: string;
+      groupName?: string;
+      avatar?: string;
+      realName?: string;
+      sex?: string;
+      sexDesc?: string;
+      ageDesc?: string;
+    } & PatientKeys
   >('/patientDetailPage'),
-  patientGroup: route<{ diseaseTypes?: readonly unknown[]; selectDiseaseTypes?: readonly unknown[]; publicUserId?: string; pageType?: string }>(
-    '/patientGroupPage',
-  ),
-  patientRemark: route<{ remark?: string } & PatientKeys>('/patientRemarkPage'),
+  /** One patient's groups ("GROUP") or tags ("TAG"); closes with the chosen ones after a save. */
+  patientGroup: route<PatientGroupArgs, readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>('/patientGroupPage'),
+  /** Closes with the remark as saved (or as it was, when left unchanged). */
+  patientRemark: route<{ remark?: string } & PatientKeys, string>('/patientRemarkPage'),
   coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage'),
   addChiefComplaint: route<{ publicUserId?: string }>('/addChiefComplaintPage'),
   multipleSituation: route<ArchiveItemArgs>('/MultipleSituationPage'),

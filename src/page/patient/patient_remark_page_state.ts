@@ -1,0 +1,144 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RemarkUpdateApi } from '../../http/api/patient_api';
+import { isConfirmed } from '../../http/model/base_model';
+import { readId, readString } from '../../http/model/json_read';
+import { type RequestOutcome, untoldFailure } from '../../http/request_outcome';
+import { BasePageState } from '../../mixin/page_state_base';
+import type { RouteArguments } from '../../routers/navigator';
+import { routes } from '../../routers/routes';
+import { GetDialog } from '../../vender/dialog/get_dialog';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { removeInputFocus } from '../../widget/remove_input_focus';
+import { TextController } from '../../widget/text_controller';
+
+export const REMARK_MAX_LENGTH = 200;
+export const REMARK_SAVE_FAILED_TOAST = '网络连接失败,请稍后重试';
+export const LEAVE_TITLE = '确认离开？';
+export const LEAVE_MESSAGE = '备注有变化，是否保存本次更改？';
+
+export interface PatientRemarkPageDeps {
+  /** Closes the page with the remark (null: without a result). */
+  close: (result: string | null) => void;
+}
+
+const defaultDeps: PatientRemarkPageDeps = {
+  close: (result) => routes.patientRemark.close(result ?? undefined),
+};
+
+/** The state of "/patientRemarkPage": the health manager's remark on one patient. */
+export class PatientRemarkPageState extends BasePageState {
+  /** The input's text is the remark being edited. */
+  readonly controller = new TextController();
+  /** The remark the page was opened with ("" when none was given). */
+  readonly startRemark: string;
+  private readonly userId: string | null;
+  private readonly doctorId: string | null;
+  private readonly groupId: string | null;
+  private readonly deps: PatientRemarkPageDeps;
+
+  saving = false;
+  /** Set just before the page closes itself, so the back guard lets it go. */
+  private leaving = false;
+
+  constructor(args: RouteArguments, deps: Partial<PatientRemarkPageDeps> = {}) {
+    super();
+    this.startRemark = readString(args, 'remark') ?? '';
+    this.userId = readId(args, 'userId');
+    this.doctorId = readId(args, 'doctorId');
+    this.groupId = readId(args, 'groupId');
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<PatientRemarkPageState, 'onInit' | 'setSaving'>(this, {
+      saving: observable,
+      remark: computed,
+      changed: computed,
+      onInit: action,
+      setSaving: action,
+    });
+  }
+
+  protected override onInit(): void {
+    this.controller.text = this.startRemark;
+  }
+
+  get remark(): string {
+    return this.controller.text;
+  }
+
+  get changed(): boolean {
+    return this.remark !== this.startRemark;
+  }
+
+  /**
+   * Saves a changed remark and closes with it once the backend has confirmed it. A failed save
+   * keeps the page and the text as they are.
+   */
+  async onConfirm(): Promise<void> {
+    removeInputFocus();
+    if (!this.changed || this.saving) return;
+    const remark = this.remark;
+    this.setSaving(true);
+    let outcome: RequestOutcome | null;
+    try {
+      outcome = await this.requestUpdateRemark(remark);
+    } finally {
+      this.setSaving(false);
+    }
+    if (outcome == null) return;
+    if (outcome.kind === 'ok' && isConfirmed(outcome.answer)) {
+      this.leave(remark);
+      return;
+    }
+    // The pipeline and the endpoint's check have said what they could; "OK" without a confirmed
+    // result, and failures nobody reported, get the page's own text.
+    if (outcome.kind === 'ok' || untoldFailure(outcome)) EasyToast.showInfoToast(REMARK_SAVE_FAILED_TOAST);
+  }
+
+  private requestUpdateRemark(remark: string): Promise<RequestOutcome | null> {
+    const api = new RemarkUpdateApi();
+    api.userId = this.userId;
+    api.doctorId = this.doctorId;
+    api.groupId = this.groupId;
+    api.remark = remark;
+    return this.requestOutcome(api);
+  }
+
+  /** The app bar's back arrow: asks first when the remark changed, else closes with it. */
+  back(): void {
+    removeInputFocus();
+    if (this.changed) {
+      this.askBeforeLeaving();
+      return;
+    }
+    this.leave(this.remark);
+  }
+
+  /**
+   * The system back and the browser's back: a changed remark keeps the page and asks; otherwise
+   * the page goes.
+   */
+  willPop(): boolean {
+    if (this.leaving) return true;
+    removeInputFocus();
+    if (!this.changed) return true;
+    this.askBeforeLeaving();
+    return false;
+  }
+
+  private askBeforeLeaving(): void {
+    void GetDialog.showConfirm(() => void this.onConfirm(), LEAVE_MESSAGE, {
+      title: LEAVE_TITLE,
+      cancelText: '取消',
+      confirmText: '确定',
+      cancel: () => this.leave(null),
+    });
+  }
+
+  private leave(result: string | null): void {
+    this.leaving = true;
+    this.deps.close(result);
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+}
