@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'src/assets/generated'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'dist-bare', 'node_modules', 'test-results', 'playwright-report', 'src/assets/generated'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
