@@ -12,6 +12,7 @@
 //  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
 //
+// BENCH_ONLY=start|taps|kit runs one part.
 // Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
 // (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
 import { execSync } from 'node:child_process';
@@ -31,6 +32,8 @@ const BENCH_PORT = PORT_BASE + 1;
 const BARE_PORT = PORT_BASE + 2;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const TAP_ROUNDS = 15;
+const ONLY = process.env.BENCH_ONLY ?? '';
+const part = (name) => ONLY === '' || ONLY === name;
 const VIEWPORT = { width: 375, height: 812 };
 const DEMO_LOGIN_ID = 'hm_demo';
 const DEMO_PASSWORD = 'Demo@2026';
@@ -184,7 +187,18 @@ async function coldStart(browser, url, network) {
     const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: 60000, polling: 250 });
     const result = await handle.jsonValue();
     // A paint entry can be reported a little after the frame that found the form.
-    if (result.fcp < 0) result.fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1);
+    if (result.fcp < 0) {
+      result.fcp = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            new PerformanceObserver((list) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0];
+              if (e) done(e.startTime);
+            }).observe({ type: 'paint', buffered: true });
+            setTimeout(() => done(-1), 5000);
+          }),
+      );
+    }
     return result;
   } finally {
     await context.close();
@@ -229,32 +243,21 @@ function printSideBySide(label, { app, bare }) {
 }
 
 /**
- * In the page: from each press on a bar item (the time the input event was made) to the end of the
- * next frame after it, and the event timing of the whole interaction (its longest event).
+ * In the page: the event timing of every interaction with a bar item, from the input event's own
+ * time stamp to the next frame presented after its handlers (the longest of its events counts).
+ * Event timing leaves out events under 16 ms; the presses are counted, so those are known too.
  */
 function watchTaps() {
-  window.__taps = [];
+  const tabOf = (target) => {
+    const tab = target instanceof Element ? target.closest('[role="tab"]') : null;
+    return tab ? Number(tab.getAttribute('data-index')) : -1;
+  };
+  window.__tapPresses = [];
   window.__tapEvents = [];
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      const tab = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
-      if (!tab) return;
-      const index = Number(tab.getAttribute('data-index'));
-      const t0 = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__taps.push({ index, ms: performance.now() - t0 });
-        channel.port2.postMessage(0);
-      });
-    },
-    true,
-  );
+  window.addEventListener('pointerdown', (event) => window.__tapPresses.push(tabOf(event.target)), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (!e.interactionId) continue;
-      const tab = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
-      window.__tapEvents.push({ id: e.interactionId, ms: e.duration, index: tab ? Number(tab.getAttribute('data-index')) : -1 });
+      if (e.interactionId) window.__tapEvents.push({ id: e.interactionId, ms: e.duration, index: tabOf(e.target) });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
 }
@@ -284,29 +287,33 @@ async function tabTaps(browser) {
       await page.waitForTimeout(1300);
     }
     await page.waitForTimeout(500);
-    const taps = await page.evaluate(() => window.__taps);
+    const presses = await page.evaluate(() => window.__tapPresses);
     const events = await page.evaluate(() => window.__tapEvents);
     const interactions = new Map();
     for (const e of events) {
       const seen = interactions.get(e.id);
       if (!seen || e.ms > seen.ms) interactions.set(e.id, { ms: e.ms, index: Math.max(e.index, seen?.index ?? -1) });
     }
-    return { taps, interactions: [...interactions.values()] };
+    const of = (index) => {
+      const timed = [...interactions.values()].filter((t) => t.index === index).map((t) => t.ms);
+      const count = presses.filter((p) => p === index).length;
+      // Interactions event timing left out took under 16 ms: counted as 16, an upper bound.
+      return [...timed, ...Array.from({ length: Math.max(0, count - timed.length) }, () => 16)];
+    };
+    return { message: of(1), patient: of(2) };
   } finally {
     await context.close();
   }
 }
 
-function printTaps({ taps, interactions }) {
+function printTaps({ message, patient }) {
   const line = (name, values) =>
     values.length === 0
       ? `  ${name}: no samples`
       : `  ${name}: p75 ${quantile(values, 0.75).toFixed(0)} ms, worst ${Math.max(...values).toFixed(0)} ms, median ${median(values).toFixed(0)} ms (${values.length} taps)`;
-  console.log(`tab frame, tap to next frame (4x CPU slow-down, test build; goal for "消息": p75 at most 100 ms, worst at most 200 ms):`);
-  console.log(line('"消息"', taps.filter((t) => t.index === 1).map((t) => t.ms)));
-  console.log(line('"患者"', taps.filter((t) => t.index === 2).map((t) => t.ms)));
-  // Event timing only reports interactions of 16 ms and more.
-  console.log(line('"消息" event timing, whole interaction', interactions.filter((t) => t.index === 1).map((t) => t.ms)));
+  console.log('tab frame, tap to next frame (event timing; 4x CPU slow-down, test build):');
+  console.log(`${line('"消息"', message)}   (goal: p75 at most 100 ms, worst at most 200 ms)`);
+  console.log(line('"患者"', patient));
 }
 
 function gzipOf(files) {
@@ -379,27 +386,31 @@ const servers = await Promise.all([serve(DIST, PORT), serve(BENCH_DIST, BENCH_PO
 try {
   const browser = await launch();
   try {
-    const fast = await sideBySide(browser, null);
-    printSideBySide('start road, no network throttling', fast);
-    const slow = await sideBySide(browser, SLOW_4G);
-    printSideBySide('start road, Slow 4G', slow);
+    if (part('start')) {
+      const fast = await sideBySide(browser, null);
+      printSideBySide('start road, no network throttling', fast);
+      const slow = await sideBySide(browser, SLOW_4G);
+      printSideBySide('start road, Slow 4G', slow);
 
-    console.log(`median cold start to first content: ${median(fast.app.map((s) => s.fcp)).toFixed(0)} ms`);
-    console.log(
-      `cold start to the login form (includes the splash's fixed ${SPLASH_MS} ms), ms: ${fast.app.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(fast.app.map((s) => s.form)).toFixed(0)} ms`,
-    );
-    const lastFiles = fast.app[fast.app.length - 1].scripts.map((s) => s.path.replace(/^\//, ''));
-    console.log(
-      `JavaScript loaded before the login form: ${(gzipOf(lastFiles) / 1024).toFixed(1)} KB gzip in ${lastFiles.length} file(s) (budget 200 KB, aim 150 KB)`,
-    );
+      console.log(`median cold start to first content: ${median(fast.app.map((s) => s.fcp)).toFixed(0)} ms`);
+      console.log(
+        `cold start to the login form (includes the splash's fixed ${SPLASH_MS} ms), ms: ${fast.app.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(fast.app.map((s) => s.form)).toFixed(0)} ms`,
+      );
+      const lastFiles = fast.app[fast.app.length - 1].scripts.map((s) => s.path.replace(/^\//, ''));
+      console.log(
+        `JavaScript loaded before the login form: ${(gzipOf(lastFiles) / 1024).toFixed(1)} KB gzip in ${lastFiles.length} file(s) (budget 200 KB, aim 150 KB)`,
+      );
+    }
 
-    printTaps(await tabTaps(browser));
+    if (part('taps')) printTaps(await tabTaps(browser));
 
-    const kit = await kitBenchmarks(browser);
-    console.log(`chart of 500 values: median build ${kit.chart.medianMs.toFixed(2)} ms`);
-    console.log(
-      `12-megapixel photo (${(kit.photo.inputBytes / 1048576).toFixed(1)} MiB → ${(kit.photo.outputBytes / 1048576).toFixed(1)} MiB): median compression ${median(kit.photo.timesMs).toFixed(0)} ms; renderer peak memory ${kit.peakAfter.toFixed(0)} MiB (${kit.peakBefore.toFixed(0)} MiB before)`,
-    );
+    if (part('kit')) {
+      const kit = await kitBenchmarks(browser);
+      console.log(`chart of 500 values: median build ${kit.chart.medianMs.toFixed(2)} ms`);
+      console.log(
+        `12-megapixel photo (${(kit.photo.inputBytes / 1048576).toFixed(1)} MiB → ${(kit.photo.outputBytes / 1048576).toFixed(1)} MiB): median compression ${median(kit.photo.timesMs).toFixed(0)} ms; renderer peak memory ${kit.peakAfter.toFixed(0)} MiB (${kit.peakBefore.toFixed(0)} MiB before)`,
+      );
+    }
   } finally {
     await browser.close();
   }

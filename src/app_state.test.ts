@@ -52,6 +52,24 @@ describe('grey workbench switch', () => {
     expect(AppSwitch.appSwitchBlack).toBe(grey);
   });
 
+  it('is asked only once the first frame is drawn', async () => {
+    systemItems([{ itemKey: 'IS_BLACK_WHITE_MINI', itemValue: 'Y' }]);
+    const frames: Array<() => void> = [];
+    const request = vi.fn(() => Promise.resolve(null));
+    home = new MyHome({
+      request,
+      pushStatusUpdate: noReports,
+      silenceLog: false,
+      afterFirstPaint: (run) => frames.push(run),
+    });
+    home.initState();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(request).not.toHaveBeenCalled();
+    frames[0]();
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(request.mock.calls[0]).toEqual([expect.objectContaining({ dictCode: 'SYSTEM', sysDict: false })]);
+  });
+
   it.each([
     ['a business error', () => fail('SYSTEM_ERROR', '系统繁忙')],
     ['a server failure', () => new HttpResponse(null, { status: 500 })],

@@ -12,6 +12,7 @@ import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
 import { removeInputFocus } from '../widget/remove_input_focus';
 import { Log } from './logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
+import { SystemUi } from './system_ui';
 
 /** The region entries of an address answer. */
 export interface RegionMap {
@@ -94,18 +95,12 @@ export class ToolUtil {
 
   /** Portrait only, where the platform lets a page lock it (installed web apps, devices). */
   static setDeviceOrientationPortrait(): void {
-    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation | undefined);
-    const lock = (orientation as { lock?: (kind: string) => Promise<void> } | undefined)?.lock;
-    if (!orientation || typeof lock !== 'function') return;
-    lock.call(orientation, 'portrait').catch(() => {
-      // Ordinary browser tabs refuse the lock; the layout is a portrait column anyway.
-    });
+    SystemUi.setDeviceOrientationPortrait();
   }
 
   /** Android: a transparent status bar with dark icons. The web view draws its own bars. */
   static getSystemUiStyle(): void {
-    if (!Platform.isAndroid) return;
-    Log.debug('system ui: transparent status bar, dark icons');
+    SystemUi.getSystemUiStyle();
   }
 
   /** The system-bar style of the workbench, login, mine and patient pages. */
@@ -117,8 +112,7 @@ export class ToolUtil {
 
   /** Android: the page draws under the bars, with the page grey behind the navigation bar. */
   static setAndroidBottomBar(): void {
-    if (!Platform.isAndroid) return;
-    Log.debug('system ui: edge to edge, navigation bar #F3F3F3');
+    SystemUi.setAndroidBottomBar();
   }
 
   static getIsLargeScreen(): boolean {

@@ -54,6 +54,19 @@ describe('splash page', () => {
     expect(navigator.currentRouteName).toBe('/appTabPage');
   });
 
+  it.each([
+    ['a stored token', '/appTabPage', 'session-token'],
+    ['no token', '/loginPage', null],
+  ])('with %s fetches the code of %s while it shows', async (_label, target, token) => {
+    if (token != null) CacheService.instance.setString(CacheKeys.TOKEN, token);
+    const preload = vi.fn(() => Promise.resolve());
+    const state = new AppSplashPageState(null, { preload });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preload.mock.calls).toEqual([[target]]);
+    state.dispose();
+  });
+
   it('goes nowhere once disposed before the time is up', async () => {
     const home = vi.spyOn(NavigatorUtil, 'goHomePage');
     const login = vi.spyOn(NavigatorUtil, 'goLoginPage');

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppInfo } from '../../app_info';
+import splashPicture from '../../assets/images/splash.svg';
 import { useRouteArguments } from '../../routers/navigator_view';
-import { assetImageUrl } from '../../widget/asset_image';
 import { KitColors } from '../../widget/kit_colors';
 import { AppSplashPageState } from './app_splash_page_state';
 
@@ -10,15 +10,17 @@ import { AppSplashPageState } from './app_splash_page_state';
 export const AppSplashPage = observer(function AppSplashPage() {
   const args = useRouteArguments();
   const [state] = useState(() => new AppSplashPageState(args));
-  useEffect(() => {
+  // The 2 s count from the frame that first shows the splash, not from the effects after it.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
   return (
     <div className="page" style={{ position: 'relative', background: KitColors.white }} data-testid="splash-page">
+      {/* The asset "images/splash.webp" by its file: the picture index stays out of the entry chunk. */}
       <img
-        src={assetImageUrl('images/splash.webp')}
+        src={splashPicture}
         alt=""
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top' }}
