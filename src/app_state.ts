@@ -8,7 +8,7 @@ import { EventManager } from './eventbus/event_manager';
 import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
 import { Platform } from './platform/platform';
 import { Log } from './util/logger';
-import { SystemUi } from './util/system_ui';
+import { ToolUtil } from './util/tool_util';
 import type { PushUtil } from './vender/push/push_util';
 
 /** The dictionary item that turns the workbench tab grey while the backend says so. */
@@ -118,8 +118,8 @@ export class MyHome {
     this.initHttp();
     this.deps.afterFirstPaint(() => void this.getAppSwitchBlack());
     this.listenToLogin();
-    SystemUi.getSystemUiStyle();
-    SystemUi.setDeviceOrientationPortrait();
+    ToolUtil.getSystemUiStyle();
+    ToolUtil.setDeviceOrientationPortrait();
     void this.getPackageInfo();
     if (this.deps.silenceLog) Log.silence();
   }

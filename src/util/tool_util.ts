@@ -12,7 +12,6 @@ import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
 import { removeInputFocus } from '../widget/remove_input_focus';
 import { Log } from './logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
-import { SystemUi } from './system_ui';
 
 /** The region entries of an address answer. */
 export interface RegionMap {
@@ -95,12 +94,18 @@ export class ToolUtil {
 
   /** Portrait only, where the platform lets a page lock it (installed web apps, devices). */
   static setDeviceOrientationPortrait(): void {
-    SystemUi.setDeviceOrientationPortrait();
+    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation | undefined);
+    const lock = (orientation as { lock?: (kind: string) => Promise<void> } | undefined)?.lock;
+    if (!orientation || typeof lock !== 'function') return;
+    lock.call(orientation, 'portrait').catch(() => {
+      // Ordinary browser tabs refuse the lock; the layout is a portrait column anyway.
+    });
   }
 
   /** Android: a transparent status bar with dark icons. The web view draws its own bars. */
   static getSystemUiStyle(): void {
-    SystemUi.getSystemUiStyle();
+    if (!Platform.isAndroid) return;
+    Log.debug('system ui: transparent status bar, dark icons');
   }
 
   /** The system-bar style of the workbench, login, mine and patient pages. */
@@ -112,7 +117,8 @@ export class ToolUtil {
 
   /** Android: the page draws under the bars, with the page grey behind the navigation bar. */
   static setAndroidBottomBar(): void {
-    SystemUi.setAndroidBottomBar();
+    if (!Platform.isAndroid) return;
+    Log.debug('system ui: edge to edge, navigation bar #F3F3F3');
   }
 
   static getIsLargeScreen(): boolean {

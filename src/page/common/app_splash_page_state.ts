@@ -3,7 +3,7 @@ import { CacheService } from '../../db/cache_service';
 import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
 import { APP_TAB_PAGE, LOGIN_PAGE, NavigatorUtil } from '../../routers/navigator_util';
-import { SystemUi } from '../../util/system_ui';
+import { ToolUtil } from '../../util/tool_util';
 
 /** How long the splash stays before the app goes on. */
 export const SPLASH_MS = 2000;
@@ -33,7 +33,7 @@ export class AppSplashPageState {
 
   initState(): void {
     this.disposed = false;
-    SystemUi.setAndroidBottomBar();
+    ToolUtil.setAndroidBottomBar();
     const store = CacheService.instance;
     // Writes made before the store is open are dropped, so the flag waits for the opening.
     void store.init().then(() => {
