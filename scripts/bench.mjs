@@ -257,7 +257,15 @@ function watchTaps() {
   window.addEventListener('pointerdown', (event) => window.__tapPresses.push(tabOf(event.target)), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) window.__tapEvents.push({ id: e.interactionId, ms: e.duration, index: tabOf(e.target) });
+      if (!e.interactionId) continue;
+      window.__tapEvents.push({
+        id: e.interactionId,
+        ms: e.duration,
+        index: tabOf(e.target),
+        name: e.name,
+        delay: e.processingStart - e.startTime,
+        processing: e.processingEnd - e.processingStart,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
 }
@@ -300,6 +308,11 @@ async function tabTaps(browser) {
       // Interactions event timing left out took under 16 ms: counted as 16, an upper bound.
       return [...timed, ...Array.from({ length: Math.max(0, count - timed.length) }, () => 16)];
     };
+    if (process.env.BENCH_TAP_DETAIL) {
+      for (const e of events.filter((x) => x.index === 1)) {
+        console.log(`    ${e.id} ${e.name} ${e.ms} delay ${e.delay.toFixed(1)} processing ${e.processing.toFixed(1)}`);
+      }
+    }
     return { message: of(1), patient: of(2) };
   } finally {
     await context.close();

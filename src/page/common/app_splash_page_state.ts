@@ -11,13 +11,41 @@ export const SPLASH_MS = 2000;
 export interface AppSplashPageDeps {
   /** Fetches a page's code ahead of its opening. */
   preload: (routeName: string) => Promise<void>;
+  /** When (on the `now` clock) the splash first showed; null when that cannot be told. */
+  shownAt: () => Promise<number | null>;
+  now: () => number;
 }
 
-const defaultDeps: AppSplashPageDeps = { preload: (name) => AppPages.preload(name) };
+/**
+ * The first paint of the page shows the splash of index.html, drawn before any script ran, which
+ * the splash page replaces unchanged: its time is when the splash first showed. The paint's entry
+ * can be reported a little after the page has mounted, so it is waited for (a page that never
+ * paints, such as a tab opened in the background, reports none).
+ */
+function firstPaintAt(): Promise<number | null> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+const defaultDeps: AppSplashPageDeps = {
+  preload: (name) => AppPages.preload(name),
+  shownAt: firstPaintAt,
+  now: () => performance.now(),
+};
 
 /**
- * The first page: marks that the splash was shown and, 2 s later, goes on to the tab frame when a
- * session token is stored, else to the login page. The token is read when the time is up, not when
+ * The first page: marks that the splash was shown and, once it has shown for 2 s, goes on to the
+ * tab frame when a session token is stored, else to the login page. The token is read when the time is up, not when
  * the page opens; either way the splash is replaced, so back never returns to it. While it shows,
  * the code of the page most likely to follow is fetched, so that page draws as soon as the time is up.
  */
@@ -41,10 +69,21 @@ export class AppSplashPageState {
       store.setBool(CacheKeys.CACHE_IS_SPLASH, true);
       void this.deps.preload(store.isLogin ? APP_TAB_PAGE : LOGIN_PAGE);
     });
+    // 2 s from now, or from the moment the splash first showed once that is known.
+    this.schedule(SPLASH_MS);
+    const openedAt = this.deps.now();
+    void this.deps.shownAt().then((shownAt) => {
+      if (shownAt == null || this.disposed || this.timer == null || shownAt >= openedAt) return;
+      this.schedule(Math.max(0, SPLASH_MS - (this.deps.now() - shownAt)));
+    });
+  }
+
+  private schedule(delay: number): void {
+    if (this.timer != null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.goOn();
-    }, SPLASH_MS);
+    }, delay);
   }
 
   private async goOn(): Promise<void> {
