@@ -144,6 +144,16 @@ test.describe('looks of the shell pages', () => {
     expect(Math.abs(row.bottom - 20 - bubble.bottom)).toBeLessThanOrEqual(1);
   });
 
+  test('the splash shows before any script has run, filling the screen', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const splash = page.getByTestId('splash-page');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByText('沃岚工作台 V2.0')).toBeVisible();
+    const picture = await boxOf(splash.locator('img'));
+    expect([picture.left, picture.top, picture.width, picture.height]).toEqual([0, 0, 375, 812]);
+  });
+
   test('on a short screen the login form scrolls instead of being cut off', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 520 });
     await page.goto('/#/loginPage');

@@ -12,7 +12,7 @@
 //  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
 //
-// BENCH_ONLY=start|taps|kit runs one part.
+// BENCH_ONLY=start|taps|kit runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
 // (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
 import { execSync } from 'node:child_process';
