@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../mock/fixtures/world';
 import { api, fail } from '../mock/lib/envelope';
 import { mockServer } from '../mock/node';
@@ -13,6 +13,12 @@ import { Log } from './util/logger';
 const noReports = () => Promise.resolve();
 
 let home: MyHome | null = null;
+
+// The dictionary's endpoint (and the pipeline under it) is loaded on first use: load it before the
+// tests, so their waits do not include it on a busy machine.
+beforeAll(async () => {
+  await import('./http/api/dict_api');
+});
 
 beforeEach(async () => {
   localStorage.clear();

@@ -33,8 +33,11 @@ const DETAIL = '/api/kpo/disease_course/health_management_user/get';
 
 let capture: RequestCapture;
 
-beforeAll(() => {
+beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
+  // The page comes through the route table and the refusal's dialog on first use, both loaded
+  // lazily: load them here, so a busy machine spends that time outside the tests' waits.
+  await Promise.all([import('./login_page'), import('../../vender/dialog/get_dialog')]);
 });
 
 beforeEach(async () => {
