@@ -86,6 +86,32 @@ function releaseBundleGuard(enabled: boolean, env: BuildEnv): Plugin {
   };
 }
 
+/**
+ * The storage and app plugins load their web code on first use, one round trip after the entry has
+ * run, and the splash page waits for the storage before it fetches the next page. Hinted in the
+ * page, that code arrives beside the entry instead.
+ */
+function preloadStartPlugins(): Plugin {
+  const wanted = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'];
+  return {
+    name: 'preload-start-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((out) => out.type === 'chunk')
+          .filter((chunk) => chunk.moduleIds.some((id) => wanted.some((w) => id.replaceAll('\\', '/').endsWith(w))))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -96,6 +122,7 @@ export default defineConfig(({ mode }) => {
       mockServiceWorker(!production),
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
+      preloadStartPlugins(),
     ],
     build: {
       target: 'es2022',

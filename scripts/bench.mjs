@@ -1,21 +1,51 @@
 // Performance budgets, measured (never asserted in tests):
 //  (a) gzip size of the JavaScript the first route loads (entry chunk and its static imports);
-//  (b) median of five cold starts, navigation start to first contentful paint, under a 4x CPU
-//      slow-down in Chromium, against the production build;
-//  (c) median of five cold starts to the interactive login form (same slow-down), and the gzip size
-//      of the JavaScript loaded before it shows;
-//  (d) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
+//  (b) the start road side by side with a bare login page of the same stack (React, the component
+//      kit, MobX: a nav bar, two inputs, a button), both runs interleaved, at least seven each,
+//      under a 4x CPU slow-down, once with no network throttling and once over Slow 4G: the
+//      medians and their ratio of the login form's first visible frame (the app's figure with its
+//      splash timer taken off), of the first contentful paint, and of the JavaScript fetched
+//      before the form shows (every file, gzip as served);
+//  (c) the app's cold start to the login form with the splash's timer left in;
+//  (d) on the tab frame of the test build (stand-in backend), tap to next frame on the bar's items
+//      under the same slow-down: p75 and worst;
+//  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+//
+// BENCH_ONLY=start|taps|kit runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
+// Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
+// (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const DIST = 'dist';
-const PORT = 4174;
 const BENCH_DIST = 'dist-bench';
-const BENCH_PORT = 4175;
+const BARE_DIST = 'dist-bare';
+const BARE_ROOT = 'scripts/bench/bare_login';
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4174);
+const PORT = PORT_BASE;
+const BENCH_PORT = PORT_BASE + 1;
+const BARE_PORT = PORT_BASE + 2;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const TAP_ROUNDS = 15;
+const ONLY = process.env.BENCH_ONLY ?? '';
+const part = (name) => ONLY === '' || ONLY === name;
+const VIEWPORT = { width: 375, height: 812 };
+const DEMO_LOGIN_ID = 'hm_demo';
+const DEMO_PASSWORD = 'Demo@2026';
+
+/** DevTools' "Slow 4G" preset. */
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 };
+
+/** The splash's fixed timer, read from its source so the two never drift apart. */
+const SPLASH_MS = Number(
+  /SPLASH_MS\s*=\s*(\d+)/.exec(readFileSync('src/page/common/app_splash_page_state.ts', 'utf8'))?.[1] ?? NaN,
+);
+if (!Number.isFinite(SPLASH_MS)) throw new Error('SPLASH_MS not found in the splash page state');
 
 function run(cmd) {
   execSync(cmd, { stdio: 'inherit' });
@@ -43,32 +73,53 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-async function waitForServer(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.map']);
+
+/**
+ * A static server for one build folder: gzip (level 9) for text, nothing cached by the browser,
+ * so every cold start fetches what a first visit fetches.
+ */
+function serve(dir, port) {
+  const root = resolve(dir);
+  const bodies = new Map();
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
     }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
-function startServer(mode, outDir, port) {
-  return spawn('npx', ['vite', 'preview', '--mode', mode, '--outDir', outDir, '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
+    const ext = extname(file);
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const key = `${gzip ? 'gz:' : ''}${file}`;
+    let body = bodies.get(key);
+    if (!body) {
+      body = readFileSync(file);
+      if (gzip) body = gzipSync(body, { level: 9 });
+      bodies.set(key, body);
+    }
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.writeHead(200, headers).end(body);
   });
-}
-
-function stopServer(server) {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
 }
 
 async function launch() {
@@ -85,54 +136,197 @@ async function launch() {
   });
 }
 
-async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+
+/**
+ * Runs in the page from its first script on: notes the first contentful paint and the first frame
+ * in which the account field is laid out on screen and enabled, with the scripts fetched by then.
+ */
+function watchLoginForm() {
+  const out = { fcp: -1, form: -1, scripts: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = (el) => {
+    if (!(el instanceof HTMLInputElement) || el.disabled) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
+    return el.checkVisibility({ visibilityProperty: true });
+  };
+  const tick = () => {
+    if (!shown(document.querySelector('input[placeholder="请输入账号"]'))) {
+      requestAnimationFrame(tick);
+      return;
+    }
+    out.form = performance.now();
+    out.scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= out.form)
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+    window.__benchForm = out;
+  };
+  requestAnimationFrame(tick);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function coldStarts(browser, count) {
-  const fcp = [];
-  const login = [];
-  let jsBeforeLogin = new Set();
-  for (let i = 0; i < count; i++) {
-    const { context, page } = await throttledPage(browser);
-    const scripts = new Set();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.pathname.endsWith('.js')) scripts.add(url.pathname.replace(/^\//, ''));
-    });
-    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' });
-    fcp.push(
-      await page.evaluate(
+async function coldStart(browser, url, network) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(watchLoginForm);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: 60000, polling: 250 });
+    const result = await handle.jsonValue();
+    // A paint entry can be reported a little after the frame that found the form.
+    if (result.fcp < 0) {
+      result.fcp = await page.evaluate(
         () =>
-          new Promise((resolve) => {
-            const done = () => {
-              const e = performance.getEntriesByName('first-contentful-paint')[0];
-              if (e) resolve(e.startTime);
-              return !!e;
-            };
-            if (done()) return;
-            new PerformanceObserver(() => done()).observe({ type: 'paint', buffered: true });
-            setTimeout(() => resolve(-1), 15000);
+          new Promise((done) => {
+            new PerformanceObserver((list) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0];
+              if (e) done(e.startTime);
+            }).observe({ type: 'paint', buffered: true });
+            setTimeout(() => done(-1), 5000);
           }),
-      ),
-    );
-    const account = page.getByPlaceholder('请输入账号');
-    await account.waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForFunction(() => {
-      const input = document.querySelector('input[placeholder="请输入账号"]');
-      return input instanceof HTMLInputElement && !input.disabled;
-    });
-    login.push(await page.evaluate(() => performance.now()));
-    jsBeforeLogin = scripts;
+      );
+    }
+    return result;
+  } finally {
     await context.close();
   }
-  return { fcp, login, jsBeforeLogin };
+}
+
+/** App and bare page alternate run by run, so a slow moment of the machine hits both alike. */
+async function sideBySide(browser, network) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const side of order) {
+      if (side === 'app') app.push(await coldStart(browser, `http://127.0.0.1:${PORT}/`, network));
+      else bare.push(await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, network));
+    }
+  }
+  return { app, bare };
+}
+
+const jsBytes = (start) => start.scripts.reduce((sum, s) => sum + s.bytes, 0);
+
+function printSideBySide(label, { app, bare }) {
+  const row = (name, a, b, unit, goal = '') => {
+    const ratio = b > 0 ? `${(a / b).toFixed(2)}x` : '-';
+    console.log(`  ${name.padEnd(46)} app ${a.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   bare ${b.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   ratio ${ratio.padStart(6)}${goal}`);
+  };
+  console.log(`${label} (4x CPU slow-down, ${RUNS} interleaved cold starts each, medians):`);
+  row(
+    `login form visible, splash's ${SPLASH_MS} ms taken off`,
+    median(app.map((s) => s.form - SPLASH_MS)),
+    median(bare.map((s) => s.form)),
+    'ms',
+    '   (goal at most 1.3x)',
+  );
+  row('first contentful paint', median(app.map((s) => s.fcp)), median(bare.map((s) => s.fcp)), 'ms');
+  row('JavaScript fetched before the form (gzip)', median(app.map(jsBytes)) / 1024, median(bare.map(jsBytes)) / 1024, 'KB');
+  console.log(
+    `    app runs, form − splash ms: ${app.map((s) => (s.form - SPLASH_MS).toFixed(0)).join(', ')}; bare: ${bare.map((s) => s.form.toFixed(0)).join(', ')}`,
+  );
+  console.log(`    app files before the form: ${median(app.map((s) => s.scripts.length))}; bare: ${median(bare.map((s) => s.scripts.length))}`);
+}
+
+/**
+ * In the page: the event timing of every interaction with a bar item, from the input event's own
+ * time stamp to the next frame presented after its handlers (the longest of its events counts).
+ * Event timing leaves out events under 16 ms; the presses are counted, so those are known too.
+ */
+function watchTaps() {
+  const tabOf = (target) => {
+    const tab = target instanceof Element ? target.closest('[role="tab"]') : null;
+    return tab ? Number(tab.getAttribute('data-index')) : -1;
+  };
+  window.__tapPresses = [];
+  window.__tapEvents = [];
+  window.addEventListener('pointerdown', (event) => window.__tapPresses.push(tabOf(event.target)), true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__tapEvents.push({
+        id: e.interactionId,
+        ms: e.duration,
+        index: tabOf(e.target),
+        name: e.name,
+        delay: e.processingStart - e.startTime,
+        processing: e.processingEnd - e.processingStart,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+async function tabTaps(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${BENCH_PORT}/`, { waitUntil: 'load' });
+    const dialog = page.getByRole('dialog', { name: '隐私保护提示' });
+    await dialog.getByRole('button', { name: '同意' }).click({ timeout: 30000 });
+    await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await tabs.first().waitFor({ timeout: 30000 });
+    // Let the session's start-up work (chat, push, the tabs' first loads) settle first.
+    await page.waitForTimeout(3000);
+    await page.evaluate(watchTaps);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < TAP_ROUNDS; i++) {
+      await tabs.nth(1).tap();
+      await page.waitForTimeout(1300);
+      await tabs.nth(2).tap();
+      await page.waitForTimeout(1300);
+    }
+    await page.waitForTimeout(500);
+    const presses = await page.evaluate(() => window.__tapPresses);
+    const events = await page.evaluate(() => window.__tapEvents);
+    const interactions = new Map();
+    for (const e of events) {
+      const seen = interactions.get(e.id);
+      if (!seen || e.ms > seen.ms) interactions.set(e.id, { ms: e.ms, index: Math.max(e.index, seen?.index ?? -1) });
+    }
+    const of = (index) => {
+      const timed = [...interactions.values()].filter((t) => t.index === index).map((t) => t.ms);
+      const count = presses.filter((p) => p === index).length;
+      // Interactions event timing left out took under 16 ms: counted as 16, an upper bound.
+      return [...timed, ...Array.from({ length: Math.max(0, count - timed.length) }, () => 16)];
+    };
+    if (process.env.BENCH_TAP_DETAIL) {
+      for (const e of events.filter((x) => x.index === 1)) {
+        console.log(`    ${e.id} ${e.name} ${e.ms} delay ${e.delay.toFixed(1)} processing ${e.processing.toFixed(1)}`);
+      }
+    }
+    return { message: of(1), patient: of(2) };
+  } finally {
+    await context.close();
+  }
+}
+
+function printTaps({ message, patient }) {
+  const line = (name, values) =>
+    values.length === 0
+      ? `  ${name}: no samples`
+      : `  ${name}: p75 ${quantile(values, 0.75).toFixed(0)} ms, worst ${Math.max(...values).toFixed(0)} ms, median ${median(values).toFixed(0)} ms (${values.length} taps)`;
+  console.log('tab frame, tap to next frame (event timing; 4x CPU slow-down, test build):');
+  console.log(`${line('"消息"', message)}   (goal: p75 at most 100 ms, worst at most 200 ms)`);
+  console.log(line('"患者"', patient));
 }
 
 function gzipOf(files) {
@@ -166,7 +360,7 @@ async function rendererPeakMiB(browser) {
 }
 
 async function kitBenchmarks(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${BENCH_PORT}/#/devKitPage`, { waitUntil: 'load' });
   await page.waitForFunction(() => !!window.__bench, null, { timeout: 30000 });
@@ -178,38 +372,64 @@ async function kitBenchmarks(browser) {
   return { chart, photo, peakBefore: before, peakAfter: after };
 }
 
-if (!existsSync(join(DIST, '.vite', 'manifest.json')) || !process.argv.includes('--no-build')) {
+async function buildBare() {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    root: BARE_ROOT,
+    configFile: false,
+    base: './',
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: resolve(BARE_DIST), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
+  });
+}
+
+if (!existsSync(join(DIST, '.vite', 'manifest.json')) || !existsSync(join(BARE_DIST, 'index.html')) || !process.argv.includes('--no-build')) {
   run('npm run regions');
   run('npx vite build --mode production');
   run(`npx vite build --mode test --outDir ${BENCH_DIST}`);
+  await buildBare();
 }
 const js = firstRouteJs();
 console.log(`first-route JavaScript: ${(js.gz / 1024).toFixed(1)} KB gzip (budget 200 KB, aim 150 KB) in ${js.files.length} file(s)`);
 
-const servers = [startServer('production', DIST, PORT), startServer('test', BENCH_DIST, BENCH_PORT)];
+const servers = await Promise.all([serve(DIST, PORT), serve(BENCH_DIST, BENCH_PORT), serve(BARE_DIST, BARE_PORT)]);
 try {
-  await waitForServer(`http://127.0.0.1:${PORT}/`);
-  await waitForServer(`http://127.0.0.1:${BENCH_PORT}/`);
   const browser = await launch();
   try {
-    const starts = await coldStarts(browser, 5);
-    console.log(`cold starts (4x CPU slow-down), first contentful paint ms: ${starts.fcp.map((t) => t.toFixed(0)).join(', ')}`);
-    console.log(`median cold start to first content: ${median(starts.fcp).toFixed(0)} ms`);
-    console.log(
-      `cold start to the interactive login form (includes the splash's fixed 2 s), ms: ${starts.login.map((t) => t.toFixed(0)).join(', ')}; median ${median(starts.login).toFixed(0)} ms`,
-    );
-    const files = [...starts.jsBeforeLogin];
-    console.log(
-      `JavaScript loaded before the login form: ${(gzipOf(files) / 1024).toFixed(1)} KB gzip in ${files.length} file(s) (budget 200 KB, aim 150 KB)`,
-    );
-    const kit = await kitBenchmarks(browser);
-    console.log(`chart of 500 values: median build ${kit.chart.medianMs.toFixed(2)} ms`);
-    console.log(
-      `12-megapixel photo (${(kit.photo.inputBytes / 1048576).toFixed(1)} MiB → ${(kit.photo.outputBytes / 1048576).toFixed(1)} MiB): median compression ${median(kit.photo.timesMs).toFixed(0)} ms; renderer peak memory ${kit.peakAfter.toFixed(0)} MiB (${kit.peakBefore.toFixed(0)} MiB before)`,
-    );
+    if (part('start')) {
+      const fast = await sideBySide(browser, null);
+      printSideBySide('start road, no network throttling', fast);
+      const slow = await sideBySide(browser, SLOW_4G);
+      printSideBySide('start road, Slow 4G', slow);
+
+      console.log(`median cold start to first content: ${median(fast.app.map((s) => s.fcp)).toFixed(0)} ms`);
+      console.log(
+        `cold start to the login form (includes the splash's fixed ${SPLASH_MS} ms), ms: ${fast.app.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(fast.app.map((s) => s.form)).toFixed(0)} ms`,
+      );
+      const lastFiles = fast.app[fast.app.length - 1].scripts.map((s) => s.path.replace(/^\//, ''));
+      console.log(
+        `JavaScript loaded before the login form: ${(gzipOf(lastFiles) / 1024).toFixed(1)} KB gzip in ${lastFiles.length} file(s) (budget 200 KB, aim 150 KB)`,
+      );
+    }
+
+    if (part('taps')) printTaps(await tabTaps(browser));
+
+    if (part('kit')) {
+      const kit = await kitBenchmarks(browser);
+      console.log(`chart of 500 values: median build ${kit.chart.medianMs.toFixed(2)} ms`);
+      console.log(
+        `12-megapixel photo (${(kit.photo.inputBytes / 1048576).toFixed(1)} MiB → ${(kit.photo.outputBytes / 1048576).toFixed(1)} MiB): median compression ${median(kit.photo.timesMs).toFixed(0)} ms; renderer peak memory ${kit.peakAfter.toFixed(0)} MiB (${kit.peakBefore.toFixed(0)} MiB before)`,
+      );
+    }
   } finally {
     await browser.close();
   }
 } finally {
-  servers.forEach(stopServer);
+  for (const server of servers) {
+    server.closeAllConnections();
+    server.close();
+  }
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './app.css';
 import { AppInfo } from './app_info';
 import { MyHome } from './app_state';
+import { AppSplashPage } from './page/common/app_splash_page';
 import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
 import type { NavigatorObserver, RouteArguments, StackNavigator } from './routers/navigator';
@@ -13,6 +14,9 @@ import { OverlayEntryHost } from './util/overlay_ext';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
 import { AppRetain } from './widget/back_key_guard';
+
+// The first page draws with the first frame: it comes with the entry, not as a chunk of its own.
+AppPages.provide('/', AppSplashPage);
 
 /** The floating notice at the top of the screen (permission explanations). */
 export const TopBannerHost = observer(function TopBannerHost() {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../mock/fixtures/world';
 import { api, fail } from '../mock/lib/envelope';
 import { mockServer } from '../mock/node';
@@ -13,6 +13,12 @@ import { Log } from './util/logger';
 const noReports = () => Promise.resolve();
 
 let home: MyHome | null = null;
+
+// The dictionary's endpoint (and the pipeline under it) is loaded on first use: load it before the
+// tests, so their waits do not include it on a busy machine.
+beforeAll(async () => {
+  await import('./http/api/dict_api');
+});
 
 beforeEach(async () => {
   localStorage.clear();
@@ -50,6 +56,24 @@ describe('grey workbench switch', () => {
     home = new MyHome({ pushStatusUpdate: noReports, silenceLog: false });
     await home.getAppSwitchBlack();
     expect(AppSwitch.appSwitchBlack).toBe(grey);
+  });
+
+  it('is asked only once the first frame is drawn', async () => {
+    systemItems([{ itemKey: 'IS_BLACK_WHITE_MINI', itemValue: 'Y' }]);
+    const frames: Array<() => void> = [];
+    const request = vi.fn(() => Promise.resolve(null));
+    home = new MyHome({
+      request,
+      pushStatusUpdate: noReports,
+      silenceLog: false,
+      afterFirstPaint: (run) => frames.push(run),
+    });
+    home.initState();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(request).not.toHaveBeenCalled();
+    frames[0]();
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(request.mock.calls[0]).toEqual([expect.objectContaining({ dictCode: 'SYSTEM', sysDict: false })]);
   });
 
   it.each([

@@ -4,13 +4,11 @@ import { CacheKeys } from './db/cache_keys';
 import { CacheService } from './db/cache_service';
 import type { EventSubscription } from './eventbus/event_bus';
 import { EventManager } from './eventbus/event_manager';
-import { DictItemListApi } from './http/api/dict_api';
 import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
-import { RequestManager } from './http/request_manager';
 import { Platform } from './platform/platform';
 import { Log } from './util/logger';
 import { ToolUtil } from './util/tool_util';
-import { PushUtil } from './vender/push/push_util';
+import type { PushUtil } from './vender/push/push_util';
 import { registerForTestReset } from './util/test_resets';
 import { AppShell } from './platform/app_shell';
 
@@ -65,6 +63,8 @@ export interface MyHomeDeps {
   pushStatusUpdate: typeof PushUtil.pushStatusUpdate;
   /** Whether the debug print hook is replaced by a silent one at start. */
   silenceLog: boolean;
+  /** Runs work once the first frame is on screen. */
+  afterFirstPaint: (run: () => void) => void;
 }
 
 /** The platform's package information; the build's own on the web, where the platform has none. */
@@ -81,12 +81,22 @@ async function platformPackageInfo(): Promise<PackageInfo | null> {
   }
 }
 
+/** A frame, then a task: the work starts after the frame has been drawn. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+// The request pipeline (its HTTP client, models, JSON reader, digests) is not part of the entry
+// chunk: the start needs it for one dictionary call only, which can wait for the first frame.
 const defaultDeps: MyHomeDeps = {
   openStore: () => CacheService.instance.init(),
-  request: (api) => RequestManager.instance.request(api),
+  request: async (api) => (await import('./http/request_manager')).RequestManager.instance.request(api),
   packageInfo: platformPackageInfo,
-  pushStatusUpdate: (isGroup, status, type) => PushUtil.pushStatusUpdate(isGroup, status, type),
+  pushStatusUpdate: async (isGroup, status, type) =>
+    (await import('./vender/push/push_util')).PushUtil.pushStatusUpdate(isGroup, status, type),
   silenceLog: RELEASE_BUILD,
+  afterFirstPaint: afterNextFrame,
 };
 
 /** How long after a log-in the message presence is reported as off. */
@@ -111,7 +121,7 @@ export class MyHome {
     this.started = true;
     void this.initData();
     this.initHttp();
-    void this.getAppSwitchBlack();
+    this.deps.afterFirstPaint(() => void this.getAppSwitchBlack());
     this.listenToLogin();
     ToolUtil.getSystemUiStyle();
     ToolUtil.setDeviceOrientationPortrait();
@@ -137,11 +147,12 @@ export class MyHome {
 
   /** Asks the "SYSTEM" dictionary whether the workbench is drawn grey; any failure leaves it in colour. */
   async getAppSwitchBlack(): Promise<void> {
-    const api = new DictItemListApi();
-    api.dictCode = 'SYSTEM';
-    api.sysDict = false;
     let answer: AnswerMap | null = null;
     try {
+      const { DictItemListApi } = await import('./http/api/dict_api');
+      const api = new DictItemListApi();
+      api.dictCode = 'SYSTEM';
+      api.sysDict = false;
       answer = await this.deps.request(api);
     } catch (error) {
       Log.debug('SYSTEM dictionary failed', error);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app_request_sink';
 import { HealthApp } from './app';
 import { initApmConfig } from './app_monitor';
+import { CacheService } from './db/cache_service';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
 import { RELEASE_BUILD } from './app_info';
@@ -11,6 +12,9 @@ import { RELEASE_BUILD } from './app_info';
 function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  // The stores open while the first frame is built: the splash page waits for them to choose the
+  // next page, and opening them fetches the storage plugin's code first.
+  void CacheService.instance.init();
   const root = createRoot(container);
   const initialRoute = initialRouteFromLocation(window.location);
   initApmConfig(

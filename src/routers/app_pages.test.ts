@@ -67,6 +67,32 @@ describe('route table', () => {
     expect(AppPages.has('/fineButInABadBatch')).toBe(false);
   });
 
+  it('hands out a page fetched ahead as it is, and leaves a failed fetch to the opening', async () => {
+    const Early = () => null;
+    let fail = true;
+    AppPages.registerRoutes({
+      '/earlyPage': { load: () => Promise.resolve(Early) },
+      '/flakyPage': { load: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Early)) },
+    });
+    try {
+      await AppPages.preload('/earlyPage');
+      // The component itself, not a lazy wrapper: it draws in the frame that opens it.
+      expect(AppPages.component('/earlyPage')).toBe(Early);
+
+      await AppPages.preload('/flakyPage');
+      expect(AppPages.component('/flakyPage')).not.toBe(Early);
+      AppPages.forget('/flakyPage');
+      fail = false;
+      await AppPages.preload('/flakyPage');
+      expect(AppPages.component('/flakyPage')).toBe(Early);
+      // Reserved and unknown names have nothing to fetch.
+      await expect(AppPages.preload(RESERVED_NAME)).resolves.toBeUndefined();
+      await expect(AppPages.preload('/nowhere')).resolves.toBeUndefined();
+    } finally {
+      AppPages.unregisterRoutes(['/earlyPage', '/flakyPage']);
+    }
+  });
+
   it('lets a real page take over a reserved name, keeping its transition', () => {
     AppPages.registerRoutes({ '/laterPage': reserved('fade') });
     try {

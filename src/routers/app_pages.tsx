@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { NOT_FOUND_ROUTE, RootNavigator, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
@@ -45,7 +45,12 @@ function asComponent(loaded: LoadedPage): ComponentType {
  */
 class AppPageRegistry implements RouteTable, PageSource {
   private readonly _routes = new Map<string, AppPageRoute>();
-  private readonly _components = new Map<string, LazyExoticComponent<ComponentType>>();
+  private readonly _components = new Map<string, ComponentType>();
+  /** Pages whose chunk has arrived ahead of their first opening. */
+  private readonly _loaded = new Map<string, ComponentType>();
+  /** Pages the app hands over itself, from its entry chunk. */
+  private readonly _provided = new Map<string, ComponentType>();
+  private readonly _preloads = new Map<string, Promise<void>>();
   private readonly _table: string[] = [];
 
   constructor(private readonly _notFound: AppPageRoute) {}
@@ -81,6 +86,8 @@ class AppPageRegistry implements RouteTable, PageSource {
     for (const name of names) {
       this._routes.delete(name);
       this._components.delete(name);
+      this._loaded.delete(name);
+      this._preloads.delete(name);
       const index = this._table.indexOf(name);
       if (index >= 0) this._table.splice(index, 1);
     }
@@ -113,19 +120,70 @@ class AppPageRegistry implements RouteTable, PageSource {
     return this._routes.get(pageName)?.transition;
   }
 
+  /**
+   * The page of a name. One that is in the entry, or whose chunk has already arrived, is handed out
+   * as it is, so it draws in the frame that opens it; any other suspends once while it loads. A
+   * name keeps the component it was first given, so an open page is never remounted.
+   */
   component(pageName: string): ComponentType {
     const name = this.pageKey(pageName);
     let component = this._components.get(name);
     if (!component) {
       const route = this._routes.get(name) ?? this._notFound;
-      component = lazy(() => route.load().then((loaded) => ({ default: asComponent(loaded) })));
+      component =
+        this._provided.get(name) ??
+        this._loaded.get(name) ??
+        lazy(() => route.load().then((loaded) => ({ default: asComponent(loaded) })));
       this._components.set(name, component);
     }
     return component;
   }
 
+  /**
+   * Fetches a page's chunk ahead of its opening (the next page while the splash shows). Failures
+   * are left to the opening itself, which shows its error page and can retry.
+   */
+  preload(pageName: string): Promise<void> {
+    const route = this._routes.get(pageName);
+    const known = this._provided.has(pageName) || this._loaded.has(pageName) || this._components.has(pageName);
+    if (!route || route.reserved || known) return Promise.resolve();
+    let pending = this._preloads.get(pageName);
+    if (!pending) {
+      pending = route.load().then(
+        (loaded) => {
+          this._loaded.set(pageName, asComponent(loaded));
+        },
+        () => {
+          this._preloads.delete(pageName);
+        },
+      );
+      this._preloads.set(pageName, pending);
+    }
+    return pending;
+  }
+
+  /**
+   * Hands over a page that is already loaded: the splash page lives in the entry chunk, so nothing
+   * stands between the entry and the first paint.
+   */
+  provide(pageName: string, page: ComponentType): void {
+    if (!this._routes.has(pageName)) throw new Error(`no such route: ${pageName}`);
+    this._provided.set(pageName, page);
+  }
+
+  /** The loader of a route whose page the app hands over itself (`provide`). */
+  providedBy(pageName: string): () => Promise<LoadedPage> {
+    return () => {
+      const page = this._provided.get(pageName);
+      return page ? Promise.resolve(page) : Promise.reject(new Error(`page not provided: ${pageName}`));
+    };
+  }
+
   forget(pageName: string): void {
-    this._components.delete(this.pageKey(pageName));
+    const name = this.pageKey(pageName);
+    this._components.delete(name);
+    this._loaded.delete(name);
+    this._preloads.delete(name);
   }
 
   /** Reserved and unknown names share the one not-found page. */
@@ -144,7 +202,8 @@ export const AppPages = new AppPageRegistry({ load: loadNotFound });
  * (A route with its own transition keeps it: '/IMVideoCallingPage': { load: ..., transition: 'fade' }.)
  */
 AppPages.registerTable({
-  '/': { load: () => import('../page/common/app_splash_page').then((m) => m.AppSplashPage) },
+  // The splash page is part of the entry chunk: the app hands it over (`provide`) before it renders.
+  '/': { load: AppPages.providedBy('/') },
   '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
   '/accountRegisterPage': reserved(), // AccountRegisterPage
   '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },

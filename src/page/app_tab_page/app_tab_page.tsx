@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { NBadge } from '../../widget/n_badge';
 import { usePageState } from '../../widget/page_state_hook';
@@ -41,7 +41,10 @@ function buildIcon(state: AppTabPageState, index: number, selected: boolean): Re
 
 /** The bar's items for the tab shown: on the workbench its own item gives way to the home button. */
 export function tabBarItems(state: AppTabPageState, currentIndex: number): NBottomNavigationBarItem[] {
-  const onHome = currentIndex === TabIndex.home;
+  return barItems(state, currentIndex === TabIndex.home);
+}
+
+function barItems(state: AppTabPageState, onHome: boolean): NBottomNavigationBarItem[] {
   return TAB_TITLES.map((title, index) => {
     const workbench = index === TabIndex.home;
     return {
@@ -57,6 +60,15 @@ export function tabBarItems(state: AppTabPageState, currentIndex: number): NBott
   });
 }
 
+/** One tab's page; a tap redraws only the two slots that show or hide, never the pages in them. */
+const TabSlot = memo(function TabSlot({ index, hidden, page }: { index: number; hidden: boolean; page: ReactNode }) {
+  return (
+    <div className="app-tab-slot" role="tabpanel" aria-label={TAB_TITLES[index]} hidden={hidden}>
+      {page}
+    </div>
+  );
+});
+
 export interface AppTabPageProps {
   /** Tests hand in their own services. */
   deps?: Partial<AppTabPageDeps>;
@@ -67,32 +79,28 @@ export const AppTabPage = observer(function AppTabPage({ deps }: AppTabPageProps
   const state = usePageState(() => new AppTabPageState(deps));
 
   const index = state.currentIndex;
-  const pages: ReactNode[] = [
+  // Made once: the same elements on every render, so the tab pages are not drawn again on a tap.
+  const [pages] = useState<readonly ReactNode[]>(() => [
     <HomeTabPage key="home" pageKey={state.homeKey} grey={state.greyHome} />,
     <MessagePage key="message" pageKey={state.messageKey} />,
     <PatientTabPage key="patient" pageKey={state.patientKey} />,
     <MinePage key="mine" pageKey={state.mineKey} />,
-  ];
+  ]);
+  // The items change only when the workbench comes into view or leaves it.
+  const onHome = index === TabIndex.home;
+  const items = useMemo(() => barItems(state, onHome), [state, onHome]);
 
   return (
     <AppRetain>
       <div className="page app-tab-page">
         <div className="app-tab-body">
           {pages.map((page, i) => (
-            <div
-              key={i}
-              className="app-tab-slot"
-              role="tabpanel"
-              aria-label={TAB_TITLES[i]}
-              hidden={i !== index}
-            >
-              {page}
-            </div>
+            <TabSlot key={i} index={i} hidden={i !== index} page={page} />
           ))}
         </div>
         <div className="app-tab-bar">
           <NBottomNavigationBar
-            items={tabBarItems(state, index)}
+            items={items}
             currentIndex={index}
             onTap={(i) => state.onBarTap(i)}
             onDoubleTap={(i) => state.onBarDoubleTap(i)}

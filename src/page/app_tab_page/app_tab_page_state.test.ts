@@ -52,6 +52,7 @@ function fakeDeps() {
     stopAudio: vi.fn(async () => {}),
     removeInputFocus: vi.fn(),
     isGreyHome: () => false,
+    afterPaint: (run: () => void) => void setTimeout(run, 0),
   } satisfies AppTabPageDeps;
   return { deps, chatCalls };
 }
@@ -110,6 +111,48 @@ describe('debounced tab work', () => {
     await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS * 2);
     expect(deps.stopAudio).not.toHaveBeenCalled();
     expect(deps.updateCheck).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap', () => {
+  // The index is kept in the preferences store, which takes writes only once it is open.
+  beforeEach(() => CacheService.instance.init());
+
+  it('switches the tab at once and does the rest of its work after the paint', async () => {
+    const paints: Array<() => void> = [];
+    const getTotalUnreadMessageCount = vi.fn(async () => ({ code: 0, data: 5 }));
+    const checkOnLine = vi.fn(async () => true);
+    const { deps } = fakeDeps();
+    const { state } = startFrame({
+      afterPaint: (run) => paints.push(run),
+      chat: { ...deps.chat, getTotalUnreadMessageCount },
+      checkOnLine,
+    });
+    const before = CacheService.instance.getInt(CacheKeys.CACHE_TAB_INDEX);
+
+    state.onBarTap(1);
+    expect(state.currentIndex).toBe(1);
+    expect(checkOnLine).not.toHaveBeenCalled();
+    expect(getTotalUnreadMessageCount).not.toHaveBeenCalled();
+    expect(CacheService.instance.getInt(CacheKeys.CACHE_TAB_INDEX)).toBe(before);
+
+    paints.splice(0).forEach((run) => run());
+    expect(checkOnLine).toHaveBeenCalledTimes(1);
+    expect(CacheService.instance.getInt(CacheKeys.CACHE_TAB_INDEX)).toBe(1);
+    await vi.waitFor(() => expect(state.unreadCount).toBe(5));
+
+    // A frame that is gone does none of it.
+    state.onBarTap(3);
+    state.dispose();
+    paints.splice(0).forEach((run) => run());
+    expect(CacheService.instance.getInt(CacheKeys.CACHE_TAB_INDEX)).toBe(1);
+  });
+
+  it('ignores an index the bar does not have', () => {
+    const { state, deps } = startFrame({ afterPaint: (run) => run() });
+    state.onBarTap(7);
+    expect(state.currentIndex).toBe(0);
+    expect(deps.removeInputFocus).not.toHaveBeenCalled();
   });
 });
 

@@ -39,6 +39,11 @@ import { TabPageKey } from './tab_page_key';
 export const TAB_TAP_DEBOUNCE_MS = 1000;
 
 export const TabIndex = { home: 0, message: 1, patient: 2, mine: 3 } as const;
+type TabIndexValue = (typeof TabIndex)[keyof typeof TabIndex];
+
+function isTabIndex(index: number): index is TabIndexValue {
+  return (Object.values(TabIndex) as number[]).includes(index);
+}
 
 /** The four tabs, in bar order. */
 export const TAB_TITLES = ['首页', '消息', '患者', '我的'] as const;
@@ -66,6 +71,13 @@ export interface AppTabPageDeps {
   removeInputFocus: () => void;
   /** Whether the workbench is drawn in grey (read once, when the frame is built). */
   isGreyHome: () => boolean;
+  /** Runs work once the frame that shows a tap's result is on screen. */
+  afterPaint: (run: () => void) => void;
+}
+
+/** A frame, then a task: the work starts after the frame has been drawn. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function defaultDeps(): AppTabPageDeps {
@@ -80,6 +92,7 @@ function defaultDeps(): AppTabPageDeps {
     stopAudio: async () => AudioPlayerManager.instance.stop(),
     removeInputFocus: () => ToolUtil.removeInputFocus(),
     isGreyHome: () => AppSwitch.appSwitchBlack,
+    afterPaint: afterNextPaint,
   };
 }
 
@@ -202,8 +215,23 @@ export class AppTabPageState extends BasePageState {
     }
   }
 
-  /** A press on a bar item, also on the selected one. */
+  /**
+   * A press on a bar item, also on the selected one. The tab changes at once; the rest of a tap's
+   * work (storing the index, the tab's own reload, the connectivity check and the unread count)
+   * waits until the frame showing the tab is on screen, so the press never waits for it.
+   */
   onBarTap(index: number): void {
+    if (!isTabIndex(index)) return;
+    this.selectIndex(index);
+    this.deps.afterPaint(() => {
+      if (this.isActive) this.tabSelected(index);
+    });
+    this.tapDebounce.call(() => {
+      void this.afterTabChange(index);
+    });
+  }
+
+  private tabSelected(index: TabIndexValue): void {
     const { deps } = this;
     CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, index);
     deps.removeInputFocus();
@@ -223,13 +251,7 @@ export class AppTabPageState extends BasePageState {
       case TabIndex.mine:
         this.mineKey.current?.onTabSelected();
         break;
-      default:
-        return;
     }
-    this.selectIndex(index);
-    this.tapDebounce.call(() => {
-      void this.afterTabChange(index);
-    });
   }
 
   onBarDoubleTap(index: number): void {

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './n_bottom_navigation_bar.css';
 
 export interface NBottomNavigationBarItem {
@@ -26,6 +26,50 @@ export interface NBottomNavigationBarProps {
 /** Two presses on one item at most this far apart count as a double tap. */
 export const DOUBLE_TAP_MS = 300;
 
+interface BarItemProps {
+  item: NBottomNavigationBarItem;
+  index: number;
+  count: number;
+  selected: boolean;
+  color: string;
+  padding: number;
+  iconSize: number;
+  fontSize: number;
+  onPress: (index: number) => void;
+}
+
+/** One item; memoised, so a press redraws only the item that gets selected and the one that was. */
+const BarItem = memo(function BarItem({ item, index, count, selected, color, padding, iconSize, fontSize, onPress }: BarItemProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress(index);
+  };
+  return (
+    <div
+      className="n-bottom-nav-item"
+      role="tab"
+      tabIndex={0}
+      aria-selected={selected}
+      aria-label={item.label === '' ? `标签 ${index + 1}/${count}` : `${item.label}，标签 ${index + 1}/${count}`}
+      data-index={index}
+      style={{ color, paddingTop: padding, paddingBottom: padding }}
+      onPointerDown={(event) => {
+        if (event.button !== 0) return;
+        onPress(index);
+      }}
+      onKeyDown={onKeyDown}
+    >
+      <span className="n-bottom-nav-icon" style={{ height: iconSize }}>
+        {selected ? (item.activeIcon ?? item.icon) : item.icon}
+      </span>
+      <span className="n-bottom-nav-label" style={{ fontSize }}>
+        {item.label}
+      </span>
+    </div>
+  );
+});
+
 /**
  * The tab frame's bottom bar: equally wide items with the icon above the label, the selected one
  * tinted (the colour fades over 200 ms). An item answers the press itself, not its release, so
@@ -44,24 +88,21 @@ export function NBottomNavigationBar({
   unselectedFontSize = 10,
 }: NBottomNavigationBarProps) {
   const lastPress = useRef<{ index: number; at: number } | null>(null);
+  // The latest callbacks, read at the press: the items need not be redrawn when a caller's change.
+  const callbacks = useRef({ onTap, onDoubleTap });
+  callbacks.current = { onTap, onDoubleTap };
 
-  const press = (index: number) => {
-    onTap(index);
+  const press = useCallback((index: number) => {
+    callbacks.current.onTap(index);
     const now = Date.now();
     const last = lastPress.current;
     if (last && last.index === index && now - last.at <= DOUBLE_TAP_MS) {
       lastPress.current = null;
-      onDoubleTap?.(index);
+      callbacks.current.onDoubleTap?.(index);
     } else {
       lastPress.current = { index, at: now };
     }
-  };
-
-  const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    press(index);
-  };
+  }, []);
 
   // Half the selected font size plus half the difference of the icon sizes (equal here).
   const padding = selectedFontSize / 2;
@@ -71,37 +112,19 @@ export function NBottomNavigationBar({
       <div className="n-bottom-nav-row" role="tablist">
         {items.map((item, index) => {
           const selected = index === currentIndex;
-          const color = selected ? selectedItemColor : unselectedItemColor;
           return (
-            <div
+            <BarItem
               key={index}
-              className="n-bottom-nav-item"
-              role="tab"
-              tabIndex={0}
-              aria-selected={selected}
-              aria-label={
-                item.label === ''
-                  ? `标签 ${index + 1}/${items.length}`
-                  : `${item.label}，标签 ${index + 1}/${items.length}`
-              }
-              data-index={index}
-              style={{ color, paddingTop: padding, paddingBottom: padding }}
-              onPointerDown={(event) => {
-                if (event.button !== 0) return;
-                press(index);
-              }}
-              onKeyDown={onKeyDown(index)}
-            >
-              <span className="n-bottom-nav-icon" style={{ height: iconSize }}>
-                {selected ? (item.activeIcon ?? item.icon) : item.icon}
-              </span>
-              <span
-                className="n-bottom-nav-label"
-                style={{ fontSize: selected ? selectedFontSize : unselectedFontSize }}
-              >
-                {item.label}
-              </span>
-            </div>
+              item={item}
+              index={index}
+              count={items.length}
+              selected={selected}
+              color={selected ? selectedItemColor : unselectedItemColor}
+              padding={padding}
+              iconSize={iconSize}
+              fontSize={selected ? selectedFontSize : unselectedFontSize}
+              onPress={press}
+            />
           );
         })}
       </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppInfo } from '../../app_info';
+import splashPicture from '../../assets/images/splash.svg';
 import { useRouteArguments } from '../../routers/navigator_view';
-import { assetImageUrl } from '../../widget/asset_image';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
 import { AppSplashPageState } from './app_splash_page_state';
@@ -13,8 +13,9 @@ export const AppSplashPage = observer(function AppSplashPage() {
 
   return (
     <div className="page" style={{ position: 'relative', background: KitColors.white }} data-testid="splash-page">
+      {/* The asset "images/splash.webp" by its file: the picture index stays out of the entry chunk. */}
       <img
-        src={assetImageUrl('images/splash.webp')}
+        src={splashPicture}
         alt=""
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top' }}

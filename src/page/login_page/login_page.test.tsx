@@ -17,7 +17,14 @@ import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { CHAT_LOGIN_FAILED_TOAST, LOGIN_FAILED_TOAST, LoginPageState, READ_TIPS_TEXT, REFUSE_CONSENT_TEXT } from './login_page_state';
+import { loginPagePlatform } from './login_page_platform';
+import {
+  CHAT_LOGIN_FAILED_TOAST,
+  LOGIN_FAILED_TOAST,
+  LoginPageState,
+  READ_TIPS_TEXT,
+  REFUSE_CONSENT_TEXT,
+} from './login_page_state';
 import { PRIVACY_DIALOG_TITLE } from './privacy_policy_dialog';
 
 const manager = worldState().manager;
@@ -26,8 +33,11 @@ const DETAIL = '/api/kpo/disease_course/health_management_user/get';
 
 let capture: RequestCapture;
 
-beforeAll(() => {
+beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
+  // The page comes through the route table and the refusal's dialog on first use, both loaded
+  // lazily: load them here, so a busy machine spends that time outside the tests' waits.
+  await Promise.all([import('./login_page'), import('../../vender/dialog/get_dialog')]);
 });
 
 beforeEach(async () => {
@@ -86,6 +96,19 @@ describe('login page visit', () => {
     first.unmount();
     renderWithProviders({ route: '/loginPage' });
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+  });
+
+  it('draws the form first and shows the consent card after the first frame', async () => {
+    const frames: Array<() => void> = [];
+    const state = new LoginPageState(null, { ...loginPagePlatform, afterFirstFrame: (run) => frames.push(run) });
+    await state.initState();
+    expect(frames).toHaveLength(1);
+    expect(OverlayHost.openCount).toBe(0);
+    act(() => frames[0]());
+    expect(OverlayHost.openCount).toBe(1);
+    expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
+    state.dispose();
+    expect(OverlayHost.openCount).toBe(0);
   });
 
   it('"拒绝" asks again, and "取消" brings the terms back', async () => {

@@ -1,7 +1,7 @@
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../util/tool_util';
-import { GetDialog } from '../../vender/dialog/get_dialog';
+import type { GetDialog } from '../../vender/dialog/get_dialog';
 import { AppShell } from '../../platform/app_shell';
 
 /** What the login page needs of the device and of the app's shared helpers. */
@@ -13,6 +13,8 @@ export interface LoginPagePlatform {
   /** A nearly square window (tablet, unfolded phone) gets the wider consent card. */
   isLargeScreen(): boolean;
   showConfirm: typeof GetDialog.showConfirm;
+  /** Runs work once the page's first frame is on screen. */
+  afterFirstFrame(run: () => void): void;
 }
 
 export const loginPagePlatform: LoginPagePlatform = {
@@ -27,5 +29,10 @@ export const loginPagePlatform: LoginPagePlatform = {
     return true;
   },
   isLargeScreen: () => ToolUtil.getIsLargeScreen(),
-  showConfirm: (onConfirm, message, options) => GetDialog.showConfirm(onConfirm, message, options),
+  afterFirstFrame(run) {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  },
+  // Only a refusal needs it: the dialog kit (and its animation library) stays off the login road.
+  showConfirm: async (onConfirm, message, options) =>
+    (await import('../../vender/dialog/get_dialog')).GetDialog.showConfirm(onConfirm, message, options),
 };

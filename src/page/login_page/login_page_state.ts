@@ -119,7 +119,8 @@ export class LoginPageState extends BasePageState {
       this.passwordController.text = this.cacheLoginPwd;
     });
     this.checkInput();
-    this.privacyPolicyDialog();
+    // After the first frame: the form draws first, the card (the largest paint) right after it.
+    this.platform.afterFirstFrame(() => this.privacyPolicyDialog());
   }
 
   protected override onDispose(): void {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CenterDialog } from '../../vender/dialog/dialog_parts';
+import { LightCenterDialog } from '../../vender/dialog/light_center_dialog';
 import { openWithResult } from '../../vender/dialog/overlay_host';
 import { KitColors } from '../../widget/kit_colors';
 import { PrivacyTopGlyph } from '../../widget/login/login_glyphs';
@@ -38,7 +38,7 @@ const linkStyle: CSSProperties = {
 /** The consent card; back and taps outside do not close it. */
 export function showPrivacyPolicyDialog({ openAgreement, openPrivacy, largeScreen }: PrivacyDialogOptions): PrivacyDialogHandle {
   const { handle, result } = openWithResult<PrivacyChoice>('dismissed', { back: 'ignore' }, (overlay, finish) => (
-    <CenterDialog overlay={overlay}>
+    <LightCenterDialog overlay={overlay}>
       <div
         role="dialog"
         aria-modal="true"
@@ -102,7 +102,7 @@ export function showPrivacyPolicyDialog({ openAgreement, openPrivacy, largeScree
           拒绝
         </button>
       </div>
-    </CenterDialog>
+    </LightCenterDialog>
   ));
   return {
     choice: result,

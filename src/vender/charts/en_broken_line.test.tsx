@@ -5,6 +5,7 @@ import { EnBrokenLine } from './en_broken_line';
 import {
   canvasX,
   canvasY,
+  estimateTextWidth,
   fillLeftTopPoint,
   lineIndexAt,
   pointPositions,
@@ -51,15 +52,32 @@ describe('axis mapping', () => {
       [
         { text: '0', style, value: 0 },
         { text: '5', style, value: 5 },
-        { text: '123456789', style, value: 10 },
+        { text: '10', style, value: 10 },
       ],
       10,
       200,
     );
     expect(layout.hintLines).toEqual([105, 10]);
+    expect(layout.axis).toBe(20);
     expect(layout.labels[1].x).toBeCloseTo(14 - 5.6);
-    // Wider than the 20 of the axis strip: placed as if exactly 20 wide.
-    expect(layout.labels[2].x).toBe(-6);
+  });
+
+  it.each([
+    ['three digits', ['0', '90', '210'], 23],
+    ['exponent form', ['0', '1e+5', '2e+5'], 29],
+    ['nine digits', ['0', '123456789'], 57],
+  ])('widens the label strip for %s, so no label starts left of the chart', (_name, texts, axis) => {
+    const style = { color: '#737373', fontSize: 10 };
+    const layout = yAxisLayout(
+      texts.map((text, i) => ({ text, style, value: i })),
+      texts.length,
+      200,
+    );
+    expect(layout.axis).toBe(axis);
+    for (const placed of layout.labels) {
+      expect(placed.x).toBeGreaterThanOrEqual(0);
+      expect(placed.x + estimateTextWidth(placed.label.text, 10)).toBeCloseTo(axis - 6);
+    }
   });
 });
 

@@ -16,13 +16,13 @@ import {
   CANVAS_SIDE_MARGIN,
   X_LABEL_GAP,
   X_TICK_LENGTH,
-  Y_AXIS_WIDTH,
   fillLeftTopPoint,
   pointPositions,
   selectionAt,
   validSelection,
   viewTipTop,
   yAxisLayout,
+  type YAxisLayout,
 } from './en_broken_line_geometry';
 
 /** Receives the sideways scroll view and a redraw function; returns what to show in its place, or nothing. */
@@ -63,19 +63,15 @@ const textBubbleStyle: CSSProperties = {
 function YAxisLayer({
   width,
   height,
-  labels,
-  yMax,
+  layout,
   hintLineColor,
 }: {
   width: number;
   height: number;
-  labels: readonly AxisLabel[];
-  yMax: number;
+  layout: YAxisLayout;
   hintLineColor: string;
 }) {
-  const layout = yAxisLayout(labels, yMax, height);
   return (
-    // The layer never reaches past its box; wide labels may stick out on the left, as placed.
     <svg
       data-testid="chart-y-axis"
       width={width}
@@ -86,7 +82,7 @@ function YAxisLayer({
       {layout.hintLines.map((y, i) => (
         <line
           key={`h${i}`}
-          x1={Y_AXIS_WIDTH}
+          x1={layout.axis}
           x2="100%"
           y1={y}
           y2={y}
@@ -95,7 +91,7 @@ function YAxisLayer({
         />
       ))}
       <line
-        x1={Y_AXIS_WIDTH}
+        x1={layout.axis}
         x2="100%"
         y1={height}
         y2={height}
@@ -231,6 +227,7 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
   const idBase = useId().replace(/:/g, '');
 
   const positions = pointPositions(lines, xMax, yMax, size);
+  const yAxis = yAxisLayout(yLabels, yMax, size.height);
   const current = validSelection(lines, selection);
   const xToCanvas = (x: number) => (xMax <= 1 ? 0 : ((x - 1) / (xMax - 1)) * size.width);
 
@@ -356,13 +353,12 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: outerHeight }}>
       <YAxisLayer
-        width={size.width + CANVAS_SIDE_MARGIN + Y_AXIS_WIDTH}
+        width={size.width + CANVAS_SIDE_MARGIN + yAxis.axis}
         height={size.height}
-        labels={yLabels}
-        yMax={yMax}
+        layout={yAxis}
         hintLineColor={hintLineColor}
       />
-      <div style={{ position: 'absolute', left: Y_AXIS_WIDTH, top: 0, right: 0 }}>{shown}</div>
+      <div style={{ position: 'absolute', left: yAxis.axis, top: 0, right: 0 }}>{shown}</div>
     </div>
   );
 }

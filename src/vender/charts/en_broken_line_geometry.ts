@@ -4,6 +4,7 @@ import { NO_SELECTION } from './chart_records';
 /** Room around the scrolling canvas: both sides, below it for the X labels, left of it for the Y labels. */
 export const CANVAS_SIDE_MARGIN = 15;
 export const CANVAS_BOTTOM_MARGIN = 35;
+/** The least room left of the canvas for the Y labels. */
 export const Y_AXIS_WIDTH = 20;
 /** A touch selects a point when it lies this close to it on both axes. */
 export const TOUCH_RADIUS = 15;
@@ -131,19 +132,26 @@ export interface YLabelPlacement {
   y: number;
 }
 
+export interface YAxisLayout {
+  /** Where the Y axis stands: the strip left of it holds the labels. */
+  axis: number;
+  labels: YLabelPlacement[];
+  hintLines: number[];
+}
+
 /**
- * The Y-axis layer: labels right-aligned to end 6 left of the axis (a label wider than the axis
- * strip is placed as if it were exactly that wide) and a hint line for every label that is not 0.
+ * The Y-axis layer: labels right-aligned to end 6 left of the axis and a hint line for every label
+ * that is not 0. The strip is 20 wide, or as wide as the widest label and its gap need: with a
+ * fixed 20 a three-digit label would start left of the chart and lose its first digit.
  */
-export function yAxisLayout(
-  labels: readonly AxisLabel[],
-  yMax: number,
-  height: number,
-): { labels: YLabelPlacement[]; hintLines: number[] } {
-  const placed = labels.map((label) => {
-    const width = Math.min(estimateTextWidth(label.text, label.style.fontSize), Y_AXIS_WIDTH);
-    return { label, x: Y_AXIS_WIDTH - Y_LABEL_GAP - width, y: canvasY(label.value, yMax, height) };
-  });
+export function yAxisLayout(labels: readonly AxisLabel[], yMax: number, height: number): YAxisLayout {
+  const widths = labels.map((label) => estimateTextWidth(label.text, label.style.fontSize));
+  const axis = Math.max(Y_AXIS_WIDTH, Math.ceil(Math.max(0, ...widths) + Y_LABEL_GAP));
+  const placed = labels.map((label, i) => ({
+    label,
+    x: axis - Y_LABEL_GAP - widths[i],
+    y: canvasY(label.value, yMax, height),
+  }));
   const hintLines = labels.filter((l) => l.value !== 0).map((l) => canvasY(l.value, yMax, height));
-  return { labels: placed, hintLines };
+  return { axis, labels: placed, hintLines };
 }

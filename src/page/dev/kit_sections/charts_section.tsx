@@ -1,3 +1,4 @@
+import { Button } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { CoreIndexModel, HealthIndexModel } from '../../../http/model/health_index_models';
@@ -92,8 +93,8 @@ function ChartsSection() {
             maxSeconds={10}
             onComplete={() => setRingNote(`完成于 ${ring.count} ms`)}
           />
-          <button
-            type="button"
+          <Button
+            size="small"
             onClick={() => {
               ring.dispose();
               setRingNote('');
@@ -101,19 +102,17 @@ function ChartsSection() {
             }}
           >
             重新开始
-          </button>
+          </Button>
           <span style={{ color: '#FFFFFF', fontSize: 12 }}>{ringNote}</span>
         </div>
       </Group>
       <Group title="性能">
-        <button
-          type="button"
-          style={{ margin: '0 12px' }}
-          onClick={() => setBench(`500 点中位数 ${benchChart500().medianMs.toFixed(2)} ms`)}
-        >
-          计算 500 点折线图
-        </button>
-        <span style={{ fontSize: 12, color: '#737373' }}>{bench}</span>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, margin: '0 12px' }}>
+          <Button size="small" onClick={() => setBench(`500 点中位数 ${benchChart500().medianMs.toFixed(2)} ms`)}>
+            计算 500 点折线图
+          </Button>
+          <span style={{ fontSize: 12, color: '#737373' }}>{bench}</span>
+        </div>
       </Group>
     </div>
   );

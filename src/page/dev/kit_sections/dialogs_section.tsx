@@ -36,7 +36,7 @@ function DialogsSection() {
   const [radio, setRadio] = useState('是');
 
   return (
-    <div>
+    <div className="kit-page__inset">
       <Group title="对话框">
         <Demo label="确认" run={() => GetDialog.showConfirm(say('已确定'), '确定要退出登录吗？', { cancel: say('已取消') })} />
         <Demo label="确认（返回键无效）" run={() => GetDialog.showConfirm(say('已确定'), '返回键不会关闭此对话框', { onWillPop: false })} />

@@ -61,7 +61,7 @@ function MediaSection() {
     }
   };
   return (
-    <div>
+    <div className="kit-page__inset">
       <Space wrap>
         <Button size="small" onClick={() => void withMixin((m) => m.chooseImage(add))}>
           选择图片

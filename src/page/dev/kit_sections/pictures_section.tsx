@@ -55,7 +55,7 @@ function PicturesSection() {
   return (
     <div style={{ background: '#FFFFFF', padding: 12 }}>
       <Group title="MyImage / MyIcon">
-        <Space align="center">
+        <Space align="center" wrap>
           <MyImage path="images/icon_select_down.png" width={20} height={16} />
           <MyImage path="images/icon_select_down.png" width={20} height={16} color="#00998F" />
           <MyImage
@@ -71,7 +71,7 @@ function PicturesSection() {
       </Group>
       <Group title="NNetworkImage（缓存中的图片、非网址占位）">
         {ready && (
-          <Space align="center">
+          <Space align="center" wrap>
             <NNetworkImage
               url={kitAvatarUrls[0]}
               placeholder="images/img_placeholder.png"
@@ -121,7 +121,7 @@ function PicturesSection() {
       </Group>
       <Group title="ImageRender（点按查看大图）">{ready && <ImageRender pictures={kitPhotoUrls} />}</Group>
       <Group title="NBadge">
-        <Space style={{ '--gap': '28px' }} align="center">
+        <Space style={{ '--gap': '28px' }} align="center" wrap>
           <NBadge count={0}>
             <Icon />
           </NBadge>
@@ -140,7 +140,7 @@ function PicturesSection() {
         </Space>
       </Group>
       <Group title="NGradientTag / NIndexAvatarGroup">
-        <Space align="center" style={{ '--gap': '24px' }}>
+        <Space align="center" wrap style={{ '--gap': '24px' }}>
           <NGradientTag
             text="已核销 2 次"
             padding="4px 10px"

@@ -116,7 +116,7 @@ const SoundDocsSection = observer(function SoundDocsSection() {
   };
 
   return (
-    <div data-testid="sound-docs-section">
+    <div className="kit-page__inset" data-testid="sound-docs-section">
       <Group title="录音与播放">
         <Space wrap>
           <Button size="small" color="primary" disabled={sound.recorderStatus !== 'idle'} onClick={() => void start()}>
