@@ -25,6 +25,11 @@ function copy(entry: AnswerMap): AnswerMap {
   return { ...entry };
 }
 
+/** The free text an option entry carries. */
+function entryText(entry: AnswerMap | undefined): string {
+  return typeof entry?.content === 'string' ? entry.content : '';
+}
+
 abstract class ChoiceBase extends RecordItemBase {
   readonly options: readonly Options[];
 
@@ -77,7 +82,7 @@ export class FullSingleChoiceState extends ChoiceBase {
     if (this.selected < 0) return '';
     const option = this.options[this.selected];
     if (option == null) return '';
-    return option.isOther ? String(this.entries[this.selected].content ?? '') : (option.content ?? '');
+    return option.isOther ? entryText(this.entries[this.selected]) : (option.content ?? '');
   }
 
   /** The option sheet confirmed this option with this free text. */
@@ -124,7 +129,7 @@ export class FullMultipleChoiceState extends ChoiceBase {
   /** The chosen labels joined by "," in the order chosen ("other" options show their text). */
   get displayText(): string {
     return this.selected
-      .map((i) => (this.options[i]?.isOther ? String(this.entries[i].content ?? '') : (this.options[i]?.content ?? '')))
+      .map((i) => (this.options[i]?.isOther ? entryText(this.entries[i]) : (this.options[i]?.content ?? '')))
       .join(',');
   }
 

@@ -91,7 +91,7 @@ function entryChanged(answer: AnswerMap, items: readonly Items[]): boolean {
   const item = items.find((i) => (i.writeData?.itemId ?? '') === (entry.itemId ?? ''));
   const stored = item?.writeData;
   if (stored == null) return true;
-  switch (entry.itemType) {
+  switch (entry.itemType ?? '') {
     case 'single':
       return entry.contentText !== stored.contentText || typeof entry.content !== typeof stored.content;
     case 'multiple':

@@ -23,7 +23,7 @@ function textOf(value: unknown): string {
 /** What the waiting-record page pre-fills a "NAME", "AGE" or "PHONE" item with. */
 export function prefillText(item: Items, patient: Record<string, unknown> | null): string | null {
   if (patient == null) return null;
-  switch (item.type) {
+  switch (item.type ?? '') {
     case 'NAME':
       return textOf(patient.realName);
     case 'AGE':
