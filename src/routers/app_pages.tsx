@@ -176,7 +176,7 @@ AppPages.registerTable({
   '/compositeHistoryPage': reserved(), // CompositeHistoryPage
   '/patientRecordSectionPage': reserved(), // PatientRecordSectionPage
   '/patientRecordListPage': reserved(), // PatientRecordListPage
-  '/patientRecordDetailPage': reserved(), // PatientRecordDetailPage
+  '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
   '/messagePage': reserved(), // MessagePage
@@ -188,7 +188,7 @@ AppPages.registerTable({
   '/accountApprovingPage': reserved(), // AccountApprovingPage
   '/waitSubsetPage': reserved(), // WaitSubsetPage
   '/waitRecordPage': reserved(), // WaitRecordPage
-  '/waitRecordDetailsPage': reserved(), // WaitRecordDetailsPage
+  '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
   '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
   '/photosOcrPage': reserved(), // PhotosOcrPage
   '/ocrCameraPage': reserved(), // OCRCameraPage
@@ -236,8 +236,8 @@ AppPages.registerTable({
   '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
   '/healthIndexAddPage': reserved(), // HealthIndexAddPage
   '/coreIndicatorsChartPage': reserved(), // CoreIndicatorsChartPage
-  '/newRecordPage': reserved(), // NewRecordPage
-  '/recordDetailPage': reserved(), // RecordDetailPage
+  '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
+  '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
   '/eventReminderPage': reserved(), // EventReminderPage

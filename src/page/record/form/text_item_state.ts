@@ -80,8 +80,9 @@ export class TextItemState extends RecordItemBase {
     return this.item.writeData?.contentText ?? '';
   }
 
-  get hasStoredAnswer(): boolean {
-    return this.item.writeData != null;
+  /** Read-only, the check report page shows nothing under the title of an item without an answer. */
+  get showsReadOnlyBox(): boolean {
+    return !this.ctx.config.abnormalMarks || this.item.writeData != null;
   }
 
   get isAbnormal(): boolean {
