@@ -1,6 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import { isComposingKey, useEditableText } from '../../../widget/editable_text';
 import { inputModeOf, type KeyboardType } from '../../../widget/keyboard_type';
 import { KitColors } from '../../../widget/kit_colors';
@@ -39,6 +39,10 @@ export const RecordTextInput = observer(function RecordTextInput({
   maxRows = 10,
 }: RecordTextInputProps) {
   const editable = useEditableText({ controller, formatters, onChanged });
+  // The kit's text area puts accessible names on its wrapper; the field itself must carry it.
+  useLayoutEffect(() => {
+    editable.element()?.setAttribute('aria-label', label);
+  });
   const common = {
     ref: editable.ref,
     value: editable.value,
