@@ -3,6 +3,7 @@ import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { usePageState } from '../../../widget/page_state_hook';
 import { RecordUtil } from '../record_util';
 import { DevRecordsPageState, type DevRow } from './dev_records_page_state';
+import './records_bench_hooks';
 
 function Rows({ title, rows, onTap }: { title: string; rows: readonly DevRow[]; onTap: (row: DevRow) => void }) {
   return (
