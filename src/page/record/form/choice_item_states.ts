@@ -54,8 +54,8 @@ abstract class ChoiceBase extends RecordItemBase {
 /** The single choice of the full forms ("SINGLE", "SEX", "JUDGMENTAL"), with "other" texts. */
 export class FullSingleChoiceState extends ChoiceBase {
   readonly kind = 'fullSingle';
-  /** One option entry per option, in option order. */
-  readonly entries: AnswerMap[];
+  /** One option entry per option, in option order; replaced as a whole on every change. */
+  entries: AnswerMap[];
   /** The chosen option's index; -1: nothing chosen. */
   selected = -1;
   /** The free text typed per option (only "other" options have one). */
@@ -74,7 +74,7 @@ export class FullSingleChoiceState extends ChoiceBase {
       this.selected = stored[0].index;
       this.report();
     }
-    makeObservable(this, { selected: observable, otherTexts: observable.ref, displayText: computed, confirm: action });
+    makeObservable(this, { entries: observable.ref, selected: observable, otherTexts: observable.ref, displayText: computed, confirm: action });
   }
 
   /** What the answer box shows ("" when nothing is chosen; the box then reads "请选择"). */
@@ -88,7 +88,7 @@ export class FullSingleChoiceState extends ChoiceBase {
   /** The option sheet confirmed this option with this free text. */
   confirm(index: number, text: string): void {
     if (index < 0 || index >= this.options.length) return;
-    this.entries[index] = { ...this.entries[index], content: text };
+    this.entries = this.entries.map((entry, i) => (i === index ? { ...entry, content: text } : entry));
     const texts = [...this.otherTexts];
     texts[index] = text;
     this.otherTexts = texts;
@@ -105,7 +105,7 @@ export class FullSingleChoiceState extends ChoiceBase {
 /** The multiple choice of the full forms, with "other" texts and exclusive options. */
 export class FullMultipleChoiceState extends ChoiceBase {
   readonly kind = 'fullMultiple';
-  readonly entries: AnswerMap[];
+  entries: AnswerMap[];
   /** Chosen indexes in the order they were chosen. */
   selected: number[] = [];
   otherTexts: string[];
@@ -123,7 +123,7 @@ export class FullMultipleChoiceState extends ChoiceBase {
       this.selected = stored.map((s) => s.index);
       this.report();
     }
-    makeObservable(this, { selected: observable.ref, otherTexts: observable.ref, displayText: computed, confirm: action });
+    makeObservable(this, { entries: observable.ref, selected: observable.ref, otherTexts: observable.ref, displayText: computed, confirm: action });
   }
 
   /** The chosen labels joined by "," in the order chosen ("other" options show their text). */
@@ -140,9 +140,7 @@ export class FullMultipleChoiceState extends ChoiceBase {
 
   /** The option sheet confirmed these indexes with these free texts (one per option). */
   confirm(indexes: readonly number[], texts: readonly string[]): void {
-    texts.forEach((text, i) => {
-      if (i < this.entries.length) this.entries[i] = { ...this.entries[i], content: text };
-    });
+    this.entries = this.entries.map((entry, i) => (i < texts.length ? { ...entry, content: texts[i] } : entry));
     this.otherTexts = [...texts];
     this.selected = indexes.filter((i) => i >= 0 && i < this.options.length);
     this.report();

@@ -143,6 +143,16 @@ describe('choices of the full forms', () => {
     expect(form.answers).toHaveLength(1);
   });
 
+  it('confirming the same "other" option with a new text shows and sends the new text', () => {
+    const form = build(WAIT_RECORD_FORM, single());
+    const choice = only(form, FullSingleChoiceState);
+    choice.confirm(2, '慢跑');
+    expect(choice.displayText).toBe('慢跑');
+    choice.confirm(2, '游泳');
+    expect(choice.displayText).toBe('游泳');
+    expect((sent(form)[0].options as Json[])[0].content).toBe('游泳');
+  });
+
   it('a stored choice that names no option selects and sends nothing', () => {
     const form = build(WAIT_RECORD_FORM, single({ itemType: 'option', options: [{ optionId: 'gone' }] }));
     expect([only(form, FullSingleChoiceState).selected, form.answers]).toEqual([-1, []]);

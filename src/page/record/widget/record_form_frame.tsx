@@ -97,7 +97,9 @@ export const RecordFormFrame = observer(function RecordFormFrame({ state, title,
         className="record-frame__scroll"
         data-testid="record-form"
         onClick={(event) => {
-          if (event.target === event.currentTarget) removeInputFocus();
+          // A tap beside the controls closes the keyboard.
+          const target = event.target as HTMLElement;
+          if (target.closest('input, textarea, button, [role="button"]') == null) removeInputFocus();
         }}
       >
         {header}
