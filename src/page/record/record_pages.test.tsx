@@ -1,6 +1,6 @@
 import { Globals } from '@react-spring/web';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { addRecord, RECORD_TEMPLATES, recordsOf } from '../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
@@ -22,7 +22,11 @@ const toastText = () => ToastStore.instance.current?.text ?? null;
 
 beforeAll(() => {
   Globals.assign({ skipAnimation: true });
+  // Whole pages load lazily and talk to the stand-in backend: give a busy machine time.
+  configure({ asyncUtilTimeout: 10_000 });
 });
+
+vi.setConfig({ testTimeout: 40_000 });
 
 beforeEach(async () => {
   await signInDemoManager();

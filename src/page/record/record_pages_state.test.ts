@@ -20,6 +20,9 @@ import type { RecordFormDeps, RecordFormState, SaveAnswer } from './record_form_
 import { WaitRecordDetailsPageState } from './wait_record_details_page_state';
 
 const NOW = new Date(2026, 0, 15, 10, 30, 0);
+
+/** Waits for the stand-in backend's answers, also on a busy machine. */
+const waitLong = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
 const bloodRoutine = RECORD_TEMPLATES[0];
 const fullTemplate = RECORD_TEMPLATES.find((t) => t.name === '健康体检档案')!;
 
@@ -48,7 +51,7 @@ const requestsTo = (method: string, path: string) => capture.requests.filter((r)
 
 async function started<S extends RecordFormState>(state: S): Promise<S> {
   await state.initState();
-  await vi.waitFor(() => expect(state.isLoading).toBe(false));
+  await waitLong(() => expect(state.isLoading).toBe(false));
   return state;
 }
 
@@ -125,7 +128,7 @@ describe('a new record of the full item set', () => {
       patient.nation,
     ]);
     expect(toasts()).toEqual(['提交成功']);
-    await vi.waitFor(() => expect(submitted).toBe(1));
+    await waitLong(() => expect(submitted).toBe(1));
     expect(d.close).toHaveBeenCalledTimes(1);
     expect(recordsOf(patient.id)[0].entryId).toBe(fullTemplate.id);
   });
@@ -155,7 +158,7 @@ describe('a new record of the full item set', () => {
     expect(ToastStore.instance.current?.kind).not.toBe('loading');
     expect([state.isSubmitted, state.form.answers.length, d.close.mock.calls.length, submitted]).toEqual([false, before, 0, 0]);
     expect(state.onWillPop()).toBe(false);
-    await vi.waitFor(() => expect(d.askToSave).toHaveBeenCalledTimes(1));
+    await waitLong(() => expect(d.askToSave).toHaveBeenCalledTimes(1));
   });
 
   it('a failure nobody was told about gets "提交失败 "; the overlay goes whatever the answer', async () => {
@@ -234,7 +237,7 @@ describe('a new check report', () => {
     expect(textOf(state, 'COMPLETION').referenceValue).toBe('3.5-9.5');
     textOf(state, 'COMPLETION').onChanged('6.1');
     expect(state.onWillPop()).toBe(false);
-    await vi.waitFor(() => expect(toasts()).toEqual(['请填写完整信息后再提交']));
+    await waitLong(() => expect(toasts()).toEqual(['请填写完整信息后再提交']));
     expect(d.close).not.toHaveBeenCalled();
   });
 
@@ -293,7 +296,7 @@ describe('a stored record', () => {
     const { d } = await edited((s) => textOf(s, 'EMAIL').onChanged('a@b.cn'));
     expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(1);
     expect(toasts()).toEqual(['修改成功']);
-    await vi.waitFor(() => expect(submitted).toBe(1));
+    await waitLong(() => expect(submitted).toBe(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(submitted).toBe(1);
     expect(d.close).toHaveBeenCalledTimes(1);
@@ -310,7 +313,7 @@ describe('a stored record', () => {
     const state = await openDetail({ id: storeFullRecord().id }, d);
     state.changeToEdit();
     expect(state.onWillPop()).toBe(false);
-    await vi.waitFor(() => expect(state.isEdit).toBe(false));
+    await waitLong(() => expect(state.isEdit).toBe(false));
     expect(d.askToSave).not.toHaveBeenCalled();
     expect(state.onWillPop()).toBe(true);
   });
@@ -325,9 +328,9 @@ describe('a stored record', () => {
     state.changeToEdit();
     textOf(state, 'EMAIL').onChanged('x@y.cn');
     expect(state.onWillPop()).toBe(false);
-    await vi.waitFor(() => expect(d.askToSave).toHaveBeenCalled());
+    await waitLong(() => expect(d.askToSave).toHaveBeenCalled());
     await capture.settled();
-    await vi.waitFor(() => expect(d.close).toHaveBeenCalledTimes(closes));
+    await waitLong(() => expect(d.close).toHaveBeenCalledTimes(closes));
     expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(puts);
   });
 
@@ -336,7 +339,7 @@ describe('a stored record', () => {
     state.changeToEdit();
     textOf(state, 'PHONE').onChanged('123');
     expect(state.onWillPop()).toBe(false);
-    await vi.waitFor(() => expect(toasts()).toEqual(['手机号码必须是11位数字']));
+    await waitLong(() => expect(toasts()).toEqual(['手机号码必须是11位数字']));
     expect(state.isEdit).toBe(true);
   });
 
@@ -387,7 +390,7 @@ describe('recognition results reach the open form', () => {
     EventManager.ocrResultEvent.fire({ image: 'https://oss.example.cn/1.jpg', model: null });
     EventManager.ocrResultEvent.fire(false);
     EventManager.ocrResultEvent.fire({ image: 'https://oss.example.cn/2.jpg', model: null, ocrImageSource: 'PUBLIC_USER_UPLOAD' });
-    await vi.waitFor(() => expect(state.ocrSuccessNumber).toBe(2));
+    await waitLong(() => expect(state.ocrSuccessNumber).toBe(2));
     expect([state.ocrFailNumber, state.ocrImageUrl, state.ocrImageSource]).toEqual([1, 'https://oss.example.cn/2.jpg', 'PUBLIC_USER_UPLOAD']);
     expect(textOf(state, 'EMAIL').controller.text).toBe('ocr@example.cn');
     expect(state.form.answers.filter((a) => a.type === 'EMAIL').map((a) => a.content)).toEqual(['ocr@example.cn']);
@@ -398,7 +401,7 @@ describe('recognition results reach the open form', () => {
     const d = deps({ currentRouteName: () => top });
     const state = await started(new WaitRecordDetailsPageState({ patientId: patient.id, formId: fullTemplate.formId }, d));
     EventManager.ocrAlertEvent.fire(true);
-    await vi.waitFor(() => expect(d.showPhotoSheet).toHaveBeenCalledTimes(1));
+    await waitLong(() => expect(d.showPhotoSheet).toHaveBeenCalledTimes(1));
     top = '/ocrCameraPage';
     EventManager.ocrAlertEvent.fire(true);
     state.dispose();
