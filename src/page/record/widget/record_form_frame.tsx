@@ -114,7 +114,7 @@ export const RecordFormFrame = observer(function RecordFormFrame({ state, title,
     <div className="record-frame">
       <MyAppBar title={title} actions={actions} backgroundColor={KitColors.white} />
       <div className="record-frame__body">{body}</div>
-      {!state.isLoading && bottomButton && <MyBottomButton text={bottomButton.text} onTap={bottomButton.onTap} />}
+      {!state.isLoading && bottomButton && <MyBottomButton text={bottomButton.text} textColor="#FFFFFF" onTap={bottomButton.onTap} />}
       {!state.isLoading && state.template != null && state.showsOcrButton && (
         <button type="button" className="record-frame__ocr" aria-label="识别报告" onClick={() => state.openRecognition()}>
           <MyImage path="images/icon_ocr_tag.png" width={22} height={22} color="#FFFFFF" />
