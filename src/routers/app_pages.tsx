@@ -236,7 +236,7 @@ AppPages.registerTable({
   '/compositeHistoryPage': reserved(), // CompositeHistoryPage
   '/patientRecordSectionPage': reserved(), // PatientRecordSectionPage
   '/patientRecordListPage': reserved(), // PatientRecordListPage
-  '/patientRecordDetailPage': reserved(), // PatientRecordDetailPage
+  '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
   '/messagePage': reserved(), // MessagePage
@@ -248,7 +248,7 @@ AppPages.registerTable({
   '/accountApprovingPage': reserved(), // AccountApprovingPage
   '/waitSubsetPage': reserved(), // WaitSubsetPage
   '/waitRecordPage': reserved(), // WaitRecordPage
-  '/waitRecordDetailsPage': reserved(), // WaitRecordDetailsPage
+  '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
   '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
   '/photosOcrPage': reserved(), // PhotosOcrPage
   '/ocrCameraPage': reserved(), // OCRCameraPage
@@ -296,8 +296,8 @@ AppPages.registerTable({
   '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
   '/healthIndexAddPage': reserved(), // HealthIndexAddPage
   '/coreIndicatorsChartPage': reserved(), // CoreIndicatorsChartPage
-  '/newRecordPage': reserved(), // NewRecordPage
-  '/recordDetailPage': reserved(), // RecordDetailPage
+  '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
+  '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
   '/eventReminderPage': reserved(), // EventReminderPage
@@ -330,6 +330,7 @@ if (!RELEASE_BUILD) {
       load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
+    '/devRecordsPage': { load: () => import('../page/record/dev/dev_records_page').then((m) => m.DevRecordsPage) },
   });
 }
 

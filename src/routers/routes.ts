@@ -125,21 +125,27 @@ interface ArchiveTextArgs {
   fieldCode?: string;
 }
 
-interface RecordFormArgs {
-  patientId?: string;
-  formId?: string;
+/** A new record from a template; with "scheduleId" it completes that schedule item. */
+export interface RecordFormArgs {
+  patientId: string;
+  formId: string;
   scheduleId?: string;
+  /** "FAILURE": the scheme is no longer valid; the form is read-only. */
   schemeStatus?: string;
+  /** True: read-only. */
   isFinished?: boolean;
+  /** "FAMB": a read-only preview from a scheme. */
   source?: Source;
 }
 
-interface RecordDetailArgs {
-  patientId?: string;
-  id?: string;
+/** A stored record; the page closes with true once the record was deleted. */
+export interface RecordDetailArgs {
+  patientId: string;
+  id: string;
   source?: Source;
+  /** True: read-only (a finished schedule item). */
   isFinished?: boolean;
-  /** True: read-only (opened from an answered alert). */
+  /** Given: the record is editable only when it is false (an answered alert). */
   fromAbnormalHistory?: boolean;
 }
 
@@ -241,7 +247,7 @@ export const routes = {
     '/patientRecordSectionPage',
   ),
   patientRecordList: route<LooseArgs>('/patientRecordListPage'),
-  patientRecordDetail: route<RecordDetailArgs>('/patientRecordDetailPage'),
+  patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage'),
   patientScheme: route<{ userId?: string }>('/patientSchemePage'),
   patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
   message: route('/messagePage'),
@@ -343,9 +349,11 @@ export const routes = {
     },
     true
   >('/healthIndexAddPage'),
-  coreIndicatorsChart: route<{ healthType?: string; userId?: string }>('/coreIndicatorsChartPage'),
+  coreIndicatorsChart: route<{ healthType?: string; userId?: string; patientId?: string; propertyCode?: string; name?: string; mappingValue?: string }>(
+    '/coreIndicatorsChartPage',
+  ),
   newRecord: route<RecordFormArgs>('/newRecordPage'),
-  recordDetail: route<RecordDetailArgs>('/recordDetailPage'),
+  recordDetail: route<RecordDetailArgs, true>('/recordDetailPage'),
   patientCheckStatistics: route<{ healthType?: string; patientId?: string; propertyCode?: string; name?: string }>(
     '/patientCheckStatisticsPage',
   ),

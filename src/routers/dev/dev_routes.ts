@@ -9,4 +9,6 @@ export const devRoutes = {
   /** Opened with the first page's text; closed with the text the user confirmed. */
   navigatorDemoSecond: new TypedRoute<{ text: string }, string>('/devNavigatorDemoSecond'),
   kit: new TypedRoute<NoArgs>('/devKitPage'),
+  /** The record pages' entry while the patient pages are not built. */
+  records: new TypedRoute<NoArgs>('/devRecordsPage'),
 } as const;

@@ -1,0 +1,19 @@
+import type { RouteArguments } from '../../routers/navigator';
+import { RECORD_DETAIL_FORM } from './form/record_form_config';
+import { RecordDetailState } from './record_detail_state';
+import { isTrueArg, type RecordFormDeps } from './record_form_state';
+
+/** A stored "CHK_REPORT" record ("检验报告"): the basic item set, abnormal values marked. */
+export class RecordDetailPageState extends RecordDetailState {
+  constructor(args: RouteArguments, deps: Partial<RecordFormDeps> = {}) {
+    super(args, RECORD_DETAIL_FORM, deps);
+    if ('fromAbnormalHistory' in args) this.canEdit = !isTrueArg(args, 'fromAbnormalHistory');
+    // A finished schedule item wins over "fromAbnormalHistory" false.
+    if (isTrueArg(args, 'isFinished')) this.canEdit = false;
+  }
+
+  protected start(): void {
+    void this.recordDetail();
+    void this.getList();
+  }
+}
