@@ -1,7 +1,7 @@
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
-import { RootNavigator, type RouteArguments } from './navigator';
+import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
 import { ViewerRoutes } from './viewer_routes';
 
 /**
@@ -31,6 +31,16 @@ export function pushRoute(name: string, args: RouteArguments | null): Promise<un
   const nav = RootNavigator.current;
   if (!nav || nav.currentRouteName === name) return null;
   return nav.push(name, args);
+}
+
+/**
+ * Opens a page object on top (a page that has no route name). The promise settles with the value
+ * the page is closed with (null without one); null when there is no navigator.
+ */
+export function pushPage<R = unknown>(page: PageObject): Promise<R | null> | null {
+  const nav = RootNavigator.current;
+  if (!nav) return null;
+  return nav.pushPage(page) as Promise<R | null>;
 }
 
 /** Opens `name` in place of the top page, unless it is already the top page. */
