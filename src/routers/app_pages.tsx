@@ -161,7 +161,9 @@ AppPages.registerTable({
   '/doctorTeamPage': reserved(), // DoctorTeamPage
   '/addPatientPage': reserved(), // AddPatientPage
   '/patientDetailPage': reserved(), // PatientDetailPage
-  '/patientGroupPage': reserved(), // PatientGroupPage
+  '/patientGroupPage': {
+    load: () => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
+  },
   '/patientRemarkPage': reserved(), // PatientRemarkPage
   '/coreIndicatorsPage': reserved(), // CoreIndicators
   '/addChiefComplaintPage': reserved(), // AddChiefComplaint

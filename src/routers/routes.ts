@@ -1,4 +1,6 @@
+import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
+import type { TagDetailModel } from '../http/model/tags_root_model';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
 import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
@@ -206,9 +208,23 @@ export const routes = {
   patientDetail: route<
     { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string } & PatientKeys
   >('/patientDetailPage'),
-  patientGroup: route<{ diseaseTypes?: readonly unknown[]; selectDiseaseTypes?: readonly unknown[]; publicUserId?: string; pageType?: string }>(
-    '/patientGroupPage',
-  ),
+  /** One patient's groups ("GROUP") or tags; closes with the saved list after a save. */
+  patientGroup: route<
+    {
+      pageType?: 'GROUP' | 'TAG';
+      /** Every group, searched in group mode. */
+      diseaseTypes?: readonly DiseaseTypesDetailModel[];
+      selectDiseaseTypes?: readonly DiseaseTypesDetailModel[];
+      /** Every tag, searched in tag mode. */
+      tags?: readonly TagDetailModel[];
+      selectTags?: readonly TagDetailModel[];
+      publicUserId?: string;
+      /** With either, the page reads the patient's own selection from the backend. */
+      doctorId?: string;
+      groupId?: string;
+    },
+    readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]
+  >('/patientGroupPage'),
   patientRemark: route<{ remark?: string } & PatientKeys>('/patientRemarkPage'),
   coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage'),
   addChiefComplaint: route<{ publicUserId?: string }>('/addChiefComplaintPage'),
