@@ -158,8 +158,8 @@ AppPages.registerTable({
   '/schemeManagePage': reserved(), // SchemeManagePage
   '/patientSearchPage': reserved(), // PatientSearchPage
   '/patientPage': reserved(), // PatientPage
-  '/doctorTeamPage': reserved(), // DoctorTeamPage
-  '/addPatientPage': reserved(), // AddPatientPage
+  '/doctorTeamPage': { load: () => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage) },
+  '/addPatientPage': { load: () => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage) },
   '/patientDetailPage': reserved(), // PatientDetailPage
   '/patientGroupPage': {
     load: () => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
@@ -225,7 +225,7 @@ AppPages.registerTable({
   '/FeedbackListPage': reserved(), // FeedbackListPage
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
   '/rehabilitationPrograms': reserved(), // RehabilitationPrograms
-  '/patientTeamPage': reserved(), // PatientTeamPage
+  '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage

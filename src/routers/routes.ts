@@ -204,9 +204,23 @@ export const routes = {
   doctorTeam: route<{ dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs, readonly PatientDetailModel[]>(
     '/doctorTeamPage',
   ),
-  addPatient: route<PatientOfTeamArgs & { dataList?: readonly unknown[] }>('/addPatientPage'),
+  /** The members the opener has in, the chosen patients out. */
+  addPatient: route<
+    PatientOfTeamArgs & PickedContentArgs & { dataList?: readonly PatientDetailModel[] },
+    readonly PatientDetailModel[]
+  >('/addPatientPage'),
   patientDetail: route<
-    { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string } & PatientKeys
+    {
+      userId: string;
+      groupNo?: string;
+      groupName?: string;
+      avatar?: string;
+      realName?: string;
+      sex?: string;
+      /** The patient lists also pass the texts they show. */
+      sexDesc?: string;
+      ageDesc?: string;
+    } & PatientKeys
   >('/patientDetailPage'),
   /** One patient's groups ("GROUP") or tags; closes with the saved list after a save. */
   patientGroup: route<
