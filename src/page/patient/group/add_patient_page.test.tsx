@@ -10,8 +10,11 @@ import { renderWithProviders } from '../../../test/render_with_providers';
 
 let capture: RequestCapture;
 
-beforeAll(() => {
+beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
+  // The route table loads these pages lazily; loading them once here keeps a busy run's first
+  // test within the waiting time.
+  await Promise.all([import('./add_patient_page'), import('./doctor_team_page')]);
 });
 
 beforeEach(async () => {
@@ -31,10 +34,7 @@ function openFrom<A extends object>(open: (args: A, onResult: (result: unknown) 
 }
 
 const addPatient = (args: ArgsOf<typeof routes.addPatient>) =>
-  openFrom(
-    (a, cb) => routes.addPatient.open(a, cb),
-    args,
-  );
+  openFrom((a, cb) => routes.addPatient.open(a, cb), args);
 const title = () => screen.getByRole('heading', { name: /^选择患者/ });
 const mark = (name: string) => screen.getByRole('checkbox', { name });
 const rowNames = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'));
@@ -126,10 +126,7 @@ describe('add-patient page', () => {
 
 describe('doctor-team page', () => {
   const doctorTeam = (args: ArgsOf<typeof routes.doctorTeam>) =>
-    openFrom(
-      (a, cb) => routes.doctorTeam.open(a, cb),
-      args,
-    );
+    openFrom((a, cb) => routes.doctorTeam.open(a, cb), args);
 
   it('passes the members on to the add-patient page and hands its choice back to the grid', async () => {
     const doctor = worldState().doctors[0];

@@ -23,8 +23,11 @@ const BATCH_GROUP = '/api/kpo/disease_course/patient/batch_update/disease_type';
 
 let capture: RequestCapture;
 
-beforeAll(() => {
+beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
+  // The route table loads these pages lazily; loading them once here keeps a busy run's first
+  // test within the waiting time.
+  await Promise.all([import('./add_patient_page'), import('./doctor_team_page')]);
 });
 
 beforeEach(async () => {

@@ -20,8 +20,11 @@ type PickerArgs = ArgsOf<typeof routes.patientGroup>;
 
 let capture: RequestCapture;
 
-beforeAll(() => {
+beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
+  // The route table loads these pages lazily; loading them once here keeps a busy run's first
+  // test within the waiting time.
+  await Promise.all([import('./patient_group_page')]);
 });
 
 beforeEach(async () => {
