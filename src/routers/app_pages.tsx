@@ -272,5 +272,8 @@ if (!RELEASE_BUILD) {
       load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
+    '/devPatientTagsWalk': {
+      load: () => import('../page/dev/patient_tags_walk_page').then((m) => m.PatientTagsWalkPage),
+    },
   });
 }

@@ -9,4 +9,6 @@ export const devRoutes = {
   /** Opened with the first page's text; closed with the text the user confirmed. */
   navigatorDemoSecond: new TypedRoute<{ text: string }, string>('/devNavigatorDemoSecond'),
   kit: new TypedRoute<NoArgs>('/devKitPage'),
+  /** One patient's tags with the way into the tag picker, for the end-to-end walk. */
+  patientTagsWalk: new TypedRoute<NoArgs>('/devPatientTagsWalk'),
 } as const;

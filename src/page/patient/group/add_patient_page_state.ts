@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { CacheService } from '../../../db/cache_service';
 import { PatientListInDoctorApi, PatientListInTeamApi } from '../../../http/api/patient_manage_api';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import {
@@ -81,8 +82,10 @@ export class AddPatientPageState extends BasePageState {
     return `选择患者(${this.count + this.chosen.length})`;
   }
 
-  protected override onInit(): Promise<void> {
-    return this.requestPatientList();
+  protected override async onInit(): Promise<void> {
+    // Opened by its route at a cold start, the page may come before the stored session is read.
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    await this.requestPatientList();
   }
 
   async requestPatientList(): Promise<void> {

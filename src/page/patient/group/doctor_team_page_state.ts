@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { CacheService } from '../../../db/cache_service';
 import { HealthManagerAddressBookApi } from '../../../http/api/patient_manage_api';
 import {
   HealthManagerAddressBookRootModel,
@@ -47,8 +48,10 @@ export class DoctorTeamPageState extends BasePageState {
     });
   }
 
-  protected override onInit(): Promise<void> {
-    return this.getHealthManagerList();
+  protected override async onInit(): Promise<void> {
+    // Opened by its route at a cold start, the page may come before the stored session is read.
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    await this.getHealthManagerList();
   }
 
   /** The whole address book (no filter is sent); a failed answer keeps the list as it was. */

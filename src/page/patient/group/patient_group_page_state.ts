@@ -162,10 +162,14 @@ export class PatientGroupPageState extends BasePageState {
   }
 
   protected override async onInit(): Promise<void> {
-    this.startingGroups = [...this.argSelectedGroups];
-    this.workingGroups = [...this.argSelectedGroups];
-    this.startingTags = [...this.argSelectedTags];
-    this.workingTags = [...this.argSelectedTags];
+    // Opened by its route at a cold start, the page may come before the stored session is read.
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    runInAction(() => {
+      this.startingGroups = [...this.argSelectedGroups];
+      this.workingGroups = [...this.argSelectedGroups];
+      this.startingTags = [...this.argSelectedTags];
+      this.workingTags = [...this.argSelectedTags];
+    });
     if (this.startingGroups.length === 0 || this.startingTags.length === 0) void this.requestPatientDetail();
     await this.initData();
   }

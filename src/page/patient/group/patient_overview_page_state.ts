@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { CacheService } from '../../../db/cache_service';
 import {
   PatientGroupListApi,
   PatientTagListApi,
@@ -60,8 +61,10 @@ export class PatientOverviewPageState extends BasePageState {
     });
   }
 
-  protected override onInit(): Promise<void> {
-    return this.getPatientTeams();
+  protected override async onInit(): Promise<void> {
+    // Opened by its route at a cold start, the page may come before the stored session is read.
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    await this.getPatientTeams();
   }
 
   async getPatientTeams(): Promise<void> {
