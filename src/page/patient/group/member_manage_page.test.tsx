@@ -147,12 +147,16 @@ describe('group member page', () => {
       ),
     );
     membersAre({ id: '1', realName: '甲' }, { id: '2', realName: '乙' });
+    const show = vi.spyOn(ToastStore.instance, 'show');
+    // A code with characters that mean something in a query still reaches the backend whole.
     const { navigator } = openTeamPage(
-      PatientTabListModel.fromJson({ id: '77', code: 'GXY', name: '高血压' }),
+      PatientTabListModel.fromJson({ id: '77', code: 'G&1 2', name: '高血压' }),
     );
     fireEvent.click(await screen.findByRole('button', { name: '删除成员' }));
+    expect(requestsTo(`/${FLAT}`)[0].query).toEqual({ diseaseTypeCode: 'G&1 2' });
     fireEvent.click(screen.getByRole('button', { name: '删除甲' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(show).toHaveBeenCalledWith('loading', '正在保存...', expect.objectContaining({ mask: true }));
 
     await waitFor(() => expect(toast()?.text).toBe(PARSE_ERROR_TEXT));
     expect(toast()?.kind).not.toBe('loading');

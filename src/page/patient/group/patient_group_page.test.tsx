@@ -75,10 +75,11 @@ describe('patient tag picker', () => {
   it('saving with no tag left clears the tags with DELETE and closes with an empty list', async () => {
     const patient = patientWith((p) => p.tags.length === 1);
     const tag = allTags().find((t) => t.id === patient.tags[0].id)!;
+    const opening = [tag];
     const { results, navigator } = open({
       pageType: 'TAG',
       tags: allTags(),
-      selectTags: [tag],
+      selectTags: opening,
       publicUserId: patient.id,
     });
     expect((await loaded('标签'), selection('标签').getByText(tag.name!))).toBeInTheDocument();
@@ -99,6 +100,8 @@ describe('patient tag picker', () => {
     expect(requestsTo('/api/kpo/disease_course/setTags')).toHaveLength(0);
     expect(patient.tags).toEqual([]);
     expect(navigator.entries).toHaveLength(1);
+    // The selection was the page's own: the opener's list is as it was.
+    expect(opening).toEqual([tag]);
   });
 
   it('an eleventh tag is refused; a selected one comes off and then another goes on', async () => {
