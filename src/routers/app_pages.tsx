@@ -218,10 +218,12 @@ AppPages.registerTable({
   '/schemeManagePage': reserved(), // SchemeManagePage
   '/patientSearchPage': reserved(), // PatientSearchPage
   '/patientPage': reserved(), // PatientPage
-  '/doctorTeamPage': reserved(), // DoctorTeamPage
-  '/addPatientPage': reserved(), // AddPatientPage
+  '/doctorTeamPage': { load: () => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage) },
+  '/addPatientPage': { load: () => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage) },
   '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
-  '/patientGroupPage': reserved(), // PatientGroupPage
+  '/patientGroupPage': {
+    load: () => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
+  },
   '/patientRemarkPage': { load: () => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage) },
   '/coreIndicatorsPage': reserved(), // CoreIndicators
   '/addChiefComplaintPage': reserved(), // AddChiefComplaint
@@ -283,7 +285,7 @@ AppPages.registerTable({
   '/FeedbackListPage': reserved(), // FeedbackListPage
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
   '/rehabilitationPrograms': reserved(), // RehabilitationPrograms
-  '/patientTeamPage': reserved(), // PatientTeamPage
+  '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
@@ -331,6 +333,9 @@ if (!RELEASE_BUILD) {
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
     '/devRecordsPage': { load: () => import('../page/record/dev/dev_records_page').then((m) => m.DevRecordsPage) },
+    '/devPatientTagsWalk': {
+      load: () => import('../page/dev/patient_tags_walk_page').then((m) => m.PatientTagsWalkPage),
+    },
   });
 }
 

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
 import { registerForTestReset } from '../util/test_resets';
 
 /** What a page is opened with: in practice a map with text keys; null when nothing was given. */
@@ -27,6 +28,17 @@ export interface NavigatorObserver {
   didRemove?(route: RouteEntry, previousRoute: RouteEntry | null, wasTop: boolean): void;
 }
 
+/**
+ * A page opened as itself rather than by a name of the route table: a page that needs objects
+ * from its opener (a group's entry, a kind) and that nothing else ever opens by name.
+ */
+export interface PageObject {
+  /** Names the entry for observers and error reports; never looked up in the route table. */
+  readonly name: string;
+  /** The page's view, built on every render of its entry. */
+  build(): ReactNode;
+}
+
 let navigatorSerial = 0;
 
 /** One page on the stack. Immutable apart from its will-pop guards and its completion. */
@@ -39,6 +51,8 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   /** What the page was opened with; null when nothing was given. */
   readonly arguments: RouteArguments | null;
+  /** The page itself when it was pushed as an object; null for a page of the route table. */
+  readonly page: PageObject | null;
 
   constructor(
     /** Unique for the life of the process; the browser history records it. */
@@ -48,8 +62,10 @@ export class RouteEntry {
     /** The name whose page is built: `name`, or "/notFound" when the table lacks it. */
     readonly pageName: string,
     args: RouteArguments | null,
+    page: PageObject | null = null,
   ) {
     this.arguments = args;
+    this.page = page;
     this.result = new Promise<unknown>((resolve) => {
       this._resolve = resolve;
     });
@@ -118,6 +134,7 @@ export class StackNavigator {
       canPop: computed,
       currentRouteName: computed,
       push: action,
+      pushPage: action,
       pop: action,
       replace: action,
       pushAndRemoveUntil: action,
@@ -159,6 +176,18 @@ export class StackNavigator {
   push(name: string, args: RouteArguments | null = null): Promise<unknown> {
     const previous = this.top;
     const entry = this.insert(name, args);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry.result;
+  }
+
+  /**
+   * Opens a page object on top. There is no duplicate guard: the same kind of page may be opened
+   * again over itself. The promise settles as for `push`.
+   */
+  pushPage(page: PageObject): Promise<unknown> {
+    const previous = this.top;
+    const entry = new RouteEntry(`${this.id}-${++this._serial}`, page.name, page.name, null, page);
+    this.entries.push(entry);
     this.notify((o) => o.didPush?.(entry, previous));
     return entry.result;
   }

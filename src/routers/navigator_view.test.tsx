@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
 import { NavigatorUtil } from './navigator_util';
-import { useNavigator, useRouteArguments, useWillPop } from './navigator_view';
+import { useNavigator, useRouteArguments, useRouteEntry, useWillPop } from './navigator_view';
+import { pushPage } from './routes';
 
 function Opener() {
   const [text, setText] = useState('');
@@ -115,6 +116,35 @@ describe('NavigatorView', () => {
     renderWithProviders({ route });
     expect(await screen.findByText('404！抱歉，页面未找到！')).toBeVisible();
     expect(screen.getByText('404')).toBeVisible();
+  });
+
+  it('shows a page pushed as an object, with its own props, and hands its result back', async () => {
+    function Picked({ label }: { label: string }) {
+      const entry = useRouteEntry();
+      useWillPop(() => true);
+      return (
+        <button
+          onClick={() =>
+            NavigatorUtil.goBackWithParams(`${label}:${entry.arguments === null ? 'none' : 'some'}`)
+          }
+        >
+          {label}
+        </button>
+      );
+    }
+    const user = userEvent.setup();
+    const { navigator } = renderWithProviders(<Opener />);
+    let closed: Promise<string | null> | null = null;
+    act(() => {
+      closed = pushPage<string>({ name: 'PickedPage', build: () => <Picked label="entry 7" /> });
+    });
+    expect(navigator.currentRouteName).toBe('PickedPage');
+    // The same kind of page may be opened over itself.
+    expect(pushPage({ name: 'PickedPage', build: () => <Picked label="entry 8" /> })).not.toBeNull();
+    await user.click(await screen.findByText('entry 8'));
+    await user.click(await screen.findByText('entry 7'));
+    await expect(closed).resolves.toBe('entry 7:none');
+    expect(navigator.entries).toHaveLength(1);
   });
 
   it('keeps a fading page on screen while it fades out, then unmounts it', async () => {

@@ -162,7 +162,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary pageName={entry.pageName} pages={pages}>
           <Suspense fallback={<div className="nav-page-loading" />}>
-            <PageOf pageName={entry.pageName} pages={pages} />
+            {entry.page ? entry.page.build() : <PageOf pageName={entry.pageName} pages={pages} />}
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>

@@ -3,7 +3,7 @@ import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
-import { RootNavigator, type RouteArguments } from './navigator';
+import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
 import { ViewerRoutes } from './viewer_routes';
 
 /**
@@ -33,6 +33,16 @@ export function pushRoute(name: string, args: RouteArguments | null): Promise<un
   const nav = RootNavigator.current;
   if (!nav || nav.currentRouteName === name) return null;
   return nav.push(name, args);
+}
+
+/**
+ * Opens a page object on top (a page that has no route name). The promise settles with the value
+ * the page is closed with (null without one); null when there is no navigator.
+ */
+export function pushPage<R = unknown>(page: PageObject): Promise<R | null> | null {
+  const nav = RootNavigator.current;
+  if (!nav) return null;
+  return nav.pushPage(page) as Promise<R | null>;
 }
 
 /** Opens `name` in place of the top page, unless it is already the top page. */
@@ -214,8 +224,11 @@ export const routes = {
   doctorTeam: route<{ dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs, readonly PatientDetailModel[]>(
     '/doctorTeamPage',
   ),
-  addPatient: route<PatientOfTeamArgs & { dataList?: readonly unknown[] }>('/addPatientPage'),
-  /** What the opener already shows of the patient ("realName", "avatar", "ageDesc") heads the card until it loads. */
+  /** The members the opener has in, the chosen patients out. */
+  addPatient: route<
+    PatientOfTeamArgs & PickedContentArgs & { dataList?: readonly PatientDetailModel[] },
+    readonly PatientDetailModel[]
+  >('/addPatientPage'),
   patientDetail: route<
     {
       userId: string;
@@ -224,11 +237,12 @@ export const routes = {
       avatar?: string;
       realName?: string;
       sex?: string;
+      /** The patient lists also pass the texts they show. */
       sexDesc?: string;
       ageDesc?: string;
     } & PatientKeys
   >('/patientDetailPage'),
-  /** One patient's groups ("GROUP") or tags ("TAG"); closes with the chosen ones after a save. */
+  /** One patient's groups ("GROUP") or tags ("TAG"); closes with the saved list after a save; with doctorId or groupId the page reads the patient's own selection from the backend. */
   patientGroup: route<PatientGroupArgs, readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>('/patientGroupPage'),
   /** Closes with the remark as saved (or as it was, when left unchanged). */
   patientRemark: route<{ remark?: string } & PatientKeys, string>('/patientRemarkPage'),

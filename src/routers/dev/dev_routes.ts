@@ -11,4 +11,6 @@ export const devRoutes = {
   kit: new TypedRoute<NoArgs>('/devKitPage'),
   /** The record pages' entry while the patient pages are not built. */
   records: new TypedRoute<NoArgs>('/devRecordsPage'),
+  /** One patient's tags with the way into the tag picker, for the end-to-end walk. */
+  patientTagsWalk: new TypedRoute<NoArgs>('/devPatientTagsWalk'),
 } as const;

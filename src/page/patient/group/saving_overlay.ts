@@ -1,0 +1,17 @@
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import { ToastStore } from '../../../vender/toast/toast_store';
+
+export const SAVING_TEXT = '正在保存...';
+
+/**
+ * Shows the loading overlay and answers how to take it away again. The close takes away this
+ * overlay only: when a toast has replaced it meanwhile (the client's "无网络连接", the server's
+ * message), that toast stays.
+ */
+export function showSavingOverlay(text: string = SAVING_TEXT): () => void {
+  EasyToast.showLoading(text);
+  const entry = ToastStore.instance.current;
+  return () => {
+    if (entry) ToastStore.instance.dismiss(entry);
+  };
+}
