@@ -34,7 +34,7 @@ export class MedicalHistory {
   /** "Y" or "N". */
   hasMedicalHistory: string | null = null;
   /** The chosen entries of a list item, or any other value as it came (the text of "existingMedical"). */
-  content: ItemInfo[] | unknown = null;
+  content: unknown = null;
   /** The raw drug or operation rows. */
   medicalHistoryExtModels: unknown[] | null = null;
   value: string | null = null;
