@@ -163,8 +163,10 @@ AppPages.registerTable({
   '/patientDetailPage': reserved(), // PatientDetailPage
   '/patientGroupPage': reserved(), // PatientGroupPage
   '/patientRemarkPage': reserved(), // PatientRemarkPage
-  '/coreIndicatorsPage': reserved(), // CoreIndicators
-  '/addChiefComplaintPage': reserved(), // AddChiefComplaint
+  '/coreIndicatorsPage': { load: () => import('../page/patient/archive/core_indicators/core_indicators_page').then((m) => m.CoreIndicatorsPage) },
+  '/addChiefComplaintPage': {
+    load: () => import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then((m) => m.AddChiefComplaintPage),
+  },
   '/MultipleSituationPage': reserved(), // MultipleSituationPage
   '/multipleHistoryPage': reserved(), // MultipleHistoryPage
   '/smokingHistoryPage': reserved(), // SmokingHistoryPage
@@ -174,7 +176,9 @@ AppPages.registerTable({
   '/medicationHistoryPage': reserved(), // MedicationHistoryPage
   '/inputHistoryPage': reserved(), // InputHistoryPage
   '/compositeHistoryPage': reserved(), // CompositeHistoryPage
-  '/patientRecordSectionPage': reserved(), // PatientRecordSectionPage
+  '/patientRecordSectionPage': {
+    load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
+  },
   '/patientRecordListPage': reserved(), // PatientRecordListPage
   '/patientRecordDetailPage': reserved(), // PatientRecordDetailPage
   '/patientSchemePage': reserved(), // PatientSchemePage
@@ -235,7 +239,9 @@ AppPages.registerTable({
   '/healthIndexPage': reserved(), // HealthIndexPage
   '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
   '/healthIndexAddPage': reserved(), // HealthIndexAddPage
-  '/coreIndicatorsChartPage': reserved(), // CoreIndicatorsChartPage
+  '/coreIndicatorsChartPage': {
+    load: () => import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then((m) => m.CoreIndicatorsChartPage),
+  },
   '/newRecordPage': reserved(), // NewRecordPage
   '/recordDetailPage': reserved(), // RecordDetailPage
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage

@@ -1,6 +1,6 @@
 import type { RouteArguments } from '../../../../routers/navigator';
 import { NavigatorUtil } from '../../../../routers/navigator_util';
-import { routes, type ArgsOf, type TypedRoute } from '../../../../routers/routes';
+import { routes, type ArgsOf } from '../../../../routers/routes';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
 import type { DateTimeInput, DateTimeParts, DatePickerMode } from '../../../../vender/picker/date_picker_logic';
 import type { RegionPick } from './described_field';
@@ -57,11 +57,27 @@ export type EditorArgs<K extends EditorRoute> = K extends keyof EditorRoutes ? A
 /** Opens an editor page; `onResult` gets what it closed with (null when left without a save). */
 export type EditorOpener = <K extends EditorRoute>(route: K, args: EditorArgs<K>, onResult: (result: unknown) => void) => void;
 
+/** Each editor route opened with a map the tab built (its keys are checked by `EditorArgs`). */
+type AnyEditorRoute = { open(args: object, onResult: (result: unknown) => void): void };
+
+const EDITOR_ROUTES: Readonly<Record<keyof EditorRoutes, AnyEditorRoute>> = {
+  multipleSituation: routes.multipleSituation,
+  smokingHistory: routes.smokingHistory,
+  drinkingHistory: routes.drinkingHistory,
+  exerciseSituation: routes.exerciseSituation,
+  compositeHistory: routes.compositeHistory,
+  inputHistory: routes.inputHistory,
+  multipleHistory: routes.multipleHistory,
+  operationHistory: routes.operationHistory,
+  medicationHistory: routes.medicationHistory,
+};
+
 export const routeEditors: EditorOpener = (route, args, onResult) => {
   if (route === 'none') {
     // An item kind without an editor: the empty route name shows the not-found page.
     NavigatorUtil.jumpParamsCallback('', args as RouteArguments, onResult);
     return;
   }
-  (routes[route as keyof EditorRoutes] as TypedRoute<object, unknown>).open(args as object, onResult);
+  const key: keyof EditorRoutes = route;
+  EDITOR_ROUTES[key].open(args, onResult);
 };
