@@ -68,7 +68,7 @@ export const AddChiefComplaintPage = observer(function AddChiefComplaintPage() {
               autofocus
             />
           </div>
-          <div className="add-complaint__counter">
+          <div className="add-complaint__counter" data-testid="description-counter">
             <span style={{ color: '#1A1A1A' }}>{length}</span>
             <span style={{ color: '#999999' }}>/{DESCRIPTION_LIMIT}</span>
           </div>
