@@ -96,7 +96,7 @@ describe('adding and editing a complaint', () => {
     const { view, tab } = await openComplaintsTab(p.id);
     await waitFor(() => expect(sent(GENERAL)).toHaveLength(1));
     fireEvent.click(within(tab).getByRole('button', { name: '新增主诉' }));
-    await waitFor(() => expect(view.navigator.top.name).toBe('/addChiefComplaintPage'));
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/addChiefComplaintPage'));
     await screen.findByPlaceholderText(DESCRIPTION_HINT, {}, { timeout: 3000 });
     expect(saveButton()).toBeDisabled();
     fireEvent.change(screen.getByPlaceholderText(DESCRIPTION_HINT), { target: { value: '反复头痛' } });
@@ -107,7 +107,7 @@ describe('adding and editing a complaint', () => {
     expect(saveButton()).toBeEnabled();
     fireEvent.click(saveButton());
 
-    await waitFor(() => expect(view.navigator.top.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
     const [post] = sent(COMPLAINT, 'POST');
     const { publicUserId, ...body } = post.body as Record<string, unknown>;
     expect(body).toEqual({ source: 'INPUT', complaint: '反复头痛', durationType: '一个月内', images: [], confirmedDiagnosis: 'N' });
@@ -123,7 +123,7 @@ describe('adding and editing a complaint', () => {
     const { view, tab } = await openComplaintsTab(p.id);
     const [card] = await within(tab).findAllByTestId('complaint-card');
     fireEvent.click(within(card).getByRole('button', { name: '编辑' }));
-    await waitFor(() => expect(view.navigator.top.name).toBe('/addChiefComplaintPage'));
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/addChiefComplaintPage'));
     expect(await screen.findByPlaceholderText(DESCRIPTION_HINT, {}, { timeout: 3000 })).toHaveValue(first.complaint);
     expect(screen.getByRole('radio', { name: first.durationType })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: first.confirmedDiagnosis === 'Y' ? '是' : '否' })).toHaveAttribute('aria-checked', 'true');
@@ -131,7 +131,7 @@ describe('adding and editing a complaint', () => {
     fireEvent.click(screen.getByRole('radio', { name: '半年内' }));
     fireEvent.click(saveButton());
 
-    await waitFor(() => expect(view.navigator.top.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
     const [put] = sent(COMPLAINT, 'PUT');
     expect(put.body).toMatchObject({ id: first.id, complaint: '头晕加重，伴恶心', durationType: '半年内' });
     expect(put.rawBody).toContain(`"publicUserId":${p.id},`);
@@ -152,7 +152,7 @@ describe('the complaint form keeps what was entered', () => {
     await fillForm('胸闷', '一周内', '是');
     fireEvent.click(saveButton());
     await waitFor(() => expect(ToastStore.instance.current?.text).toBe('服务繁忙'), { timeout: 3000 });
-    expect(view.navigator.top.name).toBe('/addChiefComplaintPage');
+    expect(view.navigator.top?.name).toBe('/addChiefComplaintPage');
     expect(screen.getByPlaceholderText(DESCRIPTION_HINT)).toHaveValue('胸闷');
     expect(saveButton()).toBeEnabled();
   });
@@ -165,11 +165,11 @@ describe('the complaint form keeps what was entered', () => {
     await act(() => view.navigator.maybePop(null));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     expect(info).toHaveBeenCalledWith(INCOMPLETE_TOAST);
-    expect(view.navigator.top.name).toBe('/addChiefComplaintPage');
+    expect(view.navigator.top?.name).toBe('/addChiefComplaintPage');
     await act(() => view.navigator.maybePop(null));
     expect(await screen.findByText(LEAVE_QUESTION)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(view.navigator.top.name).toBe('/patientRecordSectionPage'));
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'));
     expect(sent(COMPLAINT)).toHaveLength(0);
   });
 

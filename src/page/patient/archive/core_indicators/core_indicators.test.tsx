@@ -137,8 +137,8 @@ describe('the core indicators view', () => {
     expect(within(decimal).getByTestId('inline-chart')).toBeInTheDocument();
     expect(within(text).queryByTestId('inline-chart')).toBeNull();
     fireEvent.click(within(text).getByRole('button', { name: '统计' }));
-    await waitFor(() => expect(view.navigator.top.name).toBe('/patientCheckStatisticsPage'));
-    expect(view.navigator.top.arguments).toEqual({ healthType: 'cellMeasure', patientId: patient().id, propertyCode: 'ECG', name: '心电图' });
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientCheckStatisticsPage'));
+    expect(view.navigator.top?.arguments).toEqual({ healthType: 'cellMeasure', patientId: patient().id, propertyCode: 'ECG', name: '心电图' });
   });
 
   it('as a page of its own it reads the route patient and draws no inline chart', async () => {
