@@ -276,5 +276,8 @@ if (!RELEASE_BUILD) {
       load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
+    '/devArchiveEntry': {
+      load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
+    },
   });
 }

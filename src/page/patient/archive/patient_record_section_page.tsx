@@ -80,7 +80,7 @@ export const PatientRecordSectionPage = observer(function PatientRecordSectionPa
         <div className="record-header">
           <div className="record-header__info">
             <div className="record-header__name-line">
-              <span className="record-header__name">{state.name}</span>
+              <span className="record-header__name" data-testid="archive-name">{state.name}</span>
               {mark && <SexBadge mark={mark} />}
             </div>
             <InfoLine icon="images/icon_record_groups.png" text={state.groupsLine} />

@@ -68,7 +68,7 @@ export const CoreIndicatorsChartPage = observer(function CoreIndicatorsChartPage
     await list.loadMoreOrFail();
   };
   return (
-    <div className="chart-page">
+    <div className="chart-page" data-testid="core-chart-page">
       <MyAppBar title={state.title} />
       <div className="chart-page__body">
         <RefreshStatusWidget loading={list.loading} data={list.rows} error={list.failed} onRetry={() => void list.retry()}>
