@@ -13,7 +13,9 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test.describe('a patient archive', () => {
-  test('tabs, an indicator chart, a situation changed on the spot, a complaint added and edited', async ({ page }) => {
+  test('tabs, an indicator chart, a situation changed on the spot, a complaint added and edited', async ({
+    page,
+  }) => {
     await signIn(page);
     const archive = new ArchivePage(page);
     const name = await archive.openFromPatientList();
@@ -25,7 +27,10 @@ test.describe('a patient archive', () => {
 
     // A measured indicator opens its chart page.
     const indicators = await archive.open('核心指标');
-    const measured = indicators.getByTestId('core-cell').filter({ has: page.getByTestId('inline-chart') }).first();
+    const measured = indicators
+      .getByTestId('core-cell')
+      .filter({ has: page.getByTestId('inline-chart') })
+      .first();
     await expect(measured.getByTestId('broken-line-chart')).toBeVisible();
     await measured.getByRole('button', { name: '统计' }).click();
     const chartPage = page.getByTestId('core-chart-page');

@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const ARCHIVE_TABS = ['核心指标', '个人情况', '病史信息', '健康指标', '电子病历', '附件病历', '主诉信息'] as const;
+export const ARCHIVE_TABS = [
+  '核心指标',
+  '个人情况',
+  '病史信息',
+  '健康指标',
+  '电子病历',
+  '附件病历',
+  '主诉信息',
+] as const;
 export type ArchiveTab = (typeof ARCHIVE_TABS)[number];
 
 /** A patient's electronic archive as a person sees it: the header over seven tabs. */

@@ -30,7 +30,11 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 /** The complaint's values as the page sends them, checked as the backend does. */
-function complaintValues(call: Call): Response | Pick<ComplaintFixture, 'source' | 'complaint' | 'durationType' | 'images' | 'confirmedDiagnosis'> {
+function complaintValues(
+  call: Call,
+):
+  | Response
+  | Pick<ComplaintFixture, 'source' | 'complaint' | 'durationType' | 'images' | 'confirmedDiagnosis'> {
   const body = call.body!;
   // The backend binds the patient id to a long: a JSON string is refused.
   if (!isIntegerIn(call.rawBody, 'publicUserId')) return fail(PARAM_ERROR, 'publicUserId 必须是数字');
@@ -39,7 +43,10 @@ function complaintValues(call: Call): Response | Pick<ComplaintFixture, 'source'
   if (body.confirmedDiagnosis !== 'Y' && body.confirmedDiagnosis !== 'N')
     return fail(PARAM_ERROR, 'confirmedDiagnosis 只能是 Y 或 N');
   const images = body.images ?? [];
-  if (!Array.isArray(images) || images.some((i) => !isMap(i) || typeof i.image !== 'string' || !/^https?:\/\//.test(i.image)))
+  if (
+    !Array.isArray(images) ||
+    images.some((i) => !isMap(i) || typeof i.image !== 'string' || !/^https?:\/\//.test(i.image))
+  )
     return fail(PARAM_ERROR, 'images 格式错误');
   return {
     source: typeof body.source === 'string' ? body.source : 'INPUT',
@@ -91,11 +98,16 @@ export const archiveHandlers: RequestHandler[] = [
       },
     },
   }),
-  endpoint('GET', 'api/kpo/public_user_situation/personal_situation', { required: ['publicUserId'] }, ({ query }) => {
-    const archive = archiveOf(query.publicUserId);
-    if (!archive) return notFound('患者');
-    return ok({ newPersonalSituationIsModel: archive.personalSituation });
-  }),
+  endpoint(
+    'GET',
+    'api/kpo/public_user_situation/personal_situation',
+    { required: ['publicUserId'] },
+    ({ query }) => {
+      const archive = archiveOf(query.publicUserId);
+      if (!archive) return notFound('患者');
+      return ok({ newPersonalSituationIsModel: archive.personalSituation });
+    },
+  ),
   endpoint(
     'POST',
     'api/kpo/public_user_situation/save',
@@ -116,11 +128,16 @@ export const archiveHandlers: RequestHandler[] = [
       return ok(true);
     },
   ),
-  endpoint('GET', 'api/kpo/public_user_situation/medical_history', { required: ['publicUserId'] }, ({ query }) => {
-    const archive = archiveOf(query.publicUserId);
-    if (!archive) return notFound('患者');
-    return ok({ historyModels: archive.publicUserMedicalHistoryVos });
-  }),
+  endpoint(
+    'GET',
+    'api/kpo/public_user_situation/medical_history',
+    { required: ['publicUserId'] },
+    ({ query }) => {
+      const archive = archiveOf(query.publicUserId);
+      if (!archive) return notFound('患者');
+      return ok({ historyModels: archive.publicUserMedicalHistoryVos });
+    },
+  ),
   endpoint(
     'POST',
     'api/kpo/public_user/medical_history',

@@ -22,36 +22,77 @@ export function archiveSampleFixtures() {
 export function archiveWireSamples(): WireTable {
   const { patient, medication } = archiveSampleFixtures();
   return [
-    ['PersonalHistoryApi', {
-      make: () => fill(new PersonalHistoryApi(), { publicUserId: patient.id }),
-      method: 'GET', path: '/api/kpo/public_user_situation/personal_situation', query: { publicUserId: patient.id },
-    }],
-    ['MedicalHistoryApi', {
-      make: () => fill(new MedicalHistoryApi(), { publicUserId: patient.id }),
-      method: 'GET', path: '/api/kpo/public_user_situation/medical_history', query: { publicUserId: patient.id },
-    }],
-    ['AddPatientComplaintApi', {
-      make: () => fill(new AddPatientComplaintApi(), {
-        publicUserId: patient.id, source: 'INPUT', complaint: '头晕三天', durationType: '一周内',
-        images: [{ image: 'https://oss.example.cn/Zoruva_RAD/a.jpg' }], confirmedDiagnosis: 'N',
-      }),
-      method: 'POST', path: '/api/kpo/patient_complaint',
-      body: {
-        publicUserId: patient.id, source: 'INPUT', complaint: '头晕三天', durationType: '一周内',
-        images: [{ image: 'https://oss.example.cn/Zoruva_RAD/a.jpg' }], confirmedDiagnosis: 'N',
+    [
+      'PersonalHistoryApi',
+      {
+        make: () => fill(new PersonalHistoryApi(), { publicUserId: patient.id }),
+        method: 'GET',
+        path: '/api/kpo/public_user_situation/personal_situation',
+        query: { publicUserId: patient.id },
       },
-      // The patient id goes out as its exact digits, a JSON number.
-      raw: new RegExp(`"publicUserId":${patient.id}[,}]`),
-    }],
-    ['UpdateMedicalHistoryApi (record editors)', {
-      make: () => fill(new UpdateMedicalHistoryApi(), {
-        publicUserId: patient.id, fieldCode: 'YYS', isInit: 'N', propertyName: '用药史', propertyCode: 'medicationHistory', medicalHistory: medication,
-      }),
-      method: 'POST', path: '/api/kpo/public_user/medical_history',
-      body: {
-        publicUserId: patient.id, fieldCode: 'YYS', isInit: 'N',
-        medicalHistoryData: { propertyName: '用药史', propertyCode: 'medicationHistory', isInit: 'N', userIdAndName: '', medicalHistory: medication },
+    ],
+    [
+      'MedicalHistoryApi',
+      {
+        make: () => fill(new MedicalHistoryApi(), { publicUserId: patient.id }),
+        method: 'GET',
+        path: '/api/kpo/public_user_situation/medical_history',
+        query: { publicUserId: patient.id },
       },
-    }],
+    ],
+    [
+      'AddPatientComplaintApi',
+      {
+        make: () =>
+          fill(new AddPatientComplaintApi(), {
+            publicUserId: patient.id,
+            source: 'INPUT',
+            complaint: '头晕三天',
+            durationType: '一周内',
+            images: [{ image: 'https://oss.example.cn/Zoruva_RAD/a.jpg' }],
+            confirmedDiagnosis: 'N',
+          }),
+        method: 'POST',
+        path: '/api/kpo/patient_complaint',
+        body: {
+          publicUserId: patient.id,
+          source: 'INPUT',
+          complaint: '头晕三天',
+          durationType: '一周内',
+          images: [{ image: 'https://oss.example.cn/Zoruva_RAD/a.jpg' }],
+          confirmedDiagnosis: 'N',
+        },
+        // The patient id goes out as its exact digits, a JSON number.
+        raw: new RegExp(`"publicUserId":${patient.id}[,}]`),
+      },
+    ],
+    [
+      'UpdateMedicalHistoryApi (record editors)',
+      {
+        make: () =>
+          fill(new UpdateMedicalHistoryApi(), {
+            publicUserId: patient.id,
+            fieldCode: 'YYS',
+            isInit: 'N',
+            propertyName: '用药史',
+            propertyCode: 'medicationHistory',
+            medicalHistory: medication,
+          }),
+        method: 'POST',
+        path: '/api/kpo/public_user/medical_history',
+        body: {
+          publicUserId: patient.id,
+          fieldCode: 'YYS',
+          isInit: 'N',
+          medicalHistoryData: {
+            propertyName: '用药史',
+            propertyCode: 'medicationHistory',
+            isInit: 'N',
+            userIdAndName: '',
+            medicalHistory: medication,
+          },
+        },
+      },
+    ],
   ];
 }

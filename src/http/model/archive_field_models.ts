@@ -1,4 +1,13 @@
-import { type JsonMap, asJsonMap, readId, readInt, readModel, readModelList, readString, readValue } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readId,
+  readInt,
+  readModel,
+  readModelList,
+  readString,
+  readValue,
+} from './json_read';
 
 /*
  * The archive fields the backend describes itself: a personal-situation entry (`GeneralModel`),
@@ -49,7 +58,13 @@ export class OptionDataList {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, content: this.content, unit: this.unit, type: this.type, hasChildField: this.hasChildField };
+    return {
+      id: this.id,
+      content: this.content,
+      unit: this.unit,
+      type: this.type,
+      hasChildField: this.hasChildField,
+    };
   }
 }
 
@@ -115,7 +130,9 @@ export class WriteData {
     model.propertyCode = readString(json, 'propertyCode');
     model.propertyName = readString(json, 'propertyName');
     model.answerType = readString(json, 'answerType');
-    model.optionDataList = readModelList(json, 'optionDataList', OptionDataList.fromJson, { nullAsEmpty: true });
+    model.optionDataList = readModelList(json, 'optionDataList', OptionDataList.fromJson, {
+      nullAsEmpty: true,
+    });
     model.measureTime = readInt(json, 'measureTime');
     model.answerData = readModel(json, 'answerData', AnswerData.fromJson);
     model.dsDataType = readString(json, 'dsDataType');
@@ -181,7 +198,11 @@ export class FieldData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { dsType: this.dsType, parentName: this.parentName, hasEntryData: this.hasEntryData };
+    const json: JsonMap = {
+      dsType: this.dsType,
+      parentName: this.parentName,
+      hasEntryData: this.hasEntryData,
+    };
     if (this.itemData != null) json.itemData = this.itemData.map((i) => i.toJson());
     if (this.writeData != null) json.writeData = this.writeData.toJson();
     return json;

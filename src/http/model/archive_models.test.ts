@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../json_codec';
-import { AnswerData, Data, FieldData, GeneralModel, ItemData, OptionDataList, Options, WriteData } from './archive_field_models';
+import {
+  AnswerData,
+  Data,
+  FieldData,
+  GeneralModel,
+  ItemData,
+  OptionDataList,
+  Options,
+  WriteData,
+} from './archive_field_models';
 import { ChiefComplaintModel, ChiefComplaintRootModel } from './chief_complaint_model';
-import { ComplexPropertyValue, CoreIndicator, CoreIndicatorsRootModel, PropertyValueModel } from './core_indicators_model';
+import {
+  ComplexPropertyValue,
+  CoreIndicator,
+  CoreIndicatorsRootModel,
+  PropertyValueModel,
+} from './core_indicators_model';
 import {
   ArchiveMedicalHistory,
   ExtModel,
@@ -32,7 +46,14 @@ const question = {
   dsDataType: 'S',
   questionType: 'SINGLE',
 };
-const region = { provinceCode: '310000', provinceName: '上海市', cityCode: '310100', cityName: '上海市', districtCode: '310104', districtName: '徐汇区' };
+const region = {
+  provinceCode: '310000',
+  provinceName: '上海市',
+  cityCode: '310100',
+  cityName: '上海市',
+  districtCode: '310104',
+  districtName: '徐汇区',
+};
 const composite = {
   isInit: 'N',
   convertType: 'custom',
@@ -42,7 +63,11 @@ const composite = {
     parentName: '过敏史',
     hasEntryData: 'Y',
     itemData: [0, 1].map((row) => ({
-      writeData: ['A', 'B', 'C'].map((code) => ({ ...question, propertyCode: `${code}${row}`, answerData: undefined })),
+      writeData: ['A', 'B', 'C'].map((code) => ({
+        ...question,
+        propertyCode: `${code}${row}`,
+        answerData: undefined,
+      })),
     })),
   },
 };
@@ -63,7 +88,18 @@ const ROUND_TRIPS: ReadonlyArray<readonly [string, (json: JsonMap) => Model, Jso
   [
     'a personal-situation entry',
     GeneralModel.fromJson,
-    { fieldCode: 'SMZL', fieldName: '睡眠质量', orderNum: 10, convertType: 'custom', data: { isInit: 'N', convertType: 'custom', dsType: 'NORMAL', fieldData: { dsType: 'NORMAL', parentName: '睡眠质量', hasEntryData: null, writeData: question } } },
+    {
+      fieldCode: 'SMZL',
+      fieldName: '睡眠质量',
+      orderNum: 10,
+      convertType: 'custom',
+      data: {
+        isInit: 'N',
+        convertType: 'custom',
+        dsType: 'NORMAL',
+        fieldData: { dsType: 'NORMAL', parentName: '睡眠质量', hasEntryData: null, writeData: question },
+      },
+    },
   ],
   [
     'a history entry',
@@ -75,47 +111,130 @@ const ROUND_TRIPS: ReadonlyArray<readonly [string, (json: JsonMap) => Model, Jso
         isInit: 'N',
         propertyName: '食物过敏史',
         propertyCode: 'foodAllergy',
-        medicalHistory: { type: 'DICT', hasMedicalHistory: 'N', content: [{ itemCode: 'NOTHING', itemName: '无' }], medicalHistoryExtModels: null, value: null },
-        archiveMedicalHistory: { measureTime: 1_709_784_000_000, propertyCode: 'foodAllergy', propertyValue: '"无"', propertyType: 'String', dataUnit: null },
+        medicalHistory: {
+          type: 'DICT',
+          hasMedicalHistory: 'N',
+          content: [{ itemCode: 'NOTHING', itemName: '无' }],
+          medicalHistoryExtModels: null,
+          value: null,
+        },
+        archiveMedicalHistory: {
+          measureTime: 1_709_784_000_000,
+          propertyCode: 'foodAllergy',
+          propertyValue: '"无"',
+          propertyType: 'String',
+          dataUnit: null,
+        },
         userIdAndName: '',
       },
       isInit: 'N',
     },
   ],
-  ['a text history', MedicalHistory.fromJson, { type: 'TEXT', hasMedicalHistory: null, content: '偶有头晕', medicalHistoryExtModels: null, value: null }],
-  ['an archive value', ArchiveMedicalHistory.fromJson, { measureTime: 1, propertyCode: 'p', propertyValue: '1', propertyType: 'Integer', dataUnit: '次' }],
+  [
+    'a text history',
+    MedicalHistory.fromJson,
+    {
+      type: 'TEXT',
+      hasMedicalHistory: null,
+      content: '偶有头晕',
+      medicalHistoryExtModels: null,
+      value: null,
+    },
+  ],
+  [
+    'an archive value',
+    ArchiveMedicalHistory.fromJson,
+    { measureTime: 1, propertyCode: 'p', propertyValue: '1', propertyType: 'Integer', dataUnit: '次' },
+  ],
   [
     'a medication history',
     MedicationModel.fromJson,
-    { type: 'BOOLEAN', hasMedicalHistory: 'Y', content: null, medicalHistoryExtModels: [{ type: 'MEDICATION_HISTORY', drugName: '二甲双胍', singleDose: '1', drugUseTime: '6', frequency: { code: 'QD', value: '每日一次' }, singleDoseInfo: { code: 'P', value: '片' }, drugUseTimeInfo: { code: 'M', value: '月' } }] },
+    {
+      type: 'BOOLEAN',
+      hasMedicalHistory: 'Y',
+      content: null,
+      medicalHistoryExtModels: [
+        {
+          type: 'MEDICATION_HISTORY',
+          drugName: '二甲双胍',
+          singleDose: '1',
+          drugUseTime: '6',
+          frequency: { code: 'QD', value: '每日一次' },
+          singleDoseInfo: { code: 'P', value: '片' },
+          drugUseTimeInfo: { code: 'M', value: '月' },
+        },
+      ],
+    },
   ],
-  ['an operation history', OperationModel.fromJson, { type: 'BOOLEAN', hasMedicalHistory: 'N', content: null }],
+  [
+    'an operation history',
+    OperationModel.fromJson,
+    { type: 'BOOLEAN', hasMedicalHistory: 'N', content: null },
+  ],
   [
     'a core indicator',
     CoreIndicator.fromJson,
     {
-      propertyCode: 'GLU', propertyName: '空腹血糖', propertyValue: '{"valueType":"Decimal","value":"6.5"}', propertyType: 'BASIC',
-      propertyExt: { valueDisplay: null, minValue: 3.9, maxValue: 6.1, minValueDisplay: '3.9', maxValueDisplay: '6.1' },
-      dataUnit: 'mmol/L', dataExt: { exceptionModel: [{ exceptionStatus: 'U', exceptionDesc: null, exceptionType: 'RANGE', desc: null }] },
-      indicatorType: 'DS_PROPERTY', indicatorCode: 'GLU', indicatorName: '空腹血糖', categoryName: '生化', fieldType: 'NORMAL', valueType: 'Decimal',
+      propertyCode: 'GLU',
+      propertyName: '空腹血糖',
+      propertyValue: '{"valueType":"Decimal","value":"6.5"}',
+      propertyType: 'BASIC',
+      propertyExt: {
+        valueDisplay: null,
+        minValue: 3.9,
+        maxValue: 6.1,
+        minValueDisplay: '3.9',
+        maxValueDisplay: '6.1',
+      },
+      dataUnit: 'mmol/L',
+      dataExt: {
+        exceptionModel: [{ exceptionStatus: 'U', exceptionDesc: null, exceptionType: 'RANGE', desc: null }],
+      },
+      indicatorType: 'DS_PROPERTY',
+      indicatorCode: 'GLU',
+      indicatorName: '空腹血糖',
+      categoryName: '生化',
+      fieldType: 'NORMAL',
+      valueType: 'Decimal',
     },
   ],
-  ['a decoded value', (json) => PropertyValueModel.fromJson(json), { valueType: 'String', value: '阳性', mappingValue: 3, valueDisplay: '阳性', abnormal: 'Y' }],
+  [
+    'a decoded value',
+    (json) => PropertyValueModel.fromJson(json),
+    { valueType: 'String', value: '阳性', mappingValue: 3, valueDisplay: '阳性', abnormal: 'Y' },
+  ],
   ['a group of a grouped value', ComplexPropertyValue.fromJson, { complexProName: '晨起', properties: [] }],
   [
     'a complaint',
     ChiefComplaintModel.fromJson,
     {
-      id: '3200000000000000001', publicUserId: '1234567890123456789', source: 'ARCHIVE',
+      id: '3200000000000000001',
+      publicUserId: '1234567890123456789',
+      source: 'ARCHIVE',
       sourceMetadata: { source: 'ARCHIVE', archiveId: '3129000000000000001', archiveName: '出院小结' },
-      complaint: '头晕', durationType: '半年内', images: [{ image: 'https://oss.example.cn/a.jpg' }], confirmedDiagnosis: 'Y',
-      createTime: 1_709_784_000_000, createBy: '1|张三|DOCTOR', isExpanded: false,
+      complaint: '头晕',
+      durationType: '半年内',
+      images: [{ image: 'https://oss.example.cn/a.jpg' }],
+      confirmedDiagnosis: 'Y',
+      createTime: 1_709_784_000_000,
+      createBy: '1|张三|DOCTOR',
+      isExpanded: false,
     },
   ],
   [
     'a page of complaints',
     (json) => ChiefComplaintRootModel.fromJson(json),
-    { number: 1, content: [], size: 10, totalPages: 0, totalElements: '0', hasNext: false, hasPrevious: false, last: true, first: true },
+    {
+      number: 1,
+      content: [],
+      size: 10,
+      totalPages: 0,
+      totalElements: '0',
+      hasNext: false,
+      hasPrevious: false,
+      last: true,
+      first: true,
+    },
   ],
 ];
 
@@ -144,16 +263,54 @@ describe('archive models read back what they write', () => {
 
 describe('writers leave out what is absent and keep the scalars', () => {
   it.each([
-    ['an entry without data', GeneralModel.fromJson({}), { fieldCode: null, fieldName: null, orderNum: null, convertType: null }],
-    ['a question without answer or options', WriteData.fromJson({ answerData: null, optionDataList: null }),
-      { propertyCode: null, propertyName: null, answerType: null, measureTime: null, dsDataType: null, questionType: null }],
-    ['an answer without options', AnswerData.fromJson({ answerType: 'time' }), { answerType: 'time', answer: null }],
-    ['a "no" composite field', FieldData.fromJson({ hasEntryData: 'N' }), { dsType: null, parentName: null, hasEntryData: 'N' }],
+    [
+      'an entry without data',
+      GeneralModel.fromJson({}),
+      { fieldCode: null, fieldName: null, orderNum: null, convertType: null },
+    ],
+    [
+      'a question without answer or options',
+      WriteData.fromJson({ answerData: null, optionDataList: null }),
+      {
+        propertyCode: null,
+        propertyName: null,
+        answerType: null,
+        measureTime: null,
+        dsDataType: null,
+        questionType: null,
+      },
+    ],
+    [
+      'an answer without options',
+      AnswerData.fromJson({ answerType: 'time' }),
+      { answerType: 'time', answer: null },
+    ],
+    [
+      'a "no" composite field',
+      FieldData.fromJson({ hasEntryData: 'N' }),
+      { dsType: null, parentName: null, hasEntryData: 'N' },
+    ],
     ['an entry without sub-questions', ItemData.fromJson({}), {}],
-    ['a history entry without data', HistoryModels.fromJson({ fieldCode: 'X' }), { fieldCode: 'X', orderNum: null, isInit: null }],
-    ['a history without content', MedicalHistory.fromJson({}), { type: null, hasMedicalHistory: null, medicalHistoryExtModels: null, value: null }],
-    ['a property without value', MedicalHistoryData.fromJson({}), { isInit: null, propertyName: null, propertyCode: null, userIdAndName: null }],
-    ['a drug without units', MedicalExtModel.fromJson({ drugName: '阿司匹林' }), { type: null, drugName: '阿司匹林', singleDose: null, drugUseTime: null }],
+    [
+      'a history entry without data',
+      HistoryModels.fromJson({ fieldCode: 'X' }),
+      { fieldCode: 'X', orderNum: null, isInit: null },
+    ],
+    [
+      'a history without content',
+      MedicalHistory.fromJson({}),
+      { type: null, hasMedicalHistory: null, medicalHistoryExtModels: null, value: null },
+    ],
+    [
+      'a property without value',
+      MedicalHistoryData.fromJson({}),
+      { isInit: null, propertyName: null, propertyCode: null, userIdAndName: null },
+    ],
+    [
+      'a drug without units',
+      MedicalExtModel.fromJson({ drugName: '阿司匹林' }),
+      { type: null, drugName: '阿司匹林', singleDose: null, drugUseTime: null },
+    ],
   ] as const)('%s', (_name, model, expected) => {
     expect(ordered(model.toJson())).toBe(ordered(expected));
   });
@@ -169,7 +326,9 @@ describe('tolerant readers', () => {
   });
 
   it('reads a history content list as entries and any other content as it is', () => {
-    expect(MedicalHistory.fromJson({ content: [{ itemCode: 'a', itemName: 'A' }] }).items?.[0].itemName).toBe('A');
+    expect(MedicalHistory.fromJson({ content: [{ itemCode: 'a', itemName: 'A' }] }).items?.[0].itemName).toBe(
+      'A',
+    );
     expect(MedicalHistory.fromJson({ content: '偶有头晕' }).text).toBe('偶有头晕');
   });
 
@@ -189,19 +348,32 @@ describe('tolerant readers', () => {
     expect(indicator('{"valueType":').decodedValue).toEqual({ ok: false, raw: '{"valueType":' });
     const empty = indicator('').decodedValue;
     expect(empty.ok && empty.value.valueType).toBeNull();
-    const groups = indicator('[{"complexProName":"晨起","properties":[{"propertyName":"收缩压"}]}]').decodedGroups;
+    const groups = indicator(
+      '[{"complexProName":"晨起","properties":[{"propertyName":"收缩压"}]}]',
+    ).decodedGroups;
     expect(groups.ok && groups.value[0].properties?.[0].propertyName).toBe('收缩压');
   });
 
   it('reads the core-indicator answer envelope', () => {
-    const root = CoreIndicatorsRootModel.fromJson({ code: 'OK', result: { number: 1, content: [{ propertyCode: 'GLU' }], totalPages: 1 } });
-    expect([root.isOk, root.result?.content?.[0].propertyCode, root.result?.totalPages]).toEqual([true, 'GLU', 1]);
+    const root = CoreIndicatorsRootModel.fromJson({
+      code: 'OK',
+      result: { number: 1, content: [{ propertyCode: 'GLU' }], totalPages: 1 },
+    });
+    expect([root.isOk, root.result?.content?.[0].propertyCode, root.result?.totalPages]).toEqual([
+      true,
+      'GLU',
+      1,
+    ]);
   });
 });
 
 describe('complaint source label', () => {
   it.each([
-    ['the archive it came from wins', { sourceMetadata: { archiveName: '出院小结' }, createBy: '1|a|DOCTOR' }, '出院小结'],
+    [
+      'the archive it came from wins',
+      { sourceMetadata: { archiveName: '出院小结' }, createBy: '1|a|DOCTOR' },
+      '出院小结',
+    ],
     ['a health manager', { createBy: '1|a|HEALTH_MANAGEMENT' }, '健管师记录'],
     ['a department kind', { createBy: '1|a|VIRTUAL' }, '科室记录'],
     ['a creator of two parts', { createBy: '1|a' }, ''],

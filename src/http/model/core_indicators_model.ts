@@ -2,7 +2,16 @@ import { tryDecodeJson } from '../json_codec';
 import { copyJson } from './archive_field_models';
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { DataExt, PropertyExt } from './health_index_models';
-import { type JsonMap, asJsonMap, asModel, readInt, readModel, readModelList, readString, readValue } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  asModel,
+  readInt,
+  readModel,
+  readModelList,
+  readString,
+  readValue,
+} from './json_read';
 import { PageModel, readPage } from './page_model';
 
 /*
@@ -63,14 +72,18 @@ export class CoreIndicator {
 
   /** The value of a plain indicator, decoded (see `decodeIndicatorValue`). */
   get decodedValue(): DecodedValue<PropertyValueModel> {
-    return decodeIndicatorValue(this.propertyValue, PropertyValueModel.fromJson, () => new PropertyValueModel());
+    return decodeIndicatorValue(
+      this.propertyValue,
+      PropertyValueModel.fromJson,
+      () => new PropertyValueModel(),
+    );
   }
 
   /** The groups of a grouped indicator, decoded. */
   get decodedGroups(): DecodedValue<ComplexPropertyValue[]> {
     return decodeIndicatorValue(
       this.propertyValue,
-      (json) => (readModelList({ list: json }, 'list', ComplexPropertyValue.fromJson) ?? []),
+      (json) => readModelList({ list: json }, 'list', ComplexPropertyValue.fromJson) ?? [],
       () => [],
     );
   }

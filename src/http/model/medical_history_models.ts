@@ -1,6 +1,15 @@
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { copyJson } from './archive_field_models';
-import { type JsonMap, asJsonMap, readInt, readModel, readModelList, readNumber, readString, readValue } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  readInt,
+  readModel,
+  readModelList,
+  readNumber,
+  readString,
+  readValue,
+} from './json_read';
 
 /*
  * The medical history of a patient's archive: the list entries (`HistoryModels`), the property
@@ -71,7 +80,8 @@ export class MedicalHistory {
         ? (this.content as unknown[]).map((e) => (e instanceof ItemInfo ? e.toJson() : copyJson(e)))
         : copyJson(this.content);
     }
-    json.medicalHistoryExtModels = this.medicalHistoryExtModels == null ? null : copyJson(this.medicalHistoryExtModels);
+    json.medicalHistoryExtModels =
+      this.medicalHistoryExtModels == null ? null : copyJson(this.medicalHistoryExtModels);
     json.value = this.value;
     return json;
   }
@@ -132,7 +142,11 @@ export class MedicalHistoryData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { isInit: this.isInit, propertyName: this.propertyName, propertyCode: this.propertyCode };
+    const json: JsonMap = {
+      isInit: this.isInit,
+      propertyName: this.propertyName,
+      propertyCode: this.propertyCode,
+    };
     if (this.medicalHistory != null) json.medicalHistory = this.medicalHistory.toJson();
     if (this.archiveMedicalHistory != null) json.archiveMedicalHistory = this.archiveMedicalHistory.toJson();
     json.userIdAndName = this.userIdAndName;
@@ -235,13 +249,19 @@ export class ExtModel {
     model.type = readString(json, 'type');
     model.surgeryName = readString(json, 'surgeryName');
     const millis = readNumber(json, 'surgeryTime');
-    model.surgeryTime = millis != null ? DateTimeExt.stringFromTimestamp(millis) : readString(json, 'surgeryTime');
+    model.surgeryTime =
+      millis != null ? DateTimeExt.stringFromTimestamp(millis) : readString(json, 'surgeryTime');
     model.surgicalSite = readString(json, 'surgicalSite');
     return model;
   }
 
   toJson(): JsonMap {
-    return { type: this.type, surgeryName: this.surgeryName, surgeryTime: this.surgeryTime, surgicalSite: this.surgicalSite };
+    return {
+      type: this.type,
+      surgeryName: this.surgeryName,
+      surgeryTime: this.surgeryTime,
+      surgicalSite: this.surgicalSite,
+    };
   }
 }
 
@@ -257,13 +277,20 @@ abstract class BooleanHistory<R extends { toJson(): JsonMap }> {
     this.type = readString(json, 'type');
     this.hasMedicalHistory = readString(json, 'hasMedicalHistory');
     this.content = readString(json, 'content');
-    this.medicalHistoryExtModels = readModelList(json, 'medicalHistoryExtModels', readRow, { nullAsEmpty: true });
+    this.medicalHistoryExtModels = readModelList(json, 'medicalHistoryExtModels', readRow, {
+      nullAsEmpty: true,
+    });
     return this;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { type: this.type, hasMedicalHistory: this.hasMedicalHistory, content: this.content };
-    if (this.medicalHistoryExtModels != null) json.medicalHistoryExtModels = this.medicalHistoryExtModels.map((r) => r.toJson());
+    const json: JsonMap = {
+      type: this.type,
+      hasMedicalHistory: this.hasMedicalHistory,
+      content: this.content,
+    };
+    if (this.medicalHistoryExtModels != null)
+      json.medicalHistoryExtModels = this.medicalHistoryExtModels.map((r) => r.toJson());
     return json;
   }
 }

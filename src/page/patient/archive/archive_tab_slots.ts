@@ -8,7 +8,9 @@ export type ArchiveTabView = ComponentType<{ userId: string }>;
  * list and the record attachments. Each loads lazily once its feature is there; until then the
  * tab shows the empty block. (Importing a view here is one line per feature.)
  */
-export const archiveTabSlots: Readonly<Record<'healthIndex' | 'records' | 'attachments', (() => Promise<ArchiveTabView>) | null>> = {
+export const archiveTabSlots: Readonly<
+  Record<'healthIndex' | 'records' | 'attachments', (() => Promise<ArchiveTabView>) | null>
+> = {
   healthIndex: null,
   records: null,
   attachments: null,

@@ -15,6 +15,7 @@ export interface GeneralInformationProps {
  */
 export function GeneralInformation({ userId }: GeneralInformationProps) {
   const args = useRouteArguments();
-  const patientId = userId != null && userId !== '' ? userId : typeof args.userId === 'string' ? args.userId : '';
+  const patientId =
+    userId != null && userId !== '' ? userId : typeof args.userId === 'string' ? args.userId : '';
   return <ChiefComplaintInfo publicUserId={patientId} />;
 }

@@ -30,7 +30,14 @@ function openArchive(args: Record<string, unknown>) {
 
 describe('archive header', () => {
   it('shows the patient handed over at once and asks for no detail', async () => {
-    const userInfo = { publicUserId: '123', realName: '王小明', sex: 'M', age: 45, userDiseaseTypes: [], tags: [{ name: '随访' }, { name: null }] };
+    const userInfo = {
+      publicUserId: '123',
+      realName: '王小明',
+      sex: 'M',
+      age: 45,
+      userDiseaseTypes: [],
+      tags: [{ name: '随访' }, { name: null }],
+    };
     openArchive({ userId: '123', userInfo });
     expect(await screen.findByText('王小明')).toBeInTheDocument();
     const badge = screen.getByTestId('age-badge');
@@ -56,7 +63,9 @@ describe('archive header', () => {
   it('opened without a doctor or team sends nothing and keeps the bare header', async () => {
     const toast = vi.spyOn(EasyToast, 'showInfoToast');
     openArchive({ userId: patient().id, realName: '来自异常' });
-    await waitFor(() => expect(toast.mock.calls.map((c) => c[0])).toContain('医生 id 和 团队id 不能同时为空'));
+    await waitFor(() =>
+      expect(toast.mock.calls.map((c) => c[0])).toContain('医生 id 和 团队id 不能同时为空'),
+    );
     expect(screen.getByText('来自异常')).toBeInTheDocument();
     expect(screen.getByText('分组 | --')).toBeInTheDocument();
     expect(requestsTo(DETAIL)).toHaveLength(0);
@@ -66,10 +75,26 @@ describe('archive header', () => {
 describe('the sex mark', () => {
   const model = (json: Record<string, unknown>) => PatientDetailModel.fromJson(json);
   it.each([
-    ['a woman of age 0 shows the server text in red', { sex: 'W', age: 0, ageStr: '8个月' }, { color: '#E65F55', icon: 'images/icon_record_female.png', age: '8个月' }],
-    ['a man of 45', { sex: 'M', age: 45 }, { color: '#00998F', icon: 'images/icon_record_male.png', age: '45岁' }],
-    ['a known sex without an age: the icon alone', { sex: 'W' }, { color: '#E65F55', icon: 'images/icon_record_female.png', age: null }],
-    ['any code but "M" is not male', { sex: '0', age: 3 }, { color: '#E65F55', icon: 'images/icon_record_female.png', age: '3岁' }],
+    [
+      'a woman of age 0 shows the server text in red',
+      { sex: 'W', age: 0, ageStr: '8个月' },
+      { color: '#E65F55', icon: 'images/icon_record_female.png', age: '8个月' },
+    ],
+    [
+      'a man of 45',
+      { sex: 'M', age: 45 },
+      { color: '#00998F', icon: 'images/icon_record_male.png', age: '45岁' },
+    ],
+    [
+      'a known sex without an age: the icon alone',
+      { sex: 'W' },
+      { color: '#E65F55', icon: 'images/icon_record_female.png', age: null },
+    ],
+    [
+      'any code but "M" is not male',
+      { sex: '0', age: 3 },
+      { color: '#E65F55', icon: 'images/icon_record_female.png', age: '3岁' },
+    ],
   ])('%s', (_name, json, mark) => {
     expect(sexMarkOf(model(json))).toEqual(mark);
   });
@@ -107,6 +132,8 @@ describe('archive tabs', () => {
   it('tabs of features still to come show the empty block', async () => {
     openArchive({ userId: patient().id, userInfo: {} });
     fireEvent.click(await screen.findByRole('tab', { name: '附件病历' }));
-    expect(within(await screen.findByRole('tabpanel', { name: '附件病历' })).getByText('暂无数据')).toBeInTheDocument();
+    expect(
+      within(await screen.findByRole('tabpanel', { name: '附件病历' })).getByText('暂无数据'),
+    ).toBeInTheDocument();
   });
 });

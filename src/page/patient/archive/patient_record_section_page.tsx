@@ -13,13 +13,21 @@ import { MedicalHistoryItem } from '../update/general/medical_history_item';
 import { archiveTabSlots, type ArchiveTabView } from './archive_tab_slots';
 import { CoreIndicators } from './core_indicators/core_indicators_page';
 import { GeneralInformation } from './general_information';
-import { ARCHIVE_TABS, PatientRecordSectionPageState, type SexMark } from './patient_record_section_page_state';
+import {
+  ARCHIVE_TABS,
+  PatientRecordSectionPageState,
+  type SexMark,
+} from './patient_record_section_page_state';
 import './patient_record_section_page.css';
 
 function SexBadge({ mark }: { mark: SexMark }) {
   if (mark.age == null) return <MyImage path={mark.icon} width={18} height={18} alt="性别" />;
   return (
-    <span className="record-header__badge" style={{ borderColor: mark.color, color: mark.color }} data-testid="age-badge">
+    <span
+      className="record-header__badge"
+      style={{ borderColor: mark.color, color: mark.color }}
+      data-testid="age-badge"
+    >
       <MyImage path={mark.icon} width={18} height={18} alt="性别" className="record-header__badge-icon" />
       <span>{mark.age}</span>
     </span>
@@ -80,7 +88,9 @@ export const PatientRecordSectionPage = observer(function PatientRecordSectionPa
         <div className="record-header">
           <div className="record-header__info">
             <div className="record-header__name-line">
-              <span className="record-header__name" data-testid="archive-name">{state.name}</span>
+              <span className="record-header__name" data-testid="archive-name">
+                {state.name}
+              </span>
               {mark && <SexBadge mark={mark} />}
             </div>
             <InfoLine icon="images/icon_record_groups.png" text={state.groupsLine} />

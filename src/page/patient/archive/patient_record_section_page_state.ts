@@ -7,7 +7,15 @@ import type { RouteArguments } from '../../../routers/navigator';
 import { TabController } from '../../../widget/my_tab_bar';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 
-export const ARCHIVE_TABS = ['核心指标', '个人情况', '病史信息', '健康指标', '电子病历', '附件病历', '主诉信息'] as const;
+export const ARCHIVE_TABS = [
+  '核心指标',
+  '个人情况',
+  '病史信息',
+  '健康指标',
+  '电子病历',
+  '附件病历',
+  '主诉信息',
+] as const;
 
 /** The mark behind the name: the sex colour and icon, with the age in a badge when there is one. */
 export interface SexMark {
@@ -32,7 +40,7 @@ export function sexMarkOf(patient: PatientDetailModel | null): SexMark | null {
   };
 }
 
-const text = (args: RouteArguments, key: string) => (typeof args[key] === 'string' ? (args[key]) : '');
+const text = (args: RouteArguments, key: string) => (typeof args[key] === 'string' ? args[key] : '');
 
 /**
  * "/patientRecordSectionPage" {"userId", "realName", "userInfo", "doctorId", "groupId"}: one

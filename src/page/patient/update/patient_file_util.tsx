@@ -16,7 +16,8 @@ function pieceText(element: unknown): string {
 /** A decoded JSON value as text: a string as it is, a number by its digits, anything else printed. */
 function printed(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   if (value == null) return '';
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
 }
@@ -52,7 +53,13 @@ export const PatientFileUtil = {
 };
 
 /** A history's pieces as chips; none shows `hint` in grey. */
-export function PieceText({ list, hint = '请选择' }: { list: readonly unknown[] | null | undefined; hint?: string }) {
+export function PieceText({
+  list,
+  hint = '请选择',
+}: {
+  list: readonly unknown[] | null | undefined;
+  hint?: string;
+}) {
   if (list == null || list.length === 0) return <ArchiveHint text={hint} />;
   return <ArchiveChips items={list.map(pieceText)} emptyChip="" />;
 }

@@ -9,9 +9,13 @@ export const PLAIN_TEXT_LIMIT = 20;
 export const ARROW_RIGHT = 'images/icon_arrow_right.png';
 
 /** A value of an archive row: a text, a list of chip texts, or nothing. */
-export type ArchiveValue = { kind: 'text'; text: string } | { kind: 'list'; items: readonly string[] } | { kind: 'none' };
+export type ArchiveValue =
+  { kind: 'text'; text: string } | { kind: 'list'; items: readonly string[] } | { kind: 'none' };
 
-export const textValue = (text: string | null | undefined): ArchiveValue => ({ kind: 'text', text: text ?? '' });
+export const textValue = (text: string | null | undefined): ArchiveValue => ({
+  kind: 'text',
+  text: text ?? '',
+});
 export const listValue = (items: readonly string[]): ArchiveValue => ({ kind: 'list', items });
 export const NO_VALUE: ArchiveValue = { kind: 'none' };
 
@@ -20,7 +24,13 @@ export function ArchiveHint({ text }: { text: string }) {
 }
 
 /** Chips, 8 apart; an empty text shows `emptyText` in its place. */
-export function ArchiveChips({ items, emptyChip = '请选择' }: { items: readonly string[]; emptyChip?: ReactNode }) {
+export function ArchiveChips({
+  items,
+  emptyChip = '请选择',
+}: {
+  items: readonly string[];
+  emptyChip?: ReactNode;
+}) {
   return (
     <div className="archive-chips">
       {items.map((item, i) =>

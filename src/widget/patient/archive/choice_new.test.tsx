@@ -31,6 +31,8 @@ describe('the multiple dictionary choice', () => {
   it('the habit form shows the remark and chooses habit entries', () => {
     expect(choiceLabel(item('RUN'), true)).toBe('run（每周三次）');
     expect(choiceLabel(item('RUN'), false)).toBe('run');
-    expect(tapMultipleChoice([], item('RUN'), { ...rules, isHabit: true }).entries).toEqual([{ habit: 'run', itemCode: 'RUN', content: '每周三次' }]);
+    expect(tapMultipleChoice([], item('RUN'), { ...rules, isHabit: true }).entries).toEqual([
+      { habit: 'run', itemCode: 'RUN', content: '每周三次' },
+    ]);
   });
 });

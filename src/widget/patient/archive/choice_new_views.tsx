@@ -24,7 +24,15 @@ function ChoiceChip({ text, on, onTap }: { text: string; on: boolean; onTap: () 
   );
 }
 
-function OtherTextInput({ controller, hintText, onChanged }: { controller: TextController; hintText: string; onChanged: () => void }) {
+function OtherTextInput({
+  controller,
+  hintText,
+  onChanged,
+}: {
+  controller: TextController;
+  hintText: string;
+  onChanged: () => void;
+}) {
   return (
     <div style={{ marginTop: 8, alignSelf: 'stretch' }}>
       <MyInput
@@ -53,17 +61,30 @@ export interface SingleChoiceNewProps {
 }
 
 /** One dictionary item as chips; the editor keeps the choice and draws the view again. */
-export function SingleChoiceNew({ otherKey, currentItem, dataList, select, hintText = '请输入' }: SingleChoiceNewProps) {
+export function SingleChoiceNew({
+  otherKey,
+  currentItem,
+  dataList,
+  select,
+  hintText = '请输入',
+}: SingleChoiceNewProps) {
   // No editor reads this text: the input keeps it for itself.
   const [controller] = useState(() => new TextController());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div className="archive-choice-chips">
         {dataList.map((item, i) => (
-          <ChoiceChip key={i} text={item.itemValue ?? ''} on={item.itemKey === currentItem.itemKey} onTap={() => select(item)} />
+          <ChoiceChip
+            key={i}
+            text={item.itemValue ?? ''}
+            on={item.itemKey === currentItem.itemKey}
+            onTap={() => select(item)}
+          />
         ))}
       </div>
-      {currentItem.itemKey === otherKey && <OtherTextInput controller={controller} hintText={hintText} onChanged={() => undefined} />}
+      {currentItem.itemKey === otherKey && (
+        <OtherTextInput controller={controller} hintText={hintText} onChanged={() => undefined} />
+      )}
     </div>
   );
 }
@@ -96,7 +117,12 @@ export function MultipleChoiceNew(props: MultipleChoiceNewProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div className="archive-choice-chips">
         {dataList.map((item, i) => (
-          <ChoiceChip key={i} text={choiceLabel(item, isHabit)} on={isChosen(entries, item)} onTap={() => tap(item)} />
+          <ChoiceChip
+            key={i}
+            text={choiceLabel(item, isHabit)}
+            on={isChosen(entries, item)}
+            onTap={() => tap(item)}
+          />
         ))}
       </div>
       {entries.some((e) => e.itemCode === otherKey) && (

@@ -19,7 +19,12 @@ export class BrokenLineState extends BasePageState {
     readonly mappingValue: number | null,
   ) {
     super();
-    makeObservable<BrokenLineState, 'apply'>(this, { loading: observable, records: observable.ref, apply: action, getQuestionList: action });
+    makeObservable<BrokenLineState, 'apply'>(this, {
+      loading: observable,
+      records: observable.ref,
+      apply: action,
+      getQuestionList: action,
+    });
   }
 
   protected override onInit(): Promise<void> {
@@ -36,7 +41,11 @@ export class BrokenLineState extends BasePageState {
     api.mappingValue = this.mappingValue == null ? null : String(this.mappingValue);
     const answer = await this.request(api);
     if (answer == null) return;
-    this.apply(isOk(answer) && readValue(answer, 'result') != null ? (CoreIndexDetailModel.fromJson(answer.result).content ?? []) : null);
+    this.apply(
+      isOk(answer) && readValue(answer, 'result') != null
+        ? (CoreIndexDetailModel.fromJson(answer.result).content ?? [])
+        : null,
+    );
   }
 
   private apply(records: readonly CoreIndexModel[] | null): void {

@@ -17,7 +17,13 @@ export interface BrokenLineWidgetProps {
 }
 
 /** The small chart inside a core-indicator cell of the archive tab. */
-export const BrokenLineWidget = observer(function BrokenLineWidget({ healthType, patientId, mappingValue, propertyCode, height }: BrokenLineWidgetProps) {
+export const BrokenLineWidget = observer(function BrokenLineWidget({
+  healthType,
+  patientId,
+  mappingValue,
+  propertyCode,
+  height,
+}: BrokenLineWidgetProps) {
   const state = usePageState(() => new BrokenLineState(patientId, propertyCode, mappingValue));
   let body;
   if (state.loading) {

@@ -19,8 +19,18 @@ import { ComplaintPictureBox } from './complaint_picture_box';
 import './add_chief_complaint.css';
 
 const DIAGNOSIS_OPTIONS: RadioImageOption[] = [
-  { value: '是', selected: 'images/confirmed_selected.png', unselected: 'images/confirmed_unselected.png', shadowColor: '#FFC2BD' },
-  { value: '否', selected: 'images/undiagnosed_selected.png', unselected: 'images/undiagnosed_unselected.png', shadowColor: '#B0E8E5' },
+  {
+    value: '是',
+    selected: 'images/confirmed_selected.png',
+    unselected: 'images/confirmed_unselected.png',
+    shadowColor: '#FFC2BD',
+  },
+  {
+    value: '否',
+    selected: 'images/undiagnosed_selected.png',
+    unselected: 'images/undiagnosed_unselected.png',
+    shadowColor: '#B0E8E5',
+  },
 ];
 
 function Section({ title, color, children }: { title: string; color: string; children: ReactNode }) {
@@ -49,7 +59,8 @@ export const AddChiefComplaintPage = observer(function AddChiefComplaintPage() {
       <div
         className="add-complaint__body"
         onClick={(event) => {
-          if (!(event.target instanceof HTMLTextAreaElement || event.target instanceof HTMLInputElement)) removeInputFocus();
+          if (!(event.target instanceof HTMLTextAreaElement || event.target instanceof HTMLInputElement))
+            removeInputFocus();
         }}
       >
         <Section title="病情描述" color="#007DBF">
@@ -74,7 +85,13 @@ export const AddChiefComplaintPage = observer(function AddChiefComplaintPage() {
           </div>
         </Section>
         <Section title="患病时长" color="#0BB55C">
-          <RadioButtonGroup options={DURATIONS} selected={state.duration || null} onChange={(d) => state.setDuration(d)} itemWidth={78} itemHeight={36} />
+          <RadioButtonGroup
+            options={DURATIONS}
+            selected={state.duration || null}
+            onChange={(d) => state.setDuration(d)}
+            itemWidth={78}
+            itemHeight={36}
+          />
         </Section>
         <Section title="是否确诊" color="#FF8F3E">
           <RadioButtonGroup

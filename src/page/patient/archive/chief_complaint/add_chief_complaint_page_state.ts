@@ -54,7 +54,9 @@ const defaultDeps: AddComplaintDeps = {
     const items = await defaultAlbumPicker().pick({ maxCount: max, onlyPhoto: true });
     const images = new ImageService();
     const files = items.flatMap((item) => (item.file ? [item.file] : []));
-    const compressed = await Promise.all(files.map((file) => images.compressAndGetFile(file, { needLogInfo: false })));
+    const compressed = await Promise.all(
+      files.map((file) => images.compressAndGetFile(file, { needLogInfo: false })),
+    );
     return compressed.map((file) => file.blob);
   },
   async upload(picture) {
@@ -100,7 +102,12 @@ export class AddChiefComplaintPageState extends BasePageState {
       this.description.text = this.edited.complaint ?? '';
       this.duration = this.edited.durationType ?? '';
       this.diagnosed = this.edited.confirmedDiagnosis ?? '';
-      this.pictures = this.edited.pictureUrls.map((url) => ({ key: this.nextKey(), preview: url, url, status: 'done' as const }));
+      this.pictures = this.edited.pictureUrls.map((url) => ({
+        key: this.nextKey(),
+        preview: url,
+        url,
+        status: 'done' as const,
+      }));
     }
     makeObservable<AddChiefComplaintPageState, 'addTile' | 'settleTile'>(this, {
       duration: observable,
@@ -167,7 +174,9 @@ export class AddChiefComplaintPageState extends BasePageState {
 
   /** The addresses of the pictures on the server, in order. */
   get pictureUrls(): string[] {
-    return this.pictures.flatMap((p) => (p.status === 'done' && p.url != null && /^https?:\/\//.test(p.url) ? [p.url] : []));
+    return this.pictures.flatMap((p) =>
+      p.status === 'done' && p.url != null && /^https?:\/\//.test(p.url) ? [p.url] : [],
+    );
   }
 
   async addPictures(): Promise<void> {
@@ -199,7 +208,11 @@ export class AddChiefComplaintPageState extends BasePageState {
 
   private settleTile(key: number, url: string | null): void {
     this.pictures = this.pictures.map((p) =>
-      p.key !== key ? p : url == null ? { ...p, status: 'failed' as const } : { ...p, url, status: 'done' as const },
+      p.key !== key
+        ? p
+        : url == null
+          ? { ...p, status: 'failed' as const }
+          : { ...p, url, status: 'done' as const },
     );
   }
 
@@ -216,13 +229,23 @@ export class AddChiefComplaintPageState extends BasePageState {
     if (this.uploading) return;
     const text = this.description.text;
     const images = this.pictureUrls.map((image) => ({ image }));
-    const values = { complaint: text, durationType: this.duration, images, confirmedDiagnosis: this.diagnosed };
+    const values = {
+      complaint: text,
+      durationType: this.duration,
+      images,
+      confirmedDiagnosis: this.diagnosed,
+    };
     EasyToast.showLoading(SAVING_TEXT);
     this._overlay = ToastStore.instance.current;
     this.saveDebounce.call(() => void this.send(values));
   }
 
-  private async send(values: { complaint: string; durationType: string; images: { image: string }[]; confirmedDiagnosis: string }): Promise<void> {
+  private async send(values: {
+    complaint: string;
+    durationType: string;
+    images: { image: string }[];
+    confirmedDiagnosis: string;
+  }): Promise<void> {
     let outcome: RequestOutcome | null = null;
     let saved: ChiefComplaintModel | null = null;
     try {
@@ -234,7 +257,12 @@ export class AddChiefComplaintPageState extends BasePageState {
         saved.images = values.images.map((i) => Images.fromJson(i));
         saved.confirmedDiagnosis = values.confirmedDiagnosis;
         const api = new EditPatientComplaintApi();
-        Object.assign(api, { id: saved.id ?? '', publicUserId: saved.publicUserId ?? '', source: 'INPUT', ...values });
+        Object.assign(api, {
+          id: saved.id ?? '',
+          publicUserId: saved.publicUserId ?? '',
+          source: 'INPUT',
+          ...values,
+        });
         outcome = await this.sendWithSignal(api);
       } else {
         const api = new AddPatientComplaintApi();
@@ -254,7 +282,9 @@ export class AddChiefComplaintPageState extends BasePageState {
     if (untoldFailure(outcome)) EasyToast.showInfoToast(SAVE_FAILED_TOAST);
   }
 
-  private async sendWithSignal(api: AddPatientComplaintApi | EditPatientComplaintApi): Promise<RequestOutcome | null> {
+  private async sendWithSignal(
+    api: AddPatientComplaintApi | EditPatientComplaintApi,
+  ): Promise<RequestOutcome | null> {
     const signal = this.signal;
     api.signal = signal;
     const outcome = await api.send();

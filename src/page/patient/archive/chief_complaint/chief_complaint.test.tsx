@@ -13,7 +13,12 @@ import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../../vender/toast/toast_store';
 import { TimeUtil } from '../../../../util/time_util';
-import { AddChiefComplaintPageState, DESCRIPTION_HINT, INCOMPLETE_TOAST, LEAVE_QUESTION } from './add_chief_complaint_page_state';
+import {
+  AddChiefComplaintPageState,
+  DESCRIPTION_HINT,
+  INCOMPLETE_TOAST,
+  LEAVE_QUESTION,
+} from './add_chief_complaint_page_state';
 import { ChiefComplaintInfoState, ComplaintRow } from './chief_complaint_info_state';
 
 const GENERAL = '/api/kpo/public_user/assembly_info/general';
@@ -30,14 +35,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sent = (path: string, method?: string) => capture.requests.filter((r) => r.path === path && (method == null || r.method === method));
+const sent = (path: string, method?: string) =>
+  capture.requests.filter((r) => r.path === path && (method == null || r.method === method));
 /** A patient with a few complaints, the first of them recorded by a health manager. */
-const patientWith = (count: (n: number) => boolean) => worldState().patients.find((p) => count(archiveOf(p.id)!.complaints.length))!;
+const patientWith = (count: (n: number) => boolean) =>
+  worldState().patients.find((p) => count(archiveOf(p.id)!.complaints.length))!;
 
 async function openComplaintsTab(patientId: string) {
   // The archive opens on its core indicators; these tests need none of them.
-  mockServer.use(http.get(api('api/kpo/public_user/core_property/'), () => ok({ content: [], number: 1, last: true })));
-  const view = renderWithProviders({ route: '/patientRecordSectionPage', arguments: { userId: patientId, userInfo: {} } });
+  mockServer.use(
+    http.get(api('api/kpo/public_user/core_property/'), () => ok({ content: [], number: 1, last: true })),
+  );
+  const view = renderWithProviders({
+    route: '/patientRecordSectionPage',
+    arguments: { userId: patientId, userInfo: {} },
+  });
   fireEvent.click(await screen.findByRole('tab', { name: '主诉信息' }));
   const tab = await screen.findByRole('tabpanel', { name: '主诉信息' }, { timeout: 3000 });
   return { view, tab };
@@ -54,13 +66,24 @@ const saveButton = () => screen.getByRole('button', { name: '保存' });
 describe('complaint cards', () => {
   it('head each card with who recorded it and the day, the archive name winning', () => {
     const day = new Date(2024, 2, 7, 12).getTime();
-    const byManager = new ComplaintRow(ChiefComplaintModel.fromJson({ createBy: '1|张|HEALTH_MANAGEMENT', createTime: day }));
-    expect(`${byManager.model.sourceLabel}（${TimeUtil.dateFormatTransaction(day)}）`).toBe('健管师记录（2024年03月07日）');
-    expect(ChiefComplaintModel.fromJson({ createBy: '1|张|HEALTH_MANAGEMENT', sourceMetadata: { archiveName: '出院小结' } }).sourceLabel).toBe('出院小结');
+    const byManager = new ComplaintRow(
+      ChiefComplaintModel.fromJson({ createBy: '1|张|HEALTH_MANAGEMENT', createTime: day }),
+    );
+    expect(`${byManager.model.sourceLabel}（${TimeUtil.dateFormatTransaction(day)}）`).toBe(
+      '健管师记录（2024年03月07日）',
+    );
+    expect(
+      ChiefComplaintModel.fromJson({
+        createBy: '1|张|HEALTH_MANAGEMENT',
+        sourceMetadata: { archiveName: '出院小结' },
+      }).sourceLabel,
+    ).toBe('出院小结');
   });
 
   it('show only the rows that have a value', () => {
-    const row = new ComplaintRow(ChiefComplaintModel.fromJson({ confirmedDiagnosis: 'N', complaint: '', images: [] }));
+    const row = new ComplaintRow(
+      ChiefComplaintModel.fromJson({ confirmedDiagnosis: 'N', complaint: '', images: [] }),
+    );
     expect(row.shownRows.map(([label]) => label)).toEqual(['是否确诊']);
   });
 
@@ -78,7 +101,11 @@ describe('the complaint list', () => {
     const state = new ChiefComplaintInfoState(p.id);
     await state.initState();
     await waitFor(() => expect(state.list.rows).toHaveLength(10));
-    mockServer.use(http.get(api('api/kpo/public_user/assembly_info/general'), () => fail('SYSTEM_ERROR', '系统繁忙'), { once: true }));
+    mockServer.use(
+      http.get(api('api/kpo/public_user/assembly_info/general'), () => fail('SYSTEM_ERROR', '系统繁忙'), {
+        once: true,
+      }),
+    );
     expect(await state.list.loadMore()).toBe('failed');
     expect(state.list.rows).toHaveLength(10);
     expect(await state.list.retry()).toBe('ok');
@@ -107,10 +134,18 @@ describe('adding and editing a complaint', () => {
     expect(saveButton()).toBeEnabled();
     fireEvent.click(saveButton());
 
-    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), {
+      timeout: 3000,
+    });
     const [post] = sent(COMPLAINT, 'POST');
     const { publicUserId, ...body } = post.body as Record<string, unknown>;
-    expect(body).toEqual({ source: 'INPUT', complaint: '反复头痛', durationType: '一个月内', images: [], confirmedDiagnosis: 'N' });
+    expect(body).toEqual({
+      source: 'INPUT',
+      complaint: '反复头痛',
+      durationType: '一个月内',
+      images: [],
+      confirmedDiagnosis: 'N',
+    });
     expect(String(publicUserId)).toBe(p.id);
     expect(post.rawBody).toContain(`"publicUserId":${p.id},`);
     expect(await within(tab).findByText('反复头痛')).toBeInTheDocument();
@@ -124,14 +159,22 @@ describe('adding and editing a complaint', () => {
     const [card] = await within(tab).findAllByTestId('complaint-card');
     fireEvent.click(within(card).getByRole('button', { name: '编辑' }));
     await waitFor(() => expect(view.navigator.top?.name).toBe('/addChiefComplaintPage'));
-    expect(await screen.findByPlaceholderText(DESCRIPTION_HINT, {}, { timeout: 3000 })).toHaveValue(first.complaint);
+    expect(await screen.findByPlaceholderText(DESCRIPTION_HINT, {}, { timeout: 3000 })).toHaveValue(
+      first.complaint,
+    );
     expect(screen.getByRole('radio', { name: first.durationType })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: first.confirmedDiagnosis === 'Y' ? '是' : '否' })).toHaveAttribute('aria-checked', 'true');
-    fireEvent.change(screen.getByPlaceholderText(DESCRIPTION_HINT), { target: { value: '头晕加重，伴恶心' } });
+    expect(
+      screen.getByRole('radio', { name: first.confirmedDiagnosis === 'Y' ? '是' : '否' }),
+    ).toHaveAttribute('aria-checked', 'true');
+    fireEvent.change(screen.getByPlaceholderText(DESCRIPTION_HINT), {
+      target: { value: '头晕加重，伴恶心' },
+    });
     fireEvent.click(screen.getByRole('radio', { name: '半年内' }));
     fireEvent.click(saveButton());
 
-    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), { timeout: 3000 });
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/patientRecordSectionPage'), {
+      timeout: 3000,
+    });
     const [put] = sent(COMPLAINT, 'PUT');
     expect(put.body).toMatchObject({ id: first.id, complaint: '头晕加重，伴恶心', durationType: '半年内' });
     expect(put.rawBody).toContain(`"publicUserId":${p.id},`);
@@ -159,7 +202,10 @@ describe('the complaint form keeps what was entered', () => {
 
   it('back with something entered asks first: "确定" checks the form, "取消" leaves', async () => {
     const info = vi.spyOn(EasyToast, 'showInfoToast');
-    const view = renderWithProviders({ route: '/patientRecordSectionPage', arguments: { userId: '1', userInfo: {} } });
+    const view = renderWithProviders({
+      route: '/patientRecordSectionPage',
+      arguments: { userId: '1', userInfo: {} },
+    });
     act(() => void view.navigator.push('/addChiefComplaintPage', { publicUserId: '1' }));
     fireEvent.change(await screen.findByPlaceholderText(DESCRIPTION_HINT), { target: { value: '咳嗽' } });
     await act(() => view.navigator.maybePop(null));
@@ -176,7 +222,10 @@ describe('the complaint form keeps what was entered', () => {
   it('an untouched new form leaves at once; an edited complaint is guarded from the start', () => {
     expect(new AddChiefComplaintPageState({ publicUserId: '1' }).willPop()).toBe(true);
     const askLeave = vi.fn();
-    const edit = new AddChiefComplaintPageState({ complaintInfo: { id: '1', complaint: '咳嗽' } }, { askLeave });
+    const edit = new AddChiefComplaintPageState(
+      { complaintInfo: { id: '1', complaint: '咳嗽' } },
+      { askLeave },
+    );
     expect(edit.willPop()).toBe(false);
     expect(askLeave).toHaveBeenCalled();
   });
@@ -186,7 +235,12 @@ describe('the complaint form keeps what was entered', () => {
     const uploads = [new Promise<string | null>((r) => (finish = r)), Promise.resolve(null)];
     const state = new AddChiefComplaintPageState(
       { publicUserId: '1' },
-      { pickPictures: async () => [new Blob(['a']), new Blob(['b'])], upload: () => uploads.shift()!, previewUrl: () => 'blob:x', releaseUrl: () => undefined },
+      {
+        pickPictures: async () => [new Blob(['a']), new Blob(['b'])],
+        upload: () => uploads.shift()!,
+        previewUrl: () => 'blob:x',
+        releaseUrl: () => undefined,
+      },
     );
     state.description.text = '头痛';
     state.setDuration('一周内');

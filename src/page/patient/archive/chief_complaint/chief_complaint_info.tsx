@@ -9,7 +9,13 @@ import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
 import { ChiefComplaintInfoState, type ComplaintRow } from './chief_complaint_info_state';
 import './chief_complaint.css';
 
-const ComplaintCard = observer(function ComplaintCard({ row, state }: { row: ComplaintRow; state: ChiefComplaintInfoState }) {
+const ComplaintCard = observer(function ComplaintCard({
+  row,
+  state,
+}: {
+  row: ComplaintRow;
+  state: ChiefComplaintInfoState;
+}) {
   const model = row.model;
   const heading = `${model.sourceLabel}（${TimeUtil.dateFormatTransaction(model.createTime ?? 0)}）`;
   const pictures = model.pictureUrls;
@@ -17,12 +23,30 @@ const ComplaintCard = observer(function ComplaintCard({ row, state }: { row: Com
     <div className="complaint-card" data-testid="complaint-card">
       <EnhanceExpansionTile
         initiallyExpanded={model.isExpanded}
+        expandedCrossAxisAlignment="stretch"
         onExpansionChanged={(expanded) => row.setExpanded(expanded)}
         headerBuilder={(expanded, toggle) => (
           <div className="complaint-card__header">
-            <div className="complaint-card__toggle" role="button" aria-expanded={expanded} tabIndex={0} onClick={toggle}>
-              <MyImage path={expanded ? 'images/icon_chief_down.png' : 'images/icon_chief_right.png'} width={10} height={10} color="#00998F" />
-              <span className={expanded ? 'complaint-card__title complaint-card__title--open' : 'complaint-card__title'}>{heading}</span>
+            <div
+              className="complaint-card__toggle"
+              role="button"
+              aria-expanded={expanded}
+              tabIndex={0}
+              onClick={toggle}
+            >
+              <MyImage
+                path={expanded ? 'images/icon_chief_down.png' : 'images/icon_chief_right.png'}
+                width={10}
+                height={10}
+                color="#00998F"
+              />
+              <span
+                className={
+                  expanded ? 'complaint-card__title complaint-card__title--open' : 'complaint-card__title'
+                }
+              >
+                {heading}
+              </span>
             </div>
             <button type="button" className="complaint-card__edit" onClick={() => state.edit(row)}>
               <MyImage path="images/icon_chief_edit.png" width={14} height={14} />
@@ -38,10 +62,18 @@ const ComplaintCard = observer(function ComplaintCard({ row, state }: { row: Com
               {key === 'complaint' && <div className="complaint-card__text">{model.complaint}</div>}
               {key === 'durationType' && <span className="complaint-card__chip">{model.durationType}</span>}
               {key === 'confirmedDiagnosis' && (
-                <span className="complaint-card__chip">{model.confirmedDiagnosis === 'Y' ? '已确诊' : '未确诊'}</span>
+                <span className="complaint-card__chip">
+                  {model.confirmedDiagnosis === 'Y' ? '已确诊' : '未确诊'}
+                </span>
               )}
               {key === 'images' && pictures.length > 0 && (
-                <ImageRender pictures={pictures} spacing={8} onPreview={(urls, index) => state.preview(row, urls[index])} />
+                <div className="complaint-card__pictures">
+                  <ImageRender
+                    pictures={pictures}
+                    spacing={8}
+                    onPreview={(urls, index) => state.preview(row, urls[index])}
+                  />
+                </div>
               )}
             </div>
           ))}
@@ -52,26 +84,37 @@ const ComplaintCard = observer(function ComplaintCard({ row, state }: { row: Com
 });
 
 /** The patient's chief complaints, with the button that adds one. */
-export const ChiefComplaintInfo = observer(function ChiefComplaintInfo({ publicUserId }: { publicUserId: string }) {
+export const ChiefComplaintInfo = observer(function ChiefComplaintInfo({
+  publicUserId,
+}: {
+  publicUserId: string;
+}) {
   const state = usePageState(() => new ChiefComplaintInfoState(publicUserId));
   const { list } = state;
   return (
     <div className="complaint-tab">
-      <RefreshStatusWidget loading={list.loading} data={list.rows} error={list.failed} onTap={() => void list.refresh()}>
-        <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-          <div className="complaint-list" data-testid="complaint-list">
-            {list.rows.map((row, i) => (
-              <ComplaintCard key={row.model.id ?? i} row={row} state={state} />
-            ))}
-          </div>
-          <AppLoadMore
-            hasMore={list.hasMore}
-            loadMore={async () => {
-              await list.loadMoreOrFail();
-            }}
-          />
-        </AppPullToRefresh>
-      </RefreshStatusWidget>
+      <div className="complaint-tab__scroll">
+        <RefreshStatusWidget
+          loading={list.loading}
+          data={list.rows}
+          error={list.failed}
+          onTap={() => void list.refresh()}
+        >
+          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
+            <div className="complaint-list" data-testid="complaint-list">
+              {list.rows.map((row, i) => (
+                <ComplaintCard key={row.model.id ?? i} row={row} state={state} />
+              ))}
+            </div>
+            <AppLoadMore
+              hasMore={list.hasMore}
+              loadMore={async () => {
+                await list.loadMoreOrFail();
+              }}
+            />
+          </AppPullToRefresh>
+        </RefreshStatusWidget>
+      </div>
       <button type="button" className="complaint-tab__add" aria-label="新增主诉" onClick={() => state.add()}>
         <MyImage path="images/icon_create_record.png" width={26} height={26} />
       </button>

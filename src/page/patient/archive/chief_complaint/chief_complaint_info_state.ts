@@ -12,7 +12,9 @@ import { openImagePreview, type ImagePreviewOpener } from '../../../../widget/im
 export const COMPLAINT_PAGE_SIZE = 10;
 
 /** The rows of a card, in order: the label and the complaint's key it shows. */
-export const COMPLAINT_ROWS: ReadonlyArray<readonly [label: string, key: 'complaint' | 'durationType' | 'confirmedDiagnosis' | 'images']> = [
+export const COMPLAINT_ROWS: ReadonlyArray<
+  readonly [label: string, key: 'complaint' | 'durationType' | 'confirmedDiagnosis' | 'images']
+> = [
   ['病情描述', 'complaint'],
   ['患病时长', 'durationType'],
   ['是否确诊', 'confirmedDiagnosis'],
@@ -55,7 +57,12 @@ export function parseComplaintPage(answer: AnswerMap): ParsedPage<ComplaintRow> 
   const result = readMap(answer, 'result');
   if (!isOk(answer) || result == null) return { ok: false, rows: [] };
   const page = ChiefComplaintRootModel.fromJson(asJsonMap(result.patientComplaint));
-  return { ok: true, rows: (page.content ?? []).map((m) => new ComplaintRow(m)), last: page.last, hasNext: page.hasNext };
+  return {
+    ok: true,
+    rows: (page.content ?? []).map((m) => new ComplaintRow(m)),
+    last: page.last,
+    hasNext: page.hasNext,
+  };
 }
 
 export interface ComplaintListDeps {

@@ -11,9 +11,31 @@ import type { ChartHealthType } from '../../../../vender/charts/broken_line_char
  */
 
 const NUMERIC_KINDS = new Set(['Long', 'Integer', 'Decimal', 'BigDecimal']);
-const TEXT_KINDS = new Set(['String', 'Number', 'Integer', 'Long', 'BigDecimal', 'Decimal', 'Time', 'Boolean', 'Binary']);
+const TEXT_KINDS = new Set([
+  'String',
+  'Number',
+  'Integer',
+  'Long',
+  'BigDecimal',
+  'Decimal',
+  'Time',
+  'Boolean',
+  'Binary',
+]);
 const DATE_KINDS = new Set(['Date', 'DateTime']);
-const STATISTICS_KINDS = new Set(['Long', 'Integer', 'BigDecimal', 'Decimal', 'String', 'Array', 'Address', 'Date', 'DateTime', 'Time', 'Boolean']);
+const STATISTICS_KINDS = new Set([
+  'Long',
+  'Integer',
+  'BigDecimal',
+  'Decimal',
+  'String',
+  'Array',
+  'Address',
+  'Date',
+  'DateTime',
+  'Time',
+  'Boolean',
+]);
 
 export function isNumberType(valueType: string | null | undefined): boolean {
   return valueType != null && NUMERIC_KINDS.has(valueType);
@@ -23,7 +45,8 @@ export function isNumberType(valueType: string | null | undefined): boolean {
 function textOf(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
 }
 
@@ -33,16 +56,14 @@ const unquoted = (value: unknown) => StringExt.trimChar(textOf(value));
 export function addressText(value: unknown): string {
   const map = asJsonMap(value);
   if (map == null) return '';
-  const part = (key: string) => (typeof map[key] === 'string' ? (map[key]) : '');
+  const part = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
   const city = part('cityName') === part('provinceName') ? '' : part('cityName');
   return `${part('provinceName')}${city}${part('districtName')}${part('particulars')}`;
 }
 
 /** What a value row shows. */
 export type IndicatorValue =
-  | { kind: 'text'; text: string }
-  | { kind: 'pictures'; urls: string[] }
-  | { kind: 'none' };
+  { kind: 'text'; text: string } | { kind: 'pictures'; urls: string[] } | { kind: 'none' };
 
 function arrayValue(list: readonly unknown[], propertyType: string | null): IndicatorValue {
   if (list.length === 0) return { kind: 'text', text: '无' };
@@ -53,8 +74,10 @@ function arrayValue(list: readonly unknown[], propertyType: string | null): Indi
 /** The value of a plain indicator by its value's kind. */
 export function plainValueOf(value: PropertyValueModel, indicator: CoreIndicator): IndicatorValue {
   const kind = value.valueType ?? '';
-  if (kind === 'Array') return Array.isArray(value.value) ? arrayValue(value.value, indicator.propertyType) : { kind: 'none' };
-  if (TEXT_KINDS.has(kind)) return { kind: 'text', text: `${unquoted(value.value)}${indicator.dataUnit ?? ''}` };
+  if (kind === 'Array')
+    return Array.isArray(value.value) ? arrayValue(value.value, indicator.propertyType) : { kind: 'none' };
+  if (TEXT_KINDS.has(kind))
+    return { kind: 'text', text: `${unquoted(value.value)}${indicator.dataUnit ?? ''}` };
   if (DATE_KINDS.has(kind)) return { kind: 'text', text: unquoted(value.value).replaceAll('-', '/') };
   if (kind === 'Address') return { kind: 'text', text: addressText(value.value) };
   return { kind: 'none' };
@@ -83,10 +106,19 @@ export function subValueText(indicator: CoreIndicator): string {
 
 /** Where the statistics button of an indicator leads. */
 export type StatisticsTarget =
-  | { route: 'checkStatistics'; args: { healthType: ChartHealthType; patientId: string; propertyCode: string; name: string } }
+  | {
+      route: 'checkStatistics';
+      args: { healthType: ChartHealthType; patientId: string; propertyCode: string; name: string };
+    }
   | {
       route: 'chart';
-      args: { healthType: ChartHealthType; userId: string; propertyCode: string; mappingValue: number | null; name: string };
+      args: {
+        healthType: ChartHealthType;
+        userId: string;
+        propertyCode: string;
+        mappingValue: number | null;
+        name: string;
+      };
     };
 
 export interface InlineChart {
@@ -116,7 +148,11 @@ export interface GroupedCell {
 
 export type IndicatorCell = PlainCell | GroupedCell;
 
-export function statisticsTarget(patientId: string, indicator: CoreIndicator, value: PropertyValueModel): StatisticsTarget {
+export function statisticsTarget(
+  patientId: string,
+  indicator: CoreIndicator,
+  value: PropertyValueModel,
+): StatisticsTarget {
   const mapping = value.mappingValue ?? 0;
   const propertyCode = indicator.propertyCode ?? '';
   const name = indicator.propertyName ?? '';
@@ -125,7 +161,13 @@ export function statisticsTarget(patientId: string, indicator: CoreIndicator, va
   }
   return {
     route: 'chart',
-    args: { healthType: mapping >= 1 ? 'nonnumeric' : 'cellMeasure', userId: patientId, propertyCode, mappingValue: mapping >= 1 ? mapping : null, name },
+    args: {
+      healthType: mapping >= 1 ? 'nonnumeric' : 'cellMeasure',
+      userId: patientId,
+      propertyCode,
+      mappingValue: mapping >= 1 ? mapping : null,
+      name,
+    },
   };
 }
 
@@ -135,15 +177,31 @@ function plainCell(indicator: CoreIndicator, patientId: string, isTab: boolean):
   const trend = status === 'U' || status === 'D' ? status : null;
   const decoded = indicator.decodedValue;
   if (!decoded.ok) {
-    return { kind: 'plain', label, trend, abnormal: status === 'Y', statistics: null, value: { kind: 'text', text: decoded.raw }, raw: true, chart: null };
+    return {
+      kind: 'plain',
+      label,
+      trend,
+      abnormal: status === 'Y',
+      statistics: null,
+      value: { kind: 'text', text: decoded.raw },
+      raw: true,
+      chart: null,
+    };
   }
   const value = decoded.value;
   const allowed =
-    value.valueType != null && STATISTICS_KINDS.has(value.valueType) && indicator.indicatorType === 'DS_PROPERTY' && indicator.propertyType != null;
+    value.valueType != null &&
+    STATISTICS_KINDS.has(value.valueType) &&
+    indicator.indicatorType === 'DS_PROPERTY' &&
+    indicator.propertyType != null;
   const mapping = value.chartMapping;
   const chart: InlineChart | null =
     allowed && isTab && (isNumberType(value.valueType) || mapping != null)
-      ? { healthType: mapping != null ? 'nonnumeric' : 'cellMeasure', mappingValue: mapping, propertyCode: indicator.propertyCode ?? '' }
+      ? {
+          healthType: mapping != null ? 'nonnumeric' : 'cellMeasure',
+          mappingValue: mapping,
+          propertyCode: indicator.propertyCode ?? '',
+        }
       : null;
   return {
     kind: 'plain',
@@ -163,7 +221,12 @@ function groupedCell(indicator: CoreIndicator): GroupedCell {
   return {
     kind: 'grouped',
     title: indicator.propertyName ?? '',
-    groups: groups.map((group) => (group.properties ?? []).map((sub) => ({ label: `${sub.propertyName ?? ''}：`, text: subValueText(sub) }))),
+    groups: groups.map((group) =>
+      (group.properties ?? []).map((sub) => ({
+        label: `${sub.propertyName ?? ''}：`,
+        text: subValueText(sub),
+      })),
+    ),
   };
 }
 

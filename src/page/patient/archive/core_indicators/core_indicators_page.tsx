@@ -24,7 +24,10 @@ function FoldedText({ text }: { text: string }) {
   }, [text, open]);
   return (
     <div>
-      <div ref={ref} className={`core-cell__text${text === '' ? ' core-cell__text--empty' : ''}${open ? '' : ' core-cell__text--folded'}`}>
+      <div
+        ref={ref}
+        className={`core-cell__text${text === '' ? ' core-cell__text--empty' : ''}${open ? '' : ' core-cell__text--folded'}`}
+      >
         {text}
       </div>
       {(overflows || open) && (
@@ -47,7 +50,15 @@ function ValueView({ value }: { value: IndicatorValue }) {
   }
 }
 
-function PlainCellView({ cell, state, chartHeight }: { cell: PlainCell; state: CoreIndicatorsState; chartHeight: number }) {
+function PlainCellView({
+  cell,
+  state,
+  chartHeight,
+}: {
+  cell: PlainCell;
+  state: CoreIndicatorsState;
+  chartHeight: number;
+}) {
   const statistics = cell.statistics;
   return (
     <div className="core-cell" data-testid="core-cell">
@@ -64,7 +75,12 @@ function PlainCellView({ cell, state, chartHeight }: { cell: PlainCell; state: C
         {cell.abnormal && <span className="core-cell__badge">异常</span>}
         <span style={{ flex: 1 }} />
         {statistics && (
-          <button type="button" className="core-cell__statistics" aria-label="统计" onClick={() => state.statistics(statistics)}>
+          <button
+            type="button"
+            className="core-cell__statistics"
+            aria-label="统计"
+            onClick={() => state.statistics(statistics)}
+          >
             <MyImage path="images/icon_statistics.png" width={16} height={16} />
             <span>统计</span>
           </button>
@@ -116,12 +132,19 @@ export interface CoreIndicatorsProps {
 export const CoreIndicators = observer(function CoreIndicators({ isTab, userId }: CoreIndicatorsProps) {
   const args = useRouteArguments();
   const routeUserId = typeof args.userId === 'string' ? args.userId : '';
-  const state = usePageState(() => new CoreIndicatorsState(userId != null && userId !== '' ? userId : routeUserId, isTab));
+  const state = usePageState(
+    () => new CoreIndicatorsState(userId != null && userId !== '' ? userId : routeUserId, isTab),
+  );
   const screen = useScreenSize();
   const chartHeight = 90 + (screen.height / 5) * 1.6 - 40;
   const { list } = state;
   return (
-    <RefreshStatusWidget loading={list.loading} data={list.rows} error={list.failed} onTap={() => void state.refresh()}>
+    <RefreshStatusWidget
+      loading={list.loading}
+      data={list.rows}
+      error={list.failed}
+      onTap={() => void state.refresh()}
+    >
       <AppPullToRefresh onRefresh={() => state.refresh()}>
         <div className="core-list" data-testid="core-indicators">
           {state.cells.map((cell, i) =>

@@ -11,7 +11,12 @@ export const CORE_INDICATOR_PAGE_SIZE = 20;
 
 export function parseIndicatorPage(answer: AnswerMap): ParsedPage<CoreIndicator> {
   const root = CoreIndicatorsRootModel.fromJson(answer);
-  return { ok: root.isOk, rows: root.result?.content ?? [], last: root.result?.last, hasNext: root.result?.hasNext };
+  return {
+    ok: root.isOk,
+    rows: root.result?.content ?? [],
+    last: root.result?.last,
+    hasNext: root.result?.hasNext,
+  };
 }
 
 /** Opens where a statistics button leads. */

@@ -15,7 +15,12 @@ type JsonMap = Record<string, unknown>;
 const HISTORY = '/api/kpo/public_user/ds_property/history/core/page';
 const range = { minValue: 3.9, maxValue: 6.1 };
 
-function row(measureTime: number, value: string, status: string | null, propertyExt: JsonMap | null = range): JsonMap {
+function row(
+  measureTime: number,
+  value: string,
+  status: string | null,
+  propertyExt: JsonMap | null = range,
+): JsonMap {
   return {
     id: `r${measureTime}`,
     measureTime,
@@ -29,7 +34,9 @@ function answerHistory(rows: JsonMap[]) {
   mockServer.use(
     http.get(api('api/kpo/public_user/ds_property/history/core/page'), ({ request }) => {
       const url = new URL(request.url);
-      return ok(pageOf(rows, Number(url.searchParams.get('pageNo')), Number(url.searchParams.get('pageSize'))));
+      return ok(
+        pageOf(rows, Number(url.searchParams.get('pageNo')), Number(url.searchParams.get('pageSize'))),
+      );
     }),
   );
 }
@@ -51,13 +58,27 @@ describe('the chart page', () => {
 
   it('tables each record with its time, value and result', async () => {
     const at = (h: number) => new Date(2024, 0, 5, h, 7).getTime();
-    answerHistory([row(at(8), '"6.5"', 'U'), row(at(9), '5.0', 'N'), row(at(10), '阳性', 'Y'), row(at(11), '7.2', 'U', {}), row(at(12), '1', null)]);
+    answerHistory([
+      row(at(8), '"6.5"', 'U'),
+      row(at(9), '5.0', 'N'),
+      row(at(10), '阳性', 'Y'),
+      row(at(11), '7.2', 'U', {}),
+      row(at(12), '1', null),
+    ]);
     renderWithProviders({
       route: '/coreIndicatorsChartPage',
-      arguments: { name: '空腹血糖', healthType: 'cellMeasure', userId: patient().id, propertyCode: 'GLU', mappingValue: null },
+      arguments: {
+        name: '空腹血糖',
+        healthType: 'cellMeasure',
+        userId: patient().id,
+        propertyCode: 'GLU',
+        mappingValue: null,
+      },
     });
     const rows = await screen.findAllByRole('row');
-    expect(rows.map((r) => within(r).getAllByRole(r === rows[0] ? 'columnheader' : 'cell')[0].textContent)).toEqual([
+    expect(
+      rows.map((r) => within(r).getAllByRole(r === rows[0] ? 'columnheader' : 'cell')[0].textContent),
+    ).toEqual([
       '测量日期',
       '2024/01/05 08:07',
       '2024/01/05 09:07',
@@ -78,21 +99,40 @@ describe('the chart page', () => {
   });
 
   it('sends an empty mapping value when opened without one', async () => {
-    const state = new CoreIndicatorsChartState({ userId: patient().id, propertyCode: 'GLU', healthType: 'cellMeasure' });
+    const state = new CoreIndicatorsChartState({
+      userId: patient().id,
+      propertyCode: 'GLU',
+      healthType: 'cellMeasure',
+    });
     await state.initState();
     await waitFor(() => expect(state.list.loading).toBe(false));
     const [sent] = (await capture.settled()).filter((r) => r.path === HISTORY);
-    expect(sent.query).toMatchObject({ pageNo: '1', pageSize: '10', publicUserId: patient().id, propertyCode: 'GLU', mappingValue: '' });
+    expect(sent.query).toMatchObject({
+      pageNo: '1',
+      pageSize: '10',
+      publicUserId: patient().id,
+      propertyCode: 'GLU',
+      mappingValue: '',
+    });
     state.dispose();
   });
 
   it('a failure nobody told about toasts "未知错误" and keeps the records', async () => {
     const toast = vi.spyOn(EasyToast, 'showToast');
     answerHistory(Array.from({ length: 12 }, (_, i) => row(i + 1, String(i), 'N')));
-    const state = new CoreIndicatorsChartState({ userId: patient().id, propertyCode: 'GLU', healthType: 'cellMeasure' });
+    const state = new CoreIndicatorsChartState({
+      userId: patient().id,
+      propertyCode: 'GLU',
+      healthType: 'cellMeasure',
+    });
     await state.initState();
     await waitFor(() => expect(state.list.rows).toHaveLength(10));
-    mockServer.use(http.get(api('api/kpo/public_user/ds_property/history/core/page'), () => new Response('not json', { status: 200 })));
+    mockServer.use(
+      http.get(
+        api('api/kpo/public_user/ds_property/history/core/page'),
+        () => new Response('not json', { status: 200 }),
+      ),
+    );
     expect(await state.list.loadMore()).toBe('failed');
     expect(toast).toHaveBeenCalledWith(UNKNOWN_ERROR_TOAST);
     expect(state.list.rows).toHaveLength(10);

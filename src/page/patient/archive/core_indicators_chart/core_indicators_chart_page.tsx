@@ -32,7 +32,15 @@ export function ResultCell({ record, healthType }: { record: CoreIndexModel; hea
   );
 }
 
-function ChartTable({ titles, records, healthType }: { titles: readonly string[]; records: readonly CoreIndexModel[]; healthType: ChartHealthType }) {
+function ChartTable({
+  titles,
+  records,
+  healthType,
+}: {
+  titles: readonly string[];
+  records: readonly CoreIndexModel[];
+  healthType: ChartHealthType;
+}) {
   return (
     <div className="chart-table" role="table">
       <div className="chart-table__row chart-table__row--head" role="row">
@@ -43,7 +51,11 @@ function ChartTable({ titles, records, healthType }: { titles: readonly string[]
         ))}
       </div>
       {records.map((record, n) => (
-        <div key={record.id ?? n} className={`chart-table__row${n % 2 === 1 ? ' chart-table__row--striped' : ''}`} role="row">
+        <div
+          key={record.id ?? n}
+          className={`chart-table__row${n % 2 === 1 ? ' chart-table__row--striped' : ''}`}
+          role="row"
+        >
           <div className="chart-table__cell" role="cell">
             {DateTimeExt.stringFromTimestamp(record.measureTime ?? 0, 'yyyy/MM/dd HH:mm')}
           </div>
@@ -71,7 +83,12 @@ export const CoreIndicatorsChartPage = observer(function CoreIndicatorsChartPage
     <div className="chart-page" data-testid="core-chart-page">
       <MyAppBar title={state.title} />
       <div className="chart-page__body">
-        <RefreshStatusWidget loading={list.loading} data={list.rows} error={list.failed} onRetry={() => void list.retry()}>
+        <RefreshStatusWidget
+          loading={list.loading}
+          data={list.rows}
+          error={list.failed}
+          onRetry={() => void list.retry()}
+        >
           <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
             <div className="chart-page__chart">
               <BrokenLineChart

@@ -56,7 +56,7 @@ export class CoreIndicatorsChartState extends BasePageState {
 
   constructor(args: RouteArguments) {
     super();
-    const text = (key: string) => (typeof args[key] === 'string' ? (args[key]) : '');
+    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
     this.title = chartTitleOf(text('name'));
     this.healthType = HEALTH_TYPES.has(text('healthType')) ? (text('healthType') as ChartHealthType) : 'none';
     this.patientId = text('userId');

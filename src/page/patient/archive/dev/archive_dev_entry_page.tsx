@@ -22,7 +22,11 @@ class ArchiveDevEntryState extends BasePageState {
 
   constructor() {
     super();
-    makeObservable<ArchiveDevEntryState, 'apply'>(this, { loading: observable, patients: observable.ref, apply: action });
+    makeObservable<ArchiveDevEntryState, 'apply'>(this, {
+      loading: observable,
+      patients: observable.ref,
+      apply: action,
+    });
   }
 
   protected override async onInit(): Promise<void> {
@@ -33,7 +37,9 @@ class ArchiveDevEntryState extends BasePageState {
     const answer = await this.request(api);
     if (answer == null) return;
     const groups = isOk(answer) ? (readList(answer, 'result', asJsonMap) ?? []) : [];
-    const patients = groups.flatMap((g) => (readList(g, 'items', asJsonMap) ?? []).map((p) => PatientDetailModel.fromJson(p)));
+    const patients = groups.flatMap((g) =>
+      (readList(g, 'items', asJsonMap) ?? []).map((p) => PatientDetailModel.fromJson(p)),
+    );
     this.apply(patients.slice(0, SHOWN));
   }
 
@@ -65,7 +71,17 @@ export const ArchiveDevEntryPage = observer(function ArchiveDevEntryPage() {
               type="button"
               data-testid="dev-patient"
               onClick={() => state.open(patient)}
-              style={{ display: 'block', width: '100%', textAlign: 'left', padding: '14px 15px', border: 'none', borderBottom: '0.5px solid #E5E5E5', background: '#FFFFFF', fontSize: 16, fontFamily: 'inherit' }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                padding: '14px 15px',
+                border: 'none',
+                borderBottom: '0.5px solid #E5E5E5',
+                background: '#FFFFFF',
+                fontSize: 16,
+                fontFamily: 'inherit',
+              }}
             >
               {patient.realName}
             </button>

@@ -2,7 +2,11 @@ import type { RouteArguments } from '../../../../routers/navigator';
 import { NavigatorUtil } from '../../../../routers/navigator_util';
 import { routes, type ArgsOf } from '../../../../routers/routes';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
-import type { DateTimeInput, DateTimeParts, DatePickerMode } from '../../../../vender/picker/date_picker_logic';
+import type {
+  DateTimeInput,
+  DateTimeParts,
+  DatePickerMode,
+} from '../../../../vender/picker/date_picker_logic';
 import type { RegionPick } from './described_field';
 
 /**
@@ -15,7 +19,12 @@ export interface ArchivePickers {
   /** A region, preset from the codes of `preset`. */
   region(onPick: (pick: RegionPick) => void, preset: Record<string, unknown>, title: string): void;
   /** A date, date and time, or time of day. */
-  date(onPick: (parts: DateTimeParts) => void, title: string, mode: DatePickerMode, selectDate: DateTimeInput | null): void;
+  date(
+    onPick: (parts: DateTimeParts) => void,
+    title: string,
+    mode: DatePickerMode,
+    selectDate: DateTimeInput | null,
+  ): void;
 }
 
 export const wheelPickers: ArchivePickers = {
@@ -52,10 +61,16 @@ type EditorRoutes = Pick<
 export type EditorRoute = keyof EditorRoutes | 'none';
 
 /** The arguments of an editor route; an item of no known kind opens the not-found page with its map. */
-export type EditorArgs<K extends EditorRoute> = K extends keyof EditorRoutes ? ArgsOf<EditorRoutes[K]> : RouteArguments;
+export type EditorArgs<K extends EditorRoute> = K extends keyof EditorRoutes
+  ? ArgsOf<EditorRoutes[K]>
+  : RouteArguments;
 
 /** Opens an editor page; `onResult` gets what it closed with (null when left without a save). */
-export type EditorOpener = <K extends EditorRoute>(route: K, args: EditorArgs<K>, onResult: (result: unknown) => void) => void;
+export type EditorOpener = <K extends EditorRoute>(
+  route: K,
+  args: EditorArgs<K>,
+  onResult: (result: unknown) => void,
+) => void;
 
 /** Each editor route opened with a map the tab built (its keys are checked by `EditorArgs`). */
 type AnyEditorRoute = { open(args: object, onResult: (result: unknown) => void): void };

@@ -1,4 +1,10 @@
-import { ArchiveChips, ArchiveHint, ArchiveRow, ArchiveValueView, type ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
+import {
+  ArchiveChips,
+  ArchiveHint,
+  ArchiveRow,
+  ArchiveValueView,
+  type ArchiveValue,
+} from '../../../../widget/patient/archive/archive_pieces';
 import { PieceText } from '../patient_file_util';
 import type { CompositeSummary } from './described_field';
 import type { RecordSummary, StandardView } from './history_rows';
@@ -56,7 +62,11 @@ export function RecordsValue({ summary }: { summary: RecordSummary }) {
 }
 
 export function StandardValue({ view }: { view: StandardView }) {
-  return view.kind === 'records' ? <RecordsValue summary={view.summary} /> : <PieceText list={view.list} hint={view.hint} />;
+  return view.kind === 'records' ? (
+    <RecordsValue summary={view.summary} />
+  ) : (
+    <PieceText list={view.list} hint={view.hint} />
+  );
 }
 
 export interface ValueRowProps {

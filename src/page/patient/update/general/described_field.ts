@@ -1,10 +1,25 @@
 import { DateTimeExt } from '../../../../extension/date_time_ext';
-import { AnswerData, type Data, type FieldData, type WriteData } from '../../../../http/model/archive_field_models';
+import {
+  AnswerData,
+  type Data,
+  type FieldData,
+  type WriteData,
+} from '../../../../http/model/archive_field_models';
 import { asJsonMap, readString } from '../../../../http/model/json_read';
 import { ToolUtil } from '../../../../util/tool_util';
 import { TimeUtil } from '../../../../util/time_util';
-import { dateOf, type DateTimeInput, type DateTimeParts, type DatePickerMode } from '../../../../vender/picker/date_picker_logic';
-import { listValue, NO_VALUE, textValue, type ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
+import {
+  dateOf,
+  type DateTimeInput,
+  type DateTimeParts,
+  type DatePickerMode,
+} from '../../../../vender/picker/date_picker_logic';
+import {
+  listValue,
+  NO_VALUE,
+  textValue,
+  type ArchiveValue,
+} from '../../../../widget/patient/archive/archive_pieces';
 
 /*
  * What the two archive tabs share about a field the backend describes: how its answer reads, the
@@ -38,7 +53,8 @@ export function regionText(value: unknown): string {
 
 const dashesToSlashes = (text: string) => text.replaceAll('-', '/');
 
-const isChoice = (questionType: string) => questionType === 'SINGLE' || questionType === 'JUDGMENTAL' || questionType === 'MULTIPLE';
+const isChoice = (questionType: string) =>
+  questionType === 'SINGLE' || questionType === 'JUDGMENTAL' || questionType === 'MULTIPLE';
 
 /** Choice questions are answered by their own inline view, not by a value row. */
 export function isInlineChoice(data: Data): boolean {
@@ -83,16 +99,15 @@ export function emptyHintOf(questionType: string): string {
 /** The text of one sub-answer of a composite field. */
 export function getAnswerStr(answer: unknown, questionType: string | null): string {
   if (answer == null) return '';
-  if (typeof answer === 'string') return questionType === 'DATE' || questionType === 'DATETIME' ? dashesToSlashes(answer) : answer;
+  if (typeof answer === 'string')
+    return questionType === 'DATE' || questionType === 'DATETIME' ? dashesToSlashes(answer) : answer;
   if (asJsonMap(answer) != null) return regionText(answer);
   return '';
 }
 
 /** What a composite field shows: "否", its entries' sub-answers, or nothing answered yet. */
 export type CompositeSummary =
-  | { kind: 'no' }
-  | { kind: 'entries'; entries: { label: string; text: string }[][] }
-  | { kind: 'unanswered' };
+  { kind: 'no' } | { kind: 'entries'; entries: { label: string; text: string }[][] } | { kind: 'unanswered' };
 
 export function compositeSummaryOf(fieldData: FieldData | null): CompositeSummary {
   if (fieldData?.hasEntryData === 'N') return { kind: 'no' };
@@ -137,7 +152,13 @@ export function selectDateOf(answer: unknown, spec: DateQuestionSpec): DateTimeI
   try {
     const date = DateTimeExt.dateFromString(answer, spec.pattern);
     if (spec.mode === 'hm') return { hour: date.getHours(), minute: date.getMinutes() };
-    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() };
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
   } catch {
     return null;
   }

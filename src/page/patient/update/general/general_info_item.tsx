@@ -15,9 +15,21 @@ function Cell({ cell, state }: { cell: SituationCell; state: GeneralInfoItemStat
   const tap = () => state.tap(cell.index);
   switch (cell.kind) {
     case 'single':
-      return <SingleChooseWidget writeData={cell.writeData} topMargin={cell.top} onChoose={(options) => state.chooseOptionParam(cell.index, options)} />;
+      return (
+        <SingleChooseWidget
+          writeData={cell.writeData}
+          topMargin={cell.top}
+          onChoose={(options) => state.chooseOptionParam(cell.index, options)}
+        />
+      );
     case 'multiple':
-      return <MultipleChooseWidget writeData={cell.writeData} topMargin={cell.top} onChoose={(options) => state.chooseOptionParam(cell.index, options)} />;
+      return (
+        <MultipleChooseWidget
+          writeData={cell.writeData}
+          topMargin={cell.top}
+          onChoose={(options) => state.chooseOptionParam(cell.index, options)}
+        />
+      );
     case 'composite':
       return (
         <ArchiveRow label={cell.title} top={cell.top} onTap={tap}>
@@ -30,11 +42,22 @@ function Cell({ cell, state }: { cell: SituationCell; state: GeneralInfoItemStat
 }
 
 /** The "个人情况" tab of a patient's archive. */
-export const GeneralInfoItem = observer(function GeneralInfoItem({ publicUserId, deps = defaultDeps }: { publicUserId: string; deps?: ArchiveTabDeps }) {
+export const GeneralInfoItem = observer(function GeneralInfoItem({
+  publicUserId,
+  deps = defaultDeps,
+}: {
+  publicUserId: string;
+  deps?: ArchiveTabDeps;
+}) {
   const state = usePageState(() => new GeneralInfoItemState(publicUserId, deps));
   const reload = () => state.initRequest();
   return (
-    <RefreshStatusWidget loading={state.loading} data={state.entries} error={state.failed} onTap={() => void reload()}>
+    <RefreshStatusWidget
+      loading={state.loading}
+      data={state.entries}
+      error={state.failed}
+      onTap={() => void reload()}
+    >
       <AppPullToRefresh onRefresh={reload}>
         <div className="archive-list" data-testid="general-info-list">
           {state.cells.map((cell) => (

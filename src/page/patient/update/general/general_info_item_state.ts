@@ -41,16 +41,30 @@ function cellOf(entry: JsonMap, index: number): SituationCell {
   const label = typeof entry.fieldName === 'string' ? entry.fieldName : '';
   if (entry.convertType !== 'custom') {
     const fieldCode = typeof entry.fieldCode === 'string' ? entry.fieldCode : '';
-    return { kind: 'value', index, top: top(index), label, value: builtInValueOf(fieldCode, readMap(entry, 'data') ?? {}), hint: '请选择' };
+    return {
+      kind: 'value',
+      index,
+      top: top(index),
+      label,
+      value: builtInValueOf(fieldCode, readMap(entry, 'data') ?? {}),
+      hint: '请选择',
+    };
   }
   const data = GeneralModel.fromJson(entry).data;
   if (data?.dsType === 'COMPLEX') {
-    return { kind: 'composite', index, top: top(index), title: label, summary: compositeSummaryOf(data.fieldData) };
+    return {
+      kind: 'composite',
+      index,
+      top: top(index),
+      title: label,
+      summary: compositeSummaryOf(data.fieldData),
+    };
   }
   const writeData = data?.writeData;
   if (data?.dsType === 'NORMAL' && writeData != null) {
     const type = data.questionType;
-    if (type === 'SINGLE' || type === 'JUDGMENTAL') return { kind: 'single', index, top: top(index), writeData };
+    if (type === 'SINGLE' || type === 'JUDGMENTAL')
+      return { kind: 'single', index, top: top(index), writeData };
     if (type === 'MULTIPLE') return { kind: 'multiple', index, top: top(index), writeData };
   }
   const value = data == null ? { kind: 'none' as const } : answerValueOf(data);
@@ -169,10 +183,14 @@ export class GeneralInfoItemState extends ArchiveTabState {
     const data = model.data;
     if (data == null) return;
     if (data.dsType === 'COMPLEX') {
-      this.deps.openEditor('compositeHistory', { source: 'general', result: model.toJson(), publicUserId: this.publicUserId }, (result) => {
-        const map = asJsonMap(result);
-        if (map != null) this.replaceLatest(entry, () => GeneralModel.fromJson(map).toJson());
-      });
+      this.deps.openEditor(
+        'compositeHistory',
+        { source: 'general', result: model.toJson(), publicUserId: this.publicUserId },
+        (result) => {
+          const map = asJsonMap(result);
+          if (map != null) this.replaceLatest(entry, () => GeneralModel.fromJson(map).toJson());
+        },
+      );
       return;
     }
     const type = data.questionType;
@@ -200,10 +218,14 @@ export class GeneralInfoItemState extends ArchiveTabState {
       return;
     }
     if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
-      this.deps.openEditor('inputHistory', { source: 'general', publicUserId: this.publicUserId, data: model.toJson() }, (result) => {
-        const map = asJsonMap(result);
-        if (map != null) this.replaceLatest(entry, () => map);
-      });
+      this.deps.openEditor(
+        'inputHistory',
+        { source: 'general', publicUserId: this.publicUserId, data: model.toJson() },
+        (result) => {
+          const map = asJsonMap(result);
+          if (map != null) this.replaceLatest(entry, () => map);
+        },
+      );
     }
   }
 

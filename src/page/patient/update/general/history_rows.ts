@@ -1,6 +1,11 @@
 import { DateTimeExt } from '../../../../extension/date_time_ext';
 import { Data, type WriteData } from '../../../../http/model/archive_field_models';
-import { HistoryModels, MedicationModel, OperationModel, type MedicalHistory } from '../../../../http/model/medical_history_models';
+import {
+  HistoryModels,
+  MedicationModel,
+  OperationModel,
+  type MedicalHistory,
+} from '../../../../http/model/medical_history_models';
 import { readMap } from '../../../../http/model/json_read';
 import type { ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
 import { answerValueOf, compositeSummaryOf, emptyHintOf, type CompositeSummary } from './described_field';
@@ -8,7 +13,9 @@ import { answerValueOf, compositeSummaryOf, emptyHintOf, type CompositeSummary }
 type JsonMap = Record<string, unknown>;
 
 /** The standard items by property code, with their editor pages. */
-export const HISTORY_EDITORS: Readonly<Record<string, 'multipleHistory' | 'operationHistory' | 'medicationHistory' | 'inputHistory'>> = {
+export const HISTORY_EDITORS: Readonly<
+  Record<string, 'multipleHistory' | 'operationHistory' | 'medicationHistory' | 'inputHistory'>
+> = {
   foodAllergy: 'multipleHistory',
   drugAllergy: 'multipleHistory',
   pastMedical: 'multipleHistory',
@@ -25,7 +32,8 @@ export interface RecordCard {
 }
 
 /** "否", the record cards, or nothing answered yet ("请选择"). */
-export type RecordSummary = { kind: 'no' } | { kind: 'records'; cards: RecordCard[] } | { kind: 'unanswered' };
+export type RecordSummary =
+  { kind: 'no' } | { kind: 'records'; cards: RecordCard[] } | { kind: 'unanswered' };
 
 /** What a standard item shows under its title. */
 export type StandardView =
@@ -52,9 +60,15 @@ export function medicationSummary(history: MedicalHistory | null): RecordSummary
       lines: [
         [
           `用药频次：${nonEmpty(drug.frequency?.value) ? drug.frequency.value : '--'}`,
-          nonEmpty(drug.singleDose) ? `单次剂量：${drug.singleDose}${drug.singleDoseInfo?.value ?? ''}` : '单次剂量：--',
+          nonEmpty(drug.singleDose)
+            ? `单次剂量：${drug.singleDose}${drug.singleDoseInfo?.value ?? ''}`
+            : '单次剂量：--',
         ],
-        [nonEmpty(drug.drugUseTime) ? `用药时长：${drug.drugUseTime}${drug.drugUseTimeInfo?.value ?? ''}` : '用药时长：--'],
+        [
+          nonEmpty(drug.drugUseTime)
+            ? `用药时长：${drug.drugUseTime}${drug.drugUseTimeInfo?.value ?? ''}`
+            : '用药时长：--',
+        ],
       ],
     })),
   };
@@ -93,7 +107,11 @@ export function standardViewOf(propertyCode: string, history: MedicalHistory | n
   if (LIST_ITEMS.has(propertyCode)) {
     const content = history?.content;
     // The editor stores a list; a text from elsewhere shows as one piece rather than nothing.
-    const list = Array.isArray(content) ? content : typeof content === 'string' && content !== '' ? [content] : null;
+    const list = Array.isArray(content)
+      ? content
+      : typeof content === 'string' && content !== ''
+        ? [content]
+        : null;
     return { kind: 'pieces', list, hint: '请选择' };
   }
   if (propertyCode === 'existingMedical') {
@@ -113,12 +131,19 @@ export function historyRowOf(entry: JsonMap, index: number): HistoryRow {
   if (isCustomItem(entry)) {
     const data = Data.fromJson(readMap(entry, 'medicalHistoryData'));
     if (data.dsType === 'COMPLEX') {
-      return { kind: 'composite', index, top: top(index), title: data.fieldData?.parentName ?? '', summary: compositeSummaryOf(data.fieldData) };
+      return {
+        kind: 'composite',
+        index,
+        top: top(index),
+        title: data.fieldData?.parentName ?? '',
+        summary: compositeSummaryOf(data.fieldData),
+      };
     }
     const writeData = data.writeData;
     if (data.dsType === 'NORMAL' && writeData != null) {
       const type = data.questionType;
-      if (type === 'SINGLE' || type === 'JUDGMENTAL') return { kind: 'single', index, top: top(index), writeData };
+      if (type === 'SINGLE' || type === 'JUDGMENTAL')
+        return { kind: 'single', index, top: top(index), writeData };
       if (type === 'MULTIPLE') return { kind: 'multiple', index, top: top(index), writeData };
     }
     const value = answerValueOf(data);

@@ -29,13 +29,26 @@ afterEach(() => {
 });
 
 function described(fieldCode: string, questionType: string, answer: unknown, extra: JsonMap = {}): JsonMap {
-  const writeData: JsonMap = { propertyCode: fieldCode, propertyName: `${fieldCode}题`, answerType: 'single', measureTime: null, dsDataType: 'S', questionType, ...extra };
+  const writeData: JsonMap = {
+    propertyCode: fieldCode,
+    propertyName: `${fieldCode}题`,
+    answerType: 'single',
+    measureTime: null,
+    dsDataType: 'S',
+    questionType,
+    ...extra,
+  };
   if (answer !== undefined) writeData.answerData = { answerType: 'time', answer };
   return {
     fieldCode,
     orderNum: 1,
     isInit: 'N',
-    medicalHistoryData: { isInit: 'N', convertType: 'custom', dsType: 'NORMAL', fieldData: { dsType: 'NORMAL', parentName: fieldCode, writeData } },
+    medicalHistoryData: {
+      isInit: 'N',
+      convertType: 'custom',
+      dsType: 'NORMAL',
+      fieldData: { dsType: 'NORMAL', parentName: fieldCode, writeData },
+    },
   };
 }
 
@@ -54,7 +67,11 @@ const FIXTURE: JsonMap[] = [
       isInit: 'N',
       propertyName: '用药史',
       propertyCode: 'medicationHistory',
-      medicalHistory: { type: 'BOOLEAN', hasMedicalHistory: 'N', medicalHistoryExtModels: [{ drugName: '仍在列表里的药' }] },
+      medicalHistory: {
+        type: 'BOOLEAN',
+        hasMedicalHistory: 'N',
+        medicalHistoryExtModels: [{ drugName: '仍在列表里的药' }],
+      },
     },
   },
   described('DATE1', 'DATE', '2024-01-05'),
@@ -72,13 +89,23 @@ const FIXTURE: JsonMap[] = [
       medicalHistory: { hasMedicalHistory: 'N', content: [{ itemCode: 'NOTHING', itemName: '无' }] },
     },
   },
-  { fieldCode: 'XBS', orderNum: 8, medicalHistoryData: { propertyName: '现病史', propertyCode: 'existingMedical', medicalHistory: { content: '' } } },
+  {
+    fieldCode: 'XBS',
+    orderNum: 8,
+    medicalHistoryData: {
+      propertyName: '现病史',
+      propertyCode: 'existingMedical',
+      medicalHistory: { content: '' },
+    },
+  },
 ];
 
 const patient = () => worldState().patients[0];
 
 function answerHistory(items: JsonMap[]) {
-  mockServer.use(http.get(api('api/kpo/public_user_situation/medical_history'), () => ok({ historyModels: items })));
+  mockServer.use(
+    http.get(api('api/kpo/public_user_situation/medical_history'), () => ok({ historyModels: items })),
+  );
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -108,7 +135,10 @@ describe('the medical-history tab', () => {
     await capture.settled();
     const body = capture.requests.find((r) => r.path === SAVE)!.body as JsonMap;
     expect(body).toMatchObject({ publicUserId: patient().id, fieldCode: 'SXS', isInit: 'N' });
-    expect((body.medicalHistoryData as { fieldData: { writeData: { answerData: unknown } } }).fieldData.writeData.answerData).toEqual({
+    expect(
+      (body.medicalHistoryData as { fieldData: { writeData: { answerData: unknown } } }).fieldData.writeData
+        .answerData,
+    ).toEqual({
       answerType: 'option',
       options: [{ optionId: 'o2', content: '无' }],
       answer: null,
@@ -123,23 +153,37 @@ function pickers(date?: { hour: number; minute: number }): ArchivePickers {
   return {
     single: vi.fn(),
     region: vi.fn(),
-    date: vi.fn((onPick) => onPick({ year: 2024, month: 3, day: 7, hour: date?.hour ?? 0, minute: date?.minute ?? 0, second: 0 })),
+    date: vi.fn((onPick) =>
+      onPick({ year: 2024, month: 3, day: 7, hour: date?.hour ?? 0, minute: date?.minute ?? 0, second: 0 }),
+    ),
   };
 }
 
-async function loadedState(items: JsonMap[], deps: { pickers?: ArchivePickers; openEditor?: EditorOpener } = {}) {
+async function loadedState(
+  items: JsonMap[],
+  deps: { pickers?: ArchivePickers; openEditor?: EditorOpener } = {},
+) {
   answerHistory(items);
-  const state = new MedicalHistoryItemState(patient().id, { pickers: deps.pickers ?? pickers(), openEditor: deps.openEditor ?? vi.fn() });
+  const state = new MedicalHistoryItemState(patient().id, {
+    pickers: deps.pickers ?? pickers(),
+    openEditor: deps.openEditor ?? vi.fn(),
+  });
   await state.initState();
   return state;
 }
 
 const answerOf = (state: MedicalHistoryItemState, index: number) =>
-  (state.entries[index].medicalHistoryData as { fieldData: { writeData: { answerData?: { answer?: unknown } } } }).fieldData.writeData.answerData?.answer;
+  (
+    state.entries[index].medicalHistoryData as {
+      fieldData: { writeData: { answerData?: { answer?: unknown } } };
+    }
+  ).fieldData.writeData.answerData?.answer;
 
 describe('saves made on the spot', () => {
   it('a picked time is stored zero-padded and saved', async () => {
-    const state = await loadedState([described('FYSJ', 'TIME', '08:30')], { pickers: pickers({ hour: 9, minute: 5 }) });
+    const state = await loadedState([described('FYSJ', 'TIME', '08:30')], {
+      pickers: pickers({ hour: 9, minute: 5 }),
+    });
     state.tap(0);
     expect(answerOf(state, 0)).toBe('09:05');
     await waitFor(() => expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(1));
@@ -147,7 +191,9 @@ describe('saves made on the spot', () => {
   });
 
   it('a refused save puts the stored answer back', async () => {
-    mockServer.use(http.post(api('api/kpo/public_user/medical_history'), () => fail('SYSTEM_ERROR', '保存出错')));
+    mockServer.use(
+      http.post(api('api/kpo/public_user/medical_history'), () => fail('SYSTEM_ERROR', '保存出错')),
+    );
     const state = await loadedState([described('QZRQ', 'DATE', '2024-01-05')]);
     state.tap(0);
     expect(answerOf(state, 0)).toBe('2024-03-07');
@@ -168,7 +214,10 @@ describe('saves made on the spot', () => {
       }),
     );
     const dates = [1, 2, 3];
-    const picker: ArchivePickers = { ...pickers(), date: (onPick) => onPick({ year: 2024, month: 1, day: dates.shift()!, hour: 0, minute: 0, second: 0 }) };
+    const picker: ArchivePickers = {
+      ...pickers(),
+      date: (onPick) => onPick({ year: 2024, month: 1, day: dates.shift()!, hour: 0, minute: 0, second: 0 }),
+    };
     const state = await loadedState([described('QZRQ', 'DATE', '')], { pickers: picker });
     state.tap(0);
     state.tap(0);
@@ -176,16 +225,20 @@ describe('saves made on the spot', () => {
     await waitFor(() => expect(bodies).toHaveLength(1));
     release();
     await waitFor(() => expect(bodies).toHaveLength(2));
-    const sentAnswer = (b: JsonMap) => (b.medicalHistoryData as { fieldData: { writeData: { answerData: { answer: string } } } }).fieldData.writeData.answerData.answer;
+    const sentAnswer = (b: JsonMap) =>
+      (b.medicalHistoryData as { fieldData: { writeData: { answerData: { answer: string } } } }).fieldData
+        .writeData.answerData.answer;
     // The middle value was overtaken while it waited, so it never went out.
     expect(bodies.map(sentAnswer)).toEqual(['2024-01-01', '2024-01-03']);
     expect(answerOf(state, 0)).toBe('2024-01-03');
     state.dispose();
   });
 
-  it('a failure nobody told about gets the tab\'s own toast', async () => {
+  it("a failure nobody told about gets the tab's own toast", async () => {
     const info = vi.spyOn(EasyToast, 'showInfoToast');
-    mockServer.use(http.post(api('api/kpo/public_user/medical_history'), () => new Response('oops', { status: 200 })));
+    mockServer.use(
+      http.post(api('api/kpo/public_user/medical_history'), () => new Response('oops', { status: 200 })),
+    );
     const state = await loadedState([described('QZRQ', 'DATE', '2024-01-05')]);
     state.tap(0);
     await waitFor(() => expect(answerOf(state, 0)).toBe('2024-01-05'));
@@ -208,14 +261,26 @@ describe('editor pages', () => {
       fieldCode: 'YYS',
       propertyCode: 'medicationHistory',
       propertyName: '用药史',
-      medicalHistory: { type: 'BOOLEAN', hasMedicalHistory: 'N', medicalHistoryExtModels: [{ drugName: '仍在列表里的药' }], value: null },
+      medicalHistory: {
+        type: 'BOOLEAN',
+        hasMedicalHistory: 'N',
+        medicalHistoryExtModels: [{ drugName: '仍在列表里的药' }],
+        value: null,
+      },
       archiveMedicalHistory: null,
     });
-    onResult({ type: 'BOOLEAN', hasMedicalHistory: 'Y', medicalHistoryExtModels: [{ drugName: '阿司匹林', singleDose: '1', singleDoseInfo: { value: '片' } }] });
+    onResult({
+      type: 'BOOLEAN',
+      hasMedicalHistory: 'Y',
+      medicalHistoryExtModels: [{ drugName: '阿司匹林', singleDose: '1', singleDoseInfo: { value: '片' } }],
+    });
     const view = state.rows[0];
     expect(view.kind === 'standard' && view.view).toEqual({
       kind: 'records',
-      summary: { kind: 'records', cards: [{ title: '阿司匹林', lines: [['用药频次：--', '单次剂量：1片'], ['用药时长：--']] }] },
+      summary: {
+        kind: 'records',
+        cards: [{ title: '阿司匹林', lines: [['用药频次：--', '单次剂量：1片'], ['用药时长：--']] }],
+      },
     });
     await capture.settled();
     expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
@@ -224,7 +289,10 @@ describe('editor pages', () => {
 
   it('leaving an editor without a save changes nothing; an unknown item opens the not-found page', async () => {
     const openEditor = vi.fn<EditorOpener>();
-    const state = await loadedState([...FIXTURE, { fieldCode: 'X', medicalHistoryData: { propertyCode: 'other', propertyName: '其他' } }], { openEditor });
+    const state = await loadedState(
+      [...FIXTURE, { fieldCode: 'X', medicalHistoryData: { propertyCode: 'other', propertyName: '其他' } }],
+      { openEditor },
+    );
     const before = state.entries;
     state.tap(0);
     openEditor.mock.calls[0][2](null);

@@ -16,9 +16,21 @@ function Row({ row, state }: { row: HistoryRow; state: MedicalHistoryItemState }
   const tap = () => state.tap(row.index);
   switch (row.kind) {
     case 'single':
-      return <SingleChooseWidget writeData={row.writeData} topMargin={row.top} onChoose={(options) => state.chooseOptionParam(row.index, options)} />;
+      return (
+        <SingleChooseWidget
+          writeData={row.writeData}
+          topMargin={row.top}
+          onChoose={(options) => state.chooseOptionParam(row.index, options)}
+        />
+      );
     case 'multiple':
-      return <MultipleChooseWidget writeData={row.writeData} topMargin={row.top} onChoose={(options) => state.chooseOptionParam(row.index, options)} />;
+      return (
+        <MultipleChooseWidget
+          writeData={row.writeData}
+          topMargin={row.top}
+          onChoose={(options) => state.chooseOptionParam(row.index, options)}
+        />
+      );
     case 'composite':
       return (
         <ArchiveRow label={row.title} top={row.top} onTap={tap}>
@@ -37,11 +49,22 @@ function Row({ row, state }: { row: HistoryRow; state: MedicalHistoryItemState }
 }
 
 /** The "病史信息" tab of a patient's archive. */
-export const MedicalHistoryItem = observer(function MedicalHistoryItem({ publicUserId, deps = defaultDeps }: { publicUserId: string; deps?: ArchiveTabDeps }) {
+export const MedicalHistoryItem = observer(function MedicalHistoryItem({
+  publicUserId,
+  deps = defaultDeps,
+}: {
+  publicUserId: string;
+  deps?: ArchiveTabDeps;
+}) {
   const state = usePageState(() => new MedicalHistoryItemState(publicUserId, deps));
   const reload = () => state.reload();
   return (
-    <RefreshStatusWidget loading={state.loading} data={state.entries} error={state.failed} onTap={() => void reload()}>
+    <RefreshStatusWidget
+      loading={state.loading}
+      data={state.entries}
+      error={state.failed}
+      onTap={() => void reload()}
+    >
       <AppPullToRefresh onRefresh={reload}>
         <div className="archive-list" data-testid="medical-history-list">
           {state.rows.map((row) => (

@@ -92,7 +92,8 @@ export class MedicalHistoryItemState extends ArchiveTabState {
       const at = this.indexOfField(entry, index);
       if (at < 0) return;
       const current = HistoryModels.fromJson(this.entries[at]);
-      if (current.medicalHistoryData != null) current.medicalHistoryData.medicalHistory = MedicalHistory.fromJson(saved);
+      if (current.medicalHistoryData != null)
+        current.medicalHistoryData.medicalHistory = MedicalHistory.fromJson(saved);
       this.replaceEntry(at, current.toJson(), true);
     });
   }
@@ -105,10 +106,19 @@ export class MedicalHistoryItemState extends ArchiveTabState {
       const saved = asJsonMap(result);
       if (saved == null || !this.isActive) return;
       const at = this.indexOfField(entry, index);
-      if (at >= 0) this.replaceEntry(at, { ...this.entries[at], medicalHistoryData: Data.fromJson(saved).toJson() }, true);
+      if (at >= 0)
+        this.replaceEntry(
+          at,
+          { ...this.entries[at], medicalHistoryData: Data.fromJson(saved).toJson() },
+          true,
+        );
     };
     if (data.dsType === 'COMPLEX') {
-      this.deps.openEditor('compositeHistory', { source: 'medical', result: data.toJson(), publicUserId: this.publicUserId, fieldCode }, fromEditor);
+      this.deps.openEditor(
+        'compositeHistory',
+        { source: 'medical', result: data.toJson(), publicUserId: this.publicUserId, fieldCode },
+        fromEditor,
+      );
       return;
     }
     const type = data.questionType;
@@ -136,7 +146,11 @@ export class MedicalHistoryItemState extends ArchiveTabState {
       return;
     }
     if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
-      this.deps.openEditor('inputHistory', { source: 'medical', publicUserId: this.publicUserId, data: data.toJson(), fieldCode }, fromEditor);
+      this.deps.openEditor(
+        'inputHistory',
+        { source: 'medical', publicUserId: this.publicUserId, data: data.toJson(), fieldCode },
+        fromEditor,
+      );
     }
   }
 

@@ -1,11 +1,18 @@
 import { asJsonMap } from '../../../../http/model/json_read';
-import { listValue, NO_VALUE, textValue, type ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
+import {
+  listValue,
+  NO_VALUE,
+  textValue,
+  type ArchiveValue,
+} from '../../../../widget/patient/archive/archive_pieces';
 import { regionText } from './described_field';
 
 type JsonMap = Record<string, unknown>;
 
 /** The built-in personal-situation fields and the editor page of each that has one. */
-export const SITUATION_EDITORS: Readonly<Record<string, 'multipleSituation' | 'smokingHistory' | 'drinkingHistory' | 'exerciseSituation'>> = {
+export const SITUATION_EDITORS: Readonly<
+  Record<string, 'multipleSituation' | 'smokingHistory' | 'drinkingHistory' | 'exerciseSituation'>
+> = {
   YSXG4271: 'multipleSituation',
   GZTSX: 'multipleSituation',
   XYQK: 'smokingHistory',
@@ -14,10 +21,11 @@ export const SITUATION_EDITORS: Readonly<Record<string, 'multipleSituation' | 's
 };
 
 /** The wheel of a field chosen on the spot: its dictionary and title. */
-export const SITUATION_WHEELS: Readonly<Record<string, { dict: 'bloodTypes' | 'marriages'; title: string }>> = {
-  XX: { dict: 'bloodTypes', title: '选择血型' },
-  HYQK: { dict: 'marriages', title: '选择婚育状况' },
-};
+export const SITUATION_WHEELS: Readonly<Record<string, { dict: 'bloodTypes' | 'marriages'; title: string }>> =
+  {
+    XX: { dict: 'bloodTypes', title: '选择血型' },
+    HYQK: { dict: 'marriages', title: '选择婚育状况' },
+  };
 
 export const SITUATION_REGIONS: Readonly<Record<string, string>> = { JGDZ: '选择籍贯地', CZDZ: '选择常住地' };
 
@@ -50,7 +58,8 @@ export function formatSmokingDrinkingList(data: JsonMap): string[] {
     const unit = text(figure.unit);
     if (AGE_TYPES.has(type)) chips.push(`${text(figure.value)}${unit}${type.slice(0, -2)}`);
     else if (type === '饮酒次数（每周）') chips.push(`每周饮酒${text(figure.value)}${unit}`);
-    else if (AMOUNT_TYPES.has(type)) chips.push(`${type}${figure.value == null ? '0' : text(figure.value)}${unit}`);
+    else if (AMOUNT_TYPES.has(type))
+      chips.push(`${type}${figure.value == null ? '0' : text(figure.value)}${unit}`);
   }
   return chips;
 }

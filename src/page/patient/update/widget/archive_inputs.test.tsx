@@ -12,7 +12,11 @@ import {
 } from './choose_widget_logic';
 import { InputTextWidget } from './input_text_widget';
 import { lengthFormatters } from './archive_input_formatters';
-import { MultipleTextfieldPickerState, pickerListHeight, SingleTextfieldPickerState } from './textfield_picker_state';
+import {
+  MultipleTextfieldPickerState,
+  pickerListHeight,
+  SingleTextfieldPickerState,
+} from './textfield_picker_state';
 
 type JsonMap = Record<string, unknown>;
 
@@ -24,12 +28,21 @@ const OPTIONS = [
 ];
 
 function question(stored: JsonMap[] | null, extra: JsonMap = {}): WriteData {
-  return WriteData.fromJson({ propertyName: '问题', optionDataList: OPTIONS, answerData: stored ? { answerType: 'option', options: stored } : null, ...extra });
+  return WriteData.fromJson({
+    propertyName: '问题',
+    optionDataList: OPTIONS,
+    answerData: stored ? { answerType: 'option', options: stored } : null,
+    ...extra,
+  });
 }
 
 describe('the inline choice views', () => {
   it('read a stored answer: its options in order, unknown ids skipped', () => {
-    const q = question([{ optionId: 'c', content: 'C' }, { optionId: 'gone', content: '?' }, { optionId: 'x', content: '多梦' }]);
+    const q = question([
+      { optionId: 'c', content: 'C' },
+      { optionId: 'gone', content: '?' },
+      { optionId: 'x', content: '多梦' },
+    ]);
     expect(getSelectAnswerWithOther(q)).toEqual([
       { otherContent: 'C', index: 2 },
       { otherContent: '多梦', index: 3 },
@@ -41,14 +54,23 @@ describe('the inline choice views', () => {
   });
 
   it('a single pick reports one option answer; the free-text option carries its text', () => {
-    expect(confirmSingle(question(null), 1, '')).toEqual({ ok: true, report: [{ optionId: 'b', content: 'B' }] });
-    expect(confirmSingle(question(null), 3, '失眠')).toEqual({ ok: true, report: [{ optionId: 'x', content: '失眠' }] });
+    expect(confirmSingle(question(null), 1, '')).toEqual({
+      ok: true,
+      report: [{ optionId: 'b', content: 'B' }],
+    });
+    expect(confirmSingle(question(null), 3, '失眠')).toEqual({
+      ok: true,
+      report: [{ optionId: 'x', content: '失眠' }],
+    });
   });
 
   it('a numeric field refuses a free text that is not a number, also for a stored plain option', () => {
     const numeric = question([{ optionId: 'a', content: 'A' }], { dsDataType: 'N' });
     expect(confirmSingle(numeric, 3, '十二')).toEqual({ ok: false });
-    expect(confirmSingle(numeric, 3, '1.5e2')).toEqual({ ok: true, report: [{ optionId: 'x', content: '1.5e2' }] });
+    expect(confirmSingle(numeric, 3, '1.5e2')).toEqual({
+      ok: true,
+      report: [{ optionId: 'x', content: '1.5e2' }],
+    });
     expect(confirmSingle(numeric, 0, otherContentsOf(numeric, [])[0])).toEqual({ ok: false });
   });
 
@@ -82,7 +104,7 @@ describe('the option sheets', () => {
     expect(sheet.confirm()).toEqual({ index: 3, text: '多梦' });
   });
 
-  it('single: typing changes the sheet\'s own copy, not the caller\'s texts', () => {
+  it("single: typing changes the sheet's own copy, not the caller's texts", () => {
     const given = ['', '', '', '旧'];
     const sheet = new SingleTextfieldPickerState(options, 3, given);
     sheet.setText(3, '新');
@@ -107,16 +129,31 @@ describe('the tips block', () => {
   const noon = new Date(2024, 2, 7, 12).getTime();
   it.each([
     ['an empty map shows nothing', {}, null],
-    ['a decoded text value', { measureTime: noon, propertyValue: '"无"' }, '提醒您的2024-03-07档案该信息为：无'],
+    [
+      'a decoded text value',
+      { measureTime: noon, propertyValue: '"无"' },
+      '提醒您的2024-03-07档案该信息为：无',
+    ],
     ['no value', { measureTime: noon }, '提醒您的2024-03-07档案该信息为：'],
-    ['a value that is not JSON shows as it came', { measureTime: noon, propertyValue: '高血压{' }, '提醒您的2024-03-07档案该信息为：高血压{'],
-    ['a list is printed', { measureTime: noon, propertyValue: '["a",1]' }, '提醒您的2024-03-07档案该信息为：["a",1]'],
+    [
+      'a value that is not JSON shows as it came',
+      { measureTime: noon, propertyValue: '高血压{' },
+      '提醒您的2024-03-07档案该信息为：高血压{',
+    ],
+    [
+      'a list is printed',
+      { measureTime: noon, propertyValue: '["a",1]' },
+      '提醒您的2024-03-07档案该信息为：["a",1]',
+    ],
   ])('%s', (_name, map, text) => {
     expect(PatientFileUtil.tipsText(map)).toBe(text);
   });
 
   it('yes/no pieces: "是" with the content, "否" alone, none for an empty map', () => {
-    expect(PatientFileUtil.booleanHistoryItem({ hasMedicalHistory: 'Y', content: '偶发' })).toEqual(['是', '偶发']);
+    expect(PatientFileUtil.booleanHistoryItem({ hasMedicalHistory: 'Y', content: '偶发' })).toEqual([
+      '是',
+      '偶发',
+    ]);
     expect(PatientFileUtil.booleanHistoryItem({ hasMedicalHistory: 'N', content: '偶发' })).toEqual(['否']);
     expect(PatientFileUtil.booleanHistoryItem({})).toEqual([]);
   });
@@ -124,7 +161,18 @@ describe('the tips block', () => {
 
 describe('the text input of the editors', () => {
   function Input({ initialText }: { initialText: string }) {
-    return <InputTextWidget hintText="请输入药品名称" maxLines={4} keyboardType="text" maxLength={50} showCounter onChanged={() => undefined} inputFormatters={lengthFormatters(50)} initialText={initialText} />;
+    return (
+      <InputTextWidget
+        hintText="请输入药品名称"
+        maxLines={4}
+        keyboardType="text"
+        maxLength={50}
+        showCounter
+        onChanged={() => undefined}
+        inputFormatters={lengthFormatters(50)}
+        initialText={initialText}
+      />
+    );
   }
 
   it('shows a new initial text from its owner and leaves typing alone otherwise', () => {

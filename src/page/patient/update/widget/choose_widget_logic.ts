@@ -33,7 +33,8 @@ export function answerOptionsOf(writeData: WriteData): OptionAnswer[] {
   const stored = writeData.answerData?.options ?? [];
   return (writeData.optionDataList ?? []).map((option) => {
     let content: string | null = option.content;
-    if (option.isOther && stored.length > 0) content = stored.find((s) => s.optionId === option.id)?.content ?? null;
+    if (option.isOther && stored.length > 0)
+      content = stored.find((s) => s.optionId === option.id)?.content ?? null;
     return { optionId: option.id, content: content ?? '' };
   });
 }
@@ -103,7 +104,11 @@ export function confirmSingle(writeData: WriteData, index: number, text: string)
 }
 
 /** A confirmed multiple pick: one option answer per chosen position, in the sheet's order. */
-export function confirmMultiple(writeData: WriteData, indexes: readonly number[], texts: readonly string[]): ChooseOutcome {
+export function confirmMultiple(
+  writeData: WriteData,
+  indexes: readonly number[],
+  texts: readonly string[],
+): ChooseOutcome {
   const answers = answerOptionsOf(writeData);
   const options = writeData.optionDataList ?? [];
   for (let i = 0; i < options.length; i += 1) {

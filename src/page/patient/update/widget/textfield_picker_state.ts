@@ -68,7 +68,11 @@ export class SingleTextfieldPickerState extends TextfieldPickerState {
 export class MultipleTextfieldPickerState extends TextfieldPickerState {
   selectedIndexes: number[];
 
-  constructor(options: readonly OptionDataList[], initialIndexes: readonly number[], otherContents: readonly string[]) {
+  constructor(
+    options: readonly OptionDataList[],
+    initialIndexes: readonly number[],
+    otherContents: readonly string[],
+  ) {
     super(options, otherContents);
     this.selectedIndexes = [...initialIndexes];
     makeObservable(this, { selectedIndexes: observable, texts: observable, toggle: action, setText: action });

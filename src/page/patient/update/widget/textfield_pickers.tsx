@@ -24,7 +24,15 @@ const MARKS = {
 } as const;
 
 /** The typed text of a chosen free-text option; a numeric field takes only a number's characters. */
-function OtherInput({ text, numeric, onChanged }: { text: string; numeric: boolean; onChanged: (text: string) => void }) {
+function OtherInput({
+  text,
+  numeric,
+  onChanged,
+}: {
+  text: string;
+  numeric: boolean;
+  onChanged: (text: string) => void;
+}) {
   const [controller] = useState(() => new TextController(text));
   return (
     <div className="textfield-picker__other" onClick={(event) => event.stopPropagation()}>
@@ -65,7 +73,11 @@ function OptionRow({ option, chosen, mark, onTap, other }: RowProps) {
         style={{ height: PICKER_ROW_HEIGHT }}
         onClick={onTap}
       >
-        <span className={chosen ? 'textfield-picker__label textfield-picker__label--on' : 'textfield-picker__label'}>
+        <span
+          className={
+            chosen ? 'textfield-picker__label textfield-picker__label--on' : 'textfield-picker__label'
+          }
+        >
           {option.content ?? ''}
         </span>
         <MyImage path={chosen ? mark.on : mark.off} width={16} height={16} />
@@ -90,7 +102,10 @@ function PickerFrame({ title, listHeight, onConfirm, children }: FrameProps) {
         <div className="textfield-picker__title">{title}</div>
         <HeaderButton text="确认" callback={onConfirm} />
       </div>
-      <div className="textfield-picker__list" style={listHeight == null ? undefined : { height: listHeight, overflowY: 'auto' }}>
+      <div
+        className="textfield-picker__list"
+        style={listHeight == null ? undefined : { height: listHeight, overflowY: 'auto' }}
+      >
         {children}
       </div>
       <div style={{ height: 42 }} />
@@ -109,9 +124,13 @@ export interface SingleTextfieldPickerProps {
 }
 
 /** One option of a field, with a text under the free-text option while it is chosen. */
-export const SingleTextfieldPicker = observer(function SingleTextfieldPicker(props: SingleTextfieldPickerProps) {
+export const SingleTextfieldPicker = observer(function SingleTextfieldPicker(
+  props: SingleTextfieldPickerProps,
+) {
   const { title, options, writeData, onConfirm } = props;
-  const [state] = useState(() => new SingleTextfieldPickerState(options, props.initialIndex, props.otherContents));
+  const [state] = useState(
+    () => new SingleTextfieldPickerState(options, props.initialIndex, props.otherContents),
+  );
   const handle = useOverlayHandle();
   const confirm = () => {
     const choice = state.confirm();
@@ -131,7 +150,14 @@ export const SingleTextfieldPicker = observer(function SingleTextfieldPicker(pro
           chosen={state.isChosen(i)}
           mark={MARKS.single}
           onTap={() => state.choose(i)}
-          other={<OtherInput key={i} text={state.texts[i] ?? ''} numeric={writeData.isNumeric} onChanged={(text) => state.setText(i, text)} />}
+          other={
+            <OtherInput
+              key={i}
+              text={state.texts[i] ?? ''}
+              numeric={writeData.isNumeric}
+              onChanged={(text) => state.setText(i, text)}
+            />
+          }
         />
       ))}
     </PickerFrame>
@@ -149,9 +175,13 @@ export interface MultipleTextfieldPickerProps {
 }
 
 /** Any number of options of a field, in the order they were ticked. */
-export const MultipleTextfieldPicker = observer(function MultipleTextfieldPicker(props: MultipleTextfieldPickerProps) {
+export const MultipleTextfieldPicker = observer(function MultipleTextfieldPicker(
+  props: MultipleTextfieldPickerProps,
+) {
   const { title, options, writeData, onConfirm } = props;
-  const [state] = useState(() => new MultipleTextfieldPickerState(options, props.initialIndexes, props.otherContents));
+  const [state] = useState(
+    () => new MultipleTextfieldPickerState(options, props.initialIndexes, props.otherContents),
+  );
   const handle = useOverlayHandle();
   const confirm = () => {
     const choice = state.confirm();
@@ -171,7 +201,14 @@ export const MultipleTextfieldPicker = observer(function MultipleTextfieldPicker
           chosen={state.isChosen(i)}
           mark={MARKS.multiple}
           onTap={() => state.toggle(i)}
-          other={<OtherInput key={i} text={state.texts[i] ?? ''} numeric={writeData.isNumeric} onChanged={(text) => state.setText(i, text)} />}
+          other={
+            <OtherInput
+              key={i}
+              text={state.texts[i] ?? ''}
+              numeric={writeData.isNumeric}
+              onChanged={(text) => state.setText(i, text)}
+            />
+          }
         />
       ))}
     </PickerFrame>
