@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreIndicatorsOf } from '../../../../mock/fixtures/archive';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { api, ok } from '../../../../mock/lib/envelope';
+import { mockServer } from '../../../../mock/node';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
@@ -14,6 +18,9 @@ let capture: RequestCapture;
 
 beforeEach(async () => {
   await signInDemoManager();
+  // The archive opens on the core indicators: two are enough here (each draws a chart).
+  const indicators = coreIndicatorsOf(worldState().patients[0].id).slice(0, 2);
+  mockServer.use(http.get(api('api/kpo/public_user/core_property/'), () => ok({ content: indicators, number: 1, last: true })));
   capture = captureRequests();
 });
 afterEach(() => {
