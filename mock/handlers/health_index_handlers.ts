@@ -55,8 +55,13 @@ export const healthIndexHandlers: RequestHandler[] = [
       if (page instanceof Response) return page;
       if (!isPatient(query.publicUserId)) return notFound('患者');
       let rows = coreHistoryOf(query.publicUserId, query.propertyCode);
+      // A mapping number of 1 or more asks for the rows charted by their mapping numbers (each row
+      // keeps its own); 0 for the rows measured as numbers.
       const mapping = query.mappingValue;
-      if (isFilled(mapping)) rows = rows.filter((r) => String(r.mappingValue) === mapping);
+      if (isFilled(mapping)) {
+        const mapped = Number(mapping) >= 1;
+        rows = rows.filter((r) => (Number(r.mappingValue ?? 0) >= 1) === mapped);
+      }
       return ok(pageOf(rows, page.pageNo, page.pageSize));
     },
   ),

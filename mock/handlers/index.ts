@@ -5,6 +5,7 @@ import { patientHandlers } from './patient_handlers';
 import { patientManageHandlers } from './patient_manage_handlers';
 import { chatHandlers } from './chat_handlers';
 import { recordHandlers } from './record_handlers';
+import { archiveHandlers } from './archive_handlers';
 import { schemeHandlers } from './scheme_handlers';
 import { contentHandlers } from './content_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...patientManageHandlers,
   ...chatHandlers,
   ...recordHandlers,
+  ...archiveHandlers,
   ...schemeHandlers,
   ...contentHandlers,
   ...healthIndexHandlers,

@@ -1,6 +1,5 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
-import { archiveOf, coreIndicatorsOf } from '../fixtures/archive';
 import {
   addRecord,
   deleteRecord,
@@ -20,7 +19,6 @@ import {
   endpoint,
   firstMissing,
   isFilled,
-  isIntegerIn,
   missing,
   notFound,
   pageOf,
@@ -172,78 +170,4 @@ export const recordHandlers: RequestHandler[] = [
     },
   ),
 
-  // The archive.
-  endpoint('GET', 'api/kpo/public_user/assembly_info/general', { required: ['publicUserId'] }, (call) => {
-    const page = paging(call);
-    if (page instanceof Response) return page;
-    const archive = archiveOf(call.query.publicUserId);
-    if (!archive) return notFound('患者');
-    return ok({
-      personalSituation: archive.personalSituation,
-      publicUserMedicalHistoryVos: archive.publicUserMedicalHistoryVos,
-      patientComplaint: pageOf(archive.complaints, page.pageNo, page.pageSize),
-    });
-  }),
-  endpoint(
-    'PUT',
-    'api/kpo/patient_complaint',
-    { required: ['id', 'publicUserId', 'complaint'] },
-    ({ body: sent, rawBody }) => {
-      const body = sent!;
-      // The backend binds this id to a long: a JSON string is refused.
-      if (!isIntegerIn(rawBody, 'publicUserId')) return fail(PARAM_ERROR, 'publicUserId 必须是数字');
-      const archive = archiveOf(String(body.publicUserId));
-      if (!archive) return notFound('患者');
-      const complaint = archive.complaints.find((c) => c.id === body.id);
-      if (!complaint) return notFound('主诉');
-      complaint.complaint = String(body.complaint);
-      if (typeof body.durationType === 'string') complaint.durationType = body.durationType;
-      if (body.confirmedDiagnosis === 'Y' || body.confirmedDiagnosis === 'N')
-        complaint.confirmedDiagnosis = body.confirmedDiagnosis;
-      if (Array.isArray(body.images)) complaint.images = body.images as { image: string }[];
-      if (typeof body.source === 'string') complaint.source = body.source;
-      return ok(true);
-    },
-  ),
-  endpoint(
-    'POST',
-    'api/kpo/public_user_situation/save',
-    { required: ['publicUserId', 'newPersonalSituationData'] },
-    ({ body: sent }) => {
-      const body = sent!;
-      const archive = archiveOf(String(body.publicUserId));
-      if (!archive) return notFound('患者');
-      const entries = body.newPersonalSituationData;
-      if (!Array.isArray(entries)) return missing('newPersonalSituationData');
-      for (const entry of entries) {
-        const code = (entry as JsonMap | null)?.fieldCode;
-        if (!isFilled(code)) return missing('fieldCode');
-        const index = archive.personalSituation.findIndex((f) => f.fieldCode === code);
-        if (index >= 0) archive.personalSituation[index] = entry as JsonMap;
-        else archive.personalSituation.push(entry as JsonMap);
-      }
-      return ok(true);
-    },
-  ),
-  endpoint(
-    'POST',
-    'api/kpo/public_user/medical_history',
-    { required: ['publicUserId', 'fieldCode', 'medicalHistoryData'] },
-    ({ body: sent }) => {
-      const body = sent!;
-      const archive = archiveOf(String(body.publicUserId));
-      if (!archive) return notFound('患者');
-      const field = archive.publicUserMedicalHistoryVos.find((f) => f.fieldCode === body.fieldCode);
-      if (!field) return notFound('病史字段');
-      field.data = body.medicalHistoryData;
-      return ok(true);
-    },
-  ),
-  endpoint('GET', 'api/kpo/public_user/core_property/', { required: ['publicUserId'] }, (call) => {
-    const page = paging(call);
-    if (page instanceof Response) return page;
-    const patientId = call.query.publicUserId;
-    if (!isPatient(patientId)) return notFound('患者');
-    return ok(pageOf(coreIndicatorsOf(patientId), page.pageNo, page.pageSize));
-  }),
 ];

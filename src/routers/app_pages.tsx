@@ -225,8 +225,10 @@ AppPages.registerTable({
     load: () => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
   },
   '/patientRemarkPage': { load: () => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage) },
-  '/coreIndicatorsPage': reserved(), // CoreIndicators
-  '/addChiefComplaintPage': reserved(), // AddChiefComplaint
+  '/coreIndicatorsPage': { load: () => import('../page/patient/archive/core_indicators/core_indicators_page').then((m) => m.CoreIndicatorsPage) },
+  '/addChiefComplaintPage': {
+    load: () => import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then((m) => m.AddChiefComplaintPage),
+  },
   '/MultipleSituationPage': reserved(), // MultipleSituationPage
   '/multipleHistoryPage': reserved(), // MultipleHistoryPage
   '/smokingHistoryPage': reserved(), // SmokingHistoryPage
@@ -236,7 +238,9 @@ AppPages.registerTable({
   '/medicationHistoryPage': reserved(), // MedicationHistoryPage
   '/inputHistoryPage': reserved(), // InputHistoryPage
   '/compositeHistoryPage': reserved(), // CompositeHistoryPage
-  '/patientRecordSectionPage': reserved(), // PatientRecordSectionPage
+  '/patientRecordSectionPage': {
+    load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
+  },
   '/patientRecordListPage': reserved(), // PatientRecordListPage
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
@@ -297,7 +301,9 @@ AppPages.registerTable({
   '/healthIndexPage': reserved(), // HealthIndexPage
   '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
   '/healthIndexAddPage': reserved(), // HealthIndexAddPage
-  '/coreIndicatorsChartPage': reserved(), // CoreIndicatorsChartPage
+  '/coreIndicatorsChartPage': {
+    load: () => import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then((m) => m.CoreIndicatorsChartPage),
+  },
   '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
   '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
@@ -335,6 +341,9 @@ if (!RELEASE_BUILD) {
     '/devRecordsPage': { load: () => import('../page/record/dev/dev_records_page').then((m) => m.DevRecordsPage) },
     '/devPatientTagsWalk': {
       load: () => import('../page/dev/patient_tags_walk_page').then((m) => m.PatientTagsWalkPage),
+    },
+    '/devArchiveEntry': {
+      load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
     },
   });
 }

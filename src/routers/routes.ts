@@ -126,6 +126,24 @@ interface ArchiveItemArgs {
   publicUserId?: string;
 }
 
+/** A medical-history item editor: one standard item of the archive's "病史信息" tab. */
+interface MedicalHistoryEditorArgs {
+  /** The item's property code. */
+  type?: string;
+  isInit?: string;
+  publicUserId?: string;
+  fieldCode?: string | null;
+  propertyCode?: string;
+  propertyName?: string;
+  /** The stored value, null when there is none. */
+  medicalHistory?: Record<string, unknown> | null;
+  /** The archive's earlier value of the item, shown above the input. */
+  archiveMedicalHistory?: Record<string, unknown> | null;
+}
+
+/** What an archive editor closes with after its save: the saved value, item or field as a map. */
+type SavedArchiveValue = Record<string, unknown>;
+
 /** A free-text or composite archive editor: a record section ("medical") or the general part. */
 interface ArchiveTextArgs {
   source?: 'medical' | 'general';
@@ -247,16 +265,19 @@ export const routes = {
   /** Closes with the remark as saved (or as it was, when left unchanged). */
   patientRemark: route<{ remark?: string } & PatientKeys, string>('/patientRemarkPage'),
   coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage'),
-  addChiefComplaint: route<{ publicUserId?: string }>('/addChiefComplaintPage'),
-  multipleSituation: route<ArchiveItemArgs>('/MultipleSituationPage'),
-  multipleHistory: route<ArchiveItemArgs>('/multipleHistoryPage'),
-  smokingHistory: route<ArchiveItemArgs>('/smokingHistoryPage'),
-  drinkingHistory: route<ArchiveItemArgs>('/drinkingHistoryPage'),
-  exerciseSituation: route<ArchiveItemArgs>('/exerciseSituationPage'),
-  operationHistory: route<ArchiveItemArgs>('/operationHistoryPage'),
-  medicationHistory: route<ArchiveItemArgs>('/medicationHistoryPage'),
-  inputHistory: route<ArchiveTextArgs>('/inputHistoryPage'),
-  compositeHistory: route<ArchiveTextArgs>('/compositeHistoryPage'),
+  /** A new complaint closes with true, an edited one with the complaint's map. */
+  addChiefComplaint: route<{ publicUserId?: string; complaintInfo?: Record<string, unknown> }, true | Record<string, unknown>>(
+    '/addChiefComplaintPage',
+  ),
+  multipleSituation: route<ArchiveItemArgs, SavedArchiveValue>('/MultipleSituationPage'),
+  multipleHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/multipleHistoryPage'),
+  smokingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/smokingHistoryPage'),
+  drinkingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/drinkingHistoryPage'),
+  exerciseSituation: route<ArchiveItemArgs, SavedArchiveValue>('/exerciseSituationPage'),
+  operationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/operationHistoryPage'),
+  medicationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/medicationHistoryPage'),
+  inputHistory: route<ArchiveTextArgs & MedicalHistoryEditorArgs, SavedArchiveValue>('/inputHistoryPage'),
+  compositeHistory: route<ArchiveTextArgs, SavedArchiveValue>('/compositeHistoryPage'),
   patientRecordSection: route<{ realName?: string; userInfo?: Record<string, unknown> | null } & PatientKeys>(
     '/patientRecordSectionPage',
   ),
@@ -363,7 +384,14 @@ export const routes = {
     },
     true
   >('/healthIndexAddPage'),
-  coreIndicatorsChart: route<{ healthType?: string; userId?: string; patientId?: string; propertyCode?: string; name?: string; mappingValue?: string }>(
+  coreIndicatorsChart: route<{
+    healthType?: string;
+    userId?: string;
+    patientId?: string;
+    propertyCode?: string;
+    name?: string;
+    mappingValue?: number | string | null;
+  }>(
     '/coreIndicatorsChartPage',
   ),
   newRecord: route<RecordFormArgs>('/newRecordPage'),

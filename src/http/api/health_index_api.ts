@@ -41,7 +41,8 @@ export class CoreIndexHistoryApi extends BaseRequestAPI {
   pageSize = 10;
   publicUserId: string | null = null;
   propertyCode: string | null = null;
-  mappingValue: number | null = null;
+  /** The indicator's mapping number as text ("" for none); null leaves the key out. */
+  mappingValue: string | number | null = null;
 
   get requestURI(): string {
     return 'api/kpo/public_user/ds_property/history/core/page';

@@ -1,6 +1,7 @@
 import { HttpMethod } from '../../util/http/http_method';
 import { BaseRequestAPI, type RequestParams } from '../base_request_api';
-import { encodedQuery, integerIdValue } from './endpoint_checks';
+import { checkPatientIdDigits, patientIdNumber } from './archive_api';
+import { encodedQuery } from './endpoint_checks';
 
 type JsonMap = Record<string, unknown>;
 
@@ -42,13 +43,16 @@ export class EditPatientComplaintApi extends BaseRequestAPI {
   override get requestParams(): RequestParams {
     return {
       id: this.id,
-      publicUserId: integerIdValue(this.publicUserId),
+      publicUserId: patientIdNumber(this.publicUserId),
       source: this.source,
       complaint: this.complaint,
       durationType: this.durationType,
       images: this.images,
       confirmedDiagnosis: this.confirmedDiagnosis,
     };
+  }
+  override get validateParams(): boolean {
+    return checkPatientIdDigits(this.publicUserId);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { StringExt } from '../../extension/string_ext';
+import { assetImageUrl } from '../asset_image';
 
 /** A choice drawn with two pictures; "value" is the text that counts as the choice. */
 export interface RadioImageOption {
@@ -90,7 +90,7 @@ export function RadioButtonGroup<O extends RadioOption>({ options, selected, onC
               }}
             />
             <img
-              src={StringExt.toAssetImage(on ? option.selected : option.unselected)}
+              src={assetImageUrl(on ? option.selected : option.unselected)}
               alt=""
               style={{ position: 'relative', width: itemWidth, height: itemHeight, objectFit: 'fill', display: 'block' }}
             />

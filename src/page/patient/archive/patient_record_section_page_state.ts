@@ -1,0 +1,132 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { PatientDetailApi } from '../../../http/api/patient_api';
+import { asJsonMap, readMap } from '../../../http/model/json_read';
+import { ModelColors, PatientDetailModel } from '../../../http/model/patient_detail_model';
+import { BasePageState } from '../../../mixin/page_state_base';
+import type { RouteArguments } from '../../../routers/navigator';
+import { TabController } from '../../../widget/my_tab_bar';
+import { removeInputFocus } from '../../../widget/remove_input_focus';
+
+export const ARCHIVE_TABS = [
+  '核心指标',
+  '个人情况',
+  '病史信息',
+  '健康指标',
+  '电子病历',
+  '附件病历',
+  '主诉信息',
+] as const;
+
+/** The mark behind the name: the sex colour and icon, with the age in a badge when there is one. */
+export interface SexMark {
+  color: string;
+  icon: string;
+  age: string | null;
+}
+
+/** Names joined by "、", a nameless one counting as "-"; "" for none. */
+export function joinNames(items: readonly { name: string | null }[]): string {
+  return items.map((item) => (item.name == null || item.name === '' ? '-' : item.name)).join('、');
+}
+
+/** The sex mark of a patient; null without one ("M" alone means male). */
+export function sexMarkOf(patient: PatientDetailModel | null): SexMark | null {
+  if (patient?.sex == null) return null;
+  const male = patient.sex === 'M';
+  return {
+    color: male ? ModelColors.teal.css : ModelColors.red.css,
+    icon: male ? 'images/icon_record_male.png' : 'images/icon_record_female.png',
+    age: patient.ageDesc,
+  };
+}
+
+const text = (args: RouteArguments, key: string) => (typeof args[key] === 'string' ? args[key] : '');
+
+/**
+ * "/patientRecordSectionPage" {"userId", "realName", "userInfo", "doctorId", "groupId"}: one
+ * patient's electronic archive, a header with the patient's badge over seven tabs. The patient
+ * comes with the route ("userInfo") or is asked for once.
+ */
+export class PatientRecordSectionPageState extends BasePageState {
+  readonly userId: string;
+  readonly realName: string;
+  readonly doctorId: string;
+  readonly groupId: string;
+  patient: PatientDetailModel | null = null;
+  readonly tabs = new TabController(ARCHIVE_TABS.length);
+  /** The tabs shown so far: each stays mounted once opened, so it keeps its list and place. */
+  visited: ReadonlySet<number> = new Set([0]);
+  private readonly _userInfo: Record<string, unknown> | null;
+
+  constructor(args: RouteArguments) {
+    super();
+    this.userId = text(args, 'userId');
+    this.realName = text(args, 'realName');
+    this.doctorId = text(args, 'doctorId');
+    this.groupId = text(args, 'groupId');
+    this._userInfo = asJsonMap(args.userInfo);
+    if (this._userInfo != null) this.patient = PatientDetailModel.fromJson(this._userInfo);
+    makeObservable<PatientRecordSectionPageState, 'setPatient' | 'markVisited'>(this, {
+      patient: observable.ref,
+      visited: observable.ref,
+      setPatient: action,
+      markVisited: action,
+    });
+  }
+
+  protected override onInit(): Promise<void> | void {
+    // Every tab change (tap or swipe) closes the keyboard of the tab left behind.
+    this.own(
+      reaction(
+        () => this.tabs.index,
+        (index) => {
+          removeInputFocus();
+          this.markVisited(index);
+        },
+      ),
+    );
+    if (this._userInfo == null) return this.requestPatientDetail();
+  }
+
+  async requestPatientDetail(): Promise<void> {
+    const api = new PatientDetailApi();
+    api.userId = this.userId;
+    api.doctorId = this.doctorId;
+    api.groupId = this.groupId;
+    const answer = await this.request(api);
+    const result = readMap(answer, 'result');
+    if (result != null) this.setPatient(PatientDetailModel.fromJson(result));
+  }
+
+  private setPatient(patient: PatientDetailModel): void {
+    this.patient = patient;
+  }
+
+  private markVisited(index: number): void {
+    if (!this.visited.has(index)) this.visited = new Set([...this.visited, index]);
+  }
+
+  get name(): string {
+    return this.realName !== '' ? this.realName : (this.patient?.realName ?? '');
+  }
+
+  get sexMark(): SexMark | null {
+    return sexMarkOf(this.patient);
+  }
+
+  get selectDiseaseTypesNames(): string {
+    return joinNames(this.patient?.userDiseaseTypes ?? []);
+  }
+
+  get selectTagNames(): string {
+    return joinNames(this.patient?.tags ?? []);
+  }
+
+  get groupsLine(): string {
+    return `分组 | ${this.selectDiseaseTypesNames || '--'}`;
+  }
+
+  get tagsLine(): string {
+    return `标签 | ${this.selectTagNames || '--'}`;
+  }
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { AppPullToRefresh } from '../../../../widget/app_refresh';
+import { usePageState } from '../../../../widget/page_state_hook';
+import { ArchiveRow } from '../../../../widget/patient/archive/archive_pieces';
+import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
+import { MultipleChooseWidget, SingleChooseWidget } from '../widget/choose_widgets';
+import { routeEditors, wheelPickers } from './archive_pickers';
+import type { ArchiveTabDeps } from './archive_tab_base';
+import { CompositeValue, StandardValue, ValueRow } from './archive_row_views';
+import type { HistoryRow } from './history_rows';
+import { MedicalHistoryItemState } from './medical_history_item_state';
+
+const defaultDeps: ArchiveTabDeps = { pickers: wheelPickers, openEditor: routeEditors };
+
+function Row({ row, state }: { row: HistoryRow; state: MedicalHistoryItemState }) {
+  const tap = () => state.tap(row.index);
+  switch (row.kind) {
+    case 'single':
+      return (
+        <SingleChooseWidget
+          writeData={row.writeData}
+          topMargin={row.top}
+          onChoose={(options) => state.chooseOptionParam(row.index, options)}
+        />
+      );
+    case 'multiple':
+      return (
+        <MultipleChooseWidget
+          writeData={row.writeData}
+          topMargin={row.top}
+          onChoose={(options) => state.chooseOptionParam(row.index, options)}
+        />
+      );
+    case 'composite':
+      return (
+        <ArchiveRow label={row.title} top={row.top} onTap={tap}>
+          <CompositeValue summary={row.summary} />
+        </ArchiveRow>
+      );
+    case 'value':
+      return <ValueRow label={row.label} top={row.top} value={row.value} hint={row.hint} onTap={tap} />;
+    case 'standard':
+      return (
+        <ArchiveRow label={row.label} top={row.top} onTap={tap}>
+          <StandardValue view={row.view} />
+        </ArchiveRow>
+      );
+  }
+}
+
+/** The "病史信息" tab of a patient's archive. */
+export const MedicalHistoryItem = observer(function MedicalHistoryItem({
+  publicUserId,
+  deps = defaultDeps,
+}: {
+  publicUserId: string;
+  deps?: ArchiveTabDeps;
+}) {
+  const state = usePageState(() => new MedicalHistoryItemState(publicUserId, deps));
+  const reload = () => state.reload();
+  return (
+    <RefreshStatusWidget
+      loading={state.loading}
+      data={state.entries}
+      error={state.failed}
+      onTap={() => void reload()}
+    >
+      <AppPullToRefresh onRefresh={reload}>
+        <div className="archive-list" data-testid="medical-history-list">
+          {state.rows.map((row) => (
+            <Row key={row.index} row={row} state={state} />
+          ))}
+        </div>
+      </AppPullToRefresh>
+    </RefreshStatusWidget>
+  );
+});
