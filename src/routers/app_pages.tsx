@@ -156,8 +156,10 @@ AppPages.registerTable({
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
   '/userHealthInfoPage': reserved(), // UserHealthInfoPage
   '/schemeManagePage': reserved(), // SchemeManagePage
-  '/patientSearchPage': reserved(), // PatientSearchPage
-  '/patientPage': reserved(), // PatientPage
+  '/patientSearchPage': {
+    load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
+  },
+  '/patientPage': { load: () => import('../page/patient_tab/patient_page').then((m) => m.PatientPage) },
   '/doctorTeamPage': reserved(), // DoctorTeamPage
   '/addPatientPage': reserved(), // AddPatientPage
   '/patientDetailPage': reserved(), // PatientDetailPage

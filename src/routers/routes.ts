@@ -194,7 +194,7 @@ export const routes = {
   ),
   addPatient: route<PatientOfTeamArgs & { dataList?: readonly unknown[] }>('/addPatientPage'),
   patientDetail: route<
-    { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string } & PatientKeys
+    { userId: string; groupNo?: string; groupName?: string; avatar?: string; realName?: string; sex?: string; sexDesc?: string; ageDesc?: string } & PatientKeys
   >('/patientDetailPage'),
   patientGroup: route<{ diseaseTypes?: readonly unknown[]; selectDiseaseTypes?: readonly unknown[]; publicUserId?: string; pageType?: string }>(
     '/patientGroupPage',
