@@ -1,8 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AppInfoModule from '../app_info';
+import type * as CacheKeysModule from '../db/cache_keys';
+import type * as CacheServiceModule from '../db/cache_service';
+import type * as HttpCoreModule from '../util/http/http_core';
+import type * as HttpUtilsModule from '../util/http/http_utils';
+import type * as AccountApiModule from './api/account_api';
+import type * as RequestChannelModule from './request_channel';
+import type * as RequestConfigModule from './request_config';
+import type * as RequestManagerModule from './request_manager';
 import { captureRequests } from '../../mock/lib/capture';
 import { DEMO_TOKEN } from '../../mock/fixtures/session';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
+import { generateMD5 } from '../util/string_util';
 
 // This file runs the modules as a release build has them.
 vi.mock('../app_info', async (importOriginal) => ({
@@ -12,16 +21,15 @@ vi.mock('../app_info', async (importOriginal) => ({
 
 // The test set-up has already loaded the app's modules with the real build flag; load them afresh
 // so every one of them sees the release flag.
-let CacheKeys: typeof import('../db/cache_keys').CacheKeys;
-let CacheService: typeof import('../db/cache_service').CacheService;
-let HttpCore: typeof import('../util/http/http_core').HttpCore;
-let HttpUtils: typeof import('../util/http/http_utils').HttpUtils;
-let LoginApi: typeof import('./api/account_api').LoginApi;
-let passwordDigest: typeof import('./api/account_api').passwordDigest;
-let APPEnvironment: typeof import('./request_channel').APPEnvironment;
-let RequestChannel: typeof import('./request_channel').RequestChannel;
-let BuildSettings: typeof import('./request_config').BuildSettings;
-let RequestManager: typeof import('./request_manager').RequestManager;
+let CacheKeys: typeof CacheKeysModule.CacheKeys;
+let CacheService: typeof CacheServiceModule.CacheService;
+let HttpCore: typeof HttpCoreModule.HttpCore;
+let HttpUtils: typeof HttpUtilsModule.HttpUtils;
+let LoginApi: typeof AccountApiModule.LoginApi;
+let APPEnvironment: typeof RequestChannelModule.APPEnvironment;
+let RequestChannel: typeof RequestChannelModule.RequestChannel;
+let BuildSettings: typeof RequestConfigModule.BuildSettings;
+let RequestManager: typeof RequestManagerModule.RequestManager;
 let PRODUCTION: string;
 
 beforeAll(async () => {
@@ -31,7 +39,7 @@ beforeAll(async () => {
   ({ CacheService } = await import('../db/cache_service'));
   ({ HttpCore } = await import('../util/http/http_core'));
   ({ HttpUtils } = await import('../util/http/http_utils'));
-  ({ LoginApi, passwordDigest } = await import('./api/account_api'));
+  ({ LoginApi } = await import('./api/account_api'));
   ({ APPEnvironment, RequestChannel } = await import('./request_channel'));
   ({ BuildSettings } = await import('./request_config'));
   ({ RequestManager } = await import('./request_manager'));
@@ -93,7 +101,7 @@ describe('a release build talks to production only', () => {
     const capture = captureRequests();
     const login = new LoginApi();
     login.loginId = DEMO_LOGIN_ID;
-    login.password = passwordDigest(DEMO_PASSWORD);
+    login.password = generateMD5(DEMO_PASSWORD);
     await login.startRequest();
     store(CacheKeys.TOKEN, DEMO_TOKEN);
     const error = vi.fn();
