@@ -139,17 +139,20 @@ describe('the list request', () => {
 });
 
 describe('the drop box', () => {
-  it('narrows the list to a confirmed tag, keeps it past a mask tap on another, and clears it on "重置"', async () => {
+  /** Opens the drop box, taps the tag and confirms; resolves once the list shows the tag's patients. */
+  async function confirmTag(name: string, count: number) {
+    fireEvent.click(action());
+    fireEvent.click(within(dropBox()).getByRole('button', { name }));
+    expect(action()).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(dropBox()).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(countLine()).toBe(`${count} 名患者`));
+  }
+
+  it('narrows the list to a confirmed tag and keeps it past a mask tap on another', async () => {
     const { state, patients } = firstDoctor();
     await openDoctorList();
     const [tag, other] = state.tags;
-    const tagged = patients.filter((p) => p.tags.some((t) => t.id === tag.id));
-
-    fireEvent.click(action());
-    fireEvent.click(within(dropBox()).getByRole('button', { name: tag.name }));
-    expect(action()).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(within(dropBox()).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(countLine()).toBe(`${tagged.length} 名患者`));
+    await confirmTag(tag.name, patients.filter((p) => p.tags.some((t) => t.id === tag.id)).length);
     expect(listRequests().at(-1)?.query).toMatchObject({ tagId: tag.id });
 
     fireEvent.click(action());
@@ -163,11 +166,19 @@ describe('the drop box', () => {
       'aria-pressed',
       'false',
     );
+    expect(listRequests()).toHaveLength(2);
+  });
 
+  it('clears every choice on "重置" and sends empty dates without a group or tag', async () => {
+    const { state, patients, doctor } = firstDoctor();
+    await openDoctorList();
+    const tag = state.tags[0];
+    await confirmTag(tag.name, patients.filter((p) => p.tags.some((t) => t.id === tag.id)).length);
+    fireEvent.click(action());
     fireEvent.click(within(dropBox()).getByRole('button', { name: '重置' }));
     await waitFor(() => expect(countLine()).toBe(`${patients.length} 名患者`));
     expect(listRequests().at(-1)?.query).toEqual({
-      doctorId: firstDoctor().doctor.id,
+      doctorId: doctor.id,
       startInGroupTime: '',
       endInGroupTime: '',
     });

@@ -32,7 +32,8 @@ describe('PatientCell', () => {
 
   it('draws the icon untinted without a sex code, and hands the patient to the tap', () => {
     const { sexIcon, onTap, patient } = cell({});
-    expect(sexIcon.tagName).toBe('IMG');
+    expect(sexIcon).toHaveClass('patient-cell__sex--plain');
+    expect(sexIcon.style.backgroundColor).toBe('');
     fireEvent.click(screen.getByRole('button', { name: /王芳/ }));
     expect(onTap).toHaveBeenCalledWith(patient);
   });

@@ -1,7 +1,6 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
+import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { NNetworkImage } from '../n_network_image';
-import { MyImage } from '../my_image';
 import './patient_cell.css';
 
 /** The row's fixed height, for the lists that lay rows out before drawing them. */
@@ -15,15 +14,27 @@ export interface PatientCellProps {
 }
 
 /**
+ * The avatar's address: only web addresses are loaded. The lists draw thousands of rows in turn
+ * while they scroll, reusing a row's elements for the next patient, so the picture is left to the
+ * browser's own loading and cache rather than to the app's file cache; the placeholder is drawn
+ * under it and shows while it loads and where it cannot.
+ */
+function avatarSource(url: string | null): string | undefined {
+  return isDownloadableUrl(url) ? url : undefined;
+}
+
+/**
  * A patient row of the patient lists: the avatar, the name with the doctor team under it, the sex
  * icon and the age badge. Text from the answer is shown as text.
  */
 export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap }: PatientCellProps) {
   const age = patient.ageDesc ?? '';
   const hasAge = age !== '';
+  const tint = patient.sexColor?.css;
   return (
     <div
       className="patient-cell"
+      style={{ '--patient-cell-line': lineColor } as CSSProperties}
       role="button"
       tabIndex={0}
       onClick={() => onTap?.(patient)}
@@ -31,13 +42,12 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
         if (event.key === 'Enter') onTap?.(patient);
       }}
     >
-      <NNetworkImage
-        url={patient.avatar ?? ''}
-        placeholder="images/img_placeholder.png"
-        width={37}
-        height={37}
-        radius={5}
-        fit="cover"
+      <img
+        className="patient-cell__avatar"
+        src={avatarSource(patient.avatar)}
+        alt=""
+        decoding="async"
+        draggable={false}
       />
       <div className="patient-cell__text">
         <span className="patient-cell__name">{patient.realName ?? ''}</span>
@@ -45,10 +55,14 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
           <span className="patient-cell__team">所属团队：{patient.groupName}</span>
         )}
       </div>
-      <MyImage path={`images/${patient.sexIconName}`} width={16} height={16} color={patient.sexColor?.css} />
-      {hasAge && <span style={{ width: 7, flexShrink: 0 }} />}
       <span
-        className="patient-cell__age"
+        className={tint == null ? 'patient-cell__sex patient-cell__sex--plain' : 'patient-cell__sex'}
+        data-asset={`images/${patient.sexIconName}`}
+        aria-hidden="true"
+        style={tint == null ? undefined : { backgroundColor: tint }}
+      />
+      <span
+        className={hasAge ? 'patient-cell__age patient-cell__age--shown' : 'patient-cell__age'}
         data-testid="patient-age"
         style={{
           color: patient.ageTextColor.css,
@@ -58,7 +72,6 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
       >
         {age}
       </span>
-      <span className="patient-cell__line" style={{ background: lineColor }} />
     </div>
   );
 });
