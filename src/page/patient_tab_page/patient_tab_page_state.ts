@@ -13,17 +13,6 @@ import { IMUtil } from '../../vender/im_sdk/im_util';
 import { LatestWins } from '../../widget/search/latest_wins';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 
-/** The kinds of the lists of patients outside every group or tag (group and tag management open them). */
-export enum PatientType {
-  patientTypeUnGroup = 'patientTypeUnGroup',
-  patientTypeUnTag = 'patientTypeUnTag',
-}
-
-/** "PatientType." followed by the member's name. */
-export function patientTypeText(type: PatientType): string {
-  return `PatientType.${type}`;
-}
-
 export interface PatientTabPageDeps {
   /** Signs in to chat again when it was logged out. */
   checkChatLogin: () => Promise<void>;
