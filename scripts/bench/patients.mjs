@@ -142,12 +142,13 @@ export async function benchPatients(browser, baseUrl) {
     const patientPanel = page.getByRole('tabpanel', { name: '患者', includeHidden: true });
     const summary = patientPanel.getByText(/位医生\/团队，\d+位患者$/);
 
-    // Switching to the tab: from the messages tab and back, several times.
+    // Switching to the tab: from the messages tab and back, several times, each tap on a quiet page.
     const tabTaps = [];
     for (let i = 0; i < TAP_SAMPLES; i++) {
       await tabs.nth(1).click();
       await page.getByRole('tabpanel', { name: '消息' }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      // Past the frame's own work after a tab change (it runs 1 s after the last tap).
+      await page.waitForTimeout(1500);
       tabTaps.push(await timedTap(page, patientsTab, () => patientPanel.waitFor({ state: 'visible' })));
     }
     await summary.waitFor({ state: 'visible', timeout: 60_000 });
@@ -187,7 +188,7 @@ export async function benchPatients(browser, baseUrl) {
       openTaps.push(await timedTap(page, row, () => detail.waitFor({ state: 'visible', timeout: 60_000 })));
       await page.goBack();
       await detail.waitFor({ state: 'detached', timeout: 60_000 });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(1000);
     }
 
     const longOver50 = longTasks.filter((t) => t.duration > 50);
