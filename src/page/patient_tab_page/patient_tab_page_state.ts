@@ -87,10 +87,18 @@ export class PatientTabPageState extends BasePageState implements TabPageState {
     this.choiceAnswers.invalidate();
   }
 
-  /** The frame tells the tab it was tapped: reload, then make sure chat is signed in. */
+  /**
+   * The frame tells the tab it was tapped: reload, then make sure chat is signed in. The work
+   * waits until the tab has been drawn, so the tap shows the tab at once.
+   */
   onTabSelected(): void {
-    void this.refreshData();
-    void this.deps.checkChatLogin();
+    const start = () =>
+      this.setTimeout(() => {
+        void this.refreshData();
+        void this.deps.checkChatLogin();
+      }, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
+    else start();
   }
 
   /** Starts both loads and returns at once, before their answers (a pull ends its indicator here). */
