@@ -216,8 +216,10 @@ AppPages.registerTable({
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
   '/userHealthInfoPage': reserved(), // UserHealthInfoPage
   '/schemeManagePage': reserved(), // SchemeManagePage
-  '/patientSearchPage': reserved(), // PatientSearchPage
-  '/patientPage': reserved(), // PatientPage
+  '/patientSearchPage': {
+    load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
+  },
+  '/patientPage': { load: () => import('../page/patient_tab/patient_page').then((m) => m.PatientPage) },
   '/doctorTeamPage': { load: () => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage) },
   '/addPatientPage': { load: () => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage) },
   '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },

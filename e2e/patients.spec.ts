@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { LoginPage } from './pages/login_page';
+import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
+
+async function signInToPatients(page: Page): Promise<PatientTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('患者');
+  const tab = new PatientTabPage(page);
+  await tab.expectBook();
+  return tab;
+}
+
+test.describe('patients', () => {
+  test("a doctor's patients from A to Z, narrowed to one tag", async ({ page }) => {
+    const world = worldState();
+    const doctor = world.doctors[0];
+    const mine = world.patients.filter((p) => p.doctorId === doctor.id);
+    const tag = world.tags.find((t) => mine.some((p) => p.tags.some((pt) => pt.id === t.id)))!;
+    const tagged = mine.filter((p) => p.tags.some((t) => t.id === tag.id));
+
+    const tab = await signInToPatients(page);
+    await expect(tab.entry(doctor.name)).toContainText(`${mine.length}人`);
+    await page.screenshot({ path: 'test-results/patients/tab.png' });
+    const list = await tab.openEntry(doctor.name);
+    await expect(list.index).toBeVisible();
+    expect(await list.countLine()).toBe(`${mine.length} 名患者`);
+
+    await list.filterByTag(tag.name);
+    expect(await list.countLine()).toBe(`${tagged.length} 名患者`);
+    await list.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(list.patient(tagged[0].realName).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/patients/tag-filtered-list.png' });
+
+    // A letter of the index bar brings its patients to the top of the list.
+    const last = await list.index.getByRole('button').last().textContent();
+    await list.index.getByRole('button', { name: last!, exact: true }).click();
+    await expect(
+      list.list
+        .getByRole('listitem')
+        .filter({ hasText: new RegExp(`^${last!.replace('#', '\\#')}$`) })
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('searching "张" and then "张三" shows the patients of "张三"', async ({ page }) => {
+    const tab = await signInToPatients(page);
+    await tab.searchEntry.click();
+    const search = new PatientSearchPage(page);
+    await expect(search.field).toBeFocused();
+    await search.field.pressSequentially('张');
+    await expect(search.names().first()).toHaveText(/^张/);
+    await expect.poll(() => search.names().count()).toBeGreaterThan(2);
+    await search.field.pressSequentially('三', { delay: 30 });
+    await expect(search.names()).toHaveText(['张三', '张三丰']);
+    await page.waitForTimeout(700);
+    await expect(search.names()).toHaveText(['张三', '张三丰']);
+    await page.screenshot({ path: 'test-results/patients/search.png' });
+    await search.root.getByRole('button', { name: '取消' }).click();
+    await tab.expectBook();
+  });
+});

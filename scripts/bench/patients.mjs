@@ -1,0 +1,293 @@
+// The patient lists on the benchmark's large world (5,000 patients under the first doctor), under
+// a 4x CPU slow-down: DOM elements of the A-Z list at rest and while it is scrolled to its end,
+// long tasks during that scroll, and tap-to-next-paint for opening a patient and for switching to
+// the "患者" tab.
+//
+// `benchPatients(browser, baseUrl)` takes a launched Playwright browser and the address of a test
+// build (one that carries the stand-in backend) and returns rows { name, value, unit, budget }.
+// Run alone against a served test build:
+//   npx vite build --mode test --outDir dist-test
+//   npx vite preview --mode test --outDir dist-test --port 4311 --strictPort &
+//   node scripts/bench/patients.mjs http://127.0.0.1:4311
+import { execSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+
+const LOGIN_ID = 'hm_demo';
+const PASSWORD = 'Demo@2026';
+const CPU_SLOWDOWN = 4;
+const TAP_SAMPLES = 8;
+
+const p75 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.75) - 1)];
+};
+
+/**
+ * In the page: watches the taps' interactions (Event Timing: from the input to the paint that
+ * follows its handlers) and the long tasks, from now on.
+ */
+function installProbes() {
+  window.__patientBench = { interactions: new Map(), longTasks: [] };
+  const probe = window.__patientBench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const known = probe.interactions.get(entry.interactionId) ?? 0;
+      probe.interactions.set(entry.interactionId, Math.max(known, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Taps `target` and waits for `done`; the figure is the interaction's Event Timing duration, or,
+ * when the browser reported none (an interaction under 16 ms is not reported), the time from the
+ * tap to the frame after `done` holds.
+ */
+async function timedTap(page, target, done) {
+  const before = await page.evaluate(() => [...window.__patientBench.interactions.keys()]);
+  const started = await page.evaluate(() => performance.now());
+  await target.click();
+  await done();
+  const painted = await page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
+  );
+  // Event Timing entries arrive after the paint they measure.
+  await page.waitForTimeout(150);
+  const measured = await page.evaluate((known) => {
+    const fresh = [...window.__patientBench.interactions.entries()].filter(([id]) => !known.includes(id));
+    return fresh.length > 0 ? Math.max(...fresh.map(([, duration]) => duration)) : null;
+  }, before);
+  return measured ?? Math.min(16, painted - started);
+}
+
+/** DOM elements of the list page and of the whole document, now. */
+function domCounts(page) {
+  return page.evaluate(() => ({
+    list: document.querySelectorAll('[data-testid="patient-page"] *').length,
+    document: document.getElementsByTagName('*').length,
+  }));
+}
+
+/** How fast the scroll to the end moves (px/s): quick flings on a phone, kept up all the way down. */
+const SCROLL_SPEED_PX_PER_S = Number(process.env.PATIENT_BENCH_SCROLL_SPEED ?? 6000);
+
+/**
+ * In the page: scrolls the A-Z list to its end at a steady speed (each frame goes as far as the
+ * time since the last one allows, as a real scroll does), counting the DOM elements at every
+ * frame; resolves with the largest counts, the frames, the longest frame and the time taken.
+ */
+function scrollToEnd(speed) {
+  const scroller = document.querySelector('[data-testid="patient-page"] [data-testid="az-list-scroll"]');
+  const page = document.querySelector('[data-testid="patient-page"]');
+  return new Promise((resolve) => {
+    let maxList = 0;
+    let maxDocument = 0;
+    let frames = 0;
+    let longestFrame = 0;
+    const started = performance.now();
+    let last = started;
+    const tick = (now) => {
+      maxList = Math.max(maxList, page.querySelectorAll('*').length);
+      maxDocument = Math.max(maxDocument, document.getElementsByTagName('*').length);
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        const ended = performance.now();
+        resolve({ maxList, maxDocument, frames, longestFrame, ms: ended - started, started, ended });
+        return;
+      }
+      frames += 1;
+      scroller.scrollTop = Math.min(end, ((now - started) / 1000) * speed);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function signIn(page, baseUrl) {
+  await page.goto(`${baseUrl}/?mockWorld=large#/`, { waitUntil: 'load' });
+  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
+  await consent.waitFor({ state: 'visible', timeout: 60_000 });
+  await consent.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+export async function benchPatients(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseUrl);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(installProbes);
+
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    const patientsTab = tabs.nth(2);
+    const patientPanel = page.getByRole('tabpanel', { name: '患者', includeHidden: true });
+    const summary = patientPanel.getByText(/位医生\/团队，\d+位患者$/);
+
+    // Switching to the tab: from the messages tab and back, several times, each tap on a quiet page.
+    const tabTaps = [];
+    for (let i = 0; i < TAP_SAMPLES; i++) {
+      await tabs.nth(1).click();
+      await page.getByRole('tabpanel', { name: '消息' }).waitFor({ state: 'visible' });
+      // Past the frame's own work after a tab change (it runs 1 s after the last tap).
+      await page.waitForTimeout(1500);
+      tabTaps.push(await timedTap(page, patientsTab, () => patientPanel.waitFor({ state: 'visible' })));
+    }
+    await summary.waitFor({ state: 'visible', timeout: 60_000 });
+
+    // The first doctor's 5,000 patients.
+    const firstDoctor = patientPanel
+      .getByRole('list', { name: '我关联的医生及医生团队' })
+      .getByRole('button')
+      .first();
+    const listLoadStart = Date.now();
+    await firstDoctor.click();
+    const listPage = page.getByTestId('patient-page');
+    await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
+    const listLoadMs = Date.now() - listLoadStart;
+    await page.waitForTimeout(1500);
+    const atRest = await domCounts(page);
+
+    await page.evaluate(() => {
+      window.__patientBench.longTasks.length = 0;
+    });
+    const scroll = await page.evaluate(scrollToEnd, SCROLL_SPEED_PX_PER_S);
+    await page.waitForTimeout(200);
+    const longTasks = await page.evaluate(
+      ({ started, ended }) =>
+        window.__patientBench.longTasks.filter((t) => t.start + t.duration >= started && t.start <= ended),
+      scroll,
+    );
+    const countLine = await listPage.getByText(/ 名患者$/).textContent();
+
+    // Opening a patient: back to the top, then one row after another, closing each page again.
+    await listPage.getByTestId('az-list-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    const openTaps = [];
+    const detail = page.locator('[data-route="/patientDetailPage"] .page');
+    for (let i = 0; i < TAP_SAMPLES; i++) {
+      const row = listPage.locator('.patient-cell').nth(i);
+      openTaps.push(await timedTap(page, row, () => detail.waitFor({ state: 'visible', timeout: 60_000 })));
+      await page.goBack();
+      await detail.waitFor({ state: 'detached', timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    }
+
+    const longOver50 = longTasks.filter((t) => t.duration > 50);
+    return [
+      { name: 'A-Z list of 5,000: load to first rows (4x CPU)', value: listLoadMs, unit: 'ms', budget: null },
+      { name: 'A-Z list of 5,000: count line at the end', value: countLine ?? '', unit: '', budget: null },
+      {
+        name: 'A-Z list: DOM elements of the list page at rest',
+        value: atRest.list,
+        unit: 'elements',
+        budget: 800,
+      },
+      {
+        name: 'A-Z list: DOM elements of the list page while scrolling to the end (max)',
+        value: scroll.maxList,
+        unit: 'elements',
+        budget: 800,
+      },
+      {
+        name: 'A-Z list: DOM elements of the whole document while scrolling (max)',
+        value: scroll.maxDocument,
+        unit: 'elements',
+        budget: null,
+      },
+      {
+        name: `A-Z list: scroll to the end at ${SCROLL_SPEED_PX_PER_S} px/s (${scroll.frames} frames)`,
+        value: Math.round(scroll.ms),
+        unit: 'ms',
+        budget: null,
+      },
+      {
+        name: 'A-Z list: longest frame during the scroll',
+        value: Math.round(scroll.longestFrame),
+        unit: 'ms',
+        budget: null,
+      },
+      {
+        name: 'A-Z list: long tasks over 50 ms during the scroll',
+        value: longOver50.length,
+        unit: 'tasks',
+        budget: 0,
+      },
+      {
+        name: 'A-Z list: longest task during the scroll',
+        value: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+        unit: 'ms',
+        budget: 50,
+      },
+      {
+        name: `tap to next paint: switch to the "患者" tab (p75 of ${tabTaps.length})`,
+        value: Math.round(p75(tabTaps)),
+        unit: 'ms',
+        budget: 100,
+      },
+      {
+        name: `tap to next paint: open a patient (p75 of ${openTaps.length})`,
+        value: Math.round(p75(openTaps)),
+        unit: 'ms',
+        budget: 100,
+      },
+      {
+        name: 'tap to next paint: open a patient (first, loads its page)',
+        value: Math.round(openTaps[0]),
+        unit: 'ms',
+        budget: null,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const baseUrl = process.argv[2] ?? 'http://127.0.0.1:4311';
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    for (const row of await benchPatients(browser, baseUrl)) {
+      const budget = row.budget == null ? '' : ` (budget ${row.budget}${row.unit ? ` ${row.unit}` : ''})`;
+      console.log(`${row.name}: ${row.value}${row.unit ? ` ${row.unit}` : ''}${budget}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}

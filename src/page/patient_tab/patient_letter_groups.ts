@@ -1,0 +1,57 @@
+import type { PatientListGroupModel } from '../../http/model/patient_group_list_root_model';
+import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import type { PatientTabListModel } from '../../http/model/patient_tab_list_root_model';
+import { isLetter } from '../../util/validator';
+
+/** The section of patients whose name has no Latin initial. */
+export const OTHER_SECTION = '#';
+
+/**
+ * The A-Z list's groups in the order they are shown: the letter groups first, then every other
+ * group (a missing code counts as "#"), each part in the order of the answer.
+ */
+export function mergeLetterGroups(groups: readonly PatientTabListModel[]): PatientDetailModel[] {
+  const letters: PatientDetailModel[] = [];
+  const others: PatientDetailModel[] = [];
+  for (const group of groups) {
+    const target = isLetter(group.code ?? OTHER_SECTION) ? letters : others;
+    target.push(...(group.publicUsers ?? []));
+  }
+  return markSectionHeads([...letters, ...others]);
+}
+
+/** The search's groups flattened in answer order; each patient takes its group's key as its own. */
+export function flattenSearchGroups(groups: readonly PatientListGroupModel[]): PatientDetailModel[] {
+  const patients: PatientDetailModel[] = [];
+  for (const group of groups) {
+    for (const patient of group.items) {
+      patient.key = group.key;
+      patients.push(patient);
+    }
+  }
+  return markSectionHeads(patients);
+}
+
+/**
+ * The letter a patient is filed under in the A-Z list: the initial of its name's pinyin initials
+ * when that is a Latin letter, else the initial of its group key, else "#". Only the first letter
+ * counts, so "ZS" and "ZSF" both fall under "Z" and the index bar finds them there.
+ */
+export function sectionLetterOf(patient: PatientDetailModel): string {
+  for (const source of [patient.pytopRealName, patient.key]) {
+    const initial = source?.charAt(0) ?? '';
+    if (initial !== '' && /^[A-Za-z]$/.test(initial)) return initial.toUpperCase();
+  }
+  return OTHER_SECTION;
+}
+
+/** Flags the first patient of every run of one letter; returns the same list. */
+export function markSectionHeads(patients: PatientDetailModel[]): PatientDetailModel[] {
+  let previous: string | null = null;
+  for (const patient of patients) {
+    const letter = sectionLetterOf(patient);
+    patient.showIndexHeader = letter !== previous;
+    previous = letter;
+  }
+  return patients;
+}

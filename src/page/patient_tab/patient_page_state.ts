@@ -1,0 +1,312 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CacheService } from '../../db/cache_service';
+import { PatientListInDoctorApi, PatientListInTeamApi } from '../../http/api/patient_manage_api';
+import { isOk } from '../../http/model/base_model';
+import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
+import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import { PatientListRootModel } from '../../http/model/patient_tab_list_root_model';
+import type { TagDetailModel } from '../../http/model/tags_root_model';
+import { BasePageState } from '../../mixin/page_state_base';
+import type { RouteArguments } from '../../routers/navigator';
+import { routes } from '../../routers/routes';
+import { Application } from '../common/application';
+import {
+  NetConnectivityMixin,
+  OFFLINE_NOTICE,
+  type ConnectivityResult,
+  type NetConnectivityListener,
+} from '../../util/connectivity_service';
+import type { DatePickerOptions } from '../../vender/picker/wheel_picker';
+import type { DateTimeInput } from '../../vender/picker/date_picker_logic';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { LatestWins } from '../../widget/search/latest_wins';
+import { mergeLetterGroups } from './patient_letter_groups';
+
+/** The join-date boxes: 0 the start, 1 the end. */
+export type JoinDateKind = 0 | 1;
+
+export interface PatientPageDeps {
+  /** Opens the date wheel; `onPicked` gets the day as "yyyy-MM-dd" (never called on cancel). */
+  showDatePicker: (onPicked: (day: string) => void, options: DatePickerOptions) => void;
+  /** Reloads the disease groups and tags the drop box offers. */
+  refreshFilter: () => Promise<void>;
+  checkChatLogin: () => Promise<void>;
+  toast: (text: string) => void;
+  now: () => Date;
+}
+
+const defaultDeps: PatientPageDeps = {
+  showDatePicker: (onPicked, options) => {
+    void import('../../vender/picker/wheel_picker').then(({ WheelPicker }) =>
+      WheelPicker.showDatePicker((_parts, day) => onPicked(day), '', options),
+    );
+  },
+  refreshFilter: () => Application.requestDiseaseAndTagList(),
+  checkChatLogin: () => IMUtil.checkLoginStatus(),
+  toast: (text) => EasyToast.showToast(text),
+  now: () => new Date(),
+};
+
+/** The arguments "/patientPage" is opened with: a doctor's list or a team's. */
+export interface PatientPageArgs {
+  title: string;
+  /** Empty for a team's list. */
+  doctorId: string;
+  /** Empty for a doctor's list; null when it was not given (the team request then refuses). */
+  teamNo: string | null;
+}
+
+/** Reads the route arguments; anything that is not a text counts as missing. */
+export function readPatientPageArgs(args: RouteArguments): PatientPageArgs {
+  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : null);
+  return { title: text('title') ?? '', doctorId: text('doctorId') ?? '', teamNo: text('teamNo') };
+}
+
+function dayParts(day: string): DateTimeInput | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
+}
+
+function momentParts(date: Date): DateTimeInput {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+/**
+ * "/patientPage": the A-Z list of one doctor's or one team's patients, with a drop box that
+ * narrows it by join date, disease group and tag. Each filter has an applied value (sent) and a
+ * pending one (edited in the open drop box). Reloads overlap (pulls, confirm, reset): only the
+ * latest request's answer is shown.
+ */
+export class PatientPageState extends BasePageState implements NetConnectivityListener {
+  readonly args: PatientPageArgs;
+  dropBoxOpen = false;
+  /** Bumped whenever the drop box is drawn anew (each opening, each date choice): sections fold up. */
+  dropBoxBuild = 0;
+  patients: readonly PatientDetailModel[] = [];
+  appliedGroup: DiseaseTypesDetailModel | null = null;
+  pendingGroup: DiseaseTypesDetailModel | null = null;
+  appliedTag: TagDetailModel | null = null;
+  pendingTag: TagDetailModel | null = null;
+  appliedStartDate = '';
+  pendingStartDate = '';
+  appliedEndDate = '';
+  pendingEndDate = '';
+  loading = true;
+  filterActive = false;
+
+  private readonly deps: PatientPageDeps;
+  private readonly answers = new LatestWins();
+  private readonly connectivity = new NetConnectivityMixin(this);
+
+  constructor(args: RouteArguments, deps: Partial<PatientPageDeps> = {}) {
+    super();
+    this.args = readPatientPageArgs(args);
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<PatientPageState, 'applyAnswer'>(this, {
+      dropBoxOpen: observable,
+      dropBoxBuild: observable,
+      patients: observable.ref,
+      appliedGroup: observable.ref,
+      pendingGroup: observable.ref,
+      appliedTag: observable.ref,
+      pendingTag: observable.ref,
+      appliedStartDate: observable,
+      pendingStartDate: observable,
+      appliedEndDate: observable,
+      pendingEndDate: observable,
+      loading: observable,
+      filterActive: observable,
+      toggleDropBox: action,
+      chooseGroup: action,
+      chooseTag: action,
+      setDate: action,
+      closeDropBox: action,
+      confirmFilter: action,
+      resetFilter: action,
+      applyAnswer: action,
+    });
+  }
+
+  protected override async onInit(): Promise<void> {
+    this.connectivity.initState();
+    this.own(() => this.connectivity.dispose());
+    await this.requestPatientList();
+    if (this.isActive) await this.deps.refreshFilter();
+  }
+
+  protected override onDispose(): void {
+    this.answers.invalidate();
+  }
+
+  /** Whether the drop box holds a choice (its pending values). */
+  get filterIsSelect(): boolean {
+    return (
+      this.pendingStartDate !== '' ||
+      this.pendingEndDate !== '' ||
+      this.pendingGroup != null ||
+      this.pendingTag != null
+    );
+  }
+
+  /** The disease groups the drop box offers, as last loaded. */
+  get diseaseModels(): readonly DiseaseTypesDetailModel[] {
+    return CacheService.instance.diseaseTypesRootModel?.result?.content ?? [];
+  }
+
+  /** The tags the drop box offers, as last loaded. */
+  get tagModels(): readonly TagDetailModel[] {
+    return CacheService.instance.tagsRootModel?.result ?? [];
+  }
+
+  /** The list's number of patients, shown under the last row. */
+  get countText(): string {
+    return `${this.patients.length} 名患者`;
+  }
+
+  // ---- drop box --------------------------------------------------------------------------------
+
+  /** The app bar's "筛选": the dates come back to the applied ones, the group and tag stay. */
+  toggleDropBox(): void {
+    this.pendingStartDate = this.appliedStartDate;
+    this.pendingEndDate = this.appliedEndDate;
+    this.dropBoxOpen = !this.dropBoxOpen;
+    if (this.dropBoxOpen) this.dropBoxBuild++;
+  }
+
+  chooseGroup(group: DiseaseTypesDetailModel | null): void {
+    this.pendingGroup = group;
+    this.filterActive = this.filterIsSelect;
+  }
+
+  chooseTag(tag: TagDetailModel | null): void {
+    this.pendingTag = tag;
+    this.filterActive = this.filterIsSelect;
+  }
+
+  /** The bounds keep the start not after the end and neither after today. */
+  datePickerOptions(kind: JoinDateKind): DatePickerOptions {
+    const start = dayParts(this.pendingStartDate);
+    const end = dayParts(this.pendingEndDate);
+    const now = momentParts(this.deps.now());
+    return kind === 0
+      ? { minDateTime: null, maxDateTime: end ?? now, selectDate: start }
+      : { minDateTime: start, maxDateTime: now, selectDate: end };
+  }
+
+  chooseDate(kind: JoinDateKind): void {
+    this.deps.showDatePicker((day) => this.setDate(kind, day), this.datePickerOptions(kind));
+  }
+
+  setDate(kind: JoinDateKind, day: string): void {
+    if (kind === 0) this.pendingStartDate = day;
+    else this.pendingEndDate = day;
+    this.filterActive = this.filterIsSelect;
+    this.dropBoxBuild++;
+  }
+
+  /** A tap on the mask (and the first step of a reset): the applied choice comes back. */
+  closeDropBox(): void {
+    this.pendingStartDate = this.appliedStartDate;
+    this.pendingEndDate = this.appliedEndDate;
+    this.pendingGroup = this.appliedGroup;
+    this.pendingTag = this.appliedTag;
+    this.filterActive = this.filterIsSelect;
+    if (this.dropBoxOpen) this.dropBoxOpen = false;
+  }
+
+  /** "确定": the pending choice is applied and the list reloads with it. */
+  confirmFilter(): void {
+    this.appliedStartDate = this.pendingStartDate;
+    this.appliedEndDate = this.pendingEndDate;
+    this.appliedGroup = this.pendingGroup;
+    this.appliedTag = this.pendingTag;
+    this.dropBoxOpen = !this.dropBoxOpen;
+    void this.requestPatientList();
+  }
+
+  /** "重置": the drop box closes, every choice is cleared and the list reloads. */
+  resetFilter(): void {
+    this.closeDropBox();
+    this.appliedGroup = null;
+    this.pendingGroup = null;
+    this.appliedTag = null;
+    this.pendingTag = null;
+    this.appliedStartDate = '';
+    this.pendingStartDate = '';
+    this.appliedEndDate = '';
+    this.pendingEndDate = '';
+    this.filterActive = false;
+    void this.requestPatientList();
+  }
+
+  // ---- list ------------------------------------------------------------------------------------
+
+  /** A doctor's list when the doctor id is given, else the team's; the applied filters go with it. */
+  async requestPatientList(): Promise<void> {
+    let api: PatientListInDoctorApi | PatientListInTeamApi;
+    if (this.args.doctorId !== '') {
+      const doctor = new PatientListInDoctorApi();
+      doctor.doctorId = this.args.doctorId;
+      api = doctor;
+    } else {
+      const team = new PatientListInTeamApi();
+      team.teamNo = this.args.teamNo;
+      api = team;
+    }
+    api.diseaseTypeCode = this.appliedGroup?.code ?? null;
+    api.startInGroupTime = this.appliedStartDate;
+    api.endInGroupTime = this.appliedEndDate;
+    api.tagId = this.appliedTag?.id ?? null;
+    await this.answers.run(
+      () => this.request(api),
+      (answer) => {
+        if (answer != null) this.applyAnswer(answer);
+      },
+    );
+  }
+
+  private applyAnswer(answer: unknown): void {
+    const model = PatientListRootModel.fromJson(answer);
+    if (isOk(model)) this.patients = mergeLetterGroups(model.result ?? []);
+    this.loading = false;
+  }
+
+  // ---- what the page opens ---------------------------------------------------------------------
+
+  openSearch(): void {
+    const { title, doctorId, teamNo } = this.args;
+    routes.patientSearch.open({
+      doctorName: doctorId !== '' ? title : '',
+      groupName: teamNo != null && teamNo !== '' ? title : '',
+    });
+  }
+
+  /** The doctor, the team number and the team name come from this page's own arguments. */
+  openPatient(patient: PatientDetailModel): void {
+    routes.patientDetail.open({
+      userId: patient.id ?? '',
+      doctorId: this.args.doctorId,
+      groupId: patient.imGroupId ?? '',
+      groupNo: this.args.teamNo ?? '',
+      groupName: this.args.title,
+      avatar: patient.avatar ?? '',
+      sexDesc: patient.sexDesc ?? '',
+      realName: patient.realName ?? '',
+      ageDesc: patient.ageDesc ?? '',
+      sex: patient.sex ?? '',
+    });
+  }
+
+  onNetStateChanged(connectionType: ConnectivityResult): void {
+    if (connectionType === 'none') this.deps.toast(OFFLINE_NOTICE);
+    else void this.deps.checkChatLogin();
+  }
+}

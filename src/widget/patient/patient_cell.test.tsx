@@ -1,0 +1,40 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PatientDetailModel } from '../../http/model/patient_detail_model';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { PatientCell } from './patient_cell';
+
+function cell(json: Record<string, unknown>) {
+  const onTap = vi.fn();
+  const patient = PatientDetailModel.fromJson({ realName: '王芳', ...json });
+  const view = renderWithProviders(<PatientCell patient={patient} lineColor="#EEEEEE" onTap={onTap} />);
+  const sexIcon = view.container.querySelector('[data-asset^="images/icon_sex_"]') as HTMLElement;
+  return { onTap, patient, sexIcon, age: screen.getByTestId('patient-age') };
+}
+
+describe('PatientCell', () => {
+  it('shows a girl under six with the red child icon and the age badge', () => {
+    const { sexIcon, age } = cell({ sex: 'W', age: 4, groupName: '心血管团队' });
+    expect(sexIcon.dataset.asset).toBe('images/icon_sex_female_baby.png');
+    expect(sexIcon.style.backgroundColor).toBe('rgb(230, 95, 85)');
+    expect(age).toHaveTextContent('4岁');
+    expect(age).toBeVisible();
+    expect(screen.getByText('所属团队：心血管团队')).toBeInTheDocument();
+  });
+
+  it('keeps the badge room but hides it without an age text, and shows the name alone without a team', () => {
+    const { age, sexIcon } = cell({ sex: 'M', age: 0 });
+    expect(age).toHaveTextContent('');
+    expect(age).not.toBeVisible();
+    expect(sexIcon.style.backgroundColor).toBe('rgb(0, 153, 143)');
+    expect(screen.queryByText(/所属团队/)).toBeNull();
+  });
+
+  it('draws the icon untinted without a sex code, and hands the patient to the tap', () => {
+    const { sexIcon, onTap, patient } = cell({});
+    expect(sexIcon).toHaveClass('patient-cell__sex--plain');
+    expect(sexIcon.style.backgroundColor).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: /王芳/ }));
+    expect(onTap).toHaveBeenCalledWith(patient);
+  });
+});

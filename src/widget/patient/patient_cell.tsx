@@ -1,0 +1,77 @@
+import { memo, type CSSProperties } from 'react';
+import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
+import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import './patient_cell.css';
+
+/** The row's fixed height, for the lists that lay rows out before drawing them. */
+export const PATIENT_CELL_HEIGHT = 54;
+
+export interface PatientCellProps {
+  patient: PatientDetailModel;
+  /** The thin line under the row. */
+  lineColor: string;
+  onTap?: (patient: PatientDetailModel) => void;
+}
+
+/**
+ * The avatar's address: only web addresses are loaded. The lists draw thousands of rows in turn
+ * while they scroll, reusing a row's elements for the next patient, so the picture is left to the
+ * browser's own loading and cache rather than to the app's file cache; the placeholder is drawn
+ * under it and shows while it loads and where it cannot.
+ */
+function avatarSource(url: string | null): string | undefined {
+  return isDownloadableUrl(url) ? url : undefined;
+}
+
+/**
+ * A patient row of the patient lists: the avatar, the name with the doctor team under it, the sex
+ * icon and the age badge. Text from the answer is shown as text.
+ */
+export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap }: PatientCellProps) {
+  const age = patient.ageDesc ?? '';
+  const hasAge = age !== '';
+  const tint = patient.sexColor?.css;
+  return (
+    <div
+      className="patient-cell"
+      style={{ '--patient-cell-line': lineColor } as CSSProperties}
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap?.(patient)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap?.(patient);
+      }}
+    >
+      <img
+        className="patient-cell__avatar"
+        src={avatarSource(patient.avatar)}
+        alt=""
+        decoding="async"
+        draggable={false}
+      />
+      <div className="patient-cell__text">
+        <span className="patient-cell__name">{patient.realName ?? ''}</span>
+        {patient.groupName != null && (
+          <span className="patient-cell__team">所属团队：{patient.groupName}</span>
+        )}
+      </div>
+      <span
+        className={tint == null ? 'patient-cell__sex patient-cell__sex--plain' : 'patient-cell__sex'}
+        data-asset={`images/${patient.sexIconName}`}
+        aria-hidden="true"
+        style={tint == null ? undefined : { backgroundColor: tint }}
+      />
+      <span
+        className={hasAge ? 'patient-cell__age patient-cell__age--shown' : 'patient-cell__age'}
+        data-testid="patient-age"
+        style={{
+          color: patient.ageTextColor.css,
+          background: patient.ageBgColor.css,
+          visibility: hasAge ? 'visible' : 'hidden',
+        }}
+      >
+        {age}
+      </span>
+    </div>
+  );
+});
