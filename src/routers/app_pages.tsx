@@ -179,8 +179,8 @@ AppPages.registerTable({
   '/patientRecordDetailPage': reserved(), // PatientRecordDetailPage
   '/patientSchemePage': reserved(), // PatientSchemePage
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
-  '/messagePage': reserved(), // MessagePage
-  '/answerListPage': reserved(), // AnswerListPage
+  '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
+  '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
   '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
   '/famousDoctorListPage': reserved(), // FamousDoctorListPage
   '/DoctorCardListPage': reserved(), // DoctorCardListPage
@@ -257,6 +257,11 @@ AppPages.registerRoutes({
     load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
   },
   [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
+});
+
+// The conversation search: the lists push it with their rows (not part of the table).
+AppPages.registerRoutes({
+  '/messageSearchPage': { load: () => import('../page/message/message_search_page').then((m) => m.MessageSearchPage) },
 });
 
 // Developer routes for the end-to-end walk of the navigator. The release flag is a build-time

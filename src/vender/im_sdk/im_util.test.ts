@@ -47,7 +47,8 @@ describe('IMUtil.getUserLogin', () => {
 
     expect(await IMUtil.getUserLogin()).toBe(true);
 
-    expect(requestsTo(REGISTER)).toHaveLength(0);
+    await capture.settled();
+    expect(capture.requests.map((r) => [r.method, r.path])).toEqual([['GET', SIG]]);
     expect(requestsTo(SIG).map((r) => r.query)).toEqual([{ imAccount: manager.imAccount }]);
     expect((await sdk.getLoginUser()).data).toBe(manager.imAccount);
     await CacheService.instance.flush();
