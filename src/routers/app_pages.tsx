@@ -207,7 +207,7 @@ AppPages.registerTable({
   '/schemeDetailsPage': reserved(), // SchemeDetailsPage
   '/selectPatientPage': reserved(), // SelectPatientPage
   '/massMessagePage/:data': reserved(), // MassMessagePage
-  '/imChatPage': reserved(), // IMChatPage
+  '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': reserved(), // IMGroupMemberListPage
   '/recipelDetailPage': reserved(), // RecipelDetailPage
   '/phrasesPage': reserved(), // IMPhrasesPage

@@ -167,6 +167,8 @@ export class ConversationListState {
    */
   async requestDeleteConversation(conversationID: string, groupID: string): Promise<void> {
     if (!(await this.cache.deleteConversationAndClearCacheItem(conversationID))) return;
+    // The row goes at once; the reload confirms it.
+    if (groupID !== '') this.dropGroup(groupID);
     const mark = new IMConversationMarkCreateApi();
     mark.markUserId = groupID;
     void mark.startRequest();

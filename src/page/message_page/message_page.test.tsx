@@ -26,11 +26,17 @@ afterEach(() => {
   act(() => OverlayHost.closeAll());
 });
 
-const row = (name: string) => screen.getByRole('button', { name });
+/** A row by its name (a plain selector: role queries over a hundred rows are slow). */
+function row(name: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`button.conversation-list__tap[aria-label="${name}"]`);
+  if (!found) throw new Error(`no row ${name}`);
+  return found;
+}
+const hasRow = (name: string) => document.querySelector(`button.conversation-list__tap[aria-label="${name}"]`) != null;
 
 async function openTab() {
   const view = renderWithProviders({ route: '/messagePage' });
-  await screen.findByRole('button', { name: groupName(0) });
+  await waitFor(() => expect(hasRow(groupName(0))).toBe(true));
   return view;
 }
 
@@ -83,7 +89,7 @@ describe('the messages tab', () => {
     capture.clear();
     fireEvent.click(within(dialog).getByText('删除'));
 
-    await waitFor(() => expect(screen.queryByRole('button', { name: target })).not.toBeInTheDocument());
+    await waitFor(() => expect(hasRow(target)).toBe(false));
     await capture.settled();
     expect(capture.requests.map((r) => [r.method, r.path])).toContainEqual(['POST', '/api/kpo/common/conversation/mark']);
     expect((await sdk.getConversation(`group_${world.chatGroups[0].groupId}`)).code).not.toBe(0);
