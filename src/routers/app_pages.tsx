@@ -275,5 +275,6 @@ if (!RELEASE_BUILD) {
       load: () => import('./dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
     },
     '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
+    '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
   });
 }

@@ -9,4 +9,6 @@ export const devRoutes = {
   /** Opened with the first page's text; closed with the text the user confirmed. */
   navigatorDemoSecond: new TypedRoute<{ text: string }, string>('/devNavigatorDemoSecond'),
   kit: new TypedRoute<NoArgs>('/devKitPage'),
+  /** The patient side of a chat, for a second page of the browser. */
+  chatDriver: new TypedRoute<NoArgs>('/devChatDriver'),
 } as const;

@@ -18,8 +18,11 @@ const ChatTitle = observer(function ChatTitle({ state }: { state: IMChatPageStat
   if (state.isLoading) return null;
   return (
     <span className="im-chat-page__title">
-      <span className="im-chat-page__title-name">{state.title}</span>
-      {state.memberCount > 0 && <span>（{state.memberCount}）</span>}
+      <span className="im-chat-page__title-read">{state.titleText}</span>
+      <span className="im-chat-page__title-name" aria-hidden="true">
+        {state.title}
+      </span>
+      {state.memberCount > 0 && <span aria-hidden="true">（{state.memberCount}）</span>}
     </span>
   );
 });
