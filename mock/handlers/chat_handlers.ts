@@ -3,6 +3,9 @@ import { fail, ok } from '../lib/envelope';
 import { findChatGroup, worldState, type ChatGroupFixture, type ChatMemberFixture, type World } from '../fixtures/world';
 import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, paging, PARAM_ERROR, type Call } from './request_kit';
 import { LocalImSdk } from '../../src/vender/im_sdk/im_sdk';
+import { LocalChatAdmin } from '../../src/vender/im_sdk/local/local_chat_admin';
+import { LocalChatStore } from '../../src/vender/im_sdk/local/local_chat_store';
+import { chatWorldSeed, historyFromStored } from '../fixtures/chat_world_seed';
 import { sequence } from '../lib/sequence';
 
 // The local chat layer takes, for this backend's chat user, only the signature issued here.
@@ -10,6 +13,10 @@ LocalImSdk.signatureIssuer = (userId) => {
   const { manager } = worldState();
   return userId === manager.imAccount ? manager.imUserSig : null;
 };
+// ... and starts from this backend's chat groups, members and histories.
+LocalChatStore.seed = chatWorldSeed;
+
+const CHAT_SERVICE_ERROR = () => fail('SYSTEM_ERROR', '聊天服务不可用');
 
 const GROUP_NOT_FOUND = () => fail('GROUP_NOT_FOUND', '群组不存在');
 
@@ -86,22 +93,40 @@ export const chatHandlers: RequestHandler[] = [
     return ok({ imAccount: state.manager.imAccount });
   }),
 
-  endpoint('GET', 'api/kpo/common/im/group/msg/find_msg', { required: ['groupId', 'pageNo', 'pageSize'] }, (call) => {
+  // The history is the chat service's: what was sent through the chat layer (in any page) is in it.
+  endpoint('GET', 'api/kpo/common/im/group/msg/find_msg', { required: ['groupId', 'pageNo', 'pageSize'] }, async (call) => {
     const page = paging(call, 30);
     if (page instanceof Response) return page;
-    const group = groupOf(worldState(), call);
+    const state = worldState();
+    const group = groupOf(state, call);
     if (!group) return GROUP_NOT_FOUND();
-    return ok(pageOf(group.messages, page.pageNo, page.pageSize));
+    let history: Awaited<ReturnType<LocalChatStore['historyPage']>>;
+    try {
+      history = await LocalChatStore.instance.historyPage(group.groupId, page.pageNo, page.pageSize);
+    } catch {
+      return CHAT_SERVICE_ERROR();
+    }
+    if (!history) return GROUP_NOT_FOUND();
+    const shape = pageOf(new Array<null>(history.total).fill(null), page.pageNo, page.pageSize);
+    return ok({ ...shape, content: history.rows.map((m) => historyFromStored(m, group, state.manager.imAccount)) });
   }),
 
   // The two values travel as the query; a body here would be ignored by the backend.
-  endpoint('PUT', 'api/kpo/common/im/group/msg/recall', { from: 'query', required: ['msgSeq', 'groupId'] }, (call) => {
+  endpoint('PUT', 'api/kpo/common/im/group/msg/recall', { from: 'query', required: ['msgSeq', 'groupId'] }, async (call) => {
     const group = groupOf(worldState(), call);
     if (!group) return GROUP_NOT_FOUND();
+    const seq = Number(call.query.msgSeq);
+    if (!Number.isInteger(seq)) return fail('MSG_NOT_FOUND', '消息不存在');
+    try {
+      if (!(await LocalChatAdmin.revokeBySeq(group.groupId, seq))) return fail('MSG_NOT_FOUND', '消息不存在');
+    } catch {
+      return CHAT_SERVICE_ERROR();
+    }
     const message = group.messages.find((m) => m.sequence === call.query.msgSeq);
-    if (!message) return fail('MSG_NOT_FOUND', '消息不存在');
-    message.isRevoked = 'Y';
-    message.revokedTime = Date.now();
+    if (message) {
+      message.isRevoked = 'Y';
+      message.revokedTime = Date.now();
+    }
     return ok(true);
   }),
 
@@ -126,10 +151,17 @@ export const chatHandlers: RequestHandler[] = [
     return group ? ok(group.members.map((m) => memberOf(group, m))) : GROUP_NOT_FOUND();
   }),
 
-  endpoint('PUT', 'api/kpo/common/user_group/update', { required: ['groupId', 'groupName'] }, (call) => {
-    const group = groupOf(worldState(), call);
+  endpoint('PUT', 'api/kpo/common/user_group/update', { required: ['groupId', 'groupName'] }, async (call) => {
+    const state = worldState();
+    const group = groupOf(state, call);
     if (!group) return GROUP_NOT_FOUND();
     group.groupName = String(call.body?.groupName);
+    // The chat group follows: its members hear the rename as a group tip.
+    try {
+      await LocalChatAdmin.renameGroup(group.groupId, group.groupName, state.manager.imAccount);
+    } catch {
+      // the backend's own record is renamed all the same
+    }
     return ok(groupDetail(group));
   }),
 

@@ -31,6 +31,7 @@ export function contentSecurityPolicyDirectives(env: BuildEnv): [string, string[
   const services = [
     ...originsOf(read(env, 'VITE_UPDATE_ORIGINS')),
     ...originsOf(read(env, 'VITE_IM_ORIGINS')),
+    ...originsOf(read(env, 'VITE_IM_FILE_ORIGINS')),
     ...originsOf(read(env, 'VITE_RTC_ORIGINS')),
     ...originsOf(read(env, 'VITE_PUSH_ORIGINS')),
     ...originsOf(read(env, 'VITE_ANALYTICS_ORIGINS')),

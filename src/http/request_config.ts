@@ -1,5 +1,5 @@
 import { RELEASE_BUILD } from '../app_info';
-import { NON_RELEASE_API_DEFAULTS, RELEASE_SETTING_DEFAULTS, settingText as setting } from './setting_defaults';
+import { NON_RELEASE_API_DEFAULTS, RELEASE_SETTING_DEFAULTS, originsOf, settingText as setting } from './setting_defaults';
 
 /**
  * Build settings of the backend: the five environments' base URLs and the web root of the
@@ -40,6 +40,17 @@ export const BuildSettings = {
   appStoreId: setting(import.meta.env.VITE_APP_STORE_ID, '0000000000'),
   // The chat service's application id (VITE_IM_APP_ID), digits as the service issues them.
   imAppId: setting(import.meta.env.VITE_IM_APP_ID, '20260001'),
+  // Where files of chat messages may be opened from: the chat service's file storage and the
+  // object storage (VITE_IM_FILE_ORIGINS, VITE_OSS_ORIGINS), as origins.
+  imFileOrigins: originsOf(setting(import.meta.env.VITE_IM_FILE_ORIGINS, RELEASE_SETTING_DEFAULTS.VITE_IM_FILE_ORIGINS)),
+  ossOrigins: originsOf(setting(import.meta.env.VITE_OSS_ORIGINS, RELEASE_SETTING_DEFAULTS.VITE_OSS_ORIGINS)),
+  // The object-storage folder relative picture paths of the chat lists sit under (VITE_IM_IMG_BASE_URL).
+  imImgBaseUrl: `${setting(import.meta.env.VITE_IM_IMG_BASE_URL, 'https://oss.example.cn/im')}/`,
+  // The chat service's accounts that speak for the service itself (VITE_IM_SYSTEM_ACCOUNTS,
+  // separated by spaces or commas): only their messages may be shown as notices.
+  imSystemAccounts: setting(import.meta.env.VITE_IM_SYSTEM_ACCOUNTS, 'administrator')
+    .split(/[\s,]+/)
+    .filter((account) => account !== ''),
 } as const;
 
 /** The web root of the agreement and privacy pages, fixed for the process on first use. */

@@ -27,6 +27,8 @@ export const RELEASE_SETTING_DEFAULTS = {
   VITE_UPDATE_ORIGINS: 'https://download.example.cn',
   /** The chat service. */
   VITE_IM_ORIGINS: 'https://im.example.cn wss://im.example.cn',
+  /** Where the chat service keeps the files sent in chats. */
+  VITE_IM_FILE_ORIGINS: 'https://im-file.example.cn',
   /** The audio/video call service. */
   VITE_RTC_ORIGINS: 'https://rtc.example.cn wss://rtc.example.cn',
   /** The push service. */

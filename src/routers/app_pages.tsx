@@ -247,8 +247,8 @@ AppPages.registerTable({
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
-  '/messagePage': reserved(), // MessagePage
-  '/answerListPage': reserved(), // AnswerListPage
+  '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
+  '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
   '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
   '/famousDoctorListPage': reserved(), // FamousDoctorListPage
   '/DoctorCardListPage': reserved(), // DoctorCardListPage
@@ -275,7 +275,7 @@ AppPages.registerTable({
   '/schemeDetailsPage': reserved(), // SchemeDetailsPage
   '/selectPatientPage': reserved(), // SelectPatientPage
   '/massMessagePage/:data': reserved(), // MassMessagePage
-  '/imChatPage': reserved(), // IMChatPage
+  '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': reserved(), // IMGroupMemberListPage
   '/recipelDetailPage': reserved(), // RecipelDetailPage
   '/phrasesPage': reserved(), // IMPhrasesPage
@@ -329,6 +329,11 @@ AppPages.registerRoutes({
   [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
 });
 
+// The conversation search: the lists push it with their rows (not part of the table).
+AppPages.registerRoutes({
+  '/messageSearchPage': { load: () => import('../page/message/message_search_page').then((m) => m.MessageSearchPage) },
+});
+
 // Developer routes for the end-to-end walk of the navigator. The release flag is a build-time
 // constant, so a release bundle holds neither these entries nor their pages.
 if (!RELEASE_BUILD) {
@@ -347,6 +352,7 @@ if (!RELEASE_BUILD) {
     '/devArchiveEntry': {
       load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
     },
+    '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
   });
 }
 

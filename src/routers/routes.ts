@@ -286,7 +286,7 @@ export const routes = {
   patientScheme: route<{ userId?: string }>('/patientSchemePage'),
   patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
   message: route('/messagePage'),
-  answerList: route<LooseArgs>('/answerListPage'),
+  answerList: route('/answerListPage'),
   customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(
     '/customerDoctorListPage',
   ),
@@ -318,9 +318,20 @@ export const routes = {
   selectPatient: route<PatientOfTeamArgs & PickedContentArgs>('/selectPatientPage'),
   /** The picked patients' chat group ids, in picked order. */
   massMessage: route<{ data?: readonly string[] }>('/massMessagePage/:data'),
-  imChat: route<{ groupID: string; groupName?: string; userId?: string; convID?: string; isPinned?: string; enter?: string }>(
-    '/imChatPage',
-  ),
+  /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
+  imChat: route<
+    {
+      groupID: string;
+      groupName?: string;
+      userId?: string;
+      convID?: string;
+      isPinned?: string;
+      enter?: string;
+      /** The conversation's records of where the user was mentioned (seq as text). */
+      groupAtInfoList?: readonly { seq: string; atType: number }[];
+    },
+    boolean
+  >('/imChatPage'),
   imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>('/imGroupMemberListPage'),
   recipelDetail: route<{ rpId?: string }>('/recipelDetailPage'),
   phrases: route('/phrasesPage'),

@@ -1,13 +1,26 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import * as fakeIndexedDb from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mockServer } from '../../mock/node';
 import '../app_request_sink';
+import { LocalChatStore } from '../vender/im_sdk/local/local_chat_store';
 import { resetEverythingForTests } from './reset_for_tests';
 
 // Pages load lazily through the route table; under a full parallel run the first import of a
 // page can take longer than Testing Library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The local chat layer keeps its world in IndexedDB: each test gets an empty in-memory one. Only the
+// classes are made global (the IndexedDB wrapper checks them), not `indexedDB` itself, so the
+// stores that test for a browser database keep choosing what they choose under Node.
+for (const name of ['IDBCursor', 'IDBCursorWithValue', 'IDBDatabase', 'IDBIndex', 'IDBKeyRange', 'IDBObjectStore', 'IDBOpenDBRequest', 'IDBRequest', 'IDBTransaction'] as const) {
+  if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: fakeIndexedDb[name], configurable: true, writable: true });
+}
+beforeEach(() => {
+  const database = { factory: new fakeIndexedDb.IDBFactory(), keyRange: fakeIndexedDb.IDBKeyRange };
+  LocalChatStore.useDatabase(() => database);
+});
 
 // Any request no handler knows fails the test instead of passing silently.
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));

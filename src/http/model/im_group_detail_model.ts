@@ -1,51 +1,171 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readBool,
-  readList,
-  readString,
-  readValue,
-} from './json_read';
+import { EnvelopeModel, readEnvelope } from './base_model';
+import { IMGroupMemberModel } from './im_group_member_model';
+import { type JsonMap, asJsonMap, asModel, readBool, readInt, readMap, readModelList, readString, readValue } from './json_read';
+import { UserDetailModel } from './user_detail_model';
 
-const knownKeys = ['groupId', 'name', 'faceUrl', 'allActive', 'members'] as const;
+/** The patient's consultation order in a group. */
+export class ConsultationOrderRecordVoModel {
+  consultationDuration: number | null = null;
+  consultationDurationUnit: string | null = null;
+  startTime: unknown = null;
+  /** Milliseconds since the epoch where it is used. */
+  endTime: unknown = null;
+  principalType: string | null = null;
+  principalId: string | null = null;
+  patientId: string | null = null;
+  orderAmount: string | null = null;
+  orderNo: string | null = null;
+  orderType: string | null = null;
+  /** "IN_PROGRESS", "UN_START" or another status. */
+  orderStatus: string | null = null;
+
+  static fromJson(this: void, json: unknown): ConsultationOrderRecordVoModel {
+    const model = new ConsultationOrderRecordVoModel();
+    const map = asJsonMap(json);
+    if (map == null) return model;
+    model.consultationDuration = readInt(map, 'consultationDuration');
+    model.consultationDurationUnit = readString(map, 'consultationDurationUnit');
+    model.startTime = readValue(map, 'startTime');
+    model.endTime = readValue(map, 'endTime');
+    model.orderStatus = readString(map, 'orderStatus');
+    model.principalType = readString(map, 'principalType');
+    model.principalId = readString(map, 'principalId');
+    model.patientId = readString(map, 'patientId');
+    model.orderAmount = readString(map, 'orderAmount');
+    model.orderNo = readString(map, 'orderNo');
+    model.orderType = readString(map, 'orderType');
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return {
+      consultationDuration: this.consultationDuration,
+      consultationDurationUnit: this.consultationDurationUnit,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      orderStatus: this.orderStatus,
+      principalType: this.principalType,
+      principalId: this.principalId,
+      patientId: this.patientId,
+      orderAmount: this.orderAmount,
+      orderNo: this.orderNo,
+      orderType: this.orderType,
+    };
+  }
+}
+
+const TEXT_FIELDS = [
+  'groupId',
+  'ownerAccount',
+  'ownerType',
+  'groupType',
+  'name',
+  'introduction',
+  'notification',
+] as const;
+
+const KNOWN_KEYS = new Set<string>([
+  ...TEXT_FIELDS,
+  'notificationTime',
+  'notificationBy',
+  'notificationType',
+  'notificationCreateByInfo',
+  'faceUrl',
+  'maxMemberCount',
+  'groupDefinedData',
+  'shutUpAllMember',
+  'lockStatus',
+  'deleteStatus',
+  'allActive',
+  'consultationOrderRecordVo',
+  'openConsultationService',
+  'members',
+]);
 
 /**
- * One chat group. Members are kept as the backend sent them; keys this class does not name are
- * kept and written back, so the cached copy reads back equal.
+ * One chat group as the backend describes it, with its roster when it has been set. The local
+ * chat cache keeps one copy per group; keys this class does not name are kept and written back, so
+ * the cached copy reads back equal.
  */
 export class IMGroupDetailModel {
   groupId: string | null = null;
+  ownerAccount: string | null = null;
+  ownerType: string | null = null;
+  groupType: string | null = null;
   name: string | null = null;
+  introduction: string | null = null;
+  notification: string | null = null;
+  notificationTime: number | null = null;
+  notificationBy: string | null = null;
+  notificationType: string | null = null;
+  notificationCreateByInfo: UserDetailModel | null = null;
   faceUrl: string | null = null;
-  /** Whether the backend group is already active; may be absent. */
+  maxMemberCount: number | null = null;
+  groupDefinedData: string | null = null;
+  shutUpAllMember: string | null = null;
+  lockStatus: string | null = null;
+  deleteStatus: string | null = null;
+  /** Whether the backend group is already active (a send then needs no activation); may be absent. */
   allActive: boolean | null = null;
-  members: JsonMap[] | null = null;
+  consultationOrderRecordVo: ConsultationOrderRecordVoModel | null = null;
+  openConsultationService: boolean | null = null;
+  /** The roster; absent until the chat page sets it from the member list. */
+  members: IMGroupMemberModel[] | null = null;
   private extra: JsonMap = {};
 
   static fromJson(this: void, json: unknown): IMGroupDetailModel {
     const model = new IMGroupDetailModel();
     const map = asJsonMap(json);
     if (map == null) return model;
-    model.groupId = readString(map, 'groupId');
-    model.name = readString(map, 'name');
+    for (const key of TEXT_FIELDS) model[key] = readString(map, key);
+    model.notificationTime = readInt(map, 'notificationTime');
+    model.notificationBy = readString(map, 'notificationBy');
+    model.notificationType = readString(map, 'notificationType');
+    const author = readMap(map, 'notificationCreateByInfo');
+    if (author != null) model.notificationCreateByInfo = UserDetailModel.fromJson(author);
     model.faceUrl = readString(map, 'faceUrl');
+    model.maxMemberCount = readInt(map, 'maxMemberCount');
+    model.groupDefinedData = readString(map, 'groupDefinedData');
+    model.shutUpAllMember = readString(map, 'shutUpAllMember');
+    model.lockStatus = readString(map, 'lockStatus');
+    model.deleteStatus = readString(map, 'deleteStatus');
     model.allActive = readBool(map, 'allActive');
-    model.members = readList(map, 'members', (element) => asJsonMap(element));
-    for (const key of Object.keys(map)) {
-      if (!(knownKeys as readonly string[]).includes(key)) model.extra[key] = readValue(map, key);
-    }
+    const order = readMap(map, 'consultationOrderRecordVo');
+    if (order != null) model.consultationOrderRecordVo = ConsultationOrderRecordVoModel.fromJson(order);
+    model.openConsultationService = readBool(map, 'openConsultationService');
+    model.members = readModelList(map, 'members', IMGroupMemberModel.fromJson);
+    for (const key of Object.keys(map)) if (!KNOWN_KEYS.has(key)) model.extra[key] = readValue(map, key);
     return model;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      ...this.extra,
-      groupId: this.groupId,
-      name: this.name,
-      faceUrl: this.faceUrl,
-      allActive: this.allActive,
-    };
-    if (this.members != null) json.members = this.members.map((member) => ({ ...member }));
-    return json;
+    const json: JsonMap = {};
+    for (const key of TEXT_FIELDS) json[key] = this[key];
+    json.notificationTime = this.notificationTime;
+    json.notificationBy = this.notificationBy;
+    json.notificationType = this.notificationType;
+    json.notificationCreateByInfo = this.notificationCreateByInfo?.toJson() ?? null;
+    json.faceUrl = this.faceUrl;
+    json.maxMemberCount = this.maxMemberCount;
+    json.groupDefinedData = this.groupDefinedData;
+    json.shutUpAllMember = this.shutUpAllMember;
+    json.lockStatus = this.lockStatus;
+    json.deleteStatus = this.deleteStatus;
+    json.allActive = this.allActive;
+    if (this.consultationOrderRecordVo != null) json.consultationOrderRecordVo = this.consultationOrderRecordVo.toJson();
+    json.openConsultationService = this.openConsultationService;
+    if (this.members != null) json.members = this.members.map((m) => m.toJson());
+    return { ...json, ...this.extra };
+  }
+}
+
+/** The group-detail answer. */
+export class IMGroupDetailRootModel extends EnvelopeModel<IMGroupDetailModel> {
+  static fromJson(this: void, json: unknown): IMGroupDetailRootModel {
+    return new IMGroupDetailRootModel().fill(readEnvelope(json, asModel(IMGroupDetailModel.fromJson)));
+  }
+
+  protected writeResult(result: IMGroupDetailModel): unknown {
+    return result.toJson();
   }
 }

@@ -1,10 +1,124 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { EventManager } from '../../eventbus/event_manager';
 import { BasePageState } from '../../mixin/page_state_base';
+import type { ImConversation } from '../../vender/im_sdk/im_types';
+import { IMUtil } from '../../vender/im_sdk/im_util';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
+import { ConversationListState } from '../message/conversation_list_state';
+import { MessageController } from '../message/message_controller';
+import { messageSearchRoute } from '../message/message_search_route';
 
-/** The messages tab's state; the chat feature fills it in. */
+/** One conversation with unread messages and its row. */
+export interface UnreadEntry {
+  conversation: ImConversation;
+  index: number;
+}
+
+/** How the view scrolls its list (set by the list while it is on screen). */
+export interface ListScroller {
+  scrollToIndex(index: number): void;
+}
+
+export interface MessagePageDeps {
+  list?: ConversationListState;
+  checkLoginStatus?: () => Promise<void>;
+}
+
+/**
+ * The messages tab "消息": the user's conversations, pinned first, the unread total for the tab's
+ * badge, and the double-tap jump through the conversations with unread messages.
+ */
 export class MessagePageState extends BasePageState implements TabPageState {
-  onTabSelected(): void {}
+  readonly conversations: ConversationListState;
+  /** Position, in the unread entries, of the next jump. */
+  jumpCursor = 0;
+  /** The row the last single-entry jump went to. */
+  jumpTarget = 0;
+  highlighted: UnreadEntry | null = null;
+  scroller: ListScroller | null = null;
+  private readonly checkLoginStatus: () => Promise<void>;
 
-  /** Scrolls the conversation list to the next conversation with unread messages. */
-  onJumpUnreadConv(): void {}
+  constructor(deps: MessagePageDeps = {}) {
+    super();
+    // Lives for the rest of the process: the chat page and the group settings read it.
+    void MessageController.instance;
+    this.conversations = deps.list ?? new ConversationListState({ reloadsOnSync: true });
+    this.checkLoginStatus = deps.checkLoginStatus ?? (() => IMUtil.checkLoginStatus());
+    makeObservable(this, {
+      highlighted: observable.ref,
+      unreadEntries: computed,
+      onJumpUnreadConv: action,
+      onFirstVisibleIndex: action,
+    });
+  }
+
+  /** The shown conversations with at least one unread message, with their rows. */
+  get unreadEntries(): UnreadEntry[] {
+    const entries: UnreadEntry[] = [];
+    this.conversations.shown.forEach((conversation, index) => {
+      if ((conversation.unreadCount ?? 0) >= 1) entries.push({ conversation, index });
+    });
+    return entries;
+  }
+
+  protected override onInit(): void {
+    this.conversations.start();
+    this.own(() => this.conversations.dispose());
+    this.listen(EventManager.ocrRestartPhotoEvent.on(), () => {
+      void this.conversations.requestList(true);
+    });
+    void this.conversations.load(true);
+  }
+
+  /** A tap on the tab: chat signed in again when needed, then a first load when nothing shows. */
+  onTabSelected(): void {
+    void this.tabSelected();
+  }
+
+  async tabSelected(): Promise<void> {
+    const signal = this.signal;
+    await this.checkLoginStatus();
+    if (signal.aborted) return;
+    if (this.conversations.shown.length === 0) void this.conversations.load(true);
+  }
+
+  /**
+   * A double tap on the tab: scrolls to the next conversation with unread messages, in list
+   * order, round again after the last; with a single one it goes there and back to the top.
+   */
+  onJumpUnreadConv(): void {
+    const entries = this.unreadEntries;
+    if (entries.length === 0) return;
+    if (entries.length === 1) {
+      if (this.jumpCursor > 0) {
+        this.jumpCursor = 0;
+        this.jumpTarget = 0;
+        this.scroller?.scrollToIndex(0);
+        return;
+      }
+      this.jumpTarget = entries[0].index;
+      this.scroller?.scrollToIndex(this.jumpTarget);
+      this.jumpCursor = 1;
+      return;
+    }
+    if (this.jumpCursor >= entries.length) this.jumpCursor = 0;
+    const entry = entries[this.jumpCursor];
+    this.highlighted = entry;
+    this.scroller?.scrollToIndex(entry.index);
+    this.jumpCursor += 1;
+  }
+
+  /** While the user scrolls: the next jump goes on from the first unread row below the top one. */
+  onFirstVisibleIndex(first: number): void {
+    const entries = this.unreadEntries;
+    const position = entries.findIndex((entry) => entry.index > first);
+    if (position < 0) return;
+    this.jumpCursor = position;
+    this.highlighted = entries[position];
+  }
+
+  /** The search page, over the rows shown now. */
+  openSearch(): void {
+    messageSearchRoute.open({ conversations: [...this.conversations.shown] });
+  }
 }

@@ -13,4 +13,6 @@ export const devRoutes = {
   records: new TypedRoute<NoArgs>('/devRecordsPage'),
   /** One patient's tags with the way into the tag picker, for the end-to-end walk. */
   patientTagsWalk: new TypedRoute<NoArgs>('/devPatientTagsWalk'),
+  /** The patient side of a chat, for a second page of the browser. */
+  chatDriver: new TypedRoute<NoArgs>('/devChatDriver'),
 } as const;

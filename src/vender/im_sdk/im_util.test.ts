@@ -6,6 +6,7 @@ import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
+import { chatWorldSeed } from '../../../mock/fixtures/chat_world_seed';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { SecureStore } from '../../db/secure_store';
@@ -46,7 +47,8 @@ describe('IMUtil.getUserLogin', () => {
 
     expect(await IMUtil.getUserLogin()).toBe(true);
 
-    expect(requestsTo(REGISTER)).toHaveLength(0);
+    await capture.settled();
+    expect(capture.requests.map((r) => [r.method, r.path])).toEqual([['GET', SIG]]);
     expect(requestsTo(SIG).map((r) => r.query)).toEqual([{ imAccount: manager.imAccount }]);
     expect((await sdk.getLoginUser()).data).toBe(manager.imAccount);
     await CacheService.instance.flush();
@@ -258,9 +260,15 @@ describe('IMUtil status, unread total and log-out', () => {
   });
 
   it('passes the unread total through, and the failure code when there is none', async () => {
-    await loggedIn();
-    sdk.setUnreadTotal(7);
-    expect(await IMUtil.getTotalUnreadMessageCount()).toMatchObject({ code: 0, data: 7 });
+    await sdk.initSDK('app');
+    await sdk.login(manager.imAccount, manager.imUserSig);
+    const seeded = chatWorldSeed
+      .groups()
+      .flatMap((g) => g.conversations)
+      .filter((c) => c.account === manager.imAccount)
+      .reduce((sum, c) => sum + c.unreadCount, 0);
+    expect(seeded).toBeGreaterThan(0);
+    expect(await IMUtil.getTotalUnreadMessageCount()).toMatchObject({ code: 0, data: seeded });
     sdk.failNext('getTotalUnreadMessageCount', { code: 6014, desc: 'offline' });
     expect(await IMUtil.getTotalUnreadMessageCount()).toEqual({ code: 6014, desc: 'offline' });
   });
@@ -290,5 +298,98 @@ describe('IMUtil status, unread total and log-out', () => {
     await IMUtil.logout();
     expect(sdk.isInitialised).toBe(false);
     expect(await IMUtil.getUserLoginStatus()).toBe(ImLoginStatus.loggedOut);
+  });
+});
+
+describe('IMUtil conversations and sending', () => {
+  const chat = worldState().chatGroups[0];
+  const ACTIVE = '/api/kpo/common/user_group/active_group';
+
+  async function chatSession(): Promise<void> {
+    await signInDemoManager({ imAccount: manager.imAccount });
+    await IMUtil.initImSDK();
+    expect(await IMUtil.getUserLogin()).toBe(true);
+    capture.clear();
+  }
+
+  it('counts the conversations with unread messages over every page', async () => {
+    await chatSession();
+    const all = await IMUtil.getAllConversation();
+    expect(all.length).toBe(worldState().chatGroups.filter((g) => g.messages.length > 0).length);
+    expect(await IMUtil.getConversationList()).toBe(String(all.filter((c) => (c.unreadCount ?? 0) > 0).length));
+  });
+
+  it('a page that fails ends the walk with what came before it', async () => {
+    await chatSession();
+    const first = await IMUtil.getConversationListNew();
+    expect(first?.conversationList).toHaveLength(100);
+    sdk.failNext('getConversationList');
+    expect(await IMUtil.getConversationListNew(first!.nextSeq)).toBeNull();
+    // The second page fails: only the first hundred are gathered.
+    const list: Parameters<typeof IMUtil.recursionConversation>[0] = [];
+    sdk.failNext('getConversationList', { code: 0, desc: 'ok' });
+    await IMUtil.recursionConversation(list, first!.nextSeq);
+    expect(list).toHaveLength(0);
+    const spy = vi.spyOn(sdk, 'getConversationList');
+    spy.mockResolvedValueOnce({ code: 0, desc: 'ok', data: { ...first!, isFinished: false } });
+    spy.mockResolvedValueOnce({ code: 6014, desc: 'offline' });
+    await IMUtil.recursionConversation(list);
+    expect(list).toHaveLength(100);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('the pin limit has its own text', async () => {
+    await chatSession();
+    sdk.failNext('pinConversation', { code: 51012, desc: 'limit' });
+    expect(await IMUtil.pinConversation(`group_${chat.groupId}`, true)).toEqual({ code: 51012, desc: '会话置顶已超过限制' });
+  });
+
+  it('sends a text with the envelope, waking the group first unless it is active', async () => {
+    await chatSession();
+    const sent = await IMUtil.sendTextMessage({ allActive: false, groupID: chat.groupId, payload: {}, text: '您好' });
+    expect(sent?.code).toBe(0);
+    expect(requestsTo(ACTIVE)).toHaveLength(1);
+    expect(JSON.parse(sent!.data!.cloudCustomData)).toEqual({
+      title: '健康管理师',
+      platform: 'KPO',
+      relationType: 'FRIEND',
+      relations: 'PUBLIC_USER_TO_DOCTOR_ASSISTANT',
+      userType: 'HEALTH_MANAGEMENT',
+      payload: '{}',
+      scene: null,
+      terminal: 'APP_HEALTH_MANAGEMENT',
+      data: '',
+    });
+    capture.clear();
+    await IMUtil.sendCustomMessage('{"type":"DOCTOR_CARD"}', chat.groupId, { allActive: true });
+    expect(requestsTo(ACTIVE)).toHaveLength(0);
+  });
+
+  it('a user without a title sends the four letters "null"; mentions set the scene', async () => {
+    await signInDemoManager({ detail: { ...managerDetail(worldState()), title: null } });
+    expect(IMUtil.createCloudCustomData({ atMemberList: [{ name: '@张三 ', id: 'pu_1', memberType: 'PUBLIC_USER' }] }, 'At')).toMatchObject({
+      title: 'null',
+      payload: '{"atMemberList":[{"name":"@张三 ","id":"pu_1","memberType":"PUBLIC_USER"}]}',
+      scene: 'At',
+    });
+  });
+
+  it('a group the backend no longer knows gets nothing sent', async () => {
+    await chatSession();
+    sdk.calls.length = 0;
+    const sent = await IMUtil.sendTextMessage({ groupID: 'HMG-gone', payload: {}, text: '在吗' });
+    expect(sent).toEqual({ code: 10110, desc: '群组不存在' });
+    expect(sdk.calls).not.toContain('sendMessage');
+  });
+
+  it('a file that fails once is sent a second time with the same message', async () => {
+    await chatSession();
+    sdk.failNext('sendMessage', { code: 7015, desc: 'busy' });
+    const sent = await IMUtil.sendFileMessage({ allActive: true, fileName: 'a.pdf', path: 'https://oss.example.org/a.pdf', groupID: chat.groupId });
+    expect(sent?.code).toBe(0);
+    expect(sdk.calls.filter((c) => c === 'sendMessage')).toHaveLength(2);
+    sdk.failNext('sendMessage', { code: 7015, desc: 'busy' });
+    const text = await IMUtil.sendTextMessage({ allActive: true, groupID: chat.groupId, text: 'x' });
+    expect(text).toEqual({ code: 7015, desc: 'busy' });
   });
 });

@@ -9,13 +9,23 @@ import { BuildSettings } from '../../http/request_config';
 import { Log } from '../../util/logger';
 import { isNotEmpty } from '../../util/string_util';
 import { EasyToast } from '../toast/easy_toast';
+import { encodeJson } from '../../http/json_codec';
 import {
   IM_LOG_LEVEL,
   IM_RELOGIN_CODES,
+  type ImAdvancedMsgListener,
   type ImConnectionListener,
+  type ImConversation,
+  type ImConversationListener,
+  type ImConversationPage,
+  type ImGroupListener,
   ImLoginStatus,
+  type ImMessage,
+  type ImMsgCreateInfo,
+  type ImResult,
   ImResultCode,
   ImSdkProvider,
+  type ImUserFullInfo,
   type ImValueResult,
 } from './im_sdk';
 import { registerForTestReset } from '../../util/test_resets';
@@ -29,6 +39,35 @@ export const IM_CHECK_LOGIN_ATTEMPTS = 3;
 
 export const RELOGIN_DONE_TOAST = '操作异常,请重试';
 export const RELOGIN_FAILED_TOAST = '令牌过期,请退出重新登录';
+
+/** Conversations per page of the chat layer. */
+export const IM_CONVERSATION_PAGE_SIZE = 100;
+/** A send to a group the backend no longer knows: nothing is sent. */
+export const GROUP_GONE_CODE = 10110;
+export const GROUP_GONE_DESC = '群组不存在';
+export const PIN_LIMIT_DESC = '会话置顶已超过限制';
+
+/** The custom-data envelope every sent message carries (key order as sent). */
+export interface CloudCustomData {
+  title: string;
+  platform: 'KPO';
+  relationType: 'FRIEND';
+  relations: 'PUBLIC_USER_TO_DOCTOR_ASSISTANT';
+  userType: string | null;
+  /** The text payload as JSON text. */
+  payload: string;
+  scene: string | null;
+  terminal: 'APP_HEALTH_MANAGEMENT';
+  data: '';
+}
+
+export interface SendOptions {
+  allActive?: boolean | null;
+  payload?: Record<string, unknown>;
+  scene?: string | null;
+}
+
+type Created = ImValueResult<ImMsgCreateInfo>;
 
 /** The "OK" answer's result map, or null for any other answer. */
 function okResult(answer: AnswerMap | null | undefined): Record<string, unknown> | null {
@@ -194,8 +233,228 @@ export class IMUtil {
     }
   }
 
+  // ---- conversations ------------------------------------------------------------------------
+
+  /** One page of conversations from `nextSeq` ("0" when absent); null when the layer fails. */
+  static async getConversationListNew(nextSeq?: string | null): Promise<ImConversationPage | null> {
+    const result = await IMUtil.safely(() =>
+      ImSdkProvider.instance.getConversationList(nextSeq ?? '0', IM_CONVERSATION_PAGE_SIZE),
+    );
+    return result.code === ImResultCode.ok && result.data != null ? result.data : null;
+  }
+
+  /** Appends the pages from `nextSeq` on to `list`; a failing page ends the walk, keeping what came. */
+  static async recursionConversation(list: ImConversation[], nextSeq = '0'): Promise<void> {
+    let cursor = nextSeq;
+    for (;;) {
+      const result = await IMUtil.safely(() => ImSdkProvider.instance.getConversationList(cursor, IM_CONVERSATION_PAGE_SIZE));
+      if (result.code !== ImResultCode.ok || result.data == null) return;
+      list.push(...result.data.conversationList);
+      if (result.data.isFinished || result.data.nextSeq === cursor) return;
+      cursor = result.data.nextSeq;
+    }
+  }
+
+  static async getAllConversation(): Promise<ImConversation[]> {
+    const list: ImConversation[] = [];
+    await IMUtil.recursionConversation(list, '0');
+    return list.filter((c) => c != null);
+  }
+
+  /** How many conversations have unread messages, as decimal text. */
+  static async getConversationList(): Promise<string> {
+    const all = await IMUtil.getAllConversation();
+    return String(all.filter((c) => (c.unreadCount ?? 0) > 0).length);
+  }
+
+  static async getConversation(conversationID: string): Promise<ImValueResult<ImConversation>> {
+    return IMUtil.safely(() => ImSdkProvider.instance.getConversation(conversationID));
+  }
+
+  /** Pins or unpins; the pin limit gets its own text. */
+  static async pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult> {
+    const result = await IMUtil.safely(() => ImSdkProvider.instance.pinConversation(conversationID, isPinned));
+    await IMUtil.relogin(result.code, result.desc);
+    return result.code === ImResultCode.pinLimit ? { ...result, desc: PIN_LIMIT_DESC } : result;
+  }
+
+  static async deleteConversation(conversationID: string): Promise<ImResult> {
+    const result = await IMUtil.safely(() => ImSdkProvider.instance.deleteConversation(conversationID));
+    await IMUtil.relogin(result.code, result.desc);
+    return result;
+  }
+
+  static markGroupMessageAsRead(groupID: string): Promise<ImResult> {
+    return IMUtil.safely(() => ImSdkProvider.instance.markGroupMessageAsRead(groupID));
+  }
+
+  static markAllMessageAsRead(): Promise<ImResult> {
+    return IMUtil.safely(() => ImSdkProvider.instance.markAllMessageAsRead());
+  }
+
+  static getMessageOnlineUrl(msgID: string): Promise<ImValueResult<ImMessage>> {
+    return IMUtil.safely(() => ImSdkProvider.instance.getMessageOnlineUrl(msgID));
+  }
+
+  static clearGroupHistoryMessage(groupID: string): Promise<ImResult> {
+    return IMUtil.safely(() => ImSdkProvider.instance.clearGroupHistoryMessage(groupID));
+  }
+
+  // ---- listeners ----------------------------------------------------------------------------
+
+  static addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
+    ImSdkProvider.instance.addAdvancedMsgListener(listener);
+  }
+
+  static removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
+    ImSdkProvider.instance.removeAdvancedMsgListener(listener);
+  }
+
+  static addConversationListener(listener: ImConversationListener): void {
+    ImSdkProvider.instance.addConversationListener(listener);
+  }
+
+  static removeConversationListener(listener: ImConversationListener): void {
+    ImSdkProvider.instance.removeConversationListener(listener);
+  }
+
+  static addGroupListener(listener: ImGroupListener): void {
+    ImSdkProvider.instance.addGroupListener(listener);
+  }
+
+  static removeGroupListener(listener: ImGroupListener): void {
+    ImSdkProvider.instance.removeGroupListener(listener);
+  }
+
+  // ---- users --------------------------------------------------------------------------------
+
+  /** The profiles of the accounts; empty when the layer fails or has none. */
+  static async getUsersInfo(ids: readonly string[]): Promise<ImUserFullInfo[]> {
+    const result = await IMUtil.safely(() => ImSdkProvider.instance.getUsersInfo(ids));
+    return result.code === ImResultCode.ok ? (result.data ?? []) : [];
+  }
+
+  /** Sets the user's own nickname (also kept in the store) and picture. */
+  static async setUsersInfo(map: { nickName?: string | null; realName?: string | null; avatar?: string | null }): Promise<ImResult> {
+    const nickName = isNotEmpty(map.nickName) ? map.nickName : (map.realName ?? null);
+    CacheService.instance.setString(CacheKeys.CACHE_USER_NICK_NAME, nickName);
+    return IMUtil.safely(() => ImSdkProvider.instance.setSelfInfo({ nickName, faceUrl: map.avatar ?? null }));
+  }
+
+  // ---- sending ------------------------------------------------------------------------------
+
+  /**
+   * Messages a page outside the chat (a card sent from a doctor page) put into a chat while the
+   * chat was covered; the chat page adds them when it shows again and empties the list.
+   */
+  static cacheImMessages: ImMessage[] = [];
+
+  /** The envelope of every message the app sends. */
+  static createCloudCustomData(payload: Record<string, unknown> = {}, scene: string | null = null): CloudCustomData {
+    const store = CacheService.instance;
+    const title = store.detailModel?.title;
+    return {
+      title: title == null ? 'null' : String(title),
+      platform: 'KPO',
+      relationType: 'FRIEND',
+      relations: 'PUBLIC_USER_TO_DOCTOR_ASSISTANT',
+      userType: store.userType ?? null,
+      payload: encodeJson(payload),
+      scene,
+      terminal: 'APP_HEALTH_MANAGEMENT',
+      data: '',
+    };
+  }
+
+  /**
+   * Sends a created message to a group. Unless the group is known to be active, the backend is
+   * asked to wake it first; a group it no longer knows gets nothing.
+   */
+  static async sendMessage(groupID: string, id: string, options: SendOptions = {}): Promise<ImValueResult<ImMessage>> {
+    if (options.allActive !== true) {
+      const api = new (await chatApi()).IMGroupActiveApi();
+      api.groupId = groupID;
+      const answer = asJsonMap(await api.startRequest());
+      if (readString(answer, 'code') === 'GROUP_NOT_FOUND') return { code: GROUP_GONE_CODE, desc: GROUP_GONE_DESC };
+    }
+    const envelope = IMUtil.createCloudCustomData(options.payload ?? {}, options.scene ?? null);
+    const result = await IMUtil.safely(() =>
+      ImSdkProvider.instance.sendMessage({
+        id,
+        receiver: '',
+        groupID,
+        priority: 0,
+        onlineUserOnly: false,
+        isExcludedFromUnreadCount: false,
+        isExcludedFromLastMessage: false,
+        needReadReceipt: false,
+        cloudCustomData: encodeJson(envelope),
+      }),
+    );
+    await IMUtil.relogin(result.code, result.desc);
+    return result;
+  }
+
+  private static async sendCreated(
+    created: Created,
+    groupID: string,
+    options: SendOptions,
+    resendOnce = false,
+  ): Promise<ImValueResult<ImMessage> | null> {
+    const id = created.code === ImResultCode.ok ? created.data?.id : undefined;
+    if (!isNotEmpty(id)) return null;
+    const first = await IMUtil.sendMessage(groupID, id, options);
+    if (!resendOnce || first.code === ImResultCode.ok) return first;
+    return IMUtil.sendMessage(groupID, id, options);
+  }
+
+  static async sendTextMessage(args: { allActive?: boolean | null; groupID: string; payload?: Record<string, unknown>; text: string; scene?: string | null }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createTextMessage(args.text));
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive, payload: args.payload, scene: args.scene });
+  }
+
+  static async sendSoundMessage(args: { allActive?: boolean | null; duration: number; groupID: string; path: string }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createSoundMessage(args.path, args.duration));
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive });
+  }
+
+  static async sendImageMessage(args: { allActive?: boolean | null; groupID: string; path: string }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createImageMessage(args.path));
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive });
+  }
+
+  static async sendVideoMessage(args: { allActive?: boolean | null; duration: number; snapshotPath: string; groupID: string; path: string }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() =>
+      ImSdkProvider.instance.createVideoMessage(args.path, 'mp4', args.duration, args.snapshotPath),
+    );
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive }, true);
+  }
+
+  static async sendFileMessage(args: { allActive?: boolean | null; fileName: string; path: string; groupID: string }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createFileMessage(args.path, args.fileName));
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive }, true);
+  }
+
+  /** Sends a business card: `data` is the card object as JSON text. */
+  static async sendCustomMessage(data: string, groupID: string, options: { allActive?: boolean | null } = {}): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createCustomMessage({ data, desc: '', extension: '' }));
+    return IMUtil.sendCreated(created, groupID, { allActive: options.allActive });
+  }
+
+  /** A layer call that throws becomes a failed result. */
+  private static async safely<R extends ImResult>(work: () => Promise<R>): Promise<R> {
+    try {
+      return await work();
+    } catch (error) {
+      Log.debug('im call failed', errorName(error));
+      // Every result type of the layer is a code and a text with an optional value.
+      return { code: ImResultCode.failed, desc: errorName(error) } as R;
+    }
+  }
+
   static resetForTests(): void {
     IMUtil.loginRetryCount = 0;
+    IMUtil.cacheImMessages = [];
   }
 }
 

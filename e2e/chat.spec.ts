@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatDriverPage } from './pages/chat_driver_page';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const chat = worldState().chatGroups[0];
+const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
+
+async function signIn(page: Page): Promise<AppTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
+}
+
+test.describe('chat', () => {
+  test('a conversation: history back to the oldest message, then the patient writes and it shows at once', async ({ page, context }) => {
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(chat.groupName);
+    await messages.clearAllUnread();
+
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+
+    // Up to the oldest message: the second history page is asked for and its first message shows.
+    const secondPage = page.waitForRequest((r) => r.url().includes('/im/group/msg/find_msg') && new URL(r.url()).searchParams.get('pageNo') === '2');
+    await chatPage.scrollToTop();
+    await secondPage;
+    // The page came in above what was read; up again to its first message.
+    await expect(async () => {
+      await chatPage.scrollToTop();
+      await expect(chatPage.message(`${patient.name}已加入群聊`)).toBeVisible({ timeout: 500 });
+    }).toPass();
+
+    // The patient side, in a second page of the same browser.
+    const patientPage = await context.newPage();
+    const driver = new ChatDriverPage(patientPage);
+    await driver.open(chat.groupName);
+    await driver.say('医生，我今天血压 128/82');
+    await page.bringToFront();
+    // Reading old messages, the list stays where it is; down at the newest, the new one is there.
+    await chatPage.scrollToBottom();
+    await expect(chatPage.message('医生，我今天血压 128/82')).toBeVisible();
+    await driver.say('到医院了');
+    await expect(chatPage.message('到医院了')).toBeVisible();
+
+    // Back on the list: the last message is the new one; a further one counts as unread.
+    await chatPage.back.click();
+    await frame.expectTab('消息');
+    await expect(messages.preview(chat.groupName)).toHaveText(`${patient.name}: 到医院了`);
+    await driver.say('还有一个问题');
+    await expect(messages.preview(chat.groupName)).toHaveText(`${patient.name}: 还有一个问题`);
+    await expect(messages.badge(chat.groupName)).toHaveText('1');
+    await expect(frame.tab('消息').locator('.adm-badge')).toHaveText('1');
+  });
+
+  test('the badges, and double taps on the tab going through the unread conversations', async ({ page }) => {
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    const groups = worldState().chatGroups;
+    await messages.expectRow(chat.groupName);
+    await expect(frame.tab('消息').locator('.adm-badge')).toHaveText('99+');
+    await expect(messages.badge(groups[3].groupName)).toHaveText('···');
+
+    // Pinned 2 and 5 first, then newest first: the unread ones are 5, 1, 3, 9, … in list order.
+    const target = messages.row(groups[9].groupName);
+    for (let i = 0; i < 4; i++) await frame.tab('消息').dblclick();
+    await expect(async () => {
+      const list = await messages.list.boundingBox();
+      const row = await target.boundingBox();
+      expect(list && row && Math.abs(row.y - list.y)).toBeLessThan(4);
+    }).toPass();
+  });
+});

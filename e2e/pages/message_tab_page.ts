@@ -1,0 +1,44 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The "消息" tab as a person sees it: the conversation rows with their badges and previews. */
+export class MessageTabPage {
+  readonly panel: Locator;
+  readonly clearUnread: Locator;
+  /** The scrolling list of rows. */
+  readonly list: Locator;
+
+  constructor(private readonly page: Page) {
+    this.panel = page.getByRole('tabpanel', { name: '消息' });
+    this.clearUnread = this.panel.locator('button[aria-label="清除未读"]');
+    this.list = this.panel.getByTestId('conversation-list-scroll');
+  }
+
+  row(groupName: string): Locator {
+    return this.panel.locator(`button.conversation-list__tap[aria-label="${groupName}"]`);
+  }
+
+  async expectRow(groupName: string): Promise<void> {
+    await expect(this.row(groupName)).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** Clears every unread mark, answering its confirmation. */
+  async clearAllUnread(): Promise<void> {
+    await this.clearUnread.click();
+    const dialog = this.page.getByRole('dialog');
+    await expect(dialog.getByText('将清除当前消息列表所有未读红点。')).toBeVisible();
+    await dialog.getByText('确认清除').click();
+    await expect(this.panel.locator('.im-conversation-cell__badge')).toHaveCount(0);
+  }
+
+  async open(groupName: string): Promise<void> {
+    await this.row(groupName).click();
+  }
+
+  preview(groupName: string): Locator {
+    return this.row(groupName).locator('.im-conversation-cell__preview');
+  }
+
+  badge(groupName: string): Locator {
+    return this.row(groupName).locator('.im-conversation-cell__badge');
+  }
+}

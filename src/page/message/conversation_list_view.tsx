@@ -1,0 +1,113 @@
+import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ImConversation } from '../../vender/im_sdk/im_types';
+import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
+import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
+import type { ConversationListState } from './conversation_list_state';
+import { IMConversationCell, conversationRow } from './im_conversation_cell';
+import './conversation_list_view.css';
+
+/** A row of the list is about this tall before it is measured. */
+const ROW_ESTIMATE = 73;
+
+export interface ConversationListViewProps {
+  state: ConversationListState;
+  /** Background of a pinned row. */
+  pinnedBackground: string;
+  deleteColor: string;
+  /** Gets the list's scroller while it is on screen (null when it goes). */
+  onScroller?: (scroller: { scrollToIndex(index: number): void } | null) => void;
+  /** The first row on screen, on every scroll. */
+  onFirstVisibleIndex?: (index: number) => void;
+}
+
+function actionsOf(state: ConversationListState, conversation: ImConversation, deleteColor: string): NonNullable<SwipeActionProps['rightActions']> {
+  return [
+    {
+      key: 'pin',
+      text: conversation.isPinned === true ? '取消置顶' : '置顶',
+      color: '#00998F',
+      onClick: () => void state.togglePin(conversation),
+    },
+    { key: 'delete', text: '删除', color: deleteColor, onClick: () => void state.confirmDelete(conversation) },
+  ];
+}
+
+/**
+ * The conversations of a list, virtualised (only the rows near the screen are in the page), in
+ * a pull-to-refresh with a load-more footer; each row opens its chat and swipes to pin or delete.
+ */
+export const ConversationListView = observer(function ConversationListView({
+  state,
+  pinnedBackground,
+  deleteColor,
+  onScroller,
+  onFirstVisibleIndex,
+}: ConversationListViewProps) {
+  const rows = state.shown;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const reportFirst = useRef(onFirstVisibleIndex);
+  reportFirst.current = onFirstVisibleIndex;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    getItemKey: (index) => rows[index]?.conversationID ?? index,
+    onChange: (instance, sync) => {
+      const first = instance.range?.startIndex;
+      if (!sync && first != null) reportFirst.current?.(first);
+    },
+  });
+
+  useEffect(() => {
+    if (!onScroller) return;
+    onScroller({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' }) });
+    return () => onScroller(null);
+  }, [onScroller, virtualizer]);
+
+  const refresh = useCallback(() => state.load(true), [state]);
+  const loadMore = useCallback(() => state.load(false), [state]);
+
+  return (
+    <div className="conversation-list" data-testid="conversation-list">
+      <RefreshStatusWidget loading={state.list.loading} data={rows} error={state.list.failed} onTap={() => void refresh()}>
+        <AppPullToRefresh onRefresh={refresh}>
+          <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
+            <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const conversation = rows[item.index];
+                const row = conversationRow(conversation);
+                return (
+                  <div
+                    key={item.key}
+                    className="conversation-list__row"
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    style={{ transform: `translateY(${item.start}px)` }}
+                  >
+                    {row && (
+                      <SwipeAction rightActions={actionsOf(state, conversation, deleteColor)}>
+                        <button
+                          type="button"
+                          className="conversation-list__tap"
+                          aria-label={row.name}
+                          onClick={() => state.openChat(conversation)}
+                        >
+                          <IMConversationCell row={row} background={row.pinned ? pinnedBackground : '#FFFFFF'} />
+                        </button>
+                      </SwipeAction>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+            {state.loadIndicator !== 'noMore' && state.list.hasMore && <AppLoadMore hasMore loadMore={loadMore} />}
+          </div>
+        </AppPullToRefresh>
+      </RefreshStatusWidget>
+    </div>
+  );
+});

@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
+import { worldState } from '../../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { renderWithProviders } from '../../../test/render_with_providers';
+import { stubListLayout } from '../../../test/stub_list_layout';
+import { ToolUtil } from '../../../util/tool_util';
+
+const world = worldState();
+const chat = world.chatGroups[0];
+const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
+
+let capture: RequestCapture;
+
+beforeEach(async () => {
+  // Room for a whole page of messages, so every row of it is drawn.
+  stubListLayout({ scrollClass: 'message-list__scroll', rowClass: 'message-list__row', viewport: 4000, rowHeight: 70 });
+  await signInDemoChat();
+  capture = captureRequests();
+});
+afterEach(() => capture.stop());
+
+async function openChat() {
+  const view = renderWithProviders({
+    route: '/imChatPage',
+    arguments: { groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, isPinned: 'false' },
+  });
+  await screen.findByRole('heading', { name: `${chat.groupName}（2）` });
+  await screen.findAllByTestId('im-cell');
+  return view;
+}
+
+const list = () => screen.getByRole('log', { name: '聊天记录' });
+
+describe('the chat page', () => {
+  it('shows history page 1 with its rows and notices', async () => {
+    await openChat();
+    expect(within(list()).getByText(`群名称已修改为“${chat.groupName}”`)).toBeInTheDocument();
+    expect(within(list()).getAllByText(/拒绝通话$/)).toHaveLength(1);
+    const emoji = within(list()).getByText('😀').closest('[data-testid="emoji-rich-text"]')!;
+    expect([...emoji.children].map((span) => span.textContent)).toEqual(['好', '😀', 'ok']);
+    expect(within(list()).getByText('[检测报告]')).toBeInTheDocument();
+    expect(within(list()).getByText('高血压年度管理包')).toBeInTheDocument();
+    expect(within(list()).getByText('医生已调整了您的管理方案，请查看')).toBeInTheDocument();
+    expect(within(list()).getByText(`${patient.name}撤回了一条消息`)).toBeInTheDocument();
+    expect(within(list()).getAllByText(`${patient.name}(患者)`).length).toBeGreaterThan(0);
+  });
+
+  it('scrolling to the oldest message asks page 2, and its voice bubble is as wide as its length', async () => {
+    await openChat();
+    capture.clear();
+    const scroller = list();
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(capture.requests.filter((r) => r.path === '/api/kpo/common/im/group/msg/find_msg').map((r) => r.query.pageNo)).toEqual(['2']));
+    const voice = await within(list()).findByText('9"');
+    expect(voice).toHaveStyle({ width: '25px' });
+    expect(within(list()).getByText(`${chat.members[0].name}已加入群聊`)).toBeInTheDocument();
+  });
+
+  it('a picture opens the chat’s pictures at the tapped one', async () => {
+    const preview = vi.spyOn(ToolUtil, 'imagePreview').mockImplementation(() => undefined);
+    await openChat();
+    fireEvent.scroll(list());
+    const picture = await within(list()).findByRole('button', { name: '图片' });
+    fireEvent.click(picture);
+    expect(preview).toHaveBeenCalledWith(['https://oss.example.cn/hm-demo/chat/report_photo.png'], 0);
+  });
+
+  it('a text from the patient side appears at once', async () => {
+    await openChat();
+    const other = await patientClient(chat);
+    await sendTextAs(other, chat.groupId, '刚测完血糖 6.1');
+    expect(await within(list()).findByText('刚测完血糖 6.1')).toBeInTheDocument();
+    other.release();
+  });
+});

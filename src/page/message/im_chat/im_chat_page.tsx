@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useRouteArguments, useRouteEntry } from '../../../routers/navigator_view';
+import { IMUtil } from '../../../vender/im_sdk/im_util';
+import { ToolUtil } from '../../../util/tool_util';
+import { assetImageUrl } from '../../../widget/asset_image';
+import { MyAppBar } from '../../../widget/common/my_app_bar';
+import { NNetConnectivityMonitor } from '../../../widget/n_net_connectivity_monitor';
+import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { usePageState } from '../../../widget/page_state_hook';
+import { IMChatPageState } from './im_chat_page_state';
+import { MessageListView } from './views/message_list_view';
+import type { RowActions } from './views/message_row_view';
+import './views/im_chat.css';
+
+/** The chat's name, cut when long, with the member count always in view. */
+const ChatTitle = observer(function ChatTitle({ state }: { state: IMChatPageState }) {
+  if (state.isLoading) return null;
+  return (
+    <span className="im-chat-page__title">
+      <span className="im-chat-page__title-read">{state.titleText}</span>
+      <span className="im-chat-page__title-name" aria-hidden="true">
+        {state.title}
+      </span>
+      {state.memberCount > 0 && <span aria-hidden="true">（{state.memberCount}）</span>}
+    </span>
+  );
+});
+
+/** "/imChatPage": one chat group's messages. */
+export const IMChatPage = observer(function IMChatPage() {
+  const args = useRouteArguments();
+  const route = useRouteEntry();
+  const state = usePageState(() => new IMChatPageState(args, route));
+  const actions = useMemo<RowActions>(
+    () => ({
+      reedit: (text, message) => state.reedit(text, message),
+      openPicture: (url) => {
+        ToolUtil.removeInputFocus();
+        const gallery = [...state.imageMessages]
+          .reverse()
+          .map((m) => m.restructureMsgBodyFirst?.MsgContent?.ImageInfoArray?.[0]?.URL ?? '')
+          .filter((u) => u !== '');
+        const index = gallery.indexOf(url);
+        if (gallery.length > 0) ToolUtil.imagePreview(gallery, Math.max(0, index));
+      },
+      tapAvatar: (message) => state.jumpAvatarDetail(message),
+      mentionSender: (message) => state.mentionSender(message),
+      isRevoked: (sequenceNo) => state.messages.some((m) => m.sequenceNo === sequenceNo && m.isRevokedBool),
+    }),
+    [state],
+  );
+  return (
+    <div className="page im-chat-page" data-testid="im-chat-page">
+      <MyAppBar
+        titleView={<ChatTitle state={state} />}
+        titleColor="#1A1A1A"
+        backgroundColor="#EDEDED"
+        actions={
+          state.isLoading
+            ? []
+            : [
+                <button key="more" type="button" className="im-chat-page__more" aria-label="聊天设置" onClick={() => state.openSettings()}>
+                  <img src={assetImageUrl('images/icon_more.png')} alt="" width={24} height={24} />
+                </button>,
+              ]
+        }
+      />
+      {state.isLoading ? (
+        <NSkeletonScreen />
+      ) : (
+        <div className="im-chat-page__body">
+          <NNetConnectivityMonitor onOnlineChanged={(online) => online && void IMUtil.checkLoginStatus()} />
+          <MessageListView state={state} actions={actions} />
+          {state.showJumpAt && (
+            <button type="button" className="im-chat-page__jump" onClick={() => void state.jumpAtPosition()}>
+              <img src={assetImageUrl('images/jump_to_at.png')} alt="" /> 跳转@位置
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});

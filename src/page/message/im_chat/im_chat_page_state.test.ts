@@ -1,0 +1,216 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
+import { worldState } from '../../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { api, fail, ok } from '../../../../mock/lib/envelope';
+import { mockServer } from '../../../../mock/node';
+import { CacheController } from '../../../db/cache_controller';
+import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
+import type { LocalImSdk } from '../../../vender/im_sdk/im_sdk';
+import { ToastStore } from '../../../vender/toast/toast_store';
+import { MessageController } from '../message_controller';
+import {
+  GROUP_DISMISSED_TOAST,
+  IMChatPageState,
+  REMOVED_FROM_GROUP_TOAST,
+  correctBadNetworkImMessageOrder,
+} from './im_chat_page_state';
+
+const world = worldState();
+const chat = world.chatGroups[0];
+const HISTORY = '/api/kpo/common/im/group/msg/find_msg';
+const DETAIL = `/api/kpo/common/user_group/find_group/${chat.groupId}`;
+const MEMBERS = '/api/kpo/find/assistant/user/member';
+
+let sdk: LocalImSdk;
+let capture: RequestCapture;
+let states: IMChatPageState[] = [];
+
+function open(args: Record<string, unknown> = {}, close = vi.fn()): { state: IMChatPageState; close: typeof close } {
+  const state = new IMChatPageState({ groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, ...args }, null, { close });
+  states.push(state);
+  return { state, close };
+}
+
+async function opened(args: Record<string, unknown> = {}) {
+  const result = open(args);
+  await result.state.initState();
+  await vi.waitFor(() => expect(result.state.isLoading).toBe(false));
+  await result.state.didPushAsync();
+  return result;
+}
+
+const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
+const seqOf = (m: IMMsgDetailModel) => m.sequence;
+
+beforeEach(async () => {
+  sdk = await signInDemoChat();
+  capture = captureRequests();
+  states = [];
+});
+afterEach(() => {
+  for (const state of states) state.dispose();
+  capture.stop();
+  vi.useRealTimers();
+});
+
+describe('opening a chat', () => {
+  it('without a cached group asks detail and members twice and titles the chat with the count', async () => {
+    const { state } = open();
+    await state.initState();
+    await vi.waitFor(() => expect(requestsTo(MEMBERS)).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(DETAIL)).toHaveLength(2));
+    expect(state.titleText).toBe(`${chat.groupName}（${chat.members.length - 1}）`);
+    expect(state.messages.map(seqOf)).toEqual(chat.messages.slice(0, 30).map((m) => m.sequence));
+    expect(requestsTo(HISTORY).map((r) => r.query)).toEqual([{ groupId: chat.groupId, pageNo: '1', pageSize: '30' }]);
+  });
+
+  it('shows the cached messages first, keeps newer ones on top of history page 1', async () => {
+    const cached = chat.messages.slice(0, 5).map((m) => IMMsgDetailModel.fromJson(m));
+    const live = IMMsgDetailModel.fromJson({ ...chat.messages[0], sequence: '999', sequenceNo: '999' });
+    new CacheController().setGroupHistorys(chat.groupId, [live, ...cached]);
+    const { state } = open();
+    void state.initState();
+    await vi.waitFor(() => expect(state.messages[0]?.sequence).toBe('999'));
+    await vi.waitFor(() => expect(state.messages).toHaveLength(31));
+    expect(state.messages.slice(0, 2).map(seqOf)).toEqual(['999', chat.messages[0].sequence]);
+  });
+
+  it('a group the backend no longer knows: "该群已被解散", then the chat closes with true after 1.5 s', async () => {
+    mockServer.use(http.get(api('api/kpo/find/assistant/user/member'), () => fail('GROUP_NOT_FOUND', '群组不存在')));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { state, close } = open();
+    void state.initState();
+    await vi.waitFor(() => expect(ToastStore.instance.current?.text).toBe(GROUP_DISMISSED_TOAST));
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(close).toHaveBeenCalledWith(true);
+    expect((await sdk.getConversation(`group_${chat.groupId}`)).code).not.toBe(0);
+  });
+
+  it('a user no longer among the members is told so and the chat closes', async () => {
+    const others = chat.members.filter((m) => m.userId !== world.manager.userId);
+    mockServer.use(
+      http.get(api('api/kpo/find/assistant/user/member'), () =>
+        ok(others.map((m) => ({ memberAccount: m.userId, imMemberAccount: m.imAccount, memberType: m.userType, realName: m.name }))),
+      ),
+    );
+    const { state, close } = open();
+    void state.initState();
+    await vi.waitFor(() => expect(ToastStore.instance.current?.text).toBe(REMOVED_FROM_GROUP_TOAST));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true), { timeout: 3000 });
+  });
+
+  it('nothing it started goes on once the page is gone', async () => {
+    const { state, close } = open();
+    void state.initState();
+    state.dispose();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(requestsTo(DETAIL).length).toBeLessThanOrEqual(1);
+    expect(requestsTo(MEMBERS)).toHaveLength(0);
+    expect(requestsTo(HISTORY)).toHaveLength(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('history pages', () => {
+  it('pages back with pageNo 2 and stops at the last page', async () => {
+    const { state } = await opened();
+    capture.clear();
+    await state.onLoad();
+    expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['2']);
+    expect(state.messages).toHaveLength(chat.messages.length);
+    expect(state.hasMoreHistory).toBe(false);
+    await state.onLoad();
+    expect(requestsTo(HISTORY)).toHaveLength(1);
+  });
+
+  it('an answer that is not "OK" is a failure: the messages stay and the same page is asked again', async () => {
+    const { state } = await opened();
+    const before = state.messages;
+    mockServer.use(http.get(api('api/kpo/common/im/group/msg/find_msg'), () => HttpResponse.json({ code: 'SYSTEM_ERROR', message: '忙', result: { content: [] } })));
+    capture.clear();
+    await state.onLoad();
+    expect(state.messages).toBe(before);
+    mockServer.resetHandlers();
+    await state.onLoad();
+    expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['2', '2']);
+  });
+
+  it.each([
+    ['the fetched newest is at index 2 of the shown', ['9', '8', '7', '6'], ['7', '6', '5'], ['9', '8', '7', '6', '5']],
+    ['no match', ['9', '8'], ['3', '2'], ['3', '2']],
+    ['an empty page empties the list', ['9'], [], []],
+  ])('order correction: %s', (_case, shown, fetched, expected) => {
+    const model = (seq: string) => IMMsgDetailModel.fromJson({ sequence: seq });
+    expect(correctBadNetworkImMessageOrder(shown.map(model), fetched.map(model)).map(seqOf)).toEqual(expected);
+  });
+
+  it('keeps the 15 newest for the next opening, nothing after the history was cleared', async () => {
+    const { state } = await opened();
+    state.didPushNext();
+    expect(new CacheController().getGroupHistorys(chat.groupId).map(seqOf)).toEqual(state.messages.slice(0, 15).map(seqOf));
+    MessageController.instance.historyCleared = true;
+    new CacheController().setGroupHistorys(chat.groupId, []);
+    state.didPop();
+    expect(new CacheController().getGroupHistorys(chat.groupId)).toEqual([]);
+  });
+});
+
+describe('live messages', () => {
+  it('adds a message of its group at the bottom, once; another group’s stays out', async () => {
+    const { state } = await opened();
+    const patient = await patientClient(chat);
+    const other = world.chatGroups[1];
+    const otherPatient = await patientClient(other);
+    await sendTextAs(otherPatient, other.groupId, '别的群');
+    await sendTextAs(patient, chat.groupId, '新消息');
+    await vi.waitFor(() => expect(state.messages[0].restructureMsgBodyFirst?.MsgContent?.Text).toBe('新消息'));
+    expect(state.messages.filter((m) => m.restructureMsgBodyFirst?.MsgContent?.Text === '别的群')).toHaveLength(0);
+    const [newest] = state.messages;
+    expect(await state.handleNewMessage({ ...(await sdk.getMessageOnlineUrl(newest.msgId!)).data! })).toBe(false);
+    patient.release();
+    otherPatient.release();
+  });
+
+  it('a recall matches the whole message id, never a tail of it, and "null" matches nothing', async () => {
+    const { state } = await opened();
+    const target = state.messages[3];
+    const id = target.msgId!;
+    state.onRevoked(id.slice(id.length - 9));
+    state.onRevoked('null');
+    expect(state.messages.filter((m) => m.isRevokedBool).map(seqOf)).not.toContain(target.sequence);
+    state.onRevoked(id);
+    expect(state.messages[3].isRevokedBool).toBe(true);
+  });
+
+  it('a rename in the chat renames its title at once', async () => {
+    const { state } = await opened();
+    const { LocalChatAdmin } = await import('../../../vender/im_sdk/local/local_chat_admin');
+    await LocalChatAdmin.renameGroup(chat.groupId, '新名字', world.manager.imAccount);
+    await vi.waitFor(() => expect(state.title).toBe('新名字'));
+  });
+});
+
+describe('the jump to the oldest mention', () => {
+  it.each([
+    [20, false],
+    [21, true],
+  ])('a mention %i messages back shows the button: %s', async (distance, shown) => {
+    const newest = Number(chat.messages[0].sequence);
+    const { state } = await opened({ groupAtInfoList: [{ seq: String(newest - distance), atType: 1 }] });
+    expect(state.showJumpAt).toBe(shown);
+  });
+
+  it('loads page 1 with enough messages to reach it, whatever page was reached before', async () => {
+    const newest = Number(chat.messages[0].sequence);
+    const { state } = await opened({ groupAtInfoList: [{ seq: String(newest - 45), atType: 1 }] });
+    await state.onLoad();
+    capture.clear();
+    expect(await state.getSeq(newest - 45 - 1000)).toBe(true);
+    expect(requestsTo(HISTORY).map((r) => r.query)).toEqual([{ groupId: chat.groupId, pageNo: '1', pageSize: '60' }]);
+    expect(state.pageNo).toBe(2);
+  });
+});

@@ -1,0 +1,66 @@
+import { Fragment } from 'react';
+import { ToolUtil } from '../../../../util/tool_util';
+import { assetImageUrl } from '../../../../widget/asset_image';
+import { emojiSpans, linkSegments, trianglePoints } from '../emoji_text';
+import { TIP_CELL_COLOR, TIP_CELL_MAX_WIDTH } from '../message_rows';
+import './im_chat.css';
+
+/**
+ * A bubble's text as runs: emoji drawn larger, the rest in the bubble's colour, web addresses as
+ * links that open outside the app. It is always text: nothing in it is read as markup.
+ */
+export function EmojiRichText({ text, color }: { text: string; color?: string }) {
+  return (
+    <span style={{ color }} data-testid="emoji-rich-text">
+      {linkSegments(text).map((segment, i) => {
+        const runs = emojiSpans(segment.text).map((span, j) =>
+          span.emoji ? (
+            <span key={j} className="im-bubble__emoji">
+              {span.text}
+            </span>
+          ) : (
+            <span key={j}>{span.text}</span>
+          ),
+        );
+        if (segment.url == null) return <Fragment key={i}>{runs}</Fragment>;
+        const url = segment.url;
+        return (
+          <a
+            key={i}
+            className="im-bubble__link"
+            href={url}
+            rel="noopener noreferrer"
+            onClick={(event) => {
+              event.preventDefault();
+              ToolUtil.openLaunchUrl(url);
+            }}
+          >
+            {runs}
+          </a>
+        );
+      })}
+    </span>
+  );
+}
+
+/** The pointer on a bubble's side, in the bubble's colour. */
+export function IMTrianglePainter({ color, own, width = 6, height = 14 }: { color: string; own: boolean; width?: number; height?: number }) {
+  return (
+    <svg className="im-bubble__pointer" width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
+      <polygon points={trianglePoints(width, height, own)} fill={color} />
+    </svg>
+  );
+}
+
+/** The orange pill with a bell of a changed scheme; nothing for an empty text. */
+export function IMTipCell({ text, color = TIP_CELL_COLOR, maxWidth = TIP_CELL_MAX_WIDTH }: { text: string; color?: string; maxWidth?: number }) {
+  if (text === '') return null;
+  return (
+    <div className="im-tip-cell">
+      <div className="im-tip-cell__pill" style={{ background: color, maxWidth }}>
+        <img src={assetImageUrl('images/icon_bell_white.png')} alt="" />
+        <span className="im-tip-cell__text">{text}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useRef } from 'react';
+import { routes } from '../../../../routers/routes';
+import { ToolUtil } from '../../../../util/tool_util';
+import { EasyToast } from '../../../../vender/toast/easy_toast';
+import { assetImageUrl } from '../../../../widget/asset_image';
+import { NNetworkImage } from '../../../../widget/n_network_image';
+import { useElementSize } from '../../../../widget/use_element_size';
+import { imageClipPath } from '../emoji_text';
+import type { MessageContent } from '../message_rows';
+import { IMTrianglePainter } from './bubble_parts';
+import { OTHER_BUBBLE, OWN_BUBBLE } from './text_bubble';
+
+export const FILE_REFUSED_TOAST = '该文件无法打开';
+
+type Content<T extends MessageContent['type']> = Extract<MessageContent, { type: T }>;
+
+/** A picture: half the row wide, clipped with a tail on the sender's side; a tap opens the gallery. */
+export function ImageContent({ content, onOpen }: { content: Content<'image'>; onOpen: (url: string) => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const size = useElementSize(ref);
+  const clip = size.width > 0 && size.height > 0 ? `path('${imageClipPath(size.width, size.height, content.isOut)}')` : undefined;
+  return (
+    <div className={content.isOut ? 'im-image im-image--own' : 'im-image'}>
+      <button type="button" ref={ref} className="im-image__button" style={{ clipPath: clip }} aria-label="图片" onClick={() => onOpen(content.url)}>
+        <NNetworkImage url={content.url} placeholder="images/img_placeholder.png" fit="fitWidth" radius={8} />
+      </button>
+    </div>
+  );
+}
+
+/** A voice message's bubble: its icon and its length; the box grows with the length. */
+export function VoiceBubble({ content }: { content: Content<'voice'> }) {
+  const colors = content.isOut ? OWN_BUBBLE : OTHER_BUBBLE;
+  const icon = content.isOut ? 'images/icon_sound_right_white_3.png' : 'images/icon_sound_left_black_3.png';
+  const label = (
+    <span className="im-voice__label" style={{ width: content.labelWidth, color: colors.color, textAlign: content.isOut ? 'right' : 'left' }} data-testid="voice-label">
+      {content.label}
+    </span>
+  );
+  const picture = <img src={assetImageUrl(icon)} alt="" width={20} height={20} />;
+  return (
+    <div className={content.isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
+      <IMTrianglePainter color={colors.background} own={content.isOut} height={13} />
+      <div className="im-voice__box" style={{ background: colors.background }} aria-label={`语音 ${content.label}`}>
+        {content.isOut ? (
+          <>
+            {label}
+            {picture}
+          </>
+        ) : (
+          <>
+            {picture}
+            {label}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A video's still with a play button; a tap opens the player. A video still being sent cannot be opened. */
+export function VideoBox({ content }: { content: Content<'video'> }) {
+  const open = () => {
+    if (content.sending || content.videoUrl === '') return;
+    routes.videoPlayer.open({ videoUrl: content.videoUrl, videoTitle: content.videoTitle, videoThumbUrl: content.thumbUrl });
+  };
+  return (
+    <div className="im-video">
+      <button type="button" className="im-video__box" style={{ width: content.box.width, height: content.box.height }} aria-label="视频" onClick={open}>
+        <NNetworkImage url={content.thumbUrl} placeholder="images/img_placeholder.png" width={content.box.width} height={content.box.height} radius={8} />
+        {!content.sending && <img className="im-video__play" src={assetImageUrl('images/icon_play_video.png')} alt="" />}
+      </button>
+      {content.sizeText != null && <span className="im-video__size">{content.sizeText}</span>}
+    </div>
+  );
+}
+
+/** A file: its name, size and kind; only a file from the chat's file storage or the object storage opens. */
+export function FileCard({ content }: { content: Content<'file'> }) {
+  const open = () => {
+    if (!content.openable) {
+      EasyToast.showInfoToast(FILE_REFUSED_TOAST);
+      return;
+    }
+    ToolUtil.filePreview(content.fileName, content.url);
+  };
+  return (
+    <button type="button" className="im-file" onClick={open} aria-label={content.fileName}>
+      <span className="im-file__lines">
+        <span className="im-file__name">{content.fileName}</span>
+        <span className="im-file__size">{content.sizeText}</span>
+      </span>
+      <img className="im-file__icon" src={assetImageUrl(content.icon)} alt="" data-icon={content.icon} />
+    </button>
+  );
+}

@@ -1,0 +1,139 @@
+import { memo } from 'react';
+import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
+import { NNetworkImage } from '../../../../widget/n_network_image';
+import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
+import { IMTipCell } from './bubble_parts';
+import { CardRegistry } from './card_registry';
+import { FileCard, ImageContent, VideoBox, VoiceBubble } from './content_views';
+import { OTHER_BUBBLE, OWN_BUBBLE, TextBubble } from './text_bubble';
+
+/** What a row may do on the chat page. */
+export interface RowActions {
+  reedit(text: string, message: IMMsgDetailModel): void;
+  openPicture(url: string): void;
+  tapAvatar(message: IMMsgDetailModel): void;
+  mentionSender(message: IMMsgDetailModel): void;
+  isRevoked(sequenceNo: string): boolean;
+}
+
+function Notice({ text, look, timeLabel, children }: { text: string; look: 'plain' | 'pill' | 'wide'; timeLabel?: string | null; children?: React.ReactNode }) {
+  const className = look === 'pill' ? 'im-notice__box im-notice__box--pill' : look === 'wide' ? 'im-notice__box im-notice__box--wide' : 'im-notice__box';
+  return (
+    <div className="im-notice" role="note">
+      <div className={className}>
+        {timeLabel != null && timeLabel !== '' && <div className="im-notice__time">{timeLabel}</div>}
+        <span className="im-notice__text">{text}</span>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Content({ content, message, actions }: { content: MessageContent; message: IMMsgDetailModel; actions: RowActions }) {
+  switch (content.type) {
+    case 'text':
+      return (
+        <TextBubble
+          text={content.text}
+          isOut={content.isOut}
+          colors={content.isOut ? OWN_BUBBLE : OTHER_BUBBLE}
+          payload={content.payload}
+          isRevoked={(seq) => actions.isRevoked(seq)}
+        />
+      );
+    case 'greeting':
+      return <TextBubble text={content.text} isOut={content.isOut} colors={content.isOut ? OWN_BUBBLE : OTHER_BUBBLE} />;
+    case 'card': {
+      const View = CardRegistry.viewFor(content.kind);
+      return <View card={content.card} kind={content.kind} isOut={content.isOut} />;
+    }
+    case 'image':
+      return <ImageContent content={content} onOpen={(url) => actions.openPicture(url)} />;
+    case 'voice':
+      return <VoiceBubble content={content} />;
+    case 'video':
+      return <VideoBox content={content} />;
+    case 'file':
+      return <FileCard content={content} />;
+    case 'other':
+      void message;
+      return <span className="im-other">{content.name}</span>;
+  }
+}
+
+function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' | 'right'; onTap?: () => void; onLongPress?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`im-cell__avatar im-cell__avatar--${side}`}
+      aria-label="头像"
+      onClick={onTap}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onLongPress?.();
+      }}
+    >
+      <NNetworkImage url={url} placeholder="images/img_placeholder.png" width={40} height={40} />
+    </button>
+  );
+}
+
+/** One row of the chat: a notice, nothing, or the cell of a message with its content. */
+export const MessageRowView = memo(function MessageRowView({ row, message, actions }: { row: MessageRow; message: IMMsgDetailModel; actions: RowActions }) {
+  switch (row.kind) {
+    case 'nothing':
+      return <div className="im-nothing" />;
+    case 'unknown':
+      return <Notice text={UNKNOWN_MESSAGE_TEXT} look="plain" />;
+    case 'notice':
+      return <Notice text={row.text} look={row.look} timeLabel={row.timeLabel} />;
+    case 'revoked': {
+      const reedit = row.reeditText;
+      return (
+        <Notice text={row.text} look="plain">
+          {reedit != null && (
+            <button type="button" className="im-notice__reedit" onClick={() => actions.reedit(reedit, message)}>
+              重新编辑
+            </button>
+          )}
+        </Notice>
+      );
+    }
+    case 'tip':
+      return <IMTipCell text={row.text} />;
+    case 'refund': {
+      const cut = row.twoLine ? row.text.indexOf('（') : -1;
+      const text = cut > 0 ? `${row.text.slice(0, cut)}\n${row.text.slice(cut)}` : row.text;
+      return (
+        <div className={row.twoLine ? 'im-refund im-refund--two' : 'im-refund'} role="note">
+          <span className="im-refund__rule" />
+          <span className="im-refund__pill">{text}</span>
+          <span className="im-refund__rule" />
+        </div>
+      );
+    }
+    case 'groupTip':
+      return (
+        <div className="im-group-tip" role="note">
+          {row.text}
+        </div>
+      );
+    case 'cell': {
+      const tap = row.greeting ? undefined : () => actions.tapAvatar(message);
+      const longPress = row.greeting ? undefined : () => actions.mentionSender(message);
+      return (
+        <div className="im-cell" data-testid="im-cell" data-own={row.own}>
+          {row.timeLabel != null && <div className="im-cell__time">{row.timeLabel}</div>}
+          <div className="im-cell__row">
+            {row.own ? <span className="im-cell__avatar im-cell__avatar--left" /> : <Avatar url={row.avatar} side="left" onTap={tap} onLongPress={longPress} />}
+            <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
+              {!row.own && <span className="im-cell__name">{row.name}</span>}
+              <Content content={row.content} message={message} actions={actions} />
+            </div>
+            {row.own ? <Avatar url={row.avatar} side="right" /> : <span className="im-cell__avatar im-cell__avatar--right" />}
+          </div>
+        </div>
+      );
+    }
+  }
+});

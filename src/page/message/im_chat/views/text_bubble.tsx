@@ -1,0 +1,73 @@
+import { Popup } from 'antd-mobile';
+import { useState } from 'react';
+import { ToolUtil } from '../../../../util/tool_util';
+import { assetImageUrl } from '../../../../widget/asset_image';
+import { NNetworkImage } from '../../../../widget/n_network_image';
+import { quoteOf } from '../emoji_text';
+import { EmojiRichText, IMTrianglePainter } from './bubble_parts';
+
+export const OWN_BUBBLE = { background: '#00998F', color: '#FFFFFF' } as const;
+export const OTHER_BUBBLE = { background: '#FFFFFF', color: '#1A1A1A' } as const;
+export const QUOTE_REVOKED_TEXT = '引用内容已撤回';
+
+export interface TextBubbleProps {
+  text: string | null;
+  isOut: boolean;
+  /** Null: a transparent box with a teal pointer and the default text colour (an unlisted card). */
+  colors?: { background: string; color: string } | null;
+  payload?: Record<string, unknown>;
+  /** Whether the shown message with this sequence number was recalled. */
+  isRevoked?: (sequenceNo: string) => boolean;
+}
+
+/** A text message: the bubble with its pointer, and under it the quoted message when there is one. */
+export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
+  const [quoteOpen, setQuoteOpen] = useState(false);
+  if (text == null) return null;
+  const quote = quoteOf(payload);
+  const revoked = quote != null && quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true;
+  const box = colors ?? null;
+  const onQuoteTap = () => {
+    if (quote == null || revoked) return;
+    ToolUtil.removeInputFocus();
+    if (quote.type === 'TIMImageElem' && quote.pictureUrl !== '') ToolUtil.imagePreview([quote.pictureUrl], 0);
+    else if (quote.type === 'TIMTextElem') setQuoteOpen(true);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
+      <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
+        <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
+        <div className="im-bubble__box" style={{ background: box?.background ?? 'transparent' }}>
+          <EmojiRichText text={text.replace(/\n/g, '')} color={box?.color} />
+        </div>
+      </div>
+      {quote != null && (
+        <button type="button" className="im-quote" onClick={onQuoteTap} style={{ border: 0 }}>
+          {revoked ? (
+            <span>{QUOTE_REVOKED_TEXT}</span>
+          ) : (
+            <>
+              <span className="im-quote__text">
+                {quote.sender}：{quote.type === 'TIMTextElem' ? quote.content : ''}
+              </span>
+              {quote.type === 'TIMSoundElem' && (
+                <>
+                  <img src={assetImageUrl('images/icon_sound_left_black_3.png')} alt="" width={12} height={12} />
+                  <span>{quote.content}</span>
+                </>
+              )}
+              {quote.type === 'TIMImageElem' && quote.pictureUrl !== '' && (
+                <NNetworkImage url={quote.pictureUrl} placeholder="images/img_placeholder.png" width={32} height={32} radius={4} />
+              )}
+            </>
+          )}
+        </button>
+      )}
+      <Popup visible={quoteOpen} onMaskClick={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
+        <div style={{ padding: 24, fontSize: 17, userSelect: 'text', whiteSpace: 'pre-wrap' }} onClick={() => setQuoteOpen(false)}>
+          {quote?.content}
+        </div>
+      </Popup>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BasePageState } from '../../mixin/page_state_base';
+import type { RouteArguments } from '../../routers/navigator';
+import type { ImConversation } from '../../vender/im_sdk/im_types';
+
+function conversationsOf(args: RouteArguments): ImConversation[] {
+  const list = args.conversations;
+  if (!Array.isArray(list)) return [];
+  return list.filter((c): c is ImConversation => typeof c === 'object' && c !== null && typeof (c as ImConversation).conversationID === 'string');
+}
+
+/**
+ * Searches the conversations a list handed over, by group name, as typed (no request). Before
+ * anything is typed every conversation shows.
+ */
+export class MessageSearchPageState extends BasePageState {
+  readonly conversations: readonly ImConversation[];
+  keyword = '';
+  results: readonly ImConversation[];
+
+  constructor(args: RouteArguments) {
+    super();
+    this.conversations = conversationsOf(args);
+    this.results = this.conversations;
+    makeObservable(this, { keyword: observable, results: observable.ref, search: action });
+  }
+
+  /** The search field's report: the trimmed text, matched inside each display name. */
+  search(text: string): void {
+    const keyword = text.trim();
+    this.keyword = keyword;
+    this.results = this.conversations.filter((c) => (c.showName ?? '').includes(keyword));
+  }
+}

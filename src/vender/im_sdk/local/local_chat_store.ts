@@ -1,0 +1,472 @@
+import { wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { Log } from '../../../util/logger';
+import { registerForTestReset } from '../../../util/test_resets';
+import type { ImGroupAtInfo, ImMessage, ImUserFullInfo } from '../im_types';
+
+/*
+ * The local chat service's records, kept in the browser's IndexedDB so that a reload keeps them
+ * and every page of the browser reads the same conversations and messages. One database holds
+ * the whole local world: groups with their members, every message of every group, and one
+ * conversation record per member account and group (its unread count, read mark, pin, deletion).
+ */
+
+export const LOCAL_CHAT_DB = 'hm-local-chat';
+const DB_VERSION = 1;
+
+/** A message as stored: the record without the reader-relative `isSelf`, plus a numeric sequence for ordering. */
+export interface StoredMessage extends Omit<ImMessage, 'isSelf'> {
+  seqNum: number;
+}
+
+export type StoredRole = 'Owner' | 'Admin' | 'Member';
+
+export interface StoredMember {
+  userID: string;
+  role: StoredRole;
+}
+
+export interface StoredGroup {
+  groupID: string;
+  groupName: string;
+  faceUrl: string;
+  groupType: string;
+  members: StoredMember[];
+  /** The sequence the next message of the group gets. */
+  nextSeq: number;
+  /** Whether the seeded history of the group has been written (it is written on first use). */
+  messagesSeeded: boolean;
+  dismissed: boolean;
+}
+
+export interface StoredConversation {
+  account: string;
+  groupID: string;
+  unreadCount: number;
+  isPinned: boolean;
+  /** When it was pinned (ms), so later pins come first among the pinned. */
+  pinnedAt: number;
+  /** The newest sequence the account has read. */
+  readSeq: number;
+  /** Messages up to this sequence were cleared by the account. */
+  clearedSeq: number;
+  /** Deleted by the account; a new message brings it back. */
+  deleted: boolean;
+  lastMessage: StoredMessage | null;
+  groupAtInfoList: ImGroupAtInfo[];
+}
+
+/** One group of the seeded world with its conversations. */
+export interface LocalSeedGroup {
+  groupID: string;
+  groupName: string;
+  faceUrl: string;
+  groupType: string;
+  members: StoredMember[];
+  /** The highest sequence of the seeded history (0 without one). */
+  lastSeq: number;
+  lastMessage: StoredMessage | null;
+  conversations: { account: string; unreadCount: number; isPinned: boolean; groupAtInfoList: ImGroupAtInfo[] }[];
+}
+
+/**
+ * The world the local service starts from. The stand-in backend installs one, so the chat layer
+ * holds the same groups, members and history as the backend; without one the service starts empty.
+ */
+export interface LocalChatSeed {
+  /** Changes whenever the seeded world does; a database seeded from another world is rebuilt. */
+  readonly signature: string;
+  groups(): LocalSeedGroup[];
+  profiles(): ImUserFullInfo[];
+  /** The seeded history of one group (any order). */
+  messages(groupID: string): StoredMessage[];
+}
+
+type Tx = IDBPTransaction<unknown, string[], 'readwrite'>;
+
+/** The message id the local service gives: unique per group and sequence, ending with the message's random. */
+export function localMessageID(groupID: string, seq: number, random: number): string {
+  return `${groupID}-${seq}-${random}`;
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('indexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBPDatabase> {
+  const req = factory.open(LOCAL_CHAT_DB, DB_VERSION);
+  req.onupgradeneeded = () => {
+    const db = req.result;
+    if (!db.objectStoreNames.contains('meta')) db.createObjectStore('meta');
+    if (!db.objectStoreNames.contains('groups')) db.createObjectStore('groups', { keyPath: 'groupID' });
+    if (!db.objectStoreNames.contains('messages')) {
+      const messages = db.createObjectStore('messages', { keyPath: 'msgID' });
+      messages.createIndex('group_seq', ['groupID', 'seqNum']);
+    }
+    if (!db.objectStoreNames.contains('conversations')) {
+      const conversations = db.createObjectStore('conversations', { keyPath: ['account', 'groupID'] });
+      conversations.createIndex('account', 'account');
+    }
+    if (!db.objectStoreNames.contains('profiles')) db.createObjectStore('profiles', { keyPath: 'userID' });
+  };
+  return request(req).then((db) => wrap(db));
+}
+
+const ALL_STORES = ['meta', 'groups', 'messages', 'conversations', 'profiles'];
+
+/** The IndexedDB implementation in use: the browser's, or the in-memory one a test installs. */
+export interface LocalChatDatabase {
+  factory: IDBFactory;
+  keyRange: typeof IDBKeyRange;
+}
+
+function browserDatabase(): LocalChatDatabase | null {
+  const factory = globalThis.indexedDB as IDBFactory | undefined;
+  const keyRange = globalThis.IDBKeyRange as typeof IDBKeyRange | undefined;
+  return factory != null && keyRange != null ? { factory, keyRange } : null;
+}
+
+let databaseSource: () => LocalChatDatabase | null = browserDatabase;
+let wipeOnNextOpen = false;
+
+/**
+ * Access to the local chat database. Opening it seeds it from the installed world when the
+ * database holds another world (or none); a group's seeded history is written the first time
+ * the group's messages are touched, so opening stays quick in a world of many chats.
+ */
+export class LocalChatStore {
+  private static _instance: LocalChatStore | null = null;
+  /** The world to seed from; the stand-in backend installs it. */
+  static seed: LocalChatSeed | null = null;
+
+  static get instance(): LocalChatStore {
+    return (this._instance ??= new LocalChatStore());
+  }
+
+  /** Tests: where the database comes from (a fresh in-memory one per test). */
+  static useDatabase(source: () => LocalChatDatabase | null): void {
+    databaseSource = source;
+  }
+
+  /** Tests: forget the open database; the next opening starts from an empty one, as a fresh install. */
+  static resetForTests(): void {
+    this._instance?.close();
+    this._instance = null;
+    wipeOnNextOpen = true;
+  }
+
+  private opening: Promise<IDBPDatabase> | null = null;
+  private db: IDBPDatabase | null = null;
+  private keyRange: typeof IDBKeyRange | null = null;
+
+  /** The open database; rejects when the browser has no IndexedDB. */
+  open(): Promise<IDBPDatabase> {
+    this.opening ??= this.doOpen().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  close(): void {
+    this.db?.close();
+    this.db = null;
+    this.opening = null;
+  }
+
+  private async doOpen(): Promise<IDBPDatabase> {
+    const source = databaseSource();
+    if (source == null) throw new Error('no IndexedDB');
+    const { factory } = source;
+    this.keyRange = source.keyRange;
+    if (wipeOnNextOpen) {
+      wipeOnNextOpen = false;
+      await request(factory.deleteDatabase(LOCAL_CHAT_DB));
+    }
+    const db = await openDatabase(factory);
+    this.db = db;
+    await this.seedIfNeeded(db);
+    return db;
+  }
+
+  private async seedIfNeeded(db: IDBPDatabase): Promise<void> {
+    const seed = LocalChatStore.seed;
+    const signature = seed?.signature ?? '';
+    const stored = (await db.get('meta', 'signature')) as string | undefined;
+    if (stored === signature) return;
+    const tx = db.transaction(ALL_STORES, 'readwrite');
+    for (const name of ALL_STORES) void tx.objectStore(name).clear();
+    if (seed != null) {
+      const groups = tx.objectStore('groups');
+      const conversations = tx.objectStore('conversations');
+      const profiles = tx.objectStore('profiles');
+      for (const group of seed.groups()) {
+        const record: StoredGroup = {
+          groupID: group.groupID,
+          groupName: group.groupName,
+          faceUrl: group.faceUrl,
+          groupType: group.groupType,
+          members: group.members,
+          nextSeq: group.lastSeq + 1,
+          messagesSeeded: group.lastSeq === 0,
+          dismissed: false,
+        };
+        void groups.put(record);
+        for (const conversation of group.conversations) {
+          const stored: StoredConversation = {
+            account: conversation.account,
+            groupID: group.groupID,
+            unreadCount: conversation.unreadCount,
+            isPinned: conversation.isPinned,
+            pinnedAt: conversation.isPinned ? 1 : 0,
+            readSeq: Math.max(0, group.lastSeq - conversation.unreadCount),
+            clearedSeq: 0,
+            deleted: false,
+            lastMessage: group.lastMessage,
+            groupAtInfoList: conversation.groupAtInfoList,
+          };
+          void conversations.put(stored);
+        }
+      }
+      for (const profile of seed.profiles()) void profiles.put(profile);
+    }
+    void tx.objectStore('meta').put(signature, 'signature');
+    await tx.done;
+    Log.debug('local chat: seeded', signature);
+  }
+
+  /** Writes a group's seeded history the first time its messages are used. */
+  private async ensureHistory(tx: Tx, group: StoredGroup): Promise<void> {
+    if (group.messagesSeeded) return;
+    const messages = tx.objectStore('messages');
+    for (const message of LocalChatStore.seed?.messages(group.groupID) ?? []) void messages.put(message);
+    group.messagesSeeded = true;
+    await tx.objectStore('groups').put(group);
+  }
+
+  async group(groupID: string): Promise<StoredGroup | null> {
+    const db = await this.open();
+    return ((await db.get('groups', groupID)) as StoredGroup | undefined) ?? null;
+  }
+
+  async groups(): Promise<StoredGroup[]> {
+    const db = await this.open();
+    return (await db.getAll('groups')) as StoredGroup[];
+  }
+
+  async conversationsOf(account: string): Promise<StoredConversation[]> {
+    const db = await this.open();
+    return (await db.getAllFromIndex('conversations', 'account', account)) as StoredConversation[];
+  }
+
+  async conversation(account: string, groupID: string): Promise<StoredConversation | null> {
+    const db = await this.open();
+    return ((await db.get('conversations', [account, groupID])) as StoredConversation | undefined) ?? null;
+  }
+
+  /** Changes one conversation of the account; null when there is none. */
+  async updateConversation(
+    account: string,
+    groupID: string,
+    change: (conversation: StoredConversation, group: StoredGroup | null) => void,
+  ): Promise<StoredConversation | null> {
+    const db = await this.open();
+    const tx = db.transaction(['conversations', 'groups'], 'readwrite');
+    const conversation = (await tx.objectStore('conversations').get([account, groupID])) as StoredConversation | undefined;
+    if (conversation == null) {
+      await tx.done;
+      return null;
+    }
+    const group = ((await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined) ?? null;
+    change(conversation, group);
+    await tx.objectStore('conversations').put(conversation);
+    await tx.done;
+    return conversation;
+  }
+
+  /** Changes every conversation of the account; the group ids of those that changed. */
+  async updateConversationsOf(account: string, change: (conversation: StoredConversation) => boolean): Promise<string[]> {
+    const db = await this.open();
+    const tx = db.transaction('conversations', 'readwrite');
+    const all = (await tx.store.index('account').getAll(account)) as StoredConversation[];
+    const changed: string[] = [];
+    for (const conversation of all) {
+      if (!change(conversation)) continue;
+      changed.push(conversation.groupID);
+      void tx.store.put(conversation);
+    }
+    await tx.done;
+    return changed;
+  }
+
+  /**
+   * Adds a message to a group: it gets the group's next sequence and an id, and every member's
+   * conversation gets it as its last message (the sender's is read up to it, the others count
+   * it as unread unless `countsAsUnread` is false). Null when the group is unknown or dismissed.
+   */
+  async appendMessage(
+    draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
+    options: { countsAsUnread?: boolean; countsAsLast?: boolean } = {},
+  ): Promise<{ message: StoredMessage; accounts: string[] } | null> {
+    const { countsAsUnread = true, countsAsLast = true } = options;
+    const db = await this.open();
+    const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
+    const group = (await tx.objectStore('groups').get(draft.groupID)) as StoredGroup | undefined;
+    if (group == null || group.dismissed) {
+      await tx.done;
+      return null;
+    }
+    await this.ensureHistory(tx, group);
+    const seqNum = group.nextSeq;
+    group.nextSeq += 1;
+    const message: StoredMessage = {
+      ...draft,
+      msgID: localMessageID(group.groupID, seqNum, draft.random),
+      seq: String(seqNum),
+      seqNum,
+    };
+    void tx.objectStore('groups').put(group);
+    void tx.objectStore('messages').put(message);
+    const conversations = tx.objectStore('conversations');
+    const accounts = group.members.map((m) => m.userID);
+    for (const account of accounts) {
+      const existing = (await conversations.get([account, group.groupID])) as StoredConversation | undefined;
+      const conversation: StoredConversation = existing ?? {
+        account,
+        groupID: group.groupID,
+        unreadCount: 0,
+        isPinned: false,
+        pinnedAt: 0,
+        readSeq: 0,
+        clearedSeq: 0,
+        deleted: false,
+        lastMessage: null,
+        groupAtInfoList: [],
+      };
+      if (account === message.sender) {
+        conversation.readSeq = seqNum;
+      } else if (countsAsUnread) {
+        conversation.unreadCount += 1;
+      }
+      if (countsAsLast) {
+        conversation.lastMessage = message;
+        conversation.deleted = false;
+      }
+      void conversations.put(conversation);
+    }
+    await tx.done;
+    return { message, accounts };
+  }
+
+  async message(msgID: string): Promise<StoredMessage | null> {
+    const db = await this.open();
+    return ((await db.get('messages', msgID)) as StoredMessage | undefined) ?? null;
+  }
+
+  /** A message of a group by its sequence (the group's history is seeded first). */
+  async messageBySeq(groupID: string, seq: number): Promise<StoredMessage | null> {
+    const db = await this.open();
+    const tx = db.transaction(['groups', 'messages'], 'readwrite');
+    const group = (await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined;
+    if (group == null) {
+      await tx.done;
+      return null;
+    }
+    await this.ensureHistory(tx, group);
+    const found = (await tx.objectStore('messages').index('group_seq').get([groupID, seq])) as StoredMessage | undefined;
+    await tx.done;
+    return found ?? null;
+  }
+
+  /** One page of a group's history, newest first, and how many messages the group has. */
+  async historyPage(groupID: string, pageNo: number, pageSize: number): Promise<{ rows: StoredMessage[]; total: number } | null> {
+    const db = await this.open();
+    const tx = db.transaction(['groups', 'messages'], 'readwrite');
+    const group = (await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined;
+    if (group == null) {
+      await tx.done;
+      return null;
+    }
+    await this.ensureHistory(tx, group);
+    const index = tx.objectStore('messages').index('group_seq');
+    const range = (this.keyRange ?? IDBKeyRange).bound([groupID, -Infinity], [groupID, Infinity]);
+    const total = await index.count(range);
+    const rows: StoredMessage[] = [];
+    const skip = (pageNo - 1) * pageSize;
+    let cursor = await index.openCursor(range, 'prev');
+    if (cursor && skip > 0) cursor = await cursor.advance(skip);
+    while (cursor && rows.length < pageSize) {
+      rows.push(cursor.value as StoredMessage);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+    return { rows, total };
+  }
+
+  /**
+   * Marks a message recalled; the last-message copies of the group's conversations follow. The
+   * member accounts of its group, or null when there is no such message.
+   */
+  async revokeMessage(msgID: string): Promise<{ message: StoredMessage; accounts: string[] } | null> {
+    const db = await this.open();
+    const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
+    const message = (await tx.objectStore('messages').get(msgID)) as StoredMessage | undefined;
+    if (message == null) {
+      await tx.done;
+      return null;
+    }
+    message.status = 6;
+    void tx.objectStore('messages').put(message);
+    const group = (await tx.objectStore('groups').get(message.groupID)) as StoredGroup | undefined;
+    const accounts = group?.members.map((m) => m.userID) ?? [];
+    const conversations = tx.objectStore('conversations');
+    for (const account of accounts) {
+      const conversation = (await conversations.get([account, message.groupID])) as StoredConversation | undefined;
+      if (conversation?.lastMessage?.msgID !== msgID) continue;
+      conversation.lastMessage = message;
+      void conversations.put(conversation);
+    }
+    await tx.done;
+    return { message, accounts };
+  }
+
+  /** Changes a group's record; null when there is none. */
+  async updateGroup(groupID: string, change: (group: StoredGroup) => void): Promise<StoredGroup | null> {
+    const db = await this.open();
+    const tx = db.transaction('groups', 'readwrite');
+    const group = (await tx.store.get(groupID)) as StoredGroup | undefined;
+    if (group == null) {
+      await tx.done;
+      return null;
+    }
+    change(group);
+    await tx.store.put(group);
+    await tx.done;
+    return group;
+  }
+
+  async profiles(userIDs: readonly string[]): Promise<ImUserFullInfo[]> {
+    const db = await this.open();
+    const tx = db.transaction('profiles', 'readonly');
+    const found: ImUserFullInfo[] = [];
+    for (const id of userIDs) {
+      const profile = (await tx.store.get(id)) as ImUserFullInfo | undefined;
+      if (profile) found.push(profile);
+    }
+    await tx.done;
+    return found;
+  }
+
+  async putProfile(profile: ImUserFullInfo): Promise<void> {
+    const db = await this.open();
+    await db.put('profiles', profile);
+  }
+}
+
+registerForTestReset(LocalChatStore);
