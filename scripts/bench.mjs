@@ -12,7 +12,10 @@
 //  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
 //
-// BENCH_ONLY=start|taps|kit runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
+//  (f) each feature's own figures, from its module under scripts/bench/ (patients, records, chat),
+//      on the test build.
+//
+// BENCH_ONLY=start|taps|kit|features runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
 // (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
 import { execSync } from 'node:child_process';
@@ -423,6 +426,20 @@ try {
       console.log(
         `12-megapixel photo (${(kit.photo.inputBytes / 1048576).toFixed(1)} MiB → ${(kit.photo.outputBytes / 1048576).toFixed(1)} MiB): median compression ${median(kit.photo.timesMs).toFixed(0)} ms; renderer peak memory ${kit.peakAfter.toFixed(0)} MiB (${kit.peakBefore.toFixed(0)} MiB before)`,
       );
+    }
+    if (part('features')) {
+      const base = `http://127.0.0.1:${BENCH_PORT}`;
+      for (const file of ['patients.mjs', 'records.mjs', 'chat.mjs']) {
+        if (!existsSync(join('scripts', 'bench', file))) continue;
+        const module = await import(`./bench/${file}`);
+        const bench = module.default ?? Object.values(module).find((value) => typeof value === 'function');
+        const rows = await bench(browser, base);
+        for (const row of Array.isArray(rows) ? rows : []) {
+          const value = typeof row.value === 'number' ? row.value.toFixed(row.value < 10 ? 2 : 0) : String(row.value);
+          const budget = row.budget == null ? '' : ` (budget ${row.budget}${row.unit ? ` ${row.unit}` : ''})`;
+          console.log(`${row.name}: ${value}${row.unit ? ` ${row.unit}` : ''}${budget}`);
+        }
+      }
     }
   } finally {
     await browser.close();

@@ -2,7 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
 import { AppTabPage } from '../pages/app_tab_page';
 import { LoginPage } from '../pages/login_page';
+import { RELEASE_SETTING_DEFAULTS } from '../../src/http/setting_defaults';
 import { backendOrigin, outsideOrigin, siteOrigin } from './release_walk_settings.mjs';
+
+/** The object storage the build is set up with (pictures of patients and doctors live there). */
+const objectStorage = RELEASE_SETTING_DEFAULTS.VITE_OSS_ORIGINS.split(',')[0].trim();
 
 declare global {
   interface Window {
@@ -52,6 +56,10 @@ async function watchPolicy(page: Page): Promise<Watch> {
 test.describe('the release build under its Content-Security-Policy', () => {
   test('start, the privacy page and sign-in run without a refusal', async ({ page, context }) => {
     const watch = await watchPolicy(page);
+    // Object storage stands in here: the signed-in tabs show the stand-in world's pictures from it.
+    await context.route(`${objectStorage}/**`, (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
+    );
     const signIn = page.waitForRequest((r) =>
       r.url().endsWith('/api/kpo/user/agency_user/username_pwd/sign_in'),
     );
@@ -77,7 +85,7 @@ test.describe('the release build under its Content-Security-Policy', () => {
     expect(watch.consoleRefusals).toEqual([]);
     expect(watch.missingFiles).toEqual([]);
     const appOrigin = new URL(page.url()).origin;
-    expect([...watch.origins].filter((origin) => origin !== appOrigin && origin !== backendOrigin)).toEqual(
+    expect([...watch.origins].filter((origin) => ![appOrigin, backendOrigin, objectStorage].includes(origin))).toEqual(
       [],
     );
   });

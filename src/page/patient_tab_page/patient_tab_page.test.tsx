@@ -90,10 +90,10 @@ describe('the address book', () => {
     expect([navigator.top?.name, navigator.top?.arguments]).toEqual(['/patientSearchPage', {}]);
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '分组管理' }));
-    expect(await screen.findByTestId('patient-team-page')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '患者分组' })).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '标签管理' }));
-    expect(await screen.findByTestId('patient-sign-page')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '患者标签' })).toBeInTheDocument();
   });
 });
 
