@@ -21,6 +21,9 @@ export const DELETE_CONFIRM_MESSAGE = '删除后，将清空该会话消息记�
 export const CLEAR_UNREAD_MESSAGE = '将清除当前消息列表所有未读红点。';
 export const CLEAR_UNREAD_CONFIRM = '确认清除';
 
+/** Events of the chat layer within this time of each other cause one reload. */
+export const RELOAD_AFTER_EVENTS_MS = 300;
+
 /** What the pull-up loader shows: nothing yet, the last page came, or the list is complete. */
 export type LoadIndicator = 'none' | 'success' | 'noMore';
 
@@ -214,8 +217,19 @@ export class ConversationListState {
 
   // ---- the chat layer's events --------------------------------------------------------------
 
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * A reload on the layer's events. Events come in bursts (a new message, then its read mark, then
+   * the unread total): one reload follows the burst.
+   */
   private reload = (): void => {
-    if (this.started) void this.requestList(true);
+    if (!this.started) return;
+    if (this.reloadTimer != null) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      if (this.started) void this.requestList(true);
+    }, RELOAD_AFTER_EVENTS_MS);
   };
 
   readonly conversationListener: ImConversationListener = {
@@ -264,6 +278,8 @@ export class ConversationListState {
   /** Stops listening and drops a load under way; the rows stay for the next start. */
   dispose(): void {
     this.started = false;
+    if (this.reloadTimer != null) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
     IMUtil.removeConversationListener(this.conversationListener);
     IMUtil.removeGroupListener(this.groupListener);
     this.list.dispose();

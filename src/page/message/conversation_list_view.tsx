@@ -1,13 +1,31 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsTopRoute } from '../../routers/navigator_view';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
 import type { ConversationListState } from './conversation_list_state';
 import { IMConversationCell, conversationRow } from './im_conversation_cell';
 import './conversation_list_view.css';
+
+/** How long after the list was covered its rows leave the page (the covering page comes in first). */
+const LEAVE_AFTER_MS = 800;
+
+/** True at once when shown, false only a while after being covered. */
+function useCoveredLater(shown: boolean): boolean {
+  const [visible, setVisible] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setVisible(true);
+      return;
+    }
+    const timer = setTimeout(() => setVisible(false), LEAVE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown || visible;
+}
 
 /** A row of the list is about this tall before it is measured. */
 const ROW_ESTIMATE = 73;
@@ -47,6 +65,9 @@ export const ConversationListView = observer(function ConversationListView({
   onFirstVisibleIndex,
 }: ConversationListViewProps) {
   const rows = state.shown;
+  // Under another page (a chat) the rows go out of the page, once that page has come in; the list
+  // keeps its height and place for when it shows again.
+  const onTop = useCoveredLater(useIsTopRoute());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const reportFirst = useRef(onFirstVisibleIndex);
   reportFirst.current = onFirstVisibleIndex;
@@ -54,7 +75,7 @@ export const ConversationListView = observer(function ConversationListView({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
+    overscan: 3,
     getItemKey: (index) => rows[index]?.conversationID ?? index,
     onChange: (instance, sync) => {
       const first = instance.range?.startIndex;
@@ -77,7 +98,7 @@ export const ConversationListView = observer(function ConversationListView({
         <AppPullToRefresh onRefresh={refresh}>
           <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
             <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => {
+              {(onTop ? virtualizer.getVirtualItems() : []).map((item) => {
                 const conversation = rows[item.index];
                 const row = conversationRow(conversation);
                 return (

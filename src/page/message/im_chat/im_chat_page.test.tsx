@@ -62,6 +62,7 @@ describe('the chat page', () => {
   it('a picture opens the chat’s pictures at the tapped one', async () => {
     const preview = vi.spyOn(ToolUtil, 'imagePreview').mockImplementation(() => undefined);
     await openChat();
+    list().scrollTop = 0;
     fireEvent.scroll(list());
     const picture = await within(list()).findByRole('button', { name: '图片' });
     fireEvent.click(picture);

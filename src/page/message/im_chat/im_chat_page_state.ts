@@ -143,6 +143,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       inputText: observable,
       titleText: computed,
       imageMessages: computed,
+      rowContext: computed,
       setMessages: action,
       scrollToBottom: action,
       reedit: action,
@@ -213,21 +214,28 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     const signal = this.signal;
     ToolUtil.removeInputFocus();
     MessageController.instance.historyCleared = false;
-    runInAction(() => {
-      this.isLoading = true;
-    });
     const cachedDetail = this.cache.getGroupDetailModel(this.groupID);
-    if (cachedDetail?.members == null || cachedDetail.members.length === 0) {
+    const cachedMessages = this.cache.getGroupHistorys(this.groupID);
+    const roster = cachedDetail?.members ?? [];
+    runInAction(() => {
+      // With the group and its last messages cached, the chat shows them at once.
+      this.isLoading = roster.length === 0 || cachedMessages.length === 0;
+    });
+    if (roster.length === 0) {
       await this.requestGroupDetail();
       if (signal.aborted) return;
       await this.requestMemberList();
     } else {
-      await this.requestGroupDetail(cachedDetail);
-      await this.requestMemberList(cachedDetail.members, true);
+      await this.requestGroupDetail(cachedDetail ?? undefined);
+      const listed = this.requestMemberList(roster, true);
+      if (cachedMessages.length > 0) {
+        this.setMessages(cachedMessages);
+        this.scrollToBottom();
+      }
+      await listed;
     }
     if (signal.aborted) return;
-    const cachedMessages = this.cache.getGroupHistorys(this.groupID);
-    if (cachedMessages.length > 0) {
+    if (cachedMessages.length > 0 && this.messages.length === 0) {
       runInAction(() => {
         this.isLoading = false;
       });

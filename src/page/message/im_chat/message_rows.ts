@@ -294,8 +294,12 @@ function contentOf(message: IMMsgDetailModel, context: RowContext): MessageConte
  * (the next older one), which the time label compares with.
  */
 export function buildMessageRow(index: number, messages: readonly IMMsgDetailModel[], context: RowContext): MessageRow {
-  const message = messages[index];
-  if (index + 1 < messages.length) message.olderModel = messages[index + 1];
+  return buildRowFor(messages[index], index + 1 < messages.length ? messages[index + 1] : null, context);
+}
+
+/** The row of a message with the one shown above it (null for the oldest loaded, whose link stays). */
+export function buildRowFor(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext): MessageRow {
+  if (older != null) message.olderModel = older;
   if (message.malformed) return { kind: 'unknown' };
   const first = message.restructureMsgBodyFirst;
   const card = first?.MsgContent?.card ?? null;

@@ -260,6 +260,19 @@ export class LocalChatStore {
     return (await db.getAll('groups')) as StoredGroup[];
   }
 
+  /** The groups with these ids (one transaction), by id. */
+  async groupsOf(groupIDs: readonly string[]): Promise<Map<string, StoredGroup>> {
+    const db = await this.open();
+    const tx = db.transaction('groups', 'readonly');
+    const found = new Map<string, StoredGroup>();
+    for (const id of new Set(groupIDs)) {
+      const group = (await tx.store.get(id)) as StoredGroup | undefined;
+      if (group) found.set(id, group);
+    }
+    await tx.done;
+    return found;
+  }
+
   async conversationsOf(account: string): Promise<StoredConversation[]> {
     const db = await this.open();
     return (await db.getAllFromIndex('conversations', 'account', account)) as StoredConversation[];

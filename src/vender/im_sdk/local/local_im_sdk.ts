@@ -267,7 +267,7 @@ export class LocalImSdk implements ImSdk {
       const offset = /^\d+$/.test(nextSeq) ? Number(nextSeq) : 0;
       const listed = (await this.store.conversationsOf(session)).filter(isListed).sort(compareStoredConversations);
       const slice = listed.slice(offset, offset + Math.max(1, count));
-      const groups = new Map((await this.store.groups()).map((g) => [g.groupID, g]));
+      const groups = await this.store.groupsOf(slice.map((c) => c.groupID));
       const end = offset + slice.length;
       return {
         ...ok,

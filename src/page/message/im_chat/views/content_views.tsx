@@ -3,7 +3,7 @@ import { routes } from '../../../../routers/routes';
 import { ToolUtil } from '../../../../util/tool_util';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../../../widget/asset_image';
-import { NNetworkImage } from '../../../../widget/n_network_image';
+import { ChatImage } from './chat_image';
 import { useElementSize } from '../../../../widget/use_element_size';
 import { imageClipPath } from '../emoji_text';
 import type { MessageContent } from '../message_rows';
@@ -22,7 +22,7 @@ export function ImageContent({ content, onOpen }: { content: Content<'image'>; o
   return (
     <div className={content.isOut ? 'im-image im-image--own' : 'im-image'}>
       <button type="button" ref={ref} className="im-image__button" style={{ clipPath: clip }} aria-label="图片" onClick={() => onOpen(content.url)}>
-        <NNetworkImage url={content.url} placeholder="images/img_placeholder.png" fit="fitWidth" radius={8} />
+        <ChatImage url={content.url} width="100%" radius={8} />
       </button>
     </div>
   );
@@ -67,7 +67,7 @@ export function VideoBox({ content }: { content: Content<'video'> }) {
   return (
     <div className="im-video">
       <button type="button" className="im-video__box" style={{ width: content.box.width, height: content.box.height }} aria-label="视频" onClick={open}>
-        <NNetworkImage url={content.thumbUrl} placeholder="images/img_placeholder.png" width={content.box.width} height={content.box.height} radius={8} />
+        <ChatImage url={content.thumbUrl} width={content.box.width} height={content.box.height} radius={8} />
         {!content.sending && <img className="im-video__play" src={assetImageUrl('images/icon_play_video.png')} alt="" />}
       </button>
       {content.sizeText != null && <span className="im-video__size">{content.sizeText}</span>}

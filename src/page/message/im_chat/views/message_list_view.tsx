@@ -1,11 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { ToolUtil } from '../../../../util/tool_util';
-import { AppRefreshIcon } from '../../../../widget/app_refresh';
 import type { IMChatPageState } from '../im_chat_page_state';
-import { buildMessageRow } from '../message_rows';
+import { buildRowFor, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
 
 /** A message row is about this tall before it is measured (the mention jump counts the same). */
@@ -15,9 +14,48 @@ const LOAD_OLDER_WITHIN = 600;
 /** Nearer the bottom than this, new messages keep the list at the bottom. */
 const STICK_WITHIN = 120;
 
+/**
+ * A row's height from its resize observation, never by reading the layout: reading it for every
+ * row that comes in would lay the whole list out again each time. Until the first observation a
+ * row counts with its last known (or estimated) height.
+ */
+function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | undefined, instance: { indexFromElement(el: Element): number; options: { getItemKey(i: number): string | number; estimateSize(i: number): number }; itemSizeCache: Map<string | number, number> }): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (known !== undefined) return known;
+  // Without a resize observer (tests) the element's own height is all there is.
+  if (typeof ResizeObserver === 'undefined' && element instanceof HTMLElement) return element.offsetHeight || instance.options.estimateSize(index);
+  return instance.options.estimateSize(index);
+}
+
 function messageKey(message: IMMsgDetailModel, index: number): string {
   return message.sequence != null ? `s${message.sequence}` : message.msgId != null ? `m${message.msgId}` : `i${index}-${message.random ?? ''}`;
 }
+
+/**
+ * One row, drawn again only when its message, the message above it (the time label), the chat's
+ * members or the recall mark change: a new page or a new message leaves the other rows alone.
+ */
+const RowItem = memo(function RowItem({
+  message,
+  older,
+  revoked,
+  context,
+  actions,
+}: {
+  message: IMMsgDetailModel;
+  older: IMMsgDetailModel | null;
+  revoked: string | null;
+  context: RowContext;
+  actions: RowActions;
+}) {
+  // The recall mark changes on the same message object, so it is a key of its own.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const row = useMemo(() => buildRowFor(message, older, context), [message, older, context, revoked]);
+  return <MessageRowView row={row} message={message} actions={actions} />;
+});
 
 /**
  * The chat's messages, oldest at the top and newest at the bottom, virtualised: only the rows near
@@ -29,48 +67,72 @@ export const MessageListView = observer(function MessageListView({ state, action
   const count = messages.length;
   const context = state.rowContext;
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const at = (display: number) => messages[count - 1 - display];
+  // The keys in display order (oldest first), made once per list: the virtualiser asks for every
+  // row's key whenever a row is measured.
+  const keys = useMemo(() => {
+    const list = new Array<string>(messages.length);
+    for (let display = 0; display < messages.length; display++) {
+      const index = messages.length - 1 - display;
+      list[display] = messageKey(messages[index], index);
+    }
+    return list;
+  }, [messages]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 8,
-    getItemKey: (display) => messageKey(at(display), count - 1 - display),
+    overscan: 5,
+    getItemKey: (display) => keys[display] ?? display,
+    measureElement: measureWithoutReflow,
+    // Rows follow the scroll in React's own batch, not inside each scroll event.
+    useFlushSync: false,
   });
 
-  const seen = useRef<{ count: number; oldest: string | null; newest: string | null; total: number; scrollTop: number; atBottom: boolean }>({
+  const seen = useRef<{ count: number; oldest: string | null; newest: string | null; total: number; scrollTop: number }>({
     count: 0,
     oldest: null,
     newest: null,
     total: 0,
     scrollTop: 0,
-    atBottom: true,
   });
 
   // Older messages came in above: keep the reading position by the height they added.
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    const oldest = count > 0 ? messageKey(messages[count - 1], count - 1) : null;
-    const newest = count > 0 ? messageKey(messages[0], 0) : null;
+    const oldest = count > 0 ? keys[0] : null;
+    const newest = count > 0 ? keys[count - 1] : null;
     const before = seen.current;
     const total = virtualizer.getTotalSize();
     if (el && before.count > 0 && count > before.count && oldest !== before.oldest && newest === before.newest) {
-      virtualizer.scrollToOffset(before.scrollTop + (total - before.total));
+      // Straight onto the element: the list reads its offset back from the scroll event.
+      el.scrollTop = before.scrollTop + (total - before.total);
     }
     seen.current = { ...before, count, oldest, newest, total, scrollTop: el?.scrollTop ?? 0 };
-  }, [messages, count, virtualizer]);
+  }, [messages, count, keys, virtualizer]);
 
-  // The newest message into view: on opening, and for new messages while the list is at the bottom.
+  // At the bottom the list stays at the bottom, also while rows below are measured and while new
+  // messages come in; once the user has scrolled up it stays where it was put.
+  const stick = useRef(true);
+  const stuckAt = useRef(-1);
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    // Only when the rows' height changed: reading or setting the offset lays the page out.
+    if (el == null || !stick.current || totalSize === stuckAt.current) return;
+    stuckAt.current = totalSize;
+    el.scrollTop = totalSize;
+  }, [totalSize]);
+
+  // The newest message into view on opening (and whenever the chat asks, while at the bottom).
   const lastTick = useRef(0);
   useEffect(() => {
     const tick = state.scrollToBottomTick;
     if (tick === lastTick.current || count === 0) return;
     const first = lastTick.current === 0;
     lastTick.current = tick;
-    if (!first && !seen.current.atBottom) return;
+    if (first) stick.current = true;
+    if (!stick.current) return;
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
-    const frame = requestAnimationFrame(() => virtualizer.scrollToIndex(count - 1, { align: 'end' }));
-    return () => cancelAnimationFrame(frame);
   }, [state.scrollToBottomTick, count, virtualizer]);
 
   // The jump to a mention: the given distance up from the newest message.
@@ -85,7 +147,7 @@ export const MessageListView = observer(function MessageListView({ state, action
     const el = scrollRef.current;
     if (el == null) return;
     seen.current.scrollTop = el.scrollTop;
-    seen.current.atBottom = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
+    stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
     if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
   };
 
@@ -100,8 +162,8 @@ export const MessageListView = observer(function MessageListView({ state, action
       aria-label="聊天记录"
     >
       {state.loadingOlder && (
-        <div className="message-list__older" style={{ position: 'sticky', top: 0, zIndex: 1 }}>
-          <AppRefreshIcon playing />
+        <div className="message-list__older" aria-live="polite">
+          加载中…
         </div>
       )}
       <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
@@ -116,7 +178,13 @@ export const MessageListView = observer(function MessageListView({ state, action
               ref={virtualizer.measureElement}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <MessageRowView row={buildMessageRow(index, messages, context)} message={message} actions={actions} />
+              <RowItem
+                message={message}
+                older={index + 1 < count ? messages[index + 1] : null}
+                revoked={message.isRevoked}
+                context={context}
+                actions={actions}
+              />
             </div>
           );
         })}

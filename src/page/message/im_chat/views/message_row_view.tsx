@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { NNetworkImage } from '../../../../widget/n_network_image';
+import { ChatImage } from './chat_image';
 import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
 import { IMTipCell } from './bubble_parts';
 import { CardRegistry } from './card_registry';
@@ -73,7 +73,7 @@ function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' |
         onLongPress?.();
       }}
     >
-      <NNetworkImage url={url} placeholder="images/img_placeholder.png" width={40} height={40} />
+      <ChatImage url={url} width={40} height={40} />
     </button>
   );
 }

@@ -63,11 +63,13 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
           )}
         </button>
       )}
-      <Popup visible={quoteOpen} onMaskClick={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
-        <div style={{ padding: 24, fontSize: 17, userSelect: 'text', whiteSpace: 'pre-wrap' }} onClick={() => setQuoteOpen(false)}>
-          {quote?.content}
-        </div>
-      </Popup>
+      {quoteOpen && (
+        <Popup visible onMaskClick={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
+          <div style={{ padding: 24, fontSize: 17, userSelect: 'text', whiteSpace: 'pre-wrap' }} onClick={() => setQuoteOpen(false)}>
+            {quote?.content}
+          </div>
+        </Popup>
+      )}
     </div>
   );
 }

@@ -1,0 +1,261 @@
+// The chat's speed figures, measured in the test build against the stand-in backend's large world
+// (a chat of 10,000 messages, 2,000 conversations), under a 4x CPU slow-down:
+//   - opening the long chat until its newest message is painted (median and p75 of five),
+//   - DOM elements while scrolling back through all 10,000 messages (the largest count seen),
+//   - long tasks over 50 ms during that scroll,
+//   - a live message from the patient side until it is painted (p75 of eight),
+//   - DOM elements of the messages tab with its 2,000 conversations loaded.
+// Usage: `await benchChat(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
+// and the address of a served test build; it answers rows { name, value, unit, budget }.
+
+const VIEWPORT = { width: 375, height: 812 };
+const LOGIN_ID = 'hm_demo';
+const PASSWORD = 'Demo@2026';
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
+
+async function signIn(page, baseUrl) {
+  await page.goto(`${baseUrl}/?mockWorld=large#/`, { waitUntil: 'load' });
+  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
+  await consent.waitFor({ state: 'visible', timeout: 60_000 });
+  await consent.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** The large world's long chat: its name and newest text, read from the stand-in backend in the page. */
+async function longChat(page) {
+  return page.evaluate(() => {
+    const world = window.__hmMockWorld();
+    const group = world.chatGroups[0];
+    const patient = group.members.find((m) => m.userType === 'PUBLIC_USER');
+    const body = JSON.parse(group.messages[0].restructureMsgBody);
+    const oldest = JSON.parse(JSON.parse(group.messages[group.messages.length - 1].restructureMsgBody)[0].MsgContent.Data);
+    return {
+      groupID: group.groupId,
+      name: group.groupName,
+      newest: body[0].MsgContent.Text,
+      oldest: oldest.text,
+      patient: patient.imAccount,
+      count: group.messages.length,
+    };
+  });
+}
+
+const row = (page, name) => page.locator(`button.conversation-list__tap[aria-label="${name}"]`);
+
+/** Taps the chat's row and measures until its newest message is painted on screen. */
+async function openChatTimed(page, name, newest) {
+  return page.evaluate(
+    ({ name, newest }) =>
+      new Promise((resolve, reject) => {
+        const button = document.querySelector(`button.conversation-list__tap[aria-label="${name}"]`);
+        if (!button) return reject(new Error('no row'));
+        const started = performance.now();
+        const deadline = started + 30_000;
+        const check = () => {
+          const list = document.querySelector('[data-testid="message-list"]');
+          if (list) {
+            const view = list.getBoundingClientRect();
+            for (const el of list.querySelectorAll('.message-list__row')) {
+              if (!el.textContent.includes(newest)) continue;
+              const r = el.getBoundingClientRect();
+              if (r.height > 0 && r.bottom <= view.bottom + 1 && r.top >= view.top - 1) {
+                // The frame after the one that laid it out is the one it is painted in.
+                requestAnimationFrame(() => resolve(performance.now() - started));
+                return;
+              }
+            }
+          }
+          if (performance.now() > deadline) reject(new Error('newest message never painted'));
+          else requestAnimationFrame(check);
+        };
+        button.click();
+        requestAnimationFrame(check);
+      }),
+    { name, newest },
+  );
+}
+
+async function backToList(page, name) {
+  await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').click();
+  await row(page, name).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function domSize(page) {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** Scrolls the conversation list down until every page has come; how many rows it then holds. */
+async function loadAllConversations(page) {
+  const scroller = page.getByTestId('conversation-list-scroll');
+  const rows = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('.conversation-list__rows');
+      return box ? Math.round(parseFloat(box.style.height) / 73) : 0;
+    });
+  for (let i = 0; i < 40; i++) {
+    if ((await page.locator('.conversation-list__scroll .app-load-more').count()) === 0) break;
+    const before = await rows();
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    // The next page is in when the list grew (or the footer went away at the end).
+    await page
+      .waitForFunction(
+        (before) => {
+          const box = document.querySelector('.conversation-list__rows');
+          const now = box ? Math.round(parseFloat(box.style.height) / 73) : 0;
+          return now > before || document.querySelector('.conversation-list__scroll .app-load-more') == null;
+        },
+        before,
+        { timeout: 60_000 },
+      )
+      .catch(() => undefined);
+  }
+  return rows();
+}
+
+/**
+ * Flicks the open chat up, 200 px a frame (a quick flick), until its oldest message shows; the largest DOM
+ * seen (the whole document, and the chat page alone), the history pages asked and the long tasks.
+ */
+async function scrollBackThrough(page, oldestText) {
+  let pages = 0;
+  const onResponse = (r) => {
+    if (r.url().includes('/im/group/msg/find_msg')) pages += 1;
+  };
+  page.on('response', onResponse);
+  await page.evaluate(() => {
+    window.__chatLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__chatLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const result = await page.evaluate(async (oldestText) => {
+    const list = document.querySelector('[data-testid="message-list"]');
+    const chat = document.querySelector('[data-testid="im-chat-page"]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const oldestShown = () => [...list.querySelectorAll('.message-list__row')].some((el) => el.textContent.includes(oldestText));
+    let maxDom = 0;
+    let maxChatDom = 0;
+    let waited = 0;
+    const started = performance.now();
+    for (let step = 0; performance.now() - started < 1_200_000; step++) {
+      list.scrollBy(0, -200);
+      await frame();
+      if (step % 10 === 0) {
+        maxDom = Math.max(maxDom, document.getElementsByTagName('*').length);
+        maxChatDom = Math.max(maxChatDom, chat.getElementsByTagName('*').length + 1);
+      }
+      if (list.scrollTop > 0) {
+        waited = 0;
+        continue;
+      }
+      if (oldestShown()) break;
+      // At the top with the next page still on its way.
+      waited += 1;
+      if (waited > 300) throw new Error('the oldest message never came');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    maxDom = Math.max(maxDom, document.getElementsByTagName('*').length);
+    return { maxDom, maxChatDom, seconds: (performance.now() - started) / 1000 };
+  }, oldestText);
+  page.off('response', onResponse);
+  const longTasks = await page.evaluate(() => window.__chatLongTasks);
+  return { ...result, pages, longTasks };
+}
+
+/** The patient side writes; the chat page reports when each text is painted. */
+async function liveMessages(context, page, baseUrl, chat, runs) {
+  const driver = await context.newPage();
+  await driver.goto(`${baseUrl}/?mockWorld=large#/devChatDriver`, { waitUntil: 'load' });
+  await driver.waitForFunction(() => window.__chatDriver && window.__chatDriver.groups.length > 0, null, { timeout: 60_000 });
+  const signedIn = await driver.evaluate(async (groupID) => {
+    window.__chatDriver.chooseGroup(groupID);
+    return window.__chatDriver.signIn();
+  }, chat.groupID);
+  if (!signedIn) throw new Error('the patient side could not sign in');
+  // A page in the background gets no animation frames: the chat page is the one in front.
+  await page.bringToFront();
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const text = `基准测试消息 ${i} ${Date.now()}`;
+    // The watcher is in place before the text is sent, so its arrival cannot slip by.
+    await page.evaluate((text) => {
+      window.__chatPainted = new Promise((resolve, reject) => {
+        const list = document.querySelector('[data-testid="message-list"]');
+        const timer = setTimeout(() => reject(new Error('live message never painted')), 30_000);
+        const found = () => [...list.querySelectorAll('.message-list__row')].some((el) => el.textContent.includes(text));
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(list, { childList: true, subtree: true, characterData: true });
+      });
+    }, text);
+    const sentAt = await driver.evaluate((text) => window.__chatDriver.sendText(text), text);
+    if (sentAt == null) throw new Error('the patient side could not send');
+    const painted = page.evaluate(() => window.__chatPainted);
+    times.push((await painted) - sentAt);
+    await page.waitForTimeout(300);
+  }
+  await driver.close();
+  return times;
+}
+
+export async function benchChat(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await signIn(page, baseUrl);
+    const chat = await longChat(page);
+    await page.getByRole('tab').nth(1).click();
+    await row(page, chat.name).waitFor({ state: 'visible', timeout: 60_000 });
+    // Warm up once: the first opening writes the long chat's 10,000 messages into the chat layer.
+    await openChatTimed(page, chat.name, chat.newest);
+    await backToList(page, chat.name);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const conversations = await loadAllConversations(page);
+    const listDom = await domSize(page);
+    await page.getByTestId('conversation-list-scroll').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await row(page, chat.name).waitFor({ state: 'visible', timeout: 30_000 });
+
+    const opens = [];
+    for (let i = 0; i < 5; i++) {
+      opens.push(await openChatTimed(page, chat.name, chat.newest));
+      await backToList(page, chat.name);
+    }
+    await openChatTimed(page, chat.name, chat.newest);
+    const live = await liveMessages(context, page, baseUrl, chat, 8);
+    const scroll = await scrollBackThrough(page, chat.oldest);
+    const over50 = scroll.longTasks.filter((d) => d > 50);
+    return [
+      { name: 'chat: open the 10,000-message chat to its newest message painted, median (4x CPU)', value: Math.round(percentile(opens, 0.5)), unit: 'ms', budget: 100 },
+      { name: 'chat: open the 10,000-message chat to its newest message painted, p75 (4x CPU)', value: Math.round(percentile(opens, 0.75)), unit: 'ms', budget: 100 },
+      { name: `chat: DOM elements while scrolling back through ${chat.count} messages (${scroll.pages} pages, whole document)`, value: scroll.maxDom, unit: 'elements', budget: 800 },
+      { name: 'chat: DOM elements of the chat page itself while scrolling back', value: scroll.maxChatDom, unit: 'elements', budget: 800 },
+      { name: 'chat: time to scroll back to the oldest message (4x CPU)', value: Math.round(scroll.seconds), unit: 's', budget: null },
+      { name: 'chat: long tasks over 50 ms while scrolling back (4x CPU)', value: over50.length, unit: 'tasks', budget: 0 },
+      { name: 'chat: longest task while scrolling back (4x CPU)', value: Math.round(Math.max(0, ...scroll.longTasks)), unit: 'ms', budget: 50 },
+      { name: 'chat: a live message from the patient side to paint, p75 (4x CPU)', value: Math.round(percentile(live, 0.75)), unit: 'ms', budget: 100 },
+      { name: `chat: messages tab DOM elements with ${conversations} conversations loaded`, value: listDom, unit: 'elements', budget: 800 },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export default benchChat;
