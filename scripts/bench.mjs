@@ -12,14 +12,14 @@
 //  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
 //
-//  (f) each feature's own figures, from its module under scripts/bench/ (patients, records, chat),
+//  (f) each feature's own figures, from its module under scripts/bench/ (every .mjs there; BENCH_FEATURE=<name> runs one),
 //      on the test build.
 //
 // BENCH_ONLY=start|taps|kit|features runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
 // (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -429,8 +429,12 @@ try {
     }
     if (part('features')) {
       const base = `http://127.0.0.1:${BENCH_PORT}`;
-      for (const file of ['patients.mjs', 'records.mjs', 'chat.mjs']) {
-        if (!existsSync(join('scripts', 'bench', file))) continue;
+      // Every feature keeps its figures in a module of its own; BENCH_FEATURE=chat runs one.
+      const only = process.env.BENCH_FEATURE;
+      const files = readdirSync(join('scripts', 'bench'))
+        .filter((file) => file.endsWith('.mjs') && (!only || file === `${only}.mjs`))
+        .sort();
+      for (const file of files) {
         const module = await import(`./bench/${file}`);
         const bench = module.default ?? Object.values(module).find((value) => typeof value === 'function');
         const rows = await bench(browser, base);
