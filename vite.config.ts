@@ -129,7 +129,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: !production,
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      // A release prints nothing: the libraries' console calls go with the app's own.
+      ...(production ? { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } : {}),
     },
+    ...(production ? { worker: { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } } : {}),
     // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, host: '127.0.0.1' },

@@ -25,6 +25,8 @@ const steps = [
   },
   { name: 'regions', cmd: ['node', 'scripts/build_region_asset.mjs'] },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'production'] },
+  // What the release build must never carry (source maps, the stand-in backend, the demo account…).
+  { name: 'release-bundle', cmd: ['node', 'scripts/check_release_bundle.mjs', 'dist'] },
   { name: 'build:test', cmd: ['npx', 'vite', 'build', '--mode', 'test', '--outDir', 'dist-test'] },
   {
     name: 'e2e',

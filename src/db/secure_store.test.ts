@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebSecureStore } from './secure_store';
+import { NativeSecureStore, WebSecureStore } from './secure_store';
 
 let idb: IDBFactory;
 const subtle = globalThis.crypto.subtle;
@@ -84,5 +84,46 @@ describe('WebSecureStore', () => {
 
     expect(await store.get('CACHE_IM_USER_SIG')).toBeNull();
     expect(await store.keys()).toEqual(['TOKEN']);
+  });
+});
+
+describe('NativeSecureStore', () => {
+  function keychain() {
+    const values = new Map<string, string>();
+    return {
+      values,
+      getItem: (key: string) => Promise.resolve(values.get(key) ?? null),
+      setItem: (key: string, value: string) => Promise.resolve(void values.set(key, value)),
+      remove: (key: string) => Promise.resolve(values.delete(key)),
+      clear: () => Promise.resolve(values.clear()),
+      keys: () => Promise.resolve([...values.keys()]),
+    };
+  }
+
+  it('loads the plugin once and answers through it', async () => {
+    const device = keychain();
+    let loads = 0;
+    const store = new NativeSecureStore(() => {
+      loads++;
+      return Promise.resolve(device);
+    });
+    await store.set('TOKEN', 't-1');
+    expect(await store.get('TOKEN')).toBe('t-1');
+    expect(await store.get('CACHE_IM_USER_SIG')).toBeNull();
+    expect(await store.remove('TOKEN')).toBe(true);
+    expect(await store.remove('TOKEN')).toBe(false);
+    expect(await store.keys()).toEqual([]);
+    expect(loads).toBe(1);
+  });
+
+  it('tries the plugin again after a failed load instead of failing for good', async () => {
+    const device = keychain();
+    let attempt = 0;
+    const store = new NativeSecureStore(() =>
+      ++attempt === 1 ? Promise.reject(new Error('not ready')) : Promise.resolve(device),
+    );
+    await expect(store.get('TOKEN')).rejects.toThrow('not ready');
+    await store.set('TOKEN', 't-2');
+    expect(device.values.get('TOKEN')).toBe('t-2');
   });
 });

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { Platform } from '../platform/platform';
 import { Log } from '../util/logger';
 import { registerForTestReset } from '../util/test_resets';
@@ -16,40 +15,65 @@ export interface SecureStore {
   keys(): Promise<string[]>;
 }
 
-/** The device's keychain or keystore, reached through the native plugin. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+/**
+ * The device's keychain (iOS) or keystore-sealed storage (Android), as the secure-storage plugin
+ * offers it: text values under plain keys.
+ */
+export interface DeviceKeychain {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** True when the key held a value. */
+  remove(key: string): Promise<boolean>;
   clear(): Promise<void>;
-  keys(): Promise<{ keys: string[] }>;
+  keys(): Promise<string[]>;
 }
 
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin) {}
+  private keychain: Promise<DeviceKeychain> | null = null;
+
+  /** `load` gives the plugin; it is asked once, on the first use. */
+  constructor(private readonly load: () => Promise<DeviceKeychain>) {}
+
+  private plugin(): Promise<DeviceKeychain> {
+    this.keychain ??= this.load().catch((error: unknown) => {
+      // A failed load is tried again on the next use rather than remembered.
+      this.keychain = null;
+      throw error;
+    });
+    return this.keychain;
+  }
 
   async get(key: string): Promise<string | null> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? null;
+    return (await (await this.plugin()).getItem(key)) ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+    await (await this.plugin()).setItem(key, value);
   }
 
   async remove(key: string): Promise<boolean> {
-    const existed = (await this.get(key)) != null;
-    await this.plugin.remove({ key });
-    return existed;
+    return (await this.plugin()).remove(key);
   }
 
   async clear(): Promise<void> {
-    await this.plugin.clear();
+    await (await this.plugin()).clear();
   }
 
   async keys(): Promise<string[]> {
-    return (await this.plugin.keys()).keys;
+    return (await this.plugin()).keys();
   }
+}
+
+/** The secure-storage plugin, loaded only on devices so the browser build carries none of it. */
+async function loadDeviceKeychain(): Promise<DeviceKeychain> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    remove: (key) => SecureStorage.remove(key),
+    clear: () => SecureStorage.clear(),
+    keys: () => SecureStorage.keys(),
+  };
 }
 
 /**
@@ -271,7 +295,7 @@ export class WebSecureStore implements SecureStore {
 }
 
 function createPlatformStore(): SecureStore {
-  if (Platform.isNative) return new NativeSecureStore(registerPlugin<SecureStoragePlugin>('SecureStorage'));
+  if (Platform.isNative) return new NativeSecureStore(loadDeviceKeychain);
   const subtle = globalThis.crypto?.subtle;
   const idb = globalThis.indexedDB;
   if (subtle == null || idb == null) {

@@ -5,6 +5,7 @@ import { RootNavigator, type StackNavigator } from '../routers/navigator';
 import { EasyToast } from '../vender/toast/easy_toast';
 import type { OverlayHandle } from '../vender/dialog/overlay_host';
 import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
+import { SystemBars } from '../platform/system_bars';
 import { removeInputFocus } from '../widget/remove_input_focus';
 import { Log } from './logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
@@ -82,18 +83,17 @@ export class ToolUtil {
 
   /** Portrait only, where the platform lets a page lock it (installed web apps, devices). */
   static setDeviceOrientationPortrait(): void {
-    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation | undefined);
-    const lock = (orientation as { lock?: (kind: string) => Promise<void> } | undefined)?.lock;
-    if (!orientation || typeof lock !== 'function') return;
-    lock.call(orientation, 'portrait').catch(() => {
+    SystemBars.lockPortrait().catch(() => {
       // Ordinary browser tabs refuse the lock; the layout is a portrait column anyway.
     });
   }
 
-  /** Android: a transparent status bar with dark icons. The web view draws its own bars. */
+  /** A transparent status bar with dark icons. In the browser the page draws its own bars. */
   static getSystemUiStyle(): void {
-    if (!Platform.isAndroid) return;
-    Log.debug('system ui: transparent status bar, dark icons');
+    if (!Platform.isNative) return;
+    SystemBars.styleDarkIcons().catch((error: unknown) => {
+      Log.debug(`system ui: status bar style refused (${error instanceof Error ? error.message : String(error)})`);
+    });
   }
 
   /** The system-bar style of the workbench, login, mine and patient pages. */

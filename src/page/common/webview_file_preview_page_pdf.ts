@@ -24,6 +24,8 @@ export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
     // A document is outside input: its fonts are never compiled into code.
     isEvalSupported: false,
     enableXfa: false,
+    // Errors only: the engine's notes about a document's quirks are not for the phone's log.
+    verbosity: 0,
   });
   task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
     if (total > 0) onProgress(Math.min(1, loaded / total));

@@ -1,0 +1,3 @@
+export function pagePolicy(html: string): string | null;
+
+export function checkReleaseBundle(dir: string): string[];
