@@ -53,4 +53,12 @@ test.describe('the work lists', () => {
     await expect(clockIns.root.getByText('暂无数据')).toBeVisible();
     await expect(clockIns.root.getByRole('button', { name: /一键全部叮嘱/ })).toHaveCount(0);
   });
+
+  test('a list opened straight from a link, as a notification opens it, loads once the session is read', async ({ page }) => {
+    await signIn(page);
+    await startAt(page, '/waitRecordPage');
+    const waiting = new WorkListPage(page, '待建档', '/waitRecordPage');
+    await expect(waiting.rows.first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('加载失败')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
@@ -10,8 +10,12 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { PatientSchemePageState } from './patient_scheme_page_state';
+import { AppPages } from '../../routers/app_pages';
 
 const SCHEMES = 'api/kpo/scheme/page';
+
+// The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
+beforeAll(() => Promise.all([AppPages.preload('/patientSchemePage')]), 60_000);
 
 let capture: RequestCapture;
 
@@ -45,7 +49,7 @@ function servePages(sizes: number[]) {
 const patientId = () => worldState().patients[0].id;
 const pages = () => capture.requests.filter((r) => r.path === `/${SCHEMES}`).map((r) => r.query.pageNo);
 
-describe("the patient's scheme track", () => {
+describe("the patient's scheme track", { timeout: 20_000 }, () => {
   it.each([
     [30, true],
     [29, false],

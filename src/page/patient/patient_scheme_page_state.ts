@@ -1,3 +1,4 @@
+import { CacheService } from '../../db/cache_service';
 import { SchemePageApi } from '../../http/api/scheme_api';
 import { isOk } from '../../http/model/base_model';
 import { DepartmentPageRootModel, type DepartmentPageDetailModel } from '../../http/model/department_page_models';
@@ -39,8 +40,9 @@ export class PatientSchemePageState extends BasePageState {
     );
   }
 
-  protected override onInit(): void {
-    void this.list.refresh();
+  protected override async onInit(): Promise<void> {
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    await this.list.refresh();
   }
 
   open(scheme: DepartmentPageDetailModel): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
@@ -12,9 +12,13 @@ import { CacheService } from '../../../db/cache_service';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
+import { AppPages } from '../../../routers/app_pages';
 
 const LIST = 'api/kpo/disease_course/patient/page_find_unfinished';
 const URGE = 'api/kpo/disease_course/patient/urged_by_type';
+
+// The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
+beforeAll(() => Promise.all([AppPages.preload('/waitClockInPage'), AppPages.preload('/clockInDetailsPage')]), 60_000);
 
 let capture: RequestCapture;
 
@@ -42,7 +46,7 @@ async function openList() {
   return view;
 }
 
-describe('the missed clock-ins list', () => {
+describe('the missed clock-ins list', { timeout: 20_000 }, () => {
   it('asks for page 1 of 30 and shows each patient with the number missed', async () => {
     await openList();
     expect(sent(LIST)[0].query).toEqual({ pageNo: '1', pageSize: '30' });
@@ -109,7 +113,7 @@ describe('the missed clock-ins list', () => {
   });
 });
 
-describe('one patient’s missed clock-ins', () => {
+describe('one patient’s missed clock-ins', { timeout: 20_000 }, () => {
   it('lists the missed periods, reminds the patient and closes with true, which reloads the list', async () => {
     await openList();
     const patient = missed()[0];

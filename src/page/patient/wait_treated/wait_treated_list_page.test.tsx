@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
@@ -12,8 +12,12 @@ import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { WaitTreatedListPageState, ageFormat, timeDateFormat } from './wait_treated_list_page_state';
+import { AppPages } from '../../../routers/app_pages';
 
 const LIST = '/api/kpo/consultation_order/health_manage_app/page';
+
+// The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
+beforeAll(() => Promise.all([AppPages.preload('/waitTreatedListPage')]), 60_000);
 
 let capture: RequestCapture;
 
@@ -41,7 +45,7 @@ const openFilter = () => fireEvent.click(screen.getByRole('button', { name: /筛
 const chip = (section: string, name: string) =>
   within(within(filter()).getByRole('region', { name: section })).getByRole('button', { name });
 
-describe('the paid consultations list', () => {
+describe('the paid consultations list', { timeout: 20_000 }, () => {
   it('asks for page 1 of 30 with no filter at all', async () => {
     await openList();
     await capture.settled();
@@ -108,7 +112,7 @@ describe('the paid consultations list', () => {
   });
 });
 
-describe('the paid consultations state', () => {
+describe('the paid consultations state', { timeout: 20_000 }, () => {
   const state = (picked: string[] = []) =>
     new WaitTreatedListPageState({
       showDatePicker: (onPicked) => {

@@ -1,3 +1,4 @@
+import { CacheService } from '../../../db/cache_service';
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DoctorTeamListApi } from '../../../http/api/patient_manage_api';
@@ -129,6 +130,7 @@ export class WaitTreatedListPageState extends BasePageState {
   }
 
   protected override async onInit(): Promise<void> {
+    if (!(await this.survives(CacheService.instance.init()))) return;
     const answer = await this.request(new DoctorTeamListApi());
     if (answer == null) return;
     const model = DoctorTeamListRootModel.fromJson(answer);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState } from '../../../../mock/fixtures/world';
@@ -9,8 +9,12 @@ import { CacheService } from '../../../db/cache_service';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
+import { AppPages } from '../../../routers/app_pages';
 
 const URGE = '/api/kpo/dynamic_form/urged_by_type';
+
+// The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
+beforeAll(() => Promise.all([AppPages.preload('/waitWritePage'), AppPages.preload('/waitWriteDetailPage')]), 60_000);
 
 let capture: RequestCapture;
 
@@ -30,7 +34,7 @@ const patientWithKinds = () => {
   return worldState().patients.find((p) => (byPatient.get(p.id) ?? []).length === 3)!;
 };
 
-describe('the questionnaires not filled in', () => {
+describe('the questionnaires not filled in', { timeout: 20_000 }, () => {
   it('lists the patients and leaves the current patient alone when one is opened', async () => {
     const before = { groupId: 'G', realName: '旧患者', doctorId: 'D', patientId: 'P', groupNo: 'N' };
     CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, before);

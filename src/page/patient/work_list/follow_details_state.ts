@@ -1,3 +1,4 @@
+import { CacheService } from '../../../db/cache_service';
 import { action, makeObservable, observable } from 'mobx';
 import type { AnswerMap } from '../../../http/base_request_api';
 import type { EnvelopeModel } from '../../../http/model/base_model';
@@ -45,6 +46,7 @@ export abstract class FollowDetailsPageState<T> extends BasePageState {
   protected abstract makeRemind(): AbortableRequest<AnswerMap>;
 
   protected override async onInit(): Promise<void> {
+    if (!(await this.survives(CacheService.instance.init()))) return;
     const answer = await this.request(this.makeList());
     if (answer == null) return;
     const model = this.read(answer);

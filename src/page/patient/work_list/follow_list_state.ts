@@ -1,3 +1,4 @@
+import { CacheService } from '../../../db/cache_service';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { AnswerMap } from '../../../http/base_request_api';
 import { HomeWaitFollowListModel, type HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
@@ -27,8 +28,10 @@ export abstract class FollowListPageState extends BasePageState {
     makeObservable(this, { reminding: observable });
   }
 
-  protected override onInit(): void {
-    void this.list.refresh();
+  protected override async onInit(): Promise<void> {
+    // Opened straight from a link, the page may start before the stored session is read.
+    if (!(await this.survives(CacheService.instance.init()))) return;
+    await this.list.refresh();
   }
 
   /** The endpoint that reminds every listed patient. */

@@ -1,3 +1,4 @@
+import { CacheService } from '../../../db/cache_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { HomeMessageModel } from '../../../http/model/home_message_model';
 import { BasePageState } from '../../../mixin/page_state_base';
@@ -43,6 +44,7 @@ export abstract class TabbedWorkListState extends BasePageState {
 
   protected override async onInit(): Promise<void> {
     const signal = this.signal;
+    if (!(await this.survives(CacheService.instance.init()))) return;
     const tab = await chooseFirstTab(this.args, this.keys, async () => {
       runInAction(() => (this.counting = true));
       try {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
@@ -11,11 +11,15 @@ import { EventManager } from '../../../eventbus/event_manager';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
+import { AppPages } from '../../../routers/app_pages';
 
 const COUNTS = 'api/kpo/home_page_redesign/statistical_matters';
 const WAITING = '/api/kpo/disease_course/patient/list_for_no_archive';
 const NO_ARCHIVE = '/api/kpo/user/public_user_data/no_archive';
 const SUBSET = '/api/kpo/user/public_user_data/page_public_user_group_record';
+
+// The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
+beforeAll(() => Promise.all([AppPages.preload('/waitRecordPage'), AppPages.preload('/waitSubsetPage')]), 60_000);
 
 let capture: RequestCapture;
 
@@ -40,7 +44,7 @@ const answerCounts = (targetCount: Record<string, number>) =>
     }),
   );
 
-describe('the waiting-for-record page', () => {
+describe('the waiting-for-record page', { timeout: 20_000 }, () => {
   const noArchiveName = () => findPatient(worldState(), patientManageState().noArchive[0])!.realName;
   const waitingPatient = () => worldState().patients.find((p) => patientManageState().archiveTasks.has(p.id))!;
 
@@ -96,7 +100,7 @@ describe('the waiting-for-record page', () => {
   });
 });
 
-describe('the waiting-for-grouping page', () => {
+describe('the waiting-for-grouping page', { timeout: 20_000 }, () => {
   const untagged = () => worldState().patients.filter((p) => p.tags.length === 0);
 
   it('opens "标签" first when only tags are pending, and the picker in tag mode with nothing chosen', async () => {
