@@ -56,7 +56,7 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
           </div>
         ))}
       </div>
-      {list.hasMore && <AppLoadMore hasMore={list.canLoadMore} loadMore={loadMore} />}
+      {list.hasMore && <AppLoadMore hasMore={list.hasMore} loadMore={loadMore} />}
     </div>
   );
   return (
