@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
@@ -81,5 +81,20 @@ describe("the patient's scheme track", { timeout: 20_000 }, () => {
     expect(view.navigator.top?.arguments).toEqual({ id: '342', type: 'MANAGE' });
     const first = capture.requests.find((r) => r.path === `/${SCHEMES}`)!;
     expect(first.query).toMatchObject({ ownerId: patientId(), pageNo: '1', pageSize: '30', sourceType: 'ENT' });
+  });
+
+  it('offers the footer’s retry after a failed next page, which asks that page again', async () => {
+    servePages([30, -1, 5]);
+    // jsdom lays nothing out: the footer sits at the bottom of the screen, where it loads.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('adm-infinite-scroll') ? window.innerHeight : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 375, height: this.classList.contains('work-list__row') ? 150 : 50 });
+    });
+    renderWithProviders({ route: '/patientSchemePage', arguments: { userId: patientId() } });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 });
+    fireEvent.click(retry);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull());
   });
 });
