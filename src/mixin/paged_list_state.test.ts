@@ -201,3 +201,24 @@ describe('where the list ends', () => {
     expect(pages()).toEqual(ends ? [1, 2] : [1, 2, 3]);
   });
 });
+
+describe('clearing', () => {
+  it('empties the list at once, drops a page under way and loads again only on the next refresh', async () => {
+    const { list, calls, pages } = listOver();
+    const first = list.refresh();
+    calls[0].answer(ok(1, PAGE_SIZE, { last: false }));
+    await first;
+    const more = list.loadMore();
+    list.clear();
+    expect([list.rows, list.status, list.hasMore, list.busy]).toEqual([[], 'empty', false, false]);
+    expect(calls[1].signal.aborted).toBe(true);
+    calls[1].answer(ok(2));
+    expect(await more).toBe('dropped');
+    expect(list.rows).toEqual([]);
+
+    const again = list.refresh();
+    calls[2].answer(ok(1, 2));
+    await again;
+    expect([list.rows, pages()]).toEqual([rows(1, 2), [1, 2, 1]]);
+  });
+});

@@ -85,6 +85,7 @@ export class PagedListState<T, A = unknown> {
       status: computed,
       canLoadMore: computed,
       reset: action,
+      clear: action,
       apply: action,
       setBusy: action,
     });
@@ -150,6 +151,20 @@ export class PagedListState<T, A = unknown> {
     this.pageNo = 0;
     this.hasMore = true;
     this.loading = true;
+    this.failed = false;
+    this._failedPage = null;
+  }
+
+  /**
+   * Empties the shown list without asking the backend (everything on it was dealt with at once):
+   * nothing is under way or left to load until the next refresh.
+   */
+  clear(): void {
+    this.supersede();
+    this.rows = [];
+    this.pageNo = 0;
+    this.hasMore = false;
+    this.loading = false;
     this.failed = false;
     this._failedPage = null;
   }

@@ -245,7 +245,7 @@ AppPages.registerTable({
   },
   '/patientRecordListPage': reserved(), // PatientRecordListPage
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
-  '/patientSchemePage': reserved(), // PatientSchemePage
+  '/patientSchemePage': { load: () => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage) },
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
   '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
   '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
@@ -254,8 +254,8 @@ AppPages.registerTable({
   '/DoctorCardListPage': reserved(), // DoctorCardListPage
   '/doctorDetailPage': reserved(), // DoctorDetailPage
   '/accountApprovingPage': reserved(), // AccountApprovingPage
-  '/waitSubsetPage': reserved(), // WaitSubsetPage
-  '/waitRecordPage': reserved(), // WaitRecordPage
+  '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
+  '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },
   '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
   '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
   '/photosOcrPage': reserved(), // PhotosOcrPage
@@ -265,10 +265,14 @@ AppPages.registerTable({
   '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
   '/abnormalDetailsPage': reserved(), // DrugAbnormalDetailsPage
   '/abnormalDetailsIndexPage': reserved(), // AbnormalDetailsIndexPage
-  '/waitWritePage': reserved(), // WaitWritePage
-  '/waitWriteDetailPage': reserved(), // WaitWriteDetailPage
-  '/waitClockInPage': reserved(), // WaitClockInPage
-  '/clockInDetailsPage': reserved(), // ClockInDetailsPage
+  '/waitWritePage': { load: () => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage) },
+  '/waitWriteDetailPage': {
+    load: () => import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
+  },
+  '/waitClockInPage': { load: () => import('../page/patient/clockin/wait_clock_in_page').then((m) => m.WaitClockInPage) },
+  '/clockInDetailsPage': {
+    load: () => import('../page/patient/clockin/clock_in_details_page').then((m) => m.ClockInDetailsPage),
+  },
   '/questionPage': reserved(), // QuestionPage
   '/questionDetailsPage': reserved(), // QuestionDetailsPage
   '/articleDetailsPage': reserved(), // ArticleDetailsPage
@@ -312,7 +316,9 @@ AppPages.registerTable({
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
   '/eventReminderPage': reserved(), // EventReminderPage
   '/eventReminderAddPage': reserved(), // EventReminderAddPage
-  '/waitTreatedListPage': reserved(), // WaitTreatedListPage
+  '/waitTreatedListPage': {
+    load: () => import('../page/patient/wait_treated/wait_treated_list_page').then((m) => m.WaitTreatedListPage),
+  },
   '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
 });
 
@@ -353,6 +359,9 @@ if (!RELEASE_BUILD) {
       load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
     },
     '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
+    '/devWorkLists': {
+      load: () => import('../page/patient/work_list/dev/work_lists_dev_page').then((m) => m.WorkListsDevPage),
+    },
   });
 }
 

@@ -116,8 +116,16 @@ type Source = string;
 
 /** The "index"/"homeModel" pair of the workbench's to-do lists. */
 interface WorkListArgs {
-  index?: number;
+  /** The first tab, as a number or its decimal text. */
+  index?: number | string;
+  /** The workbench counts as the map `HomeMessageModel` reads. */
   homeModel?: unknown;
+}
+
+/** A work list's details page: the patient; it closes with true after a reminder was sent. */
+interface FollowDetailsArgs {
+  userId?: string;
+  phone?: string;
 }
 
 /** An archive item editor: the item as a map and the patient. */
@@ -305,10 +313,11 @@ export const routes = {
   drugAbnormalHistory: route<LooseArgs>('/DrugAbnormalHistoryPage'),
   abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage'),
   abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage'),
-  waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage'),
-  waitWriteDetail: route<{ userId?: string; phone?: string }>('/waitWriteDetailPage'),
-  waitClockIn: route<{ userId?: string; phone?: string; source?: Source }>('/waitClockInPage'),
-  clockInDetails: route<{ userId?: string; phone?: string } & LooseArgs>('/clockInDetailsPage'),
+  waitWrite: route('/waitWritePage'),
+  waitWriteDetail: route<FollowDetailsArgs, boolean>('/waitWriteDetailPage'),
+  /** The workbench passes "source", which the page does not read. */
+  waitClockIn: route<{ source?: Source }>('/waitClockInPage'),
+  clockInDetails: route<FollowDetailsArgs, boolean>('/clockInDetailsPage'),
   question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string }>('/questionPage'),
   questionDetails: route<{ id?: string; type?: string; classify?: string; title?: string; scheduleStatus?: string; schemeStatus?: string }>(
     '/questionDetailsPage',
@@ -413,7 +422,7 @@ export const routes = {
   serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
   eventReminder: route<WorkListArgs>('/eventReminderPage'),
   eventReminderAdd: route<{ type?: string; info?: unknown }>('/eventReminderAddPage'),
-  waitTreatedList: route<{ title?: string } & PatientOfTeamArgs>('/waitTreatedListPage'),
+  waitTreatedList: route('/waitTreatedListPage'),
   html: route<{ content: string; title?: string }>('/htmlPage'),
 } as const;
 

@@ -8,6 +8,7 @@ import { healthIndexWireSamples } from '../../../mock/handlers/health_index_samp
 import { patientManageWireSamples } from '../../../mock/handlers/patient_manage_samples';
 import { recordWireSamples } from '../../../mock/handlers/record_samples';
 import { schemeWireSamples } from '../../../mock/handlers/scheme_samples';
+import { worklistsWireSamples } from '../../../mock/handlers/worklists_samples';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { BaseRequestAPI } from '../base_request_api';
 
@@ -44,7 +45,7 @@ function endpointClasses(): Map<EndpointClass, string> {
 function allSamples(): BaseRequestAPI[] {
   return [
     ...endpointSamples().map((row) => row.make()),
-    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples()].flatMap((table) =>
+    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples()].flatMap((table) =>
       table.map(([, row]) => row.make()),
     ),
   ];

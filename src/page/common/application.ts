@@ -1,8 +1,10 @@
 import { CacheService } from '../../db/cache_service';
 import { DiseaseTypeListApi } from '../../http/api/disease_type_api';
+import { HomeMessageCountApi } from '../../http/api/home_message_api';
 import { TagListApi } from '../../http/api/tag_api';
 import { DiseaseTypesRootModel } from '../../http/model/disease_types_root_model';
 import { LocalAddressModel } from '../../http/model/local_address_model';
+import { HomeMessageRootModel, type HomeMessageModel } from '../../http/model/home_message_model';
 import { TagsRootModel } from '../../http/model/tags_root_model';
 import { RequestManager } from '../../http/request_manager';
 import { regionAssetUrl, RegionTreeLoader } from '../../vender/picker/region_tree_loader';
@@ -54,6 +56,17 @@ export class Application {
     api.agencyId = CacheService.instance.loginUserModel?.agencyId ?? null;
     const answer = await RequestManager.instance.request(api);
     CacheService.instance.tagsRootModel = TagsRootModel.fromJson(answer ?? {});
+  }
+
+  /**
+   * The workbench counts; null for any answer but "OK" with a result. `signal` aborts the call
+   * (a to-do page that is closed while it waits).
+   */
+  static async getStatisticInfo(signal: AbortSignal | null = null): Promise<HomeMessageModel | null> {
+    const api = new HomeMessageCountApi();
+    api.signal = signal;
+    const root = HomeMessageRootModel.fromJson(await api.startRequest());
+    return root.isOk ? root.result : null;
   }
 
   /**

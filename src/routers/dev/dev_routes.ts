@@ -15,4 +15,6 @@ export const devRoutes = {
   patientTagsWalk: new TypedRoute<NoArgs>('/devPatientTagsWalk'),
   /** The patient side of a chat, for a second page of the browser. */
   chatDriver: new TypedRoute<NoArgs>('/devChatDriver'),
+  /** The workbench's to-do lists, until the workbench tab opens them. */
+  workLists: new TypedRoute<NoArgs>('/devWorkLists'),
 } as const;

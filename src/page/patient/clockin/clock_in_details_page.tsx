@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { useRouteArguments } from '../../../routers/navigator_view';
+import { usePageState } from '../../../widget/page_state_hook';
+import { FollowDetailsFrame } from '../work_list/follow_details_frame';
+import { ClockInDetailsPageState, missedPeriodText } from './clock_in_details_page_state';
+
+/** "/clockInDetailsPage": one patient's missed clock-ins. */
+export const ClockInDetailsPage = observer(function ClockInDetailsPage() {
+  const args = useRouteArguments();
+  const state = usePageState(() => new ClockInDetailsPageState(args));
+  return (
+    <FollowDetailsFrame
+      state={state}
+      title="未打卡详情"
+      topLine={missedPeriodText}
+      boxText={(entry) => entry.itemName ?? ''}
+    />
+  );
+});
