@@ -113,6 +113,13 @@ export const schemeHandlers: RequestHandler[] = [
       return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
     return ok(prescriptionsOf(query.publicUserId).filter(isApproved));
   }),
+  endpoint('GET', 'api/kpo/rp_info/find/rp_select_page', { required: ['publicUserId'] }, (call) => {
+    if (call.query.feature !== '1') return fail(PARAM_ERROR, 'feature 不支持');
+    const page = paging(call);
+    if (page instanceof Response) return page;
+    const rows = prescriptionsOf(call.query.publicUserId).filter(isApproved);
+    return ok(pageOf(rows, page.pageNo, page.pageSize));
+  }),
   endpoint('GET', 'api/kpo/rp_info/find/simple/code/:code', {}, ({ params, query }) => {
     if (query.rpCode !== params.code) return fail(PARAM_ERROR, 'rpCode 不一致');
     const rp = findPrescriptionByCode(params.code);

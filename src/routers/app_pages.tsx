@@ -272,7 +272,7 @@ AppPages.registerTable({
   '/questionPage': reserved(), // QuestionPage
   '/questionDetailsPage': reserved(), // QuestionDetailsPage
   '/articleDetailsPage': reserved(), // ArticleDetailsPage
-  '/schemeDetailsPage': reserved(), // SchemeDetailsPage
+  '/schemeDetailsPage': { load: () => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage) },
   '/selectPatientPage': reserved(), // SelectPatientPage
   '/massMessagePage/:data': reserved(), // MassMessagePage
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
@@ -280,8 +280,10 @@ AppPages.registerTable({
   '/recipelDetailPage': reserved(), // RecipelDetailPage
   '/phrasesPage': reserved(), // IMPhrasesPage
   '/phrasesUpdatePage': reserved(), // IMPhrasesUpdatePage
-  '/sendSchemePage': reserved(), // SendSchemePage
-  '/selectivePrescriptionPage': reserved(), // SelectivePrescriptionPage
+  '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
+  '/selectivePrescriptionPage': {
+    load: () => import('../page/scheme/selective_prescription/selective_prescription_page').then((m) => m.SelectivePrescriptionPage),
+  },
   '/imGroupSetting': reserved(), // IMGroupSetting
   '/imGroupComplaint': reserved(), // IMGroupComplaint
   '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage

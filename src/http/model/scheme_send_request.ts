@@ -39,6 +39,11 @@ export interface SchemeSendSource {
   flowSwitchedOn: boolean;
   /** The day count the page computed after a date change; the scheme's own period otherwise. */
   period?: number | null;
+  /**
+   * The item list as the send page built it from its selection and the scheme's own items
+   * (`schemeSendItems`); `items` are then not read.
+   */
+  itemEntries?: JsonMap[] | null;
 }
 
 export const SCHEME_PROMPT: Readonly<JsonMap> = Object.freeze({ promptName: '治疗方案' });
@@ -108,7 +113,7 @@ export class SchemeSendRequest {
       schemeFlowPathParam: sendFlow
         ? { templateId: readId(scheme, 'id'), books: tickedFlowBooks(books) }
         : null,
-      saveOrUpdateSchemeItemParamList: schemeItemEntries(source.items, scheme),
+      saveOrUpdateSchemeItemParamList: source.itemEntries ?? schemeItemEntries(source.items, scheme),
       ownerId: readId(scheme, 'ownerId') ?? readId(patient, 'patientId'),
       groupId: readId(scheme, 'groupId') ?? readId(patient, 'groupId'),
       groupNo: (byDoctor ? null : readId(scheme, 'belongId')) ?? readId(patient, 'groupNo'),
