@@ -114,10 +114,7 @@ export class SchemeSendRequest {
         ? { templateId: readId(scheme, 'id'), books: tickedFlowBooks(books) }
         : null,
       saveOrUpdateSchemeItemParamList: source.itemEntries ?? schemeItemEntries(source.items, scheme),
-      ownerId: readId(scheme, 'ownerId') ?? readId(patient, 'patientId'),
-      groupId: readId(scheme, 'groupId') ?? readId(patient, 'groupId'),
-      groupNo: (byDoctor ? null : readId(scheme, 'belongId')) ?? readId(patient, 'groupNo'),
-      ownerName: readString(scheme, 'ownerName') ?? readString(patient, 'realName'),
+      ...recipientOf(scheme, patient, edited, byDoctor),
       transactionCode: edited
         ? readString(scheme, 'transactionCode')
         : readString(patient, 'transactionCode'),
@@ -153,6 +150,33 @@ export class SchemeSendRequest {
       startTime: this.startTime,
     };
   }
+}
+
+/**
+ * Whom the scheme is for. An edited scheme keeps its own patient and chat group (the stored
+ * current patient only fills what it lacks); a template names the agency as its owner, so its
+ * patient is the current patient, and the template's keys only fill what that record lacks.
+ */
+function recipientOf(scheme: JsonMap, patient: JsonMap | null, edited: boolean, byDoctor: boolean) {
+  const own = {
+    ownerId: readId(scheme, 'ownerId'),
+    groupId: readId(scheme, 'groupId'),
+    groupNo: byDoctor ? null : readId(scheme, 'belongId'),
+    ownerName: readString(scheme, 'ownerName'),
+  };
+  const current = {
+    ownerId: readId(patient, 'patientId'),
+    groupId: readId(patient, 'groupId'),
+    groupNo: readId(patient, 'groupNo'),
+    ownerName: readString(patient, 'realName'),
+  };
+  const [first, second] = edited ? [own, current] : [current, own];
+  return {
+    ownerId: first.ownerId ?? second.ownerId,
+    groupId: first.groupId ?? second.groupId,
+    groupNo: first.groupNo ?? second.groupNo,
+    ownerName: first.ownerName ?? second.ownerName,
+  };
 }
 
 /**
