@@ -356,6 +356,7 @@ if (!RELEASE_BUILD) {
     },
     '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
   });
+  void import('./dev/dev_route_hook').then((m) => m.installDevRouteHook());
 }
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.
