@@ -27,7 +27,7 @@ async function signIn(page: Page): Promise<AppTabPage> {
  * drawn by their own features.
  */
 async function openAsItsEntryWould(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([route, values]) => window.__devOpenRoute?.(route as string, values as Record<string, unknown>), [name, args] as const);
+  await page.evaluate(([route, values]) => window.__devOpenRoute?.(route, values), [name, args] as const);
 }
 
 test.describe('treatment schemes', () => {
