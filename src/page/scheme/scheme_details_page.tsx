@@ -59,11 +59,11 @@ export const SchemeDetailsPage = observer(function SchemeDetailsPage() {
           </div>
         </div>
         <BottomContent pageType={state.type} data={data} onVoid={() => state.void()} onEdit={() => state.edit()} />
-        {state.type === 'DETAILS' && <MyBottomButton text="确认发送" onTap={() => state.send()} />}
+        {state.type === 'DETAILS' && <MyBottomButton text="确认发送" textColor="#FFFFFF" onTap={() => state.send()} />}
       </div>
     );
   return (
-    <div className="scheme-page" style={{ backgroundImage: `url(${assetImageUrl('images/bg_scheme_detail.png')})` }}>
+    <div className="scheme-page" style={{ backgroundImage: `url(${JSON.stringify(assetImageUrl('images/bg_scheme_detail.png'))})` }}>
       <MyAppBar
         title={dark ? '方案详情' : ''}
         titleColor={dark ? '#1A1A1A' : '#FFFFFF'}

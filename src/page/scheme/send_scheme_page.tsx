@@ -24,7 +24,7 @@ const ItemBody = observer(function ItemBody({ state, item }: { state: SendScheme
         <button
           type="button"
           className="scheme-rp-banner"
-          style={{ backgroundImage: `url(${assetImageUrl('images/icon_choose_prescription.png')})` }}
+          style={{ backgroundImage: `url(${JSON.stringify(assetImageUrl('images/icon_choose_prescription.png'))})` }}
           onClick={() => state.openPrescriptionPicker(item)}
         >
           {count > 0 ? `选择处方（${count}）` : '无可用处方'}
@@ -84,7 +84,7 @@ const Body = observer(function Body({ state }: { state: SendSchemePageState }) {
       </div>
       <div className="scheme-page__bottom">
         {protocol.length > 0 && <ProtocolWidget protocol={protocol} />}
-        <MyBottomButton text={state.doctorAudit ? '提交审核' : '确认发送'} onTap={() => state.onPressedFun()} />
+        <MyBottomButton text={state.doctorAudit ? "提交审核" : "确认发送"} textColor="#FFFFFF" onTap={() => state.onPressedFun()} />
       </div>
     </div>
   );
@@ -97,7 +97,7 @@ export const SendSchemePage = observer(function SendSchemePage() {
   const opacity = state.appBarOpacity;
   const dark = opacity >= 0.6;
   return (
-    <div className="scheme-page" style={{ backgroundImage: `url(${assetImageUrl('images/bg_scheme_detail.png')})` }}>
+    <div className="scheme-page" style={{ backgroundImage: `url(${JSON.stringify(assetImageUrl('images/bg_scheme_detail.png'))})` }}>
       <MyAppBar
         title={dark ? '确认方案' : ''}
         titleColor={dark ? '#1A1A1A' : '#FFFFFF'}
