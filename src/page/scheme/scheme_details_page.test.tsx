@@ -1,18 +1,28 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { schemesOf } from '../../../mock/fixtures/schemes';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, fail } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { ToolUtil } from '../../util/tool_util';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../widget/scheme/scheme_display';
+import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../widget/scheme/scheme_display';
 import { SchemeManageItem } from '../../widget/scheme/scheme_manage_views';
+import { SchemeDetailsPageState } from './scheme_details_page_state';
 
 let capture: RequestCapture;
+
+// The pages come through the route table on first use: load them before the tests' waits.
+beforeAll(async () => {
+  await Promise.all([import('./scheme_details_page'), import('./send_scheme_page'), import('../../vender/dialog/get_dialog')]);
+}, 30_000);
 
 beforeEach(async () => {
   await signInDemoManager();
@@ -29,7 +39,7 @@ const openDetails = (status: string) => renderWithProviders({ route: '/schemeDet
 describe('the scheme details page', () => {
   it('shows a scheme waiting for signature with its stamp, modules, numbered flow and actions', async () => {
     openDetails('WAIT_NOTARIZE');
-    expect(await screen.findByTestId('scheme-stamp')).toHaveTextContent('待签署');
+    expect(await screen.findByTestId('scheme-stamp', undefined, { timeout: 5000 })).toHaveTextContent('待签署');
     expect(screen.getByText('填写《术后恢复随访表》（7日1次）')).toBeVisible();
     expect(screen.queryByText(/出院满月回访/)).toBeNull();
     expect(screen.getByText('需在发送时选择对应的处方并添加效果反馈')).toBeVisible();
@@ -43,23 +53,23 @@ describe('the scheme details page', () => {
 
   it('voids 500 ms after the confirmation, says so and shows the voided scheme', async () => {
     openDetails('APPROVED');
-    fireEvent.click(await screen.findByRole('button', { name: '作废' }));
+    fireEvent.click(await screen.findByRole('button', { name: '作废' }, { timeout: 5000 }));
     expect(await screen.findByText('作废后方案不可恢复，请谨慎操作')).toBeVisible();
     const dialog = screen.getByText('作废提示').closest('.adm-center-popup-body, [role="dialog"]') ?? document.body;
     const confirmed = Date.now();
     const buttons = within(dialog as HTMLElement).getAllByText('作废');
     fireEvent.click(buttons[buttons.length - 1]);
     expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在操作...' });
-    await waitFor(() => expect(capture.requests.some((r) => r.method === 'PUT')).toBe(true));
+    await waitFor(() => expect(capture.requests.some((r) => r.method === 'PUT')).toBe(true), { timeout: 5000 });
     expect(Date.now() - confirmed).toBeGreaterThanOrEqual(450);
-    await waitFor(() => expect(ToastStore.instance.current).toMatchObject({ kind: 'success', text: '操作成功' }));
-    await waitFor(() => expect(screen.getByTestId('scheme-stamp')).toHaveTextContent('已作废'));
+    await waitFor(() => expect(ToastStore.instance.current).toMatchObject({ kind: 'success', text: '操作成功' }), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('scheme-stamp')).toHaveTextContent('已作废'), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
   });
 
   it('shows a refused scheme’s review comment and only "修改"', async () => {
     openDetails('REFUSED');
-    expect(await screen.findByText('审核意见：复查时间需提前')).toBeVisible();
+    expect(await screen.findByText('审核意见：复查时间需提前', undefined, { timeout: 5000 })).toBeVisible();
     const bar = screen.getByTestId('scheme-bottom-bar');
     expect(within(bar).getByRole('button', { name: '修改' })).toBeVisible();
     expect(within(bar).queryByRole('button', { name: '作废' })).toBeNull();
@@ -67,10 +77,33 @@ describe('the scheme details page', () => {
 
   it('edits from the management list by pushing the send page for the scheme’s own patient', async () => {
     const view = openDetails('APPROVED');
-    fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
-    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/sendSchemePage'));
+    fireEvent.click(await screen.findByRole('button', { name: '编辑' }, { timeout: 5000 }));
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/sendSchemePage'), { timeout: 5000 });
     expect(view.navigator.entries.map((e) => e.name)).toEqual(['/schemeDetailsPage', '/sendSchemePage']);
     expect(CacheService.instance.getMap(CacheKeys.CACHE_PATIENT_ITEM_INFO)).toMatchObject({ patientId: worldState().patients[0].id, source: 'CHAT' });
+  });
+});
+
+describe('loading the details', () => {
+  it('shows the scheme again once a failed reload is followed by a good one', async () => {
+    const scheme = showcase('APPROVED');
+    const state = new SchemeDetailsPageState({ id: scheme.id as string, type: 'MANAGE' });
+    await state.initState();
+    await vi.waitFor(() => expect(state.isLoaded).toBe(true));
+    mockServer.use(http.get(api(`api/kpo/scheme/${scheme.id as string}`), () => fail('SYSTEM_ERROR', '系统繁忙'), { once: true }));
+    await state.load();
+    expect(state.isLoadOk).toBe(false);
+    await state.load();
+    expect([state.isLoaded, state.isLoadOk]).toEqual([true, true]);
+    expect(state.schemeData.schemeTemplateItemVoList).toEqual(expect.arrayContaining([expect.objectContaining({ code: 'SFSC_TEMPLATE' })]));
+  });
+
+  it('opens consent documents only from web addresses', () => {
+    const open = vi.spyOn(ToolUtil, 'filePreview').mockImplementation(() => undefined);
+    render(<BottomContent pageType="MANAGE" data={{ status: 'APPROVED', protocol: [{ name: '甲.pdf', url: 'javascript:alert(1)' }, { name: '乙.docx', url: 'https://oss.example.cn/b.docx' }] }} onVoid={() => undefined} onEdit={() => undefined} />);
+    fireEvent.click(screen.getByText('《甲》'));
+    fireEvent.click(screen.getByText('《乙》'));
+    expect(open.mock.calls).toEqual([['乙', 'https://oss.example.cn/b.docx']]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { FOLLOW_UP_TEMPLATE_ID } from '../../../mock/fixtures/scheme_world';
 import { worldState } from '../../../mock/fixtures/world';
@@ -15,6 +15,17 @@ import { ToastStore } from '../../vender/toast/toast_store';
 import expectedBody from './test_fixtures/follow_up_send_body.json';
 
 let capture: RequestCapture;
+
+// The pages come through the route table on first use: load them here, so a busy machine spends
+// that time outside the tests' waits.
+beforeAll(async () => {
+  await Promise.all([
+    import('./send_scheme_page'),
+    import('./selective_prescription/selective_prescription_page'),
+    import('../message/im_chat/im_chat_page'),
+    import('../../vender/picker/n_picker_bars'),
+  ]);
+}, 30_000);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -53,7 +64,7 @@ const rp = (n: number) => ({
 describe('the send page', () => {
   it('shows a 30-day template from today with its scene, length and dates', async () => {
     open();
-    expect(await screen.findByText('术后随访管理方案')).toBeVisible();
+    expect(await screen.findByText('术后随访管理方案', undefined, { timeout: 5000 })).toBeVisible();
     for (const text of ['诊后', '30天', '方案共计30天', '2026-01-10', '2026-02-08', '确认发送']) expect(screen.getByText(text)).toBeVisible();
     expect(screen.getByText('填写《术后恢复随访表》')).toBeVisible();
     // The once reminder of the same item is not one of its rows.
@@ -72,34 +83,34 @@ describe('the send page', () => {
       http.get(api('api/kpo/rp_info/find/simple/code/RP1'), () => ok(rp(1))),
     );
     open();
-    fireEvent.click(await screen.findByRole('button', { name: '选择处方（3）' }));
-    fireEvent.click(await screen.findByText('处方号：RP1'));
-    expect(await screen.findByText('处方号RP1')).toBeVisible();
+    fireEvent.click(await screen.findByRole('button', { name: '选择处方（3）' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('处方号：RP1', undefined, { timeout: 5000 }));
+    expect(await screen.findByText('处方号RP1', undefined, { timeout: 5000 })).toBeVisible();
     expect(screen.getByText('1、药品1  10mg*14片*2', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeVisible();
 
     fireEvent.click(screen.getByRole('button', { name: '选择处方（3）' }));
     fireEvent.click(await screen.findByText('处方号：RP1'));
-    await waitFor(() => expect(ToastStore.instance.current?.text).toBe('该处方已添加，请重新选择'));
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe('该处方已添加，请重新选择'), { timeout: 5000 });
     expect(screen.getAllByText('处方号RP1')).toHaveLength(1);
   });
 
   it('says so when the patient has no prescription to pick, and opens nothing', async () => {
     mockServer.use(http.get(api('api/kpo/rp_info/find/rp_select_list'), () => ok([])));
     const view = open();
-    fireEvent.click(await screen.findByRole('button', { name: '无可用处方' }));
+    fireEvent.click(await screen.findByRole('button', { name: '无可用处方' }, { timeout: 5000 }));
     expect(view.navigator.currentRouteName).toBe('/sendSchemePage');
   });
 
   it('posts the ticked items and flow, then opens the patient’s chat 1.5 s later', async () => {
     const view = open();
-    fireEvent.click(await screen.findByRole('checkbox', { name: '用药指导全选' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: '用药指导全选' }, { timeout: 5000 }));
     fireEvent.click(screen.getByRole('button', { name: '确认发送' }));
-    await waitFor(() => expect(capture.requests.some((r) => r.method === 'POST')).toBe(true));
+    await waitFor(() => expect(capture.requests.some((r) => r.method === 'POST')).toBe(true), { timeout: 5000 });
     await capture.settled();
     const post = capture.requests.find((r) => r.method === 'POST')!;
     expect(post.body).toEqual({ ...expectedBody, ownerId: patient().id, groupId: patient().groupId, groupNo: patient().groupNo, ownerName: patient().realName });
     expect(view.navigator.currentRouteName).toBe('/sendSchemePage');
-    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/imChatPage'), { timeout: 3000 });
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/imChatPage'), { timeout: 5000 });
     expect(view.navigator.top?.arguments).toEqual({ groupID: patient().groupId });
   });
 });

@@ -179,6 +179,23 @@ describe('editing a sent scheme', () => {
     expect((posts()[0].body as JsonMap).templateId).toBe(old.templateId);
   });
 
+  it('offers a retry when the old scheme could not be voided after the new one was taken', async () => {
+    mockServer.use(http.put(api('api/kpo/scheme/cancel'), () => fail('SYSTEM_ERROR', '系统繁忙'), { once: true }));
+    const state = await openEdit();
+    state.onPressedFun();
+    await confirm();
+    const retry = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll('button')].find((b) => b.textContent === '重试');
+      if (!found) throw new Error('no retry yet');
+      return found;
+    });
+    expect(document.body.textContent).toContain(Texts.voidFailed);
+    retry.click();
+    await vi.waitFor(() => expect(puts()).toHaveLength(2));
+    expect(posts()).toHaveLength(1);
+    expect(state.isActive).toBe(true);
+  });
+
   it('voids nothing when the new scheme is refused', async () => {
     mockServer.use(http.post(api('api/kpo/scheme'), () => fail('SCHEME_ERROR', '方案保存失败')));
     const state = await openEdit();
