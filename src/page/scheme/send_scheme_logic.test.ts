@@ -5,6 +5,7 @@ import { SchemeUtil } from '../../util/scheme_util';
 import { convertItem, herbText, tickWholeFlow } from './send_scheme_convert';
 import { editRemind, editRemindList, prescriptionConfig, removeFeedback } from './send_scheme_edits';
 import { applyFlowTick, flowTimingText } from './send_scheme_flow';
+import { cutStepName } from './send_scheme_header';
 
 type JsonMap = Record<string, unknown>;
 
@@ -213,6 +214,12 @@ describe('flow ticks', () => {
     applyFlowTick(f, { valType: 'in', val: true, level: 0, itemIdx: 0, aIndex: 1 });
     applyFlowTick(f, { valType: 'in', val: true, level: 0, itemIdx: 0, aIndex: 0 });
     expect(f.checked).toBe(false);
+  });
+
+  it('cuts long step names, shorter at the third level', () => {
+    expect(cutStepName('一二三四五六七八九十一二三四五六', 0)).toBe('一二三四五六七八九十一二三四五...');
+    expect(cutStepName('一二三四五六七八九十一二三四', 2)).toBe('一二三四五六七八九十一二三...');
+    expect(cutStepName('一二三四五六七八九十一二三', 2)).toBe('一二三四五六七八九十一二三');
   });
 
   it.each([
