@@ -196,6 +196,31 @@ describe('editing a sent scheme', () => {
     expect(state.isActive).toBe(true);
   });
 
+  it('sends the edited scheme to its own patient, whoever the stored current patient is', async () => {
+    const owner = worldState().patients[0];
+    const other = worldState().patients[2];
+    const old = sent();
+    CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, { patientId: other.id, groupId: 'HMG-other', realName: other.realName, source: 'CHAT' });
+    const state = await opened(old.id as string);
+    state.calcSelectData('out', item(state, 'YYZD_TEMPLATE'), null);
+    state.onPressedFun();
+    await confirm();
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await capture.settled();
+    expect(posts()[0].body).toMatchObject({ ownerId: owner.id, groupId: old.groupId, ownerName: owner.realName });
+  });
+
+  it('takes an "OK" without a result as a failure: nothing is voided and the page stays', async () => {
+    mockServer.use(http.post(api('api/kpo/scheme'), () => ok(null)));
+    const state = await openEdit();
+    state.onPressedFun();
+    await confirm();
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(puts()).toEqual([]);
+    expect(ToastStore.instance.current?.kind).not.toBe('loading');
+  });
+
   it('voids nothing when the new scheme is refused', async () => {
     mockServer.use(http.post(api('api/kpo/scheme'), () => fail('SCHEME_ERROR', '方案保存失败')));
     const state = await openEdit();
