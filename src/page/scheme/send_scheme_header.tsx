@@ -71,7 +71,14 @@ export function cutStepName(name: string, level: number): string {
 function FlowCheck({ checked, color, name, onTap, label }: { checked: boolean; color: string; name: string; onTap: () => void; label?: string }) {
   return (
     <button type="button" role="checkbox" aria-checked={checked} aria-label={name} className="scheme-check" onClick={onTap}>
-      <span className="scheme-flow-box" style={checked ? { background: color, borderColor: color } : undefined} aria-hidden="true" />
+      {checked ? (
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <circle cx="8" cy="8" r="7.3" fill={color} />
+          <path d="M4.6 8.2l2.3 2.2 4.5-4.6" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      ) : (
+        <span className="scheme-flow-box" aria-hidden="true" />
+      )}
       {label && <span className="scheme-check__label">{label}</span>}
     </button>
   );
