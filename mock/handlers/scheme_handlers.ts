@@ -9,6 +9,9 @@ import {
 } from '../fixtures/prescriptions';
 import { addSentScheme, allSchemes, findScheme, findSchemeTemplate, schemesOf } from '../fixtures/schemes';
 import { worldState } from '../fixtures/world';
+import { LocalChatAdmin } from '../../src/vender/im_sdk/local/local_chat_admin';
+import { nowSeconds } from '../../src/vender/im_sdk/local/local_chat_store';
+import { ImElemType, ImMessageStatus } from '../../src/vender/im_sdk/im_types';
 import {
   endpoint,
   firstMissing,
@@ -57,6 +60,31 @@ function sendError(body: JsonMap): Response | null {
   return null;
 }
 
+/** The backend tells the patient's chat about a scheme sent straight to the patient (a "FAMB" card). */
+async function postSchemeCard(scheme: JsonMap): Promise<void> {
+  const state = worldState();
+  const group = state.chatGroups.find((g) => g.groupId === scheme.groupId);
+  if (!group) return;
+  const items = Array.isArray(scheme.schemeItemDataVos) ? (scheme.schemeItemDataVos as JsonMap[]) : [];
+  const data = { subType: 'FAMB', title: scheme.name, schemeId: scheme.id, schemeItems: items.map((i) => i.alias), finished: 'N' };
+  try {
+    await LocalChatAdmin.postMessage({
+      timestamp: nowSeconds(),
+      random: Math.floor(Math.random() * 900_000_000) + 100_000_000,
+      sender: state.manager.imAccount,
+      nickName: state.manager.realName,
+      faceUrl: '',
+      groupID: group.groupId,
+      status: ImMessageStatus.sendSucceeded,
+      elemType: ImElemType.custom,
+      cloudCustomData: JSON.stringify({ platform: 'KPO', userType: 'HEALTH_MANAGEMENT', scene: 'CHAT', terminal: 'APP_HEALTH_MANAGEMENT' }),
+      customElem: { data: JSON.stringify(data), desc: '', extension: '' },
+    });
+  } catch {
+    // A chat service that cannot be reached does not undo the send.
+  }
+}
+
 export const schemeHandlers: RequestHandler[] = [
   endpoint('GET', 'api/kpo/scheme/page', { required: ['sourceId', 'sourceType'] }, (call) => {
     const { query } = call;
@@ -87,13 +115,15 @@ export const schemeHandlers: RequestHandler[] = [
     scheme.status = 'CANCELLATION';
     return ok(true);
   }),
-  endpoint('POST', 'api/kpo/scheme', {}, ({ body }) => {
+  endpoint('POST', 'api/kpo/scheme', {}, async ({ body }) => {
     if (!body) return missing('body');
     const bad = sendError(body);
     if (bad) return bad;
     const patient = worldState().patients.find((p) => p.id === body.ownerId);
     if (!patient) return notFound('患者');
-    return ok(addSentScheme(body, patient).id);
+    const scheme = addSentScheme(body, patient);
+    if (scheme.status !== 'WAIT_APPROVE') await postSchemeCard(scheme);
+    return ok(scheme.id);
   }),
   endpoint('GET', 'api/kpo/scheme/:id', {}, ({ params, query }) => {
     // The edit page also names the id in the query; when it does, both must agree.
@@ -112,6 +142,13 @@ export const schemeHandlers: RequestHandler[] = [
     if (query.feature !== '1' || query.approveStatus !== 'Y')
       return fail(PARAM_ERROR, 'feature 或 approveStatus 不支持');
     return ok(prescriptionsOf(query.publicUserId).filter(isApproved));
+  }),
+  endpoint('GET', 'api/kpo/rp_info/find/rp_select_page', { required: ['publicUserId'] }, (call) => {
+    if (call.query.feature !== '1') return fail(PARAM_ERROR, 'feature 不支持');
+    const page = paging(call);
+    if (page instanceof Response) return page;
+    const rows = prescriptionsOf(call.query.publicUserId).filter(isApproved);
+    return ok(pageOf(rows, page.pageNo, page.pageSize));
   }),
   endpoint('GET', 'api/kpo/rp_info/find/simple/code/:code', {}, ({ params, query }) => {
     if (query.rpCode !== params.code) return fail(PARAM_ERROR, 'rpCode 不一致');

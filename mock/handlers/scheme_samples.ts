@@ -3,6 +3,7 @@ import {
   GetHistoryApi,
   GetRpCountApi,
   RecipelDetailApi,
+  RpSelectListApi,
   SelectFeedbackList,
   SelectFeedbackTemplateList,
   SelectRpDetail,
@@ -127,6 +128,11 @@ export function schemeWireSamples(): WireTable {
       make: () => fill(new SelectRpList(), { entId: agencyId, publicUserId: rp.patientId as string }),
       method: 'GET', path: '/api/kpo/rp_info/find/rp_select_list',
       query: { entId: agencyId, publicUserId: rp.patientId as string, feature: '1', approveStatus: 'Y' },
+    }],
+    ['RpSelectListApi', {
+      make: () => fill(new RpSelectListApi(), { pageNo: 1, publicUserId: rp.patientId as string, entId: agencyId }),
+      method: 'GET', path: '/api/kpo/rp_info/find/rp_select_page',
+      query: { pageNo: '1', pageSize: '30', publicUserId: rp.patientId as string, entId: agencyId, feature: '1' },
     }],
     ['SelectRpDetail', {
       make: () => fill(new SelectRpDetail(), { rpCode: rp.rpCode as string }),

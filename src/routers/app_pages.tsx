@@ -276,7 +276,7 @@ AppPages.registerTable({
   '/questionPage': reserved(), // QuestionPage
   '/questionDetailsPage': reserved(), // QuestionDetailsPage
   '/articleDetailsPage': reserved(), // ArticleDetailsPage
-  '/schemeDetailsPage': reserved(), // SchemeDetailsPage
+  '/schemeDetailsPage': { load: () => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage) },
   '/selectPatientPage': reserved(), // SelectPatientPage
   '/massMessagePage/:data': reserved(), // MassMessagePage
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
@@ -284,8 +284,10 @@ AppPages.registerTable({
   '/recipelDetailPage': reserved(), // RecipelDetailPage
   '/phrasesPage': reserved(), // IMPhrasesPage
   '/phrasesUpdatePage': reserved(), // IMPhrasesUpdatePage
-  '/sendSchemePage': reserved(), // SendSchemePage
-  '/selectivePrescriptionPage': reserved(), // SelectivePrescriptionPage
+  '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
+  '/selectivePrescriptionPage': {
+    load: () => import('../page/scheme/selective_prescription/selective_prescription_page').then((m) => m.SelectivePrescriptionPage),
+  },
   '/imGroupSetting': reserved(), // IMGroupSetting
   '/imGroupComplaint': reserved(), // IMGroupComplaint
   '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage
@@ -363,6 +365,7 @@ if (!RELEASE_BUILD) {
       load: () => import('../page/patient/work_list/dev/work_lists_dev_page').then((m) => m.WorkListsDevPage),
     },
   });
+  void import('./dev/dev_route_hook').then((m) => m.installDevRouteHook());
 }
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.

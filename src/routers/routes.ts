@@ -323,7 +323,10 @@ export const routes = {
     '/questionDetailsPage',
   ),
   articleDetails: route<{ id?: string } & PickedContentArgs>('/articleDetailsPage'),
-  schemeDetails: route<{ id?: string; type?: string; source?: Source }>('/schemeDetailsPage'),
+  /** "type": "DETAILS" (a template), "MANAGE", "SEND_AFTER" or "WAIT_APPROVE" (a sent scheme). */
+  schemeDetails: route<{ id?: string; type?: string; source?: Source; groupId?: string; transactionCode?: string }>(
+    '/schemeDetailsPage',
+  ),
   selectPatient: route<PatientOfTeamArgs & PickedContentArgs>('/selectPatientPage'),
   /** The picked patients' chat group ids, in picked order. */
   massMessage: route<{ data?: readonly string[] }>('/massMessagePage/:data'),
@@ -346,8 +349,14 @@ export const routes = {
   phrases: route('/phrasesPage'),
   /** Without arguments a new phrase; the phrase editor's argument shape is the chat feature's. */
   phrasesUpdate: route<LooseArgs>('/phrasesUpdatePage'),
-  sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }>('/sendSchemePage'),
-  selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }>('/selectivePrescriptionPage'),
+  /** Closed with true after an edited scheme was sent (its details page reloads). */
+  sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }, true>(
+    '/sendSchemePage',
+  ),
+  /** Closed with the picked prescription's code. */
+  selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }, { rpCode: string }>(
+    '/selectivePrescriptionPage',
+  ),
   imGroupSetting: route<{
     groupId?: string;
     groupName?: string;

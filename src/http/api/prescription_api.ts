@@ -146,3 +146,24 @@ export class GetRpCountApi extends BaseRequestAPI {
     return isNonEmpty(this.doctorId) || failCheck('doctorId 不能为空');
   }
 }
+
+/** A page of the patient's prescriptions that may be taken into a scheme (the picker's list). */
+export class RpSelectListApi extends BaseRequestAPI {
+  pageNo = 1;
+  publicUserId = '';
+  /** The logged-in user's department id. */
+  entId: string | null = null;
+
+  get requestURI(): string {
+    return 'api/kpo/rp_info/find/rp_select_page';
+  }
+  get requestType(): HttpMethod {
+    return HttpMethod.GET;
+  }
+  override get requestParams(): RequestParams {
+    const params: RequestParams = { pageNo: this.pageNo, pageSize: 30, publicUserId: this.publicUserId };
+    if (this.entId != null) params.entId = this.entId;
+    params.feature = 1;
+    return params;
+  }
+}

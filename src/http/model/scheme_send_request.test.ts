@@ -73,12 +73,16 @@ describe('scheme send body', () => {
       endTime: '2024-04-29',
     };
     const template = send({ scheme });
+    // A template's owner is its agency: the scheme goes to the current patient.
     expect(template).toMatchObject({
       templateCode: 'T-HTN',
       templateId: 's9',
       transactionCode: 'TX-P',
-      groupNo: 'B1',
+      ownerId: 'p1',
+      ownerName: '李四',
+      groupNo: 'G001',
     });
+    expect(send({ scheme, patient: { source: 'TEMPLATE' } })).toMatchObject({ ownerId: 'p7', groupNo: 'B1' });
     expect(template.protocol).toEqual([{ name: '同意书', url: 'https://d/a.pdf', type: 'PDF' }]);
     const edited = send({ scheme, patient: { ...patient, source: 'CHAT' }, period: 45 });
     expect(edited).toMatchObject({
@@ -108,7 +112,7 @@ describe('scheme send body', () => {
       'endTime',
       'startTime',
     ]);
-    expect(send({ scheme: { ...scheme, belongToType: 'DOCTOR' } }).groupNo).toBe('G001');
+    expect(send({ scheme: { ...scheme, belongToType: 'DOCTOR' }, patient: { source: 'CHAT' } })).not.toHaveProperty('groupNo');
   });
 
   it('turns leftover milliseconds into the local day and sends no day as the empty text', () => {

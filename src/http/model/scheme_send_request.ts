@@ -39,6 +39,11 @@ export interface SchemeSendSource {
   flowSwitchedOn: boolean;
   /** The day count the page computed after a date change; the scheme's own period otherwise. */
   period?: number | null;
+  /**
+   * The item list as the send page built it from its selection and the scheme's own items
+   * (`schemeSendItems`); `items` are then not read.
+   */
+  itemEntries?: JsonMap[] | null;
 }
 
 export const SCHEME_PROMPT: Readonly<JsonMap> = Object.freeze({ promptName: '治疗方案' });
@@ -108,11 +113,8 @@ export class SchemeSendRequest {
       schemeFlowPathParam: sendFlow
         ? { templateId: readId(scheme, 'id'), books: tickedFlowBooks(books) }
         : null,
-      saveOrUpdateSchemeItemParamList: schemeItemEntries(source.items, scheme),
-      ownerId: readId(scheme, 'ownerId') ?? readId(patient, 'patientId'),
-      groupId: readId(scheme, 'groupId') ?? readId(patient, 'groupId'),
-      groupNo: (byDoctor ? null : readId(scheme, 'belongId')) ?? readId(patient, 'groupNo'),
-      ownerName: readString(scheme, 'ownerName') ?? readString(patient, 'realName'),
+      saveOrUpdateSchemeItemParamList: source.itemEntries ?? schemeItemEntries(source.items, scheme),
+      ...recipientOf(scheme, patient, edited, byDoctor),
       transactionCode: edited
         ? readString(scheme, 'transactionCode')
         : readString(patient, 'transactionCode'),
@@ -148,6 +150,33 @@ export class SchemeSendRequest {
       startTime: this.startTime,
     };
   }
+}
+
+/**
+ * Whom the scheme is for. An edited scheme keeps its own patient and chat group (the stored
+ * current patient only fills what it lacks); a template names the agency as its owner, so its
+ * patient is the current patient, and the template's keys only fill what that record lacks.
+ */
+function recipientOf(scheme: JsonMap, patient: JsonMap | null, edited: boolean, byDoctor: boolean) {
+  const own = {
+    ownerId: readId(scheme, 'ownerId'),
+    groupId: readId(scheme, 'groupId'),
+    groupNo: byDoctor ? null : readId(scheme, 'belongId'),
+    ownerName: readString(scheme, 'ownerName'),
+  };
+  const current = {
+    ownerId: readId(patient, 'patientId'),
+    groupId: readId(patient, 'groupId'),
+    groupNo: readId(patient, 'groupNo'),
+    ownerName: readString(patient, 'realName'),
+  };
+  const [first, second] = edited ? [own, current] : [current, own];
+  return {
+    ownerId: first.ownerId ?? second.ownerId,
+    groupId: first.groupId ?? second.groupId,
+    groupNo: first.groupNo ?? second.groupNo,
+    ownerName: first.ownerName ?? second.ownerName,
+  };
 }
 
 /**

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
+import { FOLLOW_UP_TEMPLATE_ID, FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
+
+const chat = worldState().chatGroups[0];
+const prescription = prescriptionsOf(chat.patientId).find((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE')!;
+
+async function signIn(page: Page): Promise<AppTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
+}
+
+/**
+ * Opens a page by its route name as the feature in front of it would (test builds only): the
+ * chat's more menu with the content library's template list, and the chat's scheme card, are
+ * drawn by their own features.
+ */
+async function openAsItsEntryWould(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([route, values]) => window.__devOpenRoute?.(route, values), [name, args] as const);
+}
+
+test.describe('treatment schemes', () => {
+  test('a template is sent from a patient’s chat, its card shows there, and the scheme is opened and voided', async ({ page }) => {
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(chat.groupName);
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+
+    // More menu → 方案 → the follow-up template, then its "确认发送".
+    await openAsItsEntryWould(page, '/schemeDetailsPage', { id: FOLLOW_UP_TEMPLATE_ID, type: 'DETAILS', groupId: chat.groupId, transactionCode: 'FAMB009' });
+    await expect(page.getByText(FOLLOW_UP_TEMPLATE_NAME, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '确认发送' }).click();
+
+    const send = new SendSchemePage(page);
+    await send.expectOpen(FOLLOW_UP_TEMPLATE_NAME);
+    await expect(send.chip('诊后')).toBeVisible();
+    await expect(send.chip('方案共计30天')).toBeVisible();
+    await send.endToday();
+    await expect(send.chip('方案共计1天')).toBeVisible();
+
+    // Only the questionnaire of the follow-up item, the article and the medication.
+    await send.tick('其他事项全选').click();
+    await expect(send.tick('其他事项全选')).toHaveAttribute('aria-checked', 'false');
+    await send.banner().click();
+    await new PrescriptionPickerPage(page).pick(prescription.rpCode as string);
+    await expect(page.getByText(`处方号${prescription.rpCode as string}`, { exact: true })).toBeVisible();
+
+    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/kpo/scheme'));
+    await send.sendButton.click();
+    const answer = (await (await posted).json()) as { code: string; result: string };
+    expect(answer.code).toBe('OK');
+
+    // Back in the chat 1.5 s later, with the scheme's card.
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    await chatPage.scrollToBottom();
+    await expect(chatPage.message(`[${FOLLOW_UP_TEMPLATE_NAME}]`)).toBeVisible();
+
+    // The card opens the sent scheme.
+    await openAsItsEntryWould(page, '/schemeDetailsPage', { id: answer.result, type: 'SEND_AFTER', source: 'CHAT' });
+    const details = new SchemeDetailsPage(page);
+    await expect(details.stamp).toHaveText('待签署', { timeout: 15_000 });
+    await expect(details.module('术后随访问卷')).toContainText('填写《术后恢复随访表》（7日1次）');
+    await expect(details.module('用药指导')).toContainText(`处方号：${prescription.rpCode as string}`);
+    await expect(details.module('其他事项')).toHaveCount(0);
+    await expect(page.getByText('一、', { exact: true })).toBeVisible();
+    await details.voidScheme();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(details.stamp).toHaveText('已作废');
+  });
+});
