@@ -16,6 +16,9 @@ import { nameFormatters } from './editor_kit';
 import { MedicationHistoryPageState } from './medication/medication_history_page_state';
 import { OperationHistoryPageState, surgeryDayText } from './operation/operation_history_page_state';
 
+/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
+const LONG = { timeout: 5000 };
+
 type JsonMap = Record<string, unknown>;
 const SAVE = '/api/kpo/public_user/medical_history';
 let capture: RequestCapture;
@@ -67,7 +70,7 @@ describe('the medication editor', () => {
     state.choose(false);
     expect(state.canSave).toBe(true);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     const value = { type: 'BOOLEAN', hasMedicalHistory: 'N', medicalHistoryExtModels: [] };
     expect(close).toHaveBeenCalledWith(value);
     expect(saves()[0].body).toEqual({
@@ -105,7 +108,14 @@ describe('the medication editor', () => {
       hasMedicalHistory: 'Y',
       content: null,
       medicalHistoryExtModels: [
-        { type: 'MEDICATION_HISTORY', drugName: '阿司匹林', singleDose: '1', drugUseTime: '3', frequency: { code: 'QD', value: '每日一次' }, drugUseTimeInfo: { code: 'DAY', value: '天' } },
+        {
+          type: 'MEDICATION_HISTORY',
+          drugName: '阿司匹林',
+          singleDose: '1',
+          drugUseTime: '3',
+          frequency: { code: 'QD', value: '每日一次' },
+          drugUseTimeInfo: { code: 'DAY', value: '天' },
+        },
         { type: 'MEDICATION_HISTORY', drugName: '二甲双胍', singleDose: '2', drugUseTime: '1' },
       ],
     });
@@ -116,14 +126,20 @@ describe('the medication editor', () => {
   });
 
   it('two taps on "保存" within 500 ms send one request; a refused save keeps the page', async () => {
-    mockServer.use(http.post(api('api/kpo/public_user/medical_history'), () => fail('SYSTEM_ERROR', '保存出错')));
-    const { state, close } = await medication({ type: 'BOOLEAN', hasMedicalHistory: 'N', medicalHistoryExtModels: [] });
+    mockServer.use(
+      http.post(api('api/kpo/public_user/medical_history'), () => fail('SYSTEM_ERROR', '保存出错')),
+    );
+    const { state, close } = await medication({
+      type: 'BOOLEAN',
+      hasMedicalHistory: 'N',
+      medicalHistoryExtModels: [],
+    });
     state.choose(false);
     state.submit();
     state.submit();
-    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(saves()).toHaveLength(1), LONG);
     await capture.settled();
-    await waitFor(() => expect(ToastStore.instance.current?.kind).not.toBe('loading'));
+    await waitFor(() => expect(ToastStore.instance.current?.kind).not.toBe('loading'), LONG);
     expect(close).not.toHaveBeenCalled();
     expect(saves()).toHaveLength(1);
   });
@@ -137,13 +153,20 @@ describe('the operation editor', () => {
         type: 'BOOLEAN',
         hasMedicalHistory: 'Y',
         content: null,
-        medicalHistoryExtModels: [{ type: 'SURGICAL_HISTORY', surgeryName: '阑尾切除术', surgeryTime: millis, surgicalSite: '腹部' }],
+        medicalHistoryExtModels: [
+          { type: 'SURGICAL_HISTORY', surgeryName: '阑尾切除术', surgeryTime: millis, surgicalSite: '腹部' },
+        ],
       }),
     );
     expect(surgeryDayText(state.records[0].surgeryTime)).toBe('2023/05/06');
     expect(state.isModified).toBe(false);
     expect(state.currentValue().medicalHistoryExtModels).toEqual([
-      { type: 'SURGICAL_HISTORY', surgeryName: '阑尾切除术', surgeryTime: '2023-05-06 00:00:00', surgicalSite: '腹部' },
+      {
+        type: 'SURGICAL_HISTORY',
+        surgeryName: '阑尾切除术',
+        surgeryTime: '2023-05-06 00:00:00',
+        surgicalSite: '腹部',
+      },
     ]);
   });
 
@@ -186,29 +209,34 @@ describe('leaving an editor page', () => {
     const { navigator } = renderWithProviders(<div>病史信息</div>);
     let result: unknown = 'open';
     act(() => void navigator.push(route, args)?.then((r) => (result = r)));
-    await screen.findByRole('heading', { name: '手术史' });
+    await screen.findByRole('heading', { name: '手术史' }, LONG);
     return { navigator, result: () => result };
   }
 
   it('with no change, back leaves at once', async () => {
     const page = await openEditor('/operationHistoryPage', itemArgs('surgicalHistory', null));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(page.result()).toBeNull());
+    await waitFor(() => expect(page.result()).toBeNull(), LONG);
     expect(screen.queryByText('确定是否保存本次修改?')).toBeNull();
   });
 
   it('with a change, back asks; "取消" leaves without a request', async () => {
     const page = await openEditor(
       '/operationHistoryPage',
-      itemArgs('surgicalHistory', { type: 'BOOLEAN', hasMedicalHistory: 'N', content: null, medicalHistoryExtModels: [] }),
+      itemArgs('surgicalHistory', {
+        type: 'BOOLEAN',
+        hasMedicalHistory: 'N',
+        content: null,
+        medicalHistoryExtModels: [],
+      }),
     );
     fireEvent.click(screen.getByRole('radio', { name: '是' }));
     fireEvent.change(screen.getByPlaceholderText('请输入手术名称'), { target: { value: '阑尾切除术' } });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(await screen.findByText('确定是否保存本次修改?')).toBeInTheDocument();
+    expect(await screen.findByText('确定是否保存本次修改?', {}, LONG)).toBeInTheDocument();
     expect(page.result()).toBe('open');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(page.result()).toBeNull());
+    await waitFor(() => expect(page.result()).toBeNull(), LONG);
     expect(saves()).toHaveLength(0);
   });
 
@@ -219,14 +247,21 @@ describe('leaving an editor page', () => {
         type: 'BOOLEAN',
         hasMedicalHistory: 'Y',
         content: null,
-        medicalHistoryExtModels: [{ type: 'SURGICAL_HISTORY', surgeryName: '阑尾切除术', surgeryTime: '2019-04-12 00:00:00', surgicalSite: '腹部' }],
+        medicalHistoryExtModels: [
+          {
+            type: 'SURGICAL_HISTORY',
+            surgeryName: '阑尾切除术',
+            surgeryTime: '2019-04-12 00:00:00',
+            surgicalSite: '腹部',
+          },
+        ],
       }),
     );
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '增加手术记录' }));
     expect(screen.getAllByRole('button', { name: /删除/ })).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(await screen.findByText('确定是否保存本次修改?')).toBeInTheDocument();
+    expect(await screen.findByText('确定是否保存本次修改?', {}, LONG)).toBeInTheDocument();
     expect(page.result()).toBe('open');
   });
 });

@@ -13,6 +13,9 @@ import {
 } from './habit/habit_editor_states';
 import { InputHistoryPageState } from './input/input_history_page_state';
 
+/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
+const LONG = { timeout: 5000 };
+
 type JsonMap = Record<string, unknown>;
 let capture: RequestCapture;
 
@@ -60,7 +63,7 @@ describe('the free-text editor', () => {
     state.submit();
     state.controller.text = '头晕三天';
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalledWith({ type: 'TEXT', content: '头晕三天' }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ type: 'TEXT', content: '头晕三天' }), LONG);
     const saves = requestsTo('/api/kpo/public_user/medical_history');
     expect(saves).toHaveLength(1);
     expect((saves[0].body as { medicalHistoryData: JsonMap }).medicalHistoryData).toMatchObject({
@@ -78,10 +81,19 @@ describe('the free-text editor', () => {
       dsType: 'NORMAL',
       fieldData: {
         dsType: 'NORMAL',
-        writeData: { propertyName: '体重', answerType: 'single', dsDataType: 'N', questionType: 'COMPLETION', answerData: { answerType: 'single', answer: '', options: [{ optionId: '1', content: 'x' }] } },
+        writeData: {
+          propertyName: '体重',
+          answerType: 'single',
+          dsDataType: 'N',
+          questionType: 'COMPLETION',
+          answerData: { answerType: 'single', answer: '', options: [{ optionId: '1', content: 'x' }] },
+        },
       },
     };
-    const state = new InputHistoryPageState({ source: 'medical', publicUserId: patientId(), fieldCode: 'BZ', data }, { close });
+    const state = new InputHistoryPageState(
+      { source: 'medical', publicUserId: patientId(), fieldCode: 'BZ', data },
+      { close },
+    );
     await state.initState();
     expect(state.lengthLimit).toBe(100);
     state.controller.text = 'e';
@@ -89,7 +101,7 @@ describe('the free-text editor', () => {
     expect(ToastStore.instance.current?.text).toBe('请填写完整信息');
     state.controller.text = '1e3';
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     const saved = close.mock.calls[0][0] as { fieldData: { writeData: { answerData: JsonMap } } };
     expect(saved.fieldData.writeData.answerData).toEqual({ answerType: 'single', answer: '1e3' });
   });
@@ -99,14 +111,23 @@ describe('the habit editors', () => {
   const habit = (kind: typeof SMOKING, data: JsonMap | undefined, close = vi.fn()) =>
     new HabitHistoryPageState(
       kind,
-      { dataSource: { fieldCode: kind === SMOKING ? 'XYQK' : 'YJQK', fieldName: kind.title, orderNum: 7, convertType: 'baseUserSituation', data }, publicUserId: patientId() },
+      {
+        dataSource: {
+          fieldCode: kind === SMOKING ? 'XYQK' : 'YJQK',
+          fieldName: kind.title,
+          orderNum: 7,
+          convertType: 'baseUserSituation',
+          data,
+        },
+        publicUserId: patientId(),
+      },
       { close },
     );
 
   it('never filled: nothing chosen, save disabled, back leaves at once', async () => {
     const state = habit(DRINKING, {});
     await state.initState();
-    await waitFor(() => expect(state.loading).toBe(false));
+    await waitFor(() => expect(state.loading).toBe(false), LONG);
     expect(state.canSave).toBe(false);
     expect(state.willPop()).toBe(true);
   });
@@ -125,7 +146,7 @@ describe('the habit editors', () => {
       close,
     );
     await state.initState();
-    await waitFor(() => expect(state.loading).toBe(false));
+    await waitFor(() => expect(state.loading).toBe(false), LONG);
     expect(state.shownRows.map((r) => r.value)).toEqual([50, 0]);
     state.setValue(0, 51);
     state.setValue(0, 50);
@@ -138,7 +159,7 @@ describe('the habit editors', () => {
     expect(state.isModified).toBe(true);
     state.submit();
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     const data = {
       convertType: 'baseUserSituation',
       situation: '过去吸烟，已戒烟',
@@ -156,11 +177,14 @@ describe('the habit editors', () => {
   it('exercise: "其他" needs a text; the duration counter goes to 1440, the others to 100', async () => {
     const close = vi.fn();
     const state = new ExerciseSituationPageState(
-      { dataSource: { fieldCode: 'EXERCISESTATUS', fieldName: '运动情况', data: {} }, publicUserId: patientId() },
+      {
+        dataSource: { fieldCode: 'EXERCISESTATUS', fieldName: '运动情况', data: {} },
+        publicUserId: patientId(),
+      },
       { close },
     );
     await state.initState();
-    await waitFor(() => expect(state.loading).toBe(false));
+    await waitFor(() => expect(state.loading).toBe(false), LONG);
     state.select([{ habit: '其他', itemCode: 'OTHER_INFO', content: null }]);
     state.controller.text = '  ';
     expect(state.canSave).toBe(false);
@@ -170,7 +194,7 @@ describe('the habit editors', () => {
     state.setValue(0, 2000);
     expect(state.rows.map((r) => r.value)).toEqual([100, 1440, 0]);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     expect(close.mock.calls[0][0]).toEqual({
       convertType: 'exerciseSituation',
       motionType: [{ habit: '其他', itemCode: 'OTHER_INFO', content: '八段锦' }],

@@ -9,6 +9,9 @@ import { renderWithProviders } from '../../../../test/render_with_providers';
 import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { MultipleHistoryPageState, MultipleSituationPageState } from './multiple_choice_editor_state';
 
+/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
+const LONG = { timeout: 5000 };
+
 type JsonMap = Record<string, unknown>;
 let capture: RequestCapture;
 
@@ -38,7 +41,7 @@ function historyArgs(medicalHistory: JsonMap | null, type = 'drugAllergy'): Rout
 
 async function loaded<S extends MultipleHistoryPageState | MultipleSituationPageState>(state: S): Promise<S> {
   await state.initState();
-  await waitFor(() => expect(state.loaded).toBe(true));
+  await waitFor(() => expect(state.loaded).toBe(true), LONG);
   return state;
 }
 
@@ -64,7 +67,7 @@ describe('the multiple history editor', () => {
     expect(state.canSave).toBe(true);
     expect(state.isModified).toBe(false);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     expect(close).toHaveBeenCalledWith({
       type: 'DICT',
       content: [
@@ -85,11 +88,15 @@ describe('the multiple history editor', () => {
         void navigator
           .push(
             '/multipleHistoryPage',
-            historyArgs({ type: 'DICT', hasMedicalHistory: 'Y', content: [{ itemCode: 'X', itemName: '碘伏' }] }),
+            historyArgs({
+              type: 'DICT',
+              hasMedicalHistory: 'Y',
+              content: [{ itemCode: 'X', itemName: '碘伏' }],
+            }),
           )
           ?.then((r) => (result = r)),
     );
-    const none = await screen.findByRole('button', { name: '无' });
+    const none = await screen.findByRole('button', { name: '无' }, LONG);
     expect(screen.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByDisplayValue('碘伏').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: '青霉素' }));
@@ -99,11 +106,15 @@ describe('the multiple history editor', () => {
     expect(screen.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.queryAllByDisplayValue('碘伏')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(result).toEqual({
-      type: 'DICT',
-      content: [{ itemCode: 'NOTHING', itemName: '无' }],
-      hasMedicalHistory: 'N',
-    }));
+    await waitFor(
+      () =>
+        expect(result).toEqual({
+          type: 'DICT',
+          content: [{ itemCode: 'NOTHING', itemName: '无' }],
+          hasMedicalHistory: 'N',
+        }),
+      LONG,
+    );
   });
 
   it('"其他" without a text, or with blanks only, cannot be saved', async () => {
@@ -121,7 +132,13 @@ describe('the multiple situation editor', () => {
   function situation(fieldCode: string, data: JsonMap | undefined, close = vi.fn()) {
     return new MultipleSituationPageState(
       {
-        dataSource: { fieldCode, fieldName: fieldCode === 'GZTSX' ? '工种特殊性' : '饮食习惯', orderNum: 5, convertType: 'baseUserSituation', data },
+        dataSource: {
+          fieldCode,
+          fieldName: fieldCode === 'GZTSX' ? '工种特殊性' : '饮食习惯',
+          orderNum: 5,
+          convertType: 'baseUserSituation',
+          data,
+        },
         publicUserId: patientId(),
       },
       { close },
@@ -131,30 +148,41 @@ describe('the multiple situation editor', () => {
   it.each([
     ['dietary habit', 'YSXG4271', 'dietaryHabit', 'LIGHT', '现实生活中你是什么样子的？'],
     ['job particularity', 'GZTSX', 'jobParticular', 'SITTING', ''],
-  ])('%s: a stored free text shows again and is kept by the save', async (_name, code, key, known, subtitle) => {
-    const saved = vi.fn();
-    const state = await loaded(
-      situation(code, {
+  ])(
+    '%s: a stored free text shows again and is kept by the save',
+    async (_name, code, key, known, subtitle) => {
+      const saved = vi.fn();
+      const state = await loaded(
+        situation(
+          code,
+          {
+            convertType: key,
+            [key]: [
+              { itemCode: known, itemName: '已选' },
+              { itemCode: 'OTHER_INFO', itemName: '早餐常不吃' },
+            ],
+          },
+          saved,
+        ),
+      );
+      expect(state.subtitle).toBe(subtitle);
+      expect(state.controller.text).toBe('早餐常不吃');
+      expect(state.isModified).toBe(false);
+      state.submit();
+      await waitFor(() => expect(saved).toHaveBeenCalled(), LONG);
+      expect(saved.mock.calls[0][0]).toEqual({
         convertType: key,
         [key]: [
           { itemCode: known, itemName: '已选' },
           { itemCode: 'OTHER_INFO', itemName: '早餐常不吃' },
         ],
-      }, saved),
-    );
-    expect(state.subtitle).toBe(subtitle);
-    expect(state.controller.text).toBe('早餐常不吃');
-    expect(state.isModified).toBe(false);
-    state.submit();
-    await waitFor(() => expect(saved).toHaveBeenCalled());
-    expect(saved.mock.calls[0][0]).toEqual({
-      convertType: key,
-      [key]: [
-        { itemCode: known, itemName: '已选' },
-        { itemCode: 'OTHER_INFO', itemName: '早餐常不吃' },
-      ],
-    });
-    const body = capture.requests.find((r) => r.path === '/api/kpo/public_user_situation/save')!.body as JsonMap;
-    expect((body.newPersonalSituationData as JsonMap[])[0]).toMatchObject({ fieldCode: code, data: saved.mock.calls[0][0] });
-  });
+      });
+      const body = capture.requests.find((r) => r.path === '/api/kpo/public_user_situation/save')!
+        .body as JsonMap;
+      expect((body.newPersonalSituationData as JsonMap[])[0]).toMatchObject({
+        fieldCode: code,
+        data: saved.mock.calls[0][0],
+      });
+    },
+  );
 });

@@ -8,6 +8,9 @@ import { renderWithProviders } from '../../../../../test/render_with_providers';
 import { OverlayHost } from '../../../../../vender/dialog/overlay_host';
 import { CompositeHistoryPageState, joinedContents } from './composite_history_page_state';
 
+/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
+const LONG = { timeout: 5000 };
+
 type JsonMap = Record<string, unknown>;
 let capture: RequestCapture;
 
@@ -30,7 +33,12 @@ function question(code: string, questionType: string, answerData?: JsonMap): Jso
   const w: JsonMap = {
     propertyCode: code,
     propertyName: `${code}名`,
-    answerType: questionType === 'MULTIPLE' || questionType === 'SINGLE' ? 'option' : questionType === 'DATE' ? 'time' : 'single',
+    answerType:
+      questionType === 'MULTIPLE' || questionType === 'SINGLE'
+        ? 'option'
+        : questionType === 'DATE'
+          ? 'time'
+          : 'single',
     optionDataList: questionType === 'MULTIPLE' || questionType === 'SINGLE' ? options : null,
     measureTime: null,
     dsDataType: 'S',
@@ -42,7 +50,11 @@ function question(code: string, questionType: string, answerData?: JsonMap): Jso
 
 const answeredRecord = () => ({
   writeData: [
-    question('GMY', 'MULTIPLE', { answerType: 'option', options: [{ optionId: '11', content: '青霉素' }], answer: '青霉素' }),
+    question('GMY', 'MULTIPLE', {
+      answerType: 'option',
+      options: [{ optionId: '11', content: '青霉素' }],
+      answer: '青霉素',
+    }),
     question('GMSJ', 'DATE', { answerType: 'time', answer: '2020-05-10' }),
     question('GMBZ', 'COMPLETION', { answerType: 'single', answer: '皮疹' }),
   ],
@@ -70,7 +82,7 @@ describe('the composite history editor', () => {
     expect(state.hasRecord).toBe(false);
     expect(state.canSave).toBe(true);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
     const body = capture.requests.find((r) => r.path === '/api/kpo/public_user/medical_history')!.body as {
       fieldCode: string;
       isInit: string;
@@ -91,7 +103,13 @@ describe('the composite history editor', () => {
     state.addRecord();
     expect(state.canSave).toBe(false);
     const added = state.records[1].writeData!;
-    state.chooseOptionParam([{ optionId: '11', content: '青霉素' }, { optionId: '13', content: '[芒果]' }], added[0]);
+    state.chooseOptionParam(
+      [
+        { optionId: '11', content: '青霉素' },
+        { optionId: '13', content: '[芒果]' },
+      ],
+      added[0],
+    );
     state.chooseAnswerParam('2024-03-07', added[1]);
     expect(state.canSave).toBe(false);
     state.chooseAnswerParam('荨麻疹', added[2]);
@@ -113,13 +131,18 @@ describe('the composite history editor', () => {
   });
 
   it('joins the chosen options with ", " and drops brackets', () => {
-    expect(joinedContents([{ optionId: '1', content: 'a[1]' }, { optionId: '2', content: 'b' }])).toBe('a1, b');
+    expect(
+      joinedContents([
+        { optionId: '1', content: 'a[1]' },
+        { optionId: '2', content: 'b' },
+      ]),
+    ).toBe('a1, b');
     expect(joinedContents([])).toBe('');
   });
 
   it('"删除" shows only with two or more records', async () => {
     renderWithProviders({ route: '/compositeHistoryPage', arguments: medicalArgs('Y', [answeredRecord()]) });
-    expect(await screen.findByRole('region', { name: '过敏史1' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '过敏史1' }, LONG)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'GMY名' })).toHaveTextContent('青霉素');
     expect(screen.getByRole('button', { name: 'GMSJ名' })).toHaveTextContent('2020/05/10');
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
