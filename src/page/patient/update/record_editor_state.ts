@@ -20,7 +20,12 @@ export interface BooleanAnswer<R extends RecordModel> {
 }
 
 /** The value an editor holds when nothing was ever answered. */
-const EMPTY_VALUE: JsonMap = { type: 'BOOLEAN', hasMedicalHistory: null, content: null, medicalHistoryExtModels: [] };
+const EMPTY_VALUE: JsonMap = {
+  type: 'BOOLEAN',
+  hasMedicalHistory: null,
+  content: null,
+  medicalHistoryExtModels: [],
+};
 
 /**
  * The yes/no editors with repeatable records (medication, operations): the question, the cards,

@@ -236,7 +236,9 @@ export class ExerciseSituationPageState extends CounterEditorState {
     this.controller.text = text;
     const stored = data.situationInfo;
     this.rows =
-      Array.isArray(stored) && stored.length > 0 ? rowsFrom(stored, EXERCISE_ROWS) : EXERCISE_ROWS.map((r) => ({ ...r }));
+      Array.isArray(stored) && stored.length > 0
+        ? rowsFrom(stored, EXERCISE_ROWS)
+        : EXERCISE_ROWS.map((r) => ({ ...r }));
     this._origin = { codes: entries.flatMap((e) => codeOf(e) ?? []), text, values: valuesOf(this.rows) };
     makeObservable<ExerciseSituationPageState, 'applyOptions'>(this, {
       loading: observable,
@@ -257,7 +259,11 @@ export class ExerciseSituationPageState extends CounterEditorState {
 
   /** The chips take the items with their remarks (the habit form). */
   get choices(): DictChoice[] {
-    return this.options.map((item) => ({ itemKey: item.itemKey, itemValue: item.itemValue, remark: item.remark }));
+    return this.options.map((item) => ({
+      itemKey: item.itemKey,
+      itemValue: item.itemValue,
+      remark: item.remark,
+    }));
   }
 
   protected applyOptions(items: NationItem[]): void {

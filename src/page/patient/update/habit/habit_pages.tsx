@@ -14,7 +14,13 @@ import {
   type HabitKind,
 } from './habit_editor_states';
 
-function Counters({ rows, onValue }: { rows: readonly CounterRow[]; onValue: (index: number, value: number) => void }) {
+function Counters({
+  rows,
+  onValue,
+}: {
+  rows: readonly CounterRow[];
+  onValue: (index: number, value: number) => void;
+}) {
   return (
     <>
       {rows.map((r, i) => (

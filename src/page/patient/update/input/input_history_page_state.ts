@@ -1,5 +1,8 @@
 import { computed, makeObservable } from 'mobx';
-import { UpdateMedicalHistoryApi, UpdateUserSituationApi } from '../../../../http/api/patient_general_info_api';
+import {
+  UpdateMedicalHistoryApi,
+  UpdateUserSituationApi,
+} from '../../../../http/api/patient_general_info_api';
 import { AnswerData, Data, GeneralModel, type WriteData } from '../../../../http/model/archive_field_models';
 import { asJsonMap, readString } from '../../../../http/model/json_read';
 import type { RouteArguments } from '../../../../routers/navigator';
@@ -56,7 +59,11 @@ export class InputHistoryPageState extends ArchiveEditorState {
   }
 
   get title(): string {
-    return this.generalModel?.fieldName ?? this.historyData?.writeData?.propertyName ?? textArg(this.args.propertyName);
+    return (
+      this.generalModel?.fieldName ??
+      this.historyData?.writeData?.propertyName ??
+      textArg(this.args.propertyName)
+    );
   }
 
   get hintText(): string {

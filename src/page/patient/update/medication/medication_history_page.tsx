@@ -45,7 +45,11 @@ const DrugCard = observer(function DrugCard({
   const title = `用药记录${index + 1}`;
   // The inputs start from the record once: a dose typed as "0" is stored empty, and must not
   // take the "0" away from under the caret on its way to "0.5".
-  const [initial] = useState(() => ({ name: record.drugName, dose: record.singleDose, time: record.drugUseTime }));
+  const [initial] = useState(() => ({
+    name: record.drugName,
+    dose: record.singleDose,
+    time: record.drugUseTime,
+  }));
   return (
     <RecordCard title={title} onDelete={state.canDelete ? () => state.askDeleteRecord(index) : undefined}>
       <TopicName label="药品名称" />
@@ -64,13 +68,15 @@ const DrugCard = observer(function DrugCard({
         label={`${title}用药频次`}
         text={record.frequency?.value ?? ''}
         onTap={() =>
-          whenLoaded(state.frequencyTexts, () =>
-            void GetBottomSheet.showChipGridBottomSheet(
-              (text) => state.setFrequency(index, text),
-              '选择用药频次',
-              state.frequencyTexts,
-              record.frequency?.value ?? '',
-            ),
+          whenLoaded(
+            state.frequencyTexts,
+            () =>
+              void GetBottomSheet.showChipGridBottomSheet(
+                (text) => state.setFrequency(index, text),
+                '选择用药频次',
+                state.frequencyTexts,
+                record.frequency?.value ?? '',
+              ),
           )
         }
       />
@@ -92,13 +98,15 @@ const DrugCard = observer(function DrugCard({
           width={72}
           text={record.singleDoseInfo?.value ?? ''}
           onTap={() =>
-            whenLoaded(state.doseUnitTexts, () =>
-              void GetBottomSheet.showChipGridBottomSheet(
-                (text) => state.setDoseUnit(index, text),
-                '选择剂量单位',
-                state.doseUnitTexts,
-                record.singleDoseInfo?.value ?? '',
-              ),
+            whenLoaded(
+              state.doseUnitTexts,
+              () =>
+                void GetBottomSheet.showChipGridBottomSheet(
+                  (text) => state.setDoseUnit(index, text),
+                  '选择剂量单位',
+                  state.doseUnitTexts,
+                  record.singleDoseInfo?.value ?? '',
+                ),
             )
           }
         />
@@ -148,7 +156,11 @@ export const MedicationHistoryPage = observer(function MedicationHistoryPage() {
       bottom={<BottomSave enabled={state.canSave} onTap={() => state.submit()} />}
     >
       <EditorTips map={state.archiveMedicalHistory} />
-      <YesNoRow question="近半年是否有过用药记录" value={state.hasHistory} onChange={(yes) => state.choose(yes)} />
+      <YesNoRow
+        question="近半年是否有过用药记录"
+        value={state.hasHistory}
+        onChange={(yes) => state.choose(yes)}
+      />
       {state.hasHistory === true && (
         <>
           {state.records.map((record, index) => (

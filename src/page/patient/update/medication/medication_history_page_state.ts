@@ -1,11 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NationItem } from '../../../../http/model/dict_item_model';
 import { asJsonMap } from '../../../../http/model/json_read';
-import {
-  Frequency,
-  MedicalExtModel,
-  MedicationModel,
-} from '../../../../http/model/medical_history_models';
+import { Frequency, MedicalExtModel, MedicationModel } from '../../../../http/model/medical_history_models';
 import type { RouteArguments } from '../../../../routers/navigator';
 import type { EditorDeps } from '../editor_kit';
 import { BooleanRecordEditorState } from '../record_editor_state';
@@ -170,17 +166,26 @@ export class MedicationHistoryPageState extends BooleanRecordEditorState<Medical
   /** The chips show the frequency's text; the first item with that text is stored. */
   setFrequency(index: number, text: string): void {
     const item = this.frequencyItems.find((i) => frequencyText(i) === text);
-    this.edit(index, (r) => (r.frequency = frequencyOf(item?.itemKey ?? null, item ? frequencyText(item) : '')));
+    this.edit(
+      index,
+      (r) => (r.frequency = frequencyOf(item?.itemKey ?? null, item ? frequencyText(item) : '')),
+    );
   }
 
   setDoseUnit(index: number, text: string): void {
     const item = this.doseUnitItems.find((i) => wholeValue(i) === text);
-    this.edit(index, (r) => (r.singleDoseInfo = frequencyOf(item?.itemKey ?? null, item ? wholeValue(item) : '')));
+    this.edit(
+      index,
+      (r) => (r.singleDoseInfo = frequencyOf(item?.itemKey ?? null, item ? wholeValue(item) : '')),
+    );
   }
 
   setDurationUnit(index: number, text: string): void {
     const item = this.durationUnitItems.find((i) => wholeValue(i) === text);
-    this.edit(index, (r) => (r.drugUseTimeInfo = frequencyOf(item?.itemKey ?? null, item ? wholeValue(item) : '')));
+    this.edit(
+      index,
+      (r) => (r.drugUseTimeInfo = frequencyOf(item?.itemKey ?? null, item ? wholeValue(item) : '')),
+    );
   }
 
   get frequencyTexts(): string[] {

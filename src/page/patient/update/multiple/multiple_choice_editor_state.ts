@@ -1,5 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { UpdateMedicalHistoryApi, UpdateUserSituationApi } from '../../../../http/api/patient_general_info_api';
+import {
+  UpdateMedicalHistoryApi,
+  UpdateUserSituationApi,
+} from '../../../../http/api/patient_general_info_api';
 import type { NationItem } from '../../../../http/model/dict_item_model';
 import { asJsonMap, readList } from '../../../../http/model/json_read';
 import type { RouteArguments } from '../../../../routers/navigator';
@@ -100,7 +103,9 @@ export abstract class MultipleChoiceEditorState extends ArchiveEditorState {
     if (this.controller.text.trim() !== this._origin.text) return true;
     const codes = this.content.map(codeOf);
     const origin = new Set(this._origin.codes);
-    return codes.some((c) => c == null || !origin.has(c)) || this._origin.codes.some((c) => !codes.includes(c));
+    return (
+      codes.some((c) => c == null || !origin.has(c)) || this._origin.codes.some((c) => !codes.includes(c))
+    );
   }
 
   protected prepareSave(): PreparedSave {
@@ -168,8 +173,15 @@ export class MultipleHistoryPageState extends MultipleChoiceEditorState {
 }
 
 /** The two situation fields, by field code: what they store their entries under. */
-const SITUATION_KINDS: Readonly<Record<string, { hint: string; dict: string; key: string; subtitle: string }>> = {
-  YSXG4271: { hint: '请输入饮食习惯', dict: 'DIETARY_HABIT', key: 'dietaryHabit', subtitle: '现实生活中你是什么样子的？' },
+const SITUATION_KINDS: Readonly<
+  Record<string, { hint: string; dict: string; key: string; subtitle: string }>
+> = {
+  YSXG4271: {
+    hint: '请输入饮食习惯',
+    dict: 'DIETARY_HABIT',
+    key: 'dietaryHabit',
+    subtitle: '现实生活中你是什么样子的？',
+  },
   GZTSX: { hint: '请输入工种特殊性', dict: 'JOB_PARTICULAR', key: 'jobParticular', subtitle: '' },
 };
 
@@ -201,7 +213,8 @@ export class MultipleSituationPageState extends MultipleChoiceEditorState {
   }
 
   // A stored free text opens again as the "other" text, for both fields, so a save keeps it.
-  protected readonly splitRule: SplitRule = (code, keys) => code != null && keys.has(code) && code !== OTHER_KEY;
+  protected readonly splitRule: SplitRule = (code, keys) =>
+    code != null && keys.has(code) && code !== OTHER_KEY;
 
   protected buildSave(content: ChosenEntry[]): PreparedSave {
     const key = this.kind?.key ?? '';

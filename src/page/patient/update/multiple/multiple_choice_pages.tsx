@@ -54,7 +54,8 @@ export const MultipleHistoryPage = observer(function MultipleHistoryPage() {
 export const MultipleSituationPage = observer(function MultipleSituationPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new MultipleSituationPageState(args));
-  const head = state.subtitle === '' ? null : <div className="archive-editor__subtitle">{state.subtitle}</div>;
+  const head =
+    state.subtitle === '' ? null : <div className="archive-editor__subtitle">{state.subtitle}</div>;
   return (
     <EditorPage title={state.title} willPop={() => state.willPop()} testId="multiple-situation-page">
       <ChoiceBody state={state} head={head} />

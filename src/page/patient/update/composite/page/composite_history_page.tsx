@@ -55,7 +55,10 @@ function SubQuestion({ state, writeData }: { state: CompositeHistoryPageState; w
     case 'SINGLE':
     case 'JUDGMENTAL':
       input = (
-        <CompositeSingleChooseWidget writeData={writeData} onChanged={(o) => state.chooseOptionParam(o, writeData)} />
+        <CompositeSingleChooseWidget
+          writeData={writeData}
+          onChanged={(o) => state.chooseOptionParam(o, writeData)}
+        />
       );
       break;
     case 'MULTIPLE':
@@ -72,13 +75,18 @@ function SubQuestion({ state, writeData }: { state: CompositeHistoryPageState; w
       break;
     case 'ADDRESS':
       input = (
-        <CompositeAddressWidget writeData={writeData} onChanged={(a) => state.chooseAnswerParam(a, writeData)} />
+        <CompositeAddressWidget
+          writeData={writeData}
+          onChanged={(a) => state.chooseAnswerParam(a, writeData)}
+        />
       );
       break;
     case 'DATE':
     case 'TIME':
     case 'DATETIME':
-      input = <CompositeDateWidget writeData={writeData} onChanged={(t) => state.chooseAnswerParam(t, writeData)} />;
+      input = (
+        <CompositeDateWidget writeData={writeData} onChanged={(t) => state.chooseAnswerParam(t, writeData)} />
+      );
       break;
     default:
       input = null;
@@ -127,7 +135,11 @@ export const CompositeHistoryPage = observer(function CompositeHistoryPage() {
       <EditorTips map={state.archiveMedicalHistory} />
       {state.fieldData != null && (
         <>
-          <YesNoRow question={`是否有过${state.title}`} value={state.hasRecord} onChange={(yes) => state.choose(yes)} />
+          <YesNoRow
+            question={`是否有过${state.title}`}
+            value={state.hasRecord}
+            onChange={(yes) => state.choose(yes)}
+          />
           {state.hasRecord === true && (
             <>
               {state.records.map((record, index) => (

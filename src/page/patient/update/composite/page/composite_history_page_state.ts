@@ -1,6 +1,9 @@
 import { dequal } from 'dequal';
 import { action, computed, makeObservable, observable } from 'mobx';
-import { UpdateMedicalHistoryApi, UpdateUserSituationApi } from '../../../../../http/api/patient_general_info_api';
+import {
+  UpdateMedicalHistoryApi,
+  UpdateUserSituationApi,
+} from '../../../../../http/api/patient_general_info_api';
 import {
   AnswerData,
   Data,

@@ -23,7 +23,11 @@ import {
   type OptionAnswer,
 } from '../../widget/choose_widget_logic';
 import { INCOMPLETE_TOAST } from '../../widget/textfield_picker_state';
-import { MultipleTextfieldPicker, showPickerSheet, SingleTextfieldPicker } from '../../widget/textfield_pickers';
+import {
+  MultipleTextfieldPicker,
+  showPickerSheet,
+  SingleTextfieldPicker,
+} from '../../widget/textfield_pickers';
 
 type JsonMap = Record<string, unknown>;
 
@@ -63,7 +67,12 @@ export function CompositeSingleChooseWidget({
       />,
     );
   return (
-    <ChooserBox label={titleOf(writeData)} text={singleDisplayText(writeData)} placeholder="请选择" onTap={open} />
+    <ChooserBox
+      label={titleOf(writeData)}
+      text={singleDisplayText(writeData)}
+      placeholder="请选择"
+      onTap={open}
+    />
   );
 }
 
