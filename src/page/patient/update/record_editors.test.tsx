@@ -87,6 +87,17 @@ describe('the medication editor', () => {
     });
   });
 
+  it('a name typed while the dictionaries load is kept; the card still gets the defaults', async () => {
+    const state = new MedicationHistoryPageState(itemArgs('medicationHistory', null));
+    const started = state.initState();
+    state.choose(true);
+    state.setDrugName(0, '缬沙坦');
+    await started;
+    expect(state.records[0].drugName).toBe('缬沙坦');
+    expect(state.records[0].frequency?.code).toBe('QD');
+    state.dispose();
+  });
+
   it('"是" is saved only with at least one complete record', async () => {
     const { state } = await medication({ type: 'BOOLEAN', hasMedicalHistory: 'Y' });
     expect(state.records).toHaveLength(0);

@@ -121,8 +121,13 @@ export class MedicationHistoryPageState extends BooleanRecordEditorState<Medical
     this.doseUnitItems = doseUnits;
     this.durationUnitItems = durationUnits;
     const stored = this.stored;
-    if (stored == null || stored.hasMedicalHistory === 'N') {
-      this.records = [this.newRecord(), ...this.records.slice(1)];
+    const first = this.records[0];
+    if ((stored == null || stored.hasMedicalHistory === 'N') && first != null) {
+      // The first card gets the defaults it lacks; what was typed while the lists loaded stays.
+      const defaults = this.newRecord();
+      first.frequency ??= defaults.frequency;
+      first.singleDoseInfo ??= defaults.singleDoseInfo;
+      first.drugUseTimeInfo ??= defaults.drugUseTimeInfo;
     }
     this.fixOldData();
     this.revision += 1;
