@@ -130,6 +130,36 @@ describe('the composite history editor', () => {
     expect(empty.records).toHaveLength(1);
   });
 
+  it('a personal-situation field is saved as the one entry of the situation save', async () => {
+    const close = vi.fn();
+    const entry = {
+      fieldCode: 'JZHJ',
+      fieldName: '居住环境',
+      orderNum: 15,
+      convertType: 'custom',
+      data: medicalArgs('Y', [answeredRecord()]).result as JsonMap,
+    };
+    const state = new CompositeHistoryPageState(
+      { source: 'general', result: entry, publicUserId: worldState().patients[0].id },
+      { close },
+    );
+    await state.initState();
+    state.choose(false);
+    state.submit();
+    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
+    const body = capture.requests.find((r) => r.path === '/api/kpo/public_user_situation/save')!.body as {
+      publicUserId: string;
+      newPersonalSituationData: JsonMap[];
+    };
+    expect(body.publicUserId).toBe(worldState().patients[0].id);
+    expect(body.newPersonalSituationData).toHaveLength(1);
+    expect(body.newPersonalSituationData[0]).toMatchObject({
+      fieldCode: 'JZHJ',
+      data: { fieldData: { hasEntryData: 'N' } },
+    });
+    expect(close).toHaveBeenCalledWith(body.newPersonalSituationData[0]);
+  });
+
   it('joins the chosen options with ", " and drops brackets', () => {
     expect(
       joinedContents([
@@ -141,7 +171,9 @@ describe('the composite history editor', () => {
   });
 
   it('"删除" shows only with two or more records', async () => {
-    renderWithProviders({ route: '/compositeHistoryPage', arguments: medicalArgs('Y', [answeredRecord()]) });
+    // Opened from a tab, as the app does.
+    const { navigator } = renderWithProviders(<div>病史信息</div>);
+    act(() => void navigator.push('/compositeHistoryPage', medicalArgs('Y', [answeredRecord()])));
     expect(await screen.findByRole('region', { name: '过敏史1' }, LONG)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'GMY名' })).toHaveTextContent('青霉素');
     expect(screen.getByRole('button', { name: 'GMSJ名' })).toHaveTextContent('2020/05/10');
