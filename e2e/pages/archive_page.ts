@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PatientDetailPage } from './patient_detail_page';
+import { PatientTabPage } from './patient_pages';
 
 export const ARCHIVE_TABS = [
   '核心指标',
@@ -22,24 +24,32 @@ export class ArchivePage {
     this.patientName = page.getByTestId('archive-name');
   }
 
-  /** The developer list of the health manager's patients that leads into an archive. */
-  async openFromPatientList(): Promise<string> {
-    // The first page of a launch comes from the address, so the app is started again on it.
-    await this.page.goto('/#/devArchiveEntry');
-    await this.page.reload();
-    const first = this.page.getByTestId('dev-patient').first();
-    await expect(first).toBeVisible({ timeout: 15_000 });
+  /**
+   * As a person goes: the patients tab, a doctor's list, the first patient's detail card, and
+   * the card's "电子档案". Answers the patient's name.
+   */
+  async openFromPatientsTab(doctorName: string): Promise<string> {
+    const tab = new PatientTabPage(this.page);
+    await tab.expectBook();
+    const list = await tab.openEntry(doctorName);
+    const first = list.list.locator('.patient-cell__name').first();
+    await expect(first).toBeVisible();
     const name = (await first.textContent()) ?? '';
     await first.click();
+    const card = new PatientDetailPage(this.page);
+    await card.expectLoaded(name);
+    await card.row('电子档案').click();
     await expect(this.title).toBeVisible();
     return name;
   }
 
-  /** Back to the patient list, then into the same patient's archive again. */
-  async reopen(name: string): Promise<void> {
+  /** Back to the patient's card, then into the archive again: everything is read anew. */
+  async reopenFromCard(name: string): Promise<void> {
     await this.page.goBack();
     await expect(this.title).toBeHidden();
-    await this.page.getByRole('button', { name, exact: true }).click();
+    const card = new PatientDetailPage(this.page);
+    await expect(card.name).toHaveText(name);
+    await card.row('电子档案').click();
     await expect(this.title).toBeVisible();
   }
 
@@ -93,5 +103,53 @@ export class ComplaintForm {
     await this.description.fill(text);
     await this.page.getByRole('radio', { name: duration }).click();
     await this.page.getByRole('radio', { name: diagnosed }).click();
+  }
+}
+
+/** An archive item editor page: its bar, its question, record cards and "保存". */
+export class ArchiveEditor {
+  readonly save: Locator;
+
+  constructor(private readonly page: Page) {
+    this.save = page.getByRole('button', { name: '保存', exact: true });
+  }
+
+  title(text: string): Locator {
+    return this.page.getByRole('heading', { name: text });
+  }
+
+  answer(yes: '是' | '否'): Locator {
+    return this.page.getByRole('radio', { name: yes, exact: true });
+  }
+
+  card(title: string): Locator {
+    return this.page.getByRole('region', { name: title, exact: true });
+  }
+
+  /** A chooser box of a card, by its name ("用药记录2用药频次"). */
+  chooser(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Adds a record card unless the last one is still empty (its name not typed yet). */
+  async addUnlessEmpty(cardName: RegExp, namePlaceholder: string, addText: string): Promise<void> {
+    const cards = this.page.getByRole('region', { name: cardName });
+    const count = await cards.count();
+    const empty = count > 0 && (await cards.last().getByPlaceholder(namePlaceholder).inputValue()) === '';
+    if (!empty) await this.page.getByRole('button', { name: addText }).click();
+  }
+
+  /** Taps a chip of the open chip sheet. */
+  async chip(text: string): Promise<void> {
+    await this.page.locator('.chip-grid').getByRole('button', { name: text, exact: true }).click();
+  }
+
+  /** Confirms the open wheel picker at what it shows. */
+  async confirmWheel(): Promise<void> {
+    await this.page.getByRole('button', { name: '确认', exact: true }).click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.locator('button[aria-label="返回"]').filter({ visible: true }).click();
   }
 }

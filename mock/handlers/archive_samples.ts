@@ -3,8 +3,8 @@ import {
   AddPatientComplaintApi,
   MedicalHistoryApi,
   PersonalHistoryApi,
-  UpdateMedicalHistoryApi,
 } from '../../src/http/api/archive_api';
+import { UpdateMedicalHistoryApi } from '../../src/http/api/patient_general_info_api';
 import { worldState } from '../fixtures/world';
 import { fill } from './sample_kit';
 
@@ -67,10 +67,10 @@ export function archiveWireSamples(): WireTable {
       },
     ],
     [
-      'UpdateMedicalHistoryApi (record editors)',
+      'UpdateMedicalHistoryApi (a standard item)',
       {
         make: () =>
-          fill(new UpdateMedicalHistoryApi(), {
+          UpdateMedicalHistoryApi.standardItem({
             publicUserId: patient.id,
             fieldCode: 'YYS',
             isInit: 'N',

@@ -231,15 +231,33 @@ AppPages.registerTable({
   '/addChiefComplaintPage': {
     load: () => import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then((m) => m.AddChiefComplaintPage),
   },
-  '/MultipleSituationPage': reserved(), // MultipleSituationPage
-  '/multipleHistoryPage': reserved(), // MultipleHistoryPage
-  '/smokingHistoryPage': reserved(), // SmokingHistoryPage
-  '/drinkingHistoryPage': reserved(), // DrinkingHistoryPage
-  '/exerciseSituationPage': reserved(), // ExerciseSituationPage
-  '/operationHistoryPage': reserved(), // OperationHistoryPage
-  '/medicationHistoryPage': reserved(), // MedicationHistoryPage
-  '/inputHistoryPage': reserved(), // InputHistoryPage
-  '/compositeHistoryPage': reserved(), // CompositeHistoryPage
+  '/MultipleSituationPage': {
+    load: () => import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleSituationPage),
+  },
+  '/multipleHistoryPage': {
+    load: () => import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleHistoryPage),
+  },
+  '/smokingHistoryPage': {
+    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.SmokingHistoryPage),
+  },
+  '/drinkingHistoryPage': {
+    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.DrinkingHistoryPage),
+  },
+  '/exerciseSituationPage': {
+    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.ExerciseSituationPage),
+  },
+  '/operationHistoryPage': {
+    load: () => import('../page/patient/update/operation/operation_history_page').then((m) => m.OperationHistoryPage),
+  },
+  '/medicationHistoryPage': {
+    load: () => import('../page/patient/update/medication/medication_history_page').then((m) => m.MedicationHistoryPage),
+  },
+  '/inputHistoryPage': {
+    load: () => import('../page/patient/update/input/input_history_page').then((m) => m.InputHistoryPage),
+  },
+  '/compositeHistoryPage': {
+    load: () => import('../page/patient/update/composite/page/composite_history_page').then((m) => m.CompositeHistoryPage),
+  },
   '/patientRecordSectionPage': {
     load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
   },

@@ -9,12 +9,11 @@ import {
   MedicalHistoryApi,
   PATIENT_ID_FORMAT_TOAST,
   PersonalHistoryApi,
-  UpdateMedicalHistoryApi,
 } from './archive_api';
 import {
   EditPatientComplaintApi,
   PatientGeneralInfoApi,
-  UpdateMedicalHistoryApi as SaveHistoryItemApi,
+  UpdateMedicalHistoryApi,
   UpdateUserSituationApi,
 } from './patient_general_info_api';
 
@@ -116,7 +115,7 @@ describe('saves change what the next read shows', () => {
 
   it('a standard history item keeps its property and takes the value the editor built', async () => {
     const medicalHistory = { type: 'BOOLEAN', hasMedicalHistory: 'N', medicalHistoryExtModels: [] };
-    const api = fill(new UpdateMedicalHistoryApi(), {
+    const api = UpdateMedicalHistoryApi.standardItem({
       publicUserId: patient.id,
       fieldCode: 'YYS',
       isInit: 'N',
@@ -140,7 +139,7 @@ describe('saves change what the next read shows', () => {
     };
     data.fieldData.writeData.answerData = { answerType: 'time', answer: '2023-12-31' };
     await send(
-      fill(new SaveHistoryItemApi(), {
+      fill(new UpdateMedicalHistoryApi(), {
         publicUserId: patient.id,
         fieldCode: 'QZRQ',
         isInit: 'N',

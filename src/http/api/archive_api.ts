@@ -84,37 +84,3 @@ export class AddPatientComplaintApi extends BaseRequestAPI {
     return checkPatientIdDigits(this.publicUserId);
   }
 }
-
-/**
- * Saves one standard medical-history item from its record editor (medication, operations): the
- * item's value travels inside a property map the backend files under the field.
- */
-export class UpdateMedicalHistoryApi extends BaseRequestAPI {
-  publicUserId: string | null = null;
-  fieldCode: string | null = null;
-  isInit: string | null = null;
-  propertyName: string | null = null;
-  propertyCode: string | null = null;
-  medicalHistory: JsonMap | null = null;
-
-  get requestURI(): string {
-    return 'api/kpo/public_user/medical_history';
-  }
-  get requestType(): HttpMethod {
-    return HttpMethod.POST;
-  }
-  override get requestParams(): RequestParams {
-    return {
-      publicUserId: this.publicUserId,
-      fieldCode: this.fieldCode,
-      isInit: this.isInit,
-      medicalHistoryData: {
-        propertyName: this.propertyName,
-        propertyCode: this.propertyCode,
-        isInit: this.isInit,
-        userIdAndName: '',
-        medicalHistory: this.medicalHistory,
-      },
-    };
-  }
-}

@@ -73,12 +73,42 @@ export class UpdateUserSituationApi extends BaseRequestAPI {
   }
 }
 
-/** Saves one medical-history field of the archive. */
+/** A standard medical-history item's property and the value its editor built. */
+export interface StandardHistoryItem {
+  publicUserId: string | null;
+  fieldCode: string | null;
+  isInit: string | null;
+  propertyName: string | null;
+  propertyCode: string | null;
+  medicalHistory: JsonMap | null;
+}
+
+/**
+ * Saves one medical-history field of the archive. A described field sends its content map whole;
+ * a standard item (the list, text and record editors) sends its value inside its property map,
+ * built by `standardItem`.
+ */
 export class UpdateMedicalHistoryApi extends BaseRequestAPI {
   publicUserId: string | null = null;
   fieldCode: string | null = null;
   isInit: string | null = null;
   medicalHistoryData: JsonMap | null = null;
+
+  /** The save of a standard item: the item's flag travels at the top and inside its property map. */
+  static standardItem(item: StandardHistoryItem): UpdateMedicalHistoryApi {
+    const api = new UpdateMedicalHistoryApi();
+    api.publicUserId = item.publicUserId;
+    api.fieldCode = item.fieldCode;
+    api.isInit = item.isInit;
+    api.medicalHistoryData = {
+      propertyName: item.propertyName,
+      propertyCode: item.propertyCode,
+      isInit: item.isInit,
+      userIdAndName: '',
+      medicalHistory: item.medicalHistory,
+    };
+    return api;
+  }
 
   get requestURI(): string {
     return 'api/kpo/public_user/medical_history';

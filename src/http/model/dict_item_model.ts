@@ -12,6 +12,8 @@ export class NationItem {
   orderNum: number | null = null;
   lockStatus: string | null = null;
   scope: string | null = null;
+  /** A note some dictionaries carry (the exercise kinds show it beside the text). */
+  remark: string | null = null;
 
   static fromJson(this: void, json: unknown): NationItem {
     const model = new NationItem();
@@ -25,11 +27,12 @@ export class NationItem {
     model.orderNum = readInt(map, 'orderNum');
     model.lockStatus = readString(map, 'lockStatus');
     model.scope = readString(map, 'scope');
+    model.remark = readString(map, 'remark');
     return model;
   }
 
   toJson(): JsonMap {
-    return {
+    const json: JsonMap = {
       id: this.id,
       appId: this.appId,
       dictCode: this.dictCode,
@@ -39,6 +42,8 @@ export class NationItem {
       lockStatus: this.lockStatus,
       scope: this.scope,
     };
+    if (this.remark != null) json.remark = this.remark;
+    return json;
   }
 }
 

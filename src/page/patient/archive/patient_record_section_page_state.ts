@@ -85,6 +85,8 @@ export class PatientRecordSectionPageState extends BasePageState {
         },
       ),
     );
+    // A tab chosen before this run began (the page drawn again under strict mode) is shown too.
+    this.markVisited(this.tabs.index);
     if (this._userInfo == null) return this.requestPatientDetail();
   }
 

@@ -1,0 +1,219 @@
+import type { ReactNode } from 'react';
+import { useWillPop } from '../../../routers/navigator_view';
+import { useScreenSize } from '../../../vender/charts/broken_line_chart';
+import { assetImageUrl } from '../../../widget/asset_image';
+import { RadioButtonGroup, type RadioImageOption } from '../../../widget/choice/radio_button_group';
+import { MyAppBar } from '../../../widget/common/my_app_bar';
+import { MyBottomButton } from '../../../widget/my_bottom_button';
+import { MyButton } from '../../../widget/my_button';
+import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { removeInputFocus } from '../../../widget/remove_input_focus';
+import { TipsContent } from './patient_file_util';
+import './editor_views.css';
+
+/** The page of an archive editor: the bar, the back guard, the body that drops the keyboard on a tap. */
+export function EditorPage({
+  title,
+  willPop,
+  children,
+  bottom,
+  testId,
+}: {
+  title: string;
+  willPop: () => boolean;
+  children: ReactNode;
+  /** The fixed bottom bar, when the editor has one. */
+  bottom?: ReactNode;
+  testId?: string;
+}) {
+  useWillPop(willPop);
+  return (
+    <div className="archive-editor" data-testid={testId}>
+      <MyAppBar title={title} />
+      <div
+        className="archive-editor__body"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLTextAreaElement || event.target instanceof HTMLInputElement))
+            removeInputFocus();
+        }}
+      >
+        {children}
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+/** The placeholder blocks while a dictionary loads. */
+export function EditorSkeleton() {
+  return <NSkeletonScreen />;
+}
+
+export function EditorTips({ map }: { map: Record<string, unknown> | null | undefined }) {
+  return <TipsContent map={map} />;
+}
+
+/** The bottom bar's "保存". */
+export function BottomSave({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  return (
+    <MyBottomButton
+      text="保存"
+      enabled={enabled}
+      onTap={() => {
+        removeInputFocus();
+        onTap();
+      }}
+    />
+  );
+}
+
+/** The in-list "保存" of the choice and text editors. */
+export function ListSave({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  return (
+    <div className="archive-editor__list-save">
+      <MyButton
+        text="保存"
+        enabled={enabled}
+        width="100%"
+        height={44}
+        radius={8}
+        onTap={() => {
+          removeInputFocus();
+          onTap();
+        }}
+      />
+    </div>
+  );
+}
+
+const YES_NO: RadioImageOption[] = [
+  {
+    value: '是',
+    selected: 'images/record/icon_select_yes.png',
+    unselected: 'images/record/icon_unselect_yes.png',
+    shadowColor: '#FFC2BD',
+  },
+  {
+    value: '否',
+    selected: 'images/record/icon_select_no.png',
+    unselected: 'images/record/icon_unselect_no.png',
+    shadowColor: '#B0E8E5',
+  },
+];
+
+/** The yes/no question of the record editors. */
+export function YesNoRow({
+  question,
+  value,
+  onChange,
+}: {
+  question: string;
+  value: boolean | null;
+  onChange: (yes: boolean) => void;
+}) {
+  const screen = useScreenSize();
+  return (
+    <div className="archive-editor__question">
+      <div className="archive-editor__question-text">{question}</div>
+      <RadioButtonGroup
+        options={YES_NO}
+        selected={value == null ? null : value ? '是' : '否'}
+        onChange={(option) => onChange(option.value === '是')}
+        itemWidth={screen.width / 2 - 15}
+        itemHeight={48}
+      />
+    </div>
+  );
+}
+
+/** A record card: the teal bar, the numbered title, the delete link while two or more exist. */
+export function RecordCard({
+  title,
+  onDelete,
+  children,
+}: {
+  title: string;
+  /** Absent: no delete link. */
+  onDelete?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="archive-editor__card" aria-label={title}>
+      <div className="archive-editor__card-head">
+        <span className="archive-editor__bar" />
+        <span className="archive-editor__card-title">{title}</span>
+        {onDelete && (
+          <button type="button" className="archive-editor__delete" onClick={onDelete}>
+            <img src={assetImageUrl('images/record/icon_delete.png')} alt="" />
+            删除
+          </button>
+        )}
+      </div>
+      <div className="archive-editor__divider" />
+      {children}
+    </section>
+  );
+}
+
+/** A red "*" and the label above an input. */
+export function TopicName({ label }: { label: string }) {
+  return (
+    <div className="archive-editor__topic">
+      <span className="archive-editor__star">*</span>
+      {label}
+    </div>
+  );
+}
+
+export function AddRecordLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="archive-editor__add" onClick={onTap}>
+      <img src={assetImageUrl('images/record/icon_add.png')} alt="" />
+      {text}
+    </button>
+  );
+}
+
+/** A one-line box that opens a picker: the value, or its placeholder in grey, and a chevron. */
+export function ChooserBox({
+  label,
+  text,
+  placeholder = '',
+  onTap,
+  width,
+  prefix,
+}: {
+  /** The accessible name of the box. */
+  label: string;
+  text: string;
+  placeholder?: string;
+  onTap: () => void;
+  width?: number;
+  prefix?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="archive-editor__chooser"
+      aria-label={label}
+      style={width == null ? undefined : { width, flex: 'none' }}
+      onClick={() => {
+        removeInputFocus();
+        onTap();
+      }}
+    >
+      {prefix && <span className="archive-editor__chooser-prefix">{prefix}</span>}
+      <span className={text === '' ? 'archive-editor__chooser-hint' : 'archive-editor__chooser-text'}>
+        {text === '' ? placeholder : text}
+      </span>
+      <span className="archive-editor__chevron" aria-hidden>
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** A grey section title of the choice editors. */
+export function SectionTitle({ text }: { text: string }) {
+  return <div className="archive-editor__section-title">{text}</div>;
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ExtModel } from '../../../../http/model/medical_history_models';
+import { useRouteArguments } from '../../../../routers/navigator_view';
+import { partsOf } from '../../../../vender/picker/date_picker_logic';
+import { WheelPicker } from '../../../../vender/picker/wheel_picker';
+import { usePageState } from '../../../../widget/page_state_hook';
+import { nameFormatters } from '../editor_kit';
+import {
+  AddRecordLink,
+  BottomSave,
+  ChooserBox,
+  EditorPage,
+  EditorTips,
+  RecordCard,
+  TopicName,
+  YesNoRow,
+} from '../editor_views';
+import { InputTextWidget } from '../widget/input_text_widget';
+import { OperationHistoryPageState, surgeryDayText } from './operation_history_page_state';
+
+const NAME_LIMIT = 50;
+
+const OperationCard = observer(function OperationCard({
+  state,
+  record,
+  index,
+}: {
+  state: OperationHistoryPageState;
+  record: ExtModel;
+  index: number;
+}) {
+  void state.revision;
+  const title = `手术记录${index + 1}`;
+  const [initial] = useState(() => ({ name: record.surgeryName, site: record.surgicalSite }));
+  return (
+    <RecordCard title={title} onDelete={state.canDelete ? () => state.askDeleteRecord(index) : undefined}>
+      <TopicName label="手术名称" />
+      <InputTextWidget
+        hintText="请输入手术名称"
+        maxLines={4}
+        keyboardType="text"
+        maxLength={NAME_LIMIT}
+        showCounter
+        inputFormatters={nameFormatters(NAME_LIMIT)}
+        initialText={initial.name}
+        onChanged={(text) => state.setName(index, text)}
+      />
+      <TopicName label="手术时间" />
+      <ChooserBox
+        label={`${title}手术时间`}
+        prefix="日期选择"
+        text={surgeryDayText(record.surgeryTime)}
+        placeholder="请选择手术时间"
+        onTap={() =>
+          WheelPicker.showDatePicker((_parts, dayText) => state.setDay(index, dayText), '选择手术时间', {
+            mode: 'ymd',
+            maxDateTime: partsOf(new Date()),
+            selectDate: state.selectDateOf(index),
+          })
+        }
+      />
+      <TopicName label="手术部位" />
+      <InputTextWidget
+        hintText="请输入手术部位"
+        maxLines={4}
+        keyboardType="text"
+        maxLength={NAME_LIMIT}
+        showCounter
+        inputFormatters={nameFormatters(NAME_LIMIT)}
+        initialText={initial.site}
+        onChanged={(text) => state.setSite(index, text)}
+      />
+    </RecordCard>
+  );
+});
+
+/** "/operationHistoryPage": the patient's operations, one card each. */
+export const OperationHistoryPage = observer(function OperationHistoryPage() {
+  const args = useRouteArguments();
+  const state = usePageState(() => new OperationHistoryPageState(args));
+  return (
+    <EditorPage
+      title="手术史"
+      willPop={() => state.willPop()}
+      testId="operation-history-page"
+      bottom={<BottomSave enabled={state.canSave} onTap={() => state.submit()} />}
+    >
+      <EditorTips map={state.archiveMedicalHistory} />
+      <YesNoRow question="是否有过手术记录" value={state.hasHistory} onChange={(yes) => state.choose(yes)} />
+      {state.hasHistory === true && (
+        <>
+          {state.records.map((record, index) => (
+            <OperationCard key={state.keyOf(record)} state={state} record={record} index={index} />
+          ))}
+          <AddRecordLink text="增加手术记录" onTap={() => state.addRecord()} />
+        </>
+      )}
+    </EditorPage>
+  );
+});
