@@ -1,7 +1,5 @@
 import { useRef } from 'react';
 import { routes } from '../../../../routers/routes';
-import { ToolUtil } from '../../../../util/tool_util';
-import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { ChatImage } from './chat_image';
 import { useElementSize } from '../../../../widget/use_element_size';
@@ -9,8 +7,6 @@ import { imageClipPath } from '../emoji_text';
 import type { MessageContent } from '../message_rows';
 import { IMTrianglePainter } from './bubble_parts';
 import { OTHER_BUBBLE, OWN_BUBBLE } from './text_bubble';
-
-export const FILE_REFUSED_TOAST = '该文件无法打开';
 
 type Content<T extends MessageContent['type']> = Extract<MessageContent, { type: T }>;
 
@@ -75,22 +71,5 @@ export function VideoBox({ content }: { content: Content<'video'> }) {
   );
 }
 
-/** A file: its name, size and kind; only a file from the chat's file storage or the object storage opens. */
-export function FileCard({ content }: { content: Content<'file'> }) {
-  const open = () => {
-    if (!content.openable) {
-      EasyToast.showInfoToast(FILE_REFUSED_TOAST);
-      return;
-    }
-    ToolUtil.filePreview(content.fileName, content.url);
-  };
-  return (
-    <button type="button" className="im-file" onClick={open} aria-label={content.fileName}>
-      <span className="im-file__lines">
-        <span className="im-file__name">{content.fileName}</span>
-        <span className="im-file__size">{content.sizeText}</span>
-      </span>
-      <img className="im-file__icon" src={assetImageUrl(content.icon)} alt="" data-icon={content.icon} />
-    </button>
-  );
-}
+/** A file message's card (it opens only files on the chat's storages). */
+export { IMFileDocumentCard as FileCard, FILE_REFUSED_TOAST } from '../cards/file_document_card';
