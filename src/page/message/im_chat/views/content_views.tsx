@@ -6,6 +6,7 @@ import { useElementSize } from '../../../../widget/use_element_size';
 import { imageClipPath } from '../emoji_text';
 import type { MessageContent } from '../message_rows';
 import { IMTrianglePainter } from './bubble_parts';
+import { SoundPlayerAndRecorder } from '../voice/sound_player_view';
 import { OTHER_BUBBLE, OWN_BUBBLE } from './text_bubble';
 
 type Content<T extends MessageContent['type']> = Extract<MessageContent, { type: T }>;
@@ -24,16 +25,18 @@ export function ImageContent({ content, onOpen }: { content: Content<'image'>; o
   );
 }
 
-/** A voice message's bubble: its icon and its length; the box grows with the length. */
-export function VoiceBubble({ content }: { content: Content<'voice'> }) {
+/** A voice message's bubble: its icon (still, or moving while it plays) and its length; the box grows with the length. */
+function VoiceBubbleBody({ content, animated }: { content: Content<'voice'>; animated: boolean }) {
   const colors = content.isOut ? OWN_BUBBLE : OTHER_BUBBLE;
-  const icon = content.isOut ? 'images/icon_sound_right_white_3.png' : 'images/icon_sound_left_black_3.png';
+  const still = content.isOut ? 'images/icon_sound_right_white_3.png' : 'images/icon_sound_left_black_3.png';
+  const moving = content.isOut ? 'images/icon_sound_right_white.gif' : 'images/icon_sound_left_black.gif';
+  const icon = animated ? moving : still;
   const label = (
     <span className="im-voice__label" style={{ width: content.labelWidth, color: colors.color, textAlign: content.isOut ? 'right' : 'left' }} data-testid="voice-label">
       {content.label}
     </span>
   );
-  const picture = <img src={assetImageUrl(icon)} alt="" width={20} height={20} />;
+  const picture = <img src={assetImageUrl(icon)} alt="" width={20} height={20} data-icon={icon} />;
   return (
     <div className={content.isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
       <IMTrianglePainter color={colors.background} own={content.isOut} height={13} />
@@ -51,6 +54,18 @@ export function VoiceBubble({ content }: { content: Content<'voice'> }) {
         )}
       </div>
     </div>
+  );
+}
+
+/** A voice message: a tap plays it (and stops any other), a second tap stops it. */
+export function VoiceBubble({ content, playKey }: { content: Content<'voice'>; playKey: string }) {
+  return (
+    <SoundPlayerAndRecorder
+      playKey={playKey}
+      url={content.url}
+      idle={<VoiceBubbleBody content={content} animated={false} />}
+      playing={<VoiceBubbleBody content={content} animated />}
+    />
   );
 }
 

@@ -48,7 +48,7 @@ function Content({ content, message, actions }: { content: MessageContent; messa
     case 'image':
       return <ImageContent content={content} onOpen={(url) => actions.openPicture(url)} />;
     case 'voice':
-      return <VoiceBubble content={content} />;
+      return <VoiceBubble content={content} playKey={message.msgId ?? message.localMsgId ?? `seq-${message.sequence ?? ''}`} />;
     case 'video':
       return <VideoBox content={content} />;
     case 'file':
