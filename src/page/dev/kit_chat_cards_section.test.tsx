@@ -1,7 +1,8 @@
+// Beside the kit page, not among its sections: every file in kit_sections/ is loaded as a section.
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithProviders } from '../../../test/render_with_providers';
-import section from './chat_cards_section';
+import { renderWithProviders } from '../../test/render_with_providers';
+import section from './kit_sections/chat_cards_section';
 
 describe('the chat cards section of the kit', () => {
   it('draws every card kind side by side, the consultation bars and two voice messages', async () => {
