@@ -63,7 +63,8 @@ function groupDetail(group: ChatGroupFixture): Record<string, unknown> {
     lockStatus: 'N',
     deleteStatus: 'N',
     allActive: true,
-    openConsultationService: false,
+    openConsultationService: group.consultation?.openConsultationService ?? false,
+    ...(group.consultation?.order != null ? { consultationOrderRecordVo: { ...group.consultation.order, patientId: group.patientId, startTime: null } } : {}),
     members: group.members.map((m) => memberOf(group, m)),
   };
 }

@@ -11,6 +11,7 @@ import { contentHandlers } from './content_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { worklistsHandlers } from './worklists_handlers';
+import { voiceHandlers } from './voice_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...schemeHandlers,
   ...contentHandlers,
   ...healthIndexHandlers,
+  ...voiceHandlers,
   ...pictureHandlers,
   ...worklistsHandlers,
 ];

@@ -14,6 +14,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { RELEASE_BUILD } from '../app_info';
 import { Log } from '../util/logger';
 import { HistorySync, type HistorySyncOptions } from './navigator_history';
 import {
@@ -25,6 +26,13 @@ import {
 } from './navigator';
 
 export type RouteTransition = 'fade';
+
+/** Non-release builds: a page's text arguments on its element, for the end-to-end walks to read. */
+function textArguments(args: Readonly<Record<string, unknown>> | null): string | undefined {
+  if (args == null) return undefined;
+  const texts = Object.entries(args).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return texts.length > 0 ? JSON.stringify(Object.fromEntries(texts)) : undefined;
+}
 
 /** Where the view gets the page of a route name from (the app's route table in the app). */
 export interface PageSource {
@@ -156,6 +164,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
       className={classes.join(' ')}
       data-route={entry.name}
       data-route-key={entry.key}
+      data-route-args={RELEASE_BUILD ? undefined : textArguments(entry.arguments)}
       aria-hidden={visible && !leaving ? undefined : true}
       style={visible ? undefined : { visibility: 'hidden' }}
     >

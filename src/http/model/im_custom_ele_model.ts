@@ -1,5 +1,6 @@
+import { DateTimeExt } from '../../extension/date_time_ext';
 import { tryDecodeJson } from '../json_codec';
-import { type JsonMap, asJsonMap, readInt, readList, readString, readValue } from './json_read';
+import { type JsonMap, asJsonMap, readInt, readList, readNumber, readString, readValue } from './json_read';
 
 /*
  * The formats the app and the backend agree on inside a chat message: the body elements of the
@@ -29,6 +30,13 @@ class FieldReader {
   textOf(...keys: string[]): string | null {
     for (const key of keys) if (this.present(key)) return this.text(key);
     return null;
+  }
+
+  /** Any finite JSON number, decimals included. */
+  num(key: string): number | null {
+    const value = readNumber(this.map, key);
+    if (value == null && this.present(key)) this.malformed = true;
+    return value;
   }
 
   int(key: string): number | null {
@@ -166,19 +174,19 @@ export class IMDrugChineseDetailModel {
     const r = new FieldReader(map);
     model.drugName = r.text('drugName');
     model.skuId = r.text('skuId');
-    model.singleDose = r.int('singleDose');
+    // A dose may be a fraction (0.5 片): read as the number it is.
+    model.singleDose = r.num('singleDose');
     model.singleDoseUnit = r.text('singleDoseUnit');
     model.specialInstruction = r.text('specialInstruction');
     model.malformed = r.malformed;
     return model;
   }
 
-  /** The drug, its instruction in brackets, then the dose and unit. */
+  /** The drug ("-" without a name), its instruction in brackets, then the dose and unit when both are known. */
   get des(): string {
-    let text = this.drugName ?? '';
+    let text = this.drugName ?? '-';
     if (this.specialInstruction != null && this.specialInstruction !== '') text += ` (${this.specialInstruction}) `;
-    text += '    ';
-    if (this.singleDose != null && this.singleDoseUnit != null) text += `${this.singleDose} ${this.singleDoseUnit};`;
+    if (this.singleDose != null && this.singleDoseUnit != null) text += `    ${String(this.singleDose)} ${this.singleDoseUnit};`;
     return text;
   }
 
@@ -226,9 +234,14 @@ export class PurchaseDrugModel {
     return model;
   }
 
-  /** The age with "岁"; the age text as it is for an age under 1 or none. */
+  /**
+   * The age text when there is no age number, or when the number is under 1 and a text says more
+   * (months, days); otherwise the number with "岁" (0 without a text reads 0岁).
+   */
   get ageDes(): string | null {
-    return this.age != null && this.age >= 1 ? `${this.age}岁` : this.ageStr;
+    if (this.age == null) return this.ageStr;
+    if (this.age < 1 && this.ageStr != null) return this.ageStr;
+    return `${this.age}岁`;
   }
 
   get isMale(): boolean {
@@ -439,6 +452,36 @@ export class IMEleMsgContentDataModel {
 
   get isGreeting(): boolean {
     return this.type === GREETING_TYPE;
+  }
+
+  /** The prescribing or advice date ("yyyy/MM/dd " in local time); null without a time above 0. */
+  get diagnoseTimeDes(): string | null {
+    if (this.diagnoseTime == null || !(this.diagnoseTime > 0)) return null;
+    const date = DateTimeExt.dateFromTimestampNew(this.diagnoseTime);
+    return DateTimeExt.stringFromDate(date, 'yyyy/MM/dd HH:mm').substring(0, 11);
+  }
+
+  /** Appliance and test advice never show a diagnosis; neither does a card without one. */
+  get hideDiagnose(): boolean {
+    if (this.diagnose == null || this.diagnose === '') return true;
+    return this.kind === 'MEDICAL_APPLIANCE' || this.kind === 'JC';
+  }
+
+  private get patientInfoFields(): string[] {
+    return (this.patientInfo ?? '').split(',');
+  }
+
+  /** Field 1 of a patient text of three fields or more is the sex; a shorter text counts as male. */
+  get isMale(): boolean {
+    const fields = this.patientInfoFields;
+    return fields.length >= 3 ? fields[1] === '男' : true;
+  }
+
+  /** The patient text without its sex field: field 0, "｜", field 2; a shorter text as it is. */
+  get patientInfoDesNew(): string | null {
+    const fields = this.patientInfoFields;
+    if (fields.length < 3) return this.patientInfo;
+    return `${fields[0]}｜${fields[2]}`;
   }
 
   toJson(): JsonMap {

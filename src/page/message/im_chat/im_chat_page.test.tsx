@@ -40,7 +40,7 @@ describe('the chat page', () => {
     expect(within(list()).getAllByText(/拒绝通话$/)).toHaveLength(1);
     const emoji = within(list()).getByText('😀').closest('[data-testid="emoji-rich-text"]')!;
     expect([...emoji.children].map((span) => span.textContent)).toEqual(['好', '😀', 'ok']);
-    expect(within(list()).getByText('[检测报告]')).toBeInTheDocument();
+    expect(within(list()).getByTestId('im-report-picture')).toBeInTheDocument();
     expect(within(list()).getByText('高血压年度管理包')).toBeInTheDocument();
     expect(within(list()).getByText('医生已调整了您的管理方案，请查看')).toBeInTheDocument();
     expect(within(list()).getByText(`${patient.name}撤回了一条消息`)).toBeInTheDocument();

@@ -9,6 +9,8 @@ import { NNetConnectivityMonitor } from '../../../widget/n_net_connectivity_moni
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
 import { IMChatPageState } from './im_chat_page_state';
+import { InquiryBars } from './inquiry/inquiry_bars';
+import { VoicePlaybackContext } from './voice/sound_player_view';
 import { MessageListView } from './views/message_list_view';
 import type { RowActions } from './views/message_row_view';
 import './views/im_chat.css';
@@ -71,7 +73,10 @@ export const IMChatPage = observer(function IMChatPage() {
       ) : (
         <div className="im-chat-page__body">
           <NNetConnectivityMonitor onOnlineChanged={(online) => online && void IMUtil.checkLoginStatus()} />
-          <MessageListView state={state} actions={actions} />
+          <InquiryBars inquiry={state.inquiry} />
+          <VoicePlaybackContext.Provider value={state.voicePlayback}>
+            <MessageListView state={state} actions={actions} />
+          </VoicePlaybackContext.Provider>
           {state.showJumpAt && (
             <button type="button" className="im-chat-page__jump" onClick={() => void state.jumpAtPosition()}>
               <img src={assetImageUrl('images/jump_to_at.png')} alt="" /> 跳转@位置

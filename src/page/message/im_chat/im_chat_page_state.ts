@@ -23,6 +23,8 @@ import { EasyToast } from '../../../vender/toast/easy_toast';
 import { CacheConversationMixin } from '../cache_conversation_mixin';
 import { msgDetailModelFromTimMessage } from '../im_message_convert';
 import { MessageController } from '../message_controller';
+import { IMPatientInquiryMixin } from './inquiry/im_patient_inquiry';
+import { VoiceMessagePlayback } from './voice/voice_message_playback';
 import type { RowContext } from './message_rows';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -109,6 +111,10 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   inputText = '';
   atMemberList: { name: string; id: string; memberType: string }[] = [];
 
+  /** The paid consultation's bars and count-down. */
+  readonly inquiry = new IMPatientInquiryMixin();
+  /** One voice message plays at a time. */
+  readonly voicePlayback = new VoiceMessagePlayback();
   private readonly cache: CacheController;
   private readonly conversationCache = new CacheConversationMixin();
   private readonly closeWith: (result: boolean) => void;
@@ -188,6 +194,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   // ---- life of the page ---------------------------------------------------------------------
 
   protected override onInit(): void {
+    this.own(() => this.inquiry.dispose());
+    this.own(() => this.voicePlayback.dispose());
     IMUtil.addAdvancedMsgListener(this.messageListener);
     this.own(() => IMUtil.removeAdvancedMsgListener(this.messageListener));
     CacheService.instance.setString(CacheKeys.CACHE_GROUP_ID, this.groupID);
@@ -269,11 +277,13 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   }
 
   didPushNext(): void {
+    void this.voicePlayback.stop();
     this.dbCacheList();
     void PushUtil.pushStatusUpdate(true, 'N', PresenceTypes.messagePage);
   }
 
   didPopNext(): void {
+    this.inquiry.checkUserPaidStatus();
     void this.diffCacheImMessages();
     void PushUtil.pushStatusUpdate(true, 'Y', PresenceTypes.messagePage);
   }
@@ -411,6 +421,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
         this.faceUrl = found.faceUrl ?? '';
       }
     });
+    if (found.name != null && found.name !== '') this.inquiry.derive(found);
   }
 
   /**

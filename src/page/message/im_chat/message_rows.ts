@@ -8,7 +8,6 @@ import type { JsonMap } from '../../../http/model/json_read';
 import { readValue } from '../../../http/model/json_read';
 import { IMSdkConfig } from '../../../vender/im_sdk/im_sdk_config';
 import type { ImUserFullInfo } from '../../../vender/im_sdk/im_types';
-import { IMCustomMsgType } from '../im_custom_msg_type';
 
 /*
  * What each message of the chat shows as: a centred notice, nothing, or a cell with its content.
@@ -359,13 +358,4 @@ export function buildRowFor(message: IMMsgDetailModel, older: IMMsgDetailModel |
   const content = contentOf(message, context);
   if (!('type' in content)) return content;
   return cellRow(message, context, content);
-}
-
-/** The card kind's known name, for the plain row a card shows as until its view is there. */
-export function cardPlainText(card: IMEleMsgContentDataModel): string {
-  const row = card.kind != null ? IMCustomMsgType.modelMap.get(card.kind) : undefined;
-  if (card.title != null && card.title !== '') return `[${card.title}]`;
-  if (card.text != null && card.text !== '') return card.text;
-  const named = [card.servicePackageName, card.serviceAlias, card.doctorName, card.groupName].find((t) => t != null && t !== '');
-  return named ?? row?.previewText ?? row?.name ?? '[卡片消息]';
 }

@@ -1,16 +1,13 @@
 import { useRef } from 'react';
 import { routes } from '../../../../routers/routes';
-import { ToolUtil } from '../../../../util/tool_util';
-import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { ChatImage } from './chat_image';
 import { useElementSize } from '../../../../widget/use_element_size';
 import { imageClipPath } from '../emoji_text';
 import type { MessageContent } from '../message_rows';
 import { IMTrianglePainter } from './bubble_parts';
+import { SoundPlayerAndRecorder } from '../voice/sound_player_view';
 import { OTHER_BUBBLE, OWN_BUBBLE } from './text_bubble';
-
-export const FILE_REFUSED_TOAST = '该文件无法打开';
 
 type Content<T extends MessageContent['type']> = Extract<MessageContent, { type: T }>;
 
@@ -28,16 +25,18 @@ export function ImageContent({ content, onOpen }: { content: Content<'image'>; o
   );
 }
 
-/** A voice message's bubble: its icon and its length; the box grows with the length. */
-export function VoiceBubble({ content }: { content: Content<'voice'> }) {
+/** A voice message's bubble: its icon (still, or moving while it plays) and its length; the box grows with the length. */
+function VoiceBubbleBody({ content, animated }: { content: Content<'voice'>; animated: boolean }) {
   const colors = content.isOut ? OWN_BUBBLE : OTHER_BUBBLE;
-  const icon = content.isOut ? 'images/icon_sound_right_white_3.png' : 'images/icon_sound_left_black_3.png';
+  const still = content.isOut ? 'images/icon_sound_right_white_3.png' : 'images/icon_sound_left_black_3.png';
+  const moving = content.isOut ? 'images/icon_sound_right_white.gif' : 'images/icon_sound_left_black.gif';
+  const icon = animated ? moving : still;
   const label = (
     <span className="im-voice__label" style={{ width: content.labelWidth, color: colors.color, textAlign: content.isOut ? 'right' : 'left' }} data-testid="voice-label">
       {content.label}
     </span>
   );
-  const picture = <img src={assetImageUrl(icon)} alt="" width={20} height={20} />;
+  const picture = <img src={assetImageUrl(icon)} alt="" width={20} height={20} data-icon={icon} />;
   return (
     <div className={content.isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
       <IMTrianglePainter color={colors.background} own={content.isOut} height={13} />
@@ -58,6 +57,18 @@ export function VoiceBubble({ content }: { content: Content<'voice'> }) {
   );
 }
 
+/** A voice message: a tap plays it (and stops any other), a second tap stops it. */
+export function VoiceBubble({ content, playKey }: { content: Content<'voice'>; playKey: string }) {
+  return (
+    <SoundPlayerAndRecorder
+      playKey={playKey}
+      url={content.url}
+      idle={<VoiceBubbleBody content={content} animated={false} />}
+      playing={<VoiceBubbleBody content={content} animated />}
+    />
+  );
+}
+
 /** A video's still with a play button; a tap opens the player. A video still being sent cannot be opened. */
 export function VideoBox({ content }: { content: Content<'video'> }) {
   const open = () => {
@@ -75,22 +86,5 @@ export function VideoBox({ content }: { content: Content<'video'> }) {
   );
 }
 
-/** A file: its name, size and kind; only a file from the chat's file storage or the object storage opens. */
-export function FileCard({ content }: { content: Content<'file'> }) {
-  const open = () => {
-    if (!content.openable) {
-      EasyToast.showInfoToast(FILE_REFUSED_TOAST);
-      return;
-    }
-    ToolUtil.filePreview(content.fileName, content.url);
-  };
-  return (
-    <button type="button" className="im-file" onClick={open} aria-label={content.fileName}>
-      <span className="im-file__lines">
-        <span className="im-file__name">{content.fileName}</span>
-        <span className="im-file__size">{content.sizeText}</span>
-      </span>
-      <img className="im-file__icon" src={assetImageUrl(content.icon)} alt="" data-icon={content.icon} />
-    </button>
-  );
-}
+/** A file message's card (it opens only files on the chat's storages). */
+export { IMFileDocumentCard as FileCard, FILE_REFUSED_TOAST } from '../cards/file_document_card';

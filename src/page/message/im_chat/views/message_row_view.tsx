@@ -3,7 +3,7 @@ import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_mode
 import { ChatImage } from './chat_image';
 import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
 import { IMTipCell } from './bubble_parts';
-import { CardRegistry } from './card_registry';
+import { BusinessCardView } from '../cards/business_card_view';
 import { FileCard, ImageContent, VideoBox, VoiceBubble } from './content_views';
 import { OTHER_BUBBLE, OWN_BUBBLE, TextBubble } from './text_bubble';
 
@@ -43,14 +43,12 @@ function Content({ content, message, actions }: { content: MessageContent; messa
       );
     case 'greeting':
       return <TextBubble text={content.text} isOut={content.isOut} colors={content.isOut ? OWN_BUBBLE : OTHER_BUBBLE} />;
-    case 'card': {
-      const View = CardRegistry.viewFor(content.kind);
-      return <View card={content.card} kind={content.kind} isOut={content.isOut} />;
-    }
+    case 'card':
+      return <BusinessCardView card={content.card} isOut={content.isOut} />;
     case 'image':
       return <ImageContent content={content} onOpen={(url) => actions.openPicture(url)} />;
     case 'voice':
-      return <VoiceBubble content={content} />;
+      return <VoiceBubble content={content} playKey={message.msgId ?? message.localMsgId ?? `seq-${message.sequence ?? ''}`} />;
     case 'video':
       return <VideoBox content={content} />;
     case 'file':

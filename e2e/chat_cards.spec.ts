@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatCards } from './pages/chat_cards';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const chat = worldState().chatGroups[CARD_SHOWCASE_CHAT_INDEX];
+
+/** Every view a card of the chat can be drawn with. */
+const CARD_VIEWS = ['drugBuy', 'prescriptionRenew', 'prescription', 'oldPrescription', 'report', 'news', 'treatmentPlan', 'picture', 'servicePackage', 'service', 'doctorList', 'doctor', 'text', 'file'];
+
+async function openCardChat(page: Page): Promise<ChatPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  await messages.expectRow(chat.groupName);
+  await messages.open(chat.groupName);
+  const chatPage = new ChatPage(page);
+  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  return chatPage;
+}
+
+test.describe('chat cards', () => {
+  test('every card kind shows in the chat, a questionnaire opens its form, the consultation counts down', async ({ page }, testInfo) => {
+    const chatPage = await openCardChat(page);
+    const cards = new ChatCards(page);
+    await expect(cards.countDown).toHaveText(/^咨询时间: 1天02:0\d:\d\d$/);
+    const first = await cards.countDown.textContent();
+    await expect(cards.countDown).not.toHaveText(first ?? '', { timeout: 3000 });
+
+    const seen = await cards.collectCardViews(async (step) => {
+      await page.screenshot({ path: testInfo.outputPath(`chat-cards-${step}.png`) });
+    });
+    expect([...seen].sort()).toEqual([...CARD_VIEWS].sort());
+
+    // The filled-in follow-up questionnaire opens its form, as filled in after the session.
+    const questionnaire = cards.card('高血压随访问卷已填写完成');
+    await cards.scrollUpTo(questionnaire);
+    await questionnaire.click();
+    const opened = await cards.expectOpened('/questionDetailsPage', { id: '3100000000000000202', type: 'SESSION_AFTER', classify: 'SFGL' });
+    await opened.locator('button[aria-label="返回"]').click();
+    await expect(chatPage.list).toBeVisible();
+  });
+
+  test('playing a second voice message stops the first', async ({ page }) => {
+    const chatPage = await openCardChat(page);
+    await chatPage.scrollToBottom();
+    const cards = new ChatCards(page);
+    const [first, second] = [cards.voice(0), cards.voice(1)];
+    await expect(first).toHaveAttribute('data-status', 'idle');
+
+    await first.click();
+    await expect(first).toHaveAttribute('data-status', 'playing');
+    await expect(first.locator('img')).toHaveAttribute('data-icon', 'images/icon_sound_left_black.gif');
+    // Still playing a moment later: the sound really started.
+    await page.waitForTimeout(600);
+    await expect(first).toHaveAttribute('data-status', 'playing');
+
+    await second.click();
+    await expect(second).toHaveAttribute('data-status', 'playing');
+    await expect(first).toHaveAttribute('data-status', 'idle');
+    await expect(first.locator('img')).toHaveAttribute('data-icon', 'images/icon_sound_left_black_3.png');
+
+    // A second tap stops it.
+    await second.click();
+    await expect(second).toHaveAttribute('data-status', 'idle');
+  });
+});
