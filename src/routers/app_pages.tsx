@@ -243,7 +243,9 @@ AppPages.registerTable({
   '/patientRecordSectionPage': {
     load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
   },
-  '/patientRecordListPage': reserved(), // PatientRecordListPage
+  '/patientRecordListPage': {
+    load: () => import('../page/record/list/patient_record_list_page').then((m) => m.PatientRecordListRoutePage),
+  },
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
@@ -257,9 +259,11 @@ AppPages.registerTable({
   '/waitSubsetPage': reserved(), // WaitSubsetPage
   '/waitRecordPage': reserved(), // WaitRecordPage
   '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
-  '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
-  '/photosOcrPage': reserved(), // PhotosOcrPage
-  '/ocrCameraPage': reserved(), // OCRCameraPage
+  '/waitRecordTemplatePage': {
+    load: () => import('../page/record/list/wait_record_template_page').then((m) => m.WaitRecordTemplatePage),
+  },
+  '/photosOcrPage': { load: () => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage) },
+  '/ocrCameraPage': { load: () => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage) },
   '/waitAbnormalPage': reserved(), // AbnormalPage
   '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
   '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
@@ -308,7 +312,9 @@ AppPages.registerTable({
   },
   '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
   '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
-  '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
+  '/patientCheckStatisticsPage': {
+    load: () => import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
+  },
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
   '/eventReminderPage': reserved(), // EventReminderPage
   '/eventReminderAddPage': reserved(), // EventReminderAddPage
@@ -353,6 +359,8 @@ if (!RELEASE_BUILD) {
       load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
     },
     '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
+    // The upload box's developer page takes over its reserved name in test and development builds only.
+    '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
   });
 }
 
