@@ -48,7 +48,7 @@ export const AssetUploadButton = observer(function AssetUploadButton({
   useEffect(() => {
     void state.onRefresh();
   }, [state]);
-  const fileUrl = useFileUrl(model.file?.blob ?? null);
+  const fileUrl = useFileUrl(model.preview ?? model.file?.blob ?? null);
   const height = tileHeight ?? tileWidth;
   const src = fileUrl ?? (model.isUploaded ? model.url! : assetImageUrl('images/img_placeholder.png'));
   const pending = model.url === undefined || model.url === '';

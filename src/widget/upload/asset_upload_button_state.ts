@@ -7,6 +7,7 @@ import type { MediaFile } from '../../vender/media/picture_media_file';
 import { ImageService } from '../../vender/media/picture_service';
 import type { AssetUploadModel } from './asset_upload_model';
 import { pictureDecodeGate } from './picture_decode_gate';
+import { makeThumbnail } from './picture_thumbnail';
 
 /** Above this many bytes the uploading overlay also shows the percentage. */
 export const PERCENT_SHOWN_ABOVE = 2 * 1024 * 1024;
@@ -14,12 +15,15 @@ export const PERCENT_SHOWN_ABOVE = 2 * 1024 * 1024;
 export interface UploadTileDeps {
   /** The compressed copy, or the picture itself when it cannot be compressed. */
   compress(file: MediaFile): Promise<MediaFile>;
+  /** The tile's small copy of the compressed picture; null when none can be made. */
+  thumbnail?(file: MediaFile): Promise<Blob | null>;
   upload(file: MediaFile, onSendProgress: ProgressCallback, onReceiveProgress: ProgressCallback): Promise<AnswerMap | null>;
 }
 
 export const defaultUploadTileDeps: UploadTileDeps = {
   // Decoding a full-size photo is what costs memory; the gate keeps two at most under way.
   compress: (file) => pictureDecodeGate.run(() => new ImageService().compressAndGetFile(file, { needLogInfo: false })),
+  thumbnail: (file) => pictureDecodeGate.run(() => makeThumbnail(file.blob)),
   upload: (file, onSendProgress, onReceiveProgress) =>
     CommonService.uploadFile(file.toFile(), { onSendProgress, onReceiveProgress }),
 };
@@ -73,7 +77,11 @@ export class AssetUploadButtonState {
     runInAction(() => (this.uploadOk = true));
     try {
       const compressed = await this.deps.compress(model.asset);
-      runInAction(() => (model.file = compressed));
+      const preview = (await this.deps.thumbnail?.(compressed)) ?? null;
+      runInAction(() => {
+        model.preview = preview;
+        model.file = compressed;
+      });
       const answer = await this.deps.upload(
         compressed,
         (sent, total) => {

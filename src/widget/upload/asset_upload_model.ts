@@ -16,12 +16,14 @@ export class AssetUploadModel {
   url: string | undefined;
   /** The compressed copy, set before its upload starts. */
   file: MediaFile | null = null;
+  /** A small copy of it for the tile (null: the tile shows the file). */
+  preview: Blob | null = null;
 
   constructor({ asset = null, url }: { asset?: MediaFile | null; url?: string }) {
     this.asset = asset;
     this.assetId = asset != null ? `asset-${++modelSerial}` : null;
     this.url = url;
-    makeObservable(this, { url: observable, file: observable.ref });
+    makeObservable(this, { url: observable, file: observable.ref, preview: observable.ref });
   }
 
   /** Uploaded, or stored from the start: an http(s) address. */

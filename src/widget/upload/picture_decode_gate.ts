@@ -1,3 +1,4 @@
+import { RELEASE_BUILD } from '../../app_info';
 import { registerForTestReset } from '../../util/test_resets';
 
 /**
@@ -43,3 +44,12 @@ export class PictureDecodeGate {
 export const pictureDecodeGate = new PictureDecodeGate(2);
 
 registerForTestReset({ resetForTests: () => pictureDecodeGate.resetPeak() });
+
+declare global {
+  interface Window {
+    /** Test and development builds: the benchmark reads how many pictures were decoded together. */
+    __pictureDecodeGate?: PictureDecodeGate;
+  }
+}
+
+if (!RELEASE_BUILD && typeof window !== 'undefined') window.__pictureDecodeGate = pictureDecodeGate;
