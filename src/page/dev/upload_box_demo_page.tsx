@@ -22,10 +22,10 @@ export class AssetUploadBoxDemoState {
     makeObservable(this, { urlTexts: observable.ref, onChanged: action });
   }
 
-  /** The box's report: one line per picture, "" for one that failed. */
+  /** The box's report: one line per uploaded picture (a failed one has no address to show). */
   onChanged(models: AssetUploadModel[]): void {
     Log.debug(`onChanged items.length: ${models.length}`);
-    this.urlTexts = models.map((m) => m.url ?? '');
+    this.urlTexts = uploadedUrls(models);
   }
 }
 

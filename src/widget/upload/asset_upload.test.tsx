@@ -13,6 +13,8 @@ import { AssetUploadBoxState, type AssetUploadBoxConfig } from './asset_upload_b
 import { AssetUploadButtonState, defaultUploadTileDeps, percentText, type UploadTileDeps } from './asset_upload_button_state';
 import { AssetUploadModel, uploadedUrls } from './asset_upload_model';
 import { PictureDecodeGate } from './picture_decode_gate';
+import { AppPages } from '../../routers/app_pages';
+import { AssetUploadBoxDemoState } from '../../page/dev/upload_box_demo_page';
 
 const picture = (name: string, size = 1000) => new MediaFile(new Blob([new Uint8Array(Math.min(size, 64))], { type: 'image/jpeg' }), name);
 // Compression needs a canvas, which jsdom has not: the tests upload the pictures as picked.
@@ -136,5 +138,16 @@ describe('the decode gate', () => {
     }
     await Promise.all(runs);
     expect(gate.peak).toBe(2);
+  });
+});
+
+describe('the demo page', () => {
+  it('is built in this (test) build, and lists the addresses of the uploaded pictures only', () => {
+    expect(AppPages.isReserved('/uploadBoxDemo')).toBe(false);
+    const demo = new AssetUploadBoxDemoState();
+    const failed = new AssetUploadModel({ asset: picture('x.jpg') });
+    failed.url = '';
+    demo.onChanged([AssetUploadModel.ofUrl('https://oss.example.cn/ok.jpg'), failed]);
+    expect(demo.urlTexts).toEqual(['https://oss.example.cn/ok.jpg']);
   });
 });
