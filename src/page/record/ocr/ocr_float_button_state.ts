@@ -47,8 +47,8 @@ export const defaultOcrFloatDeps: OcrFloatDeps = {
 export interface OcrFloatInputs {
   templateId: string;
   photos: readonly unknown[];
-  /** The form's answers: some means a recognition would overwrite them. */
-  answerCount: number;
+  /** How many answers the form holds at the moment of asking: some means a recognition would overwrite them. */
+  answerCount: () => number;
 }
 
 /** The recognition button of the record pages and its menu of three ways to a picture. */
@@ -65,7 +65,7 @@ export class OcrFloatButtonState {
 
   /** An entry of the (already closed) menu: asks first when the form holds answers. */
   async choose(entry: OcrMenuEntry, inputs: OcrFloatInputs): Promise<void> {
-    if (inputs.answerCount > 0 && !(await this.deps.confirmImport())) return;
+    if (inputs.answerCount() > 0 && !(await this.deps.confirmImport())) return;
     switch (entry) {
       case 'camera':
         if (!(await this.deps.checkScanPermissions())) return;

@@ -213,11 +213,11 @@ describe('the photos page and the floating menu', () => {
       delay: async () => undefined,
     };
     const button = new OcrFloatButtonState(deps);
-    await button.choose(entry, { templateId: 'ocr_ecg', photos: [], answerCount: 2 });
+    await button.choose(entry, { templateId: 'ocr_ecg', photos: [], answerCount: () => 2 });
     expect(deps.confirmImport).toHaveBeenCalledTimes(1);
     expect([deps.openCamera, deps.showPhotoSheet].some((f) => vi.mocked(f).mock.calls.length > 0)).toBe(false);
     // An empty form goes straight on.
-    await button.choose(entry, { templateId: 'ocr_ecg', photos: [], answerCount: 0 });
+    await button.choose(entry, { templateId: 'ocr_ecg', photos: [], answerCount: () => 0 });
     expect(deps.confirmImport).toHaveBeenCalledTimes(1);
     expect([deps.openCamera, deps.showPhotoSheet].some((f) => vi.mocked(f).mock.calls.length > 0)).toBe(true);
     if (entry === 'album') expect(vi.mocked(deps.openCamera).mock.calls[0][1]).toBeInstanceOf(MediaFile);

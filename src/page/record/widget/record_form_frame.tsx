@@ -117,7 +117,7 @@ export const RecordFormFrame = observer(function RecordFormFrame({ state, title,
       <div className="record-frame__body">{body}</div>
       {!state.isLoading && bottomButton && <MyBottomButton text={bottomButton.text} textColor="#FFFFFF" onTap={bottomButton.onTap} />}
       {!state.isLoading && state.template != null && state.showsOcrButton && (
-        <OcrFloatButton templateId={state.ocrTemplateId} photos={state.photoList} answerCount={state.form.answers.length} />
+        <OcrFloatButton templateId={state.ocrTemplateId} photos={state.photoList} answerCount={() => state.form.answers.length} />
       )}
     </div>
   );
