@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { LoginPage } from './pages/login_page';
-import { DevRecordsPage, RecordFormPage } from './pages/record_pages';
+import { RecordListTab, TemplatePickerPage } from './pages/record_list_pages';
+import { RecordFormPage } from './pages/record_pages';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -15,11 +16,13 @@ async function signIn(page: Page): Promise<void> {
 test.describe('medical records', () => {
   test('a record is made from a template, opened, edited and saved, then deleted', async ({ page }) => {
     await signIn(page);
-    // The patients tab does not open records yet; the test build's developer entry does.
-    const entry = new DevRecordsPage(page);
-    await entry.open();
-    const patient = await entry.pickFirstPatient();
-    await entry.openTemplate('健康体检档案');
+    // 患者 → a doctor → the patient's card → "电子档案" → "电子病历" → a new record from a template.
+    const records = new RecordListTab(page);
+    const patient = await records.openFromPatients(worldState().doctors[0].name);
+    await expect(records.record('健康体检档案')).toHaveCount(0);
+    await records.create.click();
+    const picker = new TemplatePickerPage(page);
+    await picker.pick('健康体检档案');
 
     const form = new RecordFormPage(page);
     await expect(form.heading('建档')).toBeVisible();
@@ -47,10 +50,12 @@ test.describe('medical records', () => {
 
     await form.bottomButton('确定').click();
     await expect(form.toast('提交成功')).toBeVisible();
-    await expect(entry.title).toBeVisible();
+    await expect(picker.title).toBeVisible();
+    await page.goBack();
+    await expect(records.root).toBeVisible();
 
     // The stored record opens from the list with its answers.
-    await entry.record('健康体检档案').first().click();
+    await records.record('健康体检档案').first().click();
     await expect(form.heading('其他档案')).toBeVisible();
     await expect(form.card('电子邮箱')).toContainText('zhang@example.cn');
     await expect(form.card('运动频率')).toContainText('每周数次');
@@ -63,9 +68,9 @@ test.describe('medical records', () => {
     await expect(page.getByText('是否保存本次编辑')).toBeVisible();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect(form.toast('修改成功')).toBeVisible();
-    await expect(entry.title).toBeVisible();
+    await expect(records.root).toBeVisible();
 
-    await entry.record('健康体检档案').first().click();
+    await records.record('健康体检档案').first().click();
     await expect(form.card('电子邮箱')).toContainText('li@example.cn');
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('删除', { exact: true }).click();
@@ -73,7 +78,7 @@ test.describe('medical records', () => {
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(form.toast('删除成功')).toBeVisible();
     // The list reloads on the page's true: the record is gone.
-    await expect(entry.title).toBeVisible();
-    await expect(entry.record('健康体检档案')).toHaveCount(0);
+    await expect(records.root).toBeVisible();
+    await expect(records.record('健康体检档案')).toHaveCount(0);
   });
 });

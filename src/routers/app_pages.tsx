@@ -261,7 +261,9 @@ AppPages.registerTable({
   '/patientRecordSectionPage': {
     load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
   },
-  '/patientRecordListPage': reserved(), // PatientRecordListPage
+  '/patientRecordListPage': {
+    load: () => import('../page/record/list/patient_record_list_page').then((m) => m.PatientRecordListRoutePage),
+  },
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': { load: () => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage) },
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
@@ -275,9 +277,11 @@ AppPages.registerTable({
   '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
   '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },
   '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
-  '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
-  '/photosOcrPage': reserved(), // PhotosOcrPage
-  '/ocrCameraPage': reserved(), // OCRCameraPage
+  '/waitRecordTemplatePage': {
+    load: () => import('../page/record/list/wait_record_template_page').then((m) => m.WaitRecordTemplatePage),
+  },
+  '/photosOcrPage': { load: () => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage) },
+  '/ocrCameraPage': { load: () => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage) },
   '/waitAbnormalPage': reserved(), // AbnormalPage
   '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
   '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
@@ -332,7 +336,9 @@ AppPages.registerTable({
   },
   '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
   '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
-  '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
+  '/patientCheckStatisticsPage': {
+    load: () => import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
+  },
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
   '/eventReminderPage': reserved(), // EventReminderPage
   '/eventReminderAddPage': reserved(), // EventReminderAddPage
@@ -382,6 +388,8 @@ if (!RELEASE_BUILD) {
     '/devWorkLists': {
       load: () => import('../page/patient/work_list/dev/work_lists_dev_page').then((m) => m.WorkListsDevPage),
     },
+    // The upload box's developer page takes over its reserved name in test and development builds only.
+    '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
   });
   void import('./dev/dev_route_hook').then((m) => m.installDevRouteHook());
 }

@@ -3,6 +3,7 @@ import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
+import type { MediaFile } from '../vender/media/picture_media_file';
 import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
 import { ViewerRoutes } from './viewer_routes';
 
@@ -289,7 +290,7 @@ export const routes = {
   patientRecordSection: route<{ realName?: string; userInfo?: Record<string, unknown> | null } & PatientKeys>(
     '/patientRecordSectionPage',
   ),
-  patientRecordList: route<LooseArgs>('/patientRecordListPage'),
+  patientRecordList: route<{ userId?: string }>('/patientRecordListPage'),
   patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage'),
   patientScheme: route<{ userId?: string }>('/patientSchemePage'),
   patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
@@ -307,7 +308,23 @@ export const routes = {
   waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage'),
   waitRecordTemplate: route<{ ownerId?: string }>('/waitRecordTemplatePage'),
   photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>('/photosOcrPage'),
-  ocrCamera: route<{ templateId?: string; type?: string }>('/ocrCameraPage'),
+  /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
+  ocrCamera: route<
+    {
+      templateId?: string;
+      type?: 'IDENTIFY' | 'OPTIMIZE';
+      /** A picture picked before the page opened (the first one is used). */
+      file?: readonly MediaFile[];
+      patientName?: string;
+      source?: Source;
+      doctorId?: string;
+      patientId?: string;
+      groupID?: string;
+      groupName?: string;
+      userId?: string;
+    },
+    { imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }
+  >('/ocrCameraPage'),
   waitAbnormal: route<{ source?: Source }>('/waitAbnormalPage'),
   abnormalHistory: route<LooseArgs>('/AbnormalHistoryPage'),
   drugAbnormalHistory: route<LooseArgs>('/DrugAbnormalHistoryPage'),

@@ -12,6 +12,6 @@ export const archiveTabSlots: Readonly<
   Record<'healthIndex' | 'records' | 'attachments', (() => Promise<ArchiveTabView>) | null>
 > = {
   healthIndex: null,
-  records: null,
-  attachments: null,
+  records: () => import('../../record/list/patient_record_list_page').then((m) => m.PatientRecordListPage),
+  attachments: () => import('../../record/list/record_photos_page').then((m) => m.RecordPhotosPage),
 };

@@ -138,9 +138,9 @@ describe('archive tabs', () => {
 
   it('tabs of features still to come show the empty block', async () => {
     openArchive({ userId: patient().id, userInfo: {} });
-    fireEvent.click(await screen.findByRole('tab', { name: '附件病历' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '健康指标' }));
     expect(
-      within(await screen.findByRole('tabpanel', { name: '附件病历' })).getByText('暂无数据'),
+      within(await screen.findByRole('tabpanel', { name: '健康指标' })).getByText('暂无数据'),
     ).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Items } from '../../../http/model/record_template_detail_model';
 import type { DatePickerMode, DateTimeParts } from '../../../vender/picker/date_picker_logic';
 import { TextController } from '../../../widget/text_controller';
+import { AssetUploadModel } from '../../../widget/upload/asset_upload_model';
 import { answerBase, DEFAULT_TEXT_LIMIT, RecordItemBase, type ItemContext } from './item_context';
 import type { AnswerMap } from './record_answers';
 
@@ -201,7 +202,7 @@ export class PictureItemState extends RecordItemBase {
   constructor(item: Items, ctx: ItemContext) {
     super(item, ctx);
     const stored = item.writeData?.contentList ?? [];
-    this.models = stored.map((url) => ({ url }));
+    this.models = stored.map((url) => AssetUploadModel.ofUrl(url));
     if (ctx.config.registersStoredPictures && item.writeData != null) {
       ctx.sink.saveWidgetValue({ ...answerBase(item, 'multiple', ctx), content: [...stored] });
     }
@@ -216,6 +217,11 @@ export class PictureItemState extends RecordItemBase {
   /** Some picture still has no address: it is uploading. Read at the time of asking. */
   get isUploading(): boolean {
     return this.models.some((m) => m.url == null);
+  }
+
+  /** The upload box's models of this item (stored pictures start as models with an address alone). */
+  get boxModels(): AssetUploadModel[] {
+    return this.models.filter((m): m is AssetUploadModel => m instanceof AssetUploadModel);
   }
 
   /** The box took new pictures (they upload from now on); the list is the box's own. */

@@ -2,10 +2,12 @@ import type { OcrResultMap } from '../../../eventbus/event_manager';
 import type { Items } from '../../../http/model/record_template_detail_model';
 import { registerForTestReset } from '../../../util/test_resets';
 import type { RecordFormConfig } from './record_form_config';
+import { ocrFinishedStatisticsUpload, ocrResultShow } from '../ocr/record_ocr_fill';
 
 /**
  * Writes recognised values into the items' stored answers (`writeData`); the open record page then
- * rebuilds its inputs from them, as if the values had been typed.
+ * rebuilds its inputs from them, as if the values had been typed. Without an installed hook the
+ * recognition feature's own rules and usage report run.
  */
 export type RecognitionFill = (items: Items[], result: OcrResultMap, form: RecordFormConfig) => void;
 
@@ -27,11 +29,11 @@ export class RecordRecognition {
   }
 
   static fill(items: Items[], result: OcrResultMap, form: RecordFormConfig): void {
-    this._fill?.(items, result, form);
+    (this._fill ?? ocrResultShow)(items, result, form);
   }
 
   static report(formId: string, ocrTemplateId: string, succeeded: 'Y' | 'N'): void {
-    this._report?.(formId, ocrTemplateId, succeeded);
+    (this._report ?? ocrFinishedStatisticsUpload)(formId, ocrTemplateId, succeeded);
   }
 
   static resetForTests(): void {

@@ -12,6 +12,7 @@ import { removeInputFocus } from '../../../widget/remove_input_focus';
 import type { RecordFormState } from '../record_form_state';
 import { RecordUtil } from '../record_util';
 import { RecordItemView, type ItemViewContext } from './record_item_views';
+import { OcrFloatButton } from '../ocr/ocr_float_button';
 import './record_form_frame.css';
 
 /** The type chip of a create page's header: the waiting-record page tints it, the new-record page keeps the report grey. */
@@ -116,10 +117,7 @@ export const RecordFormFrame = observer(function RecordFormFrame({ state, title,
       <div className="record-frame__body">{body}</div>
       {!state.isLoading && bottomButton && <MyBottomButton text={bottomButton.text} textColor="#FFFFFF" onTap={bottomButton.onTap} />}
       {!state.isLoading && state.template != null && state.showsOcrButton && (
-        <button type="button" className="record-frame__ocr" aria-label="识别报告" onClick={() => state.openRecognition()}>
-          <MyImage path="images/icon_ocr_tag.png" width={22} height={22} color="#FFFFFF" />
-          <span>识别</span>
-        </button>
+        <OcrFloatButton templateId={state.ocrTemplateId} photos={state.photoList} answerCount={() => state.form.answers.length} />
       )}
     </div>
   );

@@ -29,10 +29,12 @@ import type {
   NationItemState,
   PictureItemState,
 } from '../form/other_item_states';
+import { PICTURE_MAX_COUNT } from '../form/other_item_states';
 import type { RecordItemState } from '../form/record_form_engine';
 import type { TextItemState } from '../form/text_item_state';
 import { showSingleTextfieldPicker, showMultipleTextfieldPicker } from './record_option_sheets';
 import { RecordTextInput } from './record_text_input';
+import { AssetUploadBox } from '../../../widget/upload/asset_upload_box';
 import './record_widgets.css';
 
 /** What an item view gets from its page beside its own state. */
@@ -272,7 +274,18 @@ const PictureItemView = observer(function PictureItemView({ state, trailing, hin
     <RecordItemCard label={state.name}>
       {state.name !== '' && <TopicName name={state.name} required={state.showsRequiredMark} trailing={trailing} />}
       {hint && state.name !== '' && <div className="record-pictures__hint">最多可上传10张，每张图片需小于10M</div>}
-      {urls.length === 0 ? (
+      {state.enabled ? (
+        <AssetUploadBox
+          initialModels={state.boxModels}
+          maxCount={PICTURE_MAX_COUNT}
+          editable
+          showAddTile
+          useActionSheet
+          entrance="record"
+          onPicked={(models) => state.onPicked(models)}
+          onChanged={(models) => state.onChanged(models)}
+        />
+      ) : urls.length === 0 ? (
         <div className="record-pictures__empty">暂无图片</div>
       ) : (
         <div className="record-pictures__grid">
