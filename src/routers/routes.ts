@@ -297,7 +297,7 @@ export const routes = {
   waitSubset: route<WorkListArgs>('/waitSubsetPage'),
   waitRecord: route<WorkListArgs>('/waitRecordPage'),
   waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage'),
-  waitRecordTemplate: route<{ ownerId?: string }>('/waitRecordTemplatePage'),
+  waitRecordTemplate: route<{ ownerId?: string; groupId?: string }>('/waitRecordTemplatePage'),
   photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>('/photosOcrPage'),
   ocrCamera: route<{ templateId?: string; type?: string }>('/ocrCameraPage'),
   waitAbnormal: route<{ source?: Source }>('/waitAbnormalPage'),
@@ -309,7 +309,9 @@ export const routes = {
   waitWriteDetail: route<{ userId?: string; phone?: string }>('/waitWriteDetailPage'),
   waitClockIn: route<{ userId?: string; phone?: string; source?: Source }>('/waitClockInPage'),
   clockInDetails: route<{ userId?: string; phone?: string } & LooseArgs>('/clockInDetailsPage'),
-  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string }>('/questionPage'),
+  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string; type?: string; index?: string; allActive?: unknown }>(
+    '/questionPage',
+  ),
   questionDetails: route<{ id?: string; type?: string; classify?: string; title?: string; scheduleStatus?: string; schemeStatus?: string }>(
     '/questionDetailsPage',
   ),
@@ -335,8 +337,10 @@ export const routes = {
   imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>('/imGroupMemberListPage'),
   recipelDetail: route<{ rpId?: string }>('/recipelDetailPage'),
   phrases: route('/phrasesPage'),
-  /** Without arguments a new phrase; the phrase editor's argument shape is the chat feature's. */
-  phrasesUpdate: route<LooseArgs>('/phrasesUpdatePage'),
+  /** Without arguments a new phrase, else the phrase itself; closed with true after a save. */
+  phrasesUpdate: route<{ id?: string | null; ownerType?: string | null; phrases?: string | null; orderNum?: number | null } & Record<string, unknown>, true>(
+    '/phrasesUpdatePage',
+  ),
   sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }>('/sendSchemePage'),
   selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }>('/selectivePrescriptionPage'),
   imGroupSetting: route<{

@@ -11,6 +11,8 @@ import { usePageState } from '../../../widget/page_state_hook';
 import { IMChatPageState } from './im_chat_page_state';
 import { MessageListView } from './views/message_list_view';
 import type { RowActions } from './views/message_row_view';
+import type { MenuLabel } from './chat_composer';
+import { ChatInputBar } from './views/chat_input_bar';
 import './views/im_chat.css';
 
 /** The chat's name, cut when long, with the member count always in view. */
@@ -47,6 +49,10 @@ export const IMChatPage = observer(function IMChatPage() {
       tapAvatar: (message) => state.jumpAvatarDetail(message),
       mentionSender: (message) => state.mentionSender(message),
       isRevoked: (sequenceNo) => state.messages.some((m) => m.sequenceNo === sequenceNo && m.isRevokedBool),
+      menu: {
+        menuItems: (message) => state.composer.menuItems(message),
+        onMenuItem: (message, label) => void state.composer.onMenuItem(message, label as MenuLabel),
+      },
     }),
     [state],
   );
@@ -72,6 +78,7 @@ export const IMChatPage = observer(function IMChatPage() {
         <div className="im-chat-page__body">
           <NNetConnectivityMonitor onOnlineChanged={(online) => online && void IMUtil.checkLoginStatus()} />
           <MessageListView state={state} actions={actions} />
+          <ChatInputBar composer={state.composer} />
           {state.showJumpAt && (
             <button type="button" className="im-chat-page__jump" onClick={() => void state.jumpAtPosition()}>
               <img src={assetImageUrl('images/jump_to_at.png')} alt="" /> 跳转@位置

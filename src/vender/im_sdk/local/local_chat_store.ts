@@ -367,6 +367,9 @@ export class LocalChatStore {
       } else if (countsAsUnread) {
         conversation.unreadCount += 1;
       }
+      if (account !== message.sender && message.groupAtUserList?.includes(account)) {
+        conversation.groupAtInfoList = [...conversation.groupAtInfoList, { seq: message.seq, atType: 1 }];
+      }
       if (countsAsLast) {
         conversation.lastMessage = message;
         conversation.deleted = false;

@@ -379,6 +379,10 @@ export class LocalImSdk implements ImSdk {
     return this.create({ elemType: ImElemType.text, textElem: { text } });
   }
 
+  createTextAtMessage(text: string, atUserList: readonly string[]): Promise<ImValueResult<ImMsgCreateInfo>> {
+    return this.create({ elemType: ImElemType.text, textElem: { text }, groupAtUserList: [...atUserList] });
+  }
+
   createCustomMessage(elem: ImCustomElem): Promise<ImValueResult<ImMsgCreateInfo>> {
     return this.create({ elemType: ImElemType.custom, customElem: { ...elem } });
   }
