@@ -4,6 +4,7 @@ import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { EasyToast } from '../../../vender/toast/easy_toast';
+import { ToastStore } from '../../../vender/toast/toast_store';
 import { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
 
 export const PHRASE_MAX_LENGTH = 200;
@@ -45,7 +46,8 @@ export class IMPhrasesUpdatePageState extends BasePageState {
     try {
       saved = this.phrase == null ? await this.requestCreate(this.text) : await this.requestUpdate(this.phrase.id, this.text);
     } finally {
-      EasyToast.hideLoading();
+      // Only the overlay itself: a refusal's toast has taken its place and stays.
+      if (ToastStore.instance.current?.kind === 'loading') EasyToast.hideLoading();
       this.setSaving(false);
     }
     if (saved && this.isActive) this.close();
