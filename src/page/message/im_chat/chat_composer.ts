@@ -185,7 +185,9 @@ export class ChatComposer {
     const check = isAtMember(next, this.previousText, this.host.atMemberList);
     const shown = check.text ?? next;
     this.host.inputText = shown;
-    this.host.atMemberList = checkMemberList(shown, check.atMembers);
+    const kept = checkMemberList(shown, check.atMembers);
+    const current = this.host.atMemberList;
+    if (kept.length !== current.length || kept.some((m, i) => m !== current[i])) this.host.atMemberList = kept;
     this.previousText = shown;
     this.emojiPanelOpen = false;
     if (check.open) this.mentionMembers = this.host.members();

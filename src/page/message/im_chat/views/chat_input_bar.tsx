@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { CacheService } from '../../../../db/cache_service';
 import type { IMGroupMemberModel } from '../../../../http/model/im_group_member_model';
 import { assetImageUrl } from '../../../../widget/asset_image';
@@ -166,6 +167,53 @@ const MentionSheet = observer(function MentionSheet({ composer }: { composer: Ch
   );
 });
 
+/**
+ * The text field. The field keeps its own value while typing (a key draws nothing else of the
+ * bar); what the chat writes into the text (a mention, an emoji, a phrase, a sent text's end)
+ * is put into the field. It grows with its text up to nine lines by its own sizing.
+ */
+function ChatTextField({ composer, field, cursor }: { composer: ChatComposer; field: RefObject<HTMLTextAreaElement>; cursor: MutableRefObject<number | null> }) {
+  useEffect(
+    () =>
+      reaction(
+        () => composer.text,
+        (value) => {
+          const el = field.current;
+          if (el != null && el.value !== value) el.value = value;
+        },
+        { fireImmediately: true },
+      ),
+    [composer, field],
+  );
+  return (
+    <textarea
+      ref={field}
+      className="chat-input__field"
+      aria-label="输入消息"
+      rows={1}
+      enterKeyHint="done"
+      defaultValue={composer.text}
+      onChange={(event) => {
+        cursor.current = event.target.selectionStart;
+        composer.setText(event.target.value);
+        // A change the chat made to what was typed (a whole mention deleted) shows at once.
+        if (event.target.value !== composer.text) event.target.value = composer.text;
+      }}
+      onSelect={(event) => {
+        cursor.current = event.currentTarget.selectionStart;
+      }}
+      onFocus={() => composer.setFocused(true)}
+      onBlur={() => composer.setFocused(false)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+        // The done key takes the send button's way: the checks apply and nothing is lost.
+        event.preventDefault();
+        void composer.pressSend();
+      }}
+    />
+  );
+}
+
 /** The foot of the chat: the text or hold-to-talk row, the more and emoji panels. */
 export const ChatInputBar = observer(function ChatInputBar({ composer }: { composer: ChatComposer }) {
   const field = useRef<HTMLTextAreaElement>(null);
@@ -174,14 +222,6 @@ export const ChatInputBar = observer(function ChatInputBar({ composer }: { compo
   useEffect(() => {
     if (focusTick > 0) field.current?.focus();
   }, [focusTick]);
-  // The field grows with its text, up to nine lines.
-  const text = composer.text;
-  useEffect(() => {
-    const el = field.current;
-    if (el == null) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 9 * 22 + 12)}px`;
-  }, [text, composer.isVoice]);
   return (
     <div className="chat-input" data-testid="chat-input-bar">
       <div className="chat-input__row">
@@ -194,29 +234,7 @@ export const ChatInputBar = observer(function ChatInputBar({ composer }: { compo
           ) : (
             <>
               {composer.quoteText !== '' && <div style={{ height: 8 }} />}
-              <textarea
-                ref={field}
-                className="chat-input__field"
-                aria-label="输入消息"
-                rows={1}
-                enterKeyHint="done"
-                value={text}
-                onChange={(event) => {
-                  cursor.current = event.target.selectionStart;
-                  composer.setText(event.target.value);
-                }}
-                onSelect={(event) => {
-                  cursor.current = event.currentTarget.selectionStart;
-                }}
-                onFocus={() => composer.setFocused(true)}
-                onBlur={() => composer.setFocused(false)}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-                  // The done key takes the send button's way: the checks apply and nothing is lost.
-                  event.preventDefault();
-                  void composer.pressSend();
-                }}
-              />
+              <ChatTextField composer={composer} field={field} cursor={cursor} />
               {composer.quoteText !== '' && (
                 <div className="chat-input__quote" data-testid="quote-block">
                   <span className="chat-input__quote-text">{composer.quoteText}</span>
