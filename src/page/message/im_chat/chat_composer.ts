@@ -172,6 +172,11 @@ export class ChatComposer {
     void this.phrases.initState();
   }
 
+  /** The chat shows again after a page above it closed: the phrases may have changed there. */
+  shownAgain(): void {
+    void this.phrases.loadAndMark(true);
+  }
+
   dispose(): void {
     this.throttle.dispose();
     this.sound.dispose();

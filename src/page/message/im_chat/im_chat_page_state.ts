@@ -326,6 +326,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
 
   didPopNext(): void {
     void this.diffCacheImMessages();
+    this.composer.shownAgain();
     void PushUtil.pushStatusUpdate(true, 'Y', PresenceTypes.messagePage);
   }
 

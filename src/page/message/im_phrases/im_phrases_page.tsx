@@ -1,4 +1,4 @@
-import { SwipeAction, TextArea } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { routes } from '../../../routers/routes';
 import { useRouteArguments } from '../../../routers/navigator_view';
@@ -92,14 +92,15 @@ export const IMPhrasesUpdatePage = observer(function IMPhrasesUpdatePage() {
     <div className="page im-phrases" data-testid="im-phrases-update-page">
       <MyAppBar title="编辑常用语" titleColor="#1A1A1A" backgroundColor="#FFFFFF" />
       <div className="im-phrases__editor">
-        <TextArea
+        <textarea
+          className="im-phrases__input"
           aria-label="常用语"
           placeholder="请输入"
           autoFocus
           value={state.text}
           maxLength={PHRASE_MAX_LENGTH}
           rows={9}
-          onChange={(text) => state.checkInput(text)}
+          onChange={(event) => state.checkInput(event.target.value)}
         />
         <span className="im-phrases__count">
           {count}/{PHRASE_MAX_LENGTH}
