@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { IMChatMsgRevokeApi } from '../../../http/api/chat_api';
@@ -18,6 +19,7 @@ import { AudioSessionManager } from '../../../vender/media/audio_route_session_m
 import type { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { VideoService } from '../../../vender/media/video_service';
 import { EasyToast } from '../../../vender/toast/easy_toast';
+import { assetImageUrl } from '../../../widget/asset_image';
 import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import { ChatSender, FILE_SENDING_TOAST, REPLY_KEYS, type MediaUploader, type SenderHost } from './chat_sender';
 import { checkMemberList, isAtMember, type AtMember } from './mention_input';
@@ -504,12 +506,12 @@ export class ChatComposer {
         return;
       case '扬声器播放':
         if (first?.MsgContent == null) return;
-        void EasyToast.showCustomToast(null, SPEAKER_TOAST);
+        void EasyToast.showCustomToast(toastPicture('images/icon_audio_speaker.png'), SPEAKER_TOAST);
         await AudioSessionManager.instance.toSpeaker();
         return;
       case '听筒播放':
         if (first?.MsgContent == null) return;
-        void EasyToast.showCustomToast(null, EARPIECE_TOAST);
+        void EasyToast.showCustomToast(toastPicture('images/icon_audio_earpiece.png'), EARPIECE_TOAST);
         await AudioSessionManager.instance.toEarpiece();
         return;
     }
@@ -557,6 +559,10 @@ export class ChatComposer {
     this.host.setMessages([...this.host.messages()]);
     return true;
   }
+}
+
+function toastPicture(path: string): ReactNode {
+  return createElement('img', { src: assetImageUrl(path), alt: '', width: 24, height: 24 });
 }
 
 function sameQuote(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
