@@ -33,7 +33,8 @@ function memberOf(group: ChatGroupFixture, m: ChatMemberFixture): Record<string,
     realNamePinyin: null,
     memberRole: ROLE_TEXT[m.role],
     lockStatus: 'N',
-    loginState: 'ONLINE',
+    // The chat service's own spelling; the patient is offline in the stand-in world.
+    loginState: m.userType === 'PUBLIC_USER' ? 'Offline' : 'Online',
     loginTime: null,
     loginTimeLong: null,
     useAssistantStatus: 'N',
@@ -75,6 +76,8 @@ function groupOf(state: World, call: Call, key = 'groupId'): ChatGroupFixture | 
 }
 
 const phraseIds = sequence();
+const PHRASE_NOT_OWN = 'PHRASES_NOT_OWN';
+export const PHRASE_NOT_OWN_TEXT = '只能修改自己创建的常用语';
 const inviteIds = sequence();
 
 export const chatHandlers: RequestHandler[] = [
@@ -204,13 +207,16 @@ export const chatHandlers: RequestHandler[] = [
       phrases: String(body?.phrases),
       orderNum: typeof body?.orderNum === 'number' ? body.orderNum : state.phrases.length,
       departmentId: null,
+      createBy: state.manager.userId,
     });
     return ok(true);
   }),
 
   endpoint('PUT', 'api/kpo/user/phrases_resource', { required: ['id', 'phrases'] }, ({ body }) => {
-    const phrase = worldState().phrases.find((p) => p.id === idText(body?.id));
+    const state = worldState();
+    const phrase = state.phrases.find((p) => p.id === idText(body?.id));
     if (!phrase) return fail('PHRASES_NOT_FOUND', '常用语不存在');
+    if (phrase.createBy !== state.manager.userId) return fail(PHRASE_NOT_OWN, PHRASE_NOT_OWN_TEXT);
     phrase.phrases = String(body?.phrases);
     return ok(true);
   }),
@@ -219,6 +225,7 @@ export const chatHandlers: RequestHandler[] = [
     const state = worldState();
     const index = state.phrases.findIndex((p) => p.id === params.id);
     if (index < 0) return fail('PHRASES_NOT_FOUND', '常用语不存在');
+    if (state.phrases[index].createBy !== state.manager.userId) return fail(PHRASE_NOT_OWN, PHRASE_NOT_OWN_TEXT);
     state.phrases.splice(index, 1);
     return ok(true);
   }),

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
+import { ObjectStorage } from '../lib/object_storage';
 import { sequence } from '../lib/sequence';
 import { endpoint, firstMissing, missing, PARAM_ERROR, type HttpVerb } from './request_kit';
 
@@ -38,7 +39,9 @@ async function storedFileUrl(request: Request): Promise<Response | string> {
   const file = form.get('files');
   if (file == null || typeof file === 'string' || file.size === 0) return missing('files');
   const name = encodeURIComponent(file.name === '' ? 'file' : file.name);
-  return `${OSS_ORIGIN}/Zoruva_RAD/${uploadIds.next()}_${name}`;
+  const url = `${OSS_ORIGIN}/Zoruva_RAD/${uploadIds.next()}_${name}`;
+  ObjectStorage.put(url, file);
+  return url;
 }
 
 const SEND_KEYS = ['publicUserIds', 'formId', 'formName', 'subType'] as const;

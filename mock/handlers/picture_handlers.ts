@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { ObjectStorage } from '../lib/object_storage';
 
 // A 1x1 teal PNG: enough for avatars and record pictures of the fixture world to load.
 const PIXEL = Uint8Array.from(
@@ -10,9 +11,16 @@ const PIXEL = Uint8Array.from(
 const PICTURE_ORIGINS = ['https://oss.example.cn', 'https://oss.example.org', 'https://img.example.cn', 'https://img.example.com'];
 
 export const pictureHandlers = PICTURE_ORIGINS.map((origin) =>
-  http.get(`${origin}/*`, () =>
-    HttpResponse.arrayBuffer(PIXEL.slice().buffer, {
+  http.get(`${origin}/*`, async ({ request }) => {
+    // An uploaded file comes back as it was; every other address is the fixture pixel.
+    const uploaded = ObjectStorage.get(request.url);
+    if (uploaded) {
+      return HttpResponse.arrayBuffer(await uploaded.arrayBuffer(), {
+        headers: { 'Content-Type': uploaded.type !== '' ? uploaded.type : 'application/octet-stream', 'Access-Control-Allow-Origin': '*' },
+      });
+    }
+    return HttpResponse.arrayBuffer(PIXEL.slice().buffer, {
       headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' },
-    }),
-  ),
+    });
+  }),
 );

@@ -302,17 +302,17 @@ AppPages.registerTable({
   '/selectPatientPage': reserved(), // SelectPatientPage
   '/massMessagePage/:data': reserved(), // MassMessagePage
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
-  '/imGroupMemberListPage': reserved(), // IMGroupMemberListPage
+  '/imGroupMemberListPage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage) },
   '/recipelDetailPage': reserved(), // RecipelDetailPage
-  '/phrasesPage': reserved(), // IMPhrasesPage
-  '/phrasesUpdatePage': reserved(), // IMPhrasesUpdatePage
+  '/phrasesPage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesPage) },
+  '/phrasesUpdatePage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage) },
   '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
   '/selectivePrescriptionPage': {
     load: () => import('../page/scheme/selective_prescription/selective_prescription_page').then((m) => m.SelectivePrescriptionPage),
   },
-  '/imGroupSetting': reserved(), // IMGroupSetting
-  '/imGroupComplaint': reserved(), // IMGroupComplaint
-  '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage
+  '/imGroupSetting': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupSettingPage) },
+  '/imGroupComplaint': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupComplaintPage) },
+  '/imGroupSetNamePage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage) },
   '/medicationCheckInPage': reserved(), // MedicationCheckInPage
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },

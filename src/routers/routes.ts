@@ -306,7 +306,7 @@ export const routes = {
   waitSubset: route<WorkListArgs>('/waitSubsetPage'),
   waitRecord: route<WorkListArgs>('/waitRecordPage'),
   waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage'),
-  waitRecordTemplate: route<{ ownerId?: string }>('/waitRecordTemplatePage'),
+  waitRecordTemplate: route<{ ownerId?: string; groupId?: string }>('/waitRecordTemplatePage'),
   photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>('/photosOcrPage'),
   /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
   ocrCamera: route<
@@ -330,12 +330,14 @@ export const routes = {
   drugAbnormalHistory: route<LooseArgs>('/DrugAbnormalHistoryPage'),
   abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage'),
   abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage'),
-  waitWrite: route('/waitWritePage'),
+  waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage'),
   waitWriteDetail: route<FollowDetailsArgs, boolean>('/waitWriteDetailPage'),
   /** The workbench passes "source", which the page does not read. */
   waitClockIn: route<{ source?: Source }>('/waitClockInPage'),
   clockInDetails: route<FollowDetailsArgs, boolean>('/clockInDetailsPage'),
-  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string }>('/questionPage'),
+  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string; type?: string; index?: string; allActive?: unknown }>(
+    '/questionPage',
+  ),
   questionDetails: route<{ id?: string; type?: string; classify?: string; title?: string; scheduleStatus?: string; schemeStatus?: string }>(
     '/questionDetailsPage',
   ),
@@ -364,8 +366,10 @@ export const routes = {
   imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>('/imGroupMemberListPage'),
   recipelDetail: route<{ rpId?: string }>('/recipelDetailPage'),
   phrases: route('/phrasesPage'),
-  /** Without arguments a new phrase; the phrase editor's argument shape is the chat feature's. */
-  phrasesUpdate: route<LooseArgs>('/phrasesUpdatePage'),
+  /** Without arguments a new phrase, else the phrase itself; closed with true after a save. */
+  phrasesUpdate: route<{ id?: string | null; ownerType?: string | null; phrases?: string | null; orderNum?: number | null } & Record<string, unknown>, true>(
+    '/phrasesUpdatePage',
+  ),
   /** Closed with true after an edited scheme was sent (its details page reloads). */
   sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }, true>(
     '/sendSchemePage',

@@ -48,6 +48,11 @@ export const ChatDriverPage = observer(function ChatDriverPage() {
             </li>
           ))}
         </ul>
+        <ul aria-label="已收到">
+          {state.received.map((line, i) => (
+            <li key={i}>{line}</li>
+          ))}
+        </ul>
       </div>
     </div>
   );

@@ -26,6 +26,8 @@ export class ChatDriverPageState extends BasePageState {
   signedIn = false;
   text = '';
   sent: SentLine[] = [];
+  /** What the patient side received, as a line each (a text, or the kind of a medium). */
+  received: string[] = [];
   private sdk: LocalImSdk | null = null;
 
   constructor() {
@@ -37,6 +39,7 @@ export class ChatDriverPageState extends BasePageState {
       signedIn: observable,
       text: observable,
       sent: observable.ref,
+      received: observable.ref,
       group: computed,
       chooseGroup: action,
       setText: action,
@@ -80,6 +83,15 @@ export class ChatDriverPageState extends BasePageState {
       return false;
     }
     this.sdk = sdk;
+    sdk.addAdvancedMsgListener({
+      onRecvNewMessage: (message) => {
+        if (message.groupID !== this.groupID) return;
+        const line = message.textElem?.text ?? (message.imageElem ? '[图片]' : message.soundElem ? '[语音]' : message.videoElem ? '[视频]' : message.fileElem ? '[文件]' : '[消息]');
+        runInAction(() => {
+          this.received = [...this.received, line];
+        });
+      },
+    });
     runInAction(() => {
       this.signedIn = result.code === 0;
     });

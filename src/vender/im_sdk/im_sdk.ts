@@ -50,6 +50,8 @@ export interface ImSdk {
 
   // Messages
   createTextMessage(text: string): Promise<ImValueResult<ImMsgCreateInfo>>;
+  /** A text that mentions the given chat accounts (they are told they were mentioned). */
+  createTextAtMessage(text: string, atUserList: readonly string[]): Promise<ImValueResult<ImMsgCreateInfo>>;
   createCustomMessage(elem: ImCustomElem): Promise<ImValueResult<ImMsgCreateInfo>>;
   createImageMessage(imagePath: string): Promise<ImValueResult<ImMsgCreateInfo>>;
   createSoundMessage(soundPath: string, duration: number): Promise<ImValueResult<ImMsgCreateInfo>>;

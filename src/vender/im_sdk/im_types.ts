@@ -204,6 +204,8 @@ export interface ImMessage {
   faceElem?: ImFaceElem;
   groupTipsElem?: ImGroupTipsElem;
   mergerElem?: ImMergerElem;
+  /** The chat accounts a mention message names. */
+  groupAtUserList?: string[];
 }
 
 /** Where the user was mentioned in a group. */

@@ -413,6 +413,18 @@ export class IMUtil {
     return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive, payload: args.payload, scene: args.scene });
   }
 
+  /** A text that mentions members (their chat accounts, in order): sent with the scene "At". */
+  static async sendTextAtMessage(args: {
+    allActive?: boolean | null;
+    groupID: string;
+    payload?: Record<string, unknown>;
+    text: string;
+    atUserList: readonly string[];
+  }): Promise<ImValueResult<ImMessage> | null> {
+    const created = await IMUtil.safely(() => ImSdkProvider.instance.createTextAtMessage(args.text, args.atUserList));
+    return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive, payload: args.payload, scene: 'At' });
+  }
+
   static async sendSoundMessage(args: { allActive?: boolean | null; duration: number; groupID: string; path: string }): Promise<ImValueResult<ImMessage> | null> {
     const created = await IMUtil.safely(() => ImSdkProvider.instance.createSoundMessage(args.path, args.duration));
     return IMUtil.sendCreated(created, args.groupID, { allActive: args.allActive });

@@ -13,6 +13,8 @@ import { InquiryBars } from './inquiry/inquiry_bars';
 import { VoicePlaybackContext } from './voice/sound_player_view';
 import { MessageListView } from './views/message_list_view';
 import type { RowActions } from './views/message_row_view';
+import type { MenuLabel } from './chat_composer';
+import { ChatInputBar } from './views/chat_input_bar';
 import './views/im_chat.css';
 
 /** The chat's name, cut when long, with the member count always in view. */
@@ -49,6 +51,10 @@ export const IMChatPage = observer(function IMChatPage() {
       tapAvatar: (message) => state.jumpAvatarDetail(message),
       mentionSender: (message) => state.mentionSender(message),
       isRevoked: (sequenceNo) => state.messages.some((m) => m.sequenceNo === sequenceNo && m.isRevokedBool),
+      menu: {
+        menuItems: (message) => state.composer.menuItems(message),
+        onMenuItem: (message, label) => void state.composer.onMenuItem(message, label as MenuLabel),
+      },
     }),
     [state],
   );
@@ -77,6 +83,7 @@ export const IMChatPage = observer(function IMChatPage() {
           <VoicePlaybackContext.Provider value={state.voicePlayback}>
             <MessageListView state={state} actions={actions} />
           </VoicePlaybackContext.Provider>
+          <ChatInputBar composer={state.composer} />
           {state.showJumpAt && (
             <button type="button" className="im-chat-page__jump" onClick={() => void state.jumpAtPosition()}>
               <img src={assetImageUrl('images/jump_to_at.png')} alt="" /> 跳转@位置

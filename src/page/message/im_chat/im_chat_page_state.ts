@@ -26,6 +26,7 @@ import { MessageController } from '../message_controller';
 import { IMPatientInquiryMixin } from './inquiry/im_patient_inquiry';
 import { VoiceMessagePlayback } from './voice/voice_message_playback';
 import type { RowContext } from './message_rows';
+import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const GROUP_DISMISSED_TOAST = '该群已被解散';
@@ -72,6 +73,7 @@ export interface IMChatPageDeps {
   /** Closes this chat with a result (only while it is the page on top). */
   close?: (result: boolean) => void;
   cache?: CacheController;
+  composer?: ComposerDeps;
 }
 
 /**
@@ -119,6 +121,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   private readonly conversationCache = new CacheConversationMixin();
   private readonly closeWith: (result: boolean) => void;
   readonly userID: string | null = CacheService.instance.userID;
+  /** The input bar with its sends and the messages' long-press menu. */
+  readonly composer: ChatComposer;
 
   constructor(
     readonly args: RouteArguments,
@@ -133,6 +137,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     this.groupAtInfoList = mentionsOf(args.groupAtInfoList);
     this.cache = deps.cache ?? new CacheController();
     this.closeWith = deps.close ?? ((result) => this.closeIfOnTop(result));
+    this.composer = new ChatComposer(this.composerHost(), deps.composer);
     makeObservable<IMChatPageState, 'setMessages'>(this, {
       title: observable,
       memberCount: observable,
@@ -147,6 +152,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       scrollToBottomTick: observable,
       scrollToOffsetRequest: observable.ref,
       inputText: observable,
+      atMemberList: observable.ref,
       titleText: computed,
       imageMessages: computed,
       rowContext: computed,
@@ -182,6 +188,49 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     this.messages = messages;
   }
 
+  /** What the input bar reaches of the chat. */
+  private composerHost(): ComposerHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const page = this;
+    return {
+      groupID: this.groupID,
+      convID: this.convID,
+      args: this.args,
+      get isActive() {
+        return page.isActive;
+      },
+      get inputText() {
+        return page.inputText;
+      },
+      set inputText(value: string) {
+        runInAction(() => {
+          page.inputText = value;
+        });
+      },
+      get atMemberList() {
+        return page.atMemberList;
+      },
+      set atMemberList(value) {
+        runInAction(() => {
+          page.atMemberList = value;
+        });
+      },
+      allActive: () => this.detailModel?.allActive ?? null,
+      messages: () => this.messages,
+      setMessages: (messages) => this.setMessages(messages),
+      handleNewMessage: (message, onAfter) => this.handleNewMessage(message, onAfter),
+      groupDismissed: async () => {
+        await this.conversationCache.deleteConversationAndClearCacheItem(this.convID);
+        EasyToast.showInfoToast(GROUP_DISMISSED_TOAST, { cb: () => this.closeWith(true) });
+      },
+      members: () => this.members,
+      patientInfo: () => this.patientInfo,
+      getMemberStatus: () => this.getMemberStatus(),
+      scrollToBottom: () => this.scrollToBottom(),
+      request: (api) => this.request(api),
+    };
+  }
+
   scrollToBottom(): void {
     this.scrollToBottomTick += 1;
   }
@@ -196,6 +245,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   protected override onInit(): void {
     this.own(() => this.inquiry.dispose());
     this.own(() => this.voicePlayback.dispose());
+    this.composer.initState();
+    this.own(this.composer);
     IMUtil.addAdvancedMsgListener(this.messageListener);
     this.own(() => IMUtil.removeAdvancedMsgListener(this.messageListener));
     CacheService.instance.setString(CacheKeys.CACHE_GROUP_ID, this.groupID);
@@ -285,6 +336,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   didPopNext(): void {
     this.inquiry.checkUserPaidStatus();
     void this.diffCacheImMessages();
+    this.composer.shownAgain();
     void PushUtil.pushStatusUpdate(true, 'Y', PresenceTypes.messagePage);
   }
 

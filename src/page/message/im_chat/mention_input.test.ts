@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkMemberList, isAtMember, type AtMember } from './mention_input';
+import { checkMemberList, isAtMember, mentionCandidates, type AtMember } from './mention_input';
 
 const zhang: AtMember = { name: '@张三 ', id: 'pu_1', memberType: 'PUBLIC_USER' };
 
@@ -25,5 +25,23 @@ describe('a typed "@"', () => {
     expect(checkMemberList('@李四 你好', [zhang, li])).toEqual([li]);
     expect(checkMemberList('@张三 @李四 ', [zhang, li])).toEqual([zhang, li]);
     expect(checkMemberList('', [zhang])).toEqual([]);
+  });
+});
+
+describe('who the mention picker lists', () => {
+  const members = [
+    { memberAccount: 'me', realName: '李管理', memberType: 'HEALTH_MANAGEMENT' },
+    { memberAccount: 'p1', realName: '张三', memberType: 'PUBLIC_USER' },
+    { memberAccount: 'd1', realName: '张医生', memberType: 'DOCTOR' },
+    { memberAccount: 'v1', realName: '张助手', memberType: 'VIRTUAL' },
+    { memberAccount: 'x1', realName: null, memberType: 'DOCTOR' },
+  ];
+  it.each([
+    ['', ['p1', 'd1', 'x1']],
+    ['张', ['p1', 'd1']],
+    ['医', ['d1']],
+    ['李', []],
+  ])('searching "%s" lists %j, never the user or a virtual member', (search, accounts) => {
+    expect(mentionCandidates(members, 'me', search).map((m) => m.memberAccount)).toEqual(accounts);
   });
 });

@@ -54,3 +54,22 @@ export function checkMemberList(text: string, atMembers: readonly AtMember[]): A
   }
   return [...atMembers];
 }
+
+/** What the mention picker needs of a member. */
+export interface MentionCandidate {
+  memberAccount?: string | null;
+  realName?: string | null;
+  memberType?: string | null;
+}
+
+/**
+ * The members the mention picker lists: never the signed-in user nor a virtual member; with a
+ * search text only those whose name holds it (a member without a name matches only "").
+ */
+export function mentionCandidates<M extends MentionCandidate>(members: readonly M[], userId: string | null, search = ''): M[] {
+  return members.filter((m) => {
+    if (m.memberType === 'VIRTUAL') return false;
+    if (userId != null && m.memberAccount === userId) return false;
+    return search === '' || (m.realName ?? '').includes(search);
+  });
+}

@@ -327,19 +327,45 @@ export class LocalChatStore {
     draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
     options: { countsAsUnread?: boolean; countsAsLast?: boolean } = {},
   ): Promise<{ message: StoredMessage; accounts: string[] } | null> {
-    const { countsAsUnread = true, countsAsLast = true } = options;
+    const appended = await this.append(draft, { ...options, asMember: false });
+    return appended === 'notMember' ? null : appended;
+  }
+
+  /** A member's own message: refused ("notMember") unless the sender is in the group; named after the sender's profile. */
+  appendAsMember(
+    draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
+    options: { countsAsUnread?: boolean; countsAsLast?: boolean } = {},
+  ): Promise<{ message: StoredMessage; accounts: string[] } | 'notMember' | null> {
+    return this.append(draft, { ...options, asMember: true });
+  }
+
+  private async append(
+    draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
+    options: { countsAsUnread?: boolean; countsAsLast?: boolean; asMember: boolean },
+  ): Promise<{ message: StoredMessage; accounts: string[] } | 'notMember' | null> {
+    const { countsAsUnread = true, countsAsLast = true, asMember } = options;
     const db = await this.open();
-    const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
+    // One transaction for the whole send: the group, the sender's membership and name, the message.
+    const tx = db.transaction(['groups', 'messages', 'conversations', 'profiles'], 'readwrite');
     const group = (await tx.objectStore('groups').get(draft.groupID)) as StoredGroup | undefined;
     if (group == null || group.dismissed) {
       await tx.done;
       return null;
     }
+    let named = draft;
+    if (asMember) {
+      if (!group.members.some((m) => m.userID === draft.sender)) {
+        await tx.done;
+        return 'notMember';
+      }
+      const profile = (await tx.objectStore('profiles').get(draft.sender)) as ImUserFullInfo | undefined;
+      named = { ...draft, nickName: profile?.nickName ?? draft.sender, faceUrl: profile?.faceUrl ?? '' };
+    }
     await this.ensureHistory(tx, group);
     const seqNum = group.nextSeq;
     group.nextSeq += 1;
     const message: StoredMessage = {
-      ...draft,
+      ...named,
       msgID: localMessageID(group.groupID, seqNum, draft.random),
       seq: String(seqNum),
       seqNum,
@@ -348,8 +374,10 @@ export class LocalChatStore {
     void tx.objectStore('messages').put(message);
     const conversations = tx.objectStore('conversations');
     const accounts = group.members.map((m) => m.userID);
-    for (const account of accounts) {
-      const existing = (await conversations.get([account, group.groupID])) as StoredConversation | undefined;
+    // Every member's conversation is asked at once: one round trip, not one per member.
+    const found = (await Promise.all(accounts.map((account) => conversations.get([account, group.groupID])))) as (StoredConversation | undefined)[];
+    for (const [index, account] of accounts.entries()) {
+      const existing = found[index];
       const conversation: StoredConversation = existing ?? {
         account,
         groupID: group.groupID,
@@ -366,6 +394,9 @@ export class LocalChatStore {
         conversation.readSeq = seqNum;
       } else if (countsAsUnread) {
         conversation.unreadCount += 1;
+      }
+      if (account !== message.sender && message.groupAtUserList?.includes(account)) {
+        conversation.groupAtInfoList = [...conversation.groupAtInfoList, { seq: message.seq, atType: 1 }];
       }
       if (countsAsLast) {
         conversation.lastMessage = message;

@@ -379,6 +379,10 @@ export class LocalImSdk implements ImSdk {
     return this.create({ elemType: ImElemType.text, textElem: { text } });
   }
 
+  createTextAtMessage(text: string, atUserList: readonly string[]): Promise<ImValueResult<ImMsgCreateInfo>> {
+    return this.create({ elemType: ImElemType.text, textElem: { text }, groupAtUserList: [...atUserList] });
+  }
+
   createCustomMessage(elem: ImCustomElem): Promise<ImValueResult<ImMsgCreateInfo>> {
     return this.create({ elemType: ImElemType.custom, customElem: { ...elem } });
   }
@@ -428,24 +432,21 @@ export class LocalImSdk implements ImSdk {
     const draft = this.drafts.get(options.id);
     if (draft == null) return { code: ImResultCode.failed, desc: 'message not created' };
     return this.guarded(async () => {
-      const group = await this.store.group(options.groupID);
-      if (group == null || group.dismissed) return notFound('group');
-      if (!group.members.some((m) => m.userID === session)) return { code: 10007, desc: 'not a group member' };
-      const [profile] = await this.store.profiles([session]);
       const { isSelf: _self, msgID: _draftId, seq: _seq, ...rest } = draft;
-      const appended = await this.store.appendMessage(
+      const appended = await this.store.appendAsMember(
         {
           ...rest,
           groupID: options.groupID,
           sender: session,
-          nickName: profile?.nickName ?? session,
-          faceUrl: profile?.faceUrl ?? '',
+          nickName: session,
+          faceUrl: '',
           timestamp: nowSeconds(),
           status: ImMessageStatus.sendSucceeded,
           cloudCustomData: options.cloudCustomData,
         },
         { countsAsUnread: !options.isExcludedFromUnreadCount, countsAsLast: !options.isExcludedFromLastMessage },
       );
+      if (appended === 'notMember') return { code: 10007, desc: 'not a group member' };
       if (appended == null) return notFound('group');
       this.drafts.delete(options.id);
       this.publishMessage(appended.message, appended.accounts);

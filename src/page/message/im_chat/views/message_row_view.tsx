@@ -6,6 +6,7 @@ import { IMTipCell } from './bubble_parts';
 import { BusinessCardView } from '../cards/business_card_view';
 import { FileCard, ImageContent, VideoBox, VoiceBubble } from './content_views';
 import { OTHER_BUBBLE, OWN_BUBBLE, TextBubble } from './text_bubble';
+import { MessageMenu, type MessageMenuActions } from './message_menu';
 
 /** What a row may do on the chat page. */
 export interface RowActions {
@@ -14,6 +15,8 @@ export interface RowActions {
   tapAvatar(message: IMMsgDetailModel): void;
   mentionSender(message: IMMsgDetailModel): void;
   isRevoked(sequenceNo: string): boolean;
+  /** The long-press menu of a message's content. */
+  menu?: MessageMenuActions;
 }
 
 function Notice({ text, look, timeLabel, children }: { text: string; look: 'plain' | 'pill' | 'wide'; timeLabel?: string | null; children?: React.ReactNode }) {
@@ -126,7 +129,9 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
             {row.own ? <span className="im-cell__avatar im-cell__avatar--left" /> : <Avatar url={row.avatar} side="left" onTap={tap} onLongPress={longPress} />}
             <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
               {!row.own && <span className="im-cell__name">{row.name}</span>}
-              <Content content={row.content} message={message} actions={actions} />
+              <MessageMenu message={message} own={row.own} actions={row.greeting ? undefined : actions.menu}>
+                <Content content={row.content} message={message} actions={actions} />
+              </MessageMenu>
             </div>
             {row.own ? <Avatar url={row.avatar} side="right" /> : <span className="im-cell__avatar im-cell__avatar--right" />}
           </div>

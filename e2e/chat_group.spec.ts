@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const chat = worldState().chatGroups[0];
+
+async function openChat(page: Page): Promise<{ frame: AppTabPage; messages: MessageTabPage; chatPage: ChatPage }> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  await messages.expectRow(chat.groupName);
+  await messages.open(chat.groupName);
+  const chatPage = new ChatPage(page);
+  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  return { frame, messages, chatPage };
+}
+
+test.describe('the group and its tools', () => {
+  test('settings: members, pinning, a complaint, then a new name lands back on the messages tab', async ({ page }) => {
+    const { frame, messages } = await openChat(page);
+    await page.getByRole('button', { name: '聊天设置' }).click();
+    const settings = page.getByTestId('im-group-setting-page');
+    await expect(settings.getByTestId('group-avatars').getByRole('button')).toHaveCount(chat.members.length);
+
+    await settings.getByRole('switch', { name: '置顶聊天' }).click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+
+    await settings.getByRole('button', { name: /查看更多群成员/ }).click();
+    const members = page.getByTestId('im-group-member-list-page');
+    await expect(members.getByRole('heading', { name: `群成员 (${chat.members.length - 1})` })).toBeVisible();
+    await expect(members.getByText('离线')).toBeVisible();
+    await members.locator('button[aria-label="返回"]').click();
+
+    await settings.getByRole('button', { name: '投诉' }).click();
+    const complaint = page.getByTestId('im-group-complaint-page');
+    await complaint.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请填写具体原因')).toBeVisible();
+    await complaint.getByRole('radio', { name: '冒充他人' }).click();
+    await complaint.getByRole('textbox', { name: '具体原因' }).fill('冒充医生推销药品');
+    await complaint.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('投诉已提交')).toBeVisible();
+    await expect(complaint).toBeHidden();
+
+    await settings.getByRole('button', { name: '群名称' }).click();
+    const rename = page.getByTestId('im-group-set-name-page');
+    await rename.getByRole('textbox', { name: '群名称' }).fill('  新的群名  ');
+    await rename.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await frame.expectTab('消息');
+    await expect(messages.row('新的群名')).toBeVisible();
+  });
+
+  test('clearing the history goes back to the tab frame', async ({ page }) => {
+    const { frame } = await openChat(page);
+    await page.getByRole('button', { name: '聊天设置' }).click();
+    const settings = page.getByTestId('im-group-setting-page');
+    await settings.getByRole('button', { name: '清空聊天记录' }).click();
+    const sheet = page.getByRole('dialog', { name: '清空聊天记录' });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(settings).toBeVisible();
+    await settings.getByRole('button', { name: '清空聊天记录' }).click();
+    await sheet.getByRole('button', { name: '清空聊天记录' }).click();
+    await frame.expectTab('消息');
+  });
+
+  test('quick phrases: a new one is kept, edited, and put into the text from the sheet', async ({ page }) => {
+    await openChat(page);
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await bar.moreItem('常用语').click();
+    await page.getByRole('button', { name: '自定义' }).click();
+    const list = page.getByTestId('im-phrases-page');
+    await list.getByRole('button', { name: '新增' }).click();
+    const editor = page.getByTestId('im-phrases-update-page');
+    const save = editor.getByRole('button', { name: '保存' });
+    await expect(save).toBeDisabled();
+    await editor.getByRole('textbox', { name: '常用语' }).fill('请每天早晚各量一次血压');
+    await save.click();
+    await expect(list.getByText('请每天早晚各量一次血压')).toBeVisible();
+
+    const row = list.getByRole('listitem').filter({ hasText: '请每天早晚各量一次血压' });
+    await row.getByRole('button', { name: '编辑' }).click();
+    await expect(save).toBeDisabled();
+    await editor.getByRole('textbox', { name: '常用语' }).fill('请每天早晚各量一次血压并记录');
+    await save.click();
+    await expect(list.getByText('请每天早晚各量一次血压并记录')).toBeVisible();
+    // A colleague's phrase shows its edit button, but the backend keeps it theirs.
+    const theirs = list.getByRole('listitem').filter({ hasText: '同事分享' });
+    await theirs.getByRole('button', { name: '编辑' }).click();
+    await editor.getByRole('textbox', { name: '常用语' }).fill('改掉同事的');
+    await save.click();
+    await expect(page.getByText('只能修改自己创建的常用语')).toBeVisible();
+    await editor.locator('button[aria-label="返回"]').click();
+    await list.locator('button[aria-label="返回"]').click();
+
+    await bar.moreItem('常用语').click();
+    await page.getByRole('button', { name: '请每天早晚各量一次血压并记录' }).click();
+    await expect(bar.field).toHaveValue('请每天早晚各量一次血压并记录');
+    await expect(bar.send).toBeVisible();
+  });
+});

@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatDriverPage } from './pages/chat_driver_page';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const world = worldState();
+const chat = world.chatGroups[0];
+const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
+const doctor = chat.members.find((m) => m.userType === 'DOCTOR')!;
+
+// A 1x1 PNG, as a picture picked from the album.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAZp7VuQAAAABJRU5ErkJggg==', 'base64');
+
+async function openChat(page: Page): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  await messages.expectRow(chat.groupName);
+  await messages.open(chat.groupName);
+  const chatPage = new ChatPage(page);
+  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  return { chatPage, bar: new ChatInputBar(page) };
+}
+
+test.describe('writing in a chat', () => {
+  test('texts go out once and in order, and the patient side receives them', async ({ page, context }) => {
+    const { chatPage, bar } = await openChat(page);
+    const patientPage = await context.newPage();
+    const driver = new ChatDriverPage(patientPage);
+    await driver.open(chat.groupName);
+    await page.bringToFront();
+
+    await bar.sendText('您好，今天感觉怎么样？');
+    await bar.field.fill('记得按时吃药');
+    // The keyboard's done key sends as the button does, one send a second.
+    await bar.field.press('Enter');
+    await page.waitForTimeout(300);
+    await expect(bar.field).toHaveValue('记得按时吃药');
+    await page.waitForTimeout(1000);
+    await bar.field.press('Enter');
+    await expect(bar.field).toHaveValue('');
+    await expect(chatPage.message('您好，今天感觉怎么样？')).toHaveCount(1);
+    await expect(chatPage.message('记得按时吃药')).toHaveCount(1);
+    const rows = chatPage.list.locator('.message-list__row');
+    const texts = await rows.allTextContents();
+    const first = texts.findIndex((t) => t.includes('您好，今天感觉怎么样？'));
+    const second = texts.findIndex((t) => t.includes('记得按时吃药'));
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(second).toBeGreaterThan(first);
+
+    const received = patientPage.getByRole('list', { name: '已收到' });
+    await expect(received.getByText('您好，今天感觉怎么样？', { exact: true })).toBeVisible();
+    await expect(received.getByText('记得按时吃药', { exact: true })).toBeVisible();
+  });
+
+  test('a quoted message with two mentions', async ({ page, context }) => {
+    const { chatPage, bar } = await openChat(page);
+    const patientPage = await context.newPage();
+    const driver = new ChatDriverPage(patientPage);
+    await driver.open(chat.groupName);
+    await driver.say('血压有点高，需要加药吗');
+    await page.bringToFront();
+
+    await bar.menu(chatPage.message('血压有点高，需要加药吗'), '引用');
+    await expect(bar.quote).toContainText('血压有点高，需要加药吗');
+    await bar.mention(patient.name);
+    await bar.mention(doctor.name);
+    await bar.type('先观察三天');
+    await expect(bar.field).toHaveValue(`@${patient.name} @${doctor.name} 先观察三天`);
+    await bar.send.click();
+    await expect(bar.field).toHaveValue('');
+    await expect(bar.quote).toBeHidden();
+    const sent = chatPage.list.locator('.message-list__row', { hasText: '先观察三天' });
+    await expect(sent).toHaveCount(1);
+    // The bubble carries the quote under the text.
+    await expect(sent).toContainText('血压有点高，需要加药吗');
+    await expect(patientPage.getByRole('list', { name: '已收到' }).getByText(`@${patient.name} @${doctor.name} 先观察三天`)).toBeVisible();
+  });
+
+  test('holding to talk sends a voice message; sliding up first sends nothing', async ({ page }) => {
+    const { chatPage, bar } = await openChat(page);
+    await bar.voiceMode.click();
+    await expect(bar.holdToTalk).toBeVisible();
+    const voices = chatPage.list.locator('[data-own="true"] .im-voice__box');
+    const before = await voices.count();
+
+    await bar.holdAndTalk(2600, true);
+    await page.waitForTimeout(500);
+    await expect(voices).toHaveCount(before);
+
+    await bar.holdAndTalk(3200);
+    await expect(voices).toHaveCount(before + 1);
+    const label = voices.last().getByTestId('voice-label');
+    await expect(label).toHaveText(/^[23]"$/);
+  });
+
+  test('a picture from the album shows once sent, and recalling it leaves the notice', async ({ page }) => {
+    const { chatPage, bar } = await openChat(page);
+    const pictures = chatPage.list.locator('[data-own="true"] .im-image');
+    const before = await pictures.count();
+    await bar.openMore();
+    const chooser = page.waitForEvent('filechooser');
+    await bar.moreItem('相册').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(pictures).toHaveCount(before + 1);
+
+    await bar.menu(pictures.last().getByRole('button', { name: '图片' }), '撤回');
+    await expect(pictures).toHaveCount(before);
+    await expect(chatPage.list.getByText(/撤回了一条消息$/).last()).toBeVisible();
+  });
+});

@@ -1,0 +1,65 @@
+import { action, makeObservable, observable } from 'mobx';
+import { IMGroupSetInfoApi } from '../../../http/api/chat_api';
+import { IMGroupDetailRootModel } from '../../../http/model/im_group_detail_model';
+import { BasePageState } from '../../../mixin/page_state_base';
+import type { RouteArguments } from '../../../routers/navigator';
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import { popToChatOpener } from './group_navigation';
+
+export const NAME_LIMIT = 10;
+export const RENAMED_TOAST = '修改成功';
+export const RENAME_FAILED_PREFIX = '修改失败 ';
+export const NAME_EMPTY_TOAST = '请输入群名称';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** "/imGroupSetNamePage": renames the group; on success the chat is left for the page that opened it. */
+export class ImGroupSetNamePageState extends BasePageState {
+  name: string;
+
+  constructor(
+    readonly args: RouteArguments,
+    private readonly leave: () => void = popToChatOpener,
+  ) {
+    super();
+    this.name = [...text(args.groupName)].slice(0, NAME_LIMIT).join('');
+    makeObservable(this, { name: observable, setName: action });
+  }
+
+  get nameLength(): number {
+    return [...this.name].length;
+  }
+
+  get isTeam(): boolean {
+    return this.args.isTeam === true;
+  }
+
+  /** Typing past ten characters is cut off. */
+  setName(value: string): void {
+    this.name = [...value].slice(0, NAME_LIMIT).join('');
+  }
+
+  async confirm(): Promise<boolean> {
+    if (this.name.trim() === '') {
+      EasyToast.showInfoToast(NAME_EMPTY_TOAST);
+      return false;
+    }
+    return this.updateName();
+  }
+
+  async updateName(): Promise<boolean> {
+    const api = new IMGroupSetInfoApi();
+    api.groupId = text(this.args.groupId);
+    api.groupName = this.name.trim();
+    const answer = await this.request(api);
+    if (answer == null) return false;
+    const root = IMGroupDetailRootModel.fromJson(answer);
+    if (root.code !== 'OK') {
+      EasyToast.showInfoToast(`${RENAME_FAILED_PREFIX}${root.message ?? ''}`);
+      return false;
+    }
+    EasyToast.showSuccessToast(RENAMED_TOAST);
+    if (this.isActive) this.leave();
+    return true;
+  }
+}
