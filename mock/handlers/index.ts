@@ -10,6 +10,7 @@ import { schemeHandlers } from './scheme_handlers';
 import { contentHandlers } from './content_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
 import { pictureHandlers } from './picture_handlers';
+import { remindersHandlers } from './reminders_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...contentHandlers,
   ...healthIndexHandlers,
   ...pictureHandlers,
+  ...remindersHandlers,
 ];

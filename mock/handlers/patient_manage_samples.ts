@@ -5,6 +5,7 @@ import {
   EventReminderListApi,
   EventReminderUpdateApi,
 } from '../../src/http/api/event_reminder_api';
+import { HomeMessageCountApi } from '../../src/http/api/home_api';
 import {
   DoctorTeamListApi,
   HealthManagerAddressBookApi,
@@ -135,6 +136,17 @@ export function patientManageWireSamples(): WireTable {
       make: () => fill(new EventReminderUpdateApi(), { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds }),
       method: 'PUT', path: '/api/kpo/doctor/remind/item',
       body: { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds },
+    }],
+    ['EventReminderAddApi, without a patient', {
+      make: () => fill(new EventReminderAddApi(), {
+        doctorId: doctor.id, agencyId, contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00', patientIds: [null], groupId: null }],
+      }),
+      method: 'POST', path: '/api/kpo/doctor/remind/item',
+      body: { doctorId: doctor.id, agencyId, contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00', patientIds: [null], groupId: null }] },
+    }],
+    ['HomeMessageCountApi', {
+      make: () => new HomeMessageCountApi(),
+      method: 'GET', path: '/api/kpo/home_page_redesign/statistical_matters', query: {},
     }],
     ['EventReminderDeleteApi', {
       make: () => fill(new EventReminderDeleteApi(), { id: reminder.id }),

@@ -310,8 +310,8 @@ AppPages.registerTable({
   '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
-  '/eventReminderPage': reserved(), // EventReminderPage
-  '/eventReminderAddPage': reserved(), // EventReminderAddPage
+  '/eventReminderPage': { load: () => import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage) },
+  '/eventReminderAddPage': { load: () => import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage) },
   '/waitTreatedListPage': reserved(), // WaitTreatedListPage
   '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
 });

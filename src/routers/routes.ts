@@ -411,8 +411,9 @@ export const routes = {
     '/patientCheckStatisticsPage',
   ),
   serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
-  eventReminder: route<WorkListArgs>('/eventReminderPage'),
-  eventReminderAdd: route<{ type?: string; info?: unknown }>('/eventReminderAddPage'),
+  eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>('/eventReminderPage'),
+  /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
+  eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>('/eventReminderAddPage'),
   waitTreatedList: route<{ title?: string } & PatientOfTeamArgs>('/waitTreatedListPage'),
   html: route<{ content: string; title?: string }>('/htmlPage'),
 } as const;
