@@ -246,7 +246,7 @@ AppPages.registerTable({
   '/patientRecordListPage': reserved(), // PatientRecordListPage
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': reserved(), // PatientSchemePage
-  '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
+  '/patientDetailSchedulePage': { load: () => import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then((m) => m.PatientDetailSchedulePage) },
   '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
   '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
   '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
@@ -285,7 +285,7 @@ AppPages.registerTable({
   '/imGroupSetting': reserved(), // IMGroupSetting
   '/imGroupComplaint': reserved(), // IMGroupComplaint
   '/imGroupSetNamePage': reserved(), // ImGroupSetNamePage
-  '/medicationCheckInPage': reserved(), // MedicationCheckInPage
+  '/medicationCheckInPage': { load: () => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage) },
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': reserved(), // FeedbackListPage
@@ -295,9 +295,9 @@ AppPages.registerTable({
   '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
-  '/otherMattersPage': reserved(), // OtherMattersPage
-  '/doctorAdvicePage': reserved(), // DoctorAdvicePage
-  '/continuationRemindPage': reserved(), // ContinuationRemindPage
+  '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
+  '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },
+  '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
   '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
   '/healthIndexPage': reserved(), // HealthIndexPage

@@ -284,7 +284,7 @@ export const routes = {
   patientRecordList: route<LooseArgs>('/patientRecordListPage'),
   patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage'),
   patientScheme: route<{ userId?: string }>('/patientSchemePage'),
-  patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
+  patientDetailSchedule: route<{ userId?: string }>('/patientDetailSchedulePage'),
   message: route('/messagePage'),
   answerList: route('/answerListPage'),
   customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(

@@ -157,7 +157,9 @@ export class BusinessDataModal {
 
 function text(value: unknown): string {
   if (value == null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 /** The decoded "content" of a schedule item: what business object it is about. */
