@@ -137,6 +137,8 @@ export class EventReminderPageState extends BasePageState {
   }
 
   protected override async onInit(): Promise<void> {
+    // A continuation of an earlier run (a remount) must not act for the current one.
+    const signal = this.signal;
     let index = this.startIndex;
     if (index == null) {
       let counts = this.homeModel;
@@ -146,11 +148,11 @@ export class EventReminderPageState extends BasePageState {
       }
       index = tabOfCounts(counts);
     }
-    if (!this.isActive) return;
+    if (signal.aborted) return;
     this.setStart(new TabController(2, index), false);
     this.own(reaction(() => this.shownIndex, () => this.onTabChanged()));
-    await Promise.all([this.requestDoctors(), this.reminderController.requestPatientList(this.signal)]);
-    if (!this.isActive) return;
+    await Promise.all([this.requestDoctors(), this.reminderController.requestPatientList(signal)]);
+    if (signal.aborted) return;
     void this.shown.list.refresh();
   }
 
