@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
+import { punchCardDataOf } from '../fixtures/reminders_world';
 import {
   findChatGroup,
   findPatient,
@@ -99,7 +100,7 @@ function scheduleDetail(item: ScheduleFixture): Record<string, unknown> {
   return {
     ...item,
     content: JSON.parse(item.content) as unknown,
-    punchCardData: { punchCardTime: item.completeTime, punchCardStatus: item.status },
+    punchCardData: { punchCardTime: item.completeTime, ...punchCardDataOf(item) },
   };
 }
 
