@@ -10,8 +10,17 @@ export class EventReminderListPage {
 
   /** Opens the list as a tapped notification naming it does (the workbench is not in this build). */
   async openFromNotification(): Promise<void> {
-    await this.page.waitForFunction(() => window.__hmPushDev?.registrationId());
-    await this.page.evaluate(() => window.__hmPushDev?.openNotification({ business_name: 'eventReminderPage', business_param: '{}' }));
+    await this.page.waitForFunction(() => {
+      // The push layer answers only once it is set up; until then asking throws.
+      try {
+        return window.__hmPushDev?.registrationId();
+      } catch {
+        return false;
+      }
+    });
+    await this.page.evaluate(() =>
+      window.__hmPushDev?.openNotification({ business_name: 'eventReminderPage', business_param: '{}' }),
+    );
   }
 
   tab(name: '未完成' | '已完成'): Locator {
@@ -24,7 +33,9 @@ export class EventReminderListPage {
 
   /** The row's swipe action, pressed as a person does after swiping the row open. */
   async pressRowAction(text: string, action: '编辑' | '删除'): Promise<void> {
-    const button = this.row(text).locator('.adm-swipe-action-action-button').filter({ has: this.page.getByAltText(action) });
+    const button = this.row(text)
+      .locator('.adm-swipe-action-action-button')
+      .filter({ has: this.page.getByAltText(action) });
     await button.dispatchEvent('click');
   }
 

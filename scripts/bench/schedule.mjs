@@ -10,7 +10,8 @@ const PASSWORD = 'Demo@2026';
 const RUNS = 10;
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
-const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
+const percentile = (values, p) =>
+  sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
 
 async function signIn(page, baseUrl) {
   await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
@@ -27,10 +28,25 @@ async function signIn(page, baseUrl) {
 
 /** Opens the schedule of the world's first patient (it follows a scheme) with its month shown. */
 async function openSchedule(page) {
-  await page.waitForFunction(() => window.__hmPushDev?.registrationId(), null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      // The push layer answers only once it is set up; until then asking throws.
+      try {
+        return window.__hmPushDev?.registrationId();
+      } catch {
+        return false;
+      }
+    },
+    null,
+    { timeout: 60_000 },
+  );
   const userId = await page.evaluate(() => window.__hmMockWorld().patients[0].id);
   await page.evaluate(
-    (param) => window.__hmPushDev.openNotification({ business_name: 'patientDetailSchedulePage', business_param: param }),
+    (param) =>
+      window.__hmPushDev.openNotification({
+        business_name: 'patientDetailSchedulePage',
+        business_param: param,
+      }),
     JSON.stringify({ userId }),
   );
   await page.getByText('待办事项', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
@@ -50,7 +66,9 @@ async function switchMonthTimed(page, label) {
         const started = performance.now();
         const deadline = started + 30_000;
         const check = () => {
-          const nowFirst = document.querySelector('[data-testid="calendar-month"] button[aria-label]')?.getAttribute('aria-label');
+          const nowFirst = document
+            .querySelector('[data-testid="calendar-month"] button[aria-label]')
+            ?.getAttribute('aria-label');
           if (nowFirst !== first) {
             requestAnimationFrame(() => resolve(performance.now() - started));
             return;
@@ -66,7 +84,12 @@ async function switchMonthTimed(page, label) {
 }
 
 export async function benchSchedule(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
@@ -84,8 +107,18 @@ export async function benchSchedule(browser, baseUrl) {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return [
-      { name: 'schedule: month switch tap to next paint, median (4x CPU)', value: Math.round(percentile(times, 0.5)), unit: 'ms', budget: null },
-      { name: 'schedule: month switch tap to next paint, p75 (4x CPU)', value: Math.round(percentile(times, 0.75)), unit: 'ms', budget: 100 },
+      {
+        name: 'schedule: month switch tap to next paint, median (4x CPU)',
+        value: Math.round(percentile(times, 0.5)),
+        unit: 'ms',
+        budget: null,
+      },
+      {
+        name: 'schedule: month switch tap to next paint, p75 (4x CPU)',
+        value: Math.round(percentile(times, 0.75)),
+        unit: 'ms',
+        budget: 100,
+      },
     ];
   } finally {
     await context.close();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Calendar } from '../../../vender/calendar/calendar';
 import { NDashLine } from '../../../widget/dashed_line';
 import { MyTitle } from '../../../widget/my_title';
@@ -11,7 +11,10 @@ import { mattersStatus, PatientSchedulePageState, SCHEDULE_LEGEND } from './pati
 import './patient_schedule_page.css';
 
 const ScheduleCalendar = observer(function ScheduleCalendar({ state }: { state: PatientSchedulePageState }) {
-  return <Calendar onDateSelected={(date) => state.onDateSelected(date)} events={state.marks} initialDate={state.selectedDay} />;
+  // The calendar keeps its own selection after the start; only the marks change it from here.
+  const [initialDate] = useState(() => state.selectedDay);
+  const onDateSelected = useCallback((date: Date) => state.onDateSelected(date), [state]);
+  return <Calendar onDateSelected={onDateSelected} events={state.marks} initialDate={initialDate} />;
 });
 
 const EventList = observer(function EventList({ state }: { state: PatientSchedulePageState }) {
@@ -46,7 +49,7 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
                 if (event.key === 'Enter') state.onClickItem(item);
               }}
             >
-              <PatientScheduleEventCell item={item} selectedDay={state.selectedDay} onRecord={(i) => state.openRecordForm(i)} />
+              <PatientScheduleEventCell item={item} selectedDay={state.listDay} onRecord={(i) => state.openRecordForm(i)} />
             </div>
           </Fragment>
         );

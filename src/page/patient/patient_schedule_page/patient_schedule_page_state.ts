@@ -72,6 +72,8 @@ export interface PatientScheduleDeps {
 /** The schedule of one patient: the month's marks, the selected day and its items. */
 export class PatientSchedulePageState extends BasePageState {
   selectedDay: Date;
+  /** The day the shown items belong to (the cells tell today's items by it). */
+  listDay: Date;
   loading = true;
   marks: ReadonlyMap<string, JsonMap> = new Map();
   dayItems: readonly ScheduleDetailModel[] = [];
@@ -86,8 +88,10 @@ export class PatientSchedulePageState extends BasePageState {
     this.deps = { now: () => new Date(), ...deps };
     this.userId = userId ?? '';
     this.selectedDay = this.deps.now();
+    this.listDay = this.selectedDay;
     makeObservable<PatientSchedulePageState, 'setMarks' | 'setDay'>(this, {
       selectedDay: observable.ref,
+      listDay: observable.ref,
       loading: observable,
       marks: observable.ref,
       dayItems: observable.ref,
@@ -143,20 +147,33 @@ export class PatientSchedulePageState extends BasePageState {
     [api.beginStartTime, api.endStartTime] = dayRange(day);
     const answer = await this.request(api);
     if (answer == null || generation !== this.generation) return;
-    this.setDay(ScheduleListRootModel.fromJson(answer).result ?? []);
+    this.setDay(day, ScheduleListRootModel.fromJson(answer).result ?? []);
   }
 
-  private setDay(items: readonly ScheduleDetailModel[]): void {
+  private setDay(day: Date, items: readonly ScheduleDetailModel[]): void {
     this.loading = false;
+    this.listDay = day;
     this.dayItems = items;
     this.orderedItems = orderDayItems(items);
   }
 
-  /** A day tapped in the calendar: another day reloads; the day already selected does nothing. */
+  /**
+   * A day tapped in the calendar: another day reloads; the day already selected does nothing. The
+   * reload starts after the tap's own frame, so the calendar shows the new day first.
+   */
   onDateSelected(date: Date): void {
     if (date.getTime() === this.selectedDay.getTime()) return;
     this.selectedDay = date;
-    void this.initRequest();
+    this.afterNextPaint(() => void this.initRequest());
+  }
+
+  private afterNextPaint(action: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.setTimeout(action, 0);
+      return;
+    }
+    const frame = requestAnimationFrame(() => this.setTimeout(action, 0));
+    this.own(() => cancelAnimationFrame(frame));
   }
 
   /** Opens the item's page; items of a later day than today open nothing. */
