@@ -36,9 +36,8 @@ test.describe('event reminders', () => {
     const form = new EventReminderFormPage(page);
     await expect(form.title).toBeVisible();
     await form.chooseFirstDoctor();
-    await form.chooseOneHourAhead();
-    const later = new Date(Date.now() + 3_600_000);
-    await expect(form.box('事项执行时间')).toContainText(`${String(later.getHours()).padStart(2, '0')}:`);
+    const hour = await form.chooseOneHourAhead(new Date());
+    await expect(form.box('事项执行时间')).toContainText(` ${String(hour).padStart(2, '0')}:`);
     const text = `周五复诊电话提醒 ${Date.now() % 100_000}`;
     await form.content.fill(text);
     await form.submit.click();

@@ -67,12 +67,17 @@ export class EventReminderFormPage {
     await this.confirmPicker();
   }
 
-  /** Moves the hour wheel one step on from now, then confirms. */
-  async chooseOneHourAhead(): Promise<void> {
+  /**
+   * Moves the hour wheel one step on from now, then confirms; in the last hour of the day the day
+   * wheel moves instead (the hour wheel ends at 23). Answers the hour it picked.
+   */
+  async chooseOneHourAhead(now: Date): Promise<number> {
     await this.box('事项执行时间').click();
-    const hourColumn = this.page.locator('.adm-picker-view-column').nth(3);
-    await hourColumn.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    const lastHour = now.getHours() === 23;
+    const column = this.page.locator('.adm-picker-view-column').nth(lastHour ? 2 : 3);
+    await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
     await this.confirmPicker();
+    return lastHour ? 23 : now.getHours() + 1;
   }
 
   private async confirmPicker(): Promise<void> {

@@ -11,6 +11,7 @@ import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { DELETE_REMINDER_MESSAGE, EventReminderPageState, readTabIndex, tabOfCounts } from './event_reminder_page_state';
 import { HomeMessageModel } from '../../../http/model/home_message_model';
+import { EventReminderContent } from '../../../http/model/patient_list_models';
 
 const LIST = '/api/kpo/doctor/remind/item';
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
@@ -90,6 +91,17 @@ describe('deleting', () => {
     expect(del.path).toBe(`${LIST}/${target.id}`);
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(patientManageState().reminders.some((r) => r.id === target.id)).toBe(false);
+  });
+
+  it('a reminder without an id is never sent to a path ending in "/"', async () => {
+    const state = new EventReminderPageState({ index: 0 });
+    await state.initState();
+    const dialog = state.confirmDelete(EventReminderContent.fromJson({ content: '无编号' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await dialog).toBe(true);
+    await capture.settled();
+    expect(capture.requests.some((r) => r.method === 'DELETE')).toBe(false);
+    state.dispose();
   });
 });
 
