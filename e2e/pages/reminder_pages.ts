@@ -15,7 +15,7 @@ export class EventReminderListPage {
       try {
         return window.__hmPushDev?.registrationId();
       } catch {
-        return false;
+        return undefined;
       }
     });
     await this.page.evaluate(() =>
