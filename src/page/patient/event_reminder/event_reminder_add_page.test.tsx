@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState } from '../../../../mock/fixtures/world';
@@ -14,6 +14,12 @@ import { ToastStore } from '../../../vender/toast/toast_store';
 import { EventReminderAddPageState, PAST_TIME_TOAST } from './event_reminder_add_page_state';
 
 const NOW = new Date(2026, 5, 10, 14, 30, 20);
+// The route table loads pages lazily; loaded once here, a busy machine's first import does not eat
+// into the first test's waiting time.
+beforeAll(async () => {
+  await Promise.all([import('./event_reminder_add_page')]);
+}, 60_000);
+
 let capture: RequestCapture;
 let closed: boolean[];
 

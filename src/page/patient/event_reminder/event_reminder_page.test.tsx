@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
@@ -15,6 +15,12 @@ import { EventReminderContent } from '../../../http/model/patient_list_models';
 
 const LIST = '/api/kpo/doctor/remind/item';
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
+
+// The route table loads pages lazily; loaded once here, a busy machine's first import does not eat
+// into the first test's waiting time.
+beforeAll(async () => {
+  await Promise.all([import('./event_reminder_page')]);
+}, 60_000);
 
 let capture: RequestCapture;
 beforeEach(async () => {

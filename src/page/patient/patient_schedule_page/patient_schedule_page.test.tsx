@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   process.env.TZ = 'Asia/Shanghai';
@@ -20,6 +20,12 @@ import { calendarMarks, orderDayItems, PatientSchedulePageState, RECORD_RELOAD_D
 
 const CALENDAR = '/api/kpo/schedule/find/calendar';
 const LIST = '/api/kpo/schedule/find/list';
+// The route table loads pages lazily; loaded once here, a busy machine's first import does not eat
+// into the first test's waiting time.
+beforeAll(async () => {
+  await Promise.all([import('./patient_detail_schedule_page'), import('../../schedule/continuation_remind_page')]);
+}, 60_000);
+
 let capture: RequestCapture;
 
 beforeEach(async () => {
