@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
+import { punchCardDataOf } from '../fixtures/reminders_world';
 import {
   findChatGroup,
   findPatient,
@@ -99,7 +100,7 @@ function scheduleDetail(item: ScheduleFixture): Record<string, unknown> {
   return {
     ...item,
     content: JSON.parse(item.content) as unknown,
-    punchCardData: { punchCardTime: item.completeTime, punchCardStatus: item.status },
+    punchCardData: { punchCardTime: item.completeTime, ...punchCardDataOf(item) },
   };
 }
 
@@ -288,9 +289,9 @@ export const patientHandlers: RequestHandler[] = [
     if (!item) return fail('SCHEDULE_NOT_FOUND', '日程不存在');
     return ok({
       id: `29${params.id.slice(2)}`,
-      rpType: 'WESTERN',
+      rpType: 'WESTERN_MEDICINE',
       rpDrugVos: [
-        { skuId: '3000000000000001', drugName: '苯磺酸氨氯地平片', packageSpec: '5mg*28片', singleDose: '5', singleDoseUnit: 'mg', frequency: '每日一次', purchaseCount: 1, packageUnit: '盒' },
+        { skuId: '3000000000000001', drugName: '苯磺酸氨氯地平片', packageSpec: '5mg*28片', singleDose: '5', singleDoseUnit: 'mg', frequency: '每日一次', purchaseCount: 1, packageUnit: '盒', usageDosage: '每日一次，每次5mg' },
       ],
       rpElecMedicalApplianceVos: [],
       rpElecChineseMedicineVos: [],

@@ -182,9 +182,10 @@ const hasTag = (p: PatientFixture, id: string) => p.tags.some((t) => t.id === id
 
 /** "yyyy-MM-dd" as a local day, or "yyyy-MM-dd HH:mm:ss" as a local moment; null when malformed. */
 function localTime(text: string, endOfDay: boolean): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  // The reminder form sends minutes only ("yyyy-MM-dd HH:mm").
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
   if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
+  const [, y, mo, d, h, mi, s] = m.map((part) => Number(part ?? 0));
   if (m[4] == null) {
     return endOfDay ? new Date(y, mo - 1, d, 23, 59, 59, 999).getTime() : new Date(y, mo - 1, d).getTime();
   }
@@ -360,7 +361,8 @@ function reminderFields(
   const executeDate = executeTime(map.executeDate);
   if (executeDate == null) return fail(PARAM_ERROR, 'executeDate 格式错误');
   if (!Array.isArray(map.patientIds) || map.patientIds.length === 0) return missing('patientIds');
-  const patientIds = map.patientIds.map(idText);
+  // A reminder without a patient carries one null (added) or one empty text (changed).
+  const patientIds = map.patientIds.map(idText).filter((id) => id != null && id !== '');
   if (patientIds.some((id) => findPatient(state, id) == null)) return PATIENT_NOT_FOUND();
   const groupId = map.groupId == null ? null : idText(map.groupId);
   return { content: map.content, executeDate, patientIds: patientIds as string[], groupId };

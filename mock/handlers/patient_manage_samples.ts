@@ -136,6 +136,13 @@ export function patientManageWireSamples(): WireTable {
       method: 'PUT', path: '/api/kpo/doctor/remind/item',
       body: { id: reminder.id, content: '改期复诊', executeDate: '2026-02-03 09:00:00', patientIds: reminder.patientIds },
     }],
+    ['EventReminderAddApi, without a patient', {
+      make: () => fill(new EventReminderAddApi(), {
+        doctorId: doctor.id, agencyId, contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00', patientIds: [null], groupId: null }],
+      }),
+      method: 'POST', path: '/api/kpo/doctor/remind/item',
+      body: { doctorId: doctor.id, agencyId, contents: [{ content: '复诊提醒', executeDate: '2026-02-01 09:00', patientIds: [null], groupId: null }] },
+    }],
     ['EventReminderDeleteApi', {
       make: () => fill(new EventReminderDeleteApi(), { id: reminder.id }),
       method: 'DELETE', path: `/api/kpo/doctor/remind/item/${reminder.id}`, body: {},

@@ -266,7 +266,7 @@ AppPages.registerTable({
   },
   '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
   '/patientSchemePage': { load: () => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage) },
-  '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
+  '/patientDetailSchedulePage': { load: () => import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then((m) => m.PatientDetailSchedulePage) },
   '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
   '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
   '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
@@ -313,7 +313,7 @@ AppPages.registerTable({
   '/imGroupSetting': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupSettingPage) },
   '/imGroupComplaint': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupComplaintPage) },
   '/imGroupSetNamePage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage) },
-  '/medicationCheckInPage': reserved(), // MedicationCheckInPage
+  '/medicationCheckInPage': { load: () => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage) },
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': reserved(), // FeedbackListPage
@@ -323,9 +323,9 @@ AppPages.registerTable({
   '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
-  '/otherMattersPage': reserved(), // OtherMattersPage
-  '/doctorAdvicePage': reserved(), // DoctorAdvicePage
-  '/continuationRemindPage': reserved(), // ContinuationRemindPage
+  '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
+  '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },
+  '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
   '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
   '/healthIndexPage': reserved(), // HealthIndexPage
@@ -340,8 +340,8 @@ AppPages.registerTable({
     load: () => import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
   },
   '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
-  '/eventReminderPage': reserved(), // EventReminderPage
-  '/eventReminderAddPage': reserved(), // EventReminderAddPage
+  '/eventReminderPage': { load: () => import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage) },
+  '/eventReminderAddPage': { load: () => import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage) },
   '/waitTreatedListPage': {
     load: () => import('../page/patient/wait_treated/wait_treated_list_page').then((m) => m.WaitTreatedListPage),
   },

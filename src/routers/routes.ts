@@ -293,7 +293,7 @@ export const routes = {
   patientRecordList: route<{ userId?: string }>('/patientRecordListPage'),
   patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage'),
   patientScheme: route<{ userId?: string }>('/patientSchemePage'),
-  patientDetailSchedule: route<{ userId?: string; scrollController?: unknown }>('/patientDetailSchedulePage'),
+  patientDetailSchedule: route<{ userId?: string }>('/patientDetailSchedulePage'),
   message: route('/messagePage'),
   answerList: route('/answerListPage'),
   customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(
@@ -450,8 +450,9 @@ export const routes = {
     '/patientCheckStatisticsPage',
   ),
   serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
-  eventReminder: route<WorkListArgs>('/eventReminderPage'),
-  eventReminderAdd: route<{ type?: string; info?: unknown }>('/eventReminderAddPage'),
+  eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>('/eventReminderPage'),
+  /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
+  eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>('/eventReminderAddPage'),
   waitTreatedList: route('/waitTreatedListPage'),
   html: route<{ content: string; title?: string }>('/htmlPage'),
 } as const;

@@ -9,9 +9,10 @@ export type EventReminderStatus = 'N' | 'Y';
 /** One reminder of an add request. */
 export interface EventReminderAddContent {
   content: string;
-  /** "yyyy-MM-dd HH:mm:ss". */
+  /** "yyyy-MM-dd HH:mm". */
   executeDate: string;
-  patientIds: readonly string[];
+  /** One patient's id, or one null for a reminder without a patient. */
+  patientIds: readonly (string | null)[];
   groupId?: string | null;
 }
 
@@ -65,8 +66,8 @@ export class EventReminderAddApi extends BaseRequestAPI {
         content: c.content,
         executeDate: c.executeDate,
         patientIds: [...c.patientIds],
+        groupId: c.groupId ?? null,
       };
-      putWhenSet(item, 'groupId', c.groupId);
       return item;
     });
     return params;
@@ -77,7 +78,9 @@ export class EventReminderAddApi extends BaseRequestAPI {
 export class EventReminderUpdateApi extends BaseRequestAPI {
   id: string | null = null;
   content: string | null = null;
+  /** "yyyy-MM-dd HH:mm". */
   executeDate: string | null = null;
+  /** One patient's id, or one empty text for a reminder without a patient. */
   patientIds: string[] = [];
   groupId: string | null = null;
 

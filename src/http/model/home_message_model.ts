@@ -65,6 +65,16 @@ export class HomeMessageModel {
     return model;
   }
 
+  /** A counter, 0 when the counts or the counter are missing. */
+  count(key: TargetCountKey): number {
+    return this.targetCount?.count(key) ?? 0;
+  }
+
+  /** An answer with neither counts nor avatars. */
+  get isEmpty(): boolean {
+    return this.targetCount == null && this.avatars == null;
+  }
+
   /** A counter of the model, 0 when the model, its counts or the counter are missing. */
   static countOf(model: HomeMessageModel | null | undefined, key: TargetCountKey): number {
     return model?.targetCount?.count(key) ?? 0;

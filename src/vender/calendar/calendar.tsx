@@ -71,11 +71,12 @@ export const Calendar = observer(function Calendar({ onDateSelected, events, ini
         margin: '0 12px',
       }}
     >
-      {days.map((day) => {
+      {days.map((day, index) => {
         const entry = events?.get(CalendarUtils.dayKey(day));
         return (
           <div
-            key={day.getTime()}
+            // By place in the grid: a month switch updates the tiles instead of making new ones.
+            key={index}
             style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <CalendarTile

@@ -1,0 +1,19 @@
+import { readId } from '../../../http/model/json_read';
+import { useRouteArguments } from '../../../routers/navigator_view';
+import { MyAppBar } from '../../../widget/common/my_app_bar';
+import { PatientSchedulePage } from './patient_schedule_page';
+import './patient_schedule_page.css';
+
+/** "/patientDetailSchedulePage": the schedule of the patient of "userId". */
+export function PatientDetailSchedulePage() {
+  const args = useRouteArguments();
+  const userId = readId(args, 'userId');
+  return (
+    <div className="page schedule-detail-page">
+      <MyAppBar title="日程" />
+      <div className="schedule-detail-page__body">
+        <PatientSchedulePage kind="SCHEDULE" userId={userId} />
+      </div>
+    </div>
+  );
+}

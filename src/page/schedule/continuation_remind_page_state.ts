@@ -1,0 +1,44 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScheduleRpRemindApi } from '../../http/api/schedule_api';
+import { asJsonMap, readId, type JsonMap } from '../../http/model/json_read';
+import { BasePageState } from '../../mixin/page_state_base';
+import type { RouteArguments } from '../../routers/navigator';
+import { renewalLines } from '../../widget/schedule/drug_texts';
+
+/** "/continuationRemindPage": the drugs of the prescription a renewal reminder is about. */
+export class ContinuationRemindPageState extends BasePageState {
+  /** The prescription's id. */
+  readonly id: string | null;
+  readonly scheduleId: string | null;
+  prescription: JsonMap = {};
+  lines: readonly JsonMap[] = [];
+  loaded = false;
+
+  constructor(args: RouteArguments | null) {
+    super();
+    this.id = readId(args ?? null, 'id');
+    this.scheduleId = readId(args ?? null, 'scheduleId');
+    makeObservable<ContinuationRemindPageState, 'setPrescription'>(this, {
+      prescription: observable.ref,
+      lines: observable.ref,
+      loaded: observable,
+      setPrescription: action,
+    });
+  }
+
+  protected override async onInit(): Promise<void> {
+    const api = new ScheduleRpRemindApi();
+    api.id = this.id;
+    const answer = await this.request(api);
+    if (answer == null) return;
+    const result = answer.code === 'OK' ? asJsonMap(answer.result) : null;
+    this.setPrescription(result);
+  }
+
+  /** Without a prescription, or without drugs of its kind, the page says the drugs are gone. */
+  private setPrescription(prescription: JsonMap | null): void {
+    this.prescription = prescription ?? {};
+    this.lines = renewalLines(prescription);
+    this.loaded = true;
+  }
+}
