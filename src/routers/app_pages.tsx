@@ -269,12 +269,12 @@ AppPages.registerTable({
   '/waitWriteDetailPage': reserved(), // WaitWriteDetailPage
   '/waitClockInPage': reserved(), // WaitClockInPage
   '/clockInDetailsPage': reserved(), // ClockInDetailsPage
-  '/questionPage': reserved(), // QuestionPage
-  '/questionDetailsPage': reserved(), // QuestionDetailsPage
-  '/articleDetailsPage': reserved(), // ArticleDetailsPage
+  '/questionPage': { load: () => import('../page/content/question_page').then((m) => m.QuestionPage) },
+  '/questionDetailsPage': { load: () => import('../page/questionnaire/question_details_page').then((m) => m.QuestionDetailsPage) },
+  '/articleDetailsPage': { load: () => import('../page/content/article_details_page').then((m) => m.ArticleDetailsPage) },
   '/schemeDetailsPage': reserved(), // SchemeDetailsPage
-  '/selectPatientPage': reserved(), // SelectPatientPage
-  '/massMessagePage/:data': reserved(), // MassMessagePage
+  '/selectPatientPage': { load: () => import('../page/content/select_patient_page').then((m) => m.SelectPatientPage) },
+  '/massMessagePage/:data': { load: () => import('../page/content/mass_message_page').then((m) => m.MassMessagePage) },
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': reserved(), // IMGroupMemberListPage
   '/recipelDetailPage': reserved(), // RecipelDetailPage
@@ -290,9 +290,9 @@ AppPages.registerTable({
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': reserved(), // FeedbackListPage
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
-  '/rehabilitationPrograms': reserved(), // RehabilitationPrograms
+  '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
-  '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
+  '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
   '/otherMattersPage': reserved(), // OtherMattersPage
