@@ -55,7 +55,7 @@ function entOwnerError(query: Call['query']): Response | null {
 /** A list query value as the client may spell it: repeated keys, "key[]" or comma-joined. */
 function listParam(search: URLSearchParams, key: string): string[] {
   const values = [...search.getAll(key), ...search.getAll(`${key}[]`)];
-  return values.flatMap((v) => v.split(',')).filter((v) => v !== '');
+  return values.flatMap((v) => v.split(',')).map((v) => v.trim()).filter((v) => v !== '');
 }
 
 function nameMatches(name: unknown, search: string | undefined): boolean {
