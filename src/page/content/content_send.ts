@@ -85,6 +85,8 @@ export async function postContentSend(variant: SendVariant, body: SendBody, deps
         sent = true;
       },
     );
+  } catch {
+    // The client has told the user already; the page stays and nothing is left blocked.
   } finally {
     deps.hideLoading();
   }

@@ -57,8 +57,8 @@ export interface SelectPatientDeps {
   now: () => Date;
   send: SendDeps;
   openMassMessage: (groupIds: string[]) => void;
-  /** Opens the send-scheme page; `onClosed` runs when it closes, whatever it returns. */
-  openSendScheme: (args: RouteArguments, onClosed: () => void) => void;
+  /** Opens the send-scheme page; `onClosed` gets what it closes with. */
+  openSendScheme: (args: RouteArguments, onClosed: (result: unknown) => void) => void;
   close: (result: unknown) => void;
 }
 
@@ -72,7 +72,7 @@ const defaultDeps: SelectPatientDeps = {
   now: () => new Date(),
   send: defaultSendDeps,
   openMassMessage: (data) => routes.massMessage.open({ data }),
-  openSendScheme: (args, onClosed) => routes.sendScheme.open(args, () => onClosed()),
+  openSendScheme: (args, onClosed) => routes.sendScheme.open(args, (result) => onClosed(result)),
   close: (result) => closeTopRoute(result),
 };
 
@@ -385,8 +385,10 @@ export class SelectPatientPageState extends BasePageState {
       source: 'TEMPLATE',
       transactionCode: text(this.args, 'transactionCode'),
     });
-    this.deps.openSendScheme({ schemeId: this.args.id, ...this.args }, () => {
-      if (this.isActive) this.deps.close(true);
+    // What the send-scheme page closes with goes back to the opener, so a backed-out scheme is
+    // not reported as sent.
+    this.deps.openSendScheme({ schemeId: this.args.id, ...this.args }, (result) => {
+      if (this.isActive) this.deps.close(result);
     });
   }
 
