@@ -184,7 +184,7 @@ export const contentHandlers: RequestHandler[] = [
   endpoint('GET', 'api/kpo/questionnaire/load/after_answer/:id', {}, ({ params }) => {
     const sent = findSentQuestionnaire(params.id);
     if (!sent) return notFound('问卷');
-    return sent.status === 'COMPLETE'
+    return sent.status === 'COMPLETE' || sent.status === 'STAY_NOTARIZE'
       ? ok(questionnaireAfterAnswer(sent))
       : fail('QUESTIONNAIRE_NOT_ANSWERED', '患者尚未填写');
   }),

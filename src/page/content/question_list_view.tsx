@@ -74,7 +74,7 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
   const hint = `搜索${banner?.kind ?? ''}`;
   const { scrollToTopTick } = state;
   useEffect(() => {
-    if (scrollToTopTick > 0) scroller.current?.scrollTo({ top: 0 });
+    if (scrollToTopTick > 0 && scroller.current) scroller.current.scrollTop = 0;
   }, [scrollToTopTick]);
 
   if (!state.loaded) return <NSkeletonScreen backgroundColor="#F3F3F3" />;

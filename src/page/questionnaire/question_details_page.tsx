@@ -24,7 +24,7 @@ const Body = observer(function Body({ state }: { state: QuestionDetailsPageState
             type="button"
             className="q-bottom__button"
             onClick={() => {
-              scroller.current?.scrollTo({ top: 0 });
+              if (scroller.current) scroller.current.scrollTop = 0;
               state.enter();
             }}
           >
