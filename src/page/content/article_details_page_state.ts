@@ -12,8 +12,8 @@ import { defaultSendDeps, postContentSend, type SendDeps } from './content_send'
  * becomes "kp-"; an origin with neither is used as it is. The environment's built-in origin is
  * used, never a stored custom one.
  */
-export function articleAddress(env: APPEnvironment, id: string): string {
-  const origin = env === APPEnvironment.prod ? env.url.split('h.').join('kp.') : env.url.split('h-').join('kp-');
+export function articleAddress(env: Pick<APPEnvironment, 'name' | 'url'>, id: string): string {
+  const origin = env.name === APPEnvironment.prod.name ? env.url.split('h.').join('kp.') : env.url.split('h-').join('kp-');
   return `${origin}/?articleId=${encodeURIComponent(id)}&sourceType=APP_HEALTHMANAGE`;
 }
 
