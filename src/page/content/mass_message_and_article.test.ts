@@ -61,7 +61,7 @@ describe('mass message', () => {
   ])('%s is told and sends nothing', async (_name, url, size) => {
     const { shown, toast } = toasts();
     const state = new MassMessagePageState({ data: groups() }, { toast, upload: () => Promise.resolve(url), measure: () => Promise.resolve(size) });
-    await state.sendPicture(new AssetsInfo(new MediaFile(new Blob(['x']), 'a.png'), AssetType.image));
+    await state.sendPicture(new AssetsInfo(new MediaFile(new Blob(['x']), 'a.png'), AssetType.picture));
     expect(shown).toEqual([`plain ${PICTURE_FAILED_TEXT}`]);
     expect(capture.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
@@ -69,7 +69,7 @@ describe('mass message', () => {
   it('a picture goes out with its format, size and bytes', async () => {
     const { toast } = toasts();
     const state = new MassMessagePageState({ data: groups() }, { toast, upload: () => Promise.resolve('https://oss.example.cn/a.jpeg'), measure: () => Promise.resolve({ width: 30, height: 20 }) });
-    await state.sendPicture(new AssetsInfo(new MediaFile(new Blob(['abcd']), 'a.jpeg'), AssetType.image));
+    await state.sendPicture(new AssetsInfo(new MediaFile(new Blob(['abcd']), 'a.jpeg'), AssetType.picture));
     await capture.settled();
     expect(capture.requests.find((r) => r.method === 'POST')!.body).toMatchObject({
       msgType: 'TIM_IMAGE_ELEM',
