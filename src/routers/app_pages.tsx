@@ -353,6 +353,7 @@ if (!RELEASE_BUILD) {
       load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
     },
     '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
+    '/devContentEntry': { load: () => import('../page/content/dev/content_dev_entry_page').then((m) => m.ContentDevEntryPage) },
   });
 }
 

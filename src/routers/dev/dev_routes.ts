@@ -15,4 +15,6 @@ export const devRoutes = {
   patientTagsWalk: new TypedRoute<NoArgs>('/devPatientTagsWalk'),
   /** The patient side of a chat, for a second page of the browser. */
   chatDriver: new TypedRoute<NoArgs>('/devChatDriver'),
+  /** The library's ways in from the workbench and a chat, while those pages are being built. */
+  contentEntry: new TypedRoute<NoArgs>('/devContentEntry'),
 } as const;
