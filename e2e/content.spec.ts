@@ -8,6 +8,7 @@ import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { LoginPage } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { PatientDetailPage } from './pages/patient_detail_page';
 
 async function signIn(page: Page): Promise<AppTabPage> {
   await page.goto('/');
@@ -120,5 +121,27 @@ test.describe('content library', () => {
     await expect(frame).toHaveAttribute('sandbox', /^allow-scripts( allow-same-origin)?$/);
     await expect(page.getByRole('button', { name: '确认发送' })).toBeVisible();
     await expectNothingRan(page);
+  });
+
+  test('from a patient card: a health plan is sent into the patient\'s chat', async ({ page }) => {
+    await signIn(page);
+    const world = worldState();
+    const owners = new Set(healthPlans().map((p) => p.principalId));
+    const patient = world.patients.find(
+      (p) => p.principalType === 'DOCTOR' && owners.has(p.principalId) && world.chatGroups.some((g) => g.groupId === p.imGroupId && !g.members.some((m) => m.memberStatus === 'SHUT_UP')),
+    )!;
+    const card = new PatientDetailPage(page);
+    await card.openFromNotification({ userId: patient.id, doctorId: patient.principalId, groupId: patient.imGroupId, groupNo: patient.groupNo, realName: patient.realName, ageDesc: `${patient.age}岁` });
+    await card.expectLoaded(patient.realName);
+    await card.action('发康复计划').click();
+    const plans = page.getByTestId('rehabilitation-programs');
+    const plan = healthPlans().find((p) => p.principalId === patient.principalId)!;
+    await expect(plans.getByRole('button', { name: plan.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    // In a conversation there is no filter.
+    await expect(plans.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    await plans.getByRole('button', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await expect(plans).toBeHidden();
+    await expect(card.name).toHaveText(patient.realName);
   });
 });
