@@ -159,3 +159,41 @@ describe('content list state', () => {
     expect(opened).toEqual([['doctorTeam', { code: 'MYDC', type: null, name: '调查', id: 's1', transactionCode: '', route: 'select' }]]);
   });
 });
+
+describe('content list filter', () => {
+  it('articles: a kind is dropped from both, the other set from one; confirm reloads with the category 100 ms later', async () => {
+    const chosen: boolean[] = [];
+    const list = new QuestionListState({ code: 'XJGL' }, null, (c) => chosen.push(c));
+    await list.initState();
+    await waitFor(() => expect(list.loaded).toBe(true));
+    list.chooseArticleKind('GRAPHIC');
+    expect(list.articleKind).toBe('VIDEO');
+    list.chooseArticleKind('VIDEO');
+    expect(list.articleKind).toBe('VIDEO');
+    list.chooseArticleKind('GRAPHIC');
+    expect(list.articleKind).toBe('GRAPHIC');
+    const category = list.groups[0].code!;
+    list.chooseCategory(category);
+    list.chooseCategory(category);
+    expect(list.categoryCode).toBe(category);
+    capture.clear();
+    list.confirmPanel();
+    await waitFor(() => expect(capture.requests.some((r) => r.path.endsWith('/article/query_by_group'))).toBe(true));
+    const page = capture.requests.find((r) => r.path.endsWith('/article/query_by_group'))!;
+    expect(page.query).toMatchObject({ groupCode: category, contentType: 'GRAPHIC', pageNo: '1', pageSize: '15' });
+    await waitFor(() => expect(list.loaded).toBe(true));
+    expect(list.rows.every((r) => r.contentType === 'GRAPHIC')).toBe(true);
+    list.resetPanel();
+    expect([list.categoryCode, list.articleKind, list.appliedGroupCode]).toEqual(['', '', '']);
+    expect(chosen.at(-1)).toBe(false);
+    list.dispose();
+  });
+
+  it('a tap outside the panel puts the applied choice back', () => {
+    const list = new QuestionListState({ code: 'MYDC' }, null);
+    list.setPanelOpen(true);
+    list.chooseGroup('MYDC_0001');
+    list.closePanel();
+    expect([list.panelOpen, list.chosenGroupCode]).toEqual([false, '']);
+  });
+});
