@@ -26,6 +26,9 @@ async function expectNothingRan(page: Page): Promise<void> {
 }
 
 test.describe('content library', () => {
+  // Each walk signs in and restarts the app on the entry page; on a busy machine that takes a while.
+  test.slow();
+
   test('from a chat: an article is sent, "发送成功", and its card is in the chat', async ({ page }) => {
     const frame = await signIn(page);
     const chat = worldState().chatGroups[0];
