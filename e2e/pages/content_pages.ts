@@ -29,7 +29,7 @@ export class ContentEntryPage {
 export class LibraryPage {
   readonly root: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.getByTestId('question-page');
   }
 
