@@ -1,4 +1,5 @@
 import { resetArchiveState } from './fixtures/archive';
+import { resetContentSends } from './fixtures/content_sends';
 import { resetHealthIndexState } from './fixtures/health_index';
 import { resetHealthPlanState } from './fixtures/health_plans';
 import { resetPrescriptionState } from './fixtures/prescriptions';
@@ -19,6 +20,7 @@ export function resetStandInBackend(): void {
   resetSchemeState();
   resetPrescriptionState();
   resetHealthPlanState();
+  resetContentSends();
   resetHealthIndexState();
   resetSequences();
 }

@@ -1,5 +1,8 @@
 import { expect, it } from 'vitest';
 import { DEMO_TOKEN, EXPIRED_TOKEN } from '../fixtures/session';
+import { worldState } from '../fixtures/world';
+
+const PATIENT = worldState().patients[0].id;
 
 const ORIGIN = 'https://h-pre.example.cn';
 
@@ -14,7 +17,7 @@ it.each([
   ['no token', 'POST', '/api/kpo/disease_course/setTags/batch', '', '{}', 200, 'AUTH_TOKEN_REQUIRED'],
   ['an expired token', 'PUT', '/api/kpo/disease_course/patient/batch_update/disease_type', EXPIRED_TOKEN, '{}', 200, 'TOKEN_VALIDATE_ERROR'],
   ['a missing list', 'PUT', '/api/kpo/disease_course/patient/batch_update/disease_type', DEMO_TOKEN, '{"diseaseTypeId":"1","patientId":["p"]}', 200, 'PARAM_VALIDATE_ERROR', 'oldPatientId 不能为空'],
-  ['a complete send', 'POST', '/api/kpo/disease_course/msg/group/send/system/jkxj', DEMO_TOKEN, '{"publicUserIds":["p"],"formId":"f","formName":"n","subType":"XJGL","effectiveStartDate":"2024-01-01 00:00:00"}', 200, 'OK'],
+  ['a complete send', 'POST', '/api/kpo/disease_course/msg/group/send/system/jkxj', DEMO_TOKEN, `{"publicUserIds":["${PATIENT}"],"formId":"f","formName":"n","subType":"XJGL","effectiveStartDate":"2024-01-01 00:00:00"}`, 200, 'OK'],
   ['a chat questionnaire without an end date', 'POST', '/api/kpo/disease_course/msg/group/send/sf_myd', DEMO_TOKEN, '{"publicUserIds":["p"],"formId":"f","formName":"n","subType":"SFGL","groupIds":["g"],"effectiveStartDate":"x"}', 200, 'PARAM_VALIDATE_ERROR', 'effectiveEndDate 不能为空'],
   ['an upload without a file', 'POST', '/api/kpo/common/oss/upload/stream', DEMO_TOKEN, form({ dirName: 'Zoruva_RAD' }), 200, 'PARAM_VALIDATE_ERROR', 'files 不能为空'],
   ['an upload to another folder', 'POST', '/api/kpo/common/oss/upload/stream', DEMO_TOKEN, form({ dirName: 'x', files: new Blob(['a']) }), 200, 'PARAM_VALIDATE_ERROR', 'dirName 不能为空'],

@@ -2,30 +2,11 @@ import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { ObjectStorage } from '../lib/object_storage';
 import { sequence } from '../lib/sequence';
-import { endpoint, firstMissing, missing, PARAM_ERROR, type HttpVerb } from './request_kit';
+import { endpoint, missing, PARAM_ERROR } from './request_kit';
 
 const OSS_ORIGIN = 'https://oss.example.cn';
 
 const uploadIds = sequence();
-
-/**
- * A JSON send that answers true: `filled` keys must hold a value; `lists` keys must hold a JSON
- * array (possibly empty).
- */
-function jsonEndpoint(
-  method: HttpVerb,
-  path: string,
-  filled: readonly string[],
-  lists: readonly string[] = [],
-): RequestHandler {
-  return endpoint(method, path, {}, ({ body }) => {
-    if (!body) return fail(PARAM_ERROR, '请求体格式错误');
-    const bad = firstMissing(body, filled);
-    if (bad) return bad;
-    for (const key of lists) if (!Array.isArray(body[key])) return missing(key);
-    return ok(true);
-  });
-}
 
 /** A multipart upload: {"dirName": "Zoruva_RAD", "files": one file}; answers the stored URL. */
 async function storedFileUrl(request: Request): Promise<Response | string> {
@@ -44,8 +25,6 @@ async function storedFileUrl(request: Request): Promise<Response | string> {
   return url;
 }
 
-const SEND_KEYS = ['publicUserIds', 'formId', 'formName', 'subType'] as const;
-
 export const commonHandlers: RequestHandler[] = [
   endpoint('POST', 'api/kpo/common/oss/upload/stream', { multipart: true }, async ({ request }) => {
     const url = await storedFileUrl(request);
@@ -60,22 +39,4 @@ export const commonHandlers: RequestHandler[] = [
       return typeof url === 'string' ? ok(url) : url;
     },
   ),
-
-  // The older client's sends (its batch member saves change the world: patient_manage_handlers).
-  jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/jkxj', [...SEND_KEYS, 'groupIds']),
-  jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/sf_myd', [
-    ...SEND_KEYS,
-    'groupIds',
-    'effectiveStartDate',
-    'effectiveEndDate',
-  ]),
-  jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/system/jkxj', [
-    ...SEND_KEYS,
-    'effectiveStartDate',
-  ]),
-  jsonEndpoint('POST', '/api/kpo/disease_course/msg/group/send/system/sf_myd', [
-    ...SEND_KEYS,
-    'effectiveStartDate',
-    'effectiveEndDate',
-  ]),
 ];

@@ -55,7 +55,7 @@ function entOwnerError(query: Call['query']): Response | null {
 /** A list query value as the client may spell it: repeated keys, "key[]" or comma-joined. */
 function listParam(search: URLSearchParams, key: string): string[] {
   const values = [...search.getAll(key), ...search.getAll(`${key}[]`)];
-  return values.flatMap((v) => v.split(',')).filter((v) => v !== '');
+  return values.flatMap((v) => v.split(',')).map((v) => v.trim()).filter((v) => v !== '');
 }
 
 function nameMatches(name: unknown, search: string | undefined): boolean {
@@ -184,7 +184,7 @@ export const contentHandlers: RequestHandler[] = [
   endpoint('GET', 'api/kpo/questionnaire/load/after_answer/:id', {}, ({ params }) => {
     const sent = findSentQuestionnaire(params.id);
     if (!sent) return notFound('问卷');
-    return sent.status === 'COMPLETE'
+    return sent.status === 'COMPLETE' || sent.status === 'STAY_NOTARIZE'
       ? ok(questionnaireAfterAnswer(sent))
       : fail('QUESTIONNAIRE_NOT_ANSWERED', '患者尚未填写');
   }),

@@ -34,7 +34,8 @@ export function contentSampleFixtures() {
     agencyId: world.manager.agencyId,
     followUp: QUESTIONNAIRES[0],
     answered: sentQuestionnaires().find((s) => s.status === 'COMPLETE')!,
-    unanswered: sentQuestionnaires().find((s) => s.status !== 'COMPLETE')!,
+    // Awaiting confirmation counts as answered: only a questionnaire still to be filled in has no answers.
+    unanswered: sentQuestionnaires().find((s) => s.status === 'WAIT_ANSWER')!,
     chatA,
     chatB,
     plan: healthPlans()[0],

@@ -8,6 +8,7 @@ import { recordHandlers } from './record_handlers';
 import { archiveHandlers } from './archive_handlers';
 import { schemeHandlers } from './scheme_handlers';
 import { contentHandlers } from './content_handlers';
+import { contentSendHandlers } from './content_send_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { worklistsHandlers } from './worklists_handlers';
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...archiveHandlers,
   ...schemeHandlers,
   ...contentHandlers,
+  ...contentSendHandlers,
   ...healthIndexHandlers,
   ...voiceHandlers,
   ...pictureHandlers,

@@ -410,10 +410,12 @@ export const patientManageHandlers: RequestHandler[] = [
   endpoint(
     'GET',
     'api/kpo/disease_course/relationship/team/public_user_contact/group_by_capital',
-    { required: ['teamNo'] },
+    {},
     (call) => {
       const state = worldState();
-      const team = state.teams.find((t) => t.code === call.query.teamNo);
+      // The patient picker may name a team by its id alone (an empty "teamNo").
+      if (!isFilled(call.query.teamNo) && !isFilled(call.query.teamId)) return missing('teamNo');
+      const team = isFilled(call.query.teamNo) ? state.teams.find((t) => t.code === call.query.teamNo) : state.teams.find((t) => t.id === call.query.teamId);
       if (!team || (isFilled(call.query.teamId) && call.query.teamId !== team.id)) return ok([]);
       const found = filterLetterList(
         call,

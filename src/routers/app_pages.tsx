@@ -295,12 +295,12 @@ AppPages.registerTable({
   '/clockInDetailsPage': {
     load: () => import('../page/patient/clockin/clock_in_details_page').then((m) => m.ClockInDetailsPage),
   },
-  '/questionPage': reserved(), // QuestionPage
-  '/questionDetailsPage': reserved(), // QuestionDetailsPage
-  '/articleDetailsPage': reserved(), // ArticleDetailsPage
+  '/questionPage': { load: () => import('../page/content/question_page').then((m) => m.QuestionPage) },
+  '/questionDetailsPage': { load: () => import('../page/questionnaire/question_details_page').then((m) => m.QuestionDetailsPage) },
+  '/articleDetailsPage': { load: () => import('../page/content/article_details_page').then((m) => m.ArticleDetailsPage) },
   '/schemeDetailsPage': { load: () => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage) },
-  '/selectPatientPage': reserved(), // SelectPatientPage
-  '/massMessagePage/:data': reserved(), // MassMessagePage
+  '/selectPatientPage': { load: () => import('../page/content/select_patient_page').then((m) => m.SelectPatientPage) },
+  '/massMessagePage/:data': { load: () => import('../page/content/mass_message_page').then((m) => m.MassMessagePage) },
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage) },
   '/recipelDetailPage': reserved(), // RecipelDetailPage
@@ -318,9 +318,9 @@ AppPages.registerTable({
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': reserved(), // FeedbackListPage
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
-  '/rehabilitationPrograms': reserved(), // RehabilitationPrograms
+  '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
-  '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
+  '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
   '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
   '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
@@ -390,6 +390,7 @@ if (!RELEASE_BUILD) {
     },
     // The upload box's developer page takes over its reserved name in test and development builds only.
     '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
+    '/devContentEntry': { load: () => import('../page/content/dev/content_dev_entry_page').then((m) => m.ContentDevEntryPage) },
   });
   void import('./dev/dev_route_hook').then((m) => m.installDevRouteHook());
 }

@@ -335,18 +335,50 @@ export const routes = {
   /** The workbench passes "source", which the page does not read. */
   waitClockIn: route<{ source?: Source }>('/waitClockInPage'),
   clockInDetails: route<FollowDetailsArgs, boolean>('/clockInDetailsPage'),
-  question: route<{ groupId?: string; code?: string; source?: Source; userId?: string; title?: string; type?: string; index?: string; allActive?: unknown }>(
-    '/questionPage',
-  ),
-  questionDetails: route<{ id?: string; type?: string; classify?: string; title?: string; scheduleStatus?: string; schemeStatus?: string }>(
+  /** "groupId" puts the library into chat mode; SFGL reads "index" ("0" or "1") for its first tab. */
+  question: route<{
+    groupId?: string;
+    code?: string;
+    source?: Source;
+    userId?: string;
+    title?: string;
+    type?: string;
+    index?: string;
+    allActive?: unknown;
+  }>('/questionPage'),
+  /** "params" (the send's body, or the picked content's keys) shows the send button. */
+  questionDetails: route<{
+    id?: string | null;
+    type?: string;
+    classify?: string;
+    subType?: string | null;
+    title?: string;
+    scheduleStatus?: string;
+    schemeStatus?: string;
+    groupId?: string | null;
+    params?: Record<string, unknown>;
+  }>(
     '/questionDetailsPage',
   ),
-  articleDetails: route<{ id?: string } & PickedContentArgs>('/articleDetailsPage'),
+  articleDetails: route<{ id?: string | null; groupId?: string | null; params?: Record<string, unknown> }>('/articleDetailsPage'),
   /** "type": "DETAILS" (a template), "MANAGE", "SEND_AFTER" or "WAIT_APPROVE" (a sent scheme). */
   schemeDetails: route<{ id?: string; type?: string; source?: Source; groupId?: string; transactionCode?: string }>(
     '/schemeDetailsPage',
   ),
-  selectPatient: route<PatientOfTeamArgs & PickedContentArgs>('/selectPatientPage'),
+  /** Closed with true (FAMB), the picked patient (CLOCKIN) or nothing. */
+  selectPatient: route<
+    PatientOfTeamArgs &
+      PickedContentArgs & {
+        teamId?: string;
+        packageId?: string | null;
+        servicePackageName?: string | null;
+        authId?: string | null;
+        principalId?: string | null;
+        principalType?: string | null;
+        doctorName?: string | null;
+      },
+    true | PatientDetailModel
+  >('/selectPatientPage'),
   /** The picked patients' chat group ids, in picked order. */
   massMessage: route<{ data?: readonly string[] }>('/massMessagePage/:data'),
   /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
@@ -407,7 +439,21 @@ export const routes = {
     title?: string;
   }>('/rehabilitationPrograms'),
   patientTeam: route('/patientTeamPage'),
-  rehabilitationProgramDetail: route<{ authId?: string; type?: string; source?: Source; orderNo?: string; payStatus?: string }>(
+  rehabilitationProgramDetail: route<{
+    authId?: string | null;
+    id?: string;
+    type?: string;
+    source?: Source;
+    orderNo?: string;
+    payStatus?: string;
+    servicePackageName?: string | null;
+    principalId?: string | null;
+    principalType?: string | null;
+    doctorName?: string | null;
+    isConversation?: boolean;
+    groupId?: string;
+    publicUserId?: string;
+  }>(
     '/rehabilitationProgramDetail',
   ),
   rtcCallingVideo: route<LooseArgs>('/RtcCallingVideo'),

@@ -17,4 +17,6 @@ export const devRoutes = {
   chatDriver: new TypedRoute<NoArgs>('/devChatDriver'),
   /** The workbench's to-do lists, until the workbench tab opens them. */
   workLists: new TypedRoute<NoArgs>('/devWorkLists'),
+  /** The library's ways in from the workbench and a chat, while those pages are being built. */
+  contentEntry: new TypedRoute<NoArgs>('/devContentEntry'),
 } as const;

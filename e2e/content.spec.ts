@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ARTICLES } from '../mock/fixtures/articles';
+import { healthPlans } from '../mock/fixtures/health_plans';
+import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatPage } from './pages/chat_page';
+import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+import { PatientDetailPage } from './pages/patient_detail_page';
+
+async function signIn(page: Page): Promise<AppTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
+}
+
+/** Nothing of the hostile HTML ran: no script, handler or link set the mark. */
+async function expectNothingRan(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
+}
+
+test.describe('content library', () => {
+  // Each walk signs in and restarts the app on the entry page; on a busy machine that takes a while.
+  test.slow();
+
+  test('from a chat: an article is sent, "发送成功", and its card is in the chat', async ({ page }) => {
+    const frame = await signIn(page);
+    const chat = worldState().chatGroups[0];
+    const article = ARTICLES[3];
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.forChat(chat.patientId, chat.groupId);
+    await entry.choose('聊天：健康宣教');
+
+    const library = new LibraryPage(page);
+    await library.expectRow(article.name);
+    await library.send(article.name);
+    await expect(toast(page, '发送成功')).toBeVisible();
+    // The library closes by itself shortly after.
+    await expect(library.root).toBeHidden();
+    await expect(entry.title).toBeVisible();
+
+    await page.goto('/');
+    await page.reload();
+    await frame.expectShown('首页');
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(chat.groupName);
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    await chatPage.scrollToBottom();
+    await expect(chatPage.list.getByText(`[${article.name}]`)).toBeVisible();
+  });
+
+  test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {
+    await signIn(page);
+    const article = ARTICLES[1];
+    const doctor = worldState().doctors[0];
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：健康宣教');
+    const library = new LibraryPage(page);
+    await library.expectRow(article.name);
+    await library.send(article.name);
+
+    const pickers = new PatientPickerPages(page);
+    await page.locator('button.doctor-team-row', { hasText: doctor.name }).first().click();
+    await expect(pickers.rows().first()).toBeVisible({ timeout: 15_000 });
+    await expect(pickers.button('发送')).toBeDisabled();
+    for (const i of [0, 1, 2]) await pickers.rows().nth(i).click();
+    await pickers.button('发送（3）').click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    // The picker and the doctor page close; the library shows again.
+    await expect(library.root).toBeVisible();
+    await expect(page.getByTestId('select-patient-page')).toBeHidden();
+  });
+
+  test('a questionnaire guide and a plan description with script in them render, and nothing runs', async ({ page }) => {
+    await signIn(page);
+    const form = QUESTIONNAIRES.find((q) => q.formCode === 'SFGL0002')!;
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：随访筛查');
+    const library = new LibraryPage(page);
+    await library.expectRow(form.formName);
+    await library.open(form.formName);
+    const guide = page.getByTestId('q-guide');
+    await expect(guide).toContainText('请在安静环境下作答');
+    await expect(guide.getByText('了解更多')).toBeVisible();
+    await expect(guide.locator('script, iframe, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await expectNothingRan(page);
+    await page.getByRole('button', { name: '点击进入' }).click();
+    await expect(page.getByRole('button', { name: '确认发送' })).toBeVisible();
+
+    const plan = healthPlans()[1];
+    await entry.open();
+    await entry.choose('工作台：健康计划');
+    await page.getByRole('button', { name: plan.name, exact: true }).first().click();
+    const content = page.getByTestId('plan-content');
+    await expect(content).toContainText('请在安静环境下作答');
+    await expect(content.locator('script, iframe, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await expectNothingRan(page);
+    await expect(page.getByRole('button', { name: '确认发送' })).toBeVisible();
+  });
+
+  test('an article page shows the article site in a frame that cannot reach the app', async ({ page }) => {
+    await signIn(page);
+    const article = ARTICLES[0];
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：健康宣教');
+    const library = new LibraryPage(page);
+    await library.expectRow(article.name);
+    await library.open(article.name);
+    const frame = page.getByTestId('article-details-page').locator('iframe');
+    await expect(frame).toHaveAttribute('src', new RegExp(`\\?articleId=${article.id}&sourceType=APP_HEALTHMANAGE$`));
+    await expect(frame).toHaveAttribute('sandbox', /^allow-scripts( allow-same-origin)?$/);
+    await expect(page.getByRole('button', { name: '确认发送' })).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('from a patient card: a health plan is sent into the patient\'s chat', async ({ page }) => {
+    await signIn(page);
+    const world = worldState();
+    const owners = new Set(healthPlans().map((p) => p.principalId));
+    const patient = world.patients.find(
+      (p) => p.principalType === 'DOCTOR' && owners.has(p.principalId) && world.chatGroups.some((g) => g.groupId === p.imGroupId && !g.members.some((m) => m.memberStatus === 'SHUT_UP')),
+    )!;
+    const card = new PatientDetailPage(page);
+    await card.openFromNotification({ userId: patient.id, doctorId: patient.principalId, groupId: patient.imGroupId, groupNo: patient.groupNo, realName: patient.realName, ageDesc: `${patient.age}岁` });
+    await card.expectLoaded(patient.realName);
+    await card.action('发康复计划').click();
+    const plans = page.getByTestId('rehabilitation-programs');
+    const plan = healthPlans().find((p) => p.principalId === patient.principalId)!;
+    await expect(plans.getByRole('button', { name: plan.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    // In a conversation there is no filter.
+    await expect(plans.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    await plans.getByRole('button', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await expect(plans).toBeHidden();
+    await expect(card.name).toHaveText(patient.realName);
+  });
+});

@@ -1,0 +1,69 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The test build's way into the library (the workbench and the chat menu are not built yet). */
+export class ContentEntryPage {
+  readonly title: Locator;
+
+  constructor(private readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '内容库调试入口' });
+  }
+
+  /** Opens the entry by its address: the app starts anew there, still signed in. */
+  async open(): Promise<void> {
+    await this.page.goto('/#/devContentEntry');
+    await this.page.reload();
+    await expect(this.title).toBeVisible({ timeout: 15_000 });
+  }
+
+  async forChat(userId: string, groupId: string): Promise<void> {
+    await this.page.getByRole('textbox', { name: '患者ID' }).fill(userId);
+    await this.page.getByRole('textbox', { name: '群组ID' }).fill(groupId);
+  }
+
+  async choose(label: string): Promise<void> {
+    await this.page.getByRole('button', { name: label }).click();
+  }
+}
+
+/** The content library: its rows, their send squares, the toasts. */
+export class LibraryPage {
+  readonly root: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByTestId('question-page');
+  }
+
+  async expectRow(title: string): Promise<void> {
+    await expect(this.root.getByRole('button', { name: title, exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  }
+
+  async open(title: string): Promise<void> {
+    await this.root.getByRole('button', { name: title, exact: true }).first().click();
+  }
+
+  async send(title: string): Promise<void> {
+    await this.root.getByRole('button', { name: `发送${title}` }).first().click();
+  }
+}
+
+/** The doctor and team page, then the patient picker. */
+export class PatientPickerPages {
+  constructor(private readonly page: Page) {}
+
+  async chooseDoctor(name: string): Promise<void> {
+    await this.page.getByText(name, { exact: true }).first().click();
+    await expect(this.page.getByTestId('select-patient-page')).toBeVisible({ timeout: 15_000 });
+  }
+
+  rows(): Locator {
+    return this.page.getByTestId('select-patient-page').getByRole('checkbox');
+  }
+
+  button(text: string | RegExp): Locator {
+    return this.page.getByTestId('select-patient-page').getByRole('button', { name: text });
+  }
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}

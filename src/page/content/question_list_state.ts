@@ -1,0 +1,458 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { ArticleFormPageApi } from '../../http/api/content_api';
+import { DiseaseTypeGetApi } from '../../http/api/disease_type_api';
+import { AvailableFormPageApi, FormGroupListApi } from '../../http/api/question_api';
+import { asJsonMap, asList, readInt, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
+import { BasePageState } from '../../mixin/page_state_base';
+import type { RouteArguments } from '../../routers/navigator';
+import { routes } from '../../routers/routes';
+import { LatestWins } from '../../widget/search/latest_wins';
+import {
+  chatArticleBody,
+  chatQuestionnaireBody,
+  defaultSendDeps,
+  expiryStartDay,
+  EXPIRY_TITLE,
+  formatMoment,
+  postContentSend,
+  type SendDeps,
+} from './content_send';
+import { ContentRow, contentGroupOf, type ContentGroup } from './content_row';
+import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
+
+export const CONTENT_PAGE_SIZE = 15;
+/** The header banner's height: past it the pinned search bar shows. */
+export const PINNED_SEARCH_OFFSET = 110;
+
+/** What the library hands each of its lists. */
+export interface QuestionListArgs {
+  code: string;
+  /** The patient, when the library was opened for one. */
+  userId: string | null;
+  /** Its presence puts the list into chat mode. */
+  groupId: string | null;
+  source: string | null;
+  allActive: unknown;
+}
+
+export function readQuestionListArgs(args: RouteArguments): QuestionListArgs {
+  const text = (key: string) => (typeof args[key] === 'string' && args[key] !== '' ? (args[key]) : null);
+  return { code: text('code') ?? '', userId: text('userId'), groupId: text('groupId'), source: text('source'), allActive: args.allActive };
+}
+
+export interface QuestionListDeps {
+  /** The expiry picker: confirms a day, or calls nothing when dismissed. */
+  pickExpiryDay: PickExpiryDay;
+  now: () => Date;
+  send: SendDeps;
+  openRoute: (name: 'articleDetails' | 'questionDetails' | 'doctorTeam', args: RouteArguments) => void;
+  /** Replaces the library by the send-scheme page. */
+  replaceWithSendScheme: (args: RouteArguments) => void;
+}
+
+export const defaultQuestionListDeps: QuestionListDeps = {
+  pickExpiryDay: showExpiryPicker,
+  now: () => new Date(),
+  send: defaultSendDeps,
+  openRoute: (name, args) => {
+    switch (name) {
+      case 'articleDetails':
+        routes.articleDetails.open(args);
+        return;
+      case 'questionDetails':
+        routes.questionDetails.open(args);
+        return;
+      case 'doctorTeam':
+        routes.doctorTeam.open(args);
+        return;
+    }
+  },
+  replaceWithSendScheme: (args) => routes.sendScheme.replace(args),
+};
+
+/** The article filter's chosen kind: "" for both kinds. */
+export type ArticleKind = '' | 'GRAPHIC' | 'VIDEO';
+
+/**
+ * One list of the library for one code (and, for SFGL, one tab type): groups first, then the
+ * content page by page; search, the filter panel and the sends of its rows. Searches and reloads
+ * overlap (each keystroke sends a request): only the latest page-1 request's answer is shown.
+ */
+export class QuestionListState extends BasePageState {
+  readonly args: QuestionListArgs;
+  readonly tabType: string | null;
+
+  searchText = '';
+  pageNo = 1;
+  totalPages = 0;
+  rows: readonly ContentRow[] = [];
+  loaded = false;
+  groups: readonly ContentGroup[] = [];
+  chosenGroupCode = '';
+  appliedGroupCode = '';
+  chosenGroupCodes: readonly string[] = [];
+  appliedGroupCodes: readonly string[] = [];
+  /** XJGL: the highlighted category's code; "" for none. */
+  categoryCode = '';
+  articleKind: ArticleKind = '';
+  panelOpen = false;
+  pinnedSearchShown = false;
+  /** Bumped to make the view scroll back to the top. */
+  scrollToTopTick = 0;
+
+  private presetOn = true;
+  private readonly firstPage = new LatestWins();
+  private readonly deps: QuestionListDeps;
+  private readonly owner: string | null;
+
+  constructor(
+    args: RouteArguments,
+    tabType: string | null,
+    private readonly onFilterChosen: (chosen: boolean) => void = () => undefined,
+    private readonly onPanelOpen: (open: boolean) => void = () => undefined,
+    deps: Partial<QuestionListDeps> = {},
+  ) {
+    super();
+    this.args = readQuestionListArgs(args);
+    this.tabType = tabType;
+    this.deps = { ...defaultQuestionListDeps, ...deps };
+    const user = CacheService.instance.detailModel;
+    this.owner = user?.diseaseDepartmentId ?? user?.agencyId ?? null;
+    makeObservable<QuestionListState, 'applyPage' | 'applyGroups'>(this, {
+      searchText: observable,
+      pageNo: observable,
+      totalPages: observable,
+      rows: observable.ref,
+      loaded: observable,
+      groups: observable.ref,
+      chosenGroupCode: observable,
+      appliedGroupCode: observable,
+      chosenGroupCodes: observable.ref,
+      appliedGroupCodes: observable.ref,
+      categoryCode: observable,
+      articleKind: observable,
+      panelOpen: observable,
+      pinnedSearchShown: observable,
+      scrollToTopTick: observable,
+      applyPage: action,
+      applyGroups: action,
+      setPanelOpen: action,
+      search: action,
+      onScroll: action,
+      chooseGroup: action,
+      chooseGroups: action,
+      chooseCategory: action,
+      chooseArticleKind: action,
+      closePanel: action,
+      confirmPanel: action,
+      resetPanel: action,
+    });
+  }
+
+  get code(): string {
+    return this.args.code;
+  }
+
+  get chatMode(): boolean {
+    return this.args.groupId != null;
+  }
+
+  get canLoadMore(): boolean {
+    return this.pageNo < this.totalPages;
+  }
+
+  protected override async onInit(): Promise<void> {
+    await this.loadGroups();
+    void this.loadContent();
+  }
+
+  protected override onDispose(): void {
+    this.firstPage.dispose();
+  }
+
+  // ---- loading ---------------------------------------------------------------------------------
+
+  async loadGroups(): Promise<void> {
+    const api = new FormGroupListApi();
+    api.parentCode = this.code;
+    api.ownerId = CacheService.instance.departmentId;
+    const answer = await this.request(api);
+    if (answer == null || answer.code !== 'OK') return;
+    const groups = readList(answer, 'result', contentGroupOf) ?? [];
+    this.applyGroups(groups);
+    if (this.code === 'FAMB' && this.presetOn && this.args.userId != null && this.args.groupId != null && groups.length > 0) {
+      await this.presetFilter();
+    }
+    this.applyGroups(null);
+  }
+
+  private applyGroups(groups: readonly ContentGroup[] | null): void {
+    if (groups != null) this.groups = groups;
+    else this.loaded = false;
+  }
+
+  /** The scheme templates of one patient start filtered by the groups named like its disease types. */
+  private async presetFilter(): Promise<void> {
+    this.chooseGroups([]);
+    const api = new DiseaseTypeGetApi();
+    api.patientId = this.args.userId;
+    const answer = await this.request(api);
+    const types = answer == null ? null : asList(asJsonMap)(readValue(answer, 'result'));
+    if (types == null) return;
+    const codes: string[] = [];
+    for (const type of types) {
+      const name = readString(type, 'diseaseTypeName');
+      for (const group of this.groups) if (name != null && name === group.name && group.code != null) codes.push(group.code);
+    }
+    action(() => {
+      this.chosenGroupCodes = codes;
+      this.appliedGroupCodes = [...codes];
+    })();
+    this.onFilterChosen(codes.length > 0);
+  }
+
+  private contentApi(pageNo: number): ArticleFormPageApi | AvailableFormPageApi {
+    if (this.code === 'XJGL') {
+      const api = new ArticleFormPageApi();
+      api.pageNo = pageNo;
+      api.pageSize = CONTENT_PAGE_SIZE;
+      api.formName = this.searchText;
+      api.groupOwnerId = this.owner;
+      api.groupParentCode = 'XJGL';
+      api.groupCode = this.appliedGroupCode;
+      api.contentType = this.articleKind;
+      return api;
+    }
+    const codes = this.chosenGroupCodes.length > 0 ? [this.appliedGroupCodes.join(', ')] : [''];
+    return new AvailableFormPageApi(
+      this.searchText,
+      this.code === 'SFGL' ? this.chosenGroupCode : this.appliedGroupCode,
+      this.owner,
+      this.code,
+      pageNo,
+      CONTENT_PAGE_SIZE,
+      this.tabType,
+      { groupTransactionCodes: codes },
+    );
+  }
+
+  /**
+   * One page. Page 1 replaces the rows and only the latest page-1 request is applied; later pages
+   * append. The page number moves on only with an "OK" answer.
+   */
+  async loadContent(pageNo = 1): Promise<void> {
+    const api = this.contentApi(pageNo);
+    const work = () => this.request(api);
+    const apply = (answer: Awaited<ReturnType<typeof work>>) => this.applyPage(pageNo, answer);
+    if (pageNo === 1) await this.firstPage.run(work, apply);
+    else apply(await work());
+  }
+
+  private applyPage(pageNo: number, answer: JsonMap | null): void {
+    if (answer == null || answer.code !== 'OK') return;
+    const page = asJsonMap(answer.result);
+    if (page == null) return;
+    const rows = (readList(page, 'content', asJsonMap) ?? []).map(ContentRow.fromJson);
+    this.rows = readInt(page, 'number') === 1 ? rows : [...this.rows, ...rows];
+    this.totalPages = readInt(page, 'totalPages') ?? 0;
+    this.pageNo = pageNo;
+    this.loaded = true;
+  }
+
+  async refresh(): Promise<void> {
+    action(() => {
+      this.pageNo = 1;
+    })();
+    await this.loadGroups();
+    await this.loadContent(1);
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.canLoadMore) return;
+    await this.loadContent(this.pageNo + 1);
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this.scrollToTopTick += 1;
+    this.pageNo = 1;
+    void this.loadContent(1);
+  }
+
+  onScroll(offset: number): void {
+    if (!this.pinnedSearchShown && offset > PINNED_SEARCH_OFFSET) this.pinnedSearchShown = true;
+    else if (this.pinnedSearchShown && offset < PINNED_SEARCH_OFFSET) this.pinnedSearchShown = false;
+  }
+
+  // ---- the filter panel ------------------------------------------------------------------------
+
+  /** The library's filter button: opens or closes the panel, nothing else. */
+  setPanelOpen(open: boolean): void {
+    this.panelOpen = open;
+  }
+
+  chooseGroup(code: string): void {
+    this.chosenGroupCode = code === this.chosenGroupCode ? '' : code;
+  }
+
+  chooseGroups(codes: readonly string[]): void {
+    this.chosenGroupCodes = codes;
+  }
+
+  chooseCategory(code: string): void {
+    if (this.categoryCode === code) return;
+    this.categoryCode = code;
+    this.chosenGroupCode = code;
+  }
+
+  /** Both kinds shown: the tapped one is dropped. One kind set: the other kind is set. */
+  chooseArticleKind(kind: 'GRAPHIC' | 'VIDEO'): void {
+    if (this.articleKind === '') this.articleKind = kind === 'GRAPHIC' ? 'VIDEO' : 'GRAPHIC';
+    else if (this.articleKind !== kind) this.articleKind = kind;
+  }
+
+  reportChosen(chosen: boolean): void {
+    this.onFilterChosen(chosen);
+  }
+
+  closePanel(): void {
+    this.panelOpen = !this.panelOpen;
+    this.onPanelOpen(this.panelOpen);
+    this.chosenGroupCode = this.appliedGroupCode;
+    this.chosenGroupCodes = [...this.appliedGroupCodes];
+    this.onFilterChosen(this.code === 'FAMB' ? this.chosenGroupCodes.length > 0 : this.chosenGroupCode !== '');
+  }
+
+  confirmPanel(): void {
+    this.presetOn = false;
+    this.panelOpen = false;
+    this.appliedGroupCode = this.chosenGroupCode;
+    this.appliedGroupCodes = [...this.chosenGroupCodes];
+    this.onPanelOpen(false);
+    this.reloadFromTop();
+  }
+
+  resetPanel(): void {
+    this.presetOn = false;
+    this.panelOpen = false;
+    this.chosenGroupCode = '';
+    this.appliedGroupCode = '';
+    this.chosenGroupCodes = [];
+    this.appliedGroupCodes = [];
+    this.categoryCode = '';
+    this.articleKind = '';
+    this.onPanelOpen(false);
+    this.onFilterChosen(false);
+    this.reloadFromTop();
+  }
+
+  private reloadFromTop(): void {
+    this.scrollToTopTick += 1;
+    this.setTimeout(() => void this.refresh(), 100);
+  }
+
+  // ---- opening and sending ---------------------------------------------------------------------
+
+  private get patientIds(): string[] {
+    return this.args.userId != null ? [this.args.userId] : [];
+  }
+
+  open(row: ContentRow): void {
+    const { code, tabType } = this;
+    const groupId = this.args.groupId;
+    if (code === 'FAMB') {
+      if (this.chatMode) this.sendScheme(row);
+      else this.pickPatients(row);
+      return;
+    }
+    if (code === 'XJGL') {
+      const params = this.chatMode
+        ? { typeCode: tabType, publicUserIds: this.patientIds, formId: row.id, formName: row.name, groupIds: [groupId], subType: 'XJGL', title: row.name }
+        : { code: 'XJGL', type: tabType, name: row.name, id: row.id, transactionCode: '' };
+      this.deps.openRoute('articleDetails', { id: row.id, groupId: this.chatMode ? groupId : null, params });
+      return;
+    }
+    const params = this.chatMode
+      ? {
+          typeCode: tabType,
+          publicUserIds: this.patientIds,
+          formId: row.subjectId,
+          formName: row.formName,
+          groupIds: [groupId],
+          subType: code,
+          title: row.formName,
+          effectiveStartDate: formatMoment(this.deps.now()),
+        }
+      : { code, type: tabType, name: row.formName, id: row.subjectId, transactionCode: '' };
+    this.deps.openRoute('questionDetails', {
+      id: row.formId,
+      type: 'DETAILS',
+      classify: code,
+      subType: tabType,
+      groupId: this.chatMode ? groupId : null,
+      params,
+    });
+  }
+
+  /** The row's send icon. Resolves once a send has ended (or nothing was sent). */
+  async send(row: ContentRow): Promise<void> {
+    const { code } = this;
+    if (code === 'FAMB') {
+      this.open(row);
+      return;
+    }
+    if (!this.chatMode) {
+      this.pickPatients(row);
+      return;
+    }
+    const groupId = this.args.groupId!;
+    if (code === 'XJGL') {
+      const input = { typeCode: this.tabType, publicUserIds: this.patientIds, formId: row.id ?? '', formName: row.name ?? '', subType: 'XJGL' };
+      await postContentSend('chatArticle', chatArticleBody(input, groupId, row.description), this.deps.send);
+      return;
+    }
+    if (code !== 'SFGL' && code !== 'MYDC') return;
+    const now = this.deps.now();
+    const day = await new Promise<Date | null>((resolve) => {
+      let settled = false;
+      this.deps.pickExpiryDay(EXPIRY_TITLE, expiryStartDay(now), now, (picked) => {
+        if (settled) return;
+        settled = true;
+        resolve(picked);
+      });
+      // A dismissed picker never calls back: the send simply never starts.
+      this.own(() => {
+        if (!settled) resolve(null);
+      });
+    });
+    if (day == null || !this.isActive) return;
+    const input = { typeCode: this.tabType, publicUserIds: this.patientIds, formId: row.subjectId ?? '', formName: row.formName ?? '', subType: code };
+    await postContentSend('chatQuestionnaire', chatQuestionnaireBody(input, groupId, this.deps.now(), day), this.deps.send);
+  }
+
+  private pickPatients(row: ContentRow): void {
+    const { code, tabType } = this;
+    const args: RouteArguments =
+      code === 'XJGL'
+        ? { code, type: tabType, name: row.name, id: row.id, transactionCode: '', route: 'select' }
+        : code === 'FAMB'
+          ? { code, type: tabType, name: row.formName, id: row.formId, transactionCode: row.formCode, route: 'select' }
+          : { code, type: tabType, name: row.formName, id: row.subjectId, transactionCode: '', route: 'select' };
+    this.deps.openRoute('doctorTeam', args);
+  }
+
+  /**
+   * A scheme template chosen in a chat. The stored current patient is used only when it is the
+   * patient of this chat; otherwise it is built from the arguments, so the scheme never goes to
+   * the patient of an earlier page.
+   */
+  private sendScheme(row: ContentRow): void {
+    const stored = CacheService.instance.getMap(CacheKeys.CACHE_PATIENT_ITEM_INFO) ?? {};
+    const matches = readString(stored, 'patientId') === this.args.userId && readString(stored, 'groupId') === this.args.groupId;
+    const base: JsonMap = matches ? { ...stored } : { groupId: this.args.groupId, patientId: this.args.userId };
+    CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, { ...base, transactionCode: row.formCode, source: 'TEMPLATE' });
+    this.deps.replaceWithSendScheme({ schemeId: row.formId, source: this.args.source ?? 'CHAT', allActive: this.args.allActive });
+  }
+}

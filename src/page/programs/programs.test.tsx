@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
+import { worldState } from '../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { HealthPlanDetail, ServicesPlanDetailModel } from '../../http/model/doctor_services_plan_detail_model';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { Content, HealthPlanModel, MalformedPlanAnswer } from './model/health_plan_model';
+import { PlanCard } from './plan_card';
+import { RehabilitationProgramDetailState } from './rehabilitation_program_detail_state';
+import { RehabilitationProgramsState } from './rehabilitation_programs_state';
+import { showRule } from './select_health_widget';
+
+let capture: RequestCapture;
+
+beforeEach(async () => {
+  await signInDemoManager();
+  capture = captureRequests();
+});
+
+afterEach(() => {
+  capture.stop();
+  vi.useRealTimers();
+});
+
+describe('plan card', () => {
+  it.each([
+    ['Y', '￥19.90'],
+    ['N', null],
+    [null, null],
+  ])('price "1990" with purchasableStatus %s shows %s', (status, text) => {
+    const plan = Content.fromJson({ id: '1', name: '计划', price: '1990', purchasableStatus: status });
+    renderWithProviders(<PlanCard data={plan} onOpen={() => undefined} onSend={() => undefined} />);
+    if (text == null) expect(screen.queryByTestId('plan-price')).toBeNull();
+    else expect(screen.getByTestId('plan-price')).toHaveTextContent(text);
+  });
+
+  it('"立即发送" sends without opening the card', () => {
+    const opened = vi.fn();
+    const sent = vi.fn();
+    renderWithProviders(<PlanCard data={Content.fromJson({ name: '计划' })} onOpen={opened} onSend={sent} />);
+    fireEvent.click(screen.getByRole('button', { name: '立即发送' }));
+    expect([opened.mock.calls.length, sent.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('plan list', () => {
+  it('three quick taps on "立即发送" in a conversation show the overlay three times and send once, 500 ms after the last', async () => {
+    const chat = worldState().chatGroups[0];
+    const plan = healthPlans()[0];
+    const toasts: string[] = [];
+    const back = vi.fn();
+    const state = new RehabilitationProgramsState(
+      { entryName: 'Conversation', groupId: chat.groupId, publicUserId: chat.patientId, doctorId: plan.principalId },
+      { toast: { loading: (t) => toasts.push(t), hide: () => toasts.push('hide'), success: (t) => toasts.push(t) }, goBack: back, later: (a) => a() },
+    );
+    await state.initState();
+    await waitFor(() => expect(state.plans.length).toBeGreaterThan(0));
+    vi.useFakeTimers();
+    const card = state.plans.find((p) => p.id === plan.id)!;
+    state.sendPlan(card);
+    vi.advanceTimersByTime(200);
+    state.sendPlan(card);
+    vi.advanceTimersByTime(200);
+    state.sendPlan(card);
+    vi.advanceTimersByTime(499);
+    expect(capture.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(toasts.filter((t) => t === '正在发送...')).toHaveLength(3);
+    expect(sentPlanRecords()).toEqual([{ packageId: plan.id, authId: plan.authId, publicUserGroups: [{ groupId: chat.groupId, patientId: chat.patientId }] }]);
+    state.dispose();
+  });
+
+  it('the doctor filter sends the picked doctor\'s own id, and "重置" clears it', async () => {
+    const state = new RehabilitationProgramsState({});
+    await state.initState();
+    await waitFor(() => expect(state.doctors.length).toBeGreaterThan(0));
+    const doctor = state.doctors[0];
+    state.toggleFilter();
+    state.select(doctor, 'DOCTOR');
+    expect(state.filterHighlight).toBe(true);
+    state.confirm();
+    await waitFor(() => expect(state.loading).toBe(false));
+    const last = () => capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!;
+    expect(last().query).toMatchObject({ doctorId: doctor.id, principalType: 'DOCTOR', pageNo: '1' });
+    expect(state.plans.every((p) => p.principalId === doctor.id)).toBe(true);
+    state.reset();
+    await waitFor(() => expect(last().query.principalType).toBe(''));
+    state.dispose();
+  });
+
+  it('a library plan goes on to the picker of its team with an empty "doctorId"', () => {
+    const opened: unknown[] = [];
+    const state = new RehabilitationProgramsState({}, { openPicker: (a) => opened.push(a) });
+    state.sendPlan(Content.fromJson({ id: 'p', name: 'n', authId: 'a', principalType: 'TEAM', principalId: 't1', principalName: '团队' }));
+    expect(opened).toEqual([{ code: 'KFJH', packageId: 'p', servicePackageName: 'n', principalId: 't1', principalType: 'TEAM', authId: 'a', doctorName: '团队', doctorId: '', teamId: 't1' }]);
+  });
+});
+
+describe('plan models', () => {
+  it('reads a page and writes it back; a plan without items keeps no list; a number for "totalElements" is malformed', () => {
+    const page = HealthPlanModel.fromJson({ number: 1, totalPages: 2, totalElements: '25', content: [{ id: '1', name: 'a' }] });
+    expect(page.content![0].items).toBeNull();
+    expect(page.content![0].toJson()).not.toHaveProperty('items');
+    expect(HealthPlanModel.fromJson({ content: [] }).content).toEqual([]);
+    expect(() => HealthPlanModel.fromJson({ totalElements: 25 })).toThrow(MalformedPlanAnswer);
+  });
+
+  it('a detail without items has none; "buyStatus" null is false; an order package without items has an empty list', () => {
+    const plan = HealthPlanDetail.fromJson({ id: '1', buyStatus: null });
+    expect(plan.items).toBeNull();
+    expect(plan.buyStatus).toBe(false);
+    expect(plan.toJson()).not.toHaveProperty('items');
+    const order = ServicesPlanDetailModel.fromJson({ code: 'OK', result: { refundStatus: 'R', refundRejectReason: 'why', servicePackageDetailsVo: { id: 'p' } } });
+    expect(order.result!.servicePackageDetailsVo!.items).toEqual([]);
+    expect(order.toJson().result).toMatchObject({ refundStatus: 'R', refundRejectReason: 'why', servicePackageDetailsVo: { items: [] } });
+  });
+
+  it.each([
+    [{ itemType: 'NUMBER_TIMES_DURATION', unit: 'MINUTES', duration: 30, times: '2' }, '30分钟/2次'],
+    [{ itemType: 'UNIT', unitValue: '3', unitText: '次' }, '3次'],
+    [{ itemType: 'TEXT', content: '每周一次' }, '每周一次'],
+    [{ itemType: 'OTHER' }, ''],
+  ])('rule %o reads "%s"', (data, text) => {
+    const plan = HealthPlanDetail.fromJson({ items: [{ contentData: data }] });
+    expect(showRule(plan.items![0].contentData)).toBe(text);
+  });
+});
+
+describe('plan detail', () => {
+  it('a paid chat card loads the order first; its state lies over the package; no send bar', async () => {
+    const plan = healthPlans()[0];
+    const { planOrders } = await import('../../../mock/fixtures/health_plans');
+    const order = planOrders().find((o) => o.orderStatus === 'SERVICEING')!;
+    const state = new RehabilitationProgramDetailState({ authId: plan.authId, source: 'CHAT', payStatus: 'SUCCESS', orderNo: String(order.orderNo) });
+    await state.initState();
+    expect(capture.requests.map((r) => r.path.replace(/^.*\/api\/kpo\//, ''))).toEqual([`service_package_order/doctor/detail/${String(order.orderNo)}`, `service_package/auth_service_package/${plan.authId}`]);
+    expect(state.detail).toMatchObject({ buyStatus: true, orderStatus: 'SERVICEING', name: plan.name });
+    expect(state.isSourceChat).toBe(true);
+  });
+});

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useRouteArguments } from '../../routers/navigator_view';
+import { MyAppBar } from '../../widget/common/my_app_bar';
+import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
+import { usePageState } from '../../widget/page_state_hook';
+import { RehabilitationProgramDetailState } from './rehabilitation_program_detail_state';
+import { SelectHealthWidget } from './select_health_widget';
+import './programs.css';
+
+/** "/rehabilitationProgramDetail": "详情". */
+export const RehabilitationProgramDetail = observer(function RehabilitationProgramDetail() {
+  const args = useRouteArguments();
+  const state = usePageState(() => new RehabilitationProgramDetailState(args));
+  if (state.loading) {
+    return (
+      <div className="page" style={{ background: '#fff' }}>
+        <MyAppBar title="详情" backgroundColor="transparent" titleColor="#000000" />
+        <NSkeletonScreen />
+      </div>
+    );
+  }
+  return (
+    <div className="page" style={{ background: '#2A251F' }} data-testid="plan-detail-page">
+      <MyAppBar title="详情" backgroundColor="transparent" titleColor="#FFFFFF" />
+      <SelectHealthWidget
+        data={state.detail}
+        bottom={
+          state.isSourceChat ? null : (
+            <div className="plan-detail__bar" onClick={() => state.sendPlan()}>
+              <button type="button" className="plan-detail__send">
+                确认发送
+              </button>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+});
