@@ -1,9 +1,11 @@
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useContext, useId, useState } from 'react';
 import { ToolUtil } from '../../../../util/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { NNetworkImage } from '../../../../widget/n_network_image';
 import { quoteOf } from '../emoji_text';
+import { VoicePlaybackContext } from '../voice/sound_player_view';
 import { EmojiRichText, IMTrianglePainter } from './bubble_parts';
 
 export const OWN_BUBBLE = { background: '#00998F', color: '#FFFFFF' } as const;
@@ -20,9 +22,15 @@ export interface TextBubbleProps {
   isRevoked?: (sequenceNo: string) => boolean;
 }
 
-/** A text message: the bubble with its pointer, and under it the quoted message when there is one. */
-export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
+/**
+ * A text message: the bubble with its pointer, and under it the quoted message when there is one.
+ * A quoted voice plays through the chat's one voice player, so it stops any other voice.
+ */
+export const TextBubble = observer(function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
   const [quoteOpen, setQuoteOpen] = useState(false);
+  const playback = useContext(VoicePlaybackContext);
+  // Each bubble's quoted voice is its own playing thing, even when two bubbles quote one voice.
+  const quoteVoiceKey = `quote:${useId()}`;
   if (text == null) return null;
   const quote = quoteOf(payload);
   const revoked = quote != null && quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true;
@@ -32,7 +40,9 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
     ToolUtil.removeInputFocus();
     if (quote.type === 'TIMImageElem' && quote.pictureUrl !== '') ToolUtil.imagePreview([quote.pictureUrl], 0);
     else if (quote.type === 'TIMTextElem') setQuoteOpen(true);
+    else if (quote.type === 'TIMSoundElem' && quote.voiceUrl !== '') void playback?.toggle(quoteVoiceKey, quote.voiceUrl);
   };
+  const quoteVoicePlaying = playback?.statusOf(quoteVoiceKey) === 'playing';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
       <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
@@ -52,7 +62,14 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
               </span>
               {quote.type === 'TIMSoundElem' && (
                 <>
-                  <img src={assetImageUrl('images/icon_sound_left_black_3.png')} alt="" width={12} height={12} />
+                  <img
+                    src={assetImageUrl(quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png')}
+                    alt=""
+                    width={12}
+                    height={12}
+                    data-testid="im-quote-voice-icon"
+                    data-icon={quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png'}
+                  />
                   <span>{quote.content}</span>
                 </>
               )}
@@ -72,4 +89,4 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
       )}
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../../test/render_with_providers';
 import type { SoundPlayer, SoundPlayerState } from '../../../../vender/media/voice_player';
 import { AudioSessionManager } from '../../../../vender/media/audio_route_session_manager';
 import { VoiceBubble } from '../views/content_views';
+import { TextBubble } from '../views/text_bubble';
 import { VoicePlaybackContext } from './sound_player_view';
 import { VoiceMessagePlayback } from './voice_message_playback';
 
@@ -98,6 +99,31 @@ describe('the voice messages', () => {
     act(() => player.end());
     await waitFor(() => expect(iconOf('b')).toBe('images/icon_sound_left_black_3.png'));
     expect(playback.status).toBe('idle');
+  });
+
+  it('a quoted voice plays through the same player: the voice row stops and the quote animates', async () => {
+    const { player, playback } = setUp();
+    const payload = { replyMsgType: 'TIMSoundElem', replyContent: '患者：[语音] 12"', replyData: B, replySequenceNo: '41' };
+    renderWithProviders(
+      <VoicePlaybackContext.Provider value={playback}>
+        <div data-testid="cell-a">
+          <VoiceBubble content={voice(A, 9)} playKey="a" />
+        </div>
+        <TextBubble text="收到" isOut payload={payload} />
+      </VoicePlaybackContext.Provider>,
+    );
+    const quoteIcon = () => screen.getByTestId('im-quote-voice-icon').getAttribute('data-icon');
+    expect(screen.getByText('12')).toBeInTheDocument();
+    fireEvent.click(bubble('a'));
+    await waitFor(() => expect(iconOf('a')).toBe('images/icon_sound_left_black.gif'));
+
+    fireEvent.click(screen.getByRole('button', { name: /患者/ }));
+    await waitFor(() => expect(quoteIcon()).toBe('images/icon_sound_left_black.gif'));
+    expect(iconOf('a')).toBe('images/icon_sound_left_black_3.png');
+    expect(player.played.at(-1)).toMatch(/^blob:|voice_b/);
+
+    act(() => player.end());
+    await waitFor(() => expect(quoteIcon()).toBe('images/icon_sound_left_black_3.png'));
   });
 
   it('a second tap stops it, and so does a tap anywhere else', async () => {
