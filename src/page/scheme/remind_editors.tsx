@@ -73,7 +73,11 @@ export function pickReminderTime(current: string | null, onPicked: (time: string
   WheelPicker.showDatePicker(
     (parts) => onPicked(`${pad(parts.hour)}:${pad(parts.minute)}`),
     '',
-    { mode: 'hm', selectDate: match ? { hour: Number(match[1]), minute: Number(match[2]) } : { hour: now.getHours(), minute: now.getMinutes() } },
+    {
+      mode: 'hm',
+      minuteInterval: 30,
+      selectDate: match ? { hour: Number(match[1]), minute: Number(match[2]) } : { hour: now.getHours(), minute: now.getMinutes() },
+    },
   );
 }
 

@@ -146,6 +146,8 @@ export function timeOfDayColumns(
   min: Date,
   max: Date,
   hour: number,
+  /** Minutes offered: every `step`-th from :00 (1: every minute). */
+  step = 1,
 ): { hours: number[]; minutes: number[] } {
   const sameDay = (date: Date) =>
     date.getFullYear() === start.year && date.getMonth() + 1 === start.month && date.getDate() === start.day;
@@ -156,7 +158,8 @@ export function timeOfDayColumns(
     if (h * 60 + 59 >= minMinutes && h * 60 <= maxMinutes) hours.push(h);
   }
   const minutes: number[] = [];
-  for (let m = 0; m < 60; m++) {
+  const every = Number.isInteger(step) && step >= 1 && step <= 60 ? step : 1;
+  for (let m = 0; m < 60; m += every) {
     const at = hour * 60 + m;
     if (at >= minMinutes && at <= maxMinutes) minutes.push(m);
   }

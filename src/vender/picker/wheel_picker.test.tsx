@@ -326,6 +326,16 @@ describe('date picker', () => {
     expect(onConfirm).toHaveBeenCalledWith(parts, dayText);
   });
 
+  it('hour and minute in steps of 30: only :00 and :30, and the start stands on the step below', async () => {
+    const onConfirm = vi.fn();
+    open(() => WheelPicker.showDatePicker(onConfirm, '', { mode: 'hm', selectDate: { hour: 8, minute: 47 }, minuteInterval: 30 }));
+    await waitFor(() => expect(wheels()).toHaveLength(2));
+    const minutes = [...wheels()[1].querySelectorAll('.adm-picker-view-column-item')].map((el) => el.textContent);
+    expect(minutes).toEqual(['00分', '30分']);
+    tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ hour: 8, minute: 30 }), expect.any(String));
+  });
+
   it('without bounds it offers the years 1900 to 2100', async () => {
     open(() => WheelPicker.showDatePicker(() => undefined, '选择日期', { selectDate: start }));
     await screen.findByText('选择日期');

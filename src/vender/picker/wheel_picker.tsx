@@ -53,6 +53,8 @@ export interface DatePickerOptions {
   mode?: DatePickerMode;
   /** The start value; the current moment fills what it leaves out. */
   selectDate?: DateTimeInput | null;
+  /** Hour-minute mode: minutes offered in steps of this many (the start snaps down to a step). */
+  minuteInterval?: number;
 }
 
 interface ColumnsContentProps {
@@ -102,18 +104,19 @@ interface DateContentProps {
   min: Date;
   max: Date;
   start: DateTimeParts;
+  minuteInterval: number;
   onConfirm: (picked: DateTimeInput) => void;
   close: CloseSheet;
 }
 
-function DateContent({ style, mode, min, max, start, onConfirm, close }: DateContentProps) {
+function DateContent({ style, mode, min, max, start, minuteInterval, onConfirm, close }: DateContentProps) {
   const [date, setDate] = useState<Date>(() => dateOf(start));
   const [time, setTime] = useState<PickerValue[]>(() => [String(start.hour), String(start.minute)]);
 
   let wheels: ReactNode;
   if (mode === 'hm') {
     const hour = Number(time[0] ?? start.hour);
-    const { hours, minutes } = timeOfDayColumns(start, min, max, hour);
+    const { hours, minutes } = timeOfDayColumns(start, min, max, hour, minuteInterval);
     const columns = [
       hours.map((h) => ({ label: dateLabel('hour', h), value: String(h) })),
       minutes.map((m) => ({ label: dateLabel('minute', m), value: String(m) })),
@@ -240,12 +243,15 @@ export class WheelPicker {
   static showDatePicker(
     onConfirm: (parts: DateTimeParts, dayText: string) => void,
     title: string,
-    { maxDateTime, minDateTime, mode = 'ymd', selectDate }: DatePickerOptions = {},
+    { maxDateTime, minDateTime, mode = 'ymd', selectDate, minuteInterval = 1 }: DatePickerOptions = {},
   ): void {
     const style = getPickerStyle(title);
     const min = minBoundOf(minDateTime);
     const max = maxBoundOf(maxDateTime);
-    const start = startOf(selectDate, min, max);
+    const picked = startOf(selectDate, min, max);
+    const step = Number.isInteger(minuteInterval) && minuteInterval >= 1 && minuteInterval <= 60 ? minuteInterval : 1;
+    // The wheel can only stand on an offered minute.
+    const start = mode === 'hm' ? { ...picked, minute: picked.minute - (picked.minute % step) } : picked;
     openBottomSheet((close) => (
       <DateContent
         style={style}
@@ -253,6 +259,7 @@ export class WheelPicker {
         min={min}
         max={max}
         start={start}
+        minuteInterval={step}
         close={close}
         onConfirm={(picked) => {
           const { parts, dayText } = datePickerResult(mode, picked, start);
