@@ -4,6 +4,8 @@ import { healthPlans } from '../mock/fixtures/health_plans';
 import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
+import { ChatCards } from './pages/chat_cards';
+import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { LoginPage } from './pages/login_page';
@@ -26,37 +28,38 @@ async function expectNothingRan(page: Page): Promise<void> {
 }
 
 test.describe('content library', () => {
-  // Each walk signs in and restarts the app on the entry page; on a busy machine that takes a while.
+  // Each walk signs in, and most restart the app on the workbench stand-in; on a busy machine that takes a while.
   test.slow();
 
   test('from a chat: an article is sent, "发送成功", and its card is in the chat', async ({ page }) => {
     const frame = await signIn(page);
     const chat = worldState().chatGroups[0];
     const article = ARTICLES[3];
-    const entry = new ContentEntryPage(page);
-    await entry.open();
-    await entry.forChat(chat.patientId, chat.groupId);
-    await entry.choose('聊天：健康宣教');
-
-    const library = new LibraryPage(page);
-    await library.expectRow(article.name);
-    await library.send(article.name);
-    await expect(toast(page, '发送成功')).toBeVisible();
-    // The library closes by itself shortly after.
-    await expect(library.root).toBeHidden();
-    await expect(entry.title).toBeVisible();
-
-    await page.goto('/');
-    await page.reload();
-    await frame.expectShown('首页');
     await frame.open('消息');
     const messages = new MessageTabPage(page);
     await messages.expectRow(chat.groupName);
     await messages.open(chat.groupName);
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+
+    // More menu → 健康宣教: the library in the chat's mode, its send squares send straight in.
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await bar.moreItem('健康宣教').click();
+    const library = new LibraryPage(page);
+    await library.expectRow(article.name);
+    await library.send(article.name);
+    await expect(toast(page, '发送成功')).toBeVisible();
+    // The library closes by itself shortly after, back to the chat.
+    await expect(library.root).toBeHidden();
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
     await chatPage.scrollToBottom();
-    await expect(chatPage.list.getByText(`[${article.name}]`)).toBeVisible();
+    const card = new ChatCards(page).card(article.name);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+
+    // The card opens the article it carries.
+    await card.click();
+    await expect(page.getByTestId('article-details-page').locator('iframe')).toHaveAttribute('src', new RegExp(`\\?articleId=${article.id}&`));
   });
 
   test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
-import { FOLLOW_UP_TEMPLATE_ID, FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
+import { FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
+import { ChatCards } from './pages/chat_cards';
+import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
+import { LibraryPage } from './pages/content_pages';
 import { LoginPage } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
@@ -21,15 +24,6 @@ async function signIn(page: Page): Promise<AppTabPage> {
   return frame;
 }
 
-/**
- * Opens a page by its route name as the feature in front of it would (test builds only): the
- * chat's more menu with the content library's template list, and the chat's scheme card, are
- * drawn by their own features.
- */
-async function openAsItsEntryWould(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([route, values]) => window.__devOpenRoute?.(route, values), [name, args] as const);
-}
-
 test.describe('treatment schemes', () => {
   test('a template is sent from a patient’s chat, its card shows there, and the scheme is opened and voided', async ({ page }) => {
     const frame = await signIn(page);
@@ -40,10 +34,13 @@ test.describe('treatment schemes', () => {
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
 
-    // More menu → 方案 → the follow-up template, then its "确认发送".
-    await openAsItsEntryWould(page, '/schemeDetailsPage', { id: FOLLOW_UP_TEMPLATE_ID, type: 'DETAILS', groupId: chat.groupId, transactionCode: 'FAMB009' });
-    await expect(page.getByText(FOLLOW_UP_TEMPLATE_NAME, { exact: true })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '确认发送' }).click();
+    // More menu → 治疗方案 → the follow-up template: in a chat the template opens its send page.
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await bar.moreItem('治疗方案').click();
+    const library = new LibraryPage(page);
+    await library.expectRow(FOLLOW_UP_TEMPLATE_NAME);
+    await library.open(FOLLOW_UP_TEMPLATE_NAME);
 
     const send = new SendSchemePage(page);
     await send.expectOpen(FOLLOW_UP_TEMPLATE_NAME);
@@ -67,10 +64,12 @@ test.describe('treatment schemes', () => {
     // Back in the chat 1.5 s later, with the scheme's card.
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
     await chatPage.scrollToBottom();
-    await expect(chatPage.message(`[${FOLLOW_UP_TEMPLATE_NAME}]`)).toBeVisible();
+    const card = chatPage.list.getByTestId('im-treatment-plan-card').filter({ hasText: `请确认您的${FOLLOW_UP_TEMPLATE_NAME}` });
+    await expect(card).toBeVisible({ timeout: 15_000 });
 
     // The card opens the sent scheme.
-    await openAsItsEntryWould(page, '/schemeDetailsPage', { id: answer.result, type: 'SEND_AFTER', source: 'CHAT' });
+    await card.click();
+    await new ChatCards(page).expectOpened('/schemeDetailsPage', { id: answer.result, type: 'SEND_AFTER', source: 'CHAT' });
     const details = new SchemeDetailsPage(page);
     await expect(details.stamp).toHaveText('待签署', { timeout: 15_000 });
     await expect(details.module('术后随访问卷')).toContainText('填写《术后恢复随访表》（7日1次）');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The test build's way into the library (the workbench and the chat menu are not built yet). */
+/** The test build's stand-in for the workbench's entries (the workbench is not built yet). */
 export class ContentEntryPage {
   readonly title: Locator;
 
@@ -13,11 +13,6 @@ export class ContentEntryPage {
     await this.page.goto('/#/devContentEntry');
     await this.page.reload();
     await expect(this.title).toBeVisible({ timeout: 15_000 });
-  }
-
-  async forChat(userId: string, groupId: string): Promise<void> {
-    await this.page.getByRole('textbox', { name: '患者ID' }).fill(userId);
-    await this.page.getByRole('textbox', { name: '群组ID' }).fill(groupId);
   }
 
   async choose(label: string): Promise<void> {

@@ -392,7 +392,6 @@ if (!RELEASE_BUILD) {
     '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
     '/devContentEntry': { load: () => import('../page/content/dev/content_dev_entry_page').then((m) => m.ContentDevEntryPage) },
   });
-  void import('./dev/dev_route_hook').then((m) => m.installDevRouteHook());
 }
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.

@@ -5,6 +5,8 @@ import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plan
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { HealthPlanDetail, ServicesPlanDetailModel } from '../../http/model/doctor_services_plan_detail_model';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { ToastStore } from '../../vender/toast/toast_store';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { Content, HealthPlanModel, MalformedPlanAnswer } from './model/health_plan_model';
 import { PlanCard } from './plan_card';
@@ -72,6 +74,17 @@ describe('plan list', () => {
     expect(toasts.filter((t) => t === '正在发送...')).toHaveLength(3);
     expect(sentPlanRecords()).toEqual([{ packageId: plan.id, authId: plan.authId, publicUserGroups: [{ groupId: chat.groupId, patientId: chat.patientId }] }]);
     state.dispose();
+  });
+
+  it('closing the list leaves its "发送成功" showing, and takes a sending overlay away', () => {
+    const state = new RehabilitationProgramsState({ entryName: 'Conversation' });
+    EasyToast.showSuccessToast('发送成功');
+    state.dispose();
+    expect(ToastStore.instance.current?.text).toBe('发送成功');
+    const other = new RehabilitationProgramsState({ entryName: 'Conversation' });
+    EasyToast.showLoading('正在发送...');
+    other.dispose();
+    expect(ToastStore.instance.current).toBeNull();
   });
 
   it('the doctor filter sends the picked doctor\'s own id, and "重置" clears it', async () => {

@@ -8,6 +8,7 @@ import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { ToastStore } from '../../vender/toast/toast_store';
 import { LatestWins } from '../../widget/search/latest_wins';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
 import { HealthPlanModel, type Content } from './model/health_plan_model';
@@ -133,7 +134,8 @@ export class RehabilitationProgramsState extends BasePageState {
 
   protected override onDispose(): void {
     this.firstPage.dispose();
-    EasyToast.hideLoading();
+    // Only a sending overlay left behind: the "发送成功" shown just before closing must stay.
+    if (ToastStore.instance.current?.kind === 'loading') EasyToast.hideLoading();
   }
 
   private async loadPrincipals(): Promise<void> {

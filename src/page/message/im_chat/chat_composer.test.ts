@@ -8,6 +8,8 @@ import { mockServer } from '../../../../mock/node';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
+import { AppPages } from '../../../routers/app_pages';
+import { TypedRoute } from '../../../routers/routes';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import type { ImMessage, LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
@@ -278,6 +280,25 @@ describe('the more panel', () => {
     ['高血压年度管理', '高血压年...'],
   ])('the service package %s shows as "%s"', (name, label) => {
     expect(servicePackageLabel(name)).toBe(label);
+  });
+
+  // Each entry whose page is built opens it with the keys that page reads, for this chat's patient.
+  it.each([
+    ['治疗方案', '/questionPage', (g: string, p: string, active: unknown) => ({ userId: p, groupId: g, code: 'FAMB', allActive: active })],
+    ['康复计划', '/rehabilitationPrograms', (g: string, p: string) => ({ entryName: 'Conversation', groupNo: '', doctorId: doctor.userId, groupId: g, publicUserId: p })],
+    ['健康宣教', '/questionPage', (g: string, p: string) => ({ code: 'XJGL', userId: p, groupId: g })],
+    ['随访筛查', '/questionPage', (g: string, p: string) => ({ code: 'SFGL', type: 'HEALTH_SCREENING', userId: p, index: '0', groupId: g })],
+    ['满意度调查', '/questionPage', (g: string, p: string) => ({ code: 'MYDC', userId: p, groupId: g })],
+    ['患者建档', '/waitRecordTemplatePage', (g: string, p: string) => ({ ownerId: p, groupId: g })],
+  ])('"%s" opens %s for the chat’s patient', async (label, name, argsOf) => {
+    const state = await opened();
+    const opens: [string, unknown][] = [];
+    vi.spyOn(TypedRoute.prototype, 'open').mockImplementation(function (this: TypedRoute<object>, args?: unknown) {
+      opens.push([this.name, args]);
+    });
+    await state.composer.moreItems.find((i) => i.label === label)!.action();
+    expect(opens).toEqual([[name, argsOf(chat.groupId, patient.userId, state.detailModel?.allActive ?? null)]]);
+    expect(AppPages.isReserved(name)).toBe(false);
   });
 
   it('a refused member check opens nothing and leaves the current patient as it was', async () => {
