@@ -207,14 +207,16 @@ AppPages.registerTable({
   '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
   '/accountRegisterPage': reserved(), // AccountRegisterPage
   '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },
-  '/pwdUpdatePage': reserved(), // PwdUpdatePage
-  '/aboutUsPage': reserved(), // AboutUsPage
-  '/appSettingPage': reserved(), // AppSetting
+  '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
+  '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
+  '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
   '/customMessagePage': reserved(), // CustomMessage
   '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
-  '/accountClosePage': reserved(), // AccountClosePage
+  '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
-  '/userHealthInfoPage': reserved(), // UserHealthInfoPage
+  '/userHealthInfoPage': {
+    load: () => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
+  },
   '/schemeManagePage': reserved(), // SchemeManagePage
   '/patientSearchPage': {
     load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
