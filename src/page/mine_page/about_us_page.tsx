@@ -8,7 +8,15 @@ import './mine_pages.css';
 export function AboutUsPage() {
   const state = usePageState(() => new AboutUsPageState());
   const actions = DIAGNOSTICS_ENTRY
-    ? [<button key="diagnostics" type="button" className="about-hidden-button" aria-label="诊断信息" onClick={() => state.openDiagnostics()} />]
+    ? [
+        <button
+          key="diagnostics"
+          type="button"
+          className="about-hidden-button"
+          aria-label="诊断信息"
+          onClick={() => state.openDiagnostics()}
+        />,
+      ]
     : [];
   return (
     <div className="page mine-sub-page mine-sub-page--white about-page">

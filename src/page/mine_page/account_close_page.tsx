@@ -14,7 +14,12 @@ export const AccountClosePage = observer(function AccountClosePage() {
   useWillPop(() => state.willPop());
   return (
     <div className="page mine-form-page">
-      <MyImage path="images/new/bg_forget_password.png" width={0} height={300} className="mine-form-page__bg" />
+      <MyImage
+        path="images/new/bg_forget_password.png"
+        width={0}
+        height={300}
+        className="mine-form-page__bg"
+      />
       <div className="mine-form-page__bar">
         <MyAppBar backgroundColor="transparent" />
       </div>
@@ -32,7 +37,11 @@ export const AccountClosePage = observer(function AccountClosePage() {
             </div>
           ))}
         </div>
-        <button type="button" className="mine-grey-button mine-grey-button--flush" onClick={() => void state.askToClose()}>
+        <button
+          type="button"
+          className="mine-grey-button mine-grey-button--flush"
+          onClick={() => void state.askToClose()}
+        >
           申请注销
         </button>
       </div>

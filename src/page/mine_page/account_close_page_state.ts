@@ -43,9 +43,14 @@ export class AccountClosePageState extends BasePageState {
   }
 
   askToClose(): Promise<boolean> {
-    return GetDialog.showDeleteConfirm(() => void this.confirmClose(), '注销', '账号注销无法恢复，确定将您的账号注销吗？', {
-      title: '注销提示',
-    });
+    return GetDialog.showDeleteConfirm(
+      () => void this.confirmClose(),
+      '注销',
+      '账号注销无法恢复，确定将您的账号注销吗？',
+      {
+        title: '注销提示',
+      },
+    );
   }
 
   async confirmClose(): Promise<void> {

@@ -46,7 +46,9 @@ describe('log-out from the settings page', () => {
       type: 'ON_LINE_STATUS',
       status: 'OFF',
     });
-    expect(capture.requests.map((r) => r.path).indexOf(PRESENCE)).toBeLessThan(capture.requests.map((r) => r.path).indexOf(SIGN_OUT));
+    expect(capture.requests.map((r) => r.path).indexOf(PRESENCE)).toBeLessThan(
+      capture.requests.map((r) => r.path).indexOf(SIGN_OUT),
+    );
     expect(push.calls).toContain('stopPush');
     const store = CacheService.instance;
     expect([store.token, store.getMap(CacheKeys.USER_INFO), store.loginId]).toEqual([null, null, 'hm_demo']);
@@ -56,7 +58,9 @@ describe('log-out from the settings page', () => {
     mockServer.use(http.post(api('api/kpo/user/agency_user/sign_out'), () => fail('ERROR', '退出失败')));
     const view = await openSettings();
     await waitFor(() => expect(capture.requests.filter((r) => r.path === PRESENCE).length).toBe(2));
-    expect(capture.requests.filter((r) => r.path === PRESENCE).map((r) => (r.body as { status: string }).status)).toEqual(['OFF', 'Y']);
+    expect(
+      capture.requests.filter((r) => r.path === PRESENCE).map((r) => (r.body as { status: string }).status),
+    ).toEqual(['OFF', 'Y']);
     expect(push.calls.slice(-2)).toEqual(['stopPush', 'resumePush']);
     expect(view.navigator.currentRouteName).toBe('/appSettingPage');
     expect(CacheService.instance.token).not.toBeNull();

@@ -22,13 +22,21 @@ export const AppSettingPage = observer(function AppSettingPage() {
     <div className="page mine-sub-page mine-sub-page--white">
       <MyAppBar title="设置" />
       <div className="mine-sub-page__body">
-        <ItemCell title="新消息系统通知" subTitle="前往系统设置" onTap={() => state.openNotificationSettings()} />
+        <ItemCell
+          title="新消息系统通知"
+          subTitle="前往系统设置"
+          onTap={() => state.openNotificationSettings()}
+        />
         <div className="mine-gap" />
         <ItemCell title="隐私政策" onTap={() => state.openPrivacyPolicy()} />
         <div className="mine-divider" />
         <ItemCell title="服务协议" onTap={() => state.openServiceAgreement()} />
         <div className="mine-gap" />
-        <ItemCell title="注销账号" subTitle="注销后无法恢复，请谨慎操作" onTap={() => state.openAccountClose()} />
+        <ItemCell
+          title="注销账号"
+          subTitle="注销后无法恢复，请谨慎操作"
+          onTap={() => state.openAccountClose()}
+        />
         <div style={{ height: 40 }} />
         <button type="button" className="mine-grey-button" onClick={() => void state.logout()}>
           退出登录

@@ -40,7 +40,10 @@ export class AppSettingPageState extends BasePageState {
   constructor(deps: Partial<AppSettingDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<AppSettingPageState, 'setLoggingOut'>(this, { loggingOut: observable, setLoggingOut: action });
+    makeObservable<AppSettingPageState, 'setLoggingOut'>(this, {
+      loggingOut: observable,
+      setLoggingOut: action,
+    });
   }
 
   openNotificationSettings(): void {

@@ -48,14 +48,22 @@ describe('MinePage', () => {
   it('shows the loaded profile, a cut name and the badge', async () => {
     mockServer.use(
       http.get(api('api/kpo/disease_course/health_management_user/get'), () =>
-        ok({ id: worldState().manager.userId, name: '欧阳一二三四五六七', idCard: '', age: 40, title: '健康管理师' }),
+        ok({
+          id: worldState().manager.userId,
+          name: '欧阳一二三四五六七',
+          idCard: '',
+          age: 40,
+          title: '健康管理师',
+        }),
       ),
     );
     renderWithProviders(<MinePage />);
     expect(await screen.findByText('欧阳一二三四五六...')).toBeTruthy();
     expect(screen.getByText('已认证')).toBeTruthy();
     expect(screen.getByText('40岁 | 健康管理师')).toBeTruthy();
-    expect(capture.requests.filter((r) => r.path === profilePath)[0]?.query).toEqual({ id: worldState().manager.userId });
+    expect(capture.requests.filter((r) => r.path === profilePath)[0]?.query).toEqual({
+      id: worldState().manager.userId,
+    });
   });
 
   it.each([
@@ -92,7 +100,9 @@ describe('MinePageState', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(2100);
       });
-      await vi.waitFor(() => expect(capture.requests.filter((r) => r.path.includes('agency_user_doctor/get')).length).toBe(2));
+      await vi.waitFor(() =>
+        expect(capture.requests.filter((r) => r.path.includes('agency_user_doctor/get')).length).toBe(2),
+      );
       expect(setChatProfile).toHaveBeenCalledTimes(1);
       state.dispose();
     } finally {

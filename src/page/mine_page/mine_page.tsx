@@ -10,14 +10,22 @@ export interface MinePageProps {
   pageKey?: TabPageKey<MinePageState>;
 }
 
-const ListBox = observer(function ListBox({ state, entries }: { state: MinePageState; entries: readonly MineEntry[] }) {
+const ListBox = observer(function ListBox({
+  state,
+  entries,
+}: {
+  state: MinePageState;
+  entries: readonly MineEntry[];
+}) {
   return (
     <div className="mine-box">
       {entries.map((entry) => (
         <button key={entry.path} type="button" className="mine-cell" onClick={() => state.open(entry)}>
           <MyImage path={entry.icon} width={28} height={28} />
           <span className="mine-cell__title">{entry.title}</span>
-          {entry.type === 'ABOUT' && state.showsUpdateDot && <span className="mine-cell__dot" data-testid="mine-update-dot" />}
+          {entry.type === 'ABOUT' && state.showsUpdateDot && (
+            <span className="mine-cell__dot" data-testid="mine-update-dot" />
+          )}
           <MyImage path="images/icon_mine_right.png" width={16} height={16} />
         </button>
       ))}
@@ -33,7 +41,14 @@ const Profile = observer(function Profile({ state }: { state: MinePageState }) {
       aria-label="个人资料"
       onClick={() => state.open({ path: '/userHealthInfoPage' })}
     >
-      <NNetworkImage url={state.userModel?.avatar} placeholder="images/img_placeholder.png" width={58} height={58} radius={29} fit="cover" />
+      <NNetworkImage
+        url={state.userModel?.avatar}
+        placeholder="images/img_placeholder.png"
+        width={58}
+        height={58}
+        radius={29}
+        fit="cover"
+      />
       <span className="mine-profile__text">
         <span className="mine-profile__line">
           <span className="mine-profile__name">{state.name}</span>

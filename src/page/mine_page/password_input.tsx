@@ -11,7 +11,13 @@ export interface PasswordInputProps {
 }
 
 /** A password field with a show/hide eye, optionally under the rule text. */
-export function PasswordInput({ hintLabel, onTextChanged, ruleVisible = false, repeatInput = false, autoFocus = false }: PasswordInputProps) {
+export function PasswordInput({
+  hintLabel,
+  onTextChanged,
+  ruleVisible = false,
+  repeatInput = false,
+  autoFocus = false,
+}: PasswordInputProps) {
   const [textHidden, setTextHidden] = useState(true);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -39,7 +45,11 @@ export function PasswordInput({ hintLabel, onTextChanged, ruleVisible = false, r
           aria-label={textHidden ? '显示密码' : '隐藏密码'}
           onClick={() => setTextHidden((hidden) => !hidden)}
         >
-          <MyImage path={textHidden ? 'images/icon_eye_close.png' : 'images/icon_eye_open.png'} width={20} height={20} />
+          <MyImage
+            path={textHidden ? 'images/icon_eye_close.png' : 'images/icon_eye_open.png'}
+            width={20}
+            height={20}
+          />
         </button>
       </div>
     </div>

@@ -21,16 +21,33 @@ export const PwdUpdatePage = observer(function PwdUpdatePage() {
         removeInputFocus();
       }}
     >
-      <MyImage path="images/new/bg_forget_password.png" width={0} height={300} className="mine-form-page__bg" />
+      <MyImage
+        path="images/new/bg_forget_password.png"
+        width={0}
+        height={300}
+        className="mine-form-page__bg"
+      />
       <div className="mine-form-page__bar">
         <MyAppBar backgroundColor="transparent" />
       </div>
       <div className="mine-form-page__body">
         <h1 className="mine-form-page__title">修改密码</h1>
         <p className="mine-form-page__tip mine-form-page__tip--close">设置密码后可以通过账号+密码登录</p>
-        <PasswordInput hintLabel="请输入原登录密码" autoFocus onTextChanged={(text) => state.setText('oldPwd', text)} />
-        <PasswordInput hintLabel="请输入新密码" ruleVisible onTextChanged={(text) => state.setText('newPwd', text)} />
-        <PasswordInput hintLabel="请再次输入新密码" repeatInput onTextChanged={(text) => state.setText('confirmPwd', text)} />
+        <PasswordInput
+          hintLabel="请输入原登录密码"
+          autoFocus
+          onTextChanged={(text) => state.setText('oldPwd', text)}
+        />
+        <PasswordInput
+          hintLabel="请输入新密码"
+          ruleVisible
+          onTextChanged={(text) => state.setText('newPwd', text)}
+        />
+        <PasswordInput
+          hintLabel="请再次输入新密码"
+          repeatInput
+          onTextChanged={(text) => state.setText('confirmPwd', text)}
+        />
         <SubmitButton text="提交" enabled={state.canSubmit} onPressed={() => void state.checkParams()} />
       </div>
     </div>

@@ -36,7 +36,15 @@ export function UserHealthInfoPage() {
         <div className="info-avatar">
           {avatar?.kind === 'asset' && <MyImage path={avatar.path} width={80} height={80} alt="头像" />}
           {avatar?.kind === 'web' && (
-            <NNetworkImage url={avatar.path} placeholder="images/img_placeholder.png" width={80} height={80} radius={8} fit="cover" alt="头像" />
+            <NNetworkImage
+              url={avatar.path}
+              placeholder="images/img_placeholder.png"
+              width={80}
+              height={80}
+              radius={8}
+              fit="cover"
+              alt="头像"
+            />
           )}
         </div>
         {NAME_ROWS.map((row) => (
@@ -53,7 +61,12 @@ export function UserHealthInfoPage() {
               {cards.map((card, index) => (
                 <Fragment key={index}>
                   <div className="info-card">
-                    <NNetworkImage url={card.picture} placeholder="images/img_placeholder.png" height={120} fit="cover" />
+                    <NNetworkImage
+                      url={card.picture}
+                      placeholder="images/img_placeholder.png"
+                      height={120}
+                      fit="cover"
+                    />
                     <span className="info-card__label">{card.label}</span>
                   </div>
                 </Fragment>

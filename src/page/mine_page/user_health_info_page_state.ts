@@ -25,7 +25,8 @@ export const DETAIL_ROWS: readonly InfoRow[] = [
 function valueText(value: unknown): string {
   if (value == null) return '-';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value);
 }
 
