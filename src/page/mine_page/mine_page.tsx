@@ -73,6 +73,7 @@ export const MinePage = observer(function MinePage({ pageKey }: MinePageProps) {
     <div className="page mine-page" data-testid="mine-page">
       <MyImage path="images/bg_mine.png" width={0} height={320} className="mine-page__bg" />
       <div className="mine-page__content">
+        <h1 className="mine-page__title">我的</h1>
         <Profile state={state} />
         <div style={{ height: hospital === '' ? 40 : 30 }} />
         {hospital !== '' && <div className="mine-hospital">{hospital}</div>}
