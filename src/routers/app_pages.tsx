@@ -354,7 +354,9 @@ AppPages.registerRoutes({
   [ViewerRoutes.webviewFilePreview]: {
     load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
   },
-  [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
+  [ViewerRoutes.imagePreview]: {
+    load: () => import('../page/common/image_preview_page').then((m) => m.ImagePreviewPage),
+  },
 });
 
 // The conversation search: the lists push it with their rows (not part of the table).
