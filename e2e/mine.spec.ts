@@ -34,7 +34,9 @@ async function secureEntryNames(page: Page): Promise<string[]> {
 }
 
 test.describe('the mine tab', () => {
-  test('settings → "退出登录" → the login page, with nothing of the session left in the browser', async ({ page }) => {
+  test('settings → "退出登录" → the login page, with nothing of the session left in the browser', async ({
+    page,
+  }) => {
     const token = page
       .waitForResponse((r) => r.url().includes('/username_pwd/sign_in'))
       .then(async (r) => ((await r.json()) as { result: { token: string; userId: string } }).result);
@@ -50,7 +52,9 @@ test.describe('the mine tab', () => {
     await expect
       .poll(async () => {
         const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-        return stored.includes(session.token) || stored.includes(session.userId) || stored.includes('USER_INFO');
+        return (
+          stored.includes(session.token) || stored.includes(session.userId) || stored.includes('USER_INFO')
+        );
       })
       .toBe(false);
     await expect.poll(() => secureEntryNames(page)).not.toContain('TOKEN');
@@ -60,7 +64,9 @@ test.describe('the mine tab', () => {
     await login.expectShown();
   });
 
-  test('password change → "修改成功，请重新登录" → the login page; the new password signs in', async ({ page }) => {
+  test('password change → "修改成功，请重新登录" → the login page; the new password signs in', async ({
+    page,
+  }) => {
     const { login, mine } = await signInToMine(page);
     await mine.changePassword(DEMO_PASSWORD, 'abc123');
     await expect(page.getByText('修改成功，请重新登录')).toBeVisible();

@@ -210,7 +210,7 @@ AppPages.registerTable({
   '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
   '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
   '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
-  '/customMessagePage': reserved(), // CustomMessage
+  '/customMessagePage': { load: () => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage) },
   '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
   '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
