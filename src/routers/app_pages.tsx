@@ -106,6 +106,11 @@ class AppPageRegistry implements RouteTable, PageSource {
     return this._routes.has(name);
   }
 
+  /** The registered route of a name, for tests that swap a page and put it back. */
+  routeOf(name: string): AppPageRoute | null {
+    return this._routes.get(name) ?? null;
+  }
+
   /** Whether the name is registered but its page is still to come. */
   isReserved(name: string): boolean {
     return this._routes.get(name)?.reserved === true;
@@ -349,7 +354,7 @@ AppPages.registerTable({
  * fall back to what `ToolUtil` does without them until their pages are built.
  */
 AppPages.registerRoutes({
-  [ViewerRoutes.webView]: reserved(), // WebViewPage {url, isFullPage}
+  [ViewerRoutes.webView]: { load: () => import('../page/common/web_view_page').then((m) => m.WebViewPage) },
   [ViewerRoutes.filePreview]: reserved(), // FilePreviewPage {name, path}
   [ViewerRoutes.webviewFilePreview]: {
     load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
