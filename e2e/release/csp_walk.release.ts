@@ -68,13 +68,13 @@ test.describe('the release build under its Content-Security-Policy', () => {
     const login = new LoginPage(page);
     await login.agreeToPrivacy();
 
-    const opened = context.waitForEvent('page');
+    // The policy opens in the app's web page viewer, framed under "详情".
     await page.getByRole('button', { name: '《隐私政策》' }).click();
-    const privacy = await opened;
-    await privacy.waitForLoadState();
-    expect(privacy.url()).toBe(`${siteOrigin}/privacyPolicy/277.html`);
-    await expect(privacy.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await privacy.close();
+    const privacy = page.getByTitle('详情');
+    await expect(privacy).toHaveAttribute('src', `${siteOrigin}/privacyPolicy/277.html`);
+    await expect(page.frameLocator('iframe[title="详情"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await page.goBack();
+    await login.expectShown();
 
     await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
     expect(new URL((await signIn).url()).origin).toBe(backendOrigin);
