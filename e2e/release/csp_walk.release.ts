@@ -58,7 +58,10 @@ test.describe('the release build under its Content-Security-Policy', () => {
     const watch = await watchPolicy(page);
     // Object storage stands in here: the signed-in tabs show the stand-in world's pictures from it.
     await context.route(`${objectStorage}/**`, (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>',
+      }),
     );
     const signIn = page.waitForRequest((r) =>
       r.url().endsWith('/api/kpo/user/agency_user/username_pwd/sign_in'),
@@ -72,7 +75,9 @@ test.describe('the release build under its Content-Security-Policy', () => {
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     const privacy = page.getByTitle('详情');
     await expect(privacy).toHaveAttribute('src', `${siteOrigin}/privacyPolicy/277.html`);
-    await expect(page.frameLocator('iframe[title="详情"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="详情"]').getByRole('heading', { name: '隐私政策' }),
+    ).toBeVisible();
     await page.goBack();
     await login.expectShown();
 
@@ -85,9 +90,11 @@ test.describe('the release build under its Content-Security-Policy', () => {
     expect(watch.consoleRefusals).toEqual([]);
     expect(watch.missingFiles).toEqual([]);
     const appOrigin = new URL(page.url()).origin;
-    expect([...watch.origins].filter((origin) => ![appOrigin, backendOrigin, objectStorage].includes(origin))).toEqual(
-      [],
-    );
+    expect(
+      [...watch.origins].filter(
+        (origin) => ![appOrigin, backendOrigin, objectStorage, siteOrigin].includes(origin),
+      ),
+    ).toEqual([]);
   });
 
   test('the policy is in force: what the app needs runs, other origins and eval are refused', async ({

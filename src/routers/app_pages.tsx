@@ -278,7 +278,9 @@ AppPages.registerTable({
   '/famousDoctorListPage': reserved(), // FamousDoctorListPage
   '/DoctorCardListPage': reserved(), // DoctorCardListPage
   '/doctorDetailPage': reserved(), // DoctorDetailPage
-  '/accountApprovingPage': reserved(), // AccountApprovingPage
+  '/accountApprovingPage': {
+    load: () => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
+  },
   '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
   '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },
   '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
