@@ -210,7 +210,9 @@ AppPages.registerTable({
   // The splash page is part of the entry chunk: the app hands it over (`provide`) before it renders.
   '/': { load: AppPages.providedBy('/') },
   '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
-  '/accountRegisterPage': reserved(), // AccountRegisterPage
+  '/accountRegisterPage': {
+    load: () => import('../page/common/account_register_page').then((m) => m.AccountRegisterPage),
+  },
   '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },
   '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
   '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },

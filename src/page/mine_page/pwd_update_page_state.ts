@@ -5,22 +5,18 @@ import { isConfirmed } from '../../http/model/base_model';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { AccountUtil } from '../../util/account_util';
+import { isPassword, PASSWORD_RULE_HINT as PASSWORD_RULE_HINT_TOAST } from '../../util/validator';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 
 export const PASSWORD_RULE_HINT = '请输入6-18位英文字母与数字组合，不能为纯数字或纯字母';
-export const PASSWORD_RULE_TOAST = '请输入6-18位的英文字母与数字组合，不能为纯数字或纯字母。';
+export const PASSWORD_RULE_TOAST = PASSWORD_RULE_HINT_TOAST;
 export const PASSWORDS_DIFFER_TOAST = '两次密码不一致';
 export const PASSWORD_CHANGED_TOAST = '修改成功，请重新登录';
 /** The success toast stays this long before the login page replaces everything. */
 export const LOGIN_AFTER_CHANGE_MS = 1000;
 
-const PASSWORD_RULE = /^(?![\d]+$)(?![a-zA-Z]+$)(?![@_.,]+$)[\da-zA-Z@_.,]{6,18}$/;
-
-/** 6 to 18 of digits, ASCII letters and "@_.,", not all of one kind. */
-export function isPassword(text: string): boolean {
-  return PASSWORD_RULE.test(text);
-}
+export { isPassword };
 
 export type PasswordField = 'oldPwd' | 'newPwd' | 'confirmPwd';
 
