@@ -58,7 +58,10 @@ test.describe('the release build under its Content-Security-Policy', () => {
     const watch = await watchPolicy(page);
     // Object storage stands in here: the signed-in tabs show the stand-in world's pictures from it.
     await context.route(`${objectStorage}/**`, (route) =>
-      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>',
+      }),
     );
     const signIn = page.waitForRequest((r) =>
       r.url().endsWith('/api/kpo/user/agency_user/username_pwd/sign_in'),
@@ -68,13 +71,15 @@ test.describe('the release build under its Content-Security-Policy', () => {
     const login = new LoginPage(page);
     await login.agreeToPrivacy();
 
-    const opened = context.waitForEvent('page');
+    // The policy opens in the app's web page viewer, framed under "详情".
     await page.getByRole('button', { name: '《隐私政策》' }).click();
-    const privacy = await opened;
-    await privacy.waitForLoadState();
-    expect(privacy.url()).toBe(`${siteOrigin}/privacyPolicy/277.html`);
-    await expect(privacy.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await privacy.close();
+    const privacy = page.getByTitle('详情');
+    await expect(privacy).toHaveAttribute('src', `${siteOrigin}/privacyPolicy/277.html`);
+    await expect(
+      page.frameLocator('iframe[title="详情"]').getByRole('heading', { name: '隐私政策' }),
+    ).toBeVisible();
+    await page.goBack();
+    await login.expectShown();
 
     await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
     expect(new URL((await signIn).url()).origin).toBe(backendOrigin);
@@ -85,9 +90,11 @@ test.describe('the release build under its Content-Security-Policy', () => {
     expect(watch.consoleRefusals).toEqual([]);
     expect(watch.missingFiles).toEqual([]);
     const appOrigin = new URL(page.url()).origin;
-    expect([...watch.origins].filter((origin) => ![appOrigin, backendOrigin, objectStorage].includes(origin))).toEqual(
-      [],
-    );
+    expect(
+      [...watch.origins].filter(
+        (origin) => ![appOrigin, backendOrigin, objectStorage, siteOrigin].includes(origin),
+      ),
+    ).toEqual([]);
   });
 
   test('the policy is in force: what the app needs runs, other origins and eval are refused', async ({

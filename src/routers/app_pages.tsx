@@ -106,6 +106,11 @@ class AppPageRegistry implements RouteTable, PageSource {
     return this._routes.has(name);
   }
 
+  /** The registered route of a name, for tests that swap a page and put it back. */
+  routeOf(name: string): AppPageRoute | null {
+    return this._routes.get(name) ?? null;
+  }
+
   /** Whether the name is registered but its page is still to come. */
   isReserved(name: string): boolean {
     return this._routes.get(name)?.reserved === true;
@@ -205,16 +210,20 @@ AppPages.registerTable({
   // The splash page is part of the entry chunk: the app hands it over (`provide`) before it renders.
   '/': { load: AppPages.providedBy('/') },
   '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
-  '/accountRegisterPage': reserved(), // AccountRegisterPage
+  '/accountRegisterPage': {
+    load: () => import('../page/common/account_register_page').then((m) => m.AccountRegisterPage),
+  },
   '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },
-  '/pwdUpdatePage': reserved(), // PwdUpdatePage
-  '/aboutUsPage': reserved(), // AboutUsPage
-  '/appSettingPage': reserved(), // AppSetting
-  '/customMessagePage': reserved(), // CustomMessage
+  '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
+  '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
+  '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
+  '/customMessagePage': { load: () => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage) },
   '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
-  '/accountClosePage': reserved(), // AccountClosePage
+  '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
-  '/userHealthInfoPage': reserved(), // UserHealthInfoPage
+  '/userHealthInfoPage': {
+    load: () => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
+  },
   '/schemeManagePage': reserved(), // SchemeManagePage
   '/patientSearchPage': {
     load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
@@ -273,7 +282,9 @@ AppPages.registerTable({
   '/famousDoctorListPage': reserved(), // FamousDoctorListPage
   '/DoctorCardListPage': reserved(), // DoctorCardListPage
   '/doctorDetailPage': reserved(), // DoctorDetailPage
-  '/accountApprovingPage': reserved(), // AccountApprovingPage
+  '/accountApprovingPage': {
+    load: () => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
+  },
   '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
   '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },
   '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
@@ -353,12 +364,14 @@ AppPages.registerTable({
  * fall back to what `ToolUtil` does without them until their pages are built.
  */
 AppPages.registerRoutes({
-  [ViewerRoutes.webView]: reserved(), // WebViewPage {url, isFullPage}
+  [ViewerRoutes.webView]: { load: () => import('../page/common/web_view_page').then((m) => m.WebViewPage) },
   [ViewerRoutes.filePreview]: reserved(), // FilePreviewPage {name, path}
   [ViewerRoutes.webviewFilePreview]: {
     load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
   },
-  [ViewerRoutes.imagePreview]: reserved(), // ImagePreview {images, index}
+  [ViewerRoutes.imagePreview]: {
+    load: () => import('../page/common/image_preview_page').then((m) => m.ImagePreviewPage),
+  },
 });
 
 // The conversation search: the lists push it with their rows (not part of the table).

@@ -236,7 +236,7 @@ export const routes = {
   pwdUpdate: route('/pwdUpdatePage'),
   aboutUs: route('/aboutUsPage'),
   appSetting: route('/appSettingPage'),
-  customMessage: route('/customMessagePage'),
+  customMessage: route<{ phrases?: string; phrasesId: string }, string>('/customMessagePage'),
   historicalRecommendations: route<{ unusedTotalCount?: number; usedTotalCount?: number; invalidTotalCount?: number }>(
     '/historicalRecommendationsPage',
   ),

@@ -59,23 +59,40 @@ describe('phone calls', () => {
 
 describe('viewers', () => {
   it('opens a policy document outside the app while the web page view is not built, inside once it is', () => {
-    ToolUtil.privacyPolicy('277');
-    expect(open).toHaveBeenCalledWith(`${RequestConfig.protocolUrl}/privacyPolicy/277.html`, '_blank', 'noopener,noreferrer');
-    expect(navigator.entries).toHaveLength(1);
-
+    const built = AppPages.routeOf(ViewerRoutes.webView);
     AppPages.unregisterRoutes([ViewerRoutes.webView]);
-    AppPages.registerRoutes({ [ViewerRoutes.webView]: { load: () => Promise.resolve(() => null) } });
+    AppPages.registerRoutes({ [ViewerRoutes.webView]: reserved() });
     try {
+      ToolUtil.privacyPolicy('277');
+      expect(open).toHaveBeenCalledWith(
+        `${RequestConfig.protocolUrl}/privacyPolicy/277.html`,
+        '_blank',
+        'noopener,noreferrer',
+      );
+      expect(navigator.entries).toHaveLength(1);
+
+      AppPages.unregisterRoutes([ViewerRoutes.webView]);
+      AppPages.registerRoutes({ [ViewerRoutes.webView]: { load: () => Promise.resolve(() => null) } });
       ToolUtil.privacyPolicy('278');
-      expect(top()).toEqual({ name: ViewerRoutes.webView, args: { url: '/privacyPolicy/278.html', isFullPage: true } });
+      expect(top()).toEqual({
+        name: ViewerRoutes.webView,
+        args: { url: '/privacyPolicy/278.html', isFullPage: true },
+      });
     } finally {
       AppPages.unregisterRoutes([ViewerRoutes.webView]);
-      AppPages.registerRoutes({ [ViewerRoutes.webView]: reserved() });
+      AppPages.registerRoutes({ [ViewerRoutes.webView]: built ?? reserved() });
     }
   });
 
   it.each([
-    ['iOS', 'ios' as const, { name: ViewerRoutes.webviewFilePreview, args: { url: 'https://oss.example.cn/a.pdf', title: '化验单.pdf' } }],
+    [
+      'iOS',
+      'ios' as const,
+      {
+        name: ViewerRoutes.webviewFilePreview,
+        args: { url: 'https://oss.example.cn/a.pdf', title: '化验单.pdf' },
+      },
+    ],
     ['Android', 'android' as const, null],
     ['the web', 'web' as const, null],
   ])('on %s a document from the web', (_label, platform, pushed) => {
@@ -93,14 +110,20 @@ describe('viewers', () => {
   it('a document on the device opens in the local preview, whatever the platform', () => {
     onPlatform('android');
     ToolUtil.filePreview('病历.docx', '/tmp/cache/病历.docx');
-    expect(top()).toEqual({ name: ViewerRoutes.filePreview, args: { name: '病历.docx', path: '/tmp/cache/病历.docx' } });
+    expect(top()).toEqual({
+      name: ViewerRoutes.filePreview,
+      args: { name: '病历.docx', path: '/tmp/cache/病历.docx' },
+    });
     expect(open).not.toHaveBeenCalled();
   });
 });
 
 describe('clipboard', () => {
   it('says "已复制" after the text is on the clipboard, and nothing when the write is refused', async () => {
-    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
+    const writeText = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
     Object.defineProperty(window.navigator, 'clipboard', { value: { writeText }, configurable: true });
     await ToolUtil.clipboardText('13800138000');
     expect(writeText).toHaveBeenCalledWith('13800138000');
@@ -126,8 +149,16 @@ describe('text helpers', () => {
 
   it.each([
     [{}, null, '- -'],
-    [{ provinceName: '北京市', cityName: '北京市', districtName: '朝阳区' }, '北京市朝阳区', '北京市北京市朝阳区'],
-    [{ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }, '浙江省杭州市西湖区', '浙江省杭州市西湖区'],
+    [
+      { provinceName: '北京市', cityName: '北京市', districtName: '朝阳区' },
+      '北京市朝阳区',
+      '北京市北京市朝阳区',
+    ],
+    [
+      { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' },
+      '浙江省杭州市西湖区',
+      '浙江省杭州市西湖区',
+    ],
   ])('the region %j joins as %j and %j', (map, detail, spliced) => {
     expect(ToolUtil.getAddressDetail(map)).toBe(detail);
     expect(ToolUtil.addressSplicing(map)).toBe(spliced);

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { QR_PICTURE_TEXT } from '../mock/fixtures/qr_picture';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const chat = worldState().chatGroups[0];
+
+test('a chat picture → the preview → rotate → its QR code', async ({ page }) => {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  await messages.open(chat.groupName);
+  const chatPage = new ChatPage(page);
+  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+
+  // The patient's report photo is among the first messages of the chat.
+  const picture = chatPage.list.getByRole('button', { name: '图片' }).first();
+  await expect(async () => {
+    await chatPage.scrollToTop();
+    await expect(picture).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await picture.click();
+
+  const preview = page.getByTestId('image-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.getByText(/^1\/\d+$/)).toBeVisible();
+  const gallery = preview.locator('.image-preview__gallery');
+  await preview.getByRole('button', { name: '旋转' }).click();
+  await expect(gallery).toHaveAttribute('style', /rotate\(1\.5708rad\)/);
+
+  await preview.getByRole('button', { name: '识别二维码' }).click();
+  await expect(page.getByTestId('qr-text')).toHaveText(QR_PICTURE_TEXT);
+  await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
+  await expect(preview).toHaveCount(0);
+});

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { LoginPage } from './pages/login_page';
+import { MinePages } from './pages/mine_pages';
+
+async function signInToMine(page: Page): Promise<{ login: LoginPage; mine: MinePages }> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  await frame.open('我的');
+  return { login, mine: new MinePages(page) };
+}
+
+/** The secure store's entry names (its values are sealed). */
+async function secureEntryNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('app_secure_store');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error ?? new Error('read failed'));
+        };
+      }),
+  );
+}
+
+test.describe('the mine tab', () => {
+  test('settings → "退出登录" → the login page, with nothing of the session left in the browser', async ({
+    page,
+  }) => {
+    const token = page
+      .waitForResponse((r) => r.url().includes('/username_pwd/sign_in'))
+      .then(async (r) => ((await r.json()) as { result: { token: string; userId: string } }).result);
+    const { login, mine } = await signInToMine(page);
+    const session = await token;
+    await mine.openSettings();
+    const signOut = page.waitForRequest((r) => r.url().endsWith('/api/kpo/user/agency_user/sign_out'));
+    await mine.logoutButton.click();
+    await signOut;
+    await login.expectShown();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+
+    await expect
+      .poll(async () => {
+        const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+        return (
+          stored.includes(session.token) || stored.includes(session.userId) || stored.includes('USER_INFO')
+        );
+      })
+      .toBe(false);
+    await expect.poll(() => secureEntryNames(page)).not.toContain('TOKEN');
+    expect((await secureEntryNames(page)).filter((name) => name !== 'USER_LOGIN_PWD')).toEqual([]);
+    // Back does not lead into the ended session.
+    await page.goBack();
+    await login.expectShown();
+  });
+
+  test('password change → "修改成功，请重新登录" → the login page; the new password signs in', async ({
+    page,
+  }) => {
+    const { login, mine } = await signInToMine(page);
+    await mine.changePassword(DEMO_PASSWORD, 'abc123');
+    await expect(page.getByText('修改成功，请重新登录')).toBeVisible();
+    await login.expectShown();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await login.agreeToPrivacy();
+    await login.logIn(DEMO_LOGIN_ID, 'abc123');
+    await new AppTabPage(page).expectShown('首页');
+  });
+});

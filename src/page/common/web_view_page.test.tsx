@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { RequestConfig } from '../../http/request_config';
+import { AppPages } from '../../routers/app_pages';
+import { ViewerRoutes } from '../../routers/viewer_routes';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { webViewAddress } from './web_view_page';
+
+beforeAll(
+  () => Promise.all([AppPages.preload(ViewerRoutes.webView), AppPages.preload('/appSettingPage')]),
+  60_000,
+);
+beforeEach(() => signInDemoManager());
+
+describe('WebViewPage', () => {
+  it.each([
+    ['/privacyPolicy/277.html', `${RequestConfig.protocolUrl}/privacyPolicy/277.html`],
+    ['https://www.example.org/a.html', 'https://www.example.org/a.html'],
+    ['javascript:alert(1)', null],
+  ])('%s loads %s', (url, address) => {
+    expect(webViewAddress(url)).toBe(address);
+  });
+
+  it('the settings page opens the privacy policy in the app under "详情"', async () => {
+    const view = renderWithProviders({ route: '/appSettingPage' });
+    fireEvent.click(await screen.findByRole('button', { name: /隐私政策/ }));
+    const frame = await screen.findByTitle('详情');
+    expect(frame.getAttribute('src')).toBe(`${RequestConfig.protocolUrl}/privacyPolicy/277.html`);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(view.navigator.currentRouteName).toBe(ViewerRoutes.webView);
+  });
+
+  it('embedded without its bar', () => {
+    renderWithProviders({
+      route: ViewerRoutes.webView,
+      arguments: { url: 'https://www.example.org/a.pdf', isFullPage: false },
+    });
+    expect(screen.queryByRole('heading', { name: '详情' })).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { useRouteArguments } from '../../routers/navigator_view';
+import { RequestConfig } from '../../http/request_config';
+import { readBool, readString } from '../../http/model/json_read';
+import { isHttpUrl } from '../../util/web_url';
+import { MyAppBar } from '../../widget/common/my_app_bar';
+import './web_view_page.css';
+
+/** An address as given when it is one, else a path under the protocol web root; null unless http(s). */
+export function webViewAddress(url: string): string | null {
+  const address = /^http/i.test(url) ? url : `${RequestConfig.protocolUrl}${url}`;
+  return isHttpUrl(address) ? address.trim() : null;
+}
+
+export interface WebViewProps {
+  url: string;
+  showAppBar?: boolean;
+  onProgress?: (percent: number) => void;
+}
+
+/**
+ * A web page in the app. The frame may run the page's scripts but cannot move the app itself nor
+ * open other apps: navigation to other schemes goes nowhere.
+ */
+export function WebView({ url, showAppBar = true, onProgress }: WebViewProps) {
+  const address = webViewAddress(url);
+  const frame = address ? (
+    <iframe
+      className="web-view__frame"
+      title="详情"
+      src={address}
+      sandbox="allow-scripts allow-same-origin allow-forms"
+      referrerPolicy="no-referrer"
+      onLoad={() => onProgress?.(100)}
+    />
+  ) : (
+    <p className="web-view__refused">无法打开该地址</p>
+  );
+  if (!showAppBar) return <div className="web-view web-view--bare">{frame}</div>;
+  return (
+    <div className="page web-view">
+      <MyAppBar title="详情" />
+      {frame}
+    </div>
+  );
+}
+
+/** The web page viewer: {url, isFullPage}. */
+export function WebViewPage() {
+  const args = useRouteArguments();
+  return <WebView url={readString(args, 'url') ?? ''} showAppBar={readBool(args, 'isFullPage') ?? true} />;
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { api, fail } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { AppPages } from '../../routers/app_pages';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { OverlayHost } from '../../vender/dialog/overlay_host';
+import { ToastStore } from '../../vender/toast/toast_store';
+
+beforeAll(
+  () =>
+    Promise.all([
+      AppPages.preload('/accountClosePage'),
+      AppPages.preload('/appSettingPage'),
+      AppPages.preload('/loginPage'),
+    ]),
+  60_000,
+);
+beforeEach(() => signInDemoManager());
+afterEach(() => act(() => OverlayHost.closeAll()));
+
+async function confirmClosing() {
+  const view = renderWithProviders({ route: '/appSettingPage' });
+  act(() => {
+    void view.navigator.push('/accountClosePage', null);
+  });
+  fireEvent.click(await screen.findByRole('button', { name: '申请注销' }));
+  expect(await screen.findByText('账号注销无法恢复，确定将您的账号注销吗？')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '注销' }));
+  return view;
+}
+
+describe('AccountClosePage', () => {
+  it('after "OK" runs the whole local log-out and leaves only the login page', async () => {
+    const view = await confirmClosing();
+    await waitFor(() => expect(view.navigator.entries.map((e) => e.name)).toEqual(['/loginPage']));
+    expect([CacheService.instance.token, CacheService.instance.getMap(CacheKeys.USER_INFO)]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it('refuses back while waiting; after a failure back works again and the session stays', async () => {
+    let answer: (() => void) | null = null;
+    mockServer.use(
+      http.put(api('api/kpo/disease_course/health_management_user/update_lock_status/:id'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return fail('ERROR', '存在未完结的方案');
+      }),
+    );
+    const view = await confirmClosing();
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => {
+      expect(await view.navigator.maybePop()).toBe(false);
+    });
+    act(() => answer?.());
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe('存在未完结的方案'));
+    expect(CacheService.instance.token).not.toBeNull();
+    await act(async () => {
+      await view.navigator.maybePop();
+    });
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appSettingPage'));
+  });
+});

@@ -1,0 +1,80 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { AppPages } from '../../routers/app_pages';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { UserHealthInfoPageState } from './user_health_info_page_state';
+
+beforeAll(
+  () => Promise.all([AppPages.preload('/userHealthInfoPage'), AppPages.preload('/aboutUsPage')]),
+  60_000,
+);
+beforeEach(() => signInDemoManager({ detail: null }));
+
+const stateWith = (info: Record<string, unknown> | null) => {
+  if (info) CacheService.instance.setMap(CacheKeys.USER_INFO, info);
+  return new UserHealthInfoPageState();
+};
+
+describe('personal information', () => {
+  it('without a stored profile: "-" everywhere, the placeholder avatar, no banner and no cards', () => {
+    const state = stateWith(null);
+    expect(['name', 'age', 'idCard', 'phone', 'title'].map((key) => state.cellText(key))).toEqual([
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
+    expect([state.showsAuthTip, state.avatar?.kind, state.cardItems]).toEqual([false, 'asset', []]);
+  });
+
+  it.each([
+    [0, '-'],
+    [35, '35'],
+  ])('age %s shows %s', (age, text) => {
+    expect(stateWith({ age }).cellText('age')).toBe(text);
+  });
+
+  it('an avatar that is no web address shows no picture', () => {
+    expect(stateWith({ avatar: 'file:///a.png' }).avatar).toBeNull();
+  });
+
+  it('shows the banner, the id card in full and the certificates with their kinds', async () => {
+    CacheService.instance.setMap(CacheKeys.USER_INFO, {
+      name: '李四',
+      idCard: '110101199001011234',
+      images: [
+        { imageType: 'UNKNOWN_KIND', imageRefer: 'https://oss.example.org/1.png' },
+        { imageRefer: 'https://oss.example.org/2.png' },
+        { imageRefer: 'https://oss.example.org/3.png' },
+      ],
+    });
+    renderWithProviders({ route: '/userHealthInfoPage' });
+    expect(await screen.findByText('已完成实名认证')).toBeTruthy();
+    expect(within(screen.getByTestId('info-idCard')).getByText('110101199001011234')).toBeTruthy();
+    expect(screen.getByText('证件')).toBeTruthy();
+    expect(document.querySelectorAll('.info-card')).toHaveLength(3);
+  });
+});
+
+describe('about page', () => {
+  it.each([
+    [null, false],
+    [{ androidVersion: 237 }, false],
+    [{ androidVersion: 238 }, true],
+  ])('stored version %j: update button %s', async (info, shown) => {
+    if (info) CacheService.instance.setMap(CacheKeys.VERSION_INFO, info);
+    renderWithProviders({ route: '/aboutUsPage' });
+    await screen.findByText('《隐私政策》');
+    expect(screen.queryByRole('button', { name: '更新版本' }) != null).toBe(shown);
+  });
+
+  it('the invisible button of the bar opens the diagnostics page outside release builds', async () => {
+    const view = renderWithProviders({ route: '/aboutUsPage' });
+    fireEvent.click(await screen.findByRole('button', { name: '诊断信息' }));
+    await expect.poll(() => view.navigator.currentRouteName).toBe('/PushInfoPage');
+  });
+});
