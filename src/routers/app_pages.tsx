@@ -322,7 +322,7 @@ AppPages.registerTable({
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': reserved(), // RehabilitationProgramDetail
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
-  '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
+  '/IMVideoCallingPage': { load: () => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage), transition: 'fade' },
   '/otherMattersPage': reserved(), // OtherMattersPage
   '/doctorAdvicePage': reserved(), // DoctorAdvicePage
   '/continuationRemindPage': reserved(), // ContinuationRemindPage
