@@ -1,5 +1,6 @@
 import { CacheService } from '../../../db/cache_service';
-import type { EventBusServiceListenerMixin } from '../../../eventbus/event_bus_service_listener_mixin';
+import { RELEASE_BUILD } from '../../../app_info';
+import { EventBusServiceListenerMixin as EventBusServiceListenerMixinImpl, type EventBusServiceListenerMixin } from '../../../eventbus/event_bus_service_listener_mixin';
 import { EventBusService } from '../../../eventbus/event_bus_service';
 import {
   SignalInvitationAccepted,
@@ -462,4 +463,15 @@ function pushApi(calleeUserId: string, cancel: boolean): PushApi {
     : { alert: '', sound: '', mutableContent: true, badge: null };
   api.options = { overrideMsgId: manager.msgId, apnsCollapseId: manager.msgId };
   return api;
+}
+
+declare global {
+  interface Window {
+    /** Test builds: end-to-end walks place a call as the chat's menu does. */
+    __placeCall?: (target: CallTarget) => Promise<void>;
+  }
+}
+
+if (!RELEASE_BUILD && typeof window !== 'undefined') {
+  window.__placeCall = (target) => new IMCallMixin(new EventBusServiceListenerMixinImpl()).toCalling(target);
 }
