@@ -322,7 +322,8 @@ export class IMCallMixin {
     const self = me();
     const room = readData(data)?.room ?? null;
     const cmd = room?.cmd ?? null;
-    if (cmd === 'reject' && invitee !== self && room?.inviter === self) {
+    // A refusal names the refusing callee as its inviter, so "is it mine" is the invitation id.
+    if (cmd === 'reject' && invitee !== self) {
       EasyToast.showInfoToast('对方拒绝接听');
       quitCallingPage();
       return;
