@@ -52,7 +52,7 @@ beforeEach(async () => {
     return Promise.resolve({});
   });
   vi.spyOn(IMCallSignalInfoSetApi.prototype, 'startRequest').mockImplementation(function (this: IMCallSignalInfoSetApi) {
-    reports.push(this.requestParams as Record<string, unknown>);
+    reports.push(this.requestParams);
     return Promise.resolve({ code: 'OK' });
   });
   vi.spyOn(IMCallInviteApi.prototype, 'startRequest').mockResolvedValue({ code: 'OK', result: { msgId: 'm-1' } });
