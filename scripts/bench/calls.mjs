@@ -4,6 +4,8 @@
 //   - the manager's call screen: main-thread task time per second of a running call.
 // Usage: `await benchCalls(browser, 'http://127.0.0.1:4175')`; it answers rows { name, value, unit, budget }.
 
+import { execSync } from 'node:child_process';
+
 const VIEWPORT = { width: 375, height: 812 };
 const LOGIN_ID = 'hm_demo';
 const PASSWORD = 'Demo@2026';
@@ -21,7 +23,18 @@ async function signIn(page, baseUrl) {
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-export async function benchCalls(browser, baseUrl) {
+/** A browser of the same build as the one given, with fake camera and microphone. */
+async function mediaBrowser(browser) {
+  const executablePath =
+    process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return browser.browserType().launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
+}
+
+export async function benchCalls(given, baseUrl) {
+  const browser = await mediaBrowser(given);
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.grantPermissions(['camera', 'microphone']);
   try {
@@ -84,6 +97,7 @@ export async function benchCalls(browser, baseUrl) {
     ];
   } finally {
     await context.close();
+    await browser.close();
   }
 }
 
