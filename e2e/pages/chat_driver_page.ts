@@ -23,6 +23,19 @@ export class ChatDriverPage {
     await expect(this.page.getByRole('button', { name: '已登录' })).toBeVisible();
   }
 
+  /** The patient's side of a call. */
+  get call(): Locator {
+    return this.page.getByTestId('driver-call');
+  }
+
+  async expectCallStatus(status: 'idle' | 'ringing' | 'calling' | 'inCall'): Promise<void> {
+    await expect(this.call).toHaveAttribute('data-status', status, { timeout: 15_000 });
+  }
+
+  callButton(label: string): Locator {
+    return this.call.getByRole('button', { name: label, exact: true });
+  }
+
   async say(text: string): Promise<void> {
     await this.text.fill(text);
     await this.send.click();

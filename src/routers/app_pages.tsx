@@ -333,7 +333,7 @@ AppPages.registerTable({
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
   '/RtcCallingVideo': reserved(), // RtcCallingVideo
-  '/IMVideoCallingPage': reserved('fade'), // IMVideoCallingPage
+  '/IMVideoCallingPage': { load: () => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage), transition: 'fade' },
   '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
   '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },
   '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },

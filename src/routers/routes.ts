@@ -1,3 +1,4 @@
+import type { CallInvitationRecord } from '../vender/im_sdk/rtc_calling/im_call_mixin';
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
@@ -458,7 +459,7 @@ export const routes = {
   ),
   rtcCallingVideo: route<LooseArgs>('/RtcCallingVideo'),
   /** Opened with the invitation record; the calling feature types it. */
-  imVideoCalling: route<LooseArgs>('/IMVideoCallingPage'),
+  imVideoCalling: route<CallInvitationRecord>('/IMVideoCallingPage'),
   otherMatters: route<{ id?: string; formId?: string; source?: Source }>('/otherMattersPage'),
   doctorAdvice: route<{ id?: string }>('/doctorAdvicePage'),
   continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage'),

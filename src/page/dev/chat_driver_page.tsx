@@ -5,6 +5,33 @@ import { useEffect } from 'react';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { usePageState } from '../../widget/page_state_hook';
 import { ChatDriverPageState } from './chat_driver_page_state';
+import type { ChatDriverCall } from './chat_driver_call';
+
+const DriverCallPanel = observer(function DriverCallPanel({ call, ringManager }: { call: ChatDriverCall; ringManager: (media: 1 | 2) => void }) {
+  return (
+    <section aria-label="通话" data-testid="driver-call" data-status={call.status} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="driver-call-note">{call.note}</div>
+      {call.status === 'ringing' && (
+        <div style={{ display: 'flex', gap: 8 }}>
+          <Button color="success" onClick={() => void call.answer()}>接听</Button>
+          <Button color="danger" onClick={() => void call.refuse()}>拒绝</Button>
+          <Button onClick={() => void call.answerBusy()}>忙线</Button>
+        </div>
+      )}
+      {(call.status === 'inCall' || call.status === 'calling') && (
+        <Button color="danger" onClick={() => void call.hangUp()}>挂断</Button>
+      )}
+      {call.status === 'idle' && (
+        <div style={{ display: 'flex', gap: 8 }}>
+          <Button onClick={() => ringManager(1)}>语音呼叫管家</Button>
+          <Button onClick={() => ringManager(2)}>视频呼叫管家</Button>
+        </div>
+      )}
+      <video data-testid="driver-remote-video" data-live={call.remoteVideo} ref={(v) => call.setViews(null, v)} autoPlay playsInline style={{ width: '100%', height: 160, background: '#000' }} />
+      <video data-testid="driver-local-video" ref={(v) => call.setViews(v, null)} autoPlay playsInline muted style={{ width: 96, height: 96, background: '#000' }} />
+    </section>
+  );
+});
 
 export const ChatDriverPage = observer(function ChatDriverPage() {
   const state = usePageState(() => new ChatDriverPageState());
@@ -41,6 +68,7 @@ export const ChatDriverPage = observer(function ChatDriverPage() {
         <Button color="primary" disabled={!state.signedIn} onClick={() => void state.sendText()}>
           发送
         </Button>
+        {state.call != null && <DriverCallPanel call={state.call} ringManager={(media) => void state.call?.ringManager(state.groupID, state.managerAccount, media)} />}
         <ul aria-label="已发送">
           {state.sent.map((line, i) => (
             <li key={i}>

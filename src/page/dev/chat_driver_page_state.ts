@@ -3,6 +3,7 @@ import { encodeJson } from '../../http/json_codec';
 import { BasePageState } from '../../mixin/page_state_base';
 import { LocalImSdk } from '../../vender/im_sdk/im_sdk';
 import { LocalChatStore, type StoredGroup } from '../../vender/im_sdk/local/local_chat_store';
+import { ChatDriverCall } from './chat_driver_call';
 
 /** The envelope a patient's client sends (the patient app's own format). */
 function patientEnvelope(): string {
@@ -29,6 +30,8 @@ export class ChatDriverPageState extends BasePageState {
   /** What the patient side received, as a line each (a text, or the kind of a medium). */
   received: string[] = [];
   private sdk: LocalImSdk | null = null;
+  /** The patient's side of calls, once signed in. */
+  call: ChatDriverCall | null = null;
 
   constructor() {
     super();
@@ -40,10 +43,17 @@ export class ChatDriverPageState extends BasePageState {
       text: observable,
       sent: observable.ref,
       received: observable.ref,
+      call: observable.ref,
       group: computed,
       chooseGroup: action,
       setText: action,
     });
+  }
+
+  /** The group's health manager (its admin, else its owner), whom the patient rings. */
+  get managerAccount(): string {
+    const members = this.group?.members ?? [];
+    return (members.find((m) => m.role === 'Admin') ?? members.find((m) => m.role !== 'Member'))?.userID ?? '';
   }
 
   get group(): StoredGroup | null {
@@ -57,7 +67,10 @@ export class ChatDriverPageState extends BasePageState {
     runInAction(() => {
       this.groups = groups;
     });
-    this.own(() => this.sdk?.release());
+    this.own(() => {
+      this.call?.dispose();
+      this.sdk?.release();
+    });
     if (groups.length > 0) this.chooseGroup(groups[0].groupID);
   }
 
@@ -65,6 +78,8 @@ export class ChatDriverPageState extends BasePageState {
     this.groupID = groupID;
     this.account = this.group?.members.find((m) => m.role === 'Member')?.userID ?? '';
     this.signedIn = false;
+    this.call?.dispose();
+    this.call = null;
     this.sdk?.release();
     this.sdk = null;
   }
@@ -94,6 +109,7 @@ export class ChatDriverPageState extends BasePageState {
     });
     runInAction(() => {
       this.signedIn = result.code === 0;
+      if (this.signedIn) this.call = new ChatDriverCall(sdk.signalingManager, this.account);
     });
     return this.signedIn;
   }

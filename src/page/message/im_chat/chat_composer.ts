@@ -23,6 +23,7 @@ import { assetImageUrl } from '../../../widget/asset_image';
 import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import { ChatSender, FILE_SENDING_TOAST, REPLY_KEYS, type MediaUploader, type SenderHost } from './chat_sender';
 import { checkMemberList, isAtMember, type AtMember } from './mention_input';
+import { placeCall } from '../../call/place_call';
 
 export const TOO_SHORT_TOAST = '说话时间太短';
 export const COPIED_TOAST = '已复制';
@@ -427,7 +428,7 @@ export class ChatComposer {
       { key: 1, view: '语音通话' },
     ]);
     if (key !== 0 && key !== 1) return;
-    routes.imVideoCalling.open({
+    void placeCall({
       media: key === 0 ? 2 : 1,
       avatar: text(info.avatar),
       groupID: this.host.groupID,

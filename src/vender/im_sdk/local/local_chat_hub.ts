@@ -34,7 +34,9 @@ export type LocalChatEvent =
       data: string;
       timeout: number;
       origin: string;
-    };
+    }
+  /** A media-session message of a call room (offer, answer, candidate, presence, quality). */
+  | { kind: 'rtc'; roomId: number; from: string; to: string | null; body: string; origin: string };
 
 export type LocalChatEventListener = (event: LocalChatEvent) => void;
 

@@ -594,6 +594,9 @@ export class LocalImSdk implements ImSdk {
         case 'signal':
           this.signalingManager.onEvent(event, account);
           return;
+        case 'rtc':
+          // The call engine of a room reads these itself.
+          return;
       }
     } catch (error) {
       Log.debug('local chat: event not handled', errorText(error));
