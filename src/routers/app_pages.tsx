@@ -260,11 +260,13 @@ AppPages.registerTable({
   '/waitRecordTemplatePage': reserved(), // WaitRecordTemplatePage
   '/photosOcrPage': reserved(), // PhotosOcrPage
   '/ocrCameraPage': reserved(), // OCRCameraPage
-  '/waitAbnormalPage': reserved(), // AbnormalPage
+  '/waitAbnormalPage': { load: () => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage) },
   '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
   '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
   '/abnormalDetailsPage': reserved(), // DrugAbnormalDetailsPage
-  '/abnormalDetailsIndexPage': reserved(), // AbnormalDetailsIndexPage
+  '/abnormalDetailsIndexPage': {
+    load: () => import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
+  },
   '/waitWritePage': { load: () => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage) },
   '/waitWriteDetailPage': {
     load: () => import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
