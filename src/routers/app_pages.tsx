@@ -306,9 +306,11 @@ AppPages.registerTable({
   '/continuationRemindPage': reserved(), // ContinuationRemindPage
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
   '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
-  '/healthIndexPage': reserved(), // HealthIndexPage
-  '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
-  '/healthIndexAddPage': reserved(), // HealthIndexAddPage
+  '/healthIndexPage': { load: () => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage) },
+  '/healthIndexDetailPage': {
+    load: () => import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
+  },
+  '/healthIndexAddPage': { load: () => import('../page/health_index/health_index_add_page').then((m) => m.HealthIndexAddPage) },
   '/coreIndicatorsChartPage': {
     load: () => import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then((m) => m.CoreIndicatorsChartPage),
   },

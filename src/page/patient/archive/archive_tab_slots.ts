@@ -11,7 +11,7 @@ export type ArchiveTabView = ComponentType<{ userId: string }>;
 export const archiveTabSlots: Readonly<
   Record<'healthIndex' | 'records' | 'attachments', (() => Promise<ArchiveTabView>) | null>
 > = {
-  healthIndex: null,
+  healthIndex: () => import('../../health_index/health_index_page').then((m) => m.HealthIndexView),
   records: null,
   attachments: null,
 };
