@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The alert queue: two tabs of patient cards and the history action. */
 export class AbnormalListPage {
   readonly root: Locator;
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.locator('[data-route="/waitAbnormalPage"]');
   }
 

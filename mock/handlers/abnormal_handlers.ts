@@ -39,7 +39,7 @@ function itemJson(a: AlertFixture): Record<string, unknown> {
     publicUserId: a.publicUserId,
     abnormalData: a.abnormalData,
     subSource: a.subSource,
-    sourceMetadata: { source: a.source, archiveId: a.archiveId, questionType: a.abnormalType === 'USE_MEDICINE_EXCEPTION' ? 'YYFK' : undefined },
+    sourceMetadata: { source: a.source, archiveId: a.archiveId, questionType: a.abnormalType === 'USE_MEDICINE_EXCEPTION' ? 'YYZD' : undefined },
     feedbacked: a.status === 'FEEDBACK',
     feedbackContent: feedbackJson(a, p),
     realName: p?.realName ?? null,

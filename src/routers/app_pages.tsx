@@ -261,9 +261,11 @@ AppPages.registerTable({
   '/photosOcrPage': reserved(), // PhotosOcrPage
   '/ocrCameraPage': reserved(), // OCRCameraPage
   '/waitAbnormalPage': { load: () => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage) },
-  '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
-  '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
-  '/abnormalDetailsPage': reserved(), // DrugAbnormalDetailsPage
+  '/AbnormalHistoryPage': { load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.AbnormalHistoryPage) },
+  '/DrugAbnormalHistoryPage': {
+    load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.DrugAbnormalHistoryPage),
+  },
+  '/abnormalDetailsPage': { load: () => import('../page/abnormal/drug_abnormal_details_page').then((m) => m.DrugAbnormalDetailsPage) },
   '/abnormalDetailsIndexPage': {
     load: () => import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
   },

@@ -9,6 +9,7 @@ import {
   readInt,
   readModel,
   readModelList,
+  readNumber,
   readString,
   readValue,
 } from './json_read';
@@ -194,6 +195,53 @@ export class BusinessDataModel {
   }
 }
 
+/** An option of an answered question; the bounds are decimals. */
+export class Options {
+  content: string | null = null;
+  optionId: string | null = null;
+  optionType: string | null = null;
+  isNormal: string | null = null;
+  normalValueMin: number | null = null;
+  normalValueMax: number | null = null;
+
+  static fromJson(this: void, json: unknown): Options {
+    const model = new Options();
+    const map = asJsonMap(json);
+    if (map == null) return model;
+    model.content = readString(map, 'content');
+    model.optionId = readId(map, 'optionId');
+    model.optionType = readString(map, 'optionType');
+    model.isNormal = readString(map, 'isNormal');
+    model.normalValueMin = readNumber(map, 'normalValueMin');
+    model.normalValueMax = readNumber(map, 'normalValueMax');
+    return model;
+  }
+}
+
+/** One answered question of a medication feedback form. */
+export class ItemVo {
+  questionItemId: string | null = null;
+  questionItemName: string | null = null;
+  type: string | null = null;
+  number: number | null = null;
+  /** Read raw. */
+  answer: JsonMap | null = null;
+  options: Options[] = [];
+
+  static fromJson(this: void, json: unknown): ItemVo {
+    const model = new ItemVo();
+    const map = asJsonMap(json);
+    if (map == null) return model;
+    model.questionItemId = readId(map, 'questionItemId');
+    model.questionItemName = readString(map, 'questionItemName');
+    model.type = readString(map, 'type');
+    model.number = readInt(map, 'number');
+    model.answer = asJsonMap(readValue(map, 'answer'));
+    model.options = readModelList(map, 'options', Options.fromJson) ?? [];
+    return model;
+  }
+}
+
 /** What an alert is about: the flagged record's time and values, or the medication event. */
 export class AbnormalData {
   dataType: string | null = null;
@@ -201,6 +249,7 @@ export class AbnormalData {
   questionId: string | null = null;
   questionName: string | null = null;
   time: string | null = null;
+  items: ItemVo[] = [];
   businessData: BusinessDataModel | null = null;
   propertyCode: string | null = null;
   examinationAbnormalData: ExaminationAbnormalData[] | null = null;
@@ -214,6 +263,7 @@ export class AbnormalData {
     model.questionId = readId(map, 'questionId');
     model.questionName = readString(map, 'questionName');
     model.time = readString(map, 'time');
+    model.items = readModelList(map, 'items', ItemVo.fromJson) ?? [];
     model.businessData = readModel(map, 'businessData', BusinessDataModel.fromJson);
     model.propertyCode = readString(map, 'propertyCode');
     model.examinationAbnormalData = readModelList(map, 'examinationAbnormalData', ExaminationAbnormalData.fromJson);
