@@ -134,3 +134,19 @@ describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('table', { name: '测量记录' })).toBeInTheDocument();
   });
 });
+
+describe('the overview’s order', { timeout: 20_000 }, () => {
+  it('follows the answer’s key order, an integer-like custom key included', async () => {
+    const { http: mswHttp, HttpResponse: Response } = await import('msw');
+    const { mockServer } = await import('../../../mock/node');
+    const { api } = await import('../../../mock/lib/envelope');
+    const patient = worldState().patients[0];
+    const value = (name: string, v: string) => `[{"propertyName":"${name}","propertyValue":"${v}","propertyCode":"c"}]`;
+    const text = `{"code":"OK","result":{"bloodSugar":${value('血糖', '5.1')},"temperature":${value('体温', '36.5')},"1001":${value('尿酸', '300')}}}`;
+    mockServer.use(mswHttp.get(api(`api/kpo/public_user/ds_property/HEALTH_INDICATOR/${patient.id}`), () => new Response(text, { headers: { 'Content-Type': 'application/json' } })));
+    renderWithProviders({ route: '/healthIndexPage', arguments: { userId: patient.id } });
+    const overview = await screen.findByTestId('health-index-overview');
+    const titles = [...overview.querySelectorAll('.hi-card__head > span:first-child')].map((e) => e.textContent);
+    expect(titles).toEqual(['血糖', '体温', '尿酸']);
+  });
+});

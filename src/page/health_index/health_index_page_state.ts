@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { HealthIndexNewestApi } from '../../http/api/health_index_api';
+import { orderedKeys } from '../../http/json_key_order';
 import { isOk } from '../../http/model/base_model';
 import type { HealthIndexModel} from '../../http/model/health_index_models';
 import { HealthIndexRootModel } from '../../http/model/health_index_models';
@@ -48,7 +49,9 @@ export class HealthIndexPageState extends BasePageState {
     if (answer == null) return;
     const model = HealthIndexRootModel.fromJson(answer);
     if (!isOk(model)) return;
-    const keys = Object.keys(model.result ?? {});
+    // The answer's own order decides the cards' order, integer-like custom keys included.
+    const result = answer.result;
+    const keys = result != null && typeof result === 'object' ? orderedKeys(result) : [];
     const map = new Map(keys.map((key) => [key, model.valuesOf(key)] as const));
     const { rows, layouts } = arrangeRows(keys);
     runInAction(() => {
