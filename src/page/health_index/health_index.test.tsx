@@ -122,6 +122,31 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
   });
 });
 
+describe('leaving the entry form', { timeout: 30_000 }, () => {
+  it('asks before dropping a complete form, and leaves an incomplete one at once', async () => {
+    const patient = worldState().patients[0];
+    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.bloodPressure, patientId: patient.id, keyName: 'bloodPressure' } });
+    const add = await screen.findByRole('button', { name: '新增记录' });
+    fireEvent.click(add);
+    await screen.findByText('新增血压记录');
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    back();
+    await waitFor(() => expect(screen.queryByText('新增血压记录')).toBeNull());
+
+    fireEvent.click(await screen.findByRole('button', { name: '新增记录' }));
+    await screen.findByText('新增血压记录');
+    fireEvent.change(screen.getByLabelText('测量收缩(高)压（mmHg）'), { target: { value: '120' } });
+    fireEvent.change(screen.getByLabelText('测量舒张(低)压（mmHg）'), { target: { value: '80' } });
+    back();
+    expect(await screen.findByText('确定是否保存本次修改?')).toBeInTheDocument();
+    expect(screen.getByText('新增血压记录')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('新增血压记录')).toBeNull());
+    await capture.settled();
+    expect(capture.requests.filter((r) => r.path === '/api/kpo/public_user/ds_property')).toHaveLength(0);
+  });
+});
+
 describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
   it('draws the newest values as cards and opens a kind’s history', async () => {
     const patient = worldState().patients[0];

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
+import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
@@ -139,6 +139,7 @@ const Kind = observer(function Kind({ state }: { state: State }) {
 export const HealthIndexAddPage = observer(function HealthIndexAddPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new HealthIndexAddPageState(args));
+  useWillPop(() => state.onWillPop());
   return (
     <div className="page hi-form">
       <MyAppBar title={state.title} backgroundColor={KitColors.white} />

@@ -7,6 +7,7 @@ import { asJsonMap, readString } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
+import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
@@ -93,6 +94,8 @@ export class HealthIndexAddPageState extends BasePageState {
   /** The custom value, and the typed "其他" label. */
   input = '';
   isSaving = false;
+  /** Set once the page is on its way out, so the leave question is not asked again. */
+  private closing = false;
 
   constructor(args: RouteArguments) {
     super();
@@ -238,7 +241,29 @@ export class HealthIndexAddPageState extends BasePageState {
     if (answer == null || !this.isActive) return false;
     if (!isOk(answer)) return false;
     EasyToast.showSuccessToast('保存成功');
+    this.closing = true;
     routes.healthIndexAdd.close(true);
     return true;
+  }
+
+  /**
+   * Leaving a complete form asks "确定是否保存本次修改?" and stays for now: "确定" saves, "取消"
+   * leaves without saving. An incomplete form, or one being saved, leaves at once.
+   */
+  onWillPop(): boolean {
+    if (this.closing || !this.canSave || this.isSaving) return true;
+    void GetDialog.showConfirm(
+      () => {
+        if (this.canSave) void this.submit();
+      },
+      '确定是否保存本次修改?',
+      {
+        cancel: () => {
+          this.closing = true;
+          routes.healthIndexAdd.close();
+        },
+      },
+    );
+    return false;
   }
 }
