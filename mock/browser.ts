@@ -1,11 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { setWorldScale, worldState } from './fixtures/world';
 import { handlers } from './handlers';
+import { healthHistoryOf } from './fixtures/health_index';
 
 declare global {
   interface Window {
     /** End-to-end walks change the stand-in backend's data through this. */
     __hmMockWorld?: typeof worldState;
+    /** The benchmark grows a patient's measurements through this. */
+    __hmMockHealthHistory?: typeof healthHistoryOf;
   }
 }
 
@@ -20,4 +23,5 @@ export async function startMockWorker(): Promise<void> {
     quiet: true,
   });
   window.__hmMockWorld = worldState;
+  window.__hmMockHealthHistory = healthHistoryOf;
 }

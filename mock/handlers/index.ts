@@ -13,6 +13,7 @@ import { healthIndexHandlers } from './health_index_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { worklistsHandlers } from './worklists_handlers';
 import { voiceHandlers } from './voice_handlers';
+import { abnormalHandlers } from './abnormal_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...voiceHandlers,
   ...pictureHandlers,
   ...worklistsHandlers,
+  ...abnormalHandlers,
 ];

@@ -89,7 +89,7 @@ function patientRow(state: World, p: PatientFixture): JsonMap {
   };
 }
 
-function laconic(p: PatientFixture): JsonMap {
+export function laconic(p: PatientFixture): JsonMap {
   return {
     id: p.id,
     realName: p.realName,
@@ -106,7 +106,7 @@ function laconic(p: PatientFixture): JsonMap {
 }
 
 /** The doctor or team card of a work-list row. */
-function ownerCard(state: World, p: PatientFixture): JsonMap {
+export function ownerCard(state: World, p: PatientFixture): JsonMap {
   const owner =
     p.principalType === 'DOCTOR'
       ? state.doctors.find((d) => d.id === p.principalId)

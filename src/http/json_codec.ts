@@ -1,4 +1,5 @@
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { rememberKeyOrder } from './json_key_order';
 
 /**
  * Ids in answers are often 64-bit integers. `JSON.parse` would round them, so answers are read
@@ -23,7 +24,9 @@ function keepLastValue({ newValue }: { newValue: unknown }): unknown {
  * nested deeper than the parser can walk.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
+  const value = parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
+  rememberKeyOrder(text, value);
+  return value;
 }
 
 export type DecodeResult = { ok: true; value: unknown } | { ok: false };

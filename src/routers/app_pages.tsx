@@ -293,11 +293,15 @@ AppPages.registerTable({
   },
   '/photosOcrPage': { load: () => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage) },
   '/ocrCameraPage': { load: () => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage) },
-  '/waitAbnormalPage': reserved(), // AbnormalPage
-  '/AbnormalHistoryPage': reserved(), // AbnormalHistoryPage
-  '/DrugAbnormalHistoryPage': reserved(), // DrugAbnormalHistoryPage
-  '/abnormalDetailsPage': reserved(), // DrugAbnormalDetailsPage
-  '/abnormalDetailsIndexPage': reserved(), // AbnormalDetailsIndexPage
+  '/waitAbnormalPage': { load: () => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage) },
+  '/AbnormalHistoryPage': { load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.AbnormalHistoryPage) },
+  '/DrugAbnormalHistoryPage': {
+    load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.DrugAbnormalHistoryPage),
+  },
+  '/abnormalDetailsPage': { load: () => import('../page/abnormal/drug_abnormal_details_page').then((m) => m.DrugAbnormalDetailsPage) },
+  '/abnormalDetailsIndexPage': {
+    load: () => import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
+  },
   '/waitWritePage': { load: () => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage) },
   '/waitWriteDetailPage': {
     load: () => import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
@@ -339,9 +343,11 @@ AppPages.registerTable({
   '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
   '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
-  '/healthIndexPage': reserved(), // HealthIndexPage
-  '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
-  '/healthIndexAddPage': reserved(), // HealthIndexAddPage
+  '/healthIndexPage': { load: () => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage) },
+  '/healthIndexDetailPage': {
+    load: () => import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
+  },
+  '/healthIndexAddPage': { load: () => import('../page/health_index/health_index_add_page').then((m) => m.HealthIndexAddPage) },
   '/coreIndicatorsChartPage': {
     load: () => import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then((m) => m.CoreIndicatorsChartPage),
   },

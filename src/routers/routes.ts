@@ -222,6 +222,9 @@ interface AbnormalArgs {
   date?: string | null;
   doctorId?: string | null;
   groupId?: string | null;
+  /** The medication page opened from its history: the answered record. */
+  id?: string | null;
+  fromHistory?: boolean;
 }
 
 /**
@@ -326,9 +329,10 @@ export const routes = {
     },
     { imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }
   >('/ocrCameraPage'),
-  waitAbnormal: route<{ source?: Source }>('/waitAbnormalPage'),
-  abnormalHistory: route<LooseArgs>('/AbnormalHistoryPage'),
-  drugAbnormalHistory: route<LooseArgs>('/DrugAbnormalHistoryPage'),
+  /** "index": the first tab as text; "homeModel": the workbench counts. */
+  waitAbnormal: route<{ source?: Source; index?: string; homeModel?: Record<string, unknown> | null }>('/waitAbnormalPage'),
+  abnormalHistory: route('/AbnormalHistoryPage'),
+  drugAbnormalHistory: route('/DrugAbnormalHistoryPage'),
   abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage'),
   abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage'),
   waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage'),
@@ -466,7 +470,16 @@ export const routes = {
   videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
   serviceWriteOff: route<LooseArgs>('/serviceWriteOff'),
   healthIndex: route<{ userId?: string }>('/healthIndexPage'),
-  healthIndexDetail: route<{ healthType?: string; patientId?: string } & LooseArgs>('/healthIndexDetailPage'),
+  /** One kind's history; "fromHistory" opens it read-only. */
+  healthIndexDetail: route<{
+    healthType?: string;
+    patientId?: string;
+    keyName?: string;
+    codeList?: readonly string[];
+    name?: string;
+    unit?: string;
+    fromHistory?: boolean;
+  }>('/healthIndexDetailPage'),
   /** Closes with true after a save. */
   healthIndexAdd: route<
     {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { endpointSamples } from '../../../mock/handlers/account_patient_chat_samples';
+import { abnormalWireSamples } from '../../../mock/handlers/abnormal_samples';
 import { archiveWireSamples } from '../../../mock/handlers/archive_samples';
 import { contentWireSamples } from '../../../mock/handlers/content_samples';
 import { findEndpointsWithoutHandler } from '../../../mock/handlers/endpoint_registry';
@@ -45,7 +46,7 @@ function endpointClasses(): Map<EndpointClass, string> {
 function allSamples(): BaseRequestAPI[] {
   return [
     ...endpointSamples().map((row) => row.make()),
-    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples()].flatMap((table) =>
+    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples(), abnormalWireSamples()].flatMap((table) =>
       table.map(([, row]) => row.make()),
     ),
   ];

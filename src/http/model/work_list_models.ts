@@ -357,6 +357,14 @@ export class AbnormalDetailModel {
   id: string | null = null;
   userLaconicData: UserLaconicData | null = null;
   items: DoctorTeamModel | null = null;
+  /** The alert queue's own keys (absent on the no-record list). */
+  abnormalName: string | null = null;
+  abnormalType: string | null = null;
+  /** Milliseconds. */
+  date: number | null = null;
+  medicationCount: number | null = null;
+  examinationCount: number | null = null;
+  publicUserId: string | null = null;
 
   static fromJson(this: void, json: unknown): AbnormalDetailModel {
     const model = new AbnormalDetailModel();
@@ -365,6 +373,12 @@ export class AbnormalDetailModel {
     model.id = readId(map, 'id');
     model.userLaconicData = readModel(map, 'userLaconicData', UserLaconicData.fromJson);
     model.items = readModel(map, 'items', DoctorTeamModel.fromJson);
+    model.abnormalName = readString(map, 'abnormalName');
+    model.abnormalType = readString(map, 'abnormalType');
+    model.date = readInt(map, 'date');
+    model.medicationCount = readInt(map, 'medicationCount');
+    model.examinationCount = readInt(map, 'examinationCount');
+    model.publicUserId = readId(map, 'publicUserId');
     return model;
   }
 
@@ -372,6 +386,15 @@ export class AbnormalDetailModel {
     const json: JsonMap = { id: this.id };
     if (this.userLaconicData != null) json.userLaconicData = this.userLaconicData.toJson();
     if (this.items != null) json.items = this.items.toJson();
+    const extra = {
+      abnormalName: this.abnormalName,
+      abnormalType: this.abnormalType,
+      date: this.date,
+      medicationCount: this.medicationCount,
+      examinationCount: this.examinationCount,
+      publicUserId: this.publicUserId,
+    };
+    for (const [key, value] of Object.entries(extra)) if (value != null) json[key] = value;
     return json;
   }
 }

@@ -11,7 +11,7 @@ export type ArchiveTabView = ComponentType<{ userId: string }>;
 export const archiveTabSlots: Readonly<
   Record<'healthIndex' | 'records' | 'attachments', (() => Promise<ArchiveTabView>) | null>
 > = {
-  healthIndex: null,
+  healthIndex: () => import('../../health_index/health_index_page').then((m) => m.HealthIndexView),
   records: () => import('../../record/list/patient_record_list_page').then((m) => m.PatientRecordListPage),
   attachments: () => import('../../record/list/record_photos_page').then((m) => m.RecordPhotosPage),
 };

@@ -12,10 +12,12 @@ export interface TabbedWorkListFrameProps {
   titles: readonly string[];
   /** The body of each tab; both stay mounted once shown, so each keeps its rows and place. */
   renderTab: (tab: number) => ReactNode;
+  /** The app bar's actions beside the tabs. */
+  actions?: ReactNode[];
 }
 
 /** The frame of a two-tab to-do page: a skeleton while the counts come, then the tab bar and the tabs. */
-export const TabbedWorkListFrame = observer(function TabbedWorkListFrame({ state, titles, renderTab }: TabbedWorkListFrameProps) {
+export const TabbedWorkListFrame = observer(function TabbedWorkListFrame({ state, titles, renderTab, actions }: TabbedWorkListFrameProps) {
   const controller = state.controller;
   const index = controller?.index ?? 0;
   useEffect(() => {
@@ -30,7 +32,7 @@ export const TabbedWorkListFrame = observer(function TabbedWorkListFrame({ state
   }
   return (
     <div className="page work-list-page">
-      <MyAppBar backgroundColor={KitColors.white} titleView={<MyTabBar tabs={[...titles]} controller={controller} />} />
+      <MyAppBar backgroundColor={KitColors.white} actions={actions} titleView={<MyTabBar tabs={[...titles]} controller={controller} />} />
       {titles.map((title, tab) => (
         <div
           key={title}

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abnormalState } from '../mock/fixtures/abnormal';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, findPatient, worldState } from '../mock/fixtures/world';
+import { AbnormalDetailPage, AbnormalListPage, HealthIndexAddPage, HealthIndexDetailPage } from './pages/abnormal_pages';
+import { AppTabPage } from './pages/app_tab_page';
+import { ArchivePage } from './pages/archive_page';
+import { LoginPage } from './pages/login_page';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  await new AppTabPage(page).expectShown('首页');
+}
+
+async function startAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`/#${route}`);
+}
+
+test.describe('abnormality alerts and health indices', () => {
+  test('an indicator alert answered with a feedback, which its day then shows', async ({ page }) => {
+    // The stand-in world is deterministic: the alerts the app will be shown.
+    const alert = abnormalState(worldState()).alerts.find((a) => a.abnormalType === 'EXAMINATION_EXCEPTION' && a.status === 'OPEN')!;
+    const name = findPatient(worldState(), alert.publicUserId)!.realName;
+    const time = String(alert.abnormalData.time);
+
+    await signIn(page);
+    await startAt(page, '/waitAbnormalPage');
+    const list = new AbnormalListPage(page);
+    await list.openTab('异常指标');
+    await list.row('异常指标', name).click();
+
+    const detail = new AbnormalDetailPage(page);
+    await expect(detail.entry(time)).toBeVisible({ timeout: 15_000 });
+    await expect(detail.entry(time).getByText('参考值：3.9-6.0 mmol/L')).toBeVisible();
+    await detail.feedback(time, '请一周后复查空腹血糖');
+    await expect(page.getByText('反馈成功')).toBeVisible();
+    await expect(detail.entry(time).getByText('请一周后复查空腹血糖')).toBeVisible();
+
+    // The detail pops without a value: the queue is not refreshed and still lists the patient.
+    await detail.back();
+    await expect(list.row('异常指标', name)).toBeVisible();
+  });
+
+  test('a blood pressure value added from the archive’s indices, shown in chart and list, then deleted', async ({ page }) => {
+    await signIn(page);
+    const archive = new ArchivePage(page);
+    await new AppTabPage(page).open('患者');
+    await archive.openFromPatientsTab(worldState().doctors[0].name);
+    const indices = await archive.open('健康指标');
+    await indices.getByRole('button', { name: '血压' }).click();
+
+    const history = new HealthIndexDetailPage(page);
+    await expect(history.table).toBeVisible({ timeout: 15_000 });
+    await history.root.getByRole('button', { name: '新增记录' }).click();
+    const form = new HealthIndexAddPage(page);
+    await form.pick('测量收缩(高)压（mmHg）', '187');
+    await form.pick('测量舒张(低)压（mmHg）', '123');
+    await form.save();
+    await expect(page.getByText('保存成功')).toBeVisible();
+
+    const added = history.rowWith('187').filter({ hasText: '123' });
+    await expect(added).toBeVisible();
+    await expect(history.chart.getByTestId('broken-line-chart')).toBeVisible();
+    await history.delete(added);
+    await expect(added).toHaveCount(0);
+  });
+});

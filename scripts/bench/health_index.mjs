@@ -1,0 +1,178 @@
+// The health-index history's figures, measured in the test build against the stand-in backend,
+// with one patient's blood pressure grown to 2,000 values, under a 4x CPU slow-down:
+//   - a tap on the overview's blood-pressure card until the history's chart is painted (p75 of five),
+//   - long tasks over 50 ms while the table is paged to its end (the chart takes every value),
+//   - long tasks over 50 ms while the chart, holding all 2,000 values, is scrolled end to end.
+// Usage: `await benchHealthIndex(browser, 'http://127.0.0.1:4175')` with a launched Playwright
+// browser and the address of a served test build; it answers rows { name, value, unit, budget }.
+
+const VIEWPORT = { width: 375, height: 812 };
+const LOGIN_ID = 'hm_demo';
+const PASSWORD = 'Demo@2026';
+const VALUES = 2000;
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
+
+async function signIn(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
+  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
+  await consent.waitFor({ state: 'visible', timeout: 60_000 });
+  await consent.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** Grows the patient's blood-pressure history to 2,000 values, one a day back from the newest. */
+async function growHistory(page, name) {
+  await page.evaluate(
+    ({ name, count }) => {
+      const patient = window.__hmMockWorld().patients.find((p) => p.realName === name);
+      const list = window.__hmMockHealthHistory(patient.id, 'bloodPressure');
+      const seed = list.map((v) => JSON.parse(JSON.stringify(v)));
+      const newest = seed[0].measureTime;
+      for (let i = list.length; i < count; i++) {
+        const copy = JSON.parse(JSON.stringify(seed[i % seed.length]));
+        copy.id = `39${String(i).padStart(17, '0')}`;
+        copy.measureTime = newest - i * 86_400_000;
+        list.push(copy);
+      }
+    },
+    { name, count: VALUES },
+  );
+}
+
+const DETAIL = '[data-route="/healthIndexDetailPage"]';
+
+/** Taps the blood-pressure card and measures until the history's chart is painted. */
+async function openTimed(page) {
+  return page.evaluate(
+    (detail) =>
+      new Promise((resolve, reject) => {
+        const card = [...document.querySelectorAll('[data-testid="health-index-overview"] button.hi-card')].find((b) => b.getAttribute('aria-label') === '血压');
+        if (!card) return reject(new Error('no card'));
+        const started = performance.now();
+        const deadline = started + 30_000;
+        const check = () => {
+          const chart = document.querySelector(`${detail} [data-testid="broken-line-chart"]`);
+          if (chart && chart.getBoundingClientRect().height > 0) {
+            requestAnimationFrame(() => resolve(performance.now() - started));
+            return;
+          }
+          if (performance.now() > deadline) reject(new Error('the chart never painted'));
+          else requestAnimationFrame(check);
+        };
+        card.click();
+        requestAnimationFrame(check);
+      }),
+    DETAIL,
+  );
+}
+
+async function back(page) {
+  await page.locator(`${DETAIL} button[aria-label="返回"]`).click();
+  await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Runs `drive` in the page and counts the long tasks seen meanwhile. */
+async function longTasksWhile(page, drive, arg) {
+  return page.evaluate(
+    ({ source, arg }) =>
+      new Promise((resolve) => {
+        const longTasks = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+         
+        const run = new Function('arg', `return (${source})(arg)`);
+        Promise.resolve(run(arg)).then((extra) => {
+          observer.disconnect();
+          resolve({ longTasks, extra });
+        });
+      }),
+    { source: drive.toString(), arg },
+  );
+}
+
+/** Scrolls the table down until every page has come. */
+function pageToEnd(detail) {
+  return new Promise((resolve) => {
+    const table = document.querySelector(`${detail} .hi-detail__table`);
+    let last = -1;
+    let still = 0;
+    const started = performance.now();
+    const step = () => {
+      table.scrollTop = table.scrollHeight;
+      const rows = table.querySelectorAll('.hi-row[data-row]').length;
+      still = rows === last ? still + 1 : 0;
+      last = rows;
+      if (still >= 15 || performance.now() - started > 240_000) resolve(rows);
+      else setTimeout(step, 150);
+    };
+    step();
+  });
+}
+
+/** Scrolls the chart from its newest end to its oldest and back, a screen at a time. */
+function scrollChart(detail) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector(`${detail} [data-testid="chart-scroll"]`);
+    const width = scroller.clientWidth;
+    const positions = [];
+    for (let x = 0; x <= scroller.scrollWidth; x += width / 2) positions.push(x);
+    const path = [...positions, ...positions.reverse()];
+    let i = 0;
+    const step = () => {
+      if (i >= path.length) return resolve(path.length);
+      scroller.scrollLeft = path[i++];
+      requestAnimationFrame(() => setTimeout(step, 16));
+    };
+    step();
+  });
+}
+
+export async function benchHealthIndex(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await signIn(page, baseUrl);
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl}/#/devArchiveEntry`, { waitUntil: 'load' });
+    const first = page.getByTestId('dev-patient').first();
+    await first.waitFor({ state: 'visible', timeout: 60_000 });
+    const name = ((await first.textContent()) ?? '').trim();
+    await growHistory(page, name);
+    await first.click();
+    await page.getByRole('tab', { name: '健康指标' }).click();
+    await page.getByTestId('health-index-overview').waitFor({ state: 'visible', timeout: 60_000 });
+    // Warm up once, so the history's chunk is loaded before anything is timed.
+    await openTimed(page);
+    await back(page);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opens = [];
+    for (let i = 0; i < 5; i++) {
+      opens.push(await openTimed(page));
+      await back(page);
+    }
+    await openTimed(page);
+    const paging = await longTasksWhile(page, pageToEnd, DETAIL);
+    const scrolling = await longTasksWhile(page, scrollChart, DETAIL);
+    const over50 = (tasks) => tasks.filter((d) => d > 50).length;
+    return [
+      { name: `health index: open a ${VALUES}-value blood-pressure history to its chart painted, p75 (4x CPU)`, value: Math.round(percentile(opens, 0.75)), unit: 'ms', budget: 300 },
+      { name: `health index: long tasks over 50 ms while paging the table to its end (${paging.extra} rows, 4x CPU)`, value: over50(paging.longTasks), unit: 'tasks', budget: 0 },
+      { name: `health index: long tasks over 50 ms while scrolling the chart of all values (4x CPU)`, value: over50(scrolling.longTasks), unit: 'tasks', budget: 0 },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export default benchHealthIndex;

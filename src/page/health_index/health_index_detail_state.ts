@@ -1,0 +1,132 @@
+import { action, makeObservable, observable } from 'mobx';
+import { HealthIndexDelApi, HealthIndexHistoryApi } from '../../http/api/health_index_api';
+import type { AnswerMap } from '../../http/base_request_api';
+import { isOk } from '../../http/model/base_model';
+import { HealthIndexModel } from '../../http/model/health_index_models';
+import { asJsonMap, readModelList } from '../../http/model/json_read';
+import { BasePageState } from '../../mixin/page_state_base';
+import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
+import type { RouteArguments } from '../../routers/navigator';
+import { routes } from '../../routers/routes';
+import { GetDialog } from '../../vender/dialog/get_dialog';
+import { textArgument } from '../abnormal/abnormal_detail_state';
+import { COLUMN_FLEX, columnTitlesOf, lastHeightAndWeight } from './health_index_columns';
+import { HealthType, healthTypeOf, keyOfKind } from './health_type';
+
+const PAGE_SIZE = 20;
+
+/** A history page: the values of an "OK" answer's page. */
+export function historyPageOf(answer: AnswerMap): ParsedPage<HealthIndexModel> {
+  if (!isOk(answer)) return { ok: false, rows: [] };
+  const page = asJsonMap(answer.result);
+  return { ok: true, rows: readModelList(page, 'content', HealthIndexModel.fromJson) ?? [], last: null, hasNext: null };
+}
+
+/**
+ * "/healthIndexDetailPage": one kind's values of a patient, newest first, 20 a page, as a chart
+ * and a table. Hand-entered values can be deleted (long press, "删除", confirm); new ones are
+ * added through the entry form, after which page 1 loads again.
+ */
+export class HealthIndexDetailPageState extends BasePageState {
+  readonly healthType: HealthType;
+  readonly patientId: string;
+  readonly keyName: string;
+  readonly readOnly: boolean;
+  readonly columnTitles: readonly string[];
+  readonly columnFlex: readonly number[];
+  readonly list: PagedListState<HealthIndexModel, AnswerMap>;
+  /** The table row (1 = the first value) whose delete menu is open. */
+  openMenuIndex: number | null = null;
+
+  constructor(private readonly args: RouteArguments) {
+    super();
+    this.healthType = healthTypeOf(args.healthType);
+    this.patientId = textArgument(args, 'patientId');
+    this.keyName = textArgument(args, 'keyName') || (keyOfKind(this.healthType) ?? '');
+    this.readOnly = args.fromHistory === true || args.fromHistory === 'true';
+    this.columnTitles = columnTitlesOf(this.healthType, textArgument(args, 'name'));
+    this.columnFlex = COLUMN_FLEX[this.healthType] ?? [];
+    this.list = this.adopt(
+      new PagedListState<HealthIndexModel, AnswerMap>({
+        pageSize: PAGE_SIZE,
+        end: 'shortPage',
+        fetch: (pageNo, _size, signal) => {
+          const api = new HealthIndexHistoryApi();
+          api.pageNo = pageNo;
+          api.publicUserId = this.patientId;
+          api.type = this.keyName || null;
+          api.signal = signal;
+          return api.startRequest();
+        },
+        parse: historyPageOf,
+      }),
+    );
+    makeObservable(this, { openMenuIndex: observable, openMenu: action, dismissMenu: action });
+  }
+
+  protected override async onInit(): Promise<void> {
+    await this.list.refresh();
+  }
+
+  get values(): readonly HealthIndexModel[] {
+    return this.list.rows;
+  }
+
+  /** A long press on table row n (n ≥ 1): only a hand-entered value offers "删除". */
+  openMenu(row: number): void {
+    const value = this.values[row - 1];
+    if (this.readOnly || value?.source !== 'INPUT') return;
+    this.openMenuIndex = row;
+  }
+
+  dismissMenu(): void {
+    this.openMenuIndex = null;
+  }
+
+  /** "删除" of the open menu: the confirmation, then the delete. */
+  async deleteFromMenu(): Promise<void> {
+    const index = this.openMenuIndex;
+    this.dismissMenu();
+    if (index == null) return;
+    const value = this.values[index - 1];
+    if (value == null) return;
+    let confirmed = false;
+    await GetDialog.showDeleteConfirm(() => (confirmed = true), '删除', '是否删除本条测量记录？', { title: '温馨提示' });
+    if (confirmed) await this.delHistory(value);
+  }
+
+  /** Deletes one value; on "OK" page 1 loads again, otherwise the list stays. */
+  async delHistory(value: HealthIndexModel): Promise<boolean> {
+    if (value.source !== 'INPUT') return false;
+    const api = new HealthIndexDelApi();
+    api.publicUserId = value.publicUserId ?? this.patientId;
+    api.propertyCode = value.propertyCode;
+    api.id = value.id;
+    api.measureTime = value.measureTime;
+    const answer = await this.request(api);
+    if (answer == null || !isOk(answer)) return false;
+    await this.list.refresh();
+    return true;
+  }
+
+  /** The entry form; a save there (true) reloads page 1. */
+  gotoAddPage(): void {
+    if (this.readOnly) return;
+    const last = this.healthType === HealthType.heightAndWeight ? lastHeightAndWeight(this.values) : { lastHeight: null, lastWeight: null };
+    const codeList = Array.isArray(this.args.codeList) ? (this.args.codeList as unknown[]).map((c) => (typeof c === 'string' ? c : '')) : undefined;
+    routes.healthIndexAdd.open(
+      {
+        healthType: this.healthType,
+        publicUserId: this.patientId,
+        ...last,
+        name: textArgument(this.args, 'name'),
+        keyName: this.keyName,
+        ...(codeList ? { codeList } : {}),
+        unit: textArgument(this.args, 'unit'),
+      },
+      (result) => {
+        if (result === true && this.isActive) void this.list.refresh();
+      },
+    );
+  }
+}
