@@ -323,7 +323,9 @@ AppPages.registerTable({
   '/doctorAdvicePage': reserved(), // DoctorAdvicePage
   '/continuationRemindPage': reserved(), // ContinuationRemindPage
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
-  '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
+  '/serviceWriteOff': {
+    load: () => import('../page/service/service_write_off_list_page').then((m) => m.ServiceWriteOffListPage),
+  },
   '/healthIndexPage': reserved(), // HealthIndexPage
   '/healthIndexDetailPage': reserved(), // HealthIndexDetailPage
   '/healthIndexAddPage': reserved(), // HealthIndexAddPage
@@ -333,7 +335,9 @@ AppPages.registerTable({
   '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
   '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
   '/patientCheckStatisticsPage': reserved(), // PatientCheckStatisticsPage
-  '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
+  '/serviceConsumedDetailPage': {
+    load: () => import('../page/service/service_consumed_page').then((m) => m.ServiceConsumedPage),
+  },
   '/eventReminderPage': reserved(), // EventReminderPage
   '/eventReminderAddPage': reserved(), // EventReminderAddPage
   '/waitTreatedListPage': {

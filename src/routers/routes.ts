@@ -396,7 +396,7 @@ export const routes = {
   doctorAdvice: route<{ id?: string }>('/doctorAdvicePage'),
   continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage'),
   videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
-  serviceWriteOff: route<LooseArgs>('/serviceWriteOff'),
+  serviceWriteOff: route('/serviceWriteOff'),
   healthIndex: route<{ userId?: string }>('/healthIndexPage'),
   healthIndexDetail: route<{ healthType?: string; patientId?: string } & LooseArgs>('/healthIndexDetailPage'),
   /** Closes with true after a save. */
@@ -428,7 +428,21 @@ export const routes = {
   patientCheckStatistics: route<{ healthType?: string; patientId?: string; propertyCode?: string; name?: string }>(
     '/patientCheckStatisticsPage',
   ),
-  serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
+  /** Closed with {"refresh": "true"} after a write-off. */
+  serviceConsumedDetail: route<
+    {
+      id?: string;
+      itemUseRecordId?: string;
+      isTimes?: boolean;
+      groupId?: string;
+      invitee?: string;
+      callType?: number;
+      userID?: string;
+      name?: string;
+      avatar?: string;
+    },
+    { refresh: string }
+  >('/serviceConsumedDetailPage'),
   eventReminder: route<WorkListArgs>('/eventReminderPage'),
   eventReminderAdd: route<{ type?: string; info?: unknown }>('/eventReminderAddPage'),
   waitTreatedList: route('/waitTreatedListPage'),
