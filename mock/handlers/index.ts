@@ -11,6 +11,7 @@ import { contentHandlers } from './content_handlers';
 import { healthIndexHandlers } from './health_index_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { worklistsHandlers } from './worklists_handlers';
+import { doctorHandlers } from './doctor_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...healthIndexHandlers,
   ...pictureHandlers,
   ...worklistsHandlers,
+  ...doctorHandlers,
 ];

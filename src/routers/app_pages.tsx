@@ -267,10 +267,12 @@ AppPages.registerTable({
   '/patientDetailSchedulePage': reserved(), // PatientDetailSchedulePage
   '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
   '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
-  '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
-  '/famousDoctorListPage': reserved(), // FamousDoctorListPage
-  '/DoctorCardListPage': reserved(), // DoctorCardListPage
-  '/doctorDetailPage': reserved(), // DoctorDetailPage
+  '/customerDoctorListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage) },
+  '/famousDoctorListPage': {
+    load: () => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
+  },
+  '/DoctorCardListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage) },
+  '/doctorDetailPage': { load: () => import('../page/doctor/doctor_detail_page').then((m) => m.DoctorDetailPage) },
   '/accountApprovingPage': reserved(), // AccountApprovingPage
   '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
   '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },

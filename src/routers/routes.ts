@@ -300,7 +300,7 @@ export const routes = {
   ),
   famousDoctorList: route<{ groupNos?: string; groupId?: string }>('/famousDoctorListPage'),
   doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>('/DoctorCardListPage'),
-  doctorDetail: route<LooseArgs>('/doctorDetailPage'),
+  doctorDetail: route<{ id: string }>('/doctorDetailPage'),
   accountApproving: route<{ loginId?: string; password?: string }>('/accountApprovingPage'),
   waitSubset: route<WorkListArgs>('/waitSubsetPage'),
   waitRecord: route<WorkListArgs>('/waitRecordPage'),

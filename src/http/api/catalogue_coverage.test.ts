@@ -9,6 +9,7 @@ import { patientManageWireSamples } from '../../../mock/handlers/patient_manage_
 import { recordWireSamples } from '../../../mock/handlers/record_samples';
 import { schemeWireSamples } from '../../../mock/handlers/scheme_samples';
 import { worklistsWireSamples } from '../../../mock/handlers/worklists_samples';
+import { doctorWireSamples } from '../../../mock/handlers/doctor_samples';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { BaseRequestAPI } from '../base_request_api';
 
@@ -45,7 +46,7 @@ function endpointClasses(): Map<EndpointClass, string> {
 function allSamples(): BaseRequestAPI[] {
   return [
     ...endpointSamples().map((row) => row.make()),
-    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples()].flatMap((table) =>
+    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples(), doctorWireSamples()].flatMap((table) =>
       table.map(([, row]) => row.make()),
     ),
   ];
