@@ -224,6 +224,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
       data-testid="home-tab-page"
       style={grey ? { filter: 'grayscale(1)' } : undefined}
     >
+      <h1 className="home-tab-page__title">首页</h1>
       <div className="home-floating-header" style={{ opacity: scrolled ? 1 : 0 }} aria-hidden={!scrolled}>
         <Header controller={state} />
       </div>
