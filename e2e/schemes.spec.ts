@@ -42,7 +42,7 @@ test.describe('treatment schemes', () => {
 
     // More menu → 方案 → the follow-up template, then its "确认发送".
     await openAsItsEntryWould(page, '/schemeDetailsPage', { id: FOLLOW_UP_TEMPLATE_ID, type: 'DETAILS', groupId: chat.groupId, transactionCode: 'FAMB009' });
-    await expect(page.getByText(FOLLOW_UP_TEMPLATE_NAME, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/schemeDetailsPage"]').getByText(FOLLOW_UP_TEMPLATE_NAME, { exact: true })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '确认发送' }).click();
 
     const send = new SendSchemePage(page);
