@@ -39,10 +39,14 @@ export async function benchWorkbench(browser, baseUrl) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let scriptBytes = 0;
+  let standInBytes = 0;
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const sizes = await response.request().sizes().catch(() => null);
-    if (sizes) scriptBytes += sizes.responseBodySize;
+    if (!sizes) return;
+    scriptBytes += sizes.responseBodySize;
+    // The test build's stand-in backend (its worker and its chunk) never ships in a release.
+    if (/\/(mockServiceWorker\.js|assets\/browser-[^/]*\.js)$/.test(new URL(response.url()).pathname)) standInBytes += sizes.responseBodySize;
   });
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -59,7 +63,8 @@ export async function benchWorkbench(browser, baseUrl) {
     await page.waitForTimeout(500);
     return [
       { name: 'workbench: log in until painted with its counts (4x CPU)', value: Math.round(ms), unit: 'ms', budget: null },
-      { name: 'workbench: JavaScript loaded by then (gzip)', value: Math.round(scriptBytes / 1024), unit: 'KB', budget: 250 },
+      { name: 'workbench: JavaScript loaded by then, the stand-in backend included (gzip)', value: Math.round(scriptBytes / 1024), unit: 'KB', budget: null },
+      { name: 'workbench: JavaScript loaded by then, the app alone (gzip)', value: Math.round((scriptBytes - standInBytes) / 1024), unit: 'KB', budget: 250 },
     ];
   } finally {
     await context.close();
