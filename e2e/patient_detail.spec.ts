@@ -58,10 +58,13 @@ test.describe('patient card', () => {
   test('a muted member sees the three actions grey, and tapping them stays on the card', async ({ page }) => {
     const patient = world.patients[mutedIndex];
     await signIn(page);
+    // The workbench stores the agency's own word for health plans, which the card's button carries.
+    const planName = world.agency.servicePackageName;
+    await expect(page.getByRole('group', { name: '内容分类' }).getByRole('button', { name: planName })).toBeVisible();
     const card = new PatientDetailPage(page);
     await card.openFromNotification(cardArgs(patient));
     await card.expectLoaded(patient.realName);
-    for (const title of ['发消息', '发治疗方案', '发康复计划']) {
+    for (const title of ['发消息', '发治疗方案', `发${planName}`]) {
       await expect(card.action(title)).toHaveAttribute('aria-disabled', 'true');
       // A person can still tap a grey button; it does nothing.
       await card.action(title).click({ force: true });

@@ -9,7 +9,7 @@ export class SendSchemePage {
   }
 
   async expectOpen(name: string): Promise<void> {
-    await expect(this.page.getByText(name, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(this.page.getByTestId('send-scheme-scroll').getByText(name, { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(this.sendButton).toBeVisible();
   }
 

@@ -90,6 +90,12 @@ function doctorDetail(state: World, d: DoctorFixture): Record<string, unknown> {
     department: d.department,
     hospitalName: d.hospitalName,
     diseaseDepartmentId: state.manager.diseaseDepartmentId,
+    // The doctor pages read these; the year practice began, as the backend keeps it.
+    workingYears: 2008 + (Number(d.id.slice(-2)) % 10),
+    inquiries: 20 + Number(d.id.slice(-2)) * 17,
+    userLevel: 'NORMAL',
+    hospitalLevel: '三级甲等',
+    businessNo: `11031${d.id.slice(-6)}`,
   };
 }
 

@@ -14,6 +14,7 @@ import { pictureHandlers } from './picture_handlers';
 import { worklistsHandlers } from './worklists_handlers';
 import { voiceHandlers } from './voice_handlers';
 import { abnormalHandlers } from './abnormal_handlers';
+import { doctorHandlers } from './doctor_handlers';
 
 /** Every handler of the stand-in backend, grouped by endpoint family. */
 export const handlers: RequestHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...pictureHandlers,
   ...worklistsHandlers,
   ...abnormalHandlers,
+  ...doctorHandlers,
 ];

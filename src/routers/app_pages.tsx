@@ -278,10 +278,12 @@ AppPages.registerTable({
   '/patientDetailSchedulePage': { load: () => import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then((m) => m.PatientDetailSchedulePage) },
   '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
   '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
-  '/customerDoctorListPage': reserved(), // CustomerDoctorListPage
-  '/famousDoctorListPage': reserved(), // FamousDoctorListPage
-  '/DoctorCardListPage': reserved(), // DoctorCardListPage
-  '/doctorDetailPage': reserved(), // DoctorDetailPage
+  '/customerDoctorListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage) },
+  '/famousDoctorListPage': {
+    load: () => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
+  },
+  '/DoctorCardListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage) },
+  '/doctorDetailPage': { load: () => import('../page/doctor/doctor_detail_page').then((m) => m.DoctorDetailPage) },
   '/accountApprovingPage': {
     load: () => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
   },
@@ -342,7 +344,9 @@ AppPages.registerTable({
   '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },
   '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },
   '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
-  '/serviceWriteOff': reserved(), // ServiceWriteOffListPage
+  '/serviceWriteOff': {
+    load: () => import('../page/service/service_write_off_list_page').then((m) => m.ServiceWriteOffListPage),
+  },
   '/healthIndexPage': { load: () => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage) },
   '/healthIndexDetailPage': {
     load: () => import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
@@ -356,7 +360,9 @@ AppPages.registerTable({
   '/patientCheckStatisticsPage': {
     load: () => import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
   },
-  '/serviceConsumedDetailPage': reserved(), // ServiceConsumedPage
+  '/serviceConsumedDetailPage': {
+    load: () => import('../page/service/service_consumed_page').then((m) => m.ServiceConsumedPage),
+  },
   '/eventReminderPage': { load: () => import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage) },
   '/eventReminderAddPage': { load: () => import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage) },
   '/waitTreatedListPage': {

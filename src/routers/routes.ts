@@ -305,7 +305,7 @@ export const routes = {
   ),
   famousDoctorList: route<{ groupNos?: string; groupId?: string }>('/famousDoctorListPage'),
   doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>('/DoctorCardListPage'),
-  doctorDetail: route<LooseArgs>('/doctorDetailPage'),
+  doctorDetail: route<{ id: string }>('/doctorDetailPage'),
   accountApproving: route<{ loginId?: string; password?: string }>('/accountApprovingPage'),
   waitSubset: route<WorkListArgs>('/waitSubsetPage'),
   waitRecord: route<WorkListArgs>('/waitRecordPage'),
@@ -468,7 +468,7 @@ export const routes = {
   doctorAdvice: route<{ id?: string }>('/doctorAdvicePage'),
   continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage'),
   videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
-  serviceWriteOff: route<LooseArgs>('/serviceWriteOff'),
+  serviceWriteOff: route('/serviceWriteOff'),
   healthIndex: route<{ userId?: string }>('/healthIndexPage'),
   /** One kind's history; "fromHistory" opens it read-only. */
   healthIndexDetail: route<{
@@ -509,7 +509,21 @@ export const routes = {
   patientCheckStatistics: route<{ healthType?: string; patientId?: string; propertyCode?: string; name?: string }>(
     '/patientCheckStatisticsPage',
   ),
-  serviceConsumedDetail: route<{ id?: string }>('/serviceConsumedDetailPage'),
+  /** Closed with {"refresh": "true"} after a write-off. */
+  serviceConsumedDetail: route<
+    {
+      id?: string;
+      itemUseRecordId?: string;
+      isTimes?: boolean;
+      groupId?: string;
+      invitee?: string;
+      callType?: number;
+      userID?: string;
+      name?: string;
+      avatar?: string;
+    },
+    { refresh: string }
+  >('/serviceConsumedDetailPage'),
   eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>('/eventReminderPage'),
   /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
   eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>('/eventReminderAddPage'),

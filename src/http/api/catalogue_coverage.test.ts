@@ -10,6 +10,7 @@ import { patientManageWireSamples } from '../../../mock/handlers/patient_manage_
 import { recordWireSamples } from '../../../mock/handlers/record_samples';
 import { schemeWireSamples } from '../../../mock/handlers/scheme_samples';
 import { worklistsWireSamples } from '../../../mock/handlers/worklists_samples';
+import { doctorWireSamples } from '../../../mock/handlers/doctor_samples';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { BaseRequestAPI } from '../base_request_api';
 
@@ -46,7 +47,7 @@ function endpointClasses(): Map<EndpointClass, string> {
 function allSamples(): BaseRequestAPI[] {
   return [
     ...endpointSamples().map((row) => row.make()),
-    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples(), abnormalWireSamples()].flatMap((table) =>
+    ...[recordWireSamples(), archiveWireSamples(), schemeWireSamples(), contentWireSamples(), healthIndexWireSamples(), patientManageWireSamples(), worklistsWireSamples(), abnormalWireSamples(), doctorWireSamples()].flatMap((table) =>
       table.map(([, row]) => row.make()),
     ),
   ];

@@ -1,4 +1,8 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheService } from '../../db/cache_service';
 import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
 import { captureRequests } from '../../../mock/lib/capture';
 import { RegionTreeLoader } from '../../vender/picker/region_tree_loader';
@@ -46,5 +50,36 @@ describe('Application', () => {
     await Application.getAddressDetail(async () => ASSET);
     await Application.getAddressDetail(read);
     expect(Application.addressList).toHaveLength(2);
+  });
+
+  it('a failed disease-group or tag load keeps the groups and tags held from the last good one', async () => {
+    await signInDemoManager();
+    await Application.requestDiseaseTypes();
+    await Application.requestTagList();
+    const groups = CacheService.instance.diseaseTypesRootModel?.result?.content?.length ?? 0;
+    const tags = CacheService.instance.tagsRootModel?.result?.length ?? 0;
+    expect(groups).toBeGreaterThan(0);
+    expect(tags).toBeGreaterThan(0);
+    mockServer.use(
+      http.get(api('api/kpo/disease_course/type/page'), () => HttpResponse.json(envelope('SYSTEM_ERROR', null, '忙'))),
+      http.get(api('api/kpo/disease_course/tags/list'), () => HttpResponse.json(envelope('SYSTEM_ERROR', null, '忙'))),
+    );
+    await Application.requestDiseaseTypes();
+    await Application.requestTagList();
+    expect(CacheService.instance.diseaseTypesRootModel?.result?.content).toHaveLength(groups);
+    expect(CacheService.instance.tagsRootModel?.result).toHaveLength(tags);
+  });
+
+  it('reports a finished recognition with the agency and "Y" or "N"', async () => {
+    await signInDemoManager();
+    const capture = captureRequests();
+    await Application.ocrFinishedStatisticsUpload('F1', 'T1', true);
+    await Application.ocrFinishedStatisticsUpload('F1', 'T1', false);
+    const bodies = (await capture.settled()).filter((r) => r.path.endsWith('/ocr_use_record')).map((r) => r.body);
+    capture.stop();
+    expect(bodies).toEqual([
+      { agencyId: CacheService.instance.departmentId, formId: 'F1', ocrTemplateId: 'T1', successed: 'Y' },
+      { agencyId: CacheService.instance.departmentId, formId: 'F1', ocrTemplateId: 'T1', successed: 'N' },
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { RequestManager } from '../../http/request_manager';
 import { regionAssetUrl, RegionTreeLoader } from '../../vender/picker/region_tree_loader';
 import { Log } from '../../util/logger';
 import { AppLaunchTimes } from '../../http/api/app_launch_times_api';
+import { OcrFinishedStatisticsApi } from '../../http/api/ocr_api';
 import { registerForTestReset } from '../../util/test_resets';
 
 /** Reads the region asset's text; the browser's fetch unless a caller hands in another. */
@@ -43,19 +44,34 @@ export class Application {
     void this.requestTagList();
   }
 
-  /** The answer replaces the held model whatever its code. */
+  /** Only an "OK" answer replaces the held groups: a failed load keeps the last good ones. */
   static async requestDiseaseTypes(): Promise<void> {
     const api = new DiseaseTypeListApi();
     api.agencyId = CacheService.instance.departmentId;
-    const answer = await RequestManager.instance.request(api);
-    CacheService.instance.diseaseTypesRootModel = DiseaseTypesRootModel.fromJson(answer ?? {});
+    const model = DiseaseTypesRootModel.fromJson((await RequestManager.instance.request(api)) ?? {});
+    if (model.isOk) CacheService.instance.diseaseTypesRootModel = model;
   }
 
+  /** Only an "OK" answer replaces the held tags. */
   static async requestTagList(): Promise<void> {
     const api = new TagListApi();
     api.agencyId = CacheService.instance.loginUserModel?.agencyId ?? null;
-    const answer = await RequestManager.instance.request(api);
-    CacheService.instance.tagsRootModel = TagsRootModel.fromJson(answer ?? {});
+    const model = TagsRootModel.fromJson((await RequestManager.instance.request(api)) ?? {});
+    if (model.isOk) CacheService.instance.tagsRootModel = model;
+  }
+
+  /** Reports one finished text recognition of a record form; the answer is not read. */
+  static async ocrFinishedStatisticsUpload(
+    formId: string | null,
+    ocrTemplateId: string | null,
+    successed: boolean,
+  ): Promise<void> {
+    const api = new OcrFinishedStatisticsApi();
+    api.agencyId = CacheService.instance.departmentId;
+    api.formId = formId;
+    api.ocrTemplateId = ocrTemplateId;
+    api.successed = successed ? 'Y' : 'N';
+    await RequestManager.instance.request(api);
   }
 
   /**

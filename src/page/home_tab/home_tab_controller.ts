@@ -1,13 +1,182 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { EventReminderListApi } from '../../http/api/event_reminder_api';
+import { HOME_LOGO_CONFIG_SCOPE, HomeLogoApi, SERVICE_PACKAGE_CONFIG_SCOPE } from '../../http/api/settings_api';
+import { isOk } from '../../http/model/base_model';
+import type { HomeMessageModel } from '../../http/model/home_message_model';
+import { asJsonMap, readMap, readString, readValue } from '../../http/model/json_read';
+import { EventReminderContent } from '../../http/model/patient_list_models';
 import { BasePageState } from '../../mixin/page_state_base';
+import { AppRouteObserver, type RouteAware } from '../../routers/app_route_observer';
+import type { RouteEntry } from '../../routers/navigator';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { ImLoginStatus } from '../../vender/im_sdk/im_types';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
+import { Application } from '../common/application';
 
-/**
- * The workbench's state: its data and loads. The workbench page makes it through the page kit and
- * puts it in the frame's home handle, through which the frame tells it its tab was tapped; the
- * workbench feature fills in what a tab selection reloads.
- */
-export class HomeTabController extends BasePageState implements TabPageState {
-  /** Reloads the workbench when its tab is selected. */
-  onTabSelected(): void {}
+/** The agency's word for health plans when it has none of its own. */
+export const DEFAULT_SERVICE_PACKAGE_NAME = '康复计划';
+
+/** The four fixed content tabs; the fifth is titled by the agency's word for health plans. */
+export const FIXED_TAB_TITLES = ['健康宣教', '随访筛查', '满意度调查', '治疗方案'] as const;
+
+/** The content codes of the five tabs, in tab order. */
+export const CONTENT_CODES = ['XJGL', 'SFGL', 'MYDC', 'FAMB', 'KFJH'] as const;
+export type ContentCode = (typeof CONTENT_CODES)[number];
+
+function titlesWith(fifth: string | null): string[] {
+  return [...FIXED_TAB_TITLES, fifth != null && fifth !== '' ? fifth : DEFAULT_SERVICE_PACKAGE_NAME];
 }
 
+export interface HomeTabChat {
+  getUserLoginStatus(): Promise<number | null>;
+  getUserLogin(): Promise<boolean>;
+}
+
+export interface HomeTabDeps {
+  chat: HomeTabChat;
+  getStatisticInfo: (signal: AbortSignal | null) => Promise<HomeMessageModel | null>;
+}
+
+const defaultDeps = (): HomeTabDeps => ({
+  chat: IMUtil,
+  getStatisticInfo: (signal) => Application.getStatisticInfo(signal),
+});
+
+/**
+ * The workbench's observable state and all of its loads. Each load runs on its own and sets only
+ * its own value; the latest answer of a kind wins. The state hears when a page above the tab frame
+ * closes and reloads the counts, the service name and the reminder then.
+ */
+export class HomeTabController extends BasePageState implements TabPageState, RouteAware {
+  logoUrl = '';
+  homeMessageModel: HomeMessageModel | null = null;
+  firstReminder: EventReminderContent = new EventReminderContent();
+  servicePackageTitle = '';
+  tabTitles: string[] = titlesWith(CacheService.instance.servicePackageName);
+
+  private readonly deps: HomeTabDeps;
+
+  constructor(
+    private readonly route: RouteEntry | null = null,
+    deps: Partial<HomeTabDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<HomeTabController, 'applyServiceName' | 'resetServiceName'>(this, {
+      logoUrl: observable,
+      homeMessageModel: observable.ref,
+      firstReminder: observable.ref,
+      servicePackageTitle: observable,
+      tabTitles: observable.ref,
+      applyServiceName: action,
+      resetServiceName: action,
+    });
+  }
+
+  protected override onInit(): void {
+    CacheService.instance.setBool(CacheKeys.CACHE_IS_SPLASH, false);
+    if (this.route) {
+      const observer = AppRouteObserver.instance.routeObserver;
+      observer.subscribe(this.route, this);
+      this.own(() => observer.unsubscribe(this));
+    }
+    this.loadingPageApi();
+  }
+
+  /** The first load, once, at the page's start. */
+  loadingPageApi(): void {
+    void this.getUserLoginStatus();
+    void this.getLogoAndName();
+    void this.getServiceName();
+    void this.getStatisticInfo();
+    void this.getEventRemindInfo();
+  }
+
+  /** A tap on the first tab, and the workbench's pull-down. */
+  onTabSelected(): void {
+    void this.getLogoAndName();
+    void this.getServiceName();
+    void this.getStatisticInfo();
+    void this.getEventRemindInfo();
+  }
+
+  /** A page above the tab frame has closed; the logo is not asked again. */
+  didPopNext(): void {
+    this.didPopRefresh();
+  }
+
+  didPopRefresh(): void {
+    void this.getStatisticInfo();
+    void this.getServiceName();
+    void this.getEventRemindInfo();
+  }
+
+  private async getUserLoginStatus(): Promise<void> {
+    const status = await this.deps.chat.getUserLoginStatus();
+    if (status === ImLoginStatus.loggedOut && !!this.isActive) await this.deps.chat.getUserLogin();
+  }
+
+  private logoApi(scope: string): HomeLogoApi {
+    const api = new HomeLogoApi();
+    api.agencyId = CacheService.instance.departmentId;
+    api.configScope = scope;
+    return api;
+  }
+
+  async getLogoAndName(): Promise<void> {
+    const answer = await this.request(this.logoApi(HOME_LOGO_CONFIG_SCOPE));
+    const result = asJsonMap(readValue(answer, 'result'));
+    if (answer == null || !isOk(answer) || result == null) return;
+    this.setValue(() => (this.logoUrl = readString(result, 'indexLogo') ?? ''));
+  }
+
+  async getServiceName(): Promise<void> {
+    const answer = await this.request(this.logoApi(SERVICE_PACKAGE_CONFIG_SCOPE));
+    if (!this.isActive) return;
+    const result = readMap(asJsonMap(answer), 'result');
+    if (answer != null && isOk(answer) && result != null) {
+      const name = readString(result, 'name') ?? DEFAULT_SERVICE_PACKAGE_NAME;
+      this.applyServiceName(name);
+    } else {
+      this.resetServiceName();
+    }
+  }
+
+  private applyServiceName(name: string): void {
+    CacheService.instance.servicePackageName = name;
+    this.servicePackageTitle = name;
+    this.tabTitles = titlesWith(CacheService.instance.servicePackageName);
+  }
+
+  private resetServiceName(): void {
+    CacheService.instance.servicePackageName = DEFAULT_SERVICE_PACKAGE_NAME;
+    this.tabTitles = titlesWith(DEFAULT_SERVICE_PACKAGE_NAME);
+  }
+
+  async getStatisticInfo(): Promise<void> {
+    const model = await this.deps.getStatisticInfo(this.signal);
+    if (!this.isActive) return;
+    this.setValue(() => (this.homeMessageModel = model));
+  }
+
+  async getEventRemindInfo(): Promise<void> {
+    const api = new EventReminderListApi();
+    api.doctorId = '';
+    api.content = '';
+    api.agencyId = CacheService.instance.departmentId;
+    api.status = 'N';
+    api.pageNo = 1;
+    const answer = await this.request(api);
+    const result = readMap(asJsonMap(answer), 'result');
+    if (result == null) return;
+    const content = readValue(result, 'content');
+    const first = Array.isArray(content) && content.length > 0 ? content[0] : null;
+    this.setValue(() => (this.firstReminder = EventReminderContent.fromJson(first)));
+  }
+
+  private setValue(change: () => void): void {
+    action(change)();
+  }
+}

@@ -1,23 +1,275 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { HomeMessageModel, type TargetCountKey } from '../../http/model/home_message_model';
+import { useRouteEntry } from '../../routers/navigator_view';
+import { routes } from '../../routers/routes';
+import { AppPullToRefresh } from '../../widget/app_refresh';
+import { assetImageUrl } from '../../widget/asset_image';
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
 import { usePageState } from '../../widget/page_state_hook';
-import { HomeTabController } from './home_tab_controller';
+import { CONTENT_CODES, HomeTabController } from './home_tab_controller';
+import { HomeTabListPage } from './home_tab_list_page';
+import './home_tab_page.css';
 
 export interface HomeTabPageProps {
   pageKey?: TabPageKey<HomeTabController>;
   /** The workbench in grey tones (the "SYSTEM" dictionary's IS_BLACK_WHITE_MINI = "Y" at start). */
   grey?: boolean;
+  /** Tests hand in their own controller. */
+  controller?: () => HomeTabController;
+}
+
+/** Avatar slots of the waiting-record card. */
+const AVATAR_SLOTS = 4;
+/** Longest reminder text shown uncut. */
+const TEASER_MAX = 12;
+
+/** The avatar of slot i, or null for the placeholder: only within the count and the list. */
+export function avatarOfSlot(model: HomeMessageModel | null, slot: number): string | null {
+  const count = HomeMessageModel.countOf(model, 'PENDING_FILING_PATIENTS');
+  const avatars = model?.avatars;
+  return slot < count && avatars != null && slot < avatars.length ? avatars[slot] : null;
+}
+
+/** The teaser's text after "事项提醒 | ": the doctor and the reminder, cut to 12 characters. */
+export function teaserText(doctorName: string | null, content: string | null): string {
+  if (doctorName == null) return '';
+  const chars = Array.from(`${doctorName}医生：${content ?? ''}`);
+  return chars.length > TEASER_MAX ? `${chars.slice(0, TEASER_MAX).join('')}...` : chars.join('');
+}
+
+interface TileSpec {
+  title: string;
+  key: TargetCountKey;
+  words: string;
+  icon: string | null;
+  open: () => void;
+}
+
+const TILES: Record<string, TileSpec> = {
+  abnormal: {
+    title: '异常反馈',
+    key: 'ABNORMAL_FEEDBACK',
+    words: '位患者待反馈',
+    icon: 'images/new/home/icon_abnormal_feedback.webp',
+    open: () => routes.waitAbnormal.open({ source: 'MYDC' }),
+  },
+  classify: {
+    title: '待分类',
+    key: 'PENDING_SORT',
+    words: '位患者待分类',
+    icon: 'images/new/home/icon_classify.webp',
+    open: () => routes.waitSubset.open({}),
+  },
+  writeOff: {
+    title: '服务核销',
+    key: 'SERVICE_WRITE_OFF',
+    words: '个服务待核销',
+    icon: 'images/new/home/icon_service_cancel.webp',
+    open: () => routes.serviceWriteOff.open({}),
+  },
+  reply: {
+    title: '付费问诊',
+    key: 'CONSULTATION_ORDER_IN',
+    words: '位患者',
+    icon: 'images/new/home/icon_reply.png',
+    open: () => routes.waitTreatedList.open({}),
+  },
+  clockIn: {
+    title: '未打卡',
+    key: 'PENDING_CLOCK_IN',
+    words: '位患者待叮嘱',
+    icon: null,
+    open: () => routes.waitClockIn.open({ source: 'MYDC' }),
+  },
+  write: {
+    title: '未填写',
+    key: 'PENDING_FILL_IN',
+    words: '位患者待叮嘱',
+    icon: null,
+    open: () => routes.waitWrite.open({}),
+  },
+};
+
+/** A count tile; it reads only its own count. */
+const CountTile = observer(function CountTile({ spec, controller }: { spec: TileSpec; controller: HomeTabController }) {
+  const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
+  return (
+    <button type="button" className="home-tile" aria-label={spec.title} onClick={spec.open}>
+      {spec.icon != null && <img className="home-tile__icon" alt="" src={assetImageUrl(spec.icon)} />}
+      <span className="home-tile__texts">
+        <span className="home-tile__title">{spec.title}</span>
+        <span className="home-tile__sub">
+          {count}
+          {spec.words}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+const Header = observer(function Header({ controller }: { controller: HomeTabController }) {
+  return (
+    <div className="home-header">
+      {controller.logoUrl !== '' ? (
+        <img className="home-header__logo" alt="机构标志" src={controller.logoUrl} />
+      ) : (
+        <span className="home-header__greeting">
+          <img alt="" src={assetImageUrl('images/new/home/icon_coffee.webp')} />
+          Hi，元气满满，开启今天的工作吧～
+        </span>
+      )}
+      <img className="home-header__mark" alt="" src={assetImageUrl('images/new/icon_logo.webp')} />
+    </div>
+  );
+});
+
+const WaitRecordCard = observer(function WaitRecordCard({ controller }: { controller: HomeTabController }) {
+  const model = controller.homeMessageModel;
+  const count = HomeMessageModel.countOf(model, 'PENDING_FILING_PATIENTS');
+  return (
+    <button
+      type="button"
+      className="home-wait-record"
+      aria-label="待建档患者"
+      onClick={() => routes.waitRecord.open({})}
+    >
+      <span className="home-wait-record__left">
+        <span>待建档患者</span>
+        <span className="home-wait-record__count" data-testid="wait-record-count">
+          {count}
+        </span>
+      </span>
+      <span className="home-wait-record__box">
+        {count !== 0 ? (
+          Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
+            const avatar = avatarOfSlot(model, slot);
+            return (
+              <img
+                key={slot}
+                className="home-wait-record__slot"
+                data-testid={avatar != null ? 'wait-avatar' : 'wait-placeholder'}
+                alt=""
+                width={44}
+                height={44}
+                src={avatar ?? assetImageUrl('images/new/home/bg_logo.webp')}
+              />
+            );
+          })
+        ) : (
+          <span className="home-wait-record__rest">
+            <img alt="" src={assetImageUrl('images/new/home/icon_rest.webp')} />
+            暂无，休息一下吧～
+          </span>
+        )}
+      </span>
+    </button>
+  );
+});
+
+const ReminderTeaser = observer(function ReminderTeaser({ controller }: { controller: HomeTabController }) {
+  const reminder = controller.firstReminder;
+  const teaser = teaserText(reminder.doctorName, reminder.content);
+  return (
+    <button type="button" className="home-teaser" aria-label="事项提醒" onClick={() => routes.eventReminder.open({})}>
+      <img alt="" src={assetImageUrl('images/icon_home_bell.png')} />
+      <span className="home-teaser__line">
+        <span className="home-teaser__lead">{teaser !== '' ? '事项提醒 | ' : '事项提醒 '}</span>
+        <span className="home-teaser__text">{teaser}</span>
+      </span>
+      <img alt="" src={assetImageUrl('images/icon_reminder_more.png')} />
+    </button>
+  );
+});
+
+const ContentTabs = observer(function ContentTabs({ controller }: { controller: HomeTabController }) {
+  const [index, setIndex] = useState(0);
+  const titles = controller.tabTitles;
+  return (
+    <div className="home-tabs">
+      <div className="home-tabs__bar" role="group" aria-label="内容分类">
+        {titles.map((title, i) => (
+          <button
+            type="button"
+            key={i}
+            aria-pressed={title === titles[index]}
+            className={`home-tabs__pill${title === titles[index] ? ' home-tabs__pill--on' : ''}`}
+            onClick={() => setIndex(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {CONTENT_CODES.map((code, i) => (
+        <div key={code} role="region" aria-label={titles[i]} hidden={i !== index} className="home-tabs__page">
+          <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function Row({ children }: { children: ReactNode }) {
+  return <div className="home-row">{children}</div>;
 }
 
 /** The workbench tab "首页". */
-export function HomeTabPage({ pageKey, grey = false }: HomeTabPageProps) {
-  usePageState(() => new HomeTabController(), pageKey);
+export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false, controller }: HomeTabPageProps) {
+  const route = useRouteEntry();
+  const state = usePageState(controller ?? (() => new HomeTabController(route)), pageKey);
+  const [scrolled, setScrolled] = useState(false);
   return (
     <div
-      className="tab-page-placeholder"
+      className="page home-tab-page"
       data-testid="home-tab-page"
       style={grey ? { filter: 'grayscale(1)' } : undefined}
     >
-      <h1 className="tab-page-placeholder-title">首页</h1>
+      <h1 className="home-tab-page__title">首页</h1>
+      <div className="home-floating-header" style={{ opacity: scrolled ? 1 : 0 }} aria-hidden={!scrolled}>
+        <Header controller={state} />
+      </div>
+      <div
+        className="home-scroll"
+        onScroll={(event) => {
+          const offset = event.currentTarget.scrollTop;
+          if (offset > 1) setScrolled(true);
+          else if (offset <= 0) setScrolled(false);
+        }}
+      >
+        <AppPullToRefresh
+          onRefresh={async () => {
+            state.onTabSelected();
+          }}
+        >
+          <div className="home-body">
+            <Header controller={state} />
+            <WaitRecordCard controller={state} />
+            <Row>
+              <CountTile spec={TILES.abnormal} controller={state} />
+              <CountTile spec={TILES.classify} controller={state} />
+            </Row>
+            <Row>
+              <CountTile spec={TILES.writeOff} controller={state} />
+              <CountTile spec={TILES.reply} controller={state} />
+            </Row>
+            <Row>
+              <CountTile spec={TILES.clockIn} controller={state} />
+              <CountTile spec={TILES.write} controller={state} />
+              <button
+                type="button"
+                className="home-tile home-tile--group"
+                aria-label="群发消息"
+                onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
+              >
+                <img alt="" src={assetImageUrl('images/new/icon_group_sending.webp')} />
+                <span>群发消息</span>
+              </button>
+            </Row>
+            <ReminderTeaser controller={state} />
+            <ContentTabs controller={state} />
+          </div>
+        </AppPullToRefresh>
+      </div>
     </div>
   );
-}
+});

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { serviceUseRecords } from '../mock/fixtures/health_plans';
+import { AppTabPage } from './pages/app_tab_page';
+import { ChatPage } from './pages/chat_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+import { DoctorCardListPage, WorkbenchPage, WriteOffPages, backFromTop, type WorkbenchTile } from './pages/workbench_page';
+
+const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
+
+async function signIn(page: Page): Promise<AppTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
+}
+
+const TILES: [WorkbenchTile, string][] = [
+  ['异常反馈', '/waitAbnormalPage'],
+  ['待分类', '/waitSubsetPage'],
+  ['服务核销', '/serviceWriteOff'],
+  ['付费问诊', '/waitTreatedListPage'],
+  ['未打卡', '/waitClockInPage'],
+  ['未填写', '/waitWritePage'],
+];
+
+test.describe('the workbench', () => {
+  test('each count tile opens its list, and coming back asks for the counts again', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await workbench.expectCounts();
+    for (const [tile, route] of TILES) {
+      await workbench.tile(tile).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      const counts = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(COUNTS));
+      await backFromTop(page);
+      await counts;
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      await expect(workbench.tile(tile)).toBeVisible();
+    }
+  });
+
+  test('a service written off in full leaves the list', async ({ page }) => {
+    const record = serviceUseRecords().find((r) => !r.isTimes && r.serviceType !== 'AUDIO_CONSULTATION' && r.serviceType !== 'VIDEO_CONSULTATION');
+    test.skip(record == null, 'the stand-in world has no record of that kind');
+    await signIn(page);
+    await new WorkbenchPage(page).tile('服务核销').click();
+    const pages = new WriteOffPages(page);
+    const name = record!.realName as string;
+    await pages.row(name).first().click();
+    await pages.consumed.getByRole('button', { name: '核销全部服务' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('核销完成')).toBeVisible();
+    await expect(pages.list).toBeVisible();
+    await expect(pages.row(name)).toHaveCount(0);
+  });
+});
+
+test.describe('doctor cards into a chat', () => {
+  test('from a chat the health manager sends a doctor card and it shows in the chat', async ({ page }) => {
+    const chat = worldState().chatGroups[0];
+    const doctor = worldState().doctors[0];
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(chat.groupName);
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    // The more menu offers "医生名片" only in consultation groups, which the stand-in world has
+    // none of: the test build opens that page by its route, with the arguments the menu passes.
+    await page.evaluate(
+      ([groupId]) =>
+        (window as unknown as { __openRoute: (n: string, a: object) => void }).__openRoute('/DoctorCardListPage', {
+          source: 'CHAT',
+          groupId,
+          allActive: true,
+        }),
+      [chat.groupId],
+    );
+    const cards = new DoctorCardListPage(page);
+    await expect(cards.root).toBeVisible();
+    await cards.send(doctor.name);
+    await expect(cards.root).toHaveCount(0);
+    await expect(page.getByText('发送成功')).toBeVisible();
+    await chatPage.scrollToBottom();
+    await expect(page.locator('[data-route="/imChatPage"]').getByText(doctor.name).last()).toBeVisible();
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { CacheKeys } from '../../db/cache_keys';
+import { CacheService } from '../../db/cache_service';
+import { HomeMessageModel } from '../../http/model/home_message_model';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { HomeTabController } from './home_tab_controller';
+import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
+
+const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
+const CONFIG = '/api/kpo/common/agency_config/get';
+const REMINDERS = '/api/kpo/doctor/remind/item';
+
+let capture: RequestCapture;
+beforeEach(async () => {
+  await signInDemoManager();
+  capture = captureRequests();
+});
+afterEach(() => capture.stop());
+
+const chat = { getUserLoginStatus: async () => 1, getUserLogin: async () => true };
+
+function answerCounts(result: unknown) {
+  mockServer.use(http.get(api(COUNTS.slice(1)), () => HttpResponse.json(envelope('OK', result))));
+}
+
+function answerServiceName(body: unknown) {
+  mockServer.use(
+    http.get(api(CONFIG.slice(1)), ({ request }) =>
+      new URL(request.url).searchParams.get('configScope') === 'ENT_SERVICE_PACKAGE_CONFIG'
+        ? HttpResponse.json(body as object)
+        : HttpResponse.json(envelope('OK', {})),
+    ),
+  );
+}
+
+describe('the workbench', () => {
+  it('draws the counts: two avatars, two placeholders, uncapped 1234 and every other tile at 0', async () => {
+    answerCounts({
+      targetCount: { PENDING_FILING_PATIENTS: 2, SERVICE_WRITE_OFF: 1234 },
+      avatars: ['https://a/1.png', 'https://a/2.png', 'https://a/3.png', 'https://a/4.png', 'https://a/5.png'],
+    });
+    renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
+    expect(await screen.findByText('1234个服务待核销')).toBeInTheDocument();
+    expect(screen.getAllByTestId('wait-avatar')).toHaveLength(2);
+    expect(screen.getAllByTestId('wait-placeholder')).toHaveLength(2);
+    expect(screen.getByTestId('wait-record-count')).toHaveTextContent('2');
+    for (const text of ['0位患者待反馈', '0位患者待分类', '0位患者', '0位患者待叮嘱']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('a failed count load shows every count at 0 and the resting card', async () => {
+    mockServer.use(http.get(api(COUNTS.slice(1)), () => HttpResponse.json(envelope('SYSTEM_ERROR', null, '出错了'))));
+    renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
+    expect(await screen.findByText('暂无，休息一下吧～')).toBeInTheDocument();
+    expect(screen.getByText('0个服务待核销')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ code: 'OK', result: { name: '康复管理' } }, '康复管理', '康复管理'],
+    [{ code: 'OK', result: {} }, '康复计划', '康复计划'],
+    [{ code: 'OK' }, '康复计划', ''],
+  ])('service-name answer %j titles the fifth tab %s', async (body, fifth, packageTitle) => {
+    answerServiceName(body);
+    const controller = new HomeTabController(null, { chat });
+    renderWithProviders(<HomeTabPage controller={() => controller} />);
+    await waitFor(() => expect(within(screen.getByRole('group', { name: '内容分类' })).getAllByRole('button')[4]).toHaveTextContent(fifth));
+    expect(CacheService.instance.getString(CacheKeys.SERVICE_PACKAGE_NAME)).toBe(fifth);
+    expect(controller.servicePackageTitle).toBe(packageTitle);
+  });
+
+  it('a page closed above it asks the counts, the service name and the reminder again, not the logo', async () => {
+    const view = renderWithProviders(<HomeTabPage controller={undefined} />);
+    await screen.findByText(/个服务待核销/);
+    await capture.settled();
+    capture.clear();
+    await act(async () => {
+      void view.navigator.push('/serviceWriteOff');
+      await Promise.resolve();
+    });
+    await act(async () => view.navigator.pop());
+    await waitFor(() => expect(capture.requests.some((r) => r.path === REMINDERS)).toBe(true));
+    await capture.settled();
+    const scopes = capture.requests.filter((r) => r.path === CONFIG).map((r) => r.query.configScope);
+    expect(scopes).toEqual(['ENT_SERVICE_PACKAGE_CONFIG']);
+    expect(capture.requests.filter((r) => r.path === COUNTS)).toHaveLength(1);
+  });
+
+  it('a tile opens its list', async () => {
+    const view = renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
+    fireEvent.click(await screen.findByRole('button', { name: '服务核销' }));
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/serviceWriteOff'));
+  });
+
+  it('only a logged-out chat is signed in again, at the first load', async () => {
+    let logins = 0;
+    const controller = new HomeTabController(null, {
+      chat: { getUserLoginStatus: async () => 3, getUserLogin: async () => ++logins > 0 },
+    });
+    renderWithProviders(<HomeTabPage controller={() => controller} />);
+    await waitFor(() => expect(logins).toBe(1));
+    controller.onTabSelected();
+    controller.didPopRefresh();
+    await capture.settled();
+    expect(logins).toBe(1);
+  });
+});
+
+describe('workbench helpers', () => {
+  const model = (count: number | null, avatars: string[] | null) =>
+    HomeMessageModel.fromJson({ targetCount: { PENDING_FILING_PATIENTS: count }, ...(avatars ? { avatars } : {}) });
+
+  it.each([
+    [2, ['a', 'b', 'c', 'd', 'e'], ['a', 'b', null, null]],
+    [6, null, [null, null, null, null]],
+    [3, ['a'], ['a', null, null, null]],
+  ])('a count of %i with avatars %j fills the slots %j', (count, avatars, slots) => {
+    expect([0, 1, 2, 3].map((slot) => avatarOfSlot(model(count, avatars), slot))).toEqual(slots);
+  });
+
+  it.each([
+    [null, '任何内容', ''],
+    ['王', '一二三四五六七八九', '王医生：一二三四五六七八九'.slice(0, 12) + '...'],
+    ['王', '一二三四五六七八', '王医生：一二三四五六七八'],
+  ])('doctor %s with %s shows the teaser %s', (doctor, content, teaser) => {
+    expect(teaserText(doctor, content)).toBe(teaser);
+  });
+});
