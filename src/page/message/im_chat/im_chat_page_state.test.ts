@@ -127,6 +127,19 @@ describe('history pages', () => {
     expect(requestsTo(HISTORY)).toHaveLength(1);
   });
 
+  it('asks no older page before page 1 has answered', async () => {
+    const { state } = open();
+    const started = state.initState();
+    await state.onLoad();
+    await started;
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['1']);
+    await state.didPushAsync();
+    capture.clear();
+    await state.onLoad();
+    expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['2']);
+  });
+
   it('an answer that is not "OK" is a failure: the messages stay and the same page is asked again', async () => {
     const { state } = await opened();
     const before = state.messages;

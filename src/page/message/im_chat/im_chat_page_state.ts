@@ -97,6 +97,11 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   /** The history has older pages to load. */
   hasMoreHistory = true;
   loadingOlder = false;
+  /**
+   * Page 1 has answered (either way). Until then no older page is asked: it would be counted from
+   * a page that is not there yet, and page 1 coming in replaces what it brought.
+   */
+  private firstPageSettled = false;
   members: IMGroupMemberModel[] = [];
   memberProfiles: ImUserFullInfo[] = [];
   detailModel: IMGroupDetailModel | null = null;
@@ -303,6 +308,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     }
     const first = await this.requestHistoryMsgList(true);
     if (signal.aborted) return;
+    this.firstPageSettled = true;
     if (first.isSuccess) {
       this.setMessages(correctBadNetworkImMessageOrder(this.messages, first.value));
       this.scrollToBottom();
@@ -377,7 +383,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
 
   /** Loads the next older page behind the shown messages. */
   async onLoad(): Promise<void> {
-    if (this.loadingOlder || !this.hasMoreHistory) return;
+    if (this.loadingOlder || !this.hasMoreHistory || !this.firstPageSettled) return;
     runInAction(() => {
       this.loadingOlder = true;
     });

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { ToolUtil } from '../../../../util/tool_util';
 import type { IMChatPageState } from '../im_chat_page_state';
@@ -77,38 +77,21 @@ export const MessageListView = observer(function MessageListView({ state, action
     }
     return list;
   }, [messages]);
+  const getItemKey = useCallback((display: number) => keys[display] ?? display, [keys]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 5,
-    getItemKey: (display) => keys[display] ?? display,
+    getItemKey,
     measureElement: measureWithoutReflow,
+    // Older messages coming in above keep the row being read where it is, decided in the same
+    // render: the rows around the reading position are drawn once, not first the rows at the new
+    // top and then, after a scroll correction, the ones being read again.
+    anchorTo: 'end',
     // Rows follow the scroll in React's own batch, not inside each scroll event.
     useFlushSync: false,
   });
-
-  const seen = useRef<{ count: number; oldest: string | null; newest: string | null; total: number; scrollTop: number }>({
-    count: 0,
-    oldest: null,
-    newest: null,
-    total: 0,
-    scrollTop: 0,
-  });
-
-  // Older messages came in above: keep the reading position by the height they added.
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const oldest = count > 0 ? keys[0] : null;
-    const newest = count > 0 ? keys[count - 1] : null;
-    const before = seen.current;
-    const total = virtualizer.getTotalSize();
-    if (el && before.count > 0 && count > before.count && oldest !== before.oldest && newest === before.newest) {
-      // Straight onto the element: the list reads its offset back from the scroll event.
-      el.scrollTop = before.scrollTop + (total - before.total);
-    }
-    seen.current = { ...before, count, oldest, newest, total, scrollTop: el?.scrollTop ?? 0 };
-  }, [messages, count, keys, virtualizer]);
 
   // At the bottom the list stays at the bottom, also while rows below are measured and while new
   // messages come in; once the user has scrolled up it stays where it was put.
@@ -146,7 +129,6 @@ export const MessageListView = observer(function MessageListView({ state, action
   const onScroll = () => {
     const el = scrollRef.current;
     if (el == null) return;
-    seen.current.scrollTop = el.scrollTop;
     stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
     if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
   };
