@@ -224,7 +224,7 @@ AppPages.registerTable({
   '/userHealthInfoPage': {
     load: () => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
   },
-  '/schemeManagePage': reserved(), // SchemeManagePage
+  '/schemeManagePage': { load: () => import('../page/mine/scheme_manage_page').then((m) => m.SchemeManagePage) },
   '/patientSearchPage': {
     load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
   },
