@@ -218,7 +218,9 @@ AppPages.registerTable({
   '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
   '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
   '/customMessagePage': { load: () => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage) },
-  '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
+  '/historicalRecommendationsPage': {
+    load: () => import('../page/mine/historical_recommendation').then((m) => m.HistoricalRecommendations),
+  },
   '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
   '/userHealthInfoPage': {
