@@ -316,7 +316,7 @@ AppPages.registerTable({
   '/massMessagePage/:data': { load: () => import('../page/content/mass_message_page').then((m) => m.MassMessagePage) },
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage) },
-  '/recipelDetailPage': reserved(), // RecipelDetailPage
+  '/recipelDetailPage': { load: () => import('../page/common/recipel_detail_page').then((m) => m.RecipelDetailPage) },
   '/phrasesPage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesPage) },
   '/phrasesUpdatePage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage) },
   '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
