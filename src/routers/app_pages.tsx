@@ -329,7 +329,7 @@ AppPages.registerTable({
   '/medicationCheckInPage': { load: () => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage) },
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
-  '/FeedbackListPage': reserved(), // FeedbackListPage
+  '/FeedbackListPage': { load: () => import('../page/mine/feedback/feedback_list_page').then((m) => m.FeedbackListPage) },
   '/FeedbackAddPage': reserved(), // FeedbackAddPage
   '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
