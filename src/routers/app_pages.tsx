@@ -330,7 +330,7 @@ AppPages.registerTable({
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
   '/FeedbackListPage': { load: () => import('../page/mine/feedback/feedback_list_page').then((m) => m.FeedbackListPage) },
-  '/FeedbackAddPage': reserved(), // FeedbackAddPage
+  '/FeedbackAddPage': { load: () => import('../page/mine/feedback/feedback_add_page').then((m) => m.FeedbackAddPage) },
   '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
