@@ -219,7 +219,11 @@ export const accountHandlers: RequestHandler[] = [
       if (page instanceof Response) return page;
       const mine = worldState()
         .feedbacks.filter((f) => f.userId === call.query.userId && f.type === call.query.type)
-        .sort((a, b) => b.createTime - a.createTime);
+        .sort((a, b) => b.createTime - a.createTime)
+        .map(({ replies, ...f }) => ({
+          ...f,
+          customerFeedbackVoList: replies.map((r) => ({ id: r.id, parentId: f.id, userName: r.replyBy, feedbackContent: r.content, createTime: r.createTime })),
+        }));
       return ok(pageOf(mine, page.pageNo, page.pageSize));
     },
   ),

@@ -218,13 +218,15 @@ AppPages.registerTable({
   '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
   '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
   '/customMessagePage': { load: () => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage) },
-  '/historicalRecommendationsPage': reserved(), // HistoricalRecommendations
+  '/historicalRecommendationsPage': {
+    load: () => import('../page/mine/historical_recommendation').then((m) => m.HistoricalRecommendations),
+  },
   '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
   '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
   '/userHealthInfoPage': {
     load: () => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
   },
-  '/schemeManagePage': reserved(), // SchemeManagePage
+  '/schemeManagePage': { load: () => import('../page/mine/scheme_manage_page').then((m) => m.SchemeManagePage) },
   '/patientSearchPage': {
     load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
   },
@@ -320,7 +322,7 @@ AppPages.registerTable({
   '/massMessagePage/:data': { load: () => import('../page/content/mass_message_page').then((m) => m.MassMessagePage) },
   '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
   '/imGroupMemberListPage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage) },
-  '/recipelDetailPage': reserved(), // RecipelDetailPage
+  '/recipelDetailPage': { load: () => import('../page/common/recipel_detail_page').then((m) => m.RecipelDetailPage) },
   '/phrasesPage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesPage) },
   '/phrasesUpdatePage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage) },
   '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
@@ -333,8 +335,8 @@ AppPages.registerTable({
   '/medicationCheckInPage': { load: () => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage) },
   '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
   '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
-  '/FeedbackListPage': reserved(), // FeedbackListPage
-  '/FeedbackAddPage': reserved(), // FeedbackAddPage
+  '/FeedbackListPage': { load: () => import('../page/mine/feedback/feedback_list_page').then((m) => m.FeedbackListPage) },
+  '/FeedbackAddPage': { load: () => import('../page/mine/feedback/feedback_add_page').then((m) => m.FeedbackAddPage) },
   '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },

@@ -432,8 +432,9 @@ export const routes = {
   medicationCheckIn: route<{ id?: string; source?: Source }>('/medicationCheckInPage'),
   uploadBoxDemo: route('/uploadBoxDemo'),
   pushInfo: route('/PushInfoPage'),
-  feedbackList: route<LooseArgs>('/FeedbackListPage'),
-  feedbackAdd: route<LooseArgs>('/FeedbackAddPage'),
+  feedbackList: route('/FeedbackListPage'),
+  /** Closed with true after a feedback was sent. */
+  feedbackAdd: route<Record<string, never>, true>('/FeedbackAddPage'),
   rehabilitationPrograms: route<{
     entryName?: string;
     groupNo?: string;

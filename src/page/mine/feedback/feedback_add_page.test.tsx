@@ -1,0 +1,55 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { AppPages } from '../../../routers/app_pages';
+import { renderWithProviders } from '../../../test/render_with_providers';
+import { OverlayHost } from '../../../vender/dialog/overlay_host';
+import { ToastStore } from '../../../vender/toast/toast_store';
+import { FeedbackAddPageState } from './feedback_add_page_state';
+
+const CREATE = '/api/kpo/feedback/create';
+const LIST = '/api/kpo/feedback/feedback_and_parent/page';
+
+beforeAll(() => Promise.all([AppPages.preload('/FeedbackListPage'), AppPages.preload('/FeedbackAddPage')]), 60_000);
+
+let capture: RequestCapture;
+beforeEach(async () => {
+  await signInDemoManager();
+  capture = captureRequests();
+});
+afterEach(() => {
+  capture.stop();
+  act(() => OverlayHost.closeAll());
+});
+
+describe('the feedback entry', { timeout: 20_000 }, () => {
+  it('refuses while pictures upload and sends nothing', async () => {
+    const state = new FeedbackAddPageState();
+    await state.initState();
+    state.setContent('一二三四五六七八九十');
+    state.onPicked();
+    await state.submit();
+    expect(ToastStore.instance.current?.text).toBe('请等待图片上传完成');
+    await capture.settled();
+    expect(capture.requests.filter((r) => r.path === CREATE)).toHaveLength(0);
+  });
+
+  it('enables at 10 characters, sends the text as typed, and "知道了" reloads the list', async () => {
+    const view = renderWithProviders({ route: '/FeedbackListPage' });
+    fireEvent.click(await screen.findByRole('button', { name: '新增' }));
+    const input = await screen.findByPlaceholderText('请填写10个字以上的问题描述');
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.change(input, { target: { value: ' 二三四五六七八九' } });
+    expect(submit).toBeDisabled();
+    fireEvent.change(input, { target: { value: ' 二三四五六七八九十' } });
+    expect(submit).toBeEnabled();
+    fireEvent.click(submit);
+    fireEvent.click(await screen.findByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/FeedbackListPage'));
+    expect(await screen.findByText(' 二三四五六七八九十', { normalizer: (t) => t })).toBeInTheDocument();
+    const sent = capture.requests.find((r) => r.path === CREATE)!;
+    expect(sent.body).toMatchObject({ feedbackContent: ' 二三四五六七八九十', feedbackImages: [], type: 'APP_HEALTH_MANAGEMENT' });
+    expect(capture.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNo)).toEqual(['1', '1']);
+  });
+});

@@ -1,0 +1,67 @@
+import { action, makeObservable, observable } from 'mobx';
+import { FeedbackAddApi } from '../../../http/api/settings_api';
+import { asJsonMap } from '../../../http/model/json_read';
+import { BasePageState } from '../../../mixin/page_state_base';
+import { routes } from '../../../routers/routes';
+import { EasyToast } from '../../../vender/toast/easy_toast';
+import { removeInputFocus } from '../../../widget/remove_input_focus';
+import type { AssetUploadModel } from '../../../widget/upload/asset_upload_model';
+import { showFeedbackSentDialog } from './feedback_sent_dialog';
+
+export const FEEDBACK_MIN_LENGTH = 10;
+export const FEEDBACK_MAX_LENGTH = 200;
+
+/** "/FeedbackAddPage": a description of 10 to 200 characters and up to four pictures. */
+export class FeedbackAddPageState extends BasePageState {
+  content = '';
+  pictures: AssetUploadModel[] = [];
+  uploading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { content: observable, pictures: observable.ref, uploading: observable, setContent: action, onPicked: action, onChanged: action });
+  }
+
+  get submitEnabled(): boolean {
+    return this.content.length >= FEEDBACK_MIN_LENGTH;
+  }
+
+  setContent(text: string): void {
+    this.content = text.slice(0, FEEDBACK_MAX_LENGTH);
+  }
+
+  onPicked(): void {
+    this.uploading = true;
+  }
+
+  onChanged(models: AssetUploadModel[]): void {
+    this.pictures = models.filter((m) => (m.url ?? '').startsWith('http'));
+    this.uploading = false;
+  }
+
+  async submit(): Promise<void> {
+    removeInputFocus();
+    if (this.uploading) {
+      EasyToast.showToast('请等待图片上传完成');
+      return;
+    }
+    const api = new FeedbackAddApi();
+    api.feedbackContent = this.content;
+    api.feedbackImages = this.pictures.map((m) => m.url ?? '');
+    EasyToast.showLoading('正在提交...');
+    let answer: unknown;
+    try {
+      answer = await this.request(api);
+    } finally {
+      EasyToast.hideLoading();
+    }
+    if (!this.isActive) return;
+    const map = asJsonMap(answer);
+    if (map?.code !== 'OK') return;
+    if (map.result !== true) {
+      EasyToast.showInfoToast(`提交失败 ${typeof map.message === 'string' ? map.message : ''}`);
+      return;
+    }
+    if ((await showFeedbackSentDialog()) && this.isActive) routes.feedbackAdd.close(true);
+  }
+}

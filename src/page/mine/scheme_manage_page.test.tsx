@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { AppPages } from '../../routers/app_pages';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { SchemeManagePageState } from './scheme_manage_page_state';
+
+const SCHEMES = 'api/kpo/scheme/page';
+
+beforeAll(() => Promise.all([AppPages.preload('/schemeManagePage')]), 60_000);
+
+let capture: RequestCapture;
+beforeEach(async () => {
+  await signInDemoManager();
+  capture = captureRequests();
+});
+afterEach(() => capture.stop());
+
+const scheme = (i: number, name = `方案${i}`) => ({ id: `77${i}`, name, scene: 'DIAGNOSIS_CENTRE', status: 'APPROVED', ownerName: '张三', approveBy: '李医生' });
+
+/** `count` schemes served by page number and size; a name query keeps the rows whose name holds it. */
+function serve(count: number, slowWithoutName = 0) {
+  const all = Array.from({ length: count }, (_, i) => scheme(i + 1));
+  mockServer.use(
+    http.get(api(SCHEMES), async ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const name = q.get('name') ?? '';
+      if (name === '' && slowWithoutName > 0) await delay(slowWithoutName);
+      const rows = all.filter((s) => s.name.includes(name));
+      const no = Number(q.get('pageNo'));
+      const size = Number(q.get('pageSize'));
+      const content = rows.slice((no - 1) * size, no * size);
+      return HttpResponse.json(envelope('OK', { content, number: no, totalElements: String(rows.length) }));
+    }),
+  );
+}
+
+const asked = () => capture.requests.filter((r) => r.path === `/${SCHEMES}`).map((r) => `${String(r.query.pageNo)}/${String(r.query.pageSize)}`);
+
+async function started(): Promise<SchemeManagePageState> {
+  const state = new SchemeManagePageState();
+  void state.initState();
+  await waitFor(() => expect(state.list.loading).toBe(false));
+  return state;
+}
+
+describe('the scheme management list', { timeout: 20_000 }, () => {
+  it('with 30 schemes loads page 2 and then asks nothing more', async () => {
+    serve(30);
+    const state = await started();
+    expect(state.list.rows).toHaveLength(15);
+    state.loadMore();
+    await waitFor(() => expect(state.list.rows).toHaveLength(30));
+    state.loadMore();
+    await capture.settled();
+    expect(asked()).toEqual(['1/15', '2/15']);
+  });
+
+  it('after three pages and a return asks page 1 of 45, then page 4 of 15', async () => {
+    serve(70);
+    const state = await started();
+    for (const n of [30, 45]) {
+      state.loadMore();
+      await waitFor(() => expect(state.list.rows).toHaveLength(n));
+    }
+    state.onReturn();
+    await waitFor(() => expect(state.list.busy).toBe(false));
+    expect(state.list.rows).toHaveLength(45);
+    state.loadMore();
+    await waitFor(() => expect(state.list.rows).toHaveLength(60));
+    expect(asked()).toEqual(['1/15', '2/15', '3/15', '1/45', '4/15']);
+    expect(state.list.rows[45].id).toBe('7746');
+  });
+
+  it('drops the answer of an older request that comes back after a newer search', async () => {
+    serve(20, 300);
+    const state = new SchemeManagePageState();
+    void state.initState();
+    state.onSearch('方案12');
+    await waitFor(() => expect(state.list.loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(state.list.rows.map((s) => s.name)).toEqual(['方案12']);
+  });
+
+  it('a chip tapped twice clears its group; the action follows the open panel, a tap beside it restores', async () => {
+    serve(3);
+    const state = await started();
+    state.toggleFilter();
+    state.tapChip('DIAGNOSIS_CENTRE', 'scene');
+    expect(state.filterSelected).toBe(true);
+    state.tapChip('DIAGNOSIS_CENTRE', 'scene');
+    state.tapChip('REFUSED', 'status');
+    state.closeFilter();
+    expect([state.filterSelected, state.editedFilter.status, state.panelOpen]).toEqual([false, '', false]);
+    state.toggleFilter();
+    state.tapChip('DIAGNOSIS_CENTRE', 'scene');
+    state.tapChip('DIAGNOSIS_CENTRE', 'scene');
+    state.confirmFilter();
+    await capture.settled();
+    const last = capture.requests.filter((r) => r.path === `/${SCHEMES}`).at(-1)!;
+    expect(last.query).toMatchObject({ scene: '', status: '', pageNo: '1', pageSize: '15', sourceType: 'ENT' });
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('shows the rows and opens a scheme in management mode', async () => {
+    serve(2);
+    const view = renderWithProviders({ route: '/schemeManagePage' });
+    expect(await screen.findByRole('heading', { name: '方案管理' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '方案2' }));
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/schemeDetailsPage'));
+    expect(view.navigator.top?.arguments).toEqual({ id: '772', type: 'MANAGE' });
+  });
+});
