@@ -139,7 +139,9 @@ test.describe('content library', () => {
     const card = new PatientDetailPage(page);
     await card.openFromNotification({ userId: patient.id, doctorId: patient.principalId, groupId: patient.imGroupId, groupNo: patient.groupNo, realName: patient.realName, ageDesc: `${patient.age}岁` });
     await card.expectLoaded(patient.realName);
-    await card.action('发康复计划').click();
+    // The workbench has stored the agency's own word for health plans, which the button carries.
+    const planWord = world.agency.servicePackageName;
+    await card.action(`发${planWord}`).click();
     const plans = page.getByTestId('rehabilitation-programs');
     const plan = healthPlans().find((p) => p.principalId === patient.principalId)!;
     await expect(plans.getByRole('button', { name: plan.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });

@@ -142,8 +142,12 @@ export function NTargetFollower({
 
   useEffect(() => () => clearTimer(), []);
 
+  // The click that ends a long press belongs to the menu it opened, not to the content under it.
+  const swallowClick = useRef(false);
+
   const onPointerDown = (event: ReactPointerEvent) => {
     clearTimer();
+    swallowClick.current = false;
     const state = {
       timer: null as ReturnType<typeof setTimeout> | null,
       x: event.clientX,
@@ -176,7 +180,10 @@ export function NTargetFollower({
     const state = press.current;
     clearTimer();
     press.current = null;
-    if (state?.fired) onLongPressEnd?.();
+    if (state?.fired) {
+      swallowClick.current = true;
+      onLongPressEnd?.();
+    }
   };
 
   const [placement, setPlacement] = useState<Placement | null>(null);
@@ -205,6 +212,12 @@ export function NTargetFollower({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onContextMenu={(event) => event.preventDefault()}
+        onClickCapture={(event) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
       >
         {children}
       </div>

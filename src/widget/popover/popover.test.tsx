@@ -64,6 +64,25 @@ describe('NTargetFollower', () => {
     expect(menus()).toEqual(['复制B撤回B']);
   });
 
+  it('the click that ends a long press does not reach the content; the next tap does', () => {
+    const tapped = vi.fn();
+    render(
+      <NTargetFollower targetAnchor={Alignment.topRight} followerAnchor={Alignment.bottomRight} builder={() => <span>菜单</span>}>
+        <button type="button" onClick={tapped}>
+          图片
+        </button>
+      </NTargetFollower>,
+    );
+    longPress('图片');
+    fireEvent.click(screen.getByText('图片'));
+    expect(screen.getByText('菜单')).toBeInTheDocument();
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('图片'), { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(screen.getByText('图片'));
+    fireEvent.click(screen.getByText('图片'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('closes through the hide its content gets, and through hideAll', () => {
     render(<Message text="A" />);
     longPress('A');
