@@ -136,11 +136,11 @@ describe('archive tabs', () => {
     expect(requestsTo('/api/kpo/public_user/core_property/')).toHaveLength(1);
   });
 
-  it('tabs of features still to come show the empty block', async () => {
+  it('the health-index tab shows the patient’s indices in the archive', async () => {
     openArchive({ userId: patient().id, userInfo: {} });
     fireEvent.click(await screen.findByRole('tab', { name: '健康指标' }));
-    expect(
-      within(await screen.findByRole('tabpanel', { name: '健康指标' })).getByText('暂无数据'),
-    ).toBeInTheDocument();
+    const panel = await screen.findByRole('tabpanel', { name: '健康指标' });
+    expect(await within(panel).findByRole('button', { name: '血压' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(within(panel).queryByText('暂无数据')).toBeNull();
   });
 });
