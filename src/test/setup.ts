@@ -9,7 +9,7 @@ import { resetEverythingForTests } from './reset_for_tests';
 
 // Pages load lazily through the route table; under a full parallel run the first import of a
 // page can take longer than Testing Library's default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // The local chat layer keeps its world in IndexedDB: each test gets an empty in-memory one. Only the
 // classes are made global (the IndexedDB wrapper checks them), not `indexedDB` itself, so the
