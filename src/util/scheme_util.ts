@@ -1,3 +1,4 @@
+import { SCHEME_STAMP_ROWS } from './enum/scheme_status_stamps';
 /** One row of the scheme-status table. */
 export interface SchemeStatusRow {
   label: string;
@@ -32,17 +33,7 @@ export class SchemeUtil {
     ['INVALID', FAILURE_ROW],
   ]);
 
-  static readonly schemeStatusImageMap: ReadonlyMap<string, string> = new Map([
-    ['WAIT_APPROVE', 'images/new/icon_scheme_wait_approve.png'],
-    ['WAIT_NOTARIZE', 'images/new/icon_scheme_approving.png'],
-    ['APPROVED', 'images/new/icon_scheme_approve.png'],
-    ['REFUSED', 'images/new/icon_scheme_refuse.png'],
-    ['CANCELLATION', 'images/new/icon_scheme_cancellation.png'],
-    ['FAILURE', 'images/new/icon_scheme_failure.png'],
-    ['USED', 'images/new/icon_scheme_used.png'],
-    ['UNUSED', 'images/new/icon_scheme_unused.png'],
-    ['INVALID', 'images/new/icon_scheme_failure.png'],
-  ]);
+  static readonly schemeStatusImageMap: ReadonlyMap<string, string> = new Map(SCHEME_STAMP_ROWS);
 
   static readonly sceneMap: ReadonlyMap<string, SchemeSceneRow> = new Map([
     ['DIAGNOSIS_CENTRE', { label: '诊中', color: '#F8BC71' }],
