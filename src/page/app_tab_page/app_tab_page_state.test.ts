@@ -343,6 +343,29 @@ describe('start-up', () => {
     expect(started.analytics.isStarted).toBe(false);
   });
 
+  it('a push stopped under a live frame stays stopped through tab taps and returns; a frame built again resumes it', async () => {
+    const push = new LocalPushSdk();
+    const { state } = startFrame({ push });
+    await vi.waitFor(() => expect(push.setupOptions).not.toBeNull());
+    // What a sign-out that is refused leaves behind when nothing puts the push back.
+    await push.stopPush();
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const tab of [0, 1, 2, 3]) state.onBarTap(tab);
+    await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS);
+    vi.useRealTimers();
+    await lifecycle('paused');
+    await lifecycle('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(push.isStopped).toBe(true);
+
+    state.dispose();
+    const setUps = push.calls.filter((call) => call === 'setup').length;
+    startFrame({ push });
+    await vi.waitFor(() => expect(push.isStopped).toBe(false));
+    expect(push.calls.filter((call) => call === 'setup')).toHaveLength(setUps + 1);
+  });
+
   it('the unread total follows the conversation-list event and the messages tab', async () => {
     const { state } = startFrame();
     EventBusService.fire(new ConversationListChangeEvent(120));

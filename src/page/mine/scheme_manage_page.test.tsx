@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { Platform } from '../../platform/platform';
+import { ConnectivityService, OFFLINE_NOTICE } from '../../util/connectivity_service';
+import { ManualNetworkSource } from '../../util/manual_network_source';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { ToastStore } from '../../vender/toast/toast_store';
 import { SchemeManagePageState } from './scheme_manage_page_state';
 
 const SCHEMES = 'api/kpo/scheme/page';
@@ -113,5 +118,35 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: '方案2' }));
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/schemeDetailsPage'));
     expect(view.navigator.top?.arguments).toEqual({ id: '772', type: 'MANAGE' });
+  });
+});
+
+describe('connection changes while the list is open', () => {
+  it('offline asks for the notice; every other change checks the chat login; a closed page hears nothing', async () => {
+    vi.spyOn(Platform, 'isIOS', 'get').mockReturnValue(true);
+    const check = vi.spyOn(IMUtil, 'checkLoginStatus').mockResolvedValue();
+    const source = new ManualNetworkSource('wifi');
+    ConnectivityService.instance = new ConnectivityService(source);
+    // The service's own first report (the state at start) comes before the page listens.
+    await waitFor(() => expect(ConnectivityService.instance.connectionType).toBe('wifi'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    serve(3);
+    const state = await started();
+
+    source.emit('mobile');
+    expect(check).toHaveBeenCalledTimes(1);
+    // The process's very first offline report is taken as mobile by the service: a check, no notice.
+    source.emit('none');
+    source.emit('wifi');
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(ToastStore.instance.current?.text).not.toBe(OFFLINE_NOTICE);
+    source.emit('none');
+    expect(ToastStore.instance.current?.text).toBe(OFFLINE_NOTICE);
+    expect(check).toHaveBeenCalledTimes(3);
+    const checksWhileOpen = 3;
+
+    state.dispose();
+    source.emit('wifi');
+    expect(check).toHaveBeenCalledTimes(checksWhileOpen);
   });
 });

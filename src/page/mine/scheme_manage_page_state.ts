@@ -8,6 +8,15 @@ import { PagedListState } from '../../mixin/paged_list_state';
 import { routes } from '../../routers/routes';
 import type { FilterChip } from '../../widget/scheme/scheme_manage_views';
 import { removeInputFocus } from '../../widget/remove_input_focus';
+import {
+  NetConnectivityMixin,
+  OFFLINE_NOTICE,
+  type ConnectivityResult,
+  type NetConnectivityListener,
+} from '../../util/connectivity_service';
+import { IMUtil } from '../../vender/im_sdk/im_util';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { Log } from '../../util/logger';
 
 export const SCHEME_MANAGE_PAGE_SIZE = 15;
 
@@ -44,7 +53,7 @@ function readTotal(text: string | null): number {
  * Coming back from a scheme reloads every row shown so far in one request (page 1, the pages so far
  * times the page size); the next page after that continues where those rows ended.
  */
-export class SchemeManagePageState extends BasePageState {
+export class SchemeManagePageState extends BasePageState implements NetConnectivityListener {
   readonly list: PagedListState<JsonMap, SentPage | null>;
   keyword = '';
   appliedFilter: SchemeFilter = { scene: '', status: '' };
@@ -53,6 +62,7 @@ export class SchemeManagePageState extends BasePageState {
   filterSelected = false;
   /** How many pages of the page size the next page-1 request covers (more than 1 only after a return). */
   private span = 1;
+  private readonly connectivity = new NetConnectivityMixin(this);
 
   constructor() {
     super();
@@ -84,7 +94,18 @@ export class SchemeManagePageState extends BasePageState {
   }
 
   protected override async onInit(): Promise<void> {
+    this.connectivity.initState();
+    this.own(() => this.connectivity.dispose());
     await this.reload();
+  }
+
+  /** Offline: the notice (the toast shows it on iOS only). Any other change: chat signs in again if it dropped. */
+  onNetStateChanged(connectionType: ConnectivityResult): void {
+    if (connectionType === 'none') {
+      EasyToast.showInfoToast(OFFLINE_NOTICE);
+      return;
+    }
+    IMUtil.checkLoginStatus().catch((error: unknown) => Log.debug('scheme list: chat login check failed', error));
   }
 
   private async fetchPage(pageNo: number, signal: AbortSignal): Promise<SentPage | null> {
