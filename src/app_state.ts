@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppInfo, RELEASE_BUILD } from './app_info';
+import { RELEASE_BUILD } from './app_info';
 import { CacheKeys } from './db/cache_keys';
 import { CacheService } from './db/cache_service';
 import type { EventSubscription } from './eventbus/event_bus';
 import { EventManager } from './eventbus/event_manager';
 import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
-import { Platform } from './platform/platform';
 import { Log } from './util/logger';
 import { ToolUtil } from './util/tool_util';
 import type { PushUtil } from './vender/push/push_util';
@@ -69,11 +68,8 @@ export interface MyHomeDeps {
 
 /** The platform's package information; the build's own on the web, where the platform has none. */
 async function platformPackageInfo(): Promise<PackageInfo | null> {
-  if (!Platform.isNative) {
-    return { appName: AppInfo.appName, packageName: AppInfo.packageName, version: AppInfo.version };
-  }
   try {
-    const info = await AppShell.info();
+    const info = await AppShell.packageInfo();
     return { appName: info.name, packageName: info.id, version: info.version };
   } catch (error) {
     Log.debug('package info failed', error instanceof Error ? error.message : error);

@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { AppInfo } from '../app_info';
 
 /** A device listener; `remove` stops it. */
 export interface ListenerHandle {
@@ -39,6 +41,14 @@ export const AppShell = {
   async info(): Promise<InstalledAppInfo> {
     const { name, id, version } = await App.getInfo();
     return { name, id, version };
+  },
+  /**
+   * The installed package's facts on a device; in a browser, where nothing is installed, the
+   * values the build was made with.
+   */
+  async packageInfo(): Promise<InstalledAppInfo> {
+    if (!Capacitor.isNativePlatform()) return { name: AppInfo.appName, id: AppInfo.packageName, version: AppInfo.version };
+    return AppShell.info();
   },
 };
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';
@@ -5,7 +6,7 @@ import { ABOUT_INTRODUCTION, AboutUsPageState, DIAGNOSTICS_ENTRY } from './about
 import './mine_pages.css';
 
 /** "/aboutUsPage": "关于我们". */
-export function AboutUsPage() {
+export const AboutUsPage = observer(function AboutUsPage() {
   const state = usePageState(() => new AboutUsPageState());
   const actions = DIAGNOSTICS_ENTRY
     ? [
@@ -43,4 +44,4 @@ export function AboutUsPage() {
       </div>
     </div>
   );
-}
+});

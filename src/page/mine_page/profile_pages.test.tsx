@@ -1,10 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { AppInfo } from '../../app_info';
+import { AppShell } from '../../platform/app_shell';
+import { AboutUsPageState } from './about_us_page_state';
 import { UserHealthInfoPageState } from './user_health_info_page_state';
 
 beforeAll(
@@ -76,5 +79,40 @@ describe('about page', () => {
     const view = renderWithProviders({ route: '/aboutUsPage' });
     fireEvent.click(await screen.findByRole('button', { name: '诊断信息' }));
     await expect.poll(() => view.navigator.currentRouteName).toBe('/PushInfoPage');
+  });
+});
+
+describe('about page: the app name and version', () => {
+  const installed = { name: '工作台测试版', id: 'org.example.bench', version: '3.1.4' };
+
+  it.each([
+    { stored: { name: '沃岚', version: '2.0.1' }, asks: false, shows: ['沃岚', '2.0.1'] },
+    { stored: { name: '沃岚', version: null }, asks: true, shows: ['工作台测试版', '3.1.4'] },
+    { stored: { name: '', version: '2.0.1' }, asks: true, shows: ['工作台测试版', '3.1.4'] },
+    { stored: { name: null, version: null }, asks: true, shows: ['工作台测试版', '3.1.4'] },
+  ])('stored $stored.name / $stored.version: platform asked $asks', async ({ stored, asks, shows }) => {
+    const store = CacheService.instance;
+    if (stored.name != null) store.setString(CacheKeys.CACHE_APP_NAME, stored.name);
+    if (stored.version != null) store.setString(CacheKeys.CACHE_APP_VERSION, stored.version);
+    const packageInfo = vi.fn(async () => installed);
+    const state = new AboutUsPageState({ packageInfo });
+    await state.initState();
+    expect(packageInfo).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect([state.appName, state.appVersion]).toEqual(shows);
+    state.dispose();
+  });
+
+  it('a platform that cannot answer leaves the build\'s own name and version', async () => {
+    const state = new AboutUsPageState({ packageInfo: () => Promise.reject(new Error('no plugin')) });
+    await state.initState();
+    expect([state.appName, state.appVersion]).toEqual([AppInfo.appName, AppInfo.version]);
+  });
+
+  it('the page shows what the platform answers; in a browser that is the build\'s values', async () => {
+    expect(await AppShell.packageInfo()).toEqual({ name: AppInfo.appName, id: AppInfo.packageName, version: AppInfo.version });
+    vi.spyOn(AppShell, 'packageInfo').mockResolvedValue(installed);
+    renderWithProviders({ route: '/aboutUsPage' });
+    expect(await screen.findByText('工作台测试版')).toBeTruthy();
+    expect(screen.getByText('v3.1.4')).toBeTruthy();
   });
 });
