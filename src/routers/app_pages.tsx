@@ -379,7 +379,7 @@ AppPages.registerTable({
  */
 AppPages.registerRoutes({
   [ViewerRoutes.webView]: { load: () => import('../page/common/web_view_page').then((m) => m.WebViewPage) },
-  [ViewerRoutes.filePreview]: reserved(), // FilePreviewPage {name, path}
+  [ViewerRoutes.filePreview]: { load: () => import('../page/common/file_preview_page').then((m) => m.FilePreviewPage) },
   [ViewerRoutes.webviewFilePreview]: {
     load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
   },

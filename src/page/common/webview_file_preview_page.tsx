@@ -1,14 +1,13 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
-import { Log } from '../../util/logger';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { useElementWidth } from '../../widget/use_element_width';
 import { usePageState } from '../../widget/page_state_hook';
 import './webview_file_preview_page.css';
-import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
+import { PdfPages } from './pdf_pages';
 import {
   PREVIEW_FAILED_TEXT,
   PREVIEW_UNSUPPORTED_TEXT,
@@ -23,33 +22,6 @@ function MoreIcon() {
       <circle cx="19" cy="12" r="2" fill="currentColor" />
     </svg>
   );
-}
-
-/** Draws the pages one after another at the width of the page. */
-function PdfPages({ document, width }: { document: PdfDocumentHandle; width: number }) {
-  const holder = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const box = holder.current;
-    if (!box || width <= 0) return;
-    let cancelled = false;
-    box.replaceChildren();
-    void (async () => {
-      for (let n = 1; n <= document.numPages && !cancelled; n++) {
-        const canvas = window.document.createElement('canvas');
-        canvas.setAttribute('aria-label', `第 ${n} 页`);
-        box.appendChild(canvas);
-        try {
-          await document.renderPage(n, canvas, width);
-        } catch (error) {
-          Log.debug('document preview: page failed', n, error);
-        }
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [document, width]);
-  return <div ref={holder} className="file-preview-page__pages" data-testid="pdf-pages" />;
 }
 
 /** A document from a web address inside the app ("/webviewFilePreviewPage" {"url", "title"}). */

@@ -12,24 +12,30 @@ export type PdfLoader = (url: string, onProgress: (fraction: number) => void) =>
 /** Sharper than this costs memory a phone does not have for a long document. */
 const MAX_PIXEL_RATIO = 2;
 
+/** A PDF's bytes, already in memory (a document on the device). */
+export type PdfDataLoader = (data: Uint8Array) => Promise<PdfDocumentHandle>;
+
+type PdfSource = { url: string; onProgress: (fraction: number) => void } | { data: Uint8Array };
+
 /** The PDF engine loads with the first PDF, not with the app. */
-export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
+async function openPdf(source: PdfSource): Promise<PdfDocumentHandle> {
   const pdfjs = await import('pdfjs-dist');
   if (pdfjs.GlobalWorkerOptions.workerSrc === '') {
     pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
   }
   const task = pdfjs.getDocument({
-    url,
-    withCredentials: false,
+    ...('url' in source ? { url: source.url, withCredentials: false } : { data: source.data }),
     // A document is outside input: its fonts are never compiled into code.
     isEvalSupported: false,
     enableXfa: false,
     // Errors only: the engine's notes about a document's quirks are not for the phone's log.
     verbosity: 0,
   });
-  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-    if (total > 0) onProgress(Math.min(1, loaded / total));
-  };
+  if ('url' in source) {
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+      if (total > 0) source.onProgress(Math.min(1, loaded / total));
+    };
+  }
   const document = await task.promise;
   return {
     numPages: document.numPages,
@@ -46,4 +52,8 @@ export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
     },
     destroy: () => document.destroy(),
   };
-};
+}
+
+export const pdfJsLoader: PdfLoader = (url, onProgress) => openPdf({ url, onProgress });
+
+export const pdfJsDataLoader: PdfDataLoader = (data) => openPdf({ data });
