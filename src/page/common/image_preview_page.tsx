@@ -8,6 +8,7 @@ import { ImageIndicator, PagePositionController } from '../../widget/image_indic
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';
 import { ImagePreviewPageState } from './image_preview_page_state';
+import { isZoomed, PinchZoomGesture, type Point, type ZoomFrame } from './image_zoom';
 import { QrcodeWebViewPage } from './qrcode_webview_page';
 import './image_preview_page.css';
 
@@ -96,6 +97,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
   }, []);
   useEffect(() => () => clearTimeout(press.current.timer ?? undefined), []);
 
+
   const onScroll = () => {
     const element = gallery.current;
     if (!element || element.clientWidth === 0) return;
@@ -108,12 +110,96 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
     press.current.timer = null;
   };
 
+  // Pinch zoom of the picture in view. Native listeners: only they may hold the browser's own
+  // scrolling back (a zoomed picture moves instead of the gallery paging).
+  const zoom = useRef(new PinchZoomGesture());
+  const gestured = useRef(false);
+  const [zoomed, setZoomed] = useState(false);
+  const applyZoom = () => {
+    const picture = gallery.current?.children[state.currentIndex]?.querySelector('img');
+    const t = zoom.current.transform;
+    if (picture) picture.style.transform = isZoomed(t) ? `translate(${t.x}px, ${t.y}px) scale(${t.scale})` : '';
+    setZoomed(zoom.current.zoomed);
+  };
+  useEffect(() => {
+    const element = gallery.current;
+    if (!element) return;
+    const frame = (): ZoomFrame => {
+      const box = element.getBoundingClientRect();
+      return {
+        centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        size: { width: element.clientWidth, height: element.clientHeight },
+        angle: state.angle,
+      };
+    };
+    const points = (list: TouchList): Point[] => Array.from(list, (touch) => ({ x: touch.clientX, y: touch.clientY }));
+    const follow = (touches: Point[]) => {
+      const [first, second] = touches;
+      if (first && second) zoom.current.startPinch(first, second, frame());
+      else if (first) zoom.current.startPan(first);
+      else zoom.current.end();
+    };
+    const onStart = (event: TouchEvent) => {
+      const touches = points(event.touches);
+      if (touches.length === 1) gestured.current = false;
+      if (touches.length >= 2) {
+        gestured.current = true;
+        endPress();
+        event.preventDefault();
+      }
+      follow(touches);
+    };
+    const onMove = (event: TouchEvent) => {
+      const [first, second] = points(event.touches);
+      if (first && second && zoom.current.pinching) {
+        event.preventDefault();
+        zoom.current.movePinch(first, second, frame());
+        applyZoom();
+      } else if (first && !second && zoom.current.movePan(first, frame())) {
+        event.preventDefault();
+        gestured.current = true;
+        endPress();
+        applyZoom();
+      }
+    };
+    const onEnd = (event: TouchEvent) => {
+      follow(points(event.touches));
+      applyZoom();
+    };
+    const options = { passive: false } as const;
+    element.addEventListener('touchstart', onStart, options);
+    element.addEventListener('touchmove', onMove, options);
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+    // The listeners read the state and the refs when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Another picture in view: every picture is whole again.
+  const index = state.currentIndex;
+  useEffect(() => {
+    zoom.current.reset();
+    for (const picture of gallery.current?.querySelectorAll('img') ?? []) picture.style.transform = '';
+    setZoomed(false);
+  }, [index]);
+
   return (
     <div className="page image-preview" data-testid="image-preview">
       <div
         ref={gallery}
         className="image-preview__gallery"
-        style={{ transform: `rotate(${state.angle}rad)`, overflowX: state.isForeground ? 'auto' : 'hidden' }}
+        data-zoomed={zoomed ? 'true' : undefined}
+        style={{
+          transform: `rotate(${state.angle}rad)`,
+          // A zoomed picture takes every finger; the swipe pages only at the whole picture.
+          overflowX: state.isForeground && !zoomed ? 'auto' : 'hidden',
+          touchAction: zoomed ? 'none' : 'pan-x',
+        }}
         onScroll={onScroll}
         onPointerDown={() => {
           press.current.long = false;
@@ -128,7 +214,11 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
         onPointerLeave={endPress}
         onContextMenu={(event) => event.preventDefault()}
         onClick={() => {
-          if (!press.current.long) closeTopRoute(null);
+          if (press.current.long || gestured.current) {
+            gestured.current = false;
+            return;
+          }
+          closeTopRoute(null);
         }}
       >
         {state.images.map((url, index) => (
