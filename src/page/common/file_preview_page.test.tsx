@@ -1,5 +1,5 @@
 import { Directory } from '@capacitor/filesystem';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFiles, type DeviceFileEntry } from '../../platform/device_files';
 import { AppPages } from '../../routers/app_pages';
@@ -13,6 +13,7 @@ import {
   MAX_PREVIEW_BYTES,
   type FilePreviewDeps,
 } from './file_preview_page_state';
+import { PdfPages } from './pdf_pages';
 import type { PdfDocumentHandle } from './webview_file_preview_page_pdf';
 
 beforeAll(() => AppPages.preload(ViewerRoutes.filePreview), 60_000);
@@ -172,5 +173,24 @@ describe('the file preview page', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     fireEvent.click(screen.getByRole('button', { name: '下载文件' }));
     await waitFor(() => expect(click).toHaveBeenCalled());
+  });
+});
+
+describe('PdfPages', () => {
+  it('reports the document shown once its first page is drawn, and each page that fails after', async () => {
+    const document: PdfDocumentHandle = {
+      numPages: 3,
+      renderPage: vi.fn(async (page: number) => {
+        if (page === 2) throw new Error('broken page');
+      }),
+      destroy: vi.fn(async () => undefined),
+    };
+    const onShown = vi.fn();
+    const onPageFailed = vi.fn();
+    render(<PdfPages document={document} width={300} onShown={onShown} onPageFailed={onPageFailed} />);
+    await waitFor(() => expect(document.renderPage).toHaveBeenCalledTimes(3));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(onPageFailed.mock.calls.map(([page]) => page as number)).toEqual([2]);
+    expect(screen.getAllByLabelText(/^第 \d 页$/)).toHaveLength(3);
   });
 });
