@@ -45,6 +45,26 @@ test.describe('the workbench', () => {
     }
   });
 
+  test('the content pages turn with a sideways swipe, in step with their tabs', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    const more = workbench.shownContent.getByRole('button', { name: '查看更多' });
+    await expect(more).toBeVisible({ timeout: 15_000 });
+    // A swipe over the cards scrolls their row and leaves the page where it is.
+    const row = workbench.shownContent.getByRole('list', { name: '内容' });
+    await workbench.swipe(row.getByRole('listitem').first(), -160);
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    await workbench.swipe(more, -160);
+    await expect(workbench.contentTab('随访筛查')).toHaveAttribute('aria-pressed', 'true');
+    await expect(workbench.shownContent).toHaveAttribute('aria-label', '随访筛查');
+    await workbench.swipe(workbench.shownContent, 160);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    await workbench.contentTab('满意度调查').click();
+    await expect(workbench.shownContent).toHaveAttribute('aria-label', '满意度调查');
+  });
+
   test('a service written off in full leaves the list', async ({ page }) => {
     const record = serviceUseRecords().find((r) => !r.isTimes && r.serviceType !== 'AUDIO_CONSULTATION' && r.serviceType !== 'VIDEO_CONSULTATION');
     test.skip(record == null, 'the stand-in world has no record of that kind');
