@@ -140,7 +140,7 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
           {count}
         </span>
       </span>
-      <span className="home-wait-record__box">
+      <span className="home-wait-record__box" style={{ backgroundImage: `url(${assetImageUrl('images/new/home/bg_home_shadow.webp')})` }}>
         {count !== 0 ? (
           Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
             const avatar = avatarOfSlot(model, slot);
