@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { CONSULTATION_CHAT_SUFFIX, DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
 import { serviceUseRecords } from '../mock/fixtures/health_plans';
 import { AppTabPage } from './pages/app_tab_page';
+import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { LoginPage } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
@@ -44,6 +45,26 @@ test.describe('the workbench', () => {
     }
   });
 
+  test('the content pages turn with a sideways swipe, in step with their tabs', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    const more = workbench.shownContent.getByRole('button', { name: '查看更多' });
+    await expect(more).toBeVisible({ timeout: 15_000 });
+    // A swipe over the cards scrolls their row and leaves the page where it is.
+    const row = workbench.shownContent.getByRole('list', { name: '内容' });
+    await workbench.swipe(row.getByRole('listitem').first(), -160);
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    await workbench.swipe(more, -160);
+    await expect(workbench.contentTab('随访筛查')).toHaveAttribute('aria-pressed', 'true');
+    await expect(workbench.shownContent).toHaveAttribute('aria-label', '随访筛查');
+    await workbench.swipe(workbench.shownContent, 160);
+    await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
+    await workbench.contentTab('满意度调查').click();
+    await expect(workbench.shownContent).toHaveAttribute('aria-label', '满意度调查');
+  });
+
   test('a service written off in full leaves the list', async ({ page }) => {
     const record = serviceUseRecords().find((r) => !r.isTimes && r.serviceType !== 'AUDIO_CONSULTATION' && r.serviceType !== 'VIDEO_CONSULTATION');
     test.skip(record == null, 'the stand-in world has no record of that kind');
@@ -61,8 +82,8 @@ test.describe('the workbench', () => {
 });
 
 test.describe('doctor cards into a chat', () => {
-  test('from a chat the health manager sends a doctor card and it shows in the chat', async ({ page }) => {
-    const chat = worldState().chatGroups[0];
+  test('in a consultation chat the health manager picks a doctor card from the more menu and it shows in the chat', async ({ page }) => {
+    const chat = worldState().chatGroups.find((g) => g.groupName.endsWith(CONSULTATION_CHAT_SUFFIX))!;
     const doctor = worldState().doctors[0];
     const frame = await signIn(page);
     await frame.open('消息');
@@ -71,17 +92,9 @@ test.describe('doctor cards into a chat', () => {
     await messages.open(chat.groupName);
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-    // The more menu offers "医生名片" only in consultation groups, which the stand-in world has
-    // none of: the test build opens that page by its route, with the arguments the menu passes.
-    await page.evaluate(
-      ([groupId]) =>
-        (window as unknown as { __openRoute: (n: string, a: object) => void }).__openRoute('/DoctorCardListPage', {
-          source: 'CHAT',
-          groupId,
-          allActive: true,
-        }),
-      [chat.groupId],
-    );
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await bar.moreItem('医生名片').click();
     const cards = new DoctorCardListPage(page);
     await expect(cards.root).toBeVisible();
     await cards.send(doctor.name);
@@ -89,5 +102,18 @@ test.describe('doctor cards into a chat', () => {
     await expect(page.getByText('发送成功')).toBeVisible();
     await chatPage.scrollToBottom();
     await expect(page.locator('[data-route="/imChatPage"]').getByText(doctor.name).last()).toBeVisible();
+  });
+
+  test('a patient chat offers no doctor card', async ({ page }) => {
+    const chat = worldState().chatGroups[0];
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.open(chat.groupName);
+    await new ChatPage(page).expectOpen(chat.groupName, chat.members.length - 1);
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await expect(bar.moreItem('医生列表')).toBeVisible();
+    await expect(bar.moreItem('医生名片')).toHaveCount(0);
   });
 });

@@ -38,7 +38,6 @@ function mainProd(): void {
 async function main(): Promise<void> {
   const { startMockWorker } = await import('../mock/browser');
   await startMockWorker();
-  if (import.meta.env.MODE === 'test') (await import('./routers/test_route_hook')).installTestRouteHook();
   runApp();
 }
 

@@ -14,6 +14,34 @@ export class WorkbenchPage {
     return this.root.getByRole('button', { name: title, exact: true });
   }
 
+  /** The pill of a content tab, by its title. */
+  contentTab(title: string): Locator {
+    return this.root.getByRole('group', { name: '内容分类' }).getByRole('button', { name: title, exact: true });
+  }
+
+  /** The content page on show. */
+  get shownContent(): Locator {
+    return this.root.getByTestId('home-content-pages').locator('[role="region"]:not([hidden])');
+  }
+
+  /** A finger's sideways swipe (negative dx: to the left) starting over `from`, as touch events. */
+  async swipe(from: Locator, dx: number): Promise<void> {
+    await from.scrollIntoViewIfNeeded();
+    const box = await from.boundingBox();
+    if (box == null) throw new Error('nothing to swipe over');
+    const page = this.root.page();
+    const session = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const steps = 8;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
   async expectCounts(): Promise<void> {
     await expect(this.root.getByText(/\d+个服务待核销/)).toBeVisible({ timeout: 15_000 });
   }

@@ -44,6 +44,15 @@ export function HospitalContent({ name, hospitalLevel }: { name: string; hospita
   );
 }
 
+function SectionTitle({ icon, text }: { icon: string; text: string }) {
+  return (
+    <h2>
+      <img alt="" src={assetImageUrl(icon)} />
+      {text}
+    </h2>
+  );
+}
+
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <span>
@@ -73,14 +82,22 @@ export function DoctorProfile({ doctor, now = new Date() }: { doctor: JsonMap; n
         <div className="doctor-detail__who">
           <div className="doctor-detail__name">
             {text('realName')}
-            {text('userLevel') === 'NORMAL' && <span className="doctor-detail__auth">已实名</span>}
+            {text('userLevel') === 'NORMAL' && (
+              <span className="doctor-detail__auth" style={{ backgroundImage: `url(${assetImageUrl('images/doctor_list/icon_auth.png')})` }}>
+                已实名
+              </span>
+            )}
           </div>
           {titleLine !== '' && <div>{titleLine}</div>}
           <HospitalContent name={text('hospitalName')} hospitalLevel={readString(doctor, 'hospitalLevel')} />
         </div>
         <div className="doctor-detail__picture">
           <img alt="" src={text('avatar') || assetImageUrl('images/img_placeholder.png')} />
-          {years != null && <span className="doctor-detail__years">{years}年经验</span>}
+          {years != null && (
+            <span className="doctor-detail__years" style={{ backgroundImage: `url(${assetImageUrl('images/doctor_list/icon_years.png')})` }}>
+              {years}年经验
+            </span>
+          )}
         </div>
       </div>
       <div className="doctor-detail__figures">
@@ -91,16 +108,16 @@ export function DoctorProfile({ doctor, now = new Date() }: { doctor: JsonMap; n
       </div>
       <div className="doctor-detail__card">
         <section className="doctor-detail__section" aria-label="擅长方向">
-          <h2>擅长方向</h2>
+          <SectionTitle icon="images/doctor_list/icon_doctor_good.png" text="擅长方向" />
           <p>{DoctorInfoUtil.specializedText(doctor)}</p>
         </section>
         <section className="doctor-detail__section" aria-label="医生简介">
-          <h2>医生简介</h2>
+          <SectionTitle icon="images/doctor_list/icon_doctor_desc.png" text="医生简介" />
           <p>{DoctorInfoUtil.introduceText(doctor, years)}</p>
         </section>
         {certificates.length > 0 && (
           <section className="doctor-detail__section" aria-label="资质证件">
-            <h2>资质证件</h2>
+            <SectionTitle icon="images/doctor_list/icon_doctor_certificate.png" text="资质证件" />
             <div className="doctor-detail__certs">
               {certificates.map((url) => (
                 <img key={url} alt="" src={url} />
@@ -118,6 +135,7 @@ export const DoctorDetailPage = observer(function DoctorDetailPage() {
   const state = usePageState(() => new DoctorDetailPageState(route?.arguments ?? null));
   return (
     <div className="page doctor-detail-page">
+      <img className="doctor-detail__decor" alt="" aria-hidden="true" src={assetImageUrl('images/doctor_list/icon_doctor_bg.png')} />
       <MyAppBar title="" backgroundColor="transparent" />
       {state.doctor == null ? <NSkeletonScreen /> : <DoctorProfile doctor={state.doctor} />}
     </div>

@@ -9,13 +9,13 @@ import { CustomerDoctorListPageState, DoctorCardListPageState } from './doctor_l
 import type { DoctorContent as DoctorGroup } from './model/customer_doctor_list_model';
 import './doctor_pages.css';
 
-/** "/DoctorCardListPage" ("医生名片"). */
+/** "/DoctorCardListPage": the doctors to send as a card ("医生列表"). */
 export const DoctorCardListPage = observer(function DoctorCardListPage() {
   const route = useRouteEntry();
   const state = usePageState(() => new DoctorCardListPageState(route?.arguments ?? null));
   return (
     <div className="page doctor-list-page">
-      <MyAppBar title="医生名片" />
+      <MyAppBar title="医生列表" />
       <div className="work-list-page__body">
         <WorkListView
           list={state.list}

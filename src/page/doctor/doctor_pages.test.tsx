@@ -44,6 +44,7 @@ describe('doctor cards', () => {
     renderWithProviders({ route: '/DoctorCardListPage', arguments: { source: 'CHAT', groupId: 'G-1', allActive: true } });
     const doctor = worldState().doctors[0];
     const row = await screen.findByRole('group', { name: doctor.name });
+    expect(screen.getByRole('heading', { name: '医生列表' })).toBeInTheDocument();
     const popUntil = vi.spyOn(RootNavigator.current!, 'popUntil');
     fireEvent.click(within(row).getByRole('button', { name: '发送名片' }));
     await waitFor(() => expect(popUntil).toHaveBeenCalled());

@@ -8,12 +8,15 @@ import type { HomeMessageModel } from '../../http/model/home_message_model';
 import { asJsonMap, readMap, readString, readValue } from '../../http/model/json_read';
 import { EventReminderContent } from '../../http/model/patient_list_models';
 import { BasePageState } from '../../mixin/page_state_base';
+import { defaultNotificationPermission, type NotificationPermission } from '../../platform/notification_permission';
 import { AppRouteObserver, type RouteAware } from '../../routers/app_route_observer';
 import type { RouteEntry } from '../../routers/navigator';
+import { Log } from '../../util/logger';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ImLoginStatus } from '../../vender/im_sdk/im_types';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 import { Application } from '../common/application';
+import { showNotificationAlert } from './notification_alert';
 
 /** The agency's word for health plans when it has none of its own. */
 export const DEFAULT_SERVICE_PACKAGE_NAME = '康复计划';
@@ -37,11 +40,16 @@ export interface HomeTabChat {
 export interface HomeTabDeps {
   chat: HomeTabChat;
   getStatisticInfo: (signal: AbortSignal | null) => Promise<HomeMessageModel | null>;
+  notifications: NotificationPermission;
+  /** The dialog that explains the notification settings; true when the user chose "允许". */
+  notificationAlert: () => Promise<boolean>;
 }
 
 const defaultDeps = (): HomeTabDeps => ({
   chat: IMUtil,
   getStatisticInfo: (signal) => Application.getStatisticInfo(signal),
+  notifications: defaultNotificationPermission(),
+  notificationAlert: showNotificationAlert,
 });
 
 /**
@@ -77,6 +85,7 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
 
   protected override onInit(): void {
     CacheService.instance.setBool(CacheKeys.CACHE_IS_SPLASH, false);
+    if (this.deps.notifications.isAndroid) void this.checkPermission();
     if (this.route) {
       const observer = AppRouteObserver.instance.routeObserver;
       observer.subscribe(this.route, this);
@@ -111,6 +120,57 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
     void this.getStatisticInfo();
     void this.getServiceName();
     void this.getEventRemindInfo();
+  }
+
+  /**
+   * The notification permission, once per start of the workbench: a refusal the system may still
+   * ask about is asked again, and a second refusal explains where to turn it on; a refusal for good
+   * opens the settings at once. A platform call that fails ends the check quietly.
+   */
+  async checkPermission(): Promise<void> {
+    let status: Awaited<ReturnType<NotificationPermission['status']>>;
+    try {
+      status = await this.deps.notifications.status();
+    } catch (error) {
+      Log.debug('notification permission: status failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (!this.isActive) return;
+    switch (status) {
+      case 'granted':
+        return;
+      case 'permanentlyDenied':
+      case 'restricted':
+        await this.openNotificationSettings();
+        return;
+      case 'denied':
+      case 'limited':
+      case 'prompt':
+        await this.requestPermission();
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    let answer: Awaited<ReturnType<NotificationPermission['request']>>;
+    try {
+      answer = await this.deps.notifications.request();
+    } catch (error) {
+      Log.debug('notification permission: request failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (answer !== 'granted' && this.isActive) await this.userNotificationAlert();
+  }
+
+  async userNotificationAlert(): Promise<void> {
+    if (await this.deps.notificationAlert()) await this.openNotificationSettings();
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    try {
+      await this.deps.notifications.openNotificationSettings();
+    } catch (error) {
+      Log.debug('notification settings: open failed', error instanceof Error ? error.message : error);
+    }
   }
 
   private async getUserLoginStatus(): Promise<void> {

@@ -60,6 +60,7 @@ function FormCard({ item }: { item: JsonMap }) {
       <div className="home-content__form-box">
         <span className="home-content__form-bar" />
         <div className="home-content__form-desc">说明：{text(item, 'description')}</div>
+        <img className="home-content__form-logo" alt="" src={assetImageUrl('images/new/home/icon_logo_small.png')} />
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { CacheService } from '../../db/cache_service';
 import { HomeMessageModel } from '../../http/model/home_message_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HomeTabController } from './home_tab_controller';
-import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
+import { HomeTabPage, avatarOfSlot, swipeStep, teaserText } from './home_tab_page';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 const CONFIG = '/api/kpo/common/agency_config/get';
@@ -109,6 +109,83 @@ describe('the workbench', () => {
     controller.didPopRefresh();
     await capture.settled();
     expect(logins).toBe(1);
+  });
+});
+
+describe('the content pages', () => {
+  const shownPage = () => screen.getAllByRole('region', { hidden: true }).find((region) => !region.hidden)?.getAttribute('aria-label');
+  const pressedPill = () =>
+    within(screen.getByRole('group', { name: '内容分类' }))
+      .getAllByRole('button')
+      .filter((pill) => pill.getAttribute('aria-pressed') === 'true')
+      .map((pill) => pill.textContent);
+
+  let pointer = 0;
+  function swipe(over: Element, dx: number, dy = 0, during?: () => void) {
+    const pages = screen.getByTestId('home-content-pages');
+    pointer += 1;
+    fireEvent.pointerDown(over, { pointerId: pointer, pointerType: 'touch', clientX: 200, clientY: 300 });
+    during?.();
+    fireEvent.pointerUp(over === pages ? pages : over, { pointerId: pointer, pointerType: 'touch', clientX: 200 + dx, clientY: 300 + dy });
+  }
+
+  async function openPages() {
+    const view = renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
+    await screen.findAllByRole('list', { name: '内容' });
+    return view;
+  }
+
+  it.each([
+    [-60, 0, 1],
+    [60, 0, -1],
+    [-39, 0, 0],
+    [-60, 30, 1],
+    [-60, 50, 0],
+    [0, -200, 0],
+  ])('a drag of %i sideways and %i down turns %i pages', (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
+  });
+
+  it('a sideways swipe over the pages turns them in step with the pills, and stops at either end', async () => {
+    await openPages();
+    const pages = screen.getByTestId('home-content-pages');
+    expect(shownPage()).toBe('健康宣教');
+    swipe(pages, 80);
+    expect(shownPage()).toBe('健康宣教');
+    swipe(pages, -80);
+    expect(shownPage()).toBe('随访筛查');
+    expect(pressedPill()).toEqual(['随访筛查']);
+    for (let i = 0; i < 5; i += 1) swipe(pages, -80);
+    const pills = within(screen.getByRole('group', { name: '内容分类' })).getAllByRole('button');
+    expect(shownPage()).toBe(pills[4].textContent);
+    swipe(pages, 80);
+    expect(shownPage()).toBe('治疗方案');
+    // A mostly upward drag is the page's scroll, not a turn.
+    swipe(pages, -80, -120);
+    expect(shownPage()).toBe('治疗方案');
+    fireEvent.click(within(screen.getByRole('group', { name: '内容分类' })).getByRole('button', { name: '健康宣教' }));
+    expect(shownPage()).toBe('健康宣教');
+  });
+
+  it('a drag that scrolled the card row is the row’s own, and the click ending a page turn opens no card', async () => {
+    const view = await openPages();
+    const row = screen.getAllByRole('list', { name: '内容' })[0];
+    let left = 0;
+    Object.defineProperty(row, 'scrollLeft', { configurable: true, get: () => left });
+    const card = within(row).getAllByRole('listitem')[0];
+    swipe(card, -80, 0, () => (left = 120));
+    expect(shownPage()).toBe('健康宣教');
+
+    // At the first page a swipe to the right turns nothing, and the click that ends it opens nothing.
+    swipe(card, 80);
+    expect(shownPage()).toBe('健康宣教');
+    fireEvent.click(card);
+    await act(async () => Promise.resolve());
+    expect(view.navigator.currentRouteName).not.toBe('/articleDetailsPage');
+    // The next tap is a tap again.
+    fireEvent.pointerDown(card, { pointerId: 99, pointerType: 'touch', clientX: 10, clientY: 10 });
+    fireEvent.click(card);
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/articleDetailsPage'));
   });
 });
 

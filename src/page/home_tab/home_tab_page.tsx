@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { HomeMessageModel, type TargetCountKey } from '../../http/model/home_message_model';
 import { useRouteEntry } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
@@ -140,7 +140,7 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
           {count}
         </span>
       </span>
-      <span className="home-wait-record__box">
+      <span className="home-wait-record__box" style={{ backgroundImage: `url(${assetImageUrl('images/new/home/bg_home_shadow.webp')})` }}>
         {count !== 0 ? (
           Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
             const avatar = avatarOfSlot(model, slot);
@@ -182,29 +182,99 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   );
 });
 
+/** How far a finger must travel sideways, and how much more sideways than upwards, to turn a page. */
+const SWIPE_MIN_PX = 40;
+const SWIPE_SLOPE = 1.5;
+
+/** The page a sideways swipe leads to: +1 for a swipe to the left, -1 to the right, 0 for none. */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * SWIPE_SLOPE) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+interface SwipeStart {
+  pointerId: number;
+  x: number;
+  y: number;
+  /** The card row under the finger and where it stood: a drag that scrolled it turns no page. */
+  row: Element | null;
+  rowLeft: number;
+}
+
+/**
+ * The five content pages, turned by the pills and by a sideways swipe over the pages. The card row
+ * of a page scrolls sideways itself, so a drag that moved it is the row's and not a page turn.
+ */
 const ContentTabs = observer(function ContentTabs({ controller }: { controller: HomeTabController }) {
   const [index, setIndex] = useState(0);
+  const start = useRef<SwipeStart | null>(null);
+  // The click that ends a mouse drag lands on a card; a turned page swallows it.
+  const swallowClick = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
   const titles = controller.tabTitles;
+
+  const select = (next: number) => {
+    setIndex(next);
+    const pill = bar.current?.children[next];
+    if (pill instanceof HTMLElement && typeof pill.scrollIntoView === 'function') {
+      pill.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
+  };
+
   return (
     <div className="home-tabs">
-      <div className="home-tabs__bar" role="group" aria-label="内容分类">
+      <div className="home-tabs__bar" role="group" aria-label="内容分类" ref={bar}>
         {titles.map((title, i) => (
           <button
             type="button"
             key={i}
             aria-pressed={title === titles[index]}
             className={`home-tabs__pill${title === titles[index] ? ' home-tabs__pill--on' : ''}`}
-            onClick={() => setIndex(i)}
+            onClick={() => select(i)}
           >
             {title}
+            {title === titles[index] && (
+              <img className="home-tabs__mark" alt="" src={assetImageUrl('images/new/home/icon_matters_notes.webp')} />
+            )}
           </button>
         ))}
       </div>
-      {CONTENT_CODES.map((code, i) => (
-        <div key={code} role="region" aria-label={titles[i]} hidden={i !== index} className="home-tabs__page">
-          <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} />
-        </div>
-      ))}
+      <div
+        className="home-tabs__pages"
+        data-testid="home-content-pages"
+        onPointerDown={(event) => {
+          swallowClick.current = false;
+          if (event.pointerType === 'mouse' && event.button !== 0) return;
+          const row = event.target instanceof Element ? event.target.closest('.home-content__row') : null;
+          start.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, row, rowLeft: row?.scrollLeft ?? 0 };
+        }}
+        onPointerUp={(event) => {
+          const from = start.current;
+          start.current = null;
+          if (from == null || from.pointerId !== event.pointerId) return;
+          if (from.row != null && from.row.scrollLeft !== from.rowLeft) return;
+          const step = swipeStep(event.clientX - from.x, event.clientY - from.y);
+          if (step === 0) return;
+          swallowClick.current = true;
+          const next = Math.min(Math.max(index + step, 0), CONTENT_CODES.length - 1);
+          if (next !== index) select(next);
+        }}
+        onPointerCancel={() => {
+          start.current = null;
+        }}
+        onClickCapture={(event) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }}
+      >
+        {CONTENT_CODES.map((code, i) => (
+          <div key={code} role="region" aria-label={titles[i]} hidden={i !== index} className="home-tabs__page">
+            <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 });
