@@ -6,7 +6,7 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
 import { NavigatorUtil } from './navigator_util';
 import { useNavigator, useRouteArguments, useRouteEntry, useWillPop } from './navigator_view';
-import { pushPage } from './routes';
+import { lazyPage, pushPage } from './routes';
 
 function Opener() {
   const [text, setText] = useState('');
@@ -145,6 +145,38 @@ describe('NavigatorView', () => {
     await user.click(await screen.findByText('entry 7'));
     await expect(closed).resolves.toBe('entry 7:none');
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('loads a lazy page object when first drawn, retries a failed load, and opens it once over itself', async () => {
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let tries = 0;
+    const load = vi.fn(() =>
+      ++tries === 1 ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => <p>lazy page</p>),
+    );
+    try {
+      const user = userEvent.setup();
+      const { navigator } = renderWithProviders(<Opener />);
+      let closed: Promise<unknown> | null = null;
+      act(() => {
+        closed = pushPage(lazyPage('LazyPage', load), { unlessOnTop: true });
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(pushPage(lazyPage('LazyPage', load), { unlessOnTop: true })).toBeNull();
+      await user.click(await screen.findByText('重新加载'));
+      expect(await screen.findByText('lazy page')).toBeVisible();
+      expect([navigator.currentRouteName, navigator.entries.length, load.mock.calls.length]).toEqual(['LazyPage', 2, 2]);
+      act(() => void navigator.pop('done'));
+      await expect(closed).resolves.toBe('done');
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(reported.every((e) => e instanceof Error && e.message === 'chunk gone')).toBe(true);
   });
 
   it('keeps a fading page on screen while it fades out, then unmounts it', async () => {
