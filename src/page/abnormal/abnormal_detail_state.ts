@@ -1,9 +1,8 @@
 import { WaitAbnormalDetailApi } from '../../http/api/abnormal_api';
 import { AbnormalDetailsModel, type AbnormalDetailItem } from '../../http/model/abnormal_models';
-import { isOk } from '../../http/model/base_model';
 import type { RouteArguments } from '../../routers/navigator';
 import { INDICATOR_TYPE } from './abnormal_page_state';
-import { AlertDayPageState, textArgument, type AlertDayAnswer, type FeedbackFields } from './alert_day_state';
+import { AlertDayPageState, textArgument, type FeedbackFields } from './alert_day_state';
 
 export { submitFeedback, textArgument, type AlertActionResult } from './alert_day_state';
 
@@ -37,10 +36,7 @@ export class AbnormalDetailsIndexPageState extends AlertDayPageState<AbnormalDet
     return api;
   }
 
-  protected readDay(answer: Record<string, unknown>): AlertDayAnswer<AbnormalDetailItem> {
-    const model = AbnormalDetailsModel.fromJson(answer);
-    return { ok: isOk(model), rows: model.result ?? [] };
-  }
+  protected readonly readDay = AbnormalDetailsModel.fromJson;
 
   protected feedbackFields(entry: AbnormalDetailItem): FeedbackFields {
     return { type: this.type, day: this.day, ownerId: this.publicUserId, entry };

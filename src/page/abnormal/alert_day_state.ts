@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AbnormalFeedbackDetailSubmitApi, WaitAbnormalDetailIgnoreApi } from '../../http/api/abnormal_api';
 import type { AbnormalDetailItem } from '../../http/model/abnormal_models';
-import { isOk } from '../../http/model/base_model';
+import { isOk, type EnvelopeModel } from '../../http/model/base_model';
 import { BasePageState, type AbortableRequest } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -65,12 +65,6 @@ export async function submitFeedback(
   return 'failed';
 }
 
-/** A day's answer as the page needs it: whether it was "OK", and its rows. */
-export interface AlertDayAnswer<T> {
-  ok: boolean;
-  rows: readonly T[];
-}
-
 /**
  * One patient's alerts of one day, with feedback and ignore on each. The rows stay on screen
  * while a reload runs; the actions are offered only once the day has loaded and while no load or
@@ -103,7 +97,7 @@ export abstract class AlertDayPageState<T> extends BasePageState {
   protected abstract dayRequest(): AbortableRequest<Record<string, unknown> | null>;
 
   /** Reads the day's answer. */
-  protected abstract readDay(answer: Record<string, unknown>): AlertDayAnswer<T>;
+  protected abstract readonly readDay: (answer: unknown) => EnvelopeModel<T[]>;
 
   /** What a feedback on `entry` carries besides its text. */
   protected abstract feedbackFields(entry: AbnormalDetailItem): FeedbackFields;
@@ -125,10 +119,10 @@ export abstract class AlertDayPageState<T> extends BasePageState {
       const answer = await this.request(this.dayRequest());
       if (answer == null) return;
       const day = this.readDay(answer);
-      if (!day.ok) return;
+      if (!isOk(day)) return;
       runInAction(() => {
         this.loaded = true;
-        this.rows = day.rows;
+        this.rows = day.result ?? [];
       });
     });
   }

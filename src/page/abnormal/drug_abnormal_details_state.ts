@@ -1,10 +1,9 @@
 import { DrugAbnormaFeedbackDetailApi, DrugAbnormaFeedbackHistoryDetailApi } from '../../http/api/abnormal_api';
 import { DrugAbnormalDetailsModel, type AbnormalDetailItem, type DrugAbnormalDetailItem } from '../../http/model/abnormal_models';
-import { isOk } from '../../http/model/base_model';
 import type { RouteArguments } from '../../routers/navigator';
 import { dayOfMillis } from './abnormal_format';
 import { MEDICINE_TYPE } from './abnormal_page_state';
-import { AlertDayPageState, textArgument, type AlertDayAnswer, type FeedbackFields } from './alert_day_state';
+import { AlertDayPageState, textArgument, type FeedbackFields } from './alert_day_state';
 
 /** The "date" argument as a day: a text with "-" as it is, else milliseconds written as the local day. */
 export function dayArgument(value: unknown): string {
@@ -58,10 +57,7 @@ export class DrugAbnormalDetailsPageState extends AlertDayPageState<DrugAbnormal
     return api;
   }
 
-  protected readDay(answer: Record<string, unknown>): AlertDayAnswer<DrugAbnormalDetailItem> {
-    const model = DrugAbnormalDetailsModel.fromJson(answer);
-    return { ok: isOk(model), rows: model.result ?? [] };
-  }
+  protected readonly readDay = DrugAbnormalDetailsModel.fromJson;
 
   protected feedbackFields(entry: AbnormalDetailItem): FeedbackFields {
     return {
