@@ -81,4 +81,22 @@ test.describe('medical records', () => {
     await expect(records.root).toBeVisible();
     await expect(records.record('健康体检档案')).toHaveCount(0);
   });
+
+  test('a blood-routine report is made from its template: the name it does not show holds nothing back', async ({ page }) => {
+    await signIn(page);
+    const records = new RecordListTab(page);
+    await records.openFromPatients(worldState().doctors[0].name);
+    await records.create.click();
+    const picker = new TemplatePickerPage(page);
+    await picker.pick('血常规检验报告');
+
+    const form = new RecordFormPage(page);
+    await expect(form.heading('建档')).toBeVisible();
+    await expect(form.field('白细胞计数')).toBeVisible();
+    await expect(form.field('姓名')).toHaveCount(0);
+    await form.type('白细胞计数', '6.1');
+    await form.bottomButton('确定').click();
+    await expect(form.toast('提交成功')).toBeVisible();
+    await expect(picker.title).toBeVisible();
+  });
 });

@@ -3,30 +3,17 @@
 // tile has its address, the renderer's peak resident memory, and how many full-size pictures were
 // decoded at the same time (the upload tiles let two at most).
 // Usage: `export default` takes a launched Playwright browser and the base URL of the test build;
-// `node scripts/bench/record_photos.mjs http://127.0.0.1:4175` runs it alone with chromium from PATH.
+// `node scripts/bench/record_photos.mjs [http://127.0.0.1:4175]` runs it alone with chromium from PATH
+// (without an address, against dist-test served on BENCH_PORT_BASE).
 import { readFileSync } from 'node:fs';
+import { runIfMain } from './lib/served_build.mjs';
+import { openRecordsBench, phoneContext } from './lib/session.mjs';
 
-const DEMO_LOGIN_ID = 'hm_demo';
-const DEMO_PASSWORD = 'Demo@2026';
 /** The stand-in backend's health check-up template: its last item takes pictures. */
 const PICTURE_FORM_ID = `3113${'5'.padStart(15, '0')}`;
 const PHOTOS = 9;
 const WIDTH = 4000;
 const HEIGHT = 3000;
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
-  await page.getByRole('dialog', { name: '隐私保护提示' }).getByRole('button', { name: '同意' }).click({ timeout: 20_000 });
-  await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.goto(`${baseUrl}/#/devRecordsPage`);
-  await page.reload();
-  await page.waitForFunction(() => window.__recordsBench != null, null, { timeout: 20_000 });
-}
 
 /** A 12-megapixel JPEG drawn in the page (gradients and noise, so it compresses like a photo). */
 async function makePhoto(page) {
@@ -71,11 +58,11 @@ async function rendererRss(browserCdp) {
 }
 
 export default async function benchRecordPhotos(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const browserCdp = await browser.newBrowserCDPSession();
   try {
-    await signIn(page, baseUrl);
+    await openRecordsBench(page, baseUrl);
     const photo = await makePhoto(page);
     await page.evaluate((formId) => window.__recordsBench.openForm(formId, 'bench'), PICTURE_FORM_ID);
     const item = page.getByRole('region', { name: '体检报告', exact: true });
@@ -124,14 +111,4 @@ export default async function benchRecordPhotos(browser, baseUrl) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('@playwright/test');
-  const { execSync } = await import('node:child_process');
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    for (const row of await benchRecordPhotos(browser, process.argv[2] ?? 'http://127.0.0.1:4175')) console.log(`${row.name}: ${row.value} ${row.unit}${row.budget == null ? '' : ` (budget ${row.budget})`}`);
-  } finally {
-    await browser.close();
-  }
-}
+await runIfMain(import.meta.url, benchRecordPhotos);

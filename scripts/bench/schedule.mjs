@@ -3,36 +3,22 @@
 // switches, forth and back).
 // Usage: `await benchSchedule(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
 // and the address of a served test build; it answers rows { name, value, unit, budget }.
+// `node scripts/bench/schedule.mjs [address]` runs it alone (without an address, against dist-test
+// served on BENCH_PORT_BASE).
 
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
+import { runIfMain } from './lib/served_build.mjs';
+import { phoneContext, signIn } from './lib/session.mjs';
+import { percentile } from './lib/stats.mjs';
+
 const RUNS = 10;
-
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const percentile = (values, p) =>
-  sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
 
 /** Opens the schedule of the world's first patient (it follows a scheme) with its month shown. */
 async function openSchedule(page) {
   await page.waitForFunction(
-    () => {
-      // The push layer answers only once it is set up; until then asking throws.
+    async () => {
+      // The push layer answers only once it is set up; until then the answer is a refusal.
       try {
-        return window.__hmPushDev?.registrationId();
+        return await window.__hmPushDev?.registrationId();
       } catch {
         return false;
       }
@@ -56,40 +42,22 @@ async function openSchedule(page) {
 
 /** Taps the arrow and measures until the grid shows the other month's days, in the frame they are painted. */
 async function switchMonthTimed(page, label) {
-  return page.evaluate(
-    (label) =>
-      new Promise((resolve, reject) => {
-        const arrow = document.querySelector(`button[aria-label="${label}"]`);
-        const grid = document.querySelector('[data-testid="calendar-month"]');
-        if (!arrow || !grid) return reject(new Error('no calendar'));
-        const first = grid.querySelector('button[aria-label]')?.getAttribute('aria-label');
-        const started = performance.now();
-        const deadline = started + 30_000;
-        const check = () => {
-          const nowFirst = document
-            .querySelector('[data-testid="calendar-month"] button[aria-label]')
-            ?.getAttribute('aria-label');
-          if (nowFirst !== first) {
-            requestAnimationFrame(() => resolve(performance.now() - started));
-            return;
-          }
-          if (performance.now() > deadline) reject(new Error('the other month never painted'));
-          else requestAnimationFrame(check);
-        };
-        arrow.click();
-        requestAnimationFrame(check);
-      }),
-    label,
-  );
+  return page.evaluate((label) => {
+    const arrow = document.querySelector(`button[aria-label="${label}"]`);
+    const grid = document.querySelector('[data-testid="calendar-month"]');
+    if (!arrow || !grid) throw new Error('no calendar');
+    const firstDay = () => document.querySelector('[data-testid="calendar-month"] button[aria-label]')?.getAttribute('aria-label');
+    const first = firstDay();
+    return window.__benchProbe.untilPainted(
+      () => arrow.click(),
+      () => firstDay() !== first,
+      { what: 'the other month never painted' },
+    );
+  }, label);
 }
 
 export async function benchSchedule(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
@@ -126,3 +94,5 @@ export async function benchSchedule(browser, baseUrl) {
 }
 
 export default benchSchedule;
+
+await runIfMain(import.meta.url, benchSchedule);

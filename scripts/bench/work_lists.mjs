@@ -7,49 +7,29 @@
 //   - a tap on the developer entry until the list's first card is painted (p75 of five).
 // Usage: `await benchWorkLists(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
+// `node scripts/bench/work_lists.mjs [address]` runs it alone (without an address, against
+// dist-test served on BENCH_PORT_BASE).
 
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
+import { runIfMain } from './lib/served_build.mjs';
+import { phoneContext, signInAt } from './lib/session.mjs';
+import { percentile } from './lib/stats.mjs';
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/?mockWorld=large#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
+const LARGE_WORLD = '?mockWorld=large';
 
 /** Taps the entry of "未打卡" and measures until the list's first card is painted. */
 async function openListTimed(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const button = [...document.querySelectorAll('nav[aria-label="待办列表"] button')].find((b) => b.textContent === '未打卡');
-        if (!button) return reject(new Error('no entry'));
-        const started = performance.now();
-        const deadline = started + 30_000;
-        const check = () => {
-          const card = document.querySelector('[data-route="/waitClockInPage"] .work-list__row .list-child');
-          if (card && card.getBoundingClientRect().height > 0) {
-            requestAnimationFrame(() => resolve(performance.now() - started));
-            return;
-          }
-          if (performance.now() > deadline) reject(new Error('the list never painted'));
-          else requestAnimationFrame(check);
-        };
-        button.click();
-        requestAnimationFrame(check);
-      }),
-  );
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('nav[aria-label="待办列表"] button')].find((b) => b.textContent === '未打卡');
+    if (!button) throw new Error('no entry');
+    return window.__benchProbe.untilPainted(
+      () => button.click(),
+      () => {
+        const card = document.querySelector('[data-route="/waitClockInPage"] .work-list__row .list-child');
+        return card != null && card.getBoundingClientRect().height > 0;
+      },
+      { what: 'the list never painted' },
+    );
+  });
 }
 
 async function back(page) {
@@ -62,11 +42,7 @@ async function scrollToEnd(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const longTasks = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
+        const stopWatching = window.__benchProbe.watchLongTasks();
         const scroller = document.querySelector('[data-route="/waitClockInPage"] .work-list__scroll');
         let maxDom = 0;
         let lastHeight = -1;
@@ -80,8 +56,7 @@ async function scrollToEnd(page) {
           lastHeight = scroller.scrollHeight;
           // Ten quiet steps in a row: no further page came.
           if (still >= 10 || performance.now() - started > 120_000) {
-            observer.disconnect();
-            resolve({ maxDom, longTasks, rows: Math.round(scroller.scrollHeight / 150) });
+            resolve({ maxDom, longTasks: stopWatching(), rows: Math.round(scroller.scrollHeight / 150) });
           } else setTimeout(step, 120);
         };
         step();
@@ -90,14 +65,11 @@ async function scrollToEnd(page) {
 }
 
 export async function benchWorkLists(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
-    await signIn(page, baseUrl);
-    // Only the hash would change: a blank page in between makes the app start afresh at the route.
-    await page.goto('about:blank');
-    await page.goto(`${baseUrl}/?mockWorld=large#/devWorkLists`, { waitUntil: 'load' });
+    await signInAt(page, baseUrl, '/devWorkLists', { search: LARGE_WORLD });
     await page.getByRole('navigation', { name: '待办列表' }).waitFor({ state: 'visible', timeout: 60_000 });
     // Warm up once, so the list's chunk is loaded before anything is timed.
     await openListTimed(page);
@@ -123,3 +95,5 @@ export async function benchWorkLists(browser, baseUrl) {
 }
 
 export default benchWorkLists;
+
+await runIfMain(import.meta.url, benchWorkLists);

@@ -37,6 +37,8 @@ export interface PageObject {
   readonly name: string;
   /** The page's view, built on every render of its entry. */
   build(): ReactNode;
+  /** Drops a failed load of the page's code, so the error page's retry loads it again. */
+  forget?(): void;
 }
 
 let navigatorSerial = 0;

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
 import { NavigatorUtil } from './navigator_util';
 import { useNavigator, useRouteArguments, useRouteEntry, useWillPop } from './navigator_view';
-import { pushPage } from './routes';
+import { lazyPage, pushPage } from './routes';
 
 function Opener() {
   const [text, setText] = useState('');
@@ -50,6 +50,30 @@ const testRoutes = {
 };
 beforeAll(() => AppPages.registerRoutes(testRoutes));
 afterAll(() => AppPages.unregisterRoutes(Object.keys(testRoutes)));
+
+/**
+ * Runs `walk` with the window's error reports taken by the test. React reports a render error to
+ * the window before a boundary takes it, and the test DOM prints every report it is not told was
+ * handled; the caller checks the reports are the expected failure, so the log shows only real
+ * faults. Resolves with the reports.
+ */
+async function withPageLoadErrors(walk: () => Promise<void>): Promise<unknown[]> {
+  const reported: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    reported.push(event.error);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  try {
+    await walk();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return reported;
+}
+
+const isChunkGone = (e: unknown) => e instanceof Error && e.message === 'chunk gone';
 
 describe('NavigatorView', () => {
   it('keeps the covered page mounted with its state while another page is on top', async () => {
@@ -147,6 +171,29 @@ describe('NavigatorView', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('loads a lazy page object when first drawn, retries a failed load, and opens it once over itself', async () => {
+    let tries = 0;
+    const load = vi.fn(() =>
+      ++tries === 1 ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => <p>lazy page</p>),
+    );
+    const reported = await withPageLoadErrors(async () => {
+      const user = userEvent.setup();
+      const { navigator } = renderWithProviders(<Opener />);
+      let closed: Promise<unknown> | null = null;
+      act(() => {
+        closed = pushPage(lazyPage('LazyPage', load), { unlessOnTop: true });
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(pushPage(lazyPage('LazyPage', load), { unlessOnTop: true })).toBeNull();
+      await user.click(await screen.findByText('重新加载'));
+      expect(await screen.findByText('lazy page')).toBeVisible();
+      expect([navigator.currentRouteName, navigator.entries.length, load.mock.calls.length]).toEqual(['LazyPage', 2, 2]);
+      act(() => void navigator.pop('done'));
+      await expect(closed).resolves.toBe('done');
+    });
+    expect(reported.every(isChunkGone)).toBe(true);
+  });
+
   it('keeps a fading page on screen while it fades out, then unmounts it', async () => {
     const { navigator } = renderWithProviders({ route: '/' });
     await screen.findByText('沃岚工作台 V2.0');
@@ -160,25 +207,13 @@ describe('NavigatorView', () => {
   });
 
   it('offers a retry when a page cannot be loaded', async () => {
-    // React reports a render error to the window before the boundary takes it, and the test DOM
-    // prints every report it is not told was handled. The test takes those reports itself and
-    // checks they are the expected failure, so the log shows only real faults.
-    const reported: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      reported.push(event.error);
-      event.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    try {
+    const reported = await withPageLoadErrors(async () => {
       const user = userEvent.setup();
       renderWithProviders({ route: '/test/flaky' });
       await user.click(await screen.findByText('重新加载'));
       expect(await screen.findByText('flaky loaded')).toBeVisible();
-    } finally {
-      window.removeEventListener('error', onError);
-    }
+    });
     expect(reported.length).toBeGreaterThan(0);
-    expect(reported.every((e) => e instanceof Error && e.message === 'chunk gone')).toBe(true);
+    expect(reported.every(isChunkGone)).toBe(true);
   });
 });

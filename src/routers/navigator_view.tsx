@@ -19,6 +19,7 @@ import { Log } from '../util/logger';
 import { HistorySync, type HistorySyncOptions } from './navigator_history';
 import {
   RootNavigator,
+  type PageObject,
   type RouteArguments,
   type RouteEntry,
   type StackNavigator,
@@ -92,6 +93,8 @@ export function useIsTopRoute(): boolean {
 interface PageBoundaryProps {
   pageName: string;
   pages: PageSource;
+  /** The page when it was pushed as an object. */
+  page: PageObject | null;
   children: ReactNode;
 }
 
@@ -109,6 +112,7 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
 
   private readonly retry = () => {
     this.props.pages.forget?.(this.props.pageName);
+    this.props.page?.forget?.();
     this.setState({ failed: false });
   };
 
@@ -129,6 +133,11 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
 function PageOf({ pageName, pages }: { pageName: string; pages: PageSource }) {
   const Page = pages.component(pageName);
   return <Page />;
+}
+
+/** Builds a page object at its own render, for the same reason. */
+function PageObjectOf({ page }: { page: PageObject }) {
+  return <>{page.build()}</>;
 }
 
 interface SlotProps {
@@ -169,9 +178,9 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
       style={visible ? undefined : { visibility: 'hidden' }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageBoundary pageName={entry.pageName} pages={pages}>
+        <PageBoundary pageName={entry.pageName} pages={pages} page={entry.page}>
           <Suspense fallback={<div className="nav-page-loading" />}>
-            {entry.page ? entry.page.build() : <PageOf pageName={entry.pageName} pages={pages} />}
+            {entry.page ? <PageObjectOf page={entry.page} /> : <PageOf pageName={entry.pageName} pages={pages} />}
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>

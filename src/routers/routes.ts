@@ -1,3 +1,4 @@
+import { createElement, lazy, type ComponentType } from 'react';
 import type { CallInvitationRecord } from '../vender/im_sdk/rtc_calling/im_call_mixin';
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
@@ -37,14 +38,42 @@ export function pushRoute(name: string, args: RouteArguments | null): Promise<un
   return nav.push(name, args);
 }
 
+/** How `pushPage` opens its page. */
+export interface PushPageOptions {
+  /** Opens nothing while a page of the same name is on top (a second tap of the opener). */
+  unlessOnTop?: boolean;
+}
+
 /**
  * Opens a page object on top (a page that has no route name). The promise settles with the value
- * the page is closed with (null without one); null when there is no navigator.
+ * the page is closed with (null without one); null when there is no navigator, or when
+ * `unlessOnTop` holds and a page of that name is already on top.
  */
-export function pushPage<R = unknown>(page: PageObject): Promise<R | null> | null {
+export function pushPage<R = unknown>(page: PageObject, options: PushPageOptions = {}): Promise<R | null> | null {
   const nav = RootNavigator.current;
   if (!nav) return null;
+  if (options.unlessOnTop && nav.currentRouteName === page.name) return null;
   return nav.pushPage(page) as Promise<R | null>;
+}
+
+/**
+ * A page object whose code is loaded when it is first drawn, so the opener's chunk does not
+ * carry it (a page that only its opener knows, without arguments). A failed load shows the
+ * navigator's error page, whose retry loads it again.
+ */
+export function lazyPage(name: string, load: () => Promise<ComponentType>): PageObject {
+  let page: ComponentType | null = null;
+  return {
+    name,
+    build: () => {
+      // One component for the entry's life: a new one on each render would remount the page.
+      page ??= lazy(() => load().then((loaded) => ({ default: loaded })));
+      return createElement(page);
+    },
+    forget: () => {
+      page = null;
+    },
+  };
 }
 
 /** Opens `name` in place of the top page, unless it is already the top page. */

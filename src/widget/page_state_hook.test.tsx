@@ -14,7 +14,7 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { ToastStore } from '../vender/toast/toast_store';
 import { parsePhrasesPage } from './phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesListApi } from '../http/api/chat_api';
-import { PagedListState } from '../mixin/paged_list_state';
+import { PagedListState, type PageLoadResult } from '../mixin/paged_list_state';
 import { usePageState, type PageStateSlot } from './page_state_hook';
 
 /** Counts its starts and ends. */
@@ -91,9 +91,12 @@ class ProbePageState extends BasePageState {
     }),
   );
 
+  /** How the list's first load ended. */
+  firstPage: Promise<PageLoadResult> | null = null;
+
   protected override async onInit(): Promise<void> {
     ProbePageState.last = this;
-    void this.list.refresh();
+    this.firstPage = this.list.refresh();
     const detail = new CarerDetailApi();
     detail.id = worldState().manager.userId;
     const answer = this.request(detail);
@@ -109,17 +112,32 @@ const ProbePage = observer(function ProbePage() {
   return <p>探针页</p>;
 });
 
+// The page the probe is pushed over. Not a page of the app: the login page, for one, ends the
+// session when it starts, and a probe whose requests went out after that would never send them.
+const BASE_ROUTE = '/__pageKitBase';
+const BasePage = () => <p>底页</p>;
+
 describe('a page popped while its requests are on their way', () => {
   const reached: string[] = [];
   let release!: () => void;
 
-  beforeAll(() => AppPages.registerRoutes({ [PROBE_ROUTE]: { load: async () => ProbePage } }));
-  afterAll(() => AppPages.unregisterRoutes([PROBE_ROUTE]));
+  const ended: string[] = [];
+  const onEnd = ({ request }: { request: Request }) => void ended.push(new URL(request.url).pathname);
+
+  beforeAll(() =>
+    AppPages.registerRoutes({
+      [BASE_ROUTE]: { load: async () => BasePage },
+      [PROBE_ROUTE]: { load: async () => ProbePage },
+    }),
+  );
+  afterAll(() => AppPages.unregisterRoutes([BASE_ROUTE, PROBE_ROUTE]));
 
   beforeEach(async () => {
     await signInDemoManager();
     ToastStore.resetForTests();
     reached.length = 0;
+    ended.length = 0;
+    mockServer.events.on('request:end', onEnd);
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
@@ -134,28 +152,33 @@ describe('a page popped while its requests are on their way', () => {
   });
 
   afterEach(async () => {
+    mockServer.events.removeListener('request:end', onEnd);
     ProbePageState.last = null;
     await signOutLocally();
   });
 
   it('aborts them, shows no toast and changes nothing after the pop', async () => {
-    const view = renderWithProviders({ route: '/loginPage' });
+    const view = renderWithProviders({ route: BASE_ROUTE });
+    expect(await screen.findByText('底页')).toBeInTheDocument();
     act(() => void view.navigator.push(PROBE_ROUTE));
     expect(await screen.findByText('探针页')).toBeInTheDocument();
+    // Both requests reaching the backend also shows the page's start-up has run.
+    await waitFor(() => expect([...reached].sort()).toEqual([DETAIL_PATH, PHRASES_PATH].sort()));
     const state = ProbePageState.last!;
-    await waitFor(() => expect(reached.sort()).toEqual([DETAIL_PATH, PHRASES_PATH].sort()));
     expect(state.signals.map((s) => s.aborted)).toEqual([false, false]);
 
     act(() => void view.navigator.pop());
     await waitFor(() => expect(state.isActive).toBe(false));
     expect(state.signals.map((s) => s.aborted)).toEqual([true, true]);
+    expect(await state.firstPage).toBe('dropped');
     release();
     await waitFor(() => expect(state.settled).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Only once the backend has answered both held requests could a late listener have toasted.
+    await waitFor(() => expect(ended.filter((path) => reached.some((held) => path.endsWith(held)))).toHaveLength(2));
 
     expect(ToastStore.instance.current).toBeNull();
     expect(state.nickName).toBeNull();
     expect([state.list.status, state.list.failed, state.list.busy, state.list.rows]).toEqual(['loading', false, false, []]);
-    expect(view.navigator.currentRouteName).toBe('/loginPage');
+    expect(view.navigator.currentRouteName).toBe(BASE_ROUTE);
   });
 });

@@ -146,7 +146,7 @@ export class RpDrugVosModel {
   /**
    * The usage line shown for the drug. When the answer held none, the reader builds one from the
    * parts: usage, "一次" + dose + unit, the first form of the frequency, joined by "," and ended by
-   * "。" (a missing part shows as "null"). The built line is for display only: the writer sends
+   * "。" (a missing part is left out). The built line is for display only: the writer sends
    * what the backend sent, so no invented text travels back.
    */
   get usageDosage(): string | null {
@@ -192,10 +192,7 @@ export class RpDrugVosModel {
     model.rpDrugRebateVos = readRebates(map);
     model.rpTemplateId = readId(map, 'rpTemplateId');
     model.packageSpecJson = readString(map, 'packageSpecJson');
-    if (model._usageDosage == null) {
-      const firstFrequency = model.frequency == null ? null : model.frequency.split(',')[0];
-      model._builtUsageDosage = `${model.drugUsage},一次${model.singleDose}${model.singleDoseUnit},${firstFrequency}。`;
-    }
+    if (model._usageDosage == null) model._builtUsageDosage = builtUsageDosage(model);
     return model;
   }
 
@@ -238,6 +235,15 @@ export class RpDrugVosModel {
 }
 
 /** One Chinese-medicine item of a recipe. */
+/** The usage line built from a drug's parts; a missing part is left out, and no part gives none. */
+function builtUsageDosage(drug: RpDrugVosModel): string | null {
+  const filled = (text: string | null | undefined): text is string => text != null && text !== '';
+  const firstFrequency = drug.frequency?.split(',')[0];
+  const dose = filled(drug.singleDose) ? `一次${drug.singleDose}${drug.singleDoseUnit ?? ''}` : null;
+  const parts = [drug.drugUsage, dose, firstFrequency].filter(filled);
+  return parts.length === 0 ? null : `${parts.join(',')}。`;
+}
+
 export class RpElecChineseMedicineVosModel {
   name: string | null = null;
   skuId: string | null = null;

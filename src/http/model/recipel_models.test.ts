@@ -236,10 +236,14 @@ describe('RecipelResultModel display getters', () => {
       [
         { name: '当归', singleDose: 10, singleDoseUnit: 'g', specialInstruction: '先煎' },
         { drugName: '甘草', singleDose: '6', singleDoseUnit: 'g' },
-        { name: '黄芪' },
       ],
-      '当归10g (先煎)、甘草6g 、黄芪nullnull ',
+      '当归10g (先煎)、甘草6g',
     ],
+    [[{ name: '黄芪' }], '黄芪'],
+    [[{ name: '黄芪', singleDose: 15 }], '黄芪15'],
+    [[{ name: '黄芪', singleDoseUnit: 'g' }], '黄芪'],
+    [[{ name: '黄芪', specialInstruction: '后下' }], '黄芪 (后下)'],
+    [[{ name: '黄芪', singleDose: '', singleDoseUnit: 'g', specialInstruction: '' }, { name: '白术', singleDose: 9, singleDoseUnit: 'g' }], '黄芪、白术9g'],
   ])('describes the recipe %j as %j', (items, expected) => {
     expect(rp({ rpElecChineseMedicineVos: items }).rpElecChineseMedicineVosDesc).toBe(expected);
   });
@@ -253,6 +257,17 @@ describe('prescription lines', () => {
     expect(RpDrugVosModel.fromJson({ singleDose: { a: 1 } }).singleDose).toBeNull();
   });
 
+  it.each([
+    [{ drugUsage: '口服' }, '口服。'],
+    [{ singleDose: 2, singleDoseUnit: '粒', frequency: '每日两次,bid' }, '一次2粒,每日两次。'],
+    [{ drugUsage: '口服', singleDoseUnit: '片', frequency: '' }, '口服。'],
+    [{ drugUsage: '外用', singleDose: '1' }, '外用,一次1。'],
+    [{ singleDoseUnit: '片' }, null],
+    [{}, null],
+  ])('builds the usage line of %j as %j, leaving missing parts out', (fields, expected) => {
+    expect(RpDrugVosModel.fromJson(fields).usageDosage).toBe(expected);
+  });
+
   it('builds a missing usage line for display but writes only what was sent', () => {
     const built = RpDrugVosModel.fromJson({
       drugUsage: '口服',
@@ -262,7 +277,6 @@ describe('prescription lines', () => {
     });
     expect(built.usageDosage).toBe('口服,一次1片,每日三次。');
     expect(built.toJson().usageDosage).toBeNull();
-    expect(RpDrugVosModel.fromJson({ drugUsage: '口服' }).usageDosage).toBe('口服,一次nullnull,null。');
     expect(RpDrugVosModel.fromJson(westernLine).usageDosage).toBe('口服,一次1片,每日一次。');
     built.usageDosage = '遵医嘱';
     expect(built.toJson().usageDosage).toBe('遵医嘱');

@@ -541,8 +541,9 @@ export class RecipelResultModel {
   }
 
   /**
-   * The recipe in one line: each named item as name, dose and unit, a space and its special
-   * instruction in brackets, joined by "、" (a missing dose or unit shows as "null").
+   * The recipe in one line: each named item as name, dose and unit, then a space and its special
+   * instruction in brackets, joined by "、". A missing part is left out (a unit without a dose
+   * says nothing, so it goes with it).
    */
   get rpElecChineseMedicineVosDesc(): string | null {
     const items = this.rpElecChineseMedicineVos;
@@ -550,8 +551,9 @@ export class RecipelResultModel {
     return items
       .filter((item) => !isEmpty(item.name))
       .map((item) => {
-        const instruction = isEmpty(item.specialInstruction) ? '' : `(${item.specialInstruction})`;
-        return `${item.name}${item.singleDose}${item.singleDoseUnit} ${instruction}`;
+        const dose = isEmpty(item.singleDose) ? '' : `${item.singleDose}${item.singleDoseUnit ?? ''}`;
+        const instruction = isEmpty(item.specialInstruction) ? '' : ` (${item.specialInstruction})`;
+        return `${item.name}${dose}${instruction}`;
       })
       .join('、');
   }

@@ -7,8 +7,7 @@ import {
 } from '../../http/model/health_manager_address_book_model';
 import { isOk } from '../../http/model/base_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import { pushDirectPage } from '../../routers/direct_pages';
-import { routes } from '../../routers/routes';
+import { lazyPage, pushPage, routes } from '../../routers/routes';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { LatestWins } from '../../widget/search/latest_wins';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
@@ -185,14 +184,16 @@ export class PatientTabPageState extends BasePageState implements TabPageState {
   }
 
   openGroupManagement(): void {
-    void pushDirectPage('PatientTeamPage', () =>
-      import('../patient/group/patient_team_page').then((m) => m.PatientTeamPage),
+    void pushPage(
+      lazyPage('PatientTeamPage', () => import('../patient/group/patient_team_page').then((m) => m.PatientTeamPage)),
+      { unlessOnTop: true },
     );
   }
 
   openTagManagement(): void {
-    void pushDirectPage('PatientSignPage', () =>
-      import('../patient/group/patient_sign_page').then((m) => m.PatientSignPage),
+    void pushPage(
+      lazyPage('PatientSignPage', () => import('../patient/group/patient_sign_page').then((m) => m.PatientSignPage)),
+      { unlessOnTop: true },
     );
   }
 

@@ -172,3 +172,21 @@ describe('the waiting-record page', () => {
     expect(created.items.find((a) => a.type === 'SINGLE')).toMatchObject({ itemType: 'option' });
   });
 });
+
+describe('the check-report create page', () => {
+  it('saves the blood-routine report: its hidden required name holds nothing back', async () => {
+    const view = renderWithProviders(<div />);
+    act(() => openRecordTemplate('CHK_REPORT', { patientId: patient.id, formId: bloodRoutine.formId }));
+    const count = await screen.findByRole('textbox', { name: '白细胞计数' });
+    expect(screen.queryByRole('textbox', { name: '姓名' })).toBeNull();
+
+    fireEvent.change(count, { target: { value: '6.1' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(view.navigator.top?.name).toBe('/__rendered__'));
+    expect(toastText()).toBe('提交成功');
+    const [created] = recordsOf(patient.id);
+    expect(created.entryId).toBe(bloodRoutine.id);
+    const wbc = bloodRoutine.items.find((i) => i.name === '白细胞计数')!;
+    expect(created.items).toEqual([expect.objectContaining({ itemId: wbc.id, content: '6.1' })]);
+  });
+});

@@ -230,12 +230,23 @@ describe('a new record of the full item set', () => {
 });
 
 describe('a new check report', () => {
-  it('sends fill-ins and choices without "type"; a required item missing is refused after back\'s "确定"', async () => {
+  it('back\'s "确定" sends the fill-in without "type": the report\'s hidden required name holds nothing back', async () => {
     const d = deps({ askToSave: vi.fn(async (): Promise<SaveAnswer> => 'save') });
     const state = await started(new NewRecordPageState({ patientId: patient.id, formId: bloodRoutine.formId }, d));
     expect(state.form.items.map((s) => s.kind)).toEqual(['text', 'text', 'text', 'picture']);
     expect(textOf(state, 'COMPLETION').referenceValue).toBe('3.5-9.5');
     textOf(state, 'COMPLETION').onChanged('6.1');
+    expect(state.onWillPop()).toBe(false);
+    await waitLong(() => expect(d.close).toHaveBeenCalled());
+    const [created] = recordsOf(patient.id);
+    expect(created.items).toEqual([{ itemId: itemOf(bloodRoutine, 'COMPLETION').id, itemType: 'single', content: '6.1' }]);
+  });
+
+  it('a shown required item left empty is refused after back\'s "确定"', async () => {
+    const ecg = RECORD_TEMPLATES.find((t) => t.name === '心电图检查结果')!;
+    const d = deps({ askToSave: vi.fn(async (): Promise<SaveAnswer> => 'save') });
+    const state = await started(new NewRecordPageState({ patientId: patient.id, formId: ecg.formId }, d));
+    textOf(state, 'COMPLETION').onChanged('72');
     expect(state.onWillPop()).toBe(false);
     await waitLong(() => expect(toasts()).toEqual(['请填写完整信息后再提交']));
     expect(d.close).not.toHaveBeenCalled();

@@ -16,8 +16,8 @@ import { nameFormatters } from './editor_kit';
 import { MedicationHistoryPageState } from './medication/medication_history_page_state';
 import { OperationHistoryPageState, surgeryDayText } from './operation/operation_history_page_state';
 
-/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
-const LONG = { timeout: 5000 };
+/** The page loads lazily and asks the stand-in backend: as much room as the suite gives a busy machine. */
+const LONG = { timeout: 10_000 };
 
 type JsonMap = Record<string, unknown>;
 const SAVE = '/api/kpo/public_user/medical_history';

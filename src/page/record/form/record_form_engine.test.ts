@@ -53,10 +53,20 @@ describe('which input each item gets', () => {
     expect(kinds(RECORD_DETAIL_FORM)).toEqual(['text', 'basicSingle', 'basicSingle', 'basicMultiple', 'picture']);
   });
 
-  it('a required label never counts as required; a required item the page hides still does', () => {
-    const form = build(NEW_RECORD_FORM, template({ type: 'LABEL', regulationFeature: ['REQUIRED'] }, { type: 'SHORT_ANSWER', regulationFeature: ['REQUIRED'] }));
-    expect(form.requiredIds).toEqual(['i2']);
-    expect(form.items).toHaveLength(0);
+  it.each([
+    ['the basic forms', NEW_RECORD_FORM, ['i3']],
+    ['the full forms', WAIT_RECORD_FORM, ['i2', 'i3']],
+  ])('on %s only a shown item other than a label counts as required', (_forms, config, required) => {
+    const mark = { regulationFeature: ['REQUIRED'] };
+    const form = build(config, template({ type: 'LABEL', ...mark }, { type: 'NAME', ...mark }, { type: 'COMPLETION', ...mark }));
+    expect(form.requiredIds).toEqual(required);
+  });
+
+  it('a hidden required item does not hold back the save of the shown ones', () => {
+    const form = build(NEW_RECORD_FORM, template({ type: 'NAME', regulationFeature: ['REQUIRED'] }, { type: 'COMPLETION', regulationFeature: ['REQUIRED'] }));
+    expect(form.check({ schemeFailed: false })?.message).toBe('请先填写信息');
+    only(form, TextItemState).onChanged('5.2');
+    expect(form.check({ schemeFailed: false })).toBeNull();
   });
 });
 

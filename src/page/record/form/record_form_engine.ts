@@ -139,7 +139,10 @@ export class RecordFormEngine implements AnswerSink {
     const states: RecordItemState[] = [];
     for (const item of template?.items ?? []) {
       const state = createItemState(item, ctx);
-      if (state) states.push(state);
+      if (!state) continue;
+      states.push(state);
+      // Only an item the page shows can be required: nobody can answer one it hides (the basic
+      // forms hide "NAME", for one, which the check-report templates mark required).
       if (item.isRequired && item.type !== 'LABEL' && item.id != null && !this.requiredIds.includes(item.id)) {
         this.requiredIds.push(item.id);
       }

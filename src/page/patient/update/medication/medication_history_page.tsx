@@ -9,16 +9,8 @@ import { NumLengthInputFormatter } from '../../../../widget/num_length_input_for
 import { usePageState } from '../../../../widget/page_state_hook';
 import { LengthLimitingTextInputFormatter } from '../../../../widget/text_input_formatter';
 import { nameFormatters } from '../editor_kit';
-import {
-  AddRecordLink,
-  BottomSave,
-  ChooserBox,
-  EditorPage,
-  EditorTips,
-  RecordCard,
-  TopicName,
-  YesNoRow,
-} from '../editor_views';
+import { ChooserBox, RecordCard, TopicName } from '../editor_views';
+import { RecordListEditorFrame } from '../record_list_editor_frame';
 import { InputTextWidget } from '../widget/input_text_widget';
 import { LOADING_TOAST, MedicationHistoryPageState } from './medication_history_page_state';
 
@@ -149,26 +141,13 @@ export const MedicationHistoryPage = observer(function MedicationHistoryPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new MedicationHistoryPageState(args));
   return (
-    <EditorPage
+    <RecordListEditorFrame
+      state={state}
       title="用药史"
-      willPop={() => state.willPop()}
       testId="medication-history-page"
-      bottom={<BottomSave enabled={state.canSave} onTap={() => state.submit()} />}
-    >
-      <EditorTips map={state.archiveMedicalHistory} />
-      <YesNoRow
-        question="近半年是否有过用药记录"
-        value={state.hasHistory}
-        onChange={(yes) => state.choose(yes)}
-      />
-      {state.hasHistory === true && (
-        <>
-          {state.records.map((record, index) => (
-            <DrugCard key={state.keyOf(record)} state={state} record={record} index={index} />
-          ))}
-          <AddRecordLink text="增加用药记录" onTap={() => state.addRecord()} />
-        </>
-      )}
-    </EditorPage>
+      question="近半年是否有过用药记录"
+      addText="增加用药记录"
+      card={(record, index) => <DrugCard state={state} record={record} index={index} />}
+    />
   );
 });

@@ -6,16 +6,8 @@ import { partsOf } from '../../../../vender/picker/date_picker_logic';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { nameFormatters } from '../editor_kit';
-import {
-  AddRecordLink,
-  BottomSave,
-  ChooserBox,
-  EditorPage,
-  EditorTips,
-  RecordCard,
-  TopicName,
-  YesNoRow,
-} from '../editor_views';
+import { ChooserBox, RecordCard, TopicName } from '../editor_views';
+import { RecordListEditorFrame } from '../record_list_editor_frame';
 import { InputTextWidget } from '../widget/input_text_widget';
 import { OperationHistoryPageState, surgeryDayText } from './operation_history_page_state';
 
@@ -80,22 +72,13 @@ export const OperationHistoryPage = observer(function OperationHistoryPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new OperationHistoryPageState(args));
   return (
-    <EditorPage
+    <RecordListEditorFrame
+      state={state}
       title="手术史"
-      willPop={() => state.willPop()}
       testId="operation-history-page"
-      bottom={<BottomSave enabled={state.canSave} onTap={() => state.submit()} />}
-    >
-      <EditorTips map={state.archiveMedicalHistory} />
-      <YesNoRow question="是否有过手术记录" value={state.hasHistory} onChange={(yes) => state.choose(yes)} />
-      {state.hasHistory === true && (
-        <>
-          {state.records.map((record, index) => (
-            <OperationCard key={state.keyOf(record)} state={state} record={record} index={index} />
-          ))}
-          <AddRecordLink text="增加手术记录" onTap={() => state.addRecord()} />
-        </>
-      )}
-    </EditorPage>
+      question="是否有过手术记录"
+      addText="增加手术记录"
+      card={(record, index) => <OperationCard state={state} record={record} index={index} />}
+    />
   );
 });

@@ -1,0 +1,47 @@
+// A phone-sized browser context signed in as the demo manager, in a served test build.
+import { installProbes } from './probes.mjs';
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const DEMO_LOGIN_ID = 'hm_demo';
+export const DEMO_PASSWORD = 'Demo@2026';
+
+/** A touch phone context at 375x812 in zh-CN, with the page probes on every document. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await installProbes(context);
+  return context;
+}
+
+/**
+ * Opens the app at `baseUrl`, agrees to the privacy notice and signs in with the demo account;
+ * resolves once the workbench's tab bar shows. `search` (such as "?mockWorld=large") picks the
+ * stand-in backend's world.
+ */
+export async function signIn(page, baseUrl, { search = '' } = {}) {
+  await page.goto(`${baseUrl}/${search}#/`, { waitUntil: 'load' });
+  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
+  await consent.waitFor({ state: 'visible', timeout: 60_000 });
+  await consent.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/**
+ * Signs in, then starts the app afresh at `route` (a developer page, say) in the same session.
+ * Only the hash would change otherwise, so a blank page goes in between.
+ */
+export async function signInAt(page, baseUrl, route, { search = '' } = {}) {
+  await signIn(page, baseUrl, { search });
+  await page.goto('about:blank');
+  await page.goto(`${baseUrl}/${search}#${route}`, { waitUntil: 'load' });
+}
+
+/** The records' developer page, signed in, once its hook that opens forms is there. */
+export async function openRecordsBench(page, baseUrl) {
+  await signInAt(page, baseUrl, '/devRecordsPage');
+  await page.waitForFunction(() => window.__recordsBench != null, null, { timeout: 20_000 });
+}
