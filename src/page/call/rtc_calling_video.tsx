@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useRouteEntry } from '../../routers/navigator_view';
 import { TCallMediaType } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { usePageState } from '../../widget/page_state_hook';
@@ -12,6 +12,8 @@ import './rtc_calling_video.css';
 /** The small window of a video call: the other party's picture while waiting, the camera once answered. */
 const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCallingVideoState }) {
   const last = useRef<{ x: number; y: number } | null>(null);
+  // A steady callback: a new one each render would report the view again and move the preview.
+  const smallRef = useCallback((view: HTMLVideoElement | null) => state.setSmallView(view), [state]);
   const avatar = state.remoteKnown ? (state.remoteUser.avatar ?? '') : '';
   return (
     <div
@@ -37,7 +39,7 @@ const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCalling
           data-testid="rtc-small-video"
           className="rtc-calling__small-video"
           style={{ opacity: state.cameraOff ? 0 : 1 }}
-          ref={(view) => state.setSmallView(view)}
+          ref={smallRef}
           autoPlay
           playsInline
           muted
@@ -56,6 +58,7 @@ const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCalling
 export const RtcCallingVideo = observer(function RtcCallingVideo() {
   const entry = useRouteEntry();
   const state = usePageState(() => new RtcCallingVideoState(entry.arguments ?? null, entry));
+  const bigRef = useCallback((view: HTMLVideoElement | null) => state.setBigView(view), [state]);
   const video = state.media === TCallMediaType.videoCall;
   const detail = state.userDetail;
   return (
@@ -67,7 +70,7 @@ export const RtcCallingVideo = observer(function RtcCallingVideo() {
             data-testid="rtc-big-video"
             className="im-calling__video rtc-calling__big-video"
             style={{ opacity: state.bigVideoVisible ? 1 : 0 }}
-            ref={(view) => state.setBigView(view)}
+            ref={bigRef}
             autoPlay
             playsInline
             muted={!state.answered}

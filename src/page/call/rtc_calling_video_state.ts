@@ -129,6 +129,7 @@ export class RtcCallingVideoState extends BasePageState {
     this.permission = IMCallManager.requestPermission(this.media === TCallMediaType.videoCall ? 2 : 1);
     this.setTimeout(() => void this.initRemoteInfo(), 0);
     this.initRtc();
+    void this.startBigPreview();
   }
 
   protected override onDispose(): void {
@@ -256,10 +257,15 @@ export class RtcCallingVideoState extends BasePageState {
     runInAction(() => {
       this.bigView = view;
     });
-    if (view == null || this.media !== TCallMediaType.videoCall) return;
-    void this.permission.then((granted) => {
-      if (granted && this.isActive && this.bigView === view && !this.cameraOff) void this.rtcCalling?.openCamera(this.frontCamera, view);
-    });
+    void this.startBigPreview();
+  }
+
+  /** The camera in the full-screen view, once both the view and the permission are there. */
+  private async startBigPreview(): Promise<void> {
+    const view = this.bigView;
+    if (view == null || this.media !== TCallMediaType.videoCall || this.rtcCalling == null) return;
+    const granted = await this.permission;
+    if (granted && this.isActive && this.bigView === view && !this.cameraOff && !this.answered) void this.rtcCalling?.openCamera(this.frontCamera, view);
   }
 
   /** The small video of an answered call reports itself; the local preview moves into it. */

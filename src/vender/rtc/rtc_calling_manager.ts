@@ -70,7 +70,7 @@ export class RtcCallingManager {
   customData: JsonMap = {};
 
   private engine: RtcEngine | null = null;
-  private ready: Promise<RtcEngine> = Promise.reject(new Error('engine not started'));
+  private ready!: Promise<RtcEngine>;
   private readonly listeners = new Set<RtcCallingListener>();
   private localView: HTMLVideoElement | null = null;
   private cameraOpen = false;
