@@ -10,6 +10,8 @@ import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
 import { renderWithProviders, type RenderWithProvidersResult } from '../../test/render_with_providers';
 import { ConnectivityService } from '../../util/connectivity_service';
+import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_listener_mixin';
+import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
 import { SignalingManagerProvider } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { IMCallManager, TCallStatus } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
@@ -239,6 +241,19 @@ describe('the older calling page: state', () => {
     expect(state.callStatus).toBe(TCallStatus.accept);
     expect(signaling.sent.at(-1)).toMatchObject({ action: 'accept', id: 'incoming-1' });
     expect(engine().rooms[0].roomId).toBe(ROOM);
+    state.dispose();
+  });
+
+  it('while the page is open the app is busy: another patient\'s call gets the busy reply', async () => {
+    const state = new RtcCallingVideoState(args('caller', 'audioCall'));
+    await state.initState();
+    const tabFrame = new IMCallMixin(new EventBusServiceListenerMixin(), signaling, async () => null);
+    const other = encodeJson({ version: 4, call_type: 2, room_id: 5, platform: 'APP_PATIENT', data: encodeJson({ cmd: 'videoCall', room_id: 5 }) });
+    await tabFrame.handleOnReceiveNewInvitation('other-1', 'pu_43', 'g2', [ME], other);
+    const reply = signaling.sent.find((s) => s.id === 'other-1');
+    expect(reply?.action).toBe('reject');
+    expect(decodeJson((decodeJson(reply?.data ?? '{}') as { data: string }).data)).toMatchObject({ cmd: 'line_busy', message: '正在通话中' });
+    tabFrame.dispose();
     state.dispose();
   });
 

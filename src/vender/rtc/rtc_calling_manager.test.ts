@@ -114,6 +114,16 @@ describe('the calling manager: placing a group call', () => {
     expect(signaling.sent.filter((s) => s.action === 'cancel').map((s) => s.id)).toEqual(['invite-1', 'invite-2']);
     expect(m.inRoom).toBe(false);
   });
+
+  it('a one-to-one call enters the given room and invites that user alone for 30 s', async () => {
+    const m = manager(0, '');
+    const invite = vi.spyOn(signaling, 'inviteInGroup');
+    expect(await m.call({ userId: PATIENT, type: 1, roomId: 808 })).toEqual({ code: 0, desc: 'ok' });
+    expect((invite.mock.calls[0] as unknown[]).slice(0, 2).concat((invite.mock.calls[0] as unknown[])[4])).toEqual(['', [PATIENT], 30]);
+    expect([m.currentCallId, m.invitingList, m.callIdRecords]).toEqual(['invite-1', [PATIENT], [{ userId: PATIENT, callId: 'invite-1' }]]);
+    await flush();
+    expect(engine().rooms).toEqual([{ roomId: 808, userId: m.mCurUserId, video: false }]);
+  });
 });
 
 describe('the calling manager: the room and the end of a call', () => {
