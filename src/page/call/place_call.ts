@@ -43,6 +43,11 @@ export function placeServiceCall(target: ServiceCallTarget): Promise<boolean> {
     from: { phone: '', name: detail?.name ?? null, avatar: detail?.avatar ?? null, userId: me, id: store.userID ?? '' },
     to,
   };
+  // While the patient's phone rings, the offline pushes go out as for any call the app places.
+  const calls = IMCallManager.instance;
+  calls.callType = target.callType === 1 ? 1 : 2;
+  calls.msgId = '';
+  const pushes = new IMCallMixin(new EventBusServiceListenerMixin());
   return new Promise<boolean>((resolve) => {
     routes.rtcCallingVideo.open(
       {
@@ -56,7 +61,11 @@ export function placeServiceCall(target: ServiceCallTarget): Promise<boolean> {
         data: buildCallData(parties, media, roomId),
       },
       // The page keeps the flag after it closed, whichever way it closed.
-      () => resolve(IMCallManager.instance.connected),
+      () => {
+        pushes.dispose();
+        resolve(IMCallManager.instance.connected);
+      },
     );
+    pushes.sendPushMessage(target.userID);
   });
 }

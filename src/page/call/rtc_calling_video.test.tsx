@@ -26,6 +26,7 @@ const ME = 'hm_me';
 const PATIENT = 'pu_42';
 const ROOM = 4711;
 const VERIFY = '/api/kpo/service_package_order/use/verify';
+const PUSH = '/api/kpo/common/jpush/send/custom/push';
 
 let engines: FakeRtcEngine[];
 let signaling: FakeSignaling;
@@ -312,6 +313,19 @@ describe('the service-rights call through the older calling page', () => {
     expect(capture.requests.filter((r) => r.path === VERIFY)).toHaveLength(1);
     expect(capture.requests.find((r) => r.path === VERIFY)?.body).toMatchObject({ itemUseRecordId: record.itemUseRecordId, action: 'ONCE' });
     expect(toast()).toBe('核销完成');
+  });
+
+  it('while the patient\'s phone rings it gets the offline pushes, which stop once the patient is in the call', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await callFromService();
+    const pushes = () => capture.requests.filter((r) => r.path === PUSH);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(pushes()).toHaveLength(1));
+    expect(JSON.stringify(pushes()[0].body)).toContain('邀请您视频通话');
+    act(() => engine().emit((l) => l.onRemoteUserEnterRoom?.(PATIENT)));
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    await capture.settled();
+    expect(pushes()).toHaveLength(1);
   });
 
   it('a call the patient refused writes nothing off and leaves the service page open', async () => {
