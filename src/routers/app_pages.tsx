@@ -340,7 +340,7 @@ AppPages.registerTable({
   '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
   '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
   '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
-  '/RtcCallingVideo': reserved(), // RtcCallingVideo
+  '/RtcCallingVideo': { load: () => import('../page/call/rtc_calling_video').then((m) => m.RtcCallingVideo) },
   '/IMVideoCallingPage': { load: () => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage), transition: 'fade' },
   '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
   '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },

@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { CallInvitationRecord } from '../vender/im_sdk/rtc_calling/im_call_mixin';
+import type { TCallMediaType, TCallRole } from '../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
@@ -491,7 +492,18 @@ export const routes = {
   }>(
     '/rehabilitationProgramDetail',
   ),
-  rtcCallingVideo: route<LooseArgs>('/RtcCallingVideo'),
+  /** The older calling page; its role and media are enumeration values, so only code opens it. */
+  rtcCallingVideo: route<{
+    remoteUserInfo?: string;
+    callUserType: TCallRole;
+    callingScenes: TCallMediaType;
+    inviteID?: string;
+    inviter?: string;
+    invitee?: string;
+    groupId?: string;
+    room_id: number;
+    data?: string;
+  }>('/RtcCallingVideo'),
   /** Opened with the invitation record; the calling feature types it. */
   imVideoCalling: route<CallInvitationRecord>('/IMVideoCallingPage'),
   otherMatters: route<{ id?: string; formId?: string; source?: Source }>('/otherMattersPage'),

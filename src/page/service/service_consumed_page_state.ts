@@ -15,6 +15,7 @@ import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { placeServiceCall } from '../call/place_call';
 import { showSavingOverlay } from '../patient/group/saving_overlay';
 
 export const RETRY_LATER = '请稍后重试';
@@ -61,12 +62,7 @@ export interface ServiceConsumedDeps {
 }
 
 const defaultDeps: ServiceConsumedDeps = {
-  startCall: (target) =>
-    new Promise<boolean>((resolve) => {
-      routes.rtcCallingVideo.open({ ...target, isCaller: true }, (result) =>
-        resolve(readValue(asJsonMap(result), 'connected') === true),
-      );
-    }),
+  startCall: (target) => placeServiceCall(target),
 };
 
 function text(args: RouteArguments | null, key: string): string {

@@ -81,6 +81,20 @@ export function commandOf(data: string | null | undefined): string | null {
   return readData(data)?.room?.cmd ?? null;
 }
 
+/** The data text of a new call this app places: the two parties, the room and the command. */
+export function buildCallData(parties: { from: JsonMap; to: JsonMap }, mediaType: TCallMediaType, roomId: number): string {
+  return encodeJson({
+    extraInfo: encodeJson(parties),
+    version: 4,
+    call_type: callTypeOf(mediaType),
+    call_duration: null,
+    room_id: roomId,
+    businessID: 'av_call',
+    platform: 'APP_DOCTOR',
+    data: encodeJson({ cmd: mediaType, room_id: roomId, message: '', inviter: null, inviteTime: null, consumed: null, cmdInfo: null }),
+  });
+}
+
 /** Data sent by a client of another kind (mini program, web desk), which this app never rings for. */
 function fromOtherClient(model: ImSignalingDataModel | null): boolean {
   const platform = model?.platform ?? '';
@@ -166,16 +180,7 @@ export class IMCallMixin {
       from: { phone: '', name: detail?.name ?? null, avatar: detail?.avatar ?? null, userId: me(), id: store.userID ?? '' },
       to: { phone: '', name: target.inviteeName, avatar: target.avatar, userId: invitee, id: target.inviteeUserId },
     };
-    const data = encodeJson({
-      extraInfo: encodeJson(parties),
-      version: 4,
-      call_type: callTypeOf(mediaType),
-      call_duration: null,
-      room_id: roomId,
-      businessID: 'av_call',
-      platform: 'APP_DOCTOR',
-      data: encodeJson({ cmd: mediaType, room_id: roomId, message: '', inviter: null, inviteTime: null, consumed: null, cmdInfo: null }),
-    });
+    const data = buildCallData(parties, mediaType, roomId);
     const record: CallInvitationRecord = {
       businessID: 1,
       inviter: me(),

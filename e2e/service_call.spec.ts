@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serviceUseRecords } from '../mock/fixtures/health_plans';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { expectLiveVideo } from './pages/calling_page';
+import { ChatDriverPage } from './pages/chat_driver_page';
+import { LoginPage } from './pages/login_page';
+import { RtcCallingPage, ServiceConsumedPage } from './pages/service_call_pages';
+
+const world = worldState();
+/** A video consultation counted by uses, of a patient who has a chat with the manager. */
+const record = serviceUseRecords().find(
+  (r) => r.isTimes && r.serviceType === 'VIDEO_CONSULTATION' && world.chatGroups.some((g) => g.members.some((m) => m.userId === r.patientId)),
+);
+const chat = world.chatGroups.find((g) => g.members.some((m) => m.userId === record?.patientId));
+const patient = chat?.members.find((m) => m.userId === record?.patientId);
+
+/**
+ * Signs in as a doctor: the stand-in world has the one health-manager account, so the walk signs
+ * in with it and gives the stored session a doctor's user type (only doctors call from a right).
+ */
+async function signInAsDoctor(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  await new AppTabPage(page).expectShown('首页');
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.endsWith('USER_TYPE')) localStorage.setItem(key, 'DOCTOR');
+      if (key.endsWith('CACHE_LOGIN_MODEL')) {
+        const model = JSON.parse(localStorage.getItem(key) ?? '{}') as { result?: { userType?: string } };
+        if (model.result) model.result.userType = 'DOCTOR';
+        localStorage.setItem(key, JSON.stringify(model));
+      }
+    }
+  });
+  await page.reload();
+  await new AppTabPage(page).expectShown('首页');
+}
+
+test.describe('a consultation right used by a call', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+  });
+
+  test('the doctor calls the patient from the right, the patient answers and hangs up, and one use is written off', async ({ page, context }) => {
+    test.skip(record == null || chat == null || patient == null, 'the stand-in world has no such right');
+    await signInAsDoctor(page);
+    const driver = new ChatDriverPage(await context.newPage());
+    await driver.open(chat!.groupName);
+    await driver.expectCallStatus('idle');
+
+    await page.bringToFront();
+    // The write-off list opens the right with its id alone; the patient's chat opens it with the callee.
+    await page.evaluate(
+      ([id, invitee, userID, name, groupId]) =>
+        (window as unknown as { __openRoute: (n: string, a: object) => void }).__openRoute('/serviceConsumedDetailPage', {
+          id, invitee, callType: 2, userID, name, avatar: '', groupId,
+        }),
+      [record!.itemUseRecordId, patient!.imAccount, patient!.userId, patient!.name, chat!.groupId] as const,
+    );
+    const right = new ServiceConsumedPage(page);
+    await expect(right.notice).toHaveText('*医生发起视频通话并且拨通后，自动扣减1次问诊权益');
+    await right.callButton('视频通话').click();
+
+    const calling = new RtcCallingPage(page);
+    await expect(calling.root).toBeVisible({ timeout: 15_000 });
+    await expect(calling.button('挂断')).toBeVisible();
+    await expectLiveVideo(calling.bigVideo);
+
+    await driver.expectCallStatus('ringing');
+    await driver.callButton('接听').click();
+    await driver.expectCallStatus('inCall');
+
+    // The doctor sees the patient full-screen, the patient sees the doctor; the clock runs.
+    await expect(calling.clock).toBeVisible({ timeout: 15_000 });
+    await expectLiveVideo(calling.bigVideo);
+    await expectLiveVideo(driver.call.getByTestId('driver-remote-video'));
+    await expect(calling.clock).not.toHaveText('00:00', { timeout: 10_000 });
+
+    await calling.button('麦克风').click();
+    await expect(calling.button('麦克风')).toHaveAttribute('aria-pressed', 'true');
+
+    const verify = page.waitForRequest((r) => r.url().includes('service_package_order/use/verify') && (r.postData() ?? '').includes('ONCE'));
+    await driver.callButton('挂断').click();
+    await driver.expectCallStatus('idle');
+    await expect(calling.root).toBeHidden({ timeout: 10_000 });
+    await verify;
+    await expect(page.getByText('核销完成')).toBeVisible();
+    await expect(right.root).toHaveCount(0);
+  });
+});
