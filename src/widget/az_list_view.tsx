@@ -1,7 +1,9 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useState,
@@ -105,6 +107,14 @@ interface Sticky {
   shift: number;
 }
 
+/**
+ * Above this speed the list counts as flying past: rows only cross the screen, and what a row
+ * would fetch or decode for itself (a picture) waits until the list slows down again.
+ */
+const FAST_SCROLL_PX_PER_S = 1200;
+/** Below this, a list that was flying counts as slow again (a gap so that it does not flicker). */
+const SLOW_SCROLL_PX_PER_S = 400;
+
 /** What the drawn rows tell the frame around them (which letter is on top) and how it steers them. */
 class AzChannel {
   sticky: Sticky | null = null;
@@ -119,6 +129,35 @@ class AzChannel {
   };
 
   readonly getSticky = () => this.sticky;
+
+  fast = false;
+  private readonly fastListeners = new Set<() => void>();
+  private lastOffset = 0;
+  private lastTime = 0;
+
+  readonly subscribeFast = (listener: () => void) => {
+    this.fastListeners.add(listener);
+    return () => {
+      this.fastListeners.delete(listener);
+    };
+  };
+
+  readonly getFast = () => this.fast;
+
+  /** Called as the drawn rows change: how fast the list moves between two changes. */
+  noteScroll(offset: number, scrolling: boolean, now: number): void {
+    let fast = false;
+    if (scrolling) {
+      const elapsed = now - this.lastTime;
+      const speed = elapsed > 0 ? (Math.abs(offset - this.lastOffset) / elapsed) * 1000 : 0;
+      fast = this.fast ? speed >= SLOW_SCROLL_PX_PER_S : speed > FAST_SCROLL_PX_PER_S;
+    }
+    this.lastOffset = offset;
+    this.lastTime = now;
+    if (fast === this.fast) return;
+    this.fast = fast;
+    for (const listener of this.fastListeners) listener();
+  }
 
   setSticky(next: Sticky | null): void {
     const same =
@@ -195,6 +234,8 @@ function AzRowsInner<T>({
     // Rows are drawn in a task of their own rather than inside the scroll event, which keeps each
     // task of a fast scroll short.
     useFlushSync: false,
+    onChange: (instance) =>
+      channel.noteScroll(instance.scrollOffset ?? 0, instance.isScrolling, performance.now()),
   });
 
   channel.jump = (letter) => {
@@ -205,9 +246,14 @@ function AzRowsInner<T>({
     channel.setSticky(withSections ? stickyAt(layout, virtualizer, headerHeight) : null);
   });
 
+  // While the list flies past, the rows take no pointer: a pointer resting over the list would
+  // otherwise be hit-tested against each row that passes under it, and a tap then only stops the
+  // scroll (as on a phone) rather than opening the row under the finger.
+  const fast = useSyncExternalStore(channel.subscribeFast, channel.getFast);
+
   return (
     <div
-      className="az-list__content"
+      className={fast ? 'az-list__content az-list__content--flying' : 'az-list__content'}
       style={{ height: virtualizer.getTotalSize() }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onBackgroundTap?.();
@@ -239,6 +285,18 @@ function AzRowsInner<T>({
 }
 
 const AzRows = memo(AzRowsInner) as typeof AzRowsInner;
+
+const NOT_FAST = { subscribeFast: () => () => undefined, getFast: () => false };
+const AzScrollContext = createContext<Pick<AzChannel, 'subscribeFast' | 'getFast'>>(NOT_FAST);
+
+/**
+ * Inside a row of an `AzListView`: whether the list is flying past, so that a row drawn meanwhile
+ * can leave its picture for later. False outside a list.
+ */
+export function useAzListFastScroll(): boolean {
+  const channel = useContext(AzScrollContext);
+  return useSyncExternalStore(channel.subscribeFast, channel.getFast);
+}
 
 function StickyHeader({ channel, height }: { channel: AzChannel; height: number }) {
   const sticky = useSyncExternalStore(channel.subscribe, channel.getSticky);
@@ -315,39 +373,41 @@ export function AzListView<T>({
   );
 
   return (
-    <div className="az-list" role="list" aria-label={label}>
-      <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll">
-        {onRefresh ? <AppPullToRefresh onRefresh={onRefresh}>{rows}</AppPullToRefresh> : rows}
+    <AzScrollContext.Provider value={channel}>
+      <div className="az-list" role="list" aria-label={label}>
+        <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll">
+          {onRefresh ? <AppPullToRefresh onRefresh={onRefresh}>{rows}</AppPullToRefresh> : rows}
+        </div>
+        {sectionOf && <StickyHeader channel={channel} height={headerHeight} />}
+        {sectionOf && layout.letters.length > 0 && (
+          <div
+            className="az-list__index"
+            role="navigation"
+            aria-label="字母索引"
+            onPointerDown={onBarPointer}
+            onPointerMove={onBarPointer}
+            onPointerUp={() => setTouched(null)}
+            onPointerCancel={() => setTouched(null)}
+          >
+            {layout.letters.map((letter) => (
+              <button
+                key={letter}
+                type="button"
+                className="az-list__letter"
+                style={letter === touched ? { color: KitColors.primary, fontWeight: 600 } : undefined}
+                onClick={() => jumpTo(letter)}
+              >
+                {letter}
+              </button>
+            ))}
+          </div>
+        )}
+        {touched != null && (
+          <div className="az-list__bubble" aria-live="polite">
+            {touched}
+          </div>
+        )}
       </div>
-      {sectionOf && <StickyHeader channel={channel} height={headerHeight} />}
-      {sectionOf && layout.letters.length > 0 && (
-        <div
-          className="az-list__index"
-          role="navigation"
-          aria-label="字母索引"
-          onPointerDown={onBarPointer}
-          onPointerMove={onBarPointer}
-          onPointerUp={() => setTouched(null)}
-          onPointerCancel={() => setTouched(null)}
-        >
-          {layout.letters.map((letter) => (
-            <button
-              key={letter}
-              type="button"
-              className="az-list__letter"
-              style={letter === touched ? { color: KitColors.primary, fontWeight: 600 } : undefined}
-              onClick={() => jumpTo(letter)}
-            >
-              {letter}
-            </button>
-          ))}
-        </div>
-      )}
-      {touched != null && (
-        <div className="az-list__bubble" aria-live="polite">
-          {touched}
-        </div>
-      )}
-    </div>
+    </AzScrollContext.Provider>
   );
 }

@@ -149,10 +149,14 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
   }
 
   protected override onInit(): void {
-    void this.getMemberStatus();
     this.connectivity.initState();
     this.own(() => this.connectivity.dispose());
-    void this.requestPatientDetail();
+    // The page opens on a tap: it is drawn first (from the row's data), and its two requests are
+    // built and sent in the task after, not before the frame that shows it.
+    this.setTimeout(() => {
+      void this.getMemberStatus();
+      void this.requestPatientDetail();
+    }, 0);
   }
 
   // ---- loading ----------------------------------------------------------------------------

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { renderWithProviders } from '../../test/render_with_providers';
-import { PatientCell } from './patient_cell';
+import { AzListView } from '../az_list_view';
+import { PATIENT_CELL_HEIGHT, PatientCell } from './patient_cell';
 
 function cell(json: Record<string, unknown>) {
   const onTap = vi.fn();
@@ -36,5 +37,39 @@ describe('PatientCell', () => {
     expect(sexIcon.style.backgroundColor).toBe('');
     fireEvent.click(screen.getByRole('button', { name: /王芳/ }));
     expect(onTap).toHaveBeenCalledWith(patient);
+  });
+
+  it('starts no picture load for a row drawn while the list flies past, and loads it once the list stops', async () => {
+    const patients = Array.from({ length: 3000 }, (_, i) =>
+      PatientDetailModel.fromJson({ realName: `患者${i}`, avatar: `https://img.example.cn/a/${i}.png` }),
+    );
+    renderWithProviders(
+      <div style={{ height: 800, display: 'flex' }}>
+        <AzListView
+          label="患者"
+          items={patients}
+          itemHeight={PATIENT_CELL_HEIGHT}
+          renderItem={(patient) => <PatientCell patient={patient} lineColor="#EEEEEE" />}
+        />
+      </div>,
+    );
+    const avatarOf = (name: string) =>
+      screen.getByText(name).closest('.patient-cell')!.querySelector('img') as HTMLImageElement;
+    expect(avatarOf('患者0')).toHaveAttribute('src', 'https://img.example.cn/a/0.png');
+
+    const scroller = screen.getByTestId('az-list-scroll');
+    for (const top of [PATIENT_CELL_HEIGHT * 100, PATIENT_CELL_HEIGHT * 2000]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(avatarOf('患者2000')).not.toHaveAttribute('src');
+    expect(avatarOf('患者2000')).toHaveClass('patient-cell__avatar--pending');
+
+    await waitFor(() =>
+      expect(avatarOf('患者2000')).toHaveAttribute('src', 'https://img.example.cn/a/2000.png'),
+    );
+    expect(avatarOf('患者2000')).not.toHaveClass('patient-cell__avatar--pending');
   });
 });

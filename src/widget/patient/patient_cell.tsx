@@ -1,6 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import { useAzListFastScroll } from '../az_list_view';
 import './patient_cell.css';
 
 /** The row's fixed height, for the lists that lay rows out before drawing them. */
@@ -20,8 +21,19 @@ export interface PatientCellProps {
  * under it and shows while it loads and where it cannot.
  */
 function avatarSource(url: string | null): string | undefined {
-  return isDownloadableUrl(url) ? url : undefined;
+  if (url == null) return undefined;
+  let known = checkedAvatars.get(url);
+  if (known === undefined) {
+    // Rows of the same few pictures come and go by the thousand: parse each address once.
+    known = isDownloadableUrl(url);
+    if (checkedAvatars.size >= CHECKED_AVATARS_MAX) checkedAvatars.clear();
+    checkedAvatars.set(url, known);
+  }
+  return known ? url : undefined;
 }
+
+const CHECKED_AVATARS_MAX = 2000;
+const checkedAvatars = new Map<string, boolean>();
 
 /**
  * A patient row of the patient lists: the avatar, the name with the doctor team under it, the sex
@@ -31,6 +43,11 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
   const age = patient.ageDesc ?? '';
   const hasAge = age !== '';
   const tint = patient.sexColor?.css;
+  // A row drawn while its list flies past starts no picture load (a load and a decode for a row on
+  // screen for a few frames); it shows a flat placeholder and loads its picture once the list slows.
+  const fast = useAzListFastScroll();
+  const [settled, setSettled] = useState(!fast);
+  if (!fast && !settled) setSettled(true);
   return (
     <div
       className="patient-cell"
@@ -43,8 +60,8 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
       }}
     >
       <img
-        className="patient-cell__avatar"
-        src={avatarSource(patient.avatar)}
+        className={settled ? 'patient-cell__avatar' : 'patient-cell__avatar patient-cell__avatar--pending'}
+        src={settled ? avatarSource(patient.avatar) : undefined}
         alt=""
         decoding="async"
         draggable={false}
