@@ -38,6 +38,7 @@ function mainProd(): void {
 async function main(): Promise<void> {
   const { startMockWorker } = await import('../mock/browser');
   await startMockWorker();
+  if (import.meta.env.MODE === 'test') (await import('./routers/test_route_hook')).installTestRouteHook();
   runApp();
 }
 

@@ -14,20 +14,3 @@ export class ServiceConsumedPage {
     return this.root.getByRole('button', { name, exact: true });
   }
 }
-
-/** The calling screen of a consultation call. */
-export class RtcCallingPage {
-  readonly root: Locator;
-  readonly bigVideo: Locator;
-  readonly clock: Locator;
-
-  constructor(page: Page) {
-    this.root = page.getByTestId('rtc-calling-page');
-    this.bigVideo = this.root.getByTestId('rtc-big-video');
-    this.clock = this.root.getByTestId('rtc-call-clock');
-  }
-
-  button(label: string): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
-  }
-}

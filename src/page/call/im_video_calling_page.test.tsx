@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { encodeJson } from '../../http/json_codec';
+import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
 import { LocalSignalingManager, SignalingManagerProvider } from '../../vender/im_sdk/rtc_calling/signaling_manager';
@@ -49,6 +50,9 @@ function fakeEngine(): RtcEngine & { entered: number[] } {
 
 let signaling: LocalSignalingManager;
 let engine: ReturnType<typeof fakeEngine>;
+
+// The page loads lazily: the first test must not spend its own time on the import under a busy run.
+beforeAll(() => AppPages.preload('/IMVideoCallingPage'), 60_000);
 
 beforeEach(async () => {
   await signInDemoManager({ imAccount: ME });

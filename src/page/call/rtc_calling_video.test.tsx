@@ -2,9 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { serviceUseRecords } from '../../../mock/fixtures/health_plans';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
-import { CacheService } from '../../db/cache_service';
 import { decodeJson, encodeJson } from '../../http/json_codec';
 import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
@@ -25,8 +22,6 @@ import { RtcCallingVideoState, getDurationTimeString } from './rtc_calling_video
 const ME = 'hm_me';
 const PATIENT = 'pu_42';
 const ROOM = 4711;
-const VERIFY = '/api/kpo/service_package_order/use/verify';
-const PUSH = '/api/kpo/common/jpush/send/custom/push';
 
 let engines: FakeRtcEngine[];
 let signaling: FakeSignaling;
@@ -62,7 +57,7 @@ async function openPage(pageArgs: RouteArguments): Promise<{ view: RenderWithPro
   return { view, closed: () => done };
 }
 
-beforeAll(() => Promise.all([AppPages.preload('/RtcCallingVideo'), AppPages.preload('/serviceConsumedDetailPage')]), 60_000);
+beforeAll(() => AppPages.preload('/RtcCallingVideo'), 60_000);
 
 beforeEach(async () => {
   await signInDemoManager({ imAccount: ME });
@@ -275,66 +270,5 @@ describe('the older calling page: state', () => {
     [25 * 3_600_000, '01:00:00'],
   ])('the duration of %i ms reads %s', (ms, text) => {
     expect(getDurationTimeString(ms)).toBe(text);
-  });
-});
-
-describe('the service-rights call through the older calling page', () => {
-  let capture: RequestCapture;
-  beforeEach(() => {
-    capture = captureRequests();
-    vi.spyOn(CacheService.instance, 'userType', 'get').mockReturnValue('DOCTOR');
-  });
-  afterEach(() => capture.stop());
-
-  const record = serviceUseRecords().find((r) => r.isTimes === true && r.serviceType === 'VIDEO_CONSULTATION')!;
-  const serviceArgs = { id: record.itemUseRecordId, invitee: PATIENT, callType: 2, userID: '9007199254740993', name: '张三', avatar: '', groupId: 'g1' };
-
-  async function callFromService(): Promise<{ result: () => unknown }> {
-    const view = renderWithProviders(<div>opener</div>);
-    let result: unknown = 'open';
-    act(() => {
-      void view.navigator.push('/serviceConsumedDetailPage', serviceArgs).then((r) => (result = r));
-    });
-    await userEvent.click(await screen.findByRole('button', { name: '视频通话' }));
-    await screen.findByTestId('rtc-calling-page');
-    await waitFor(() => expect(signaling.sent).toHaveLength(1));
-    return { result: () => result };
-  }
-
-  it('a connected call writes off one use, says so and closes the service page to refresh the list', async () => {
-    const { result } = await callFromService();
-    const data = decodeJson(signaling.sent[0].data) as Record<string, unknown>;
-    expect(data).toMatchObject({ version: 4, call_type: 2, businessID: 'av_call', platform: 'APP_DOCTOR' });
-    expect(decodeJson(data.data as string)).toMatchObject({ cmd: 'videoCall', room_id: data.room_id });
-    expect(decodeJson(data.extraInfo as string)).toMatchObject({ to: { userId: PATIENT, id: '9007199254740993' } });
-    act(() => engine().emit((l) => l.onRemoteUserEnterRoom?.(PATIENT)));
-    act(() => engine().emit((l) => l.onRemoteUserLeaveRoom?.(PATIENT)));
-    await waitFor(() => expect(result()).toEqual({ refresh: 'true' }), { timeout: 5000 });
-    expect(capture.requests.filter((r) => r.path === VERIFY)).toHaveLength(1);
-    expect(capture.requests.find((r) => r.path === VERIFY)?.body).toMatchObject({ itemUseRecordId: record.itemUseRecordId, action: 'ONCE' });
-    expect(toast()).toBe('核销完成');
-  });
-
-  it('while the patient\'s phone rings it gets the offline pushes, which stop once the patient is in the call', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await callFromService();
-    const pushes = () => capture.requests.filter((r) => r.path === PUSH);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    await waitFor(() => expect(pushes()).toHaveLength(1));
-    expect(JSON.stringify(pushes()[0].body)).toContain('邀请您视频通话');
-    act(() => engine().emit((l) => l.onRemoteUserEnterRoom?.(PATIENT)));
-    await act(() => vi.advanceTimersByTimeAsync(6000));
-    await capture.settled();
-    expect(pushes()).toHaveLength(1);
-  });
-
-  it('a call the patient refused writes nothing off and leaves the service page open', async () => {
-    const { result } = await callFromService();
-    act(() => signaling.deliverRejected('invite-1', PATIENT, '{}'));
-    await waitFor(() => expect(screen.queryByTestId('rtc-calling-page')).toBeNull(), { timeout: 5000 });
-    await capture.settled();
-    expect(capture.requests.filter((r) => r.path === VERIFY)).toHaveLength(0);
-    expect(result()).toBe('open');
-    expect(screen.getByRole('button', { name: '视频通话' })).toBeInTheDocument();
   });
 });

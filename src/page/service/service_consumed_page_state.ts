@@ -6,6 +6,7 @@ import {
   VERIFY_ALL,
   VERIFY_ONCE,
 } from '../../http/api/service_package_api';
+import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_listener_mixin';
 import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readString, readValue } from '../../http/model/json_read';
 import { ServicePackageContentModel } from '../../http/model/service_package_models';
@@ -15,7 +16,8 @@ import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { placeServiceCall } from '../call/place_call';
+import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
+import { IMCallManager } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { showSavingOverlay } from '../patient/group/saving_overlay';
 
 export const RETRY_LATER = '请稍后重试';
@@ -61,10 +63,6 @@ export interface ServiceConsumedDeps {
   startCall: (target: CallTarget) => Promise<boolean>;
 }
 
-const defaultDeps: ServiceConsumedDeps = {
-  startCall: (target) => placeServiceCall(target),
-};
-
 function text(args: RouteArguments | null, key: string): string {
   const value = readValue(asJsonMap(args), key);
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -78,13 +76,15 @@ export class ServiceConsumedPageState extends BasePageState {
 
   readonly id: string;
   private readonly deps: ServiceConsumedDeps;
+  /** This page's call side: its push timer must not outlive the page. */
+  private readonly callMixin = new IMCallMixin(new EventBusServiceListenerMixin());
 
   constructor(
     private readonly args: RouteArguments | null,
     deps: Partial<ServiceConsumedDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { startCall: (target) => this.callThroughCallingPage(target), ...deps };
     this.id = text(args, 'itemUseRecordId') || text(args, 'id');
     makeObservable<ServiceConsumedPageState, 'setService'>(this, {
       service: observable.ref,
@@ -96,6 +96,38 @@ export class ServiceConsumedPageState extends BasePageState {
 
   protected override onInit(): Promise<void> {
     return this.onRefresh();
+  }
+
+  protected override onDispose(): void {
+    this.callMixin.dispose();
+  }
+
+  /**
+   * Rings the patient through the calling page and settles when that page has closed, with whether
+   * the patient entered the call (the flag outlives the page). When no page opened (no group, no
+   * callee, permission refused, invitation failed) it settles with false at once.
+   */
+  private callThroughCallingPage(target: CallTarget): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.callMixin
+        .toCalling(
+          {
+            avatar: target.avatar,
+            media: target.callType === 1 ? 1 : 2,
+            groupID: target.groupId,
+            invitee: target.invitee,
+            inviteeName: target.name,
+            inviteeUserId: target.userID,
+          },
+          () => resolve(IMCallManager.instance.connected),
+        )
+        .then(
+          (opened) => {
+            if (!opened) resolve(false);
+          },
+          () => resolve(false),
+        );
+    });
   }
 
   get isTimes(): boolean | null {

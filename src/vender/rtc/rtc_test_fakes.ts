@@ -81,6 +81,10 @@ export class FakeSignaling extends LocalSignalingManager {
     this.heard.delete(listener);
   }
 
+  deliverAccepted(inviteID: string, invitee: string, data: string): void {
+    for (const l of [...this.heard]) l.onInviteeAccepted(inviteID, invitee, data);
+  }
+
   deliverRejected(inviteID: string, invitee: string, data: string): void {
     for (const l of [...this.heard]) l.onInviteeRejected(inviteID, invitee, data);
   }

@@ -4,6 +4,7 @@ import { EventBusServiceListenerMixin } from '../../../eventbus/event_bus_servic
 import { IMCallInviteApi, IMCallSignalInfoSetApi, PushApi } from '../../../http/api/call_api';
 import { decodeJson, encodeJson } from '../../../http/json_codec';
 import { AudioPlayerManager } from '../../media/ring_audio_player_manager';
+import { EasyToast } from '../../toast/easy_toast';
 import { IMCallMixin, drawRoomId, generateNewData, type CallInvitationRecord } from './im_call_mixin';
 import { LocalSignalingManager } from './signaling_manager';
 import { IMCallManager, TCallStatus } from './single_call/im_call_manager';
@@ -65,7 +66,7 @@ afterEach(() => {
 
 describe('placing a call', () => {
   it('sends the invitation data, reports it and opens the page with the invitation id already in the record', async () => {
-    await makeMixin().toCalling(target);
+    expect(await makeMixin().toCalling(target)).toBe(true);
     const [invite] = signaling.sent;
     const data = decodeJson(invite.data) as Record<string, unknown>;
     expect(Object.keys(data)).toEqual(['extraInfo', 'version', 'call_type', 'call_duration', 'room_id', 'businessID', 'platform', 'data']);
@@ -82,11 +83,32 @@ describe('placing a call', () => {
 
   it('a refused permission sends nothing and leaves the status as it was', async () => {
     vi.mocked(IMCallManager.requestPermission).mockResolvedValue(false);
-    await makeMixin().toCalling({ ...target, media: 2 });
+    expect(await makeMixin().toCalling({ ...target, media: 2 })).toBe(false);
     expect(IMCallManager.requestPermission).toHaveBeenCalledWith(2);
     expect(signaling.sent).toEqual([]);
     expect(opened).toEqual([]);
     expect(IMCallManager.instance.status).toBe(TCallStatus.none);
+  });
+
+  it.each([
+    ['no group', { groupID: '' }, '数据获取失败,请稍后重试 groupID'],
+    ['no invitee', { invitee: '' }, '数据获取失败,请稍后重试 invitee'],
+  ])('%s: told, nothing asked, and no page opened', async (_name, change, told) => {
+    const toasts = vi.spyOn(EasyToast, 'showInfoToast');
+    expect(await makeMixin().toCalling({ ...target, ...change })).toBe(false);
+    expect(toasts).toHaveBeenCalledWith(told);
+    expect(IMCallManager.requestPermission).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('an invitation without an id opens no page and puts the status back', async () => {
+    vi.spyOn(signaling, 'inviteInGroup').mockResolvedValue({ code: 0, desc: 'ok', data: '' });
+    const onClosed = vi.fn();
+    expect(await makeMixin().toCalling(target, onClosed)).toBe(false);
+    expect(opened).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(IMCallManager.instance.status).toBe(TCallStatus.none);
+    expect(onClosed).not.toHaveBeenCalled();
   });
 
   it('pushes at 2, 4, 6 and 8 s while unanswered, once when answered at 3 s; the callee id keeps every digit', async () => {

@@ -82,7 +82,7 @@ export function commandOf(data: string | null | undefined): string | null {
 }
 
 /** The data text of a new call this app places: the two parties, the room and the command. */
-export function buildCallData(parties: { from: JsonMap; to: JsonMap }, mediaType: TCallMediaType, roomId: number): string {
+function buildCallData(parties: { from: JsonMap; to: JsonMap }, mediaType: TCallMediaType, roomId: number): string {
   return encodeJson({
     extraInfo: encodeJson(parties),
     version: 4,
@@ -160,15 +160,24 @@ export class IMCallMixin {
 
   // ---- placing a call --------------------------------------------------------------------------
 
-  /** Places a call; `onClosed` gets the calling page's result. */
-  async toCalling(target: CallTarget, onClosed?: (result: unknown) => void): Promise<void> {
+  /**
+   * Places a call; `onClosed` gets the calling page's result. True when the calling page was
+   * opened: otherwise `onClosed` never runs, so a host waiting on it must not wait.
+   */
+  async toCalling(target: CallTarget, onClosed?: (result: unknown) => void): Promise<boolean> {
     const { groupID, invitee, media } = target;
-    if (groupID === '') return EasyToast.showInfoToast('数据获取失败,请稍后重试 groupID');
-    if (invitee === '') return EasyToast.showInfoToast('数据获取失败,请稍后重试 invitee');
+    if (groupID === '') {
+      EasyToast.showInfoToast('数据获取失败,请稍后重试 groupID');
+      return false;
+    }
+    if (invitee === '') {
+      EasyToast.showInfoToast('数据获取失败,请稍后重试 invitee');
+      return false;
+    }
     EasyToast.showLoading('发起通话');
     if (!(await IMCallManager.requestPermission(media))) {
       EasyToast.hideLoading();
-      return;
+      return false;
     }
     const manager = this.manager;
     manager.status = TCallStatus.waiting;
@@ -195,7 +204,7 @@ export class IMCallMixin {
     if (inviteID === '') {
       EasyToast.showInfoToast('发起通话失败, 请稍后重试');
       manager.status = TCallStatus.none;
-      return;
+      return false;
     }
     EasyToast.hideLoading();
     manager.inviteeId = invitee;
@@ -218,6 +227,7 @@ export class IMCallMixin {
     const result = asJsonMap(answer.result);
     manager.msgId = typeof result?.msgId === 'string' ? result.msgId : '';
     this.sendPushMessage(target.inviteeUserId);
+    return true;
   }
 
   /** The call-event report; true when the backend answered "OK". */
@@ -474,7 +484,7 @@ function pushApi(calleeUserId: string, cancel: boolean): PushApi {
 declare global {
   interface Window {
     /** Test builds: end-to-end walks place a call as the chat's menu does. */
-    __placeCall?: (target: CallTarget) => Promise<void>;
+    __placeCall?: (target: CallTarget) => Promise<boolean>;
   }
 }
 
