@@ -11,7 +11,7 @@ import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { heightPreset, parseDecimal, weightPreset } from './health_index_add_state';
-import { confirmWheel, muteWheelMeasuring, pickRow, turnWheel } from './health_index_test_kit';
+import { closeSheets, confirmWheel, muteWheelMeasuring, pickRow, turnWheel } from './health_index_test_kit';
 import { arrangeRows, LayoutType } from './health_index_overview';
 import { HealthType, healthTypeIndex } from './health_type';
 
@@ -30,9 +30,10 @@ beforeEach(async () => {
   await signInDemoManager();
   capture = captureRequests();
 });
-afterEach(() => {
+afterEach(async () => {
   capture.stop();
   act(() => OverlayHost.closeAll());
+  await closeSheets();
 });
 
 describe('the overview’s lines', () => {

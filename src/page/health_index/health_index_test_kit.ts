@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { expect, vi } from 'vitest';
 
 /** jsdom loads no style sheets, so the wheels cannot measure their row height; nothing else is muted. */
@@ -49,3 +50,11 @@ export function pickRow(label: string): void {
 }
 pickRow.button = (label: string): HTMLElement =>
   screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+
+/** Closes every sheet a test left open. */
+export async function closeSheets(): Promise<void> {
+  act(() => {
+    while (BackKeyOverlays.closeTop());
+  });
+  await waitFor(() => expect(document.querySelector('.kit-sheet-root')).toBeNull());
+}
