@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
@@ -149,8 +149,13 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
     getItemKey: (i) => values[i]?.id ?? i,
+    // New rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
   });
   const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
+  const hasMore = list.hasMore;
+  // The footer looks at the layout after each of its renders: scrolling must not render it again.
+  const footer = useMemo(() => (hasMore ? <AppLoadMore hasMore={hasMore} loadMore={loadMore} /> : null), [hasMore, loadMore]);
   return (
     <div className="hi-detail__table" role="table" aria-label="测量记录" aria-rowcount={values.length + 1}>
       <div className="hi-row hi-row--head" role="row" aria-rowindex={1}>
@@ -166,7 +171,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
             <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />
           ))}
         </div>
-        {list.hasMore && <AppLoadMore hasMore={list.hasMore} loadMore={loadMore} />}
+        {footer}
       </div>
       <DeleteMenu state={state} scroller={scroller} />
     </div>
@@ -180,7 +185,7 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
   const list = state.list;
   let body;
   if (list.loading) body = <NSkeletonScreen backgroundColor={KitColors.white} />;
-  else if (state.values.length === 0)
+  else if (state.isEmpty)
     body = <HealthIndexEmptyPage message={state.emptyMessage} onAdd={() => state.gotoAddPage()} />;
   else
     body = (

@@ -70,6 +70,7 @@ export class HealthIndexDetailPageState extends BasePageState {
       dismissMenu: action,
       // Later pages leave the newest values, and so the chart, as they were.
       chartValues: computed({ equals: comparer.shallow }),
+      isEmpty: computed,
     });
   }
 
@@ -79,6 +80,11 @@ export class HealthIndexDetailPageState extends BasePageState {
 
   get values(): readonly HealthIndexModel[] {
     return this.list.rows;
+  }
+
+  /** Nothing loaded: the page shows its empty view (later pages do not redraw the page). */
+  get isEmpty(): boolean {
+    return this.values.length === 0;
   }
 
   /** The newest values, as the chart draws them. */
