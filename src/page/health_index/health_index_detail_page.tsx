@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
@@ -38,44 +38,9 @@ const ROW_HEIGHT = 44;
 
 /** One value's row, drawn again only when its value or its place changes. */
 const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [pressed, setPressed] = useState(false);
-  const stop = () => {
-    if (timer.current != null) clearTimeout(timer.current);
-    timer.current = null;
-    setPressed(false);
-  };
-  useEffect(() => stop, []);
   const cells = cellsOf(state.healthType, value);
-  const deletable = !state.readOnly && value.source === 'INPUT';
-  let className = index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row';
-  if (pressed) className += ' hi-row--pressed';
   return (
-    <div
-      className={className}
-      role="row"
-      aria-rowindex={index + 1}
-      data-row={index}
-      style={{ transform: `translateY(${top}px)` }}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        stop();
-        state.openMenu(index);
-      }}
-      onPointerDown={() => {
-        stop();
-        if (!deletable) return;
-        setPressed(true);
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          setPressed(false);
-          state.openMenu(index);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-    >
+    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ transform: `translateY(${top}px)` }}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
           <span>{cell.text}</span>
@@ -84,6 +49,53 @@ const Row = memo(function Row({ state, value, index, top }: { state: HealthIndex
     </div>
   );
 });
+
+/**
+ * The long press on the rows, handled once for all of them: a finger held on a hand-entered
+ * value's row (lit while held) opens its delete bubble; lifting, leaving or scrolling first ends it.
+ */
+function useRowPress(state: HealthIndexDetailPageState) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; row: HTMLElement } | null>(null);
+  return useMemo(() => {
+    const rowOf = (target: EventTarget | null) => (target instanceof Element ? target.closest<HTMLElement>('.hi-row[data-row]') : null);
+    const stop = () => {
+      const held = press.current;
+      if (held == null) return;
+      clearTimeout(held.timer);
+      held.row.classList.remove('hi-row--pressed');
+      press.current = null;
+    };
+    return {
+      stop,
+      handlers: {
+        onPointerDown: (event: ReactPointerEvent) => {
+          stop();
+          const row = rowOf(event.target);
+          const index = Number(row?.dataset.row);
+          if (row == null || !state.canDelete(index)) return;
+          row.classList.add('hi-row--pressed');
+          press.current = {
+            row,
+            timer: setTimeout(() => {
+              stop();
+              state.openMenu(index);
+            }, LONG_PRESS_MS),
+          };
+        },
+        onPointerUp: stop,
+        onPointerLeave: stop,
+        onPointerCancel: stop,
+        onContextMenu: (event: ReactMouseEvent) => {
+          const row = rowOf(event.target);
+          if (row == null) return;
+          event.preventDefault();
+          stop();
+          state.openMenu(Number(row.dataset.row));
+        },
+      },
+    };
+  }, [state]);
+}
 
 /**
  * The dark "删除" bubble over the row it was opened on. It stays on that row while the rows
@@ -153,6 +165,8 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
     useFlushSync: false,
   });
   const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
+  const press = useRowPress(state);
+  useEffect(() => press.stop, [press]);
   const hasMore = list.hasMore;
   // The footer looks at the layout after each of its renders: scrolling must not render it again.
   const footer = useMemo(() => (hasMore ? <AppLoadMore hasMore={hasMore} loadMore={loadMore} /> : null), [hasMore, loadMore]);
@@ -165,7 +179,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
           </span>
         ))}
       </div>
-      <div className="hi-detail__rows" ref={scroller} role="rowgroup" data-testid="health-index-rows">
+      <div className="hi-detail__rows" ref={scroller} role="rowgroup" data-testid="health-index-rows" {...press.handlers}>
         <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />

@@ -109,10 +109,14 @@ export class HealthIndexDetailPageState extends BasePageState {
     return this.canAdd ? '现在开始增加第一条记录吧' : NO_CODE_TEXT;
   }
 
+  /** Whether table row n (n ≥ 1) may be deleted here: only a hand-entered value may. */
+  canDelete(row: number): boolean {
+    return !this.readOnly && this.values[row - 1]?.source === 'INPUT';
+  }
+
   /** A long press on table row n (n ≥ 1): only a hand-entered value offers "删除". */
   openMenu(row: number): void {
-    const value = this.values[row - 1];
-    if (this.readOnly || value?.source !== 'INPUT') return;
+    if (!this.canDelete(row)) return;
     this.openMenuIndex = row;
   }
 
