@@ -40,7 +40,7 @@ const ROW_HEIGHT = 44;
 const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
   const cells = cellsOf(state.healthType, value);
   return (
-    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ transform: `translateY(${top}px)` }}>
+    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ top }}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
           <span>{cell.text}</span>
