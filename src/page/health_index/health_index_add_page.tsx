@@ -4,7 +4,8 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
 import { assetImageUrl } from '../../widget/asset_image';
-import { HealthIndexAddPageState, NO_CODE_TEXT, OTHER_LABEL, type WheelKey } from './health_index_add_state';
+import { HealthIndexAddPageState, OTHER_LABEL, type WheelKey } from './health_index_add_state';
+import { NO_CODE_TEXT } from './health_index_texts';
 import { HealthType } from './health_type';
 import './health_index.css';
 

@@ -15,8 +15,6 @@ import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
 
 export const OTHER_LABEL = '其他';
-/** Shown on the form of a custom indicator that came without a property code: it has nothing to save under. */
-export const NO_CODE_TEXT = '该指标缺少编码，暂不能新增记录';
 /** The save request waits this long after the last tap on "保存". */
 export const SAVE_DEBOUNCE_MS = 500;
 

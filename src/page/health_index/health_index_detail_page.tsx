@@ -35,6 +35,8 @@ export function HealthIndexEmptyPage({ message, onAdd }: { message: string; onAd
 
 /** Every table row is this tall (a cell holds at most two lines), so no row needs measuring. */
 const ROW_HEIGHT = 44;
+/** Until the rows' frame is measured it is taken to be a phone screen. */
+const INITIAL_ROWS_RECT = { width: 375, height: 812 };
 
 /** One value's row, drawn again only when its value or its place changes. */
 const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
@@ -163,6 +165,8 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
     getItemKey: (i) => values[i]?.id ?? i,
     // New rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
+    // The first page is drawn with the page itself; measuring the rows' frame only trims it.
+    initialRect: INITIAL_ROWS_RECT,
   });
   const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
   const press = useRowPress(state);

@@ -9,7 +9,7 @@ import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
-import { NO_CODE_TEXT } from './health_index_add_state';
+import { NO_CODE_TEXT } from './health_index_texts';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { COLUMN_FLEX, columnTitlesOf, lastHeightAndWeight } from './health_index_columns';
 import { HealthType, healthTypeOf, keyOfKind } from './health_type';

@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { NO_CODE_TEXT } from './health_index_add_state';
+import { NO_CODE_TEXT } from './health_index_texts';
 import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
 import { HealthType } from './health_type';
 
