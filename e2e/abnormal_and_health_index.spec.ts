@@ -45,6 +45,8 @@ test.describe('abnormality alerts and health indices', () => {
   });
 
   test('a blood pressure value added from the archive’s indices, shown in chart and list, then deleted', async ({ page }) => {
+    // Turning two wheels by hand takes a while.
+    test.slow();
     await signIn(page);
     const archive = new ArchivePage(page);
     await new AppTabPage(page).open('患者');
@@ -56,12 +58,15 @@ test.describe('abnormality alerts and health indices', () => {
     await expect(history.table).toBeVisible({ timeout: 15_000 });
     await history.root.getByRole('button', { name: '新增记录' }).click();
     const form = new HealthIndexAddPage(page);
-    await form.pick('测量收缩(高)压（mmHg）', '187');
-    await form.pick('测量舒张(低)压（mmHg）', '123');
+    // Today and now are already there; the wheels open on 120 and 80.
+    await expect(form.row('测量日期')).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(form.root.getByRole('button', { name: '保存' })).toBeDisabled();
+    await form.pick('测量收缩(高)压（mmHg）', '收缩（高）压', '168');
+    await form.pick('测量舒张(低)压（mmHg）', '舒张（低）压', '104');
     await form.save();
     await expect(page.getByText('保存成功')).toBeVisible();
 
-    const added = history.rowWith('187').filter({ hasText: '123' });
+    const added = history.rowWith('168').filter({ hasText: '104' });
     await expect(added).toBeVisible();
     await expect(history.chart.getByTestId('broken-line-chart')).toBeVisible();
     await history.delete(added);

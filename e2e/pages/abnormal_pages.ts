@@ -74,15 +74,57 @@ export class HealthIndexDetailPage {
   }
 }
 
-/** The entry form of one measurement. */
+/** The entry form of one measurement: rows that open wheels, and "保存". */
 export class HealthIndexAddPage {
   readonly root: Locator;
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/healthIndexAddPage"]');
   }
 
-  async pick(label: string, value: string): Promise<void> {
-    await this.root.getByLabel(label, { exact: true }).selectOption(value);
+  row(label: string): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+  }
+
+  /**
+   * Taps the row, swipes its wheel until `value` stands in the middle (looking after each swipe,
+   * as a person does), then "确认". The wheel holds consecutive whole numbers.
+   */
+  async pick(label: string, title: string, value: string): Promise<void> {
+    await this.row(label).click();
+    const sheet = this.page.getByRole('dialog', { name: title });
+    await expect(sheet).toBeVisible();
+    const wheel = sheet.locator('.adm-picker-view-column').first();
+    const current = wheel.getByRole('button', { name: /^当前选择的是：/ });
+    for (let tries = 0; tries < 20; tries++) {
+      const shown = ((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
+      const rows = Number(value) - Number(shown);
+      if (rows === 0) break;
+      await this.swipe(wheel, Math.max(-6, Math.min(20, rows)));
+    }
+    await expect(current).toHaveAttribute('aria-label', `当前选择的是：${value}`);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(this.row(label)).toContainText(value);
+  }
+
+  /** A finger swipe over the wheel, held before lifting: up by `rows` rows (down when negative). */
+  private async swipe(wheel: Locator, rows: number): Promise<void> {
+    const box = (await wheel.boundingBox())!;
+    const item = await wheel.locator('.adm-picker-view-column-item').first().evaluate((el) => el.getBoundingClientRect().height);
+    const x = box.x + box.width / 2;
+    const startY = rows > 0 ? box.y + box.height - 10 : box.y + 10;
+    const distance = -rows * item;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', startY);
+    const steps = Math.ceil(Math.abs(distance) / 24);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', startY + (distance * i) / steps);
+    // Held still before lifting, so the wheel does not fling on.
+    await this.page.waitForTimeout(150);
+    await touch('touchEnd', startY + distance);
+    await cdp.detach();
+    await this.page.waitForTimeout(300);
   }
 
   async save(): Promise<void> {

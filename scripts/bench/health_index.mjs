@@ -1,8 +1,9 @@
 // The health-index history's figures, measured in the test build against the stand-in backend,
 // with one patient's blood pressure grown to 2,000 values, under a 4x CPU slow-down:
 //   - a tap on the overview's blood-pressure card until the history's chart is painted (p75 of five),
-//   - long tasks over 50 ms while the table is paged to its end (the chart takes every value),
-//   - long tasks over 50 ms while the chart, holding all 2,000 values, is scrolled end to end.
+//   - long tasks over 50 ms while the table is paged to its end,
+//   - long tasks over 50 ms while the 2,000 loaded rows are scrolled end to end and back,
+//   - long tasks over 50 ms while the chart (the newest ten values, as the page draws them) is scrolled.
 // Usage: `await benchHealthIndex(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
 
@@ -102,19 +103,40 @@ async function longTasksWhile(page, drive, arg) {
 /** Scrolls the table down until every page has come. */
 function pageToEnd(detail) {
   return new Promise((resolve) => {
-    const table = document.querySelector(`${detail} .hi-detail__table`);
+    const table = document.querySelector(`${detail} [role="table"]`);
+    const scroller = table.querySelector('[data-testid="health-index-rows"]');
     let last = -1;
     let still = 0;
     const started = performance.now();
     const step = () => {
-      table.scrollTop = table.scrollHeight;
-      const rows = table.querySelectorAll('.hi-row[data-row]').length;
+      scroller.scrollTop = scroller.scrollHeight;
+      // Only the rows near the screen are in the page; the table tells how many there are.
+      const rows = Number(table.getAttribute('aria-rowcount')) - 1;
       still = rows === last ? still + 1 : 0;
       last = rows;
       if (still >= 15 || performance.now() - started > 240_000) resolve(rows);
       else setTimeout(step, 150);
     };
     step();
+  });
+}
+
+/** Scrolls the loaded rows from the top to the end and back, a third of a screen a frame. */
+function scrollRows(detail) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector(`${detail} [data-testid="health-index-rows"]`);
+    const step = scroller.clientHeight / 3;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    const path = [];
+    for (let y = 0; y <= end; y += step) path.push(y);
+    path.push(end, ...[...path].reverse());
+    let i = 0;
+    const next = () => {
+      if (i >= path.length) return resolve(path.length);
+      scroller.scrollTop = path[i++];
+      requestAnimationFrame(next);
+    };
+    next();
   });
 }
 
@@ -163,12 +185,14 @@ export async function benchHealthIndex(browser, baseUrl) {
     }
     await openTimed(page);
     const paging = await longTasksWhile(page, pageToEnd, DETAIL);
+    const rows = await longTasksWhile(page, scrollRows, DETAIL);
     const scrolling = await longTasksWhile(page, scrollChart, DETAIL);
     const over50 = (tasks) => tasks.filter((d) => d > 50).length;
     return [
       { name: `health index: open a ${VALUES}-value blood-pressure history to its chart painted, p75 (4x CPU)`, value: Math.round(percentile(opens, 0.75)), unit: 'ms', budget: 300 },
       { name: `health index: long tasks over 50 ms while paging the table to its end (${paging.extra} rows, 4x CPU)`, value: over50(paging.longTasks), unit: 'tasks', budget: 0 },
-      { name: `health index: long tasks over 50 ms while scrolling the chart of all values (4x CPU)`, value: over50(scrolling.longTasks), unit: 'tasks', budget: 0 },
+      { name: `health index: long tasks over 50 ms while scrolling the ${paging.extra} loaded rows end to end and back (4x CPU)`, value: over50(rows.longTasks), unit: 'tasks', budget: 0 },
+      { name: `health index: long tasks over 50 ms while scrolling the history's chart (4x CPU)`, value: over50(scrolling.longTasks), unit: 'tasks', budget: 0 },
     ];
   } finally {
     await context.close();

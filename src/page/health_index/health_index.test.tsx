@@ -1,3 +1,4 @@
+import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
@@ -6,27 +7,33 @@ import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { heightPreset, parseDecimal, weightPreset } from './health_index_add_state';
+import { closeSheets, confirmWheel, muteWheelMeasuring, pickRow, turnWheel } from './health_index_test_kit';
 import { arrangeRows, LayoutType } from './health_index_overview';
 import { HealthType, healthTypeIndex } from './health_type';
 
 const HISTORY = '/api/kpo/public_user/ds_property/history/page';
 
-beforeAll(
-  () => Promise.all(['/healthIndexPage', '/healthIndexDetailPage', '/healthIndexAddPage'].map((r) => AppPages.preload(r))),
-  60_000,
-);
+beforeAll(() => {
+  // The pickers' sheet animations add nothing here but time.
+  Globals.assign({ skipAnimation: true });
+  return Promise.all(['/healthIndexPage', '/healthIndexDetailPage', '/healthIndexAddPage'].map((r) => AppPages.preload(r)));
+}, 60_000);
 
 let capture: RequestCapture;
 beforeEach(async () => {
+  muteWheelMeasuring();
+  stubListLayout({ scrollClass: 'hi-detail__rows', rowClass: 'hi-row', viewport: 440, rowHeight: 44 });
   await signInDemoManager();
   capture = captureRequests();
 });
-afterEach(() => {
+afterEach(async () => {
   capture.stop();
   act(() => OverlayHost.closeAll());
+  await closeSheets();
 });
 
 describe('the overview’s lines', () => {
@@ -87,7 +94,7 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
     openDetail(HealthType.bloodPressure, 'bloodPressure');
     const [first] = await rows();
     fireEvent.contextMenu(first);
-    fireEvent.pointerDown(screen.getByTestId('menu-shield'));
+    fireEvent.pointerDown(document.body);
     expect(screen.queryByRole('menuitem')).toBeNull();
     fireEvent.contextMenu(first);
     fireEvent.click(screen.getByRole('menuitem', { name: '删除' }));
@@ -105,9 +112,14 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
     expect(await screen.findByText('新增身高和体重记录')).toBeInTheDocument();
     const save = screen.getByRole('button', { name: '保存' });
     expect(save).toBeDisabled();
-    fireEvent.change(screen.getByLabelText('测量身高（cm）'), { target: { value: '172' } });
-    fireEvent.change(screen.getByLabelText('测量体重（kg）整数'), { target: { value: '65' } });
-    fireEvent.change(screen.getByLabelText('测量体重（kg）小数'), { target: { value: '.5' } });
+    pickRow('测量身高（cm）');
+    await turnWheel('身高', 0, '172');
+    confirmWheel('身高');
+    pickRow('测量体重（kg）');
+    await turnWheel('体重', 0, '65');
+    await turnWheel('体重', 1, '.5');
+    confirmWheel('体重');
+    expect(pickRow.button('测量体重（kg）')).toHaveTextContent('65.5');
     fireEvent.click(save);
     await waitFor(() => expect(success).toHaveBeenCalledWith('保存成功'));
     await waitFor(() => expect(capture.requests.filter((r) => r.path === HISTORY)).toHaveLength(2));
@@ -135,8 +147,10 @@ describe('leaving the entry form', { timeout: 30_000 }, () => {
 
     fireEvent.click(await screen.findByRole('button', { name: '新增记录' }));
     await screen.findByText('新增血压记录');
-    fireEvent.change(screen.getByLabelText('测量收缩(高)压（mmHg）'), { target: { value: '120' } });
-    fireEvent.change(screen.getByLabelText('测量舒张(低)压（mmHg）'), { target: { value: '80' } });
+    pickRow('测量收缩(高)压（mmHg）');
+    confirmWheel('收缩（高）压');
+    pickRow('测量舒张(低)压（mmHg）');
+    confirmWheel('舒张（低）压');
     back();
     expect(await screen.findByText('确定是否保存本次修改?')).toBeInTheDocument();
     expect(screen.getByText('新增血压记录')).toBeInTheDocument();

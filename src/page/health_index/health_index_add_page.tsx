@@ -3,67 +3,28 @@ import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
-import {
-  BEAT_VALUES,
-  DIASTOLIC_VALUES,
-  GLUCOSE_COLUMNS,
-  HEIGHT_VALUES,
-  HealthIndexAddPageState,
-  OTHER_LABEL,
-  OXYGEN_VALUES,
-  SYSTOLIC_VALUES,
-  TEMPERATURE_COLUMNS,
-  WEIGHT_COLUMNS,
-} from './health_index_add_state';
+import { assetImageUrl } from '../../widget/asset_image';
+import { HealthIndexAddPageState, OTHER_LABEL, type WheelKey } from './health_index_add_state';
+import { NO_CODE_TEXT } from './health_index_texts';
 import { HealthType } from './health_type';
 import './health_index.css';
 
 type State = HealthIndexAddPageState;
-type Key = Parameters<State['set']>[0];
 
-/** One picker row: the label, then the choices ("请选择" until one is picked). */
-const PickRow = observer(function PickRow({ state, label, field, values }: { state: State; label: string; field: Key; values: readonly string[] }) {
+/** A row that opens a wheel: the label, the value ("请选择" until one is picked), the arrow. */
+function PickRow({ label, value, onOpen }: { label: string; value: string; onOpen: () => void }) {
   return (
-    <label className="hi-form__field">
+    <button type="button" className="hi-form__field hi-form__pick" onClick={onOpen}>
       <span>{label}</span>
-      <select
-        aria-label={label}
-        value={state[field]}
-        onChange={(event) => state.set(field, event.target.value)}
-      >
-        <option value="">请选择</option>
-        {values.map((v) => (
-          <option key={v} value={v}>
-            {v}
-          </option>
-        ))}
-      </select>
-    </label>
+      <span className={value === '' ? 'hi-form__value hi-form__value--hint' : 'hi-form__value'}>{value === '' ? '请选择' : value}</span>
+      <img alt="" src={assetImageUrl('images/icon_arrow_right.png')} width={12} height={12} />
+    </button>
   );
-});
+}
 
-/** A two-column picker row: the whole part and the tenth. */
-const PairRow = observer(function PairRow({ state, label, whole, tenth, columns }: { state: State; label: string; whole: Key; tenth: Key; columns: readonly [readonly string[], readonly string[]] }) {
-  return (
-    <div className="hi-form__field" role="group" aria-label={label}>
-      <span>{label}</span>
-      <select aria-label={`${label}整数`} value={state[whole]} onChange={(event) => state.set(whole, event.target.value)}>
-        <option value="">请选择</option>
-        {columns[0].map((v) => (
-          <option key={v} value={v}>
-            {v}
-          </option>
-        ))}
-      </select>
-      <select aria-label={`${label}小数`} value={state[tenth]} onChange={(event) => state.set(tenth, event.target.value)}>
-        {columns[1].map((v) => (
-          <option key={v} value={v}>
-            {v}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
+/** A value row of the kind: its label and its wheels. */
+const WheelRow = observer(function WheelRow({ state, label, wheel, value }: { state: State; label: string; wheel: WheelKey; value: string }) {
+  return <PickRow label={label} value={value} onOpen={() => state.openWheel(wheel)} />;
 });
 
 /** The option chips with a free-text "其他" (at most 50 characters). */
@@ -89,21 +50,21 @@ const Kind = observer(function Kind({ state }: { state: State }) {
     case HealthType.heightAndWeight:
       return (
         <>
-          <PickRow state={state} label="测量身高（cm）" field="height" values={HEIGHT_VALUES} />
-          <PairRow state={state} label="测量体重（kg）" whole="weightWhole" tenth="weightTenth" columns={WEIGHT_COLUMNS} />
+          <WheelRow state={state} label="测量身高（cm）" wheel="height" value={state.height} />
+          <WheelRow state={state} label="测量体重（kg）" wheel="weight" value={state.weight} />
         </>
       );
     case HealthType.bloodPressure:
       return (
         <>
-          <PickRow state={state} label="测量收缩(高)压（mmHg）" field="systolic" values={SYSTOLIC_VALUES} />
-          <PickRow state={state} label="测量舒张(低)压（mmHg）" field="diastolic" values={DIASTOLIC_VALUES} />
+          <WheelRow state={state} label="测量收缩(高)压（mmHg）" wheel="bloodHight" value={state.systolic} />
+          <WheelRow state={state} label="测量舒张(低)压（mmHg）" wheel="bloodLow" value={state.diastolic} />
         </>
       );
     case HealthType.bloodGlucose:
       return (
         <>
-          <PairRow state={state} label="测量血糖（mmol/L）" whole="glucoseWhole" tenth="glucoseTenth" columns={GLUCOSE_COLUMNS} />
+          <WheelRow state={state} label="测量血糖（mmol/L）" wheel="xt" value={state.glucose} />
           <div className="hi-form__field" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
             <span>测量标签</span>
             <SingleChoice options={state.labelOptions} selected={state.label} select={(o) => state.set('label', o)} text={state.input} onChanged={(t) => state.set('input', t)} />
@@ -111,22 +72,40 @@ const Kind = observer(function Kind({ state }: { state: State }) {
         </>
       );
     case HealthType.oxyhemoglobin:
-      return <PickRow state={state} label="测量血氧饱和度（%）" field="oxygen" values={OXYGEN_VALUES} />;
+      return <WheelRow state={state} label="测量血氧饱和度（%）" wheel="xybhd" value={state.oxygen} />;
     case HealthType.bodyTemperature:
-      return <PairRow state={state} label="测量体温（°C）" whole="temperatureWhole" tenth="temperatureTenth" columns={TEMPERATURE_COLUMNS} />;
+      return <WheelRow state={state} label="测量体温（°C）" wheel="temperature" value={state.temperature} />;
     case HealthType.heartRateAndPulse:
       return (
         <>
-          <PickRow state={state} label="测量心率（次/分）" field="heartRate" values={BEAT_VALUES} />
-          <PickRow state={state} label="测量脉搏（次/分）" field="pulse" values={BEAT_VALUES} />
+          <WheelRow state={state} label="测量心率（次/分）" wheel="heartrate" value={state.heartRate} />
+          <WheelRow state={state} label="测量脉搏（次/分）" wheel="pulse" value={state.pulse} />
         </>
       );
     case HealthType.custom:
       return (
-        <label className="hi-form__field">
-          <span>{`测量${state.customName}（${state.unit}）`}</span>
-          <input aria-label={state.customName} placeholder="请输入" inputMode="decimal" maxLength={100} value={state.input} onChange={(event) => state.set('input', event.target.value.replace(/[^\d×*^eE.+-]/g, ''))} />
-        </label>
+        <>
+          <label className="hi-form__field">
+            <span>{`测量${state.customName}（${state.unit}）`}</span>
+            <input
+              aria-label={state.customName}
+              placeholder="请输入"
+              inputMode="decimal"
+              maxLength={100}
+              disabled={!state.canAdd}
+              value={state.input}
+              onChange={(event) => state.set('input', event.target.value.replace(/[^\d×*^eE.+-]/g, ''))}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
+            />
+          </label>
+          {!state.canAdd && (
+            <div className="hi-form__note" role="note">
+              {NO_CODE_TEXT}
+            </div>
+          )}
+        </>
       );
     case HealthType.none:
     case HealthType.cellMeasure:
@@ -144,23 +123,16 @@ export const HealthIndexAddPage = observer(function HealthIndexAddPage() {
     <div className="page hi-form">
       <MyAppBar title={state.title} backgroundColor={KitColors.white} />
       <div className="hi-form__body">
-        <label className="hi-form__field">
-          <span>测量日期</span>
-          <input type="date" aria-label="测量日期" value={state.date} max={new Date().toISOString().slice(0, 10)} onChange={(event) => state.set('date', event.target.value)} />
-        </label>
-        <label className="hi-form__field">
-          <span>测量时间</span>
-          <input
-            type="time"
-            aria-label="测量时间"
-            value={state.time.slice(0, 5)}
-            onChange={(event) => state.set('time', event.target.value === '' ? '' : `${event.target.value}:${new Date().toTimeString().slice(6, 8)}`)}
-          />
-        </label>
+        <PickRow label="测量日期" value={state.date} onOpen={() => state.openDatePicker()} />
+        <PickRow label="测量时间" value={state.timeShown} onOpen={() => state.openTimePicker()} />
         <Kind state={state} />
       </div>
       <div className="hi-form__save">
-        <button type="button" disabled={!state.canSave || state.isSaving} onClick={() => void state.submit()}>
+        <button type="button" disabled={!state.canSave || state.isSaving} onClick={() => {
+            // The keyboard goes before the overlay comes.
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            state.submit();
+          }}>
           保存
         </button>
       </div>

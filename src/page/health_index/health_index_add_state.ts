@@ -8,11 +8,15 @@ import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
+import { WheelPicker } from '../../vender/picker/wheel_picker';
+import type { DateTimeParts } from '../../vender/picker/date_picker_logic';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
 
 export const OTHER_LABEL = '其他';
+/** The save request waits this long after the last tap on "保存". */
+export const SAVE_DEBOUNCE_MS = 500;
 
 function range(from: number, to: number): string[] {
   return Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -49,6 +53,32 @@ export function weightPreset(lastWeight: string | null): [string, string] {
   return [text.slice(0, text.indexOf('.')), `.${text.slice(text.lastIndexOf('.') + 1)}`];
 }
 
+type ValueField = 'height' | 'oxygen' | 'systolic' | 'diastolic' | 'heartRate' | 'pulse';
+type PartField = 'weightWhole' | 'weightTenth' | 'glucoseWhole' | 'glucoseTenth' | 'temperatureWhole' | 'temperatureTenth';
+
+/** A one-wheel value row: its wheel's texts and the text it opens on before anything is picked. */
+interface SingleWheel {
+  title: string;
+  field: ValueField;
+  values: readonly string[];
+  preset: string;
+}
+/** A two-wheel value row (the whole number and the tenth). */
+interface PairWheel {
+  title: string;
+  whole: PartField;
+  tenth: PartField;
+  columns: readonly [readonly string[], readonly string[]];
+  preset: readonly [string, string];
+}
+
+/** The value rows' keys, as the form names its wheels. */
+export type WheelKey = 'height' | 'weight' | 'xt' | 'xybhd' | 'temperature' | 'bloodHight' | 'bloodLow' | 'heartrate' | 'pulse';
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
 const TITLES: Partial<Record<HealthType, string>> = {
   [HealthType.heightAndWeight]: '新增身高和体重记录',
   [HealthType.bloodPressure]: '新增血压记录',
@@ -76,7 +106,11 @@ export class HealthIndexAddPageState extends BasePageState {
   readonly heightPreset: string;
   readonly weightPreset: [string, string];
   date = '';
+  /** "HH:mm:ss", as sent. */
   time = '';
+  /** The time wheel opens on these. */
+  hour = 12;
+  minute = 0;
   height = '';
   weightWhole = '';
   weightTenth = '';
@@ -96,6 +130,8 @@ export class HealthIndexAddPageState extends BasePageState {
   isSaving = false;
   /** Set once the page is on its way out, so the leave question is not asked again. */
   private closing = false;
+  /** Taps on "保存" within this wait send one request, after the last of them. */
+  private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
 
   constructor(args: RouteArguments) {
     super();
@@ -108,15 +144,14 @@ export class HealthIndexAddPageState extends BasePageState {
     this.codeList = Array.isArray(args.codeList) ? (args.codeList as unknown[]).filter((c): c is string => typeof c === 'string') : [];
     this.heightPreset = heightPreset(typeof args.lastHeight === 'string' ? args.lastHeight : null);
     this.weightPreset = weightPreset(typeof args.lastWeight === 'string' ? args.lastWeight : null);
-    const now = dayjs();
-    this.date = now.format('YYYY-MM-DD');
-    this.time = now.format('HH:mm:ss');
+    this.date = dayjs().format('YYYY-MM-DD');
+    this.confirmTime();
     makeObservable(this, {
-      date: observable, time: observable, height: observable, weightWhole: observable, weightTenth: observable,
+      date: observable, time: observable, hour: observable, minute: observable, confirmTime: action, height: observable, weightWhole: observable, weightTenth: observable,
       glucoseWhole: observable, glucoseTenth: observable, oxygen: observable, temperatureWhole: observable,
       temperatureTenth: observable, systolic: observable, diastolic: observable, heartRate: observable, pulse: observable,
       label: observable, labelItems: observable.ref, input: observable, isSaving: observable,
-      set: action, canSave: computed, labelOptions: computed,
+      set: action, canSave: computed, labelOptions: computed, canAdd: computed,
     });
   }
 
@@ -132,6 +167,104 @@ export class HealthIndexAddPageState extends BasePageState {
       return { itemKey: readString(map, 'itemKey'), itemValue: readString(map, 'itemValue'), dictCode: readString(map, 'dictCode') };
     });
     runInAction(() => (this.labelItems = items));
+  }
+
+  protected override onDispose(): void {
+    // A save still waiting for its debounce goes with the page, and so does its overlay.
+    if (this.isSaving) {
+      EasyToast.hideLoading();
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** "HH:mm", as shown. */
+  get timeShown(): string {
+    return this.time.slice(0, 5);
+  }
+
+  /**
+   * Takes the hour and minute of a picked time (the current ones when none is given) and always
+   * the current seconds; the time wheel opens on the hour and minute next time.
+   */
+  confirmTime(picked?: Pick<DateTimeParts, 'hour' | 'minute'>, now: Date = new Date()): void {
+    this.hour = picked?.hour ?? now.getHours();
+    this.minute = picked?.minute ?? now.getMinutes();
+    this.time = `${pad2(this.hour)}:${pad2(this.minute)}:${pad2(now.getSeconds())}`;
+  }
+
+  /** "测量日期": days up to today, opening on the date shown. */
+  openDatePicker(): void {
+    const today = dayjs();
+    const shown = dayjs(this.date, 'YYYY-MM-DD');
+    const start = shown.isValid() ? shown : today;
+    WheelPicker.showDatePicker(
+      (_parts, dayText) => this.set('date', dayText),
+      '测量日期',
+      {
+        mode: 'ymd',
+        maxDateTime: { year: today.year(), month: today.month() + 1, day: today.date() },
+        selectDate: { year: start.year(), month: start.month() + 1, day: start.date() },
+      },
+    );
+  }
+
+  /** "测量时间": any time of day, opening on the time kept from the last pick. */
+  openTimePicker(): void {
+    WheelPicker.showDatePicker((parts) => this.confirmTime(parts), '测量时间', {
+      mode: 'hm',
+      maxDateTime: { hour: 23, minute: 59, second: 59 },
+      selectDate: this.time === '' ? null : { hour: this.hour, minute: this.minute },
+    });
+  }
+
+  private wheelOf(key: WheelKey): SingleWheel | PairWheel {
+    switch (key) {
+      case 'height':
+        return { title: '身高', field: 'height', values: HEIGHT_VALUES, preset: this.heightPreset };
+      case 'weight':
+        return { title: '体重', whole: 'weightWhole', tenth: 'weightTenth', columns: WEIGHT_COLUMNS, preset: this.weightPreset };
+      case 'xt':
+        return { title: '血糖', whole: 'glucoseWhole', tenth: 'glucoseTenth', columns: GLUCOSE_COLUMNS, preset: ['5', '.0'] };
+      case 'xybhd':
+        return { title: '血氧饱和度', field: 'oxygen', values: OXYGEN_VALUES, preset: '97' };
+      case 'temperature':
+        return { title: '体温', whole: 'temperatureWhole', tenth: 'temperatureTenth', columns: TEMPERATURE_COLUMNS, preset: ['37', '.0'] };
+      case 'bloodHight':
+        return { title: '收缩（高）压', field: 'systolic', values: SYSTOLIC_VALUES, preset: '120' };
+      case 'bloodLow':
+        return { title: '舒张（低）压', field: 'diastolic', values: DIASTOLIC_VALUES, preset: '80' };
+      case 'heartrate':
+        return { title: '心率', field: 'heartRate', values: BEAT_VALUES, preset: '50' };
+      case 'pulse':
+        return { title: '脉搏', field: 'pulse', values: BEAT_VALUES, preset: '50' };
+    }
+  }
+
+  /** Where a row's wheels open: on what was picked, else on the row's preset. */
+  wheelStart(key: WheelKey): string[] {
+    const wheel = this.wheelOf(key);
+    if ('field' in wheel) return [this[wheel.field] || wheel.preset];
+    return this[wheel.whole] === '' ? [...wheel.preset] : [this[wheel.whole], this[wheel.tenth] || '.0'];
+  }
+
+  /** Opens a value row's wheels; confirming stores the pick. */
+  openWheel(key: WheelKey): void {
+    const wheel = this.wheelOf(key);
+    const start = this.wheelStart(key);
+    if ('field' in wheel) {
+      WheelPicker.showSinglePicker((value) => this.set(wheel.field, value), wheel.values, start[0], wheel.title);
+      return;
+    }
+    WheelPicker.showMultiPicker(
+      ([whole, tenth]) => {
+        this.set(wheel.whole, whole);
+        this.set(wheel.tenth, tenth);
+      },
+      wheel.columns,
+      start,
+      ['', ''],
+      wheel.title,
+    );
   }
 
   set<K extends 'date' | 'time' | 'height' | 'weightWhole' | 'weightTenth' | 'glucoseWhole' | 'glucoseTenth' | 'oxygen' | 'temperatureWhole' | 'temperatureTenth' | 'systolic' | 'diastolic' | 'heartRate' | 'pulse' | 'label' | 'input'>(key: K, value: string): void {
@@ -171,7 +304,7 @@ export class HealthIndexAddPageState extends BasePageState {
         if (this.glucose === '' || this.label === '' || this.labelItems.length === 0) return false;
         return this.label !== OTHER_LABEL || this.input.trim() !== '';
       case HealthType.custom:
-        return this.input !== '';
+        return this.canAdd && this.input !== '';
       case HealthType.none:
       case HealthType.cellMeasure:
       case HealthType.nonnumeric:
@@ -206,7 +339,7 @@ export class HealthIndexAddPageState extends BasePageState {
         return [pair('heartRate', this.heartRate), pair('pulse', this.pulse)];
       case HealthType.custom: {
         const value = parseDecimal(this.input);
-        return value == null || this.codeList.length === 0 ? null : [pair(this.codeList[0], value)];
+        return value == null ? null : [pair(this.propertyCode, value)];
       }
       case HealthType.none:
       case HealthType.cellMeasure:
@@ -215,9 +348,22 @@ export class HealthIndexAddPageState extends BasePageState {
     }
   }
 
-  /** "保存": sends once; "OK" shows "保存成功" and closes with true. */
-  async submit(): Promise<boolean> {
-    if (!this.canSave || this.isSaving) return false;
+  /** The code a custom value is saved under: the first of the list it came with. */
+  get propertyCode(): string {
+    return (this.codeList[0] ?? '').trim();
+  }
+
+  /** A custom indicator without a code cannot be saved; every other kind can. */
+  get canAdd(): boolean {
+    return this.healthType !== HealthType.custom || this.propertyCode !== '';
+  }
+
+  /**
+   * "保存": the overlay at once, the request 500 ms after the last tap; a form already saving
+   * takes no second save. "OK" shows "保存成功" and closes with true.
+   */
+  submit(): boolean {
+    if (!this.canSave || this.isSaving || !this.isActive) return false;
     const properties = this.properties();
     if (properties == null) {
       EasyToast.showToast('请填写完整信息');
@@ -225,25 +371,31 @@ export class HealthIndexAddPageState extends BasePageState {
     }
     runInAction(() => (this.isSaving = true));
     EasyToast.showLoading('正在保存...');
+    const measureDate = `${this.date} ${this.time}`;
+    this.saveDebounce.call(() => void this.send(measureDate, properties));
+    return true;
+  }
+
+  private async send(measureDate: string, properties: Record<string, unknown>[]): Promise<void> {
     let answer: Record<string, unknown> | null = null;
     try {
       const api = new HealthAddApi();
       api.publicUserId = this.publicUserId;
-      api.measureDate = `${this.date} ${this.time}`;
+      api.measureDate = measureDate;
       api.type = this.keyName;
       api.properties = properties;
       answer = await this.request(api);
     } finally {
-      EasyToast.hideLoading();
-      runInAction(() => (this.isSaving = false));
+      // A page left meanwhile has closed its overlay already.
+      if (this.isActive) {
+        EasyToast.hideLoading();
+        runInAction(() => (this.isSaving = false));
+      }
     }
-    // A page left while saving drops the late answer.
-    if (answer == null || !this.isActive) return false;
-    if (!isOk(answer)) return false;
+    if (answer == null || !this.isActive || !isOk(answer)) return;
     EasyToast.showSuccessToast('保存成功');
     this.closing = true;
     routes.healthIndexAdd.close(true);
-    return true;
   }
 
   /**
@@ -254,7 +406,7 @@ export class HealthIndexAddPageState extends BasePageState {
     if (this.closing || !this.canSave || this.isSaving) return true;
     void GetDialog.showConfirm(
       () => {
-        if (this.canSave) void this.submit();
+        if (this.canSave) this.submit();
       },
       '确定是否保存本次修改?',
       {

@@ -1,5 +1,6 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
@@ -11,8 +12,8 @@ import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { cellsOf } from './health_index_columns';
-import { HealthIndexDetailPageState } from './health_index_detail_state';
-import { titleOfKind } from './health_type';
+import { CHART_COUNT, HealthIndexDetailPageState } from './health_index_detail_state';
+import { titleOfKind, type HealthType } from './health_type';
 import './health_index.css';
 
 const LONG_PRESS_MS = 500;
@@ -32,56 +33,166 @@ export function HealthIndexEmptyPage({ message, onAdd }: { message: string; onAd
   );
 }
 
-function Row({ state, value, index }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stop = () => {
-    if (timer.current != null) clearTimeout(timer.current);
-    timer.current = null;
-  };
+/** Every table row is this tall (a cell holds at most two lines), so no row needs measuring. */
+const ROW_HEIGHT = 44;
+/** Until the rows' frame is measured it is taken to be a phone screen. */
+const INITIAL_ROWS_RECT = { width: 375, height: 812 };
+
+/** One value's row, drawn again only when its value or its place changes. */
+const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
   const cells = cellsOf(state.healthType, value);
   return (
-    <div
-      className="hi-row"
-      role="row"
-      data-row={index}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        stop();
-        state.openMenu(index);
-      }}
-      onPointerDown={() => {
-        stop();
-        timer.current = setTimeout(() => state.openMenu(index), LONG_PRESS_MS);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-    >
+    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ top }}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
-          {cell.text}
+          <span>{cell.text}</span>
         </span>
       ))}
     </div>
   );
+});
+
+/**
+ * The long press on the rows, handled once for all of them: a finger held on a hand-entered
+ * value's row (lit while held) opens its delete bubble; lifting, leaving or scrolling first ends it.
+ */
+function useRowPress(state: HealthIndexDetailPageState) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; row: HTMLElement } | null>(null);
+  return useMemo(() => {
+    const rowOf = (target: EventTarget | null) => (target instanceof Element ? target.closest<HTMLElement>('.hi-row[data-row]') : null);
+    const stop = () => {
+      const held = press.current;
+      if (held == null) return;
+      clearTimeout(held.timer);
+      held.row.classList.remove('hi-row--pressed');
+      press.current = null;
+    };
+    return {
+      stop,
+      handlers: {
+        onPointerDown: (event: ReactPointerEvent) => {
+          stop();
+          const row = rowOf(event.target);
+          const index = Number(row?.dataset.row);
+          if (row == null || !state.canDelete(index)) return;
+          row.classList.add('hi-row--pressed');
+          press.current = {
+            row,
+            timer: setTimeout(() => {
+              stop();
+              state.openMenu(index);
+            }, LONG_PRESS_MS),
+          };
+        },
+        onPointerUp: stop,
+        onPointerLeave: stop,
+        onPointerCancel: stop,
+        onContextMenu: (event: ReactMouseEvent) => {
+          const row = rowOf(event.target);
+          if (row == null) return;
+          event.preventDefault();
+          stop();
+          state.openMenu(Number(row.dataset.row));
+        },
+      },
+    };
+  }, [state]);
 }
 
-const DeleteMenu = observer(function DeleteMenu({ state }: { state: HealthIndexDetailPageState }) {
+/**
+ * The dark "删除" bubble over the row it was opened on. It stays on that row while the rows
+ * scroll (moved by the scroll itself, without laying the page out again), is hidden while the
+ * row is out of sight, and any touch outside it closes it.
+ */
+const DeleteMenu = observer(function DeleteMenu({ state, scroller }: { state: HealthIndexDetailPageState; scroller: RefObject<HTMLDivElement | null> }) {
   const index = state.openMenuIndex;
+  const menu = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const element = menu.current;
+    if (index == null || box == null || element == null) return;
+    // The rows' frame does not move while the bubble is open: read it once.
+    const frame = box.getBoundingClientRect();
+    const height = box.clientHeight;
+    const rowTop = (index - 1) * ROW_HEIGHT;
+    const place = () => {
+      const top = rowTop - box.scrollTop;
+      element.style.transform = `translate(${frame.left + frame.width / 2}px, ${frame.top + top}px) translate(-50%, -100%)`;
+      element.style.visibility = top + ROW_HEIGHT <= 0 || top >= height ? 'hidden' : 'visible';
+    };
+    place();
+    const outside = (event: PointerEvent) => {
+      if (!(event.target instanceof Node) || !element.contains(event.target)) state.dismissMenu();
+    };
+    box.addEventListener('scroll', place, { passive: true });
+    // The touch goes on to what it landed on: a long press on another row opens that row's bubble.
+    document.addEventListener('pointerdown', outside, true);
+    return () => {
+      box.removeEventListener('scroll', place);
+      document.removeEventListener('pointerdown', outside, true);
+    };
+  }, [index, scroller, state]);
   if (index == null) return null;
-  const row = document.querySelector(`.hi-row[data-row="${index}"]`);
-  const box = row?.getBoundingClientRect();
   return (
-    <>
-      {/* A touch anywhere else closes the menu. */}
-      <div className="hi-menu__shield" data-testid="menu-shield" onPointerDown={() => state.dismissMenu()} />
-      <div className="hi-menu" role="menu" style={{ left: box ? box.left + box.width / 2 : '50%', top: box ? box.top : '50%' }}>
-        <button type="button" role="menuitem" onClick={() => void state.deleteFromMenu()}>
-          删除
-        </button>
-        <img alt="" src={assetImageUrl('images/icon_del_down.png')} width={12} height={6} />
+    <div ref={menu} className="hi-menu" role="menu" data-testid="delete-menu">
+      <button type="button" role="menuitem" onClick={() => void state.deleteFromMenu()}>
+        删除
+      </button>
+      <img alt="" src={assetImageUrl('images/icon_del_down.png')} width={12} height={6} />
+    </div>
+  );
+});
+
+/** The chart of the newest values; paging the table on leaves it as it is. */
+const HistoryChart = memo(function HistoryChart({ healthType, values }: { healthType: HealthType; values: readonly HealthIndexModel[] }) {
+  return (
+    <div className="hi-detail__chart" data-testid="health-index-chart">
+      <BrokenLineChart healthType={healthType} healthIndexList={values} pointsPerScreen={CHART_COUNT} />
+    </div>
+  );
+});
+
+/** The header over the loaded values, of which only those near the screen are in the page. */
+const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIndexDetailPageState }) {
+  const values = state.values;
+  const list = state.list;
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: values.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+    getItemKey: (i) => values[i]?.id ?? i,
+    // New rows are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
+    // The first page is drawn with the page itself; measuring the rows' frame only trims it.
+    initialRect: INITIAL_ROWS_RECT,
+  });
+  const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
+  const press = useRowPress(state);
+  useEffect(() => press.stop, [press]);
+  const hasMore = list.hasMore;
+  // The footer looks at the layout after each of its renders: scrolling must not render it again.
+  const footer = useMemo(() => (hasMore ? <AppLoadMore hasMore={hasMore} loadMore={loadMore} /> : null), [hasMore, loadMore]);
+  return (
+    <div className="hi-detail__table" role="table" aria-label="测量记录" aria-rowcount={values.length + 1}>
+      <div className="hi-row hi-row--head" role="row" aria-rowindex={1}>
+        {state.columnTitles.map((title, column) => (
+          <span key={column} role="columnheader" style={{ flex: state.columnFlex[column] ?? 1 }}>
+            <span>{title}</span>
+          </span>
+        ))}
       </div>
-    </>
+      <div className="hi-detail__rows" ref={scroller} role="rowgroup" data-testid="health-index-rows" {...press.handlers}>
+        <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />
+          ))}
+        </div>
+        {footer}
+      </div>
+      <DeleteMenu state={state} scroller={scroller} />
+    </div>
   );
 });
 
@@ -92,28 +203,14 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
   const list = state.list;
   let body;
   if (list.loading) body = <NSkeletonScreen backgroundColor={KitColors.white} />;
-  else if (state.values.length === 0)
-    body = <HealthIndexEmptyPage message={state.readOnly ? '' : '现在开始增加第一条记录吧'} onAdd={() => state.gotoAddPage()} />;
+  else if (state.isEmpty)
+    body = <HealthIndexEmptyPage message={state.emptyMessage} onAdd={() => state.gotoAddPage()} />;
   else
     body = (
       <>
-        <div className="hi-detail__chart" data-testid="health-index-chart">
-          <BrokenLineChart healthType={state.healthType} healthIndexList={state.values} pointsPerScreen={7} />
-        </div>
-        <div className="hi-detail__table" role="table" aria-label="测量记录">
-          <div className="hi-row hi-row--head" role="row">
-            {state.columnTitles.map((title, column) => (
-              <span key={column} role="columnheader" style={{ flex: state.columnFlex[column] ?? 1 }}>
-                {title}
-              </span>
-            ))}
-          </div>
-          {state.values.map((value, index) => (
-            <Row key={value.id ?? index} state={state} value={value} index={index + 1} />
-          ))}
-          {list.hasMore && <AppLoadMore hasMore={list.hasMore} loadMore={() => list.loadMoreOrFail()} />}
-        </div>
-        {!state.readOnly && (
+        <HistoryChart healthType={state.healthType} values={state.chartValues} />
+        <HistoryTable state={state} />
+        {state.canAdd && (
           <div className="hi-detail__add">
             <button type="button" onClick={() => state.gotoAddPage()}>
               新增记录
@@ -126,7 +223,6 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
     <div className="page hi-detail">
       <MyAppBar title={titleOfKind(state.healthType, textArgument(args, 'name'))} backgroundColor={KitColors.white} />
       {body}
-      <DeleteMenu state={state} />
     </div>
   );
 });

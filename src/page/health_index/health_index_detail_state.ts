@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, comparer, computed, makeObservable, observable } from 'mobx';
 import { HealthIndexDelApi, HealthIndexHistoryApi } from '../../http/api/health_index_api';
 import type { AnswerMap } from '../../http/base_request_api';
 import { isOk } from '../../http/model/base_model';
@@ -9,11 +9,14 @@ import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
+import { NO_CODE_TEXT } from './health_index_texts';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { COLUMN_FLEX, columnTitlesOf, lastHeightAndWeight } from './health_index_columns';
 import { HealthType, healthTypeOf, keyOfKind } from './health_type';
 
 const PAGE_SIZE = 20;
+/** The chart draws the newest this many values, one screen of them. */
+export const CHART_COUNT = 10;
 
 /** A history page: the values of an "OK" answer's page. */
 export function historyPageOf(answer: AnswerMap): ParsedPage<HealthIndexModel> {
@@ -61,7 +64,14 @@ export class HealthIndexDetailPageState extends BasePageState {
         parse: historyPageOf,
       }),
     );
-    makeObservable(this, { openMenuIndex: observable, openMenu: action, dismissMenu: action });
+    makeObservable(this, {
+      openMenuIndex: observable,
+      openMenu: action,
+      dismissMenu: action,
+      // Later pages leave the newest values, and so the chart, as they were.
+      chartValues: computed({ equals: comparer.shallow }),
+      isEmpty: computed,
+    });
   }
 
   protected override async onInit(): Promise<void> {
@@ -72,10 +82,41 @@ export class HealthIndexDetailPageState extends BasePageState {
     return this.list.rows;
   }
 
+  /** Nothing loaded: the page shows its empty view (later pages do not redraw the page). */
+  get isEmpty(): boolean {
+    return this.values.length === 0;
+  }
+
+  /** The newest values, as the chart draws them. */
+  get chartValues(): readonly HealthIndexModel[] {
+    return this.values.slice(0, CHART_COUNT);
+  }
+
+  /** The first code the indicator came with; a custom indicator without one cannot be added to. */
+  private get propertyCode(): string {
+    const codes = this.args.codeList;
+    return Array.isArray(codes) && typeof codes[0] === 'string' ? codes[0].trim() : '';
+  }
+
+  /** Adding is offered outside history mode, for every kind that has something to save under. */
+  get canAdd(): boolean {
+    return !this.readOnly && (this.healthType !== HealthType.custom || this.propertyCode !== '');
+  }
+
+  /** The empty view's line: an invitation to add, or why adding is not offered. */
+  get emptyMessage(): string {
+    if (this.readOnly) return '';
+    return this.canAdd ? '现在开始增加第一条记录吧' : NO_CODE_TEXT;
+  }
+
+  /** Whether table row n (n ≥ 1) may be deleted here: only a hand-entered value may. */
+  canDelete(row: number): boolean {
+    return !this.readOnly && this.values[row - 1]?.source === 'INPUT';
+  }
+
   /** A long press on table row n (n ≥ 1): only a hand-entered value offers "删除". */
   openMenu(row: number): void {
-    const value = this.values[row - 1];
-    if (this.readOnly || value?.source !== 'INPUT') return;
+    if (!this.canDelete(row)) return;
     this.openMenuIndex = row;
   }
 
@@ -111,7 +152,7 @@ export class HealthIndexDetailPageState extends BasePageState {
 
   /** The entry form; a save there (true) reloads page 1. */
   gotoAddPage(): void {
-    if (this.readOnly) return;
+    if (!this.canAdd) return;
     const last = this.healthType === HealthType.heightAndWeight ? lastHeightAndWeight(this.values) : { lastHeight: null, lastWeight: null };
     const codeList = Array.isArray(this.args.codeList) ? (this.args.codeList as unknown[]).map((c) => (typeof c === 'string' ? c : '')) : undefined;
     routes.healthIndexAdd.open(

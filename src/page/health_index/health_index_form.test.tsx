@@ -1,0 +1,266 @@
+import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { healthHistoryOf } from '../../../mock/fixtures/health_index';
+import { worldState } from '../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import type { RouteArguments } from '../../routers/navigator';
+import { AppPages } from '../../routers/app_pages';
+import { renderWithProviders } from '../../test/render_with_providers';
+import { stubListLayout } from '../../test/stub_list_layout';
+import { OverlayHost } from '../../vender/dialog/overlay_host';
+import { EasyToast } from '../../vender/toast/easy_toast';
+import { NO_CODE_TEXT } from './health_index_texts';
+import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
+import { HealthType } from './health_type';
+
+const ADD = '/api/kpo/public_user/ds_property';
+
+beforeAll(() => {
+  Globals.assign({ skipAnimation: true });
+  return Promise.all(['/healthIndexDetailPage', '/healthIndexAddPage'].map((r) => AppPages.preload(r)));
+}, 60_000);
+
+let capture: RequestCapture;
+beforeEach(async () => {
+  muteWheelMeasuring();
+  await signInDemoManager();
+  capture = captureRequests();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  capture.stop();
+  act(() => OverlayHost.closeAll());
+  await closeSheets();
+});
+
+const patientId = () => worldState().patients[0].id;
+
+function openForm(healthType: HealthType, keyName: string | null, extra: RouteArguments = {}): void {
+  renderWithProviders({ route: '/healthIndexAddPage', arguments: { healthType, publicUserId: patientId(), ...(keyName ? { keyName } : {}), ...extra } });
+}
+
+const sends = () => capture.requests.filter((r) => r.path === ADD && r.method === 'POST');
+
+describe('the entry form’s wheels', { timeout: 30_000 }, () => {
+  it.each([
+    [HealthType.bloodPressure, {}, '测量收缩(高)压（mmHg）', '收缩（高）压', ['120']],
+    [HealthType.bloodPressure, {}, '测量舒张(低)压（mmHg）', '舒张（低）压', ['80']],
+    [HealthType.heightAndWeight, {}, '测量身高（cm）', '身高', ['175']],
+    [HealthType.heightAndWeight, {}, '测量体重（kg）', '体重', ['65', '.0']],
+    [HealthType.heightAndWeight, { lastHeight: '170.5', lastWeight: '70' }, '测量身高（cm）', '身高', ['170']],
+    [HealthType.heightAndWeight, { lastHeight: '170.5', lastWeight: '70' }, '测量体重（kg）', '体重', ['70', '.0']],
+    [HealthType.bloodGlucose, {}, '测量血糖（mmol/L）', '血糖', ['5', '.0']],
+    [HealthType.oxyhemoglobin, {}, '测量血氧饱和度（%）', '血氧饱和度', ['97']],
+    [HealthType.bodyTemperature, {}, '测量体温（°C）', '体温', ['37', '.0']],
+    [HealthType.heartRateAndPulse, {}, '测量脉搏（次/分）', '脉搏', ['50']],
+  ])('%s %j: "%s" opens "%s" on %j', async (kind, extra, row, title, preset) => {
+    openForm(kind, null, extra);
+    await screen.findByRole('button', { name: '保存' });
+    pickRow(row);
+    expect(wheelLabels(title)).toEqual(preset);
+    expect(pickRow.button(row)).toHaveTextContent('请选择');
+  });
+
+  it('opens on the value picked before, and shows it in the row', async () => {
+    openForm(HealthType.bodyTemperature, 'temperature');
+    await screen.findByRole('button', { name: '保存' });
+    pickRow('测量体温（°C）');
+    await turnWheel('体温', 0, '36');
+    await turnWheel('体温', 1, '.5');
+    confirmWheel('体温');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '体温' })).toBeNull());
+    expect(pickRow.button('测量体温（°C）')).toHaveTextContent('36.5');
+    pickRow('测量体温（°C）');
+    expect(wheelLabels('体温')).toEqual(['36', '.5']);
+  });
+
+  it('starts on today and now; a picked 9:05 shows as 09:05 and is sent with the current seconds', async () => {
+    openForm(HealthType.bloodPressure, 'bloodPressure');
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(await screen.findByRole('button', { name: /^测量日期/ })).toHaveTextContent(today);
+    expect(pickRow.button('测量时间')).toHaveTextContent(/\d\d:\d\d$/);
+    const save = screen.getByRole('button', { name: '保存' });
+    expect(save).toBeDisabled();
+
+    pickRow('测量日期');
+    // No day after today: the year wheel ends at this year.
+    const years = [...picker('测量日期').querySelectorAll('.adm-picker-view-column')][0].querySelectorAll('.adm-picker-view-column-item');
+    expect(years[years.length - 1].textContent).toBe(`${dayjs().year()}年`);
+    confirmWheel('测量日期');
+
+    pickRow('测量时间');
+    await turnWheel('测量时间', 0, '09时');
+    await turnWheel('测量时间', 1, '05分');
+    confirmWheel('测量时间');
+    expect(pickRow.button('测量时间')).toHaveTextContent('09:05');
+
+    pickRow('测量收缩(高)压（mmHg）');
+    confirmWheel('收缩（高）压');
+    pickRow('测量舒张(低)压（mmHg）');
+    confirmWheel('舒张（低）压');
+    expect(save).toBeEnabled();
+    fireEvent.click(save);
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0].body).toMatchObject({
+      measureDate: expect.stringMatching(new RegExp(`^${today} 09:05:\\d\\d$`)),
+      type: 'bloodPressure',
+      properties: [
+        { propertyCode: 'highBloodPressure', propertyValue: '120' },
+        { propertyCode: 'lowBloodPressure', propertyValue: '80' },
+      ],
+    });
+  });
+});
+
+describe('saving', { timeout: 30_000 }, () => {
+  it('sends one request 500 ms after the tap, however often "保存" is tapped meanwhile', async () => {
+    const success = vi.spyOn(EasyToast, 'showSuccessToast');
+    const loading = vi.spyOn(EasyToast, 'showLoading');
+    openForm(HealthType.oxyhemoglobin, 'bloodOxygenSaturation');
+    await screen.findByRole('button', { name: '保存' });
+    pickRow('测量血氧饱和度（%）');
+    confirmWheel('血氧饱和度');
+    const save = screen.getByRole('button', { name: '保存' });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    expect(loading).toHaveBeenCalledWith('正在保存...');
+    expect(save).toBeDisabled();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(sends()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(success).toHaveBeenCalledWith('保存成功'));
+    await capture.settled();
+    expect(sends()).toHaveLength(1);
+    expect(healthHistoryOf(patientId(), 'bloodOxygenSaturation')[0].propertyValue).toBe('97');
+  });
+
+  it('a page left during the wait sends nothing and takes its overlay with it', async () => {
+    const hide = vi.spyOn(EasyToast, 'hideLoading');
+    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.oxyhemoglobin, patientId: patientId(), keyName: 'bloodOxygenSaturation' } });
+    fireEvent.click((await screen.findAllByRole('button', { name: '新增记录' }))[0]);
+    await screen.findByRole('button', { name: '保存' });
+    pickRow('测量血氧饱和度（%）');
+    confirmWheel('血氧饱和度');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    // Saving: the back arrow leaves without asking.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
+    await capture.settled();
+    expect(sends()).toHaveLength(0);
+    expect(hide).toHaveBeenCalled();
+  });
+});
+
+describe('a custom indicator', { timeout: 30_000 }, () => {
+  const custom = (extra: RouteArguments) => openForm(HealthType.custom, 'uricAcid', { name: '尿酸', unit: 'μmol/L', ...extra });
+  const type = (text: string) => fireEvent.change(screen.getByLabelText('尿酸'), { target: { value: text } });
+
+  it('sends a typed 1e3 as the number 1000 under its first code', async () => {
+    custom({ codeList: ['uricAcid', 'other'] });
+    expect(await screen.findByText('新增尿酸记录')).toBeInTheDocument();
+    expect(screen.getByText('测量尿酸（μmol/L）')).toBeInTheDocument();
+    type('1e3');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect((sends()[0].body as { properties: unknown }).properties).toEqual([{ propertyCode: 'uricAcid', propertyValue: 1000 }]);
+  });
+
+  // Letters cannot be typed at all; what can be typed must still read as one finite number.
+  it.each(['×', '1e999', '1e3e3'])('refuses %j with "请填写完整信息" and sends nothing', async (text) => {
+    const toast = vi.spyOn(EasyToast, 'showToast');
+    custom({ codeList: ['uricAcid'] });
+    await screen.findByText('新增尿酸记录');
+    type(text);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(toast).toHaveBeenCalledWith('请填写完整信息');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await capture.settled();
+    expect(sends()).toHaveLength(0);
+    expect(screen.getByLabelText('尿酸')).toHaveValue(text.replace(/[^\d×*^eE.+-]/g, ''));
+  });
+
+  it.each([[[]], [['']]])('without a code (%j) says so and never enables "保存"', async (codeList) => {
+    custom({ codeList });
+    await screen.findByText('新增尿酸记录');
+    expect(screen.getByRole('note')).toHaveTextContent(NO_CODE_TEXT);
+    expect(screen.getByLabelText('尿酸')).toBeDisabled();
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+  });
+
+  it('without a code its history offers no adding', async () => {
+    const { http, HttpResponse } = await import('msw');
+    const { mockServer } = await import('../../../mock/node');
+    const { api } = await import('../../../mock/lib/envelope');
+    mockServer.use(http.get(api('api/kpo/public_user/ds_property/history/page'), () => HttpResponse.json({ code: 'OK', result: { content: [] } })));
+    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.custom, patientId: patientId(), keyName: 'uricAcid', name: '尿酸', codeList: [''] } });
+    expect(await screen.findByText(NO_CODE_TEXT)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '新增记录' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('新增尿酸记录')).toBeNull();
+  });
+});
+
+describe('the history’s table, chart and delete bubble', { timeout: 30_000 }, () => {
+  beforeEach(() => stubListLayout({ scrollClass: 'hi-detail__rows', rowClass: 'hi-row', viewport: 440, rowHeight: 44 }));
+
+  async function openPressure() {
+    const list = healthHistoryOf(patientId(), 'bloodPressure');
+    const seed = list[0];
+    // More than a page, whatever the patient was given.
+    for (let i = list.length; i < 30; i++) list.push({ ...seed, id: `39${String(i).padStart(17, '0')}`, measureTime: (seed.measureTime as number) - i * 86_400_000 });
+    list.forEach((v, i) => (v.source = i === 0 ? 'ARCHIVE' : 'INPUT'));
+    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.bloodPressure, patientId: patientId(), keyName: 'bloodPressure' } });
+    const table = await screen.findByRole('table', { name: '测量记录' });
+    return { list, table, row: (n: number) => table.querySelector<HTMLElement>(`.hi-row[data-row="${n}"]`)! };
+  }
+
+  it('keeps only the rows near the screen in the page and charts the newest ten', async () => {
+    const { list, table } = await openPressure();
+    expect(list.length).toBeGreaterThan(20);
+    expect(table).toHaveAttribute('aria-rowcount', '21');
+    const drawn = table.querySelectorAll('.hi-row[data-row]').length;
+    expect(drawn).toBeGreaterThanOrEqual(10);
+    expect(drawn).toBeLessThan(20);
+    // Two lines of blood pressure, ten points each.
+    expect(screen.getByTestId('health-index-chart').querySelectorAll('[data-point]')).toHaveLength(20);
+  });
+
+  it('the bubble stays on its row while the rows scroll and hides once the row is gone', async () => {
+    const { table, row } = await openPressure();
+    const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
+    fireEvent.contextMenu(row(2));
+    const menu = screen.getByTestId('delete-menu');
+    expect(menu.style.transform).toContain('translate(0px, 44px)');
+    scroller.scrollTop = 30;
+    fireEvent.scroll(scroller);
+    expect(menu.style.transform).toContain('translate(0px, 14px)');
+    expect(menu.style.visibility).toBe('visible');
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(menu.style.visibility).toBe('hidden');
+  });
+
+  it('a touch on another row closes the bubble, and that row’s long press opens its own', async () => {
+    const { row } = await openPressure();
+    fireEvent.contextMenu(row(1));
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.contextMenu(row(2));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    fireEvent.pointerDown(row(3));
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.contextMenu(row(3));
+    expect(screen.getByTestId('delete-menu').style.transform).toContain('translate(0px, 88px)');
+    // A touch on the bubble itself keeps it.
+    fireEvent.pointerDown(screen.getByRole('menuitem', { name: '删除' }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+  });
+});
