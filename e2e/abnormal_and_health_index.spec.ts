@@ -68,8 +68,16 @@ test.describe('abnormality alerts and health indices', () => {
 
     const added = history.rowWith('168').filter({ hasText: '104' });
     await expect(added).toBeVisible();
+    await expect(added.getByRole('cell').first()).toHaveText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
     await expect(history.chart.getByTestId('broken-line-chart')).toBeVisible();
     await history.delete(added);
     await expect(added).toHaveCount(0);
+
+    // Back on the archive's indices, which load again.
+    const reloaded = page.waitForRequest((r) => r.url().includes('/ds_property/HEALTH_INDICATOR/'));
+    await history.back();
+    await reloaded;
+    await expect(history.root).toHaveCount(0);
+    await expect(indices.getByRole('button', { name: '血压' })).toBeVisible();
   });
 });

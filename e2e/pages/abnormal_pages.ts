@@ -61,6 +61,11 @@ export class HealthIndexDetailPage {
     return this.table.getByRole('row').filter({ hasText: text });
   }
 
+  /** The app bar's back arrow. */
+  async back(): Promise<void> {
+    await this.root.locator('button[aria-label="返回"]').click();
+  }
+
   /** Holds a finger on a row until its menu comes, then "删除" and the confirmation. */
   async delete(row: Locator): Promise<void> {
     const box = (await row.boundingBox())!;

@@ -4,6 +4,7 @@ import type { TCallMediaType, TCallRole } from '../vender/im_sdk/rtc_calling/sin
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
+import type { HealthIndexModel } from '../http/model/health_index_models';
 import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
 import type { MediaFile } from '../vender/media/picture_media_file';
@@ -512,16 +513,19 @@ export const routes = {
   videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
   serviceWriteOff: route('/serviceWriteOff'),
   healthIndex: route<{ userId?: string }>('/healthIndexPage'),
-  /** One kind's history; "fromHistory" opens it read-only. */
-  healthIndexDetail: route<{
-    healthType?: string;
-    patientId?: string;
-    keyName?: string;
-    codeList?: readonly string[];
-    name?: string;
-    unit?: string;
-    fromHistory?: boolean;
-  }>('/healthIndexDetailPage'),
+  /** One kind's history; "fromHistory" opens it read-only. Closes with the newest loaded value, if any. */
+  healthIndexDetail: route<
+    {
+      healthType?: string;
+      patientId?: string;
+      keyName?: string;
+      codeList?: readonly string[];
+      name?: string;
+      unit?: string;
+      fromHistory?: boolean;
+    },
+    HealthIndexModel
+  >('/healthIndexDetailPage'),
   /** Closes with true after a save. */
   healthIndexAdd: route<
     {

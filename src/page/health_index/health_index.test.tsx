@@ -1,11 +1,13 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { AppPages } from '../../routers/app_pages';
+import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
@@ -13,9 +15,19 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { heightPreset, parseDecimal, weightPreset } from './health_index_add_state';
 import { closeSheets, confirmWheel, muteWheelMeasuring, pickRow, turnWheel } from './health_index_test_kit';
 import { arrangeRows, LayoutType } from './health_index_overview';
+import { measureTimeText } from './health_index_columns';
+import { HealthIndexModel } from '../../http/model/health_index_models';
 import { HealthType, healthTypeIndex } from './health_type';
 
 const HISTORY = '/api/kpo/public_user/ds_property/history/page';
+const NEWEST = '/api/kpo/public_user/ds_property/HEALTH_INDICATOR/';
+
+/** A local time written out by hand, as the table writes it. */
+function slashed(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
 
 beforeAll(() => {
   // The pickers' sheet animations add nothing here but time.
@@ -134,6 +146,110 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
   });
 });
 
+describe('a history’s dates and chart', { timeout: 30_000 }, () => {
+  const patient = () => worldState().patients[0];
+
+  it.each([
+    ['a time', { measureTime: Date.UTC(2026, 0, 5, 1, 7) }, slashed(Date.UTC(2026, 0, 5, 1, 7))],
+    ['the epoch itself', { measureTime: 0 }, slashed(0)],
+    ['no time', {}, ''],
+  ])('writes %s as the table does', (_case, json, text) => {
+    expect(measureTimeText(HealthIndexModel.fromJson(json))).toBe(text);
+  });
+
+  it('dates each row "yyyy/MM/dd HH:mm" and lets the chart’s plot be pulled without loading anything', async () => {
+    const values = healthHistoryOf(patient().id, 'bloodPressure');
+    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.bloodPressure, patientId: patient().id, keyName: 'bloodPressure' } });
+    const table = await screen.findByRole('table', { name: '测量记录' });
+    const dates = [...table.querySelectorAll('.hi-row[data-row]')].slice(0, 3).map((row) => row.querySelector('[role="cell"]')!.textContent);
+    expect(dates).toEqual(values.slice(0, 3).map((v) => slashed(v.measureTime as number)));
+
+    const chart = screen.getByTestId('health-index-chart');
+    const plot = within(chart).getByTestId('chart-scroll');
+    expect(within(chart).getByTestId('chart-pull')).toContainElement(plot);
+    // The chart is not in a pull-to-refresh: there is no header to pull down.
+    expect(chart.querySelector('.adm-pull-to-refresh, .app-refresh-header')).toBeNull();
+    await capture.settled();
+    const before = capture.requests.length;
+    for (const dx of [120, -120]) {
+      fireEvent.pointerDown(plot, { clientX: 150, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(plot, { clientX: 150 + dx, clientY: 100 + Math.abs(dx), pointerId: 1 });
+      fireEvent.pointerUp(plot, { clientX: 150 + dx, clientY: 100 + Math.abs(dx), pointerId: 1 });
+      fireEvent.scroll(plot, { target: { scrollLeft: dx > 0 ? 0 : 10_000 } });
+    }
+    await capture.settled();
+    expect(capture.requests.slice(before)).toEqual([]);
+    expect(within(chart).queryByRole('status')).toBeNull();
+  });
+});
+
+describe('leaving a history', { timeout: 30_000 }, () => {
+  const patient = () => worldState().patients[0];
+
+  /** A page that opens a kind's history and shows what it was closed with. */
+  function Opener({ keyName, healthType }: { keyName: string; healthType: HealthType }) {
+    const [result, setResult] = useState('未返回');
+    return (
+      <div>
+        <button
+          type="button"
+          onClick={() =>
+            routes.healthIndexDetail.open({ healthType, patientId: patient().id, keyName }, (value) =>
+              setResult(value === null ? '无结果' : `结果:${value instanceof HealthIndexModel ? value.id : '?'}`),
+            )
+          }
+        >
+          打开历史
+        </button>
+        <p data-testid="history-result">{result}</p>
+      </div>
+    );
+  }
+  const result = () => screen.getByTestId('history-result').textContent;
+  const open = async (keyName = 'bloodPressure', healthType = HealthType.bloodPressure, syncHistory = false) => {
+    const view = renderWithProviders(<Opener keyName={keyName} healthType={healthType} />, { syncHistory });
+    fireEvent.click(screen.getByRole('button', { name: '打开历史' }));
+    return view;
+  };
+  const arrowBack = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+
+  it('hands back the newest loaded value, closing an open delete menu with the page', async () => {
+    const values = healthHistoryOf(patient().id, 'bloodPressure');
+    values[0].source = 'INPUT';
+    await open();
+    const table = await screen.findByRole('table', { name: '测量记录' });
+    fireEvent.contextMenu(table.querySelector('.hi-row[data-row="1"]')!);
+    expect(screen.getByRole('menuitem', { name: '删除' })).toBeInTheDocument();
+    arrowBack();
+    await waitFor(() => expect(result()).toBe(`结果:${String(values[0].id)}`));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('table', { name: '测量记录' })).toBeNull();
+  });
+
+  it('hands back the newest value on the browser’s back too', async () => {
+    const values = healthHistoryOf(patient().id, 'bloodPressure');
+    const { historySync } = await open('bloodPressure', HealthType.bloodPressure, true);
+    await screen.findByRole('table', { name: '测量记录' });
+    await act(async () => {
+      const landed = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      history.back();
+      await landed;
+      await historySync!.idle();
+    });
+    await waitFor(() => expect(result()).toBe(`结果:${String(values[0].id)}`));
+    await act(() => historySync!.idle());
+    expect(screen.getByRole('button', { name: '打开历史' })).toBeVisible();
+  });
+
+  it('closes without a value when nothing was loaded', async () => {
+    healthHistoryOf(patient().id, 'bloodPressure').splice(0);
+    await open();
+    expect(await screen.findByText('现在开始增加第一条记录吧')).toBeInTheDocument();
+    arrowBack();
+    await waitFor(() => expect(result()).toBe('无结果'));
+  });
+});
+
 describe('leaving the entry form', { timeout: 30_000 }, () => {
   it('asks before dropping a complete form, and leaves an incomplete one at once', async () => {
     const patient = worldState().patients[0];
@@ -151,6 +267,8 @@ describe('leaving the entry form', { timeout: 30_000 }, () => {
     confirmWheel('收缩（高）压');
     pickRow('测量舒张(低)压（mmHg）');
     confirmWheel('舒张（低）压');
+    // The closing wheels' own "取消" must be gone before the dialog's is looked for.
+    await waitFor(() => expect(document.querySelector('.kit-sheet-root')).toBeNull());
     back();
     expect(await screen.findByText('确定是否保存本次修改?')).toBeInTheDocument();
     expect(screen.getByText('新增血压记录')).toBeInTheDocument();
@@ -171,6 +289,13 @@ describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
     expect(pressure).toHaveTextContent(`${newest.highBloodPressure.propertyValue}/${newest.lowBloodPressure.propertyValue}`);
     fireEvent.click(pressure);
     expect(await screen.findByRole('table', { name: '测量记录' })).toBeInTheDocument();
+    await capture.settled();
+    const overviewLoads = () => capture.requests.filter((r) => r.path.startsWith(NEWEST));
+    expect(overviewLoads()).toHaveLength(1);
+    // The history hands back its newest value; the overview does not take it, it loads again.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(overviewLoads()).toHaveLength(2));
+    expect(await screen.findByTestId('health-index-overview')).toBeInTheDocument();
   });
 });
 

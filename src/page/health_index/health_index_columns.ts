@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { DateTimeExt } from '../../extension/date_time_ext';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { HealthType } from './health_type';
@@ -47,9 +47,17 @@ function own(value: HealthIndexModel): Cell {
   return { text: value.propertyValue ?? '', flagged: HealthIndexUtil.isAbnormalIndex(value) };
 }
 
+/** How the table writes a value's time. */
+export const MEASURE_TIME_PATTERN = 'yyyy/MM/dd HH:mm';
+
+/** A value's time as its row shows it; a value without one shows no date rather than the epoch's. */
+export function measureTimeText(value: HealthIndexModel): string {
+  return value.measureTime != null ? DateTimeExt.stringFromTimestamp(value.measureTime, MEASURE_TIME_PATTERN) : '';
+}
+
 /** The cells of one value in the kind's columns. */
 export function cellsOf(type: HealthType, value: HealthIndexModel): Cell[] {
-  const date = { text: value.measureTime != null ? dayjs(value.measureTime).format('YYYY-MM-DD HH:mm') : '' };
+  const date = { text: measureTimeText(value) };
   const source = { text: value.sourceDesc };
   switch (type) {
     case HealthType.heightAndWeight:

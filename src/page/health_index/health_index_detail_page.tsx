@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
-import { useRouteArguments } from '../../routers/navigator_view';
+import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
 import { AppLoadMore } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -143,11 +143,24 @@ const DeleteMenu = observer(function DeleteMenu({ state, scroller }: { state: He
   );
 });
 
+/**
+ * The chart's sideways plot in a pull frame like the table's, with nothing to load: no padding
+ * above or below it, and a pull past either end neither reloads the page nor loads a page, nor
+ * carries on to what lies around the chart.
+ */
+export function chartScrollFrame(scrollView: ReactNode): ReactNode {
+  return (
+    <div className="hi-detail__chart-pull" data-testid="chart-pull">
+      {scrollView}
+    </div>
+  );
+}
+
 /** The chart of the newest values; paging the table on leaves it as it is. */
 const HistoryChart = memo(function HistoryChart({ healthType, values }: { healthType: HealthType; values: readonly HealthIndexModel[] }) {
   return (
     <div className="hi-detail__chart" data-testid="health-index-chart">
-      <BrokenLineChart healthType={healthType} healthIndexList={values} pointsPerScreen={CHART_COUNT} />
+      <BrokenLineChart healthType={healthType} healthIndexList={values} pointsPerScreen={CHART_COUNT} scrollViewBuilder={chartScrollFrame} />
     </div>
   );
 });
@@ -200,6 +213,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
 export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new HealthIndexDetailPageState(args));
+  useWillPop(() => state.willPop());
   const list = state.list;
   let body;
   if (list.loading) body = <NSkeletonScreen backgroundColor={KitColors.white} />;

@@ -40,6 +40,8 @@ export class HealthIndexDetailPageState extends BasePageState {
   readonly list: PagedListState<HealthIndexModel, AnswerMap>;
   /** The table row (1 = the first value) whose delete menu is open. */
   openMenuIndex: number | null = null;
+  /** Set once the page closes itself with its newest value, so its back guard lets it go. */
+  private leaving = false;
 
   constructor(private readonly args: RouteArguments) {
     super();
@@ -148,6 +150,21 @@ export class HealthIndexDetailPageState extends BasePageState {
     if (answer == null || !isOk(answer)) return false;
     await this.list.refresh();
     return true;
+  }
+
+  /**
+   * Every way back (the app bar's arrow, the back key, the browser's back) is asked here: an open
+   * delete menu goes with the page, which closes with the newest loaded value, or with nothing
+   * when none was loaded. False keeps the page only until it has closed itself with that value.
+   */
+  willPop(): boolean {
+    if (this.leaving) return true;
+    this.dismissMenu();
+    const newest = this.values[0];
+    if (newest == null) return true;
+    this.leaving = true;
+    routes.healthIndexDetail.close(newest);
+    return false;
   }
 
   /** The entry form; a save there (true) reloads page 1. */
