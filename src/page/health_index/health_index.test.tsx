@@ -15,7 +15,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { heightPreset, parseDecimal, weightPreset } from './health_index_add_state';
 import { closeSheets, confirmWheel, muteWheelMeasuring, pickRow, turnWheel } from './health_index_test_kit';
 import { arrangeRows, LayoutType } from './health_index_overview';
-import { measureTimeText } from './health_index_columns';
+import { cellsOf, measureTimeText } from './health_index_columns';
 import { HealthIndexModel } from '../../http/model/health_index_models';
 import { HealthType, healthTypeIndex } from './health_type';
 
@@ -155,6 +155,16 @@ describe('a history’s dates and chart', { timeout: 30_000 }, () => {
     ['no time', {}, ''],
   ])('writes %s as the table does', (_case, json, text) => {
     expect(measureTimeText(HealthIndexModel.fromJson(json))).toBe(text);
+  });
+
+  it.each([
+    ['"N"', { dataExt: { exceptionModel: [{ exceptionStatus: 'N' }] } }, false],
+    ['no status at all', {}, false],
+    ['"U" of its own', { dataExt: { exceptionModel: [{ exceptionStatus: 'U' }] } }, true],
+    ['"Y" of its heart rate', { properties: { heartRate: { dataExt: { exceptionModel: [{ exceptionStatus: 'Y' }] } } } }, true],
+  ])('a heart-rate and pulse value with %s shows the warning mark accordingly, never a word', (_case, json, warning) => {
+    const result = cellsOf(HealthType.heartRateAndPulse, HealthIndexModel.fromJson(json))[4];
+    expect(result).toEqual({ text: '', warning });
   });
 
   it('dates each row "yyyy/MM/dd HH:mm" and lets the chart’s plot be pulled without loading anything', async () => {

@@ -36,6 +36,8 @@ export function columnTitlesOf(type: HealthType, customName: string): readonly s
 export interface Cell {
   text: string;
   flagged?: boolean;
+  /** A result cell draws the red warning mark in place of text. */
+  warning?: boolean;
 }
 
 function part(value: HealthIndexModel, key: 'height' | 'weight' | 'highBloodPressure' | 'lowBloodPressure' | 'heartRate' | 'pulse'): Cell {
@@ -45,6 +47,10 @@ function part(value: HealthIndexModel, key: 'height' | 'weight' | 'highBloodPres
 
 function own(value: HealthIndexModel): Cell {
   return { text: value.propertyValue ?? '', flagged: HealthIndexUtil.isAbnormalIndex(value) };
+}
+
+function resultCell(value: HealthIndexModel): Cell {
+  return { text: '', warning: HealthIndexUtil.getExceptionStatus(value) !== 'N' };
 }
 
 /** How the table writes a value's time. */
@@ -69,12 +75,11 @@ export function cellsOf(type: HealthType, value: HealthIndexModel): Cell[] {
       return [date, source, own(value), { text: label?.labelValue ?? label?.desc ?? '' }];
     }
     case HealthType.heartRateAndPulse: {
-      const abnormal = HealthIndexUtil.isAbnormalHeartRateAndPulse(value.properties?.heartRate, value.properties?.pulse);
-      return [date, source, part(value, 'heartRate'), part(value, 'pulse'), { text: abnormal ? '异常' : '正常', flagged: abnormal }];
+      // The result is the value's own exception status: nothing for "N", the warning mark otherwise.
+      return [date, source, part(value, 'heartRate'), part(value, 'pulse'), resultCell(value)];
     }
     case HealthType.cellMeasure: {
-      const abnormal = HealthIndexUtil.isAbnormalIndex(value);
-      return [date, own(value), { text: abnormal ? '异常' : '正常', flagged: abnormal }];
+      return [date, own(value), resultCell(value)];
     }
     case HealthType.oxyhemoglobin:
     case HealthType.bodyTemperature:

@@ -45,7 +45,11 @@ const Row = memo(function Row({ state, value, index, top }: { state: HealthIndex
     <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ top }}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
-          <span>{cell.text}</span>
+          {cell.warning === true ? (
+            <img className="hi-row__warning" alt="异常" src={assetImageUrl('images/icon_warning_circle_red.png')} width={16} height={16} />
+          ) : (
+            <span>{cell.text}</span>
+          )}
         </span>
       ))}
     </div>
