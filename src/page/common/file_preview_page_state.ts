@@ -7,6 +7,7 @@ import type { RouteArguments } from '../../routers/navigator';
 import { Log } from '../../util/logger';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { pdfJsDataLoader, type PdfDataLoader, type PdfDocumentHandle } from './webview_file_preview_page_pdf';
+import { downloadInBrowser } from '../../vender/media/browser_download';
 
 export const FILE_LOAD_FAILED_TOAST = '文件加载失败';
 export const FILE_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
@@ -75,19 +76,6 @@ export interface FilePreviewDeps {
   /** A browser download of the bytes under `name`. */
   download: (blob: Blob, name: string) => void;
   objectUrl: { create: (blob: Blob) => string; revoke: (url: string) => void };
-}
-
-function downloadInBrowser(blob: Blob, name: string): void {
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 0);
 }
 
 const defaultDeps: FilePreviewDeps = {

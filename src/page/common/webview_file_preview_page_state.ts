@@ -10,6 +10,7 @@ import { isHttpUrl } from '../../util/web_url';
 import { openInSystemBrowser } from '../../platform/app_shell';
 import { DeviceFiles, shareDeviceFiles } from '../../platform/device_files';
 import { Platform } from '../../platform/platform';
+import { downloadInBrowser } from '../../vender/media/browser_download';
 
 export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
 export const PREVIEW_FAILED_TEXT = '文件加载失败';
@@ -67,16 +68,7 @@ async function shareFileDefault(file: MediaFile, name: string): Promise<void> {
     await navigator.share({ title: name, files: [shared] });
     return;
   }
-  const address = URL.createObjectURL(shared);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 0);
+  downloadInBrowser(shared, name);
 }
 
 const defaultDeps: WebviewFilePreviewDeps = {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { MediaFile } from './picture_media_file';
+import { downloadInBrowser } from './browser_download';
 
 /** What a gallery save answers. */
 export interface GallerySaveAnswer {
@@ -16,22 +17,9 @@ export interface GallerySaver {
 
 /** The browser has no gallery: the file is handed to the user as a download. */
 export const downloadLinkGallerySaver: GallerySaver = {
-  async save(file, name) {
-    const url = URL.createObjectURL(file.blob);
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      return { isSuccess: true };
-    } finally {
-      // The click starts the download at once; the address is no longer needed after this turn.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+  save(file, name) {
+    downloadInBrowser(file.blob, name);
+    return Promise.resolve({ isSuccess: true });
   },
 };
 
