@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { ToolUtil } from '../../../../util/tool_util';
 import type { IMChatPageState } from '../im_chat_page_state';
@@ -30,9 +30,27 @@ function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | und
   return instance.options.estimateSize(index);
 }
 
+/** Keys already made, by message: a long chat asks for every key again whenever a page comes in. */
+const knownKeys = new WeakMap<IMMsgDetailModel, string>();
+
 function messageKey(message: IMMsgDetailModel, index: number): string {
-  return message.sequence != null ? `s${message.sequence}` : message.msgId != null ? `m${message.msgId}` : `i${index}-${message.random ?? ''}`;
+  const known = knownKeys.get(message);
+  if (known !== undefined) return known;
+  if (message.sequence == null && message.msgId == null) return `i${index}-${message.random ?? ''}`;
+  const key = message.sequence != null ? `s${message.sequence}` : `m${message.msgId}`;
+  knownKeys.set(message, key);
+  return key;
 }
+
+/** "加载中…" over the top while an older page is on its way; it alone redraws when that changes. */
+const OlderLoading = observer(function OlderLoading({ state }: { state: IMChatPageState }) {
+  if (!state.loadingOlder) return null;
+  return (
+    <div className="message-list__older" aria-live="polite">
+      加载中…
+    </div>
+  );
+});
 
 /**
  * One row, drawn again only when its message, the message above it (the time label), the chat's
@@ -91,32 +109,31 @@ export const MessageListView = observer(function MessageListView({ state, action
     anchorTo: 'end',
     // Rows follow the scroll in React's own batch, not inside each scroll event.
     useFlushSync: false,
+    // At the bottom the list stays at the bottom, in the same pass that draws what changed: a new
+    // message below, or a row below measured taller than its estimate. Once the user has scrolled
+    // up it stays where it was put.
+    followOnAppend: true,
+    scrollEndThreshold: STICK_WITHIN,
   });
 
-  // At the bottom the list stays at the bottom, also while rows below are measured and while new
-  // messages come in; once the user has scrolled up it stays where it was put.
   const stick = useRef(true);
-  const stuckAt = useRef(-1);
-  const totalSize = virtualizer.getTotalSize();
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    // Only when the rows' height changed: reading or setting the offset lays the page out.
-    if (el == null || !stick.current || totalSize === stuckAt.current) return;
-    stuckAt.current = totalSize;
-    el.scrollTop = totalSize;
-  }, [totalSize]);
-
-  // The newest message into view on opening (and whenever the chat asks, while at the bottom).
+  // The newest message into view on opening, and whenever the chat asks while at the bottom. A
+  // newest message that has just come in at the bottom was followed already: a second scroll
+  // would only lay the page out again.
   const lastTick = useRef(0);
+  const newestKey = count > 0 ? keys[count - 1] : null;
+  const newestAtTick = useRef<string | null>(null);
   useEffect(() => {
     const tick = state.scrollToBottomTick;
     if (tick === lastTick.current || count === 0) return;
     const first = lastTick.current === 0;
+    const appended = newestKey !== newestAtTick.current;
     lastTick.current = tick;
+    newestAtTick.current = newestKey;
     if (first) stick.current = true;
-    if (!stick.current) return;
+    if (!stick.current || (appended && !first)) return;
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [state.scrollToBottomTick, count, virtualizer]);
+  }, [state.scrollToBottomTick, count, newestKey, virtualizer]);
 
   // The jump to a mention: the given distance up from the newest message.
   const jump = state.scrollToOffsetRequest;
@@ -143,11 +160,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       role="log"
       aria-label="聊天记录"
     >
-      {state.loadingOlder && (
-        <div className="message-list__older" aria-live="polite">
-          加载中…
-        </div>
-      )}
+      <OlderLoading state={state} />
       <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
