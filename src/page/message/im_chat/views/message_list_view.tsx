@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { ToolUtil } from '../../../../util/tool_util';
 import type { IMChatPageState } from '../im_chat_page_state';
-import { buildRowFor, type RowContext } from '../message_rows';
+import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
 
 /** A message row is about this tall before it is measured (the mention jump counts the same). */
@@ -69,11 +69,33 @@ const RowItem = memo(function RowItem({
   context: RowContext;
   actions: RowActions;
 }) {
-  // The recall mark changes on the same message object, so it is a key of its own.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const row = useMemo(() => buildRowFor(message, older, context), [message, older, context, revoked]);
+  const row = rowOf(message, older, context, revoked);
   return <MessageRowView row={row} message={message} actions={actions} />;
 });
+
+interface BuiltRow {
+  older: IMMsgDetailModel | null;
+  context: RowContext;
+  revoked: string | null;
+  minute: number;
+  row: MessageRow;
+}
+
+/**
+ * Rows already worked out, by message: a row scrolled out and back in, or drawn again by a new
+ * page, is not parsed and dated again. A row is worked out anew when the message above it, the
+ * chat's members, the recall mark or the minute (its time label counts from now) changed.
+ */
+const builtRows = new WeakMap<IMMsgDetailModel, BuiltRow>();
+
+function rowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): MessageRow {
+  const minute = Math.floor(Date.now() / 60_000);
+  const built = builtRows.get(message);
+  if (built && built.older === older && built.context === context && built.revoked === revoked && built.minute === minute) return built.row;
+  const row = buildRowFor(message, older, context);
+  builtRows.set(message, { older, context, revoked, minute, row });
+  return row;
+}
 
 /**
  * The chat's messages, oldest at the top and newest at the bottom, virtualised: only the rows near
