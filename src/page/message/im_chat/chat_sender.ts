@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { CacheService } from '../../../db/cache_service';
 import { CommonService } from '../../../http/service/common_service';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
@@ -141,8 +142,10 @@ export class ChatSender {
     const model = await modelOfSent(message);
     if (!this.host.isActive) return;
     if (ownAvatar) this.applyAvatar(model);
-    this.host.setMessages([model, ...this.host.messages()]);
-    onInserted?.();
+    runInAction(() => {
+      this.host.setMessages([model, ...this.host.messages()]);
+      onInserted?.();
+    });
   }
 
   /** Stores a medium; null (and the failure told) when it could not be stored. */
