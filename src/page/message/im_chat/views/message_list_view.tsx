@@ -136,6 +136,10 @@ export const MessageListView = observer(function MessageListView({ state, action
     // up it stays where it was put.
     followOnAppend: true,
     scrollEndThreshold: STICK_WITHIN,
+    // The list starts at its bottom: the newest message is in the first drawing of the chat, not
+    // one scroll later. The screen stands in for the list's box until the box is measured.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => (typeof window === 'undefined' ? 0 : Math.max(0, count * ROW_ESTIMATE - window.innerHeight)),
   });
 
   const stick = useRef(true);
