@@ -1,7 +1,7 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useIsTopRoute } from '../../routers/navigator_view';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
@@ -54,6 +54,32 @@ function actionsOf(state: ConversationListState, conversation: ImConversation, d
 }
 
 /**
+ * One conversation's cell with its swipe actions, drawn again only when its conversation changes:
+ * the list scrolling, a page coming in or the list showing again leaves the other rows alone.
+ */
+const ConversationRowItem = memo(function ConversationRowItem({
+  state,
+  conversation,
+  pinnedBackground,
+  deleteColor,
+}: {
+  state: ConversationListState;
+  conversation: ImConversation;
+  pinnedBackground: string;
+  deleteColor: string;
+}) {
+  const row = conversationRow(conversation);
+  if (!row) return null;
+  return (
+    <SwipeAction rightActions={actionsOf(state, conversation, deleteColor)}>
+      <button type="button" className="conversation-list__tap" aria-label={row.name} onClick={() => state.openChat(conversation)}>
+        <IMConversationCell row={row} background={row.pinned ? pinnedBackground : '#FFFFFF'} />
+      </button>
+    </SwipeAction>
+  );
+});
+
+/**
  * The conversations of a list, virtualised (only the rows near the screen are in the page), in
  * a pull-to-refresh with a load-more footer; each row opens its chat and swipes to pin or delete.
  */
@@ -98,32 +124,17 @@ export const ConversationListView = observer(function ConversationListView({
         <AppPullToRefresh onRefresh={refresh}>
           <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
             <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-              {(onTop ? virtualizer.getVirtualItems() : []).map((item) => {
-                const conversation = rows[item.index];
-                const row = conversationRow(conversation);
-                return (
-                  <div
-                    key={item.key}
-                    className="conversation-list__row"
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    style={{ transform: `translateY(${item.start}px)` }}
-                  >
-                    {row && (
-                      <SwipeAction rightActions={actionsOf(state, conversation, deleteColor)}>
-                        <button
-                          type="button"
-                          className="conversation-list__tap"
-                          aria-label={row.name}
-                          onClick={() => state.openChat(conversation)}
-                        >
-                          <IMConversationCell row={row} background={row.pinned ? pinnedBackground : '#FFFFFF'} />
-                        </button>
-                      </SwipeAction>
-                    )}
-                  </div>
-                );
-              })}
+              {(onTop ? virtualizer.getVirtualItems() : []).map((item) => (
+                <div
+                  key={item.key}
+                  className="conversation-list__row"
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  <ConversationRowItem state={state} conversation={rows[item.index]} pinnedBackground={pinnedBackground} deleteColor={deleteColor} />
+                </div>
+              ))}
             </div>
             {state.loadIndicator !== 'noMore' && state.list.hasMore && <AppLoadMore hasMore loadMore={loadMore} />}
           </div>

@@ -8,6 +8,9 @@ import { ConversationListState } from '../message/conversation_list_state';
 import { MessageController } from '../message/message_controller';
 import { messageSearchRoute } from '../message/message_search_route';
 
+/** After the tab is chosen, this long before the chat page's code is fetched ahead of a tap. */
+const CHAT_PREFETCH_MS = 1200;
+
 /** One conversation with unread messages and its row. */
 export interface UnreadEntry {
   conversation: ImConversation;
@@ -72,7 +75,21 @@ export class MessagePageState extends BasePageState implements TabPageState {
 
   /** A tap on the tab: chat signed in again when needed, then a first load when nothing shows. */
   onTabSelected(): void {
+    this.prefetchChat();
     void this.tabSelected();
+  }
+
+  private chatPrefetched = false;
+
+  /**
+   * The chat page's code is fetched while the list is read, so the first tap on a conversation
+   * opens it without waiting for the network; not before the tab is chosen, so it costs the
+   * app's start nothing.
+   */
+  private prefetchChat(): void {
+    if (this.chatPrefetched) return;
+    this.chatPrefetched = true;
+    this.setTimeout(() => void import('../message/im_chat/im_chat_page').catch(() => undefined), CHAT_PREFETCH_MS);
   }
 
   async tabSelected(): Promise<void> {

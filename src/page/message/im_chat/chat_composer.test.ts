@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
@@ -149,6 +150,22 @@ describe('sending a text', () => {
     expect(state.inputText).toBe(`@${patient.name} 好的`);
     expect(composer.quoteText).toBe('王医生（主任医师）：血压偏高');
     expect(state.atMemberList).toHaveLength(1);
+  });
+
+  it('the sent row, the emptied field and the scroll to it come in one change, never the row with the text still typed', async () => {
+    const state = await opened();
+    state.composer.setText('一次画出');
+    const seen: { text: string; ticks: number }[] = [];
+    const stop = reaction(
+      () => state.messages[0],
+      () => seen.push({ text: state.inputText, ticks: state.scrollToBottomTick }),
+    );
+    const ticks = state.scrollToBottomTick;
+    expect(await state.composer.pressSend()).toBe(true);
+    stop();
+    expect(state.messages[0].restructureMsgBodyFirst?.MsgContent?.Text).toBe('一次画出');
+    expect(seen).toEqual([{ text: '', ticks: ticks + 1 }]);
+    expect(state.scrollToBottomTick).toBe(ticks + 1);
   });
 
   it('two presses within a second send once', async () => {

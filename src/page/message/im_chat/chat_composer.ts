@@ -289,8 +289,20 @@ export class ChatComposer {
   async onSendButtonText(value: string): Promise<boolean> {
     const atMemberList = [...this.host.atMemberList];
     const payload = { ...this.payload };
-    const sent = await this.sender.requestSendTextMsg({ text: value, payload, atMemberList });
+    let consumed = false;
+    const consume = () => {
+      if (consumed) return;
+      consumed = true;
+      this.consumeSent(value, payload, atMemberList);
+    };
+    const sent = await this.sender.requestSendTextMsg({ text: value, payload, atMemberList, onInserted: consume });
     if (!sent) return false;
+    consume();
+    return true;
+  }
+
+  /** After a text went out: what was sent leaves the field, and the list shows the newest message. */
+  private consumeSent(value: string, payload: Record<string, unknown>, atMemberList: readonly AtMember[]): void {
     runInAction(() => {
       // What was typed meanwhile stays.
       if (this.host.inputText === value) this.host.inputText = '';
@@ -303,7 +315,6 @@ export class ChatComposer {
       }
     });
     this.host.scrollToBottom();
-    return true;
   }
 
   // ---- voice --------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { CacheService } from '../../../db/cache_service';
 import { CommonService } from '../../../http/service/common_service';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
@@ -52,6 +53,11 @@ export interface TextDraft {
   text: string;
   payload: Record<string, unknown>;
   atMemberList: readonly AtMember[];
+  /**
+   * Runs the moment the sent text is in the list, in the same turn: what the input bar does after
+   * a send is drawn together with the new row.
+   */
+  onInserted?: () => void;
 }
 
 /** A picked or shot video with its still. */
@@ -105,7 +111,7 @@ export class ChatSender {
       result = await IMUtil.sendTextMessage({ allActive: this.host.allActive(), groupID: this.host.groupID, payload: { ...draft.payload }, text: draft.text });
     }
     if (!(await this.sendMessageStatus(result))) return false;
-    await this.insertToList(result?.data ?? null, true);
+    await this.insertToList(result?.data ?? null, true, draft.onInserted);
     return true;
   }
 
@@ -131,12 +137,15 @@ export class ChatSender {
   }
 
   /** The sent message on top of the list. */
-  private async insertToList(message: ImMessage | null, ownAvatar: boolean): Promise<void> {
+  private async insertToList(message: ImMessage | null, ownAvatar: boolean, onInserted?: () => void): Promise<void> {
     if (message == null) return;
     const model = await modelOfSent(message);
     if (!this.host.isActive) return;
     if (ownAvatar) this.applyAvatar(model);
-    this.host.setMessages([model, ...this.host.messages()]);
+    runInAction(() => {
+      this.host.setMessages([model, ...this.host.messages()]);
+      onInserted?.();
+    });
   }
 
   /** Stores a medium; null (and the failure told) when it could not be stored. */

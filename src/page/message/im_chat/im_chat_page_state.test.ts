@@ -77,6 +77,17 @@ describe('opening a chat', () => {
     expect(state.messages.slice(0, 2).map(seqOf)).toEqual(['999', chat.messages[0].sequence]);
   });
 
+  it('a chat opened before is drawn with its cached messages at once, before anything is asked; a new one starts loading', async () => {
+    expect(open().state.isLoading).toBe(true);
+    const first = (await opened()).state;
+    first.dbCacheList();
+    const asked = capture.requests.length;
+    const { state } = open();
+    expect(state.isLoading).toBe(false);
+    expect(state.messages.map(seqOf)).toEqual(first.messages.slice(0, 15).map(seqOf));
+    expect(capture.requests).toHaveLength(asked);
+  });
+
   it('a group the backend no longer knows: "该群已被解散", then the chat closes with true after 1.5 s', async () => {
     mockServer.use(http.get(api('api/kpo/find/assistant/user/member'), () => fail('GROUP_NOT_FOUND', '群组不存在')));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

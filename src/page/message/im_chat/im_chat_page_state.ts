@@ -124,6 +124,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   readonly voicePlayback = new VoiceMessagePlayback();
   private readonly cache: CacheController;
   private readonly conversationCache = new CacheConversationMixin();
+  private readonly cachedDetail: IMGroupDetailModel | null;
+  private readonly cachedMessages: IMMsgDetailModel[];
   private readonly closeWith: (result: boolean) => void;
   readonly userID: string | null = CacheService.instance.userID;
   /** The input bar with its sends and the messages' long-press menu. */
@@ -143,6 +145,13 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     this.cache = deps.cache ?? new CacheController();
     this.closeWith = deps.close ?? ((result) => this.closeIfOnTop(result));
     this.composer = new ChatComposer(this.composerHost(), deps.composer);
+    // The group and its last messages, when cached, are in the page's first drawing: opening the
+    // chat then draws it once, not an empty chat first and its messages a moment later.
+    this.cachedDetail = this.cache.getGroupDetailModel(this.groupID);
+    this.cachedMessages = this.cache.getGroupHistorys(this.groupID);
+    const shownAtOnce = (this.cachedDetail?.members ?? []).length > 0 && this.cachedMessages.length > 0;
+    this.isLoading = !shownAtOnce;
+    if (shownAtOnce) this.messages = this.cachedMessages;
     makeObservable<IMChatPageState, 'setMessages'>(this, {
       title: observable,
       memberCount: observable,
@@ -278,8 +287,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     const signal = this.signal;
     ToolUtil.removeInputFocus();
     MessageController.instance.historyCleared = false;
-    const cachedDetail = this.cache.getGroupDetailModel(this.groupID);
-    const cachedMessages = this.cache.getGroupHistorys(this.groupID);
+    const cachedDetail = this.cachedDetail;
+    const cachedMessages = this.cachedMessages;
     const roster = cachedDetail?.members ?? [];
     runInAction(() => {
       // With the group and its last messages cached, the chat shows them at once.

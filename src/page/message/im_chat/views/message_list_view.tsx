@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { ToolUtil } from '../../../../util/tool_util';
 import type { IMChatPageState } from '../im_chat_page_state';
-import { buildRowFor, type RowContext } from '../message_rows';
+import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
 
 /** A message row is about this tall before it is measured (the mention jump counts the same). */
@@ -30,9 +30,27 @@ function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | und
   return instance.options.estimateSize(index);
 }
 
+/** Keys already made, by message: a long chat asks for every key again whenever a page comes in. */
+const knownKeys = new WeakMap<IMMsgDetailModel, string>();
+
 function messageKey(message: IMMsgDetailModel, index: number): string {
-  return message.sequence != null ? `s${message.sequence}` : message.msgId != null ? `m${message.msgId}` : `i${index}-${message.random ?? ''}`;
+  const known = knownKeys.get(message);
+  if (known !== undefined) return known;
+  if (message.sequence == null && message.msgId == null) return `i${index}-${message.random ?? ''}`;
+  const key = message.sequence != null ? `s${message.sequence}` : `m${message.msgId}`;
+  knownKeys.set(message, key);
+  return key;
 }
+
+/** "加载中…" over the top while an older page is on its way; it alone redraws when that changes. */
+const OlderLoading = observer(function OlderLoading({ state }: { state: IMChatPageState }) {
+  if (!state.loadingOlder) return null;
+  return (
+    <div className="message-list__older" aria-live="polite">
+      加载中…
+    </div>
+  );
+});
 
 /**
  * One row, drawn again only when its message, the message above it (the time label), the chat's
@@ -51,11 +69,33 @@ const RowItem = memo(function RowItem({
   context: RowContext;
   actions: RowActions;
 }) {
-  // The recall mark changes on the same message object, so it is a key of its own.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const row = useMemo(() => buildRowFor(message, older, context), [message, older, context, revoked]);
+  const row = rowOf(message, older, context, revoked);
   return <MessageRowView row={row} message={message} actions={actions} />;
 });
+
+interface BuiltRow {
+  older: IMMsgDetailModel | null;
+  context: RowContext;
+  revoked: string | null;
+  minute: number;
+  row: MessageRow;
+}
+
+/**
+ * Rows already worked out, by message: a row scrolled out and back in, or drawn again by a new
+ * page, is not parsed and dated again. A row is worked out anew when the message above it, the
+ * chat's members, the recall mark or the minute (its time label counts from now) changed.
+ */
+const builtRows = new WeakMap<IMMsgDetailModel, BuiltRow>();
+
+function rowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): MessageRow {
+  const minute = Math.floor(Date.now() / 60_000);
+  const built = builtRows.get(message);
+  if (built && built.older === older && built.context === context && built.revoked === revoked && built.minute === minute) return built.row;
+  const row = buildRowFor(message, older, context);
+  builtRows.set(message, { older, context, revoked, minute, row });
+  return row;
+}
 
 /**
  * The chat's messages, oldest at the top and newest at the bottom, virtualised: only the rows near
@@ -91,32 +131,35 @@ export const MessageListView = observer(function MessageListView({ state, action
     anchorTo: 'end',
     // Rows follow the scroll in React's own batch, not inside each scroll event.
     useFlushSync: false,
+    // At the bottom the list stays at the bottom, in the same pass that draws what changed: a new
+    // message below, or a row below measured taller than its estimate. Once the user has scrolled
+    // up it stays where it was put.
+    followOnAppend: true,
+    scrollEndThreshold: STICK_WITHIN,
+    // The list starts at its bottom: the newest message is in the first drawing of the chat, not
+    // one scroll later. The screen stands in for the list's box until the box is measured.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => (typeof window === 'undefined' ? 0 : Math.max(0, count * ROW_ESTIMATE - window.innerHeight)),
   });
 
-  // At the bottom the list stays at the bottom, also while rows below are measured and while new
-  // messages come in; once the user has scrolled up it stays where it was put.
   const stick = useRef(true);
-  const stuckAt = useRef(-1);
-  const totalSize = virtualizer.getTotalSize();
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    // Only when the rows' height changed: reading or setting the offset lays the page out.
-    if (el == null || !stick.current || totalSize === stuckAt.current) return;
-    stuckAt.current = totalSize;
-    el.scrollTop = totalSize;
-  }, [totalSize]);
-
-  // The newest message into view on opening (and whenever the chat asks, while at the bottom).
+  // The newest message into view on opening, and whenever the chat asks while at the bottom. A
+  // newest message that has just come in at the bottom was followed already: a second scroll
+  // would only lay the page out again.
   const lastTick = useRef(0);
+  const newestKey = count > 0 ? keys[count - 1] : null;
+  const newestAtTick = useRef<string | null>(null);
   useEffect(() => {
     const tick = state.scrollToBottomTick;
     if (tick === lastTick.current || count === 0) return;
     const first = lastTick.current === 0;
+    const appended = newestKey !== newestAtTick.current;
     lastTick.current = tick;
+    newestAtTick.current = newestKey;
     if (first) stick.current = true;
-    if (!stick.current) return;
+    if (!stick.current || (appended && !first)) return;
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [state.scrollToBottomTick, count, virtualizer]);
+  }, [state.scrollToBottomTick, count, newestKey, virtualizer]);
 
   // The jump to a mention: the given distance up from the newest message.
   const jump = state.scrollToOffsetRequest;
@@ -143,11 +186,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       role="log"
       aria-label="聊天记录"
     >
-      {state.loadingOlder && (
-        <div className="message-list__older" aria-live="polite">
-          加载中…
-        </div>
-      )}
+      <OlderLoading state={state} />
       <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
