@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abnormalState } from '../mock/fixtures/abnormal';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, findPatient, worldState } from '../mock/fixtures/world';
+import { findPatient, worldState } from '../mock/fixtures/world';
 import { AbnormalDetailPage, AbnormalListPage, HealthIndexAddPage, HealthIndexDetailPage } from './pages/abnormal_pages';
 import { AppTabPage } from './pages/app_tab_page';
 import { ArchivePage } from './pages/archive_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 async function startAt(page: Page, route: string): Promise<void> {

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { ARCHIVE_TABS, ArchiveEditor, ArchivePage, ComplaintForm } from './pages/archive_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 /** Signs in and goes to a patient's archive from the patients tab, as a person does. */

@@ -1,19 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
 import { CallingPage, expectLiveVideo } from './pages/calling_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 
 const chat = worldState().chatGroups[0];
 const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 /** What the chat's more menu does for "视频通话" / "语音通话". */

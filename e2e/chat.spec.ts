@@ -1,21 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
+import type { AppTabPage } from './pages/app_tab_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
 import { ChatPage } from './pages/chat_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
 const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
 
 async function signIn(page: Page): Promise<AppTabPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   return frame;
 }
 

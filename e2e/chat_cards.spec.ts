@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
 import { ChatCards } from './pages/chat_cards';
 import { ChatPage } from './pages/chat_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[CARD_SHOWCASE_CHAT_INDEX];
@@ -13,12 +12,7 @@ const chat = worldState().chatGroups[CARD_SHOWCASE_CHAT_INDEX];
 const CARD_VIEWS = ['drugBuy', 'prescriptionRenew', 'prescription', 'oldPrescription', 'report', 'news', 'treatmentPlan', 'picture', 'servicePackage', 'service', 'doctorList', 'doctor', 'text', 'file'];
 
 async function openCardChat(page: Page): Promise<ChatPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('消息');
   const messages = new MessageTabPage(page);
   await messages.expectRow(chat.groupName);

@@ -1,20 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { worldState } from '../mock/fixtures/world';
 import { QR_PICTURE_TEXT } from '../mock/fixtures/qr_picture';
-import { AppTabPage } from './pages/app_tab_page';
 import { ChatPage } from './pages/chat_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
 
 test('a chat picture → the preview → rotate → its QR code', async ({ page }) => {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('消息');
   const messages = new MessageTabPage(page);
   await messages.open(chat.groupName);

@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
 import { ChatPage } from './pages/chat_page';
 import { ImagePreviewPage } from './pages/image_preview_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
 
 test('a chat picture: two fingers zoom it, one finger moves it, turned it stays zoomed, pinched back it is whole', async ({ page }) => {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('消息');
   await new MessageTabPage(page).open(chat.groupName);
   const chatPage = new ChatPage(page);
@@ -64,12 +58,7 @@ async function addPicture(page: Page, name: string): Promise<void> {
 }
 
 test('two feedback pictures: a zoomed picture keeps the swipe; whole again, the swipe pages to the next, shown whole', async ({ page }) => {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('我的');
   await page.getByText('意见反馈').click();
   await page.getByRole('button', { name: '新增' }).click();

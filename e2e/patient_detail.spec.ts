@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState, type PatientFixture } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { worldState, type PatientFixture } from '../mock/fixtures/world';
+import type { AppTabPage } from './pages/app_tab_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { type PatientCardArgs, PatientDetailPage } from './pages/patient_detail_page';
 import { PatientRemarkPage } from './pages/patient_remark_page';
 
 async function signIn(page: Page): Promise<AppTabPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   return frame;
 }
 

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { worldState } from '../mock/fixtures/world';
+import { signInAsDemoManager } from './pages/login_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
 
 async function signInToPatients(page: Page): Promise<PatientTabPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('患者');
   const tab = new PatientTabPage(page);
   await tab.expectBook();

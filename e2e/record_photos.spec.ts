@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { worldState } from '../mock/fixtures/world';
+import { signInAsDemoManager } from './pages/login_page';
 import { RecordFormPage } from './pages/record_pages';
 import { RecognitionPages, RecordListTab, TemplatePickerPage } from './pages/record_list_pages';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 test.describe('a record from a photographed report', () => {

@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState, type PatientFixture } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { worldState, type PatientFixture } from '../mock/fixtures/world';
+import { signInAsDemoManager } from './pages/login_page';
 import { PatientDetailPage, type PatientCardArgs } from './pages/patient_detail_page';
 import { EventReminderFormPage, EventReminderListPage } from './pages/reminder_pages';
 import { PatientSchedulePage } from './pages/schedule_pages';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 function cardArgs(p: PatientFixture): PatientCardArgs {

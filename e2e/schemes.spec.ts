@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
 import { FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
+import type { AppTabPage } from './pages/app_tab_page';
 import { ChatCards } from './pages/chat_cards';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { LibraryPage } from './pages/content_pages';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
 
@@ -15,12 +15,7 @@ const chat = worldState().chatGroups[0];
 const prescription = prescriptionsOf(chat.patientId).find((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE')!;
 
 async function signIn(page: Page): Promise<AppTabPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   return frame;
 }
 

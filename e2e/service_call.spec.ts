@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUseRecords } from '../mock/fixtures/health_plans';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { CallingPage, expectLiveVideo } from './pages/calling_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { ServiceConsumedPage } from './pages/service_call_pages';
 
 const world = worldState();
@@ -20,11 +20,7 @@ const patient = chat?.members.find((m) => m.userId === record?.patientId);
  * in with it and gives the stored session a doctor's user type (only doctors call from a right).
  */
 async function signInAsDoctor(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) {
       if (key.endsWith('USER_TYPE')) localStorage.setItem(key, 'DOCTOR');

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { patientManageState } from '../mock/fixtures/patient_manage';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, findPatient, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { findPatient, worldState } from '../mock/fixtures/world';
+import { signInAsDemoManager } from './pages/login_page';
 import { WorkListPage, WorkListsEntryPage } from './pages/work_list_pages';
 
 /** Starts the app afresh at a route (the address's route is read once, when the app starts). */
@@ -12,11 +11,7 @@ async function startAt(page: Page, route: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  await new AppTabPage(page).expectShown('首页');
+  await signInAsDemoManager(page);
 }
 
 test.describe('the work lists', () => {

@@ -1,22 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONSULTATION_CHAT_SUFFIX, DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { CONSULTATION_CHAT_SUFFIX, worldState } from '../mock/fixtures/world';
 import { serviceUseRecords } from '../mock/fixtures/health_plans';
-import { AppTabPage } from './pages/app_tab_page';
+import type { AppTabPage } from './pages/app_tab_page';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
-import { LoginPage } from './pages/login_page';
+import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { DoctorCardListPage, WorkbenchPage, WriteOffPages, backFromTop, type WorkbenchTile } from './pages/workbench_page';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 
 async function signIn(page: Page): Promise<AppTabPage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   return frame;
 }
 

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
+import { AppTabPage } from './app_tab_page';
 
 /** The login page as a person sees it: the consent dialog first, then the sign-in form. */
 export class LoginPage {
@@ -38,4 +40,15 @@ export class LoginPage {
   async expectShown(): Promise<void> {
     await expect(this.loginButton).toBeVisible();
   }
+}
+
+/** Signs in with the demo health manager as a person does, and waits for the workbench. */
+export async function signInAsDemoManager(page: Page): Promise<AppTabPage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
 }
