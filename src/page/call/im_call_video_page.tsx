@@ -3,6 +3,7 @@ import type { TNetworkQuality } from '../../vender/im_sdk/rtc_calling/single_cal
 import { NNetworkImage } from '../../widget/n_network_image';
 import { AnswerButton, HangUpButton, QualityTip, TimeCounter, type Observed } from './call_views_shared';
 import { IMTakingButton } from './im_taking_button';
+import { usePointerDrag } from './pointer_drag';
 
 export interface IMCallVideoPageProps {
   avatar: string;
@@ -39,26 +40,17 @@ export function dragStep(pos: { top: number; left: number }, dx: number, dy: num
 
 function Suspension({ children }: { children: ReactNode }) {
   const [pos, setPos] = useState(() => ({ top: 24, left: Math.min(window.innerWidth, 375) - CHILD_WIDTH - 10 }));
-  const last = useRef<{ x: number; y: number } | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
+  const drag = usePointerDrag((dx, dy) => {
+    const parent = box.current?.parentElement;
+    setPos((p) => dragStep(p, dx, dy, parent?.clientHeight ?? window.innerHeight, parent?.clientWidth ?? window.innerWidth));
+  });
   return (
     <div
       ref={box}
       className="im-call-video__small"
       style={{ top: pos.top, left: pos.left, width: CHILD_WIDTH, height: CHILD_HEIGHT }}
-      onPointerDown={(e) => {
-        last.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerMove={(e) => {
-        const start = last.current;
-        if (start == null) return;
-        last.current = { x: e.clientX, y: e.clientY };
-        const parent = box.current?.parentElement;
-        setPos((p) => dragStep(p, e.clientX - start.x, e.clientY - start.y, parent?.clientHeight ?? window.innerHeight, parent?.clientWidth ?? window.innerWidth));
-      }}
-      onPointerUp={() => {
-        last.current = null;
-      }}
+      {...drag}
     >
       {children}
     </div>

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useRouteEntry } from '../../routers/navigator_view';
 import { TCallMediaType } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { usePageState } from '../../widget/page_state_hook';
 import { IMCallAudioPage } from './im_call_audio_page';
 import { IMCallVideoPage } from './im_call_video_page';
+import { usePointerDrag } from './pointer_drag';
 import { RtcCallingVideoState } from './rtc_calling_video_state';
 import './im_video_calling_page.css';
 import './rtc_calling_video.css';
 
 /** The small window of a video call: the other party's picture while waiting, the camera once answered. */
 const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCallingVideoState }) {
-  const last = useRef<{ x: number; y: number } | null>(null);
+  const drag = usePointerDrag((dx, dy) => state.dragSmallWindow(dx, dy));
   // A steady callback: a new one each render would report the view again and move the preview.
   const smallRef = useCallback((view: HTMLVideoElement | null) => state.setSmallView(view), [state]);
   const avatar = state.remoteKnown ? (state.remoteUser.avatar ?? '') : '';
@@ -20,18 +21,7 @@ const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCalling
       className="rtc-calling__small"
       data-testid="rtc-small-window"
       style={{ top: state.smallTop, right: state.smallRight }}
-      onPointerDown={(e) => {
-        last.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerMove={(e) => {
-        const start = last.current;
-        if (start == null) return;
-        last.current = { x: e.clientX, y: e.clientY };
-        state.dragSmallWindow(e.clientX - start.x, e.clientY - start.y);
-      }}
-      onPointerUp={() => {
-        last.current = null;
-      }}
+      {...drag}
     >
       {state.answered ? (
         <video
