@@ -9,13 +9,11 @@ import { renderWithProviders, type RenderWithProvidersResult } from '../../test/
 import { ConnectivityService } from '../../util/connectivity_service';
 import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_listener_mixin';
 import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
-import { SignalingManagerProvider } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { IMCallManager, TCallStatus } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
-import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
 import { RtcCallingDelegate } from '../../vender/rtc/rtc_calling_def';
 import { RtcCallingManager } from '../../vender/rtc/rtc_calling_manager';
-import { RtcEngineProvider } from '../../vender/rtc/rtc_engine';
-import { FakeRtcEngine, FakeSignaling, flush } from '../../vender/rtc/rtc_test_fakes';
+import type { FakeRtcEngine, FakeSignaling} from '../../vender/rtc/rtc_test_fakes';
+import { flush, installCallFakes } from '../../vender/rtc/rtc_test_fakes';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { RtcCallingVideoState, getDurationTimeString } from './rtc_calling_video_state';
 
@@ -61,19 +59,7 @@ beforeAll(() => AppPages.preload('/RtcCallingVideo'), 60_000);
 
 beforeEach(async () => {
   await signInDemoManager({ imAccount: ME });
-  engines = [];
-  RtcEngineProvider.install(() => {
-    const e = new FakeRtcEngine();
-    engines.push(e);
-    return e;
-  });
-  signaling = new FakeSignaling();
-  SignalingManagerProvider.instance = signaling;
-  ring = { play: 0, stop: 0 };
-  const audio = new AudioPlayerManager(() => '', () => ({ play: () => Promise.resolve(), pause: () => undefined, paused: true }) as unknown as HTMLAudioElement);
-  vi.spyOn(audio, 'playWaitCallingMp3').mockImplementation(async () => void ring.play++);
-  vi.spyOn(audio, 'stop').mockImplementation(() => void ring.stop++);
-  AudioPlayerManager.instance = audio;
+  ({ engines, signaling, ring } = installCallFakes());
   permission = vi.fn().mockResolvedValue(true);
   vi.spyOn(IMCallManager, 'requestPermission').mockImplementation(permission as unknown as typeof IMCallManager.requestPermission);
   vi.spyOn(ConnectivityService.instance, 'checkOnLine').mockResolvedValue(true);

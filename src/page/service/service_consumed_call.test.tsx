@@ -12,11 +12,9 @@ import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders, type RenderWithProvidersResult } from '../../test/render_with_providers';
 import { ConnectivityService } from '../../util/connectivity_service';
 import { IMCallMixin, generateNewData } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
-import { SignalingManagerProvider } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { IMCallManager, TCallStatus } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
-import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
-import { RtcEngineProvider } from '../../vender/rtc/rtc_engine';
-import { FakeRtcEngine, FakeSignaling } from '../../vender/rtc/rtc_test_fakes';
+import type { FakeRtcEngine, FakeSignaling} from '../../vender/rtc/rtc_test_fakes';
+import { installCallFakes } from '../../vender/rtc/rtc_test_fakes';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { ServiceConsumedPageState } from './service_consumed_page_state';
 
@@ -50,15 +48,7 @@ beforeAll(() => Promise.all([AppPages.preload(SERVICE_ROUTE), AppPages.preload('
 beforeEach(async () => {
   await signInDemoManager({ imAccount: ME });
   vi.spyOn(CacheService.instance, 'userType', 'get').mockReturnValue('DOCTOR');
-  signaling = new FakeSignaling();
-  SignalingManagerProvider.instance = signaling;
-  engines = [];
-  RtcEngineProvider.install(() => {
-    const e = new FakeRtcEngine();
-    engines.push(e);
-    return e;
-  });
-  AudioPlayerManager.instance = new AudioPlayerManager(() => '', () => ({ play: () => Promise.resolve(), pause: () => undefined, paused: true }) as unknown as HTMLAudioElement);
+  ({ engines, signaling } = installCallFakes());
   vi.spyOn(IMCallManager, 'requestPermission').mockResolvedValue(true);
   vi.spyOn(ConnectivityService.instance, 'checkOnLine').mockResolvedValue(true);
   frame = new IMCallMixin(new EventBusServiceListenerMixin(), signaling);

@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { decodeJson, encodeJson } from '../../http/json_codec';
 import { ImSdkProvider } from '../im_sdk/im_sdk';
-import { SignalingManagerProvider } from '../im_sdk/rtc_calling/signaling_manager';
-import { AudioPlayerManager } from '../media/ring_audio_player_manager';
 import { RtcCallingDelegate, type RtcCallingListener } from './rtc_calling_def';
 import { RtcCallingManager, generateRoomId } from './rtc_calling_manager';
-import { RtcEngineProvider } from './rtc_engine';
-import { FakeRtcEngine, FakeSignaling, flush } from './rtc_test_fakes';
+import type { FakeRtcEngine, FakeSignaling} from './rtc_test_fakes';
+import { flush, installCallFakes } from './rtc_test_fakes';
 
 const ME = 'hm_me';
 const PATIENT = 'pu_42';
@@ -37,20 +35,8 @@ function manager(roomId = 0, groupId = 'g1'): RtcCallingManager {
 
 beforeEach(async () => {
   await signInDemoManager({ imAccount: ME });
-  engines = [];
-  RtcEngineProvider.install(() => {
-    const e = new FakeRtcEngine();
-    engines.push(e);
-    return e;
-  });
-  signaling = new FakeSignaling();
-  SignalingManagerProvider.instance = signaling;
+  ({ engines, signaling, ring } = installCallFakes());
   events = [];
-  ring = { play: 0, stop: 0 };
-  const audio = new AudioPlayerManager(() => '', () => ({ play: () => Promise.resolve(), pause: () => undefined, paused: true }) as unknown as HTMLAudioElement);
-  vi.spyOn(audio, 'playWaitCallingMp3').mockImplementation(async () => void ring.play++);
-  vi.spyOn(audio, 'stop').mockImplementation(() => void ring.stop++);
-  AudioPlayerManager.instance = audio;
 });
 
 describe('the calling manager: placing a group call', () => {

@@ -1,6 +1,7 @@
 // Test doubles of the call engine and the chat layer's signalling (imported by tests only).
-import { LocalSignalingManager, type SignalingListener } from '../im_sdk/rtc_calling/signaling_manager';
-import type { RtcEngine, RtcEngineListener, RtcRoomParams } from './rtc_engine';
+import { LocalSignalingManager, SignalingManagerProvider, type SignalingListener } from '../im_sdk/rtc_calling/signaling_manager';
+import { AudioPlayerManager } from '../media/ring_audio_player_manager';
+import { RtcEngineProvider, type RtcEngine, type RtcEngineListener, type RtcRoomParams } from './rtc_engine';
 
 /** An engine that records what it was asked and lets a test play the other party. */
 export class FakeRtcEngine implements RtcEngine {
@@ -97,4 +98,35 @@ export class FakeSignaling extends LocalSignalingManager {
 /** Lets the promise callbacks queued so far run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** What a call test plays with: the engines made so far, the signalling, and the ring's counts. */
+export interface CallFakes {
+  engines: FakeRtcEngine[];
+  signaling: FakeSignaling;
+  ring: { play: number; stop: number };
+}
+
+/**
+ * Puts fakes in place of the call engine, the signalling and the ring tone (a silent player whose
+ * ringing and stopping are counted).
+ */
+export function installCallFakes(): CallFakes {
+  const fakes: CallFakes = { engines: [], signaling: new FakeSignaling(), ring: { play: 0, stop: 0 } };
+  RtcEngineProvider.install(() => {
+    const e = new FakeRtcEngine();
+    fakes.engines.push(e);
+    return e;
+  });
+  SignalingManagerProvider.instance = fakes.signaling;
+  const audio = new AudioPlayerManager(() => '', () => ({ play: () => Promise.resolve(), pause: () => undefined, paused: true }) as unknown as HTMLAudioElement);
+  audio.playWaitCallingMp3 = () => {
+    fakes.ring.play++;
+    return Promise.resolve();
+  };
+  audio.stop = () => {
+    fakes.ring.stop++;
+  };
+  AudioPlayerManager.instance = audio;
+  return fakes;
 }
