@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { worldState } from '../mock/fixtures/world';
 import { ChatPage } from './pages/chat_page';
 import { ImagePreviewPage } from './pages/image_preview_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { FeedbackPages } from './pages/feedback_pages';
 
 const chat = worldState().chatGroups[0];
 
@@ -45,31 +46,12 @@ test('a chat picture: two fingers zoom it, one finger moves it, turned it stays 
   await preview.pinch(240, 60);
   await preview.expectZoomed(false);
   expect(await preview.pictureTransform()).toBe('');
-
 });
-
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAZp7VuQAAAABJRU5ErkJggg==', 'base64');
-
-async function addPicture(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('option', { name: '打开相册' }).last().click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-}
 
 test('two feedback pictures: a zoomed picture keeps the swipe; whole again, the swipe pages to the next, shown whole', async ({ page }) => {
   const frame = await signInAsDemoManager(page);
   await frame.open('我的');
-  await page.getByText('意见反馈').click();
-  await page.getByRole('button', { name: '新增' }).click();
-  await page.getByPlaceholder('请填写10个字以上的问题描述').fill('图片放大以后不能左右翻页了');
-  await addPicture(page, 'a.png');
-  await addPicture(page, 'b.png');
-  await expect(async () => {
-    await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByRole('button', { name: '知道了' })).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await page.getByRole('button', { name: '知道了' }).click();
+  await new FeedbackPages(page).send('图片放大以后不能左右翻页了', ['a.png', 'b.png']);
   const item = page.getByRole('listitem').filter({ hasText: '图片放大以后不能左右翻页了' });
   await item.getByRole('button', { name: /^图片/ }).first().click();
 
