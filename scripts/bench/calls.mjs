@@ -5,23 +5,7 @@
 // Usage: `await benchCalls(browser, 'http://127.0.0.1:4175')`; it answers rows { name, value, unit, budget }.
 
 import { execSync } from 'node:child_process';
-
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
+import { VIEWPORT, signIn } from './lib/session.mjs';
 
 /** A browser of the same build as the one given, with fake camera and microphone. */
 async function mediaBrowser(browser) {

@@ -4,26 +4,8 @@
 //   - typing: a key press until the field shows the character painted (median and p75 of forty).
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
-
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/?mockWorld=large#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
+import { VIEWPORT, signIn } from './lib/session.mjs';
+import { percentile } from './lib/stats.mjs';
 
 /** The large world's long chat, read from the stand-in backend in the page. */
 async function longChat(page) {
@@ -109,7 +91,7 @@ export async function benchChatInput(browser, baseUrl) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, { search: '?mockWorld=large' });
     const chat = await longChat(page);
     await openChat(page, chat.name);
     // Warm up once: the first send wakes the chat layer's paths.

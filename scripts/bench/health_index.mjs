@@ -6,27 +6,10 @@
 //   - long tasks over 50 ms while the chart (the newest ten values, as the page draws them) is scrolled.
 // Usage: `await benchHealthIndex(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
+import { VIEWPORT, signIn } from './lib/session.mjs';
+import { percentile } from './lib/stats.mjs';
 
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
 const VALUES = 2000;
-
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor((values.length - 1) * p + 0.5))];
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
 
 /** Grows the patient's blood-pressure history to 2,000 values, one a day back from the newest. */
 async function growHistory(page, name) {

@@ -11,9 +11,8 @@
 //   node scripts/bench/patients.mjs http://127.0.0.1:4311
 import { execSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { signIn } from './lib/session.mjs';
 
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
 const CPU_SLOWDOWN = 4;
 const TAP_SAMPLES = 8;
 
@@ -110,19 +109,6 @@ function scrollToEnd(speed) {
   });
 }
 
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/?mockWorld=large#/`, { waitUntil: 'load' });
-  const consent = page.getByRole('dialog', { name: '隐私保护提示' });
-  await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-}
-
 export async function benchPatients(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -132,7 +118,7 @@ export async function benchPatients(browser, baseUrl) {
   });
   const page = await context.newPage();
   try {
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, { search: '?mockWorld=large' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(installProbes);

@@ -5,10 +5,7 @@
 //   - the JavaScript loaded by then, gzip as served (every script response's body size).
 // Usage: `await benchWorkbench(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-
-const VIEWPORT = { width: 375, height: 812 };
-const LOGIN_ID = 'hm_demo';
-const PASSWORD = 'Demo@2026';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, VIEWPORT } from './lib/session.mjs';
 
 async function loginTimed(page) {
   return page.evaluate(
@@ -54,8 +51,8 @@ export async function benchWorkbench(browser, baseUrl) {
     const consent = page.getByRole('dialog', { name: '隐私保护提示' });
     await consent.waitFor({ state: 'visible', timeout: 60_000 });
     await consent.getByRole('button', { name: '同意' }).click();
-    await page.getByPlaceholder('请输入账号').fill(LOGIN_ID);
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+    await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
     if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
     const ms = await loginTimed(page);
