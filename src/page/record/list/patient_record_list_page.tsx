@@ -8,10 +8,9 @@ import { NSearchTextField } from '../../../widget/n_search_text_field';
 import { usePageState } from '../../../widget/page_state_hook';
 import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
-import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
 import { PatientRecordListPageState } from './patient_record_list_page_state';
 import { reportTimeLabel } from './record_list_labels';
-import { RecordFilterItem } from './record_filter_item';
+import { RecordFilterSheet } from './record_filter_panel';
 import { RecordTypeTag } from './record_type_tag';
 import './record_list.css';
 
@@ -64,7 +63,7 @@ export const PatientRecordListPage = observer(function PatientRecordListPage({ u
           className={filter.isActive ? 'record-list__filter record-list__filter--on' : 'record-list__filter'}
           onClick={() => {
             removeInputFocus();
-            state.toggleFilter();
+            state.panel.toggle();
           }}
         >
           筛选
@@ -84,23 +83,7 @@ export const PatientRecordListPage = observer(function PatientRecordListPage({ u
         <button type="button" className="record-list__create" aria-label="新建病历" onClick={() => state.create()}>
           <MyImage path="images/icon_create_record.png" width={26} height={26} />
         </button>
-        <QuestionHeaderFilter
-          shown={filter.isOpen}
-          heightShare={0.45}
-          onClose={() => state.toggleFilter()}
-          onReset={() => state.resetFilter()}
-          onConfirm={() => state.confirmFilter()}
-          content={
-            <RecordFilterItem
-              choice={filter.pending}
-              groups={state.groups}
-              onTypeTap={(type) => state.tapType(type)}
-              onGroupTap={(code) => state.tapGroup(code)}
-              groupsExpanded={state.groupsExpanded}
-              onExpandedChanged={(expanded) => state.setGroupsExpanded(expanded)}
-            />
-          }
-        />
+        <RecordFilterSheet panel={state.panel} heightShare={0.45} onReset={() => state.resetFilter()} onConfirm={() => state.confirmFilter()} />
       </div>
     </div>
   );

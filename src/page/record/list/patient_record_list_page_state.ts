@@ -8,16 +8,9 @@ import { PatientRecordRootNewModel } from '../../../http/model/patient_record_li
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState, type ParsedPage } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
-import { PendingAppliedFilter } from '../../../widget/search/pending_applied_filter';
 import { openStoredRecord } from '../record_routes';
-import {
-  isRecordFilterSet,
-  NO_RECORD_FILTER,
-  recordGroupOptionsOf,
-  toggled,
-  type RecordFilterChoice,
-  type RecordGroupOption,
-} from './record_filter';
+import { isRecordFilterSet, recordGroupOptionsOf } from './record_filter';
+import { RecordFilterPanelState } from './record_filter_panel';
 
 export const RECORD_PAGE_SIZE = 15;
 /** A saved record reaches the list this long after the save. */
@@ -49,9 +42,8 @@ const routeDeps: RecordListDeps = {
  */
 export class PatientRecordListPageState extends BasePageState {
   readonly list: PagedListState<PatientRecordDetailModel, AnswerMap>;
-  readonly filter = new PendingAppliedFilter<RecordFilterChoice>(() => NO_RECORD_FILTER, isRecordFilterSet);
-  groups: RecordGroupOption[] = [];
-  groupsExpanded = false;
+  readonly panel = new RecordFilterPanelState();
+  readonly filter = this.panel.filter;
   searchName = '';
 
   constructor(
@@ -74,7 +66,7 @@ export class PatientRecordListPageState extends BasePageState {
       },
       parse: parseRecordPage,
     });
-    makeObservable(this, { groups: observable.ref, searchName: observable, setGroupsExpanded: action });
+    makeObservable(this, { searchName: observable });
   }
 
   protected override onInit(): void {
@@ -91,12 +83,7 @@ export class PatientRecordListPageState extends BasePageState {
     api.publicUserId = this.patientId;
     const answer = await this.request(api);
     if (answer?.code !== 'OK' || !Array.isArray(answer.result) || answer.result.length === 0) return;
-    const groups = recordGroupOptionsOf(answer.result as unknown[]);
-    this.setGroups(groups);
-  }
-
-  private setGroups(groups: RecordGroupOption[]): void {
-    action(() => (this.groups = groups))();
+    this.panel.setGroups(recordGroupOptionsOf(answer.result as unknown[]));
   }
 
   reload(): void {
@@ -106,26 +93,6 @@ export class PatientRecordListPageState extends BasePageState {
   search(text: string): void {
     action(() => (this.searchName = text))();
     this.reload();
-  }
-
-  toggleFilter(): void {
-    if (this.filter.isOpen) this.filter.closeByMask();
-    else {
-      this.filter.setPending(this.filter.applied);
-      this.filter.toggle();
-    }
-  }
-
-  tapType(type: string): void {
-    this.filter.setPending({ ...this.filter.pending, type: toggled(this.filter.pending.type, type) });
-  }
-
-  tapGroup(code: string): void {
-    this.filter.setPending({ ...this.filter.pending, group: toggled(this.filter.pending.group, code) });
-  }
-
-  setGroupsExpanded(expanded: boolean): void {
-    this.groupsExpanded = expanded;
   }
 
   confirmFilter(): void {

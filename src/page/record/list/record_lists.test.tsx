@@ -85,15 +85,15 @@ describe('the patient record list', () => {
     expect(state.list.rows).toHaveLength(15);
 
     capture.clear();
-    state.toggleFilter();
-    state.tapType('CHK_RESULT');
+    state.panel.toggle();
+    state.panel.tapType('CHK_RESULT');
     expect(state.filter.isActive).toBe(true);
-    state.tapType('CHK_RESULT');
+    state.panel.tapType('CHK_RESULT');
     expect(state.filter.isActive).toBe(false);
     state.resetFilter();
     expect(listRequests()).toHaveLength(0);
-    state.toggleFilter();
-    state.tapType('CHK_RESULT');
+    state.panel.toggle();
+    state.panel.tapType('CHK_RESULT');
     state.confirmFilter();
     await vi.waitFor(() => expect(listRequests().at(-1)?.query.entryType).toBe('CHK_RESULT'));
     state.dispose();
@@ -117,8 +117,8 @@ describe('the template picker', () => {
     const all = state.templates.length;
     const templateRequests = () => capture.requests.filter((r) => r.path === '/api/kpo/dynamic_form/select_available_form');
 
-    state.toggleFilter();
-    state.tapGroup('DAGL_0001');
+    state.panel.toggle();
+    state.panel.tapGroup('DAGL_0001');
     state.search(' 血 ');
     await vi.waitFor(() => expect(templateRequests()).toHaveLength(2));
     expect(templateRequests()[1].query).toMatchObject({ formName: ' 血 ' });

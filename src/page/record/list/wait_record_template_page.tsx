@@ -8,9 +8,8 @@ import { NPlaceholder } from '../../../widget/n_placeholder';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
-import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
 import { QuestionSearchTextfield } from '../../../widget/search/question_search_textfield';
-import { RecordFilterItem } from './record_filter_item';
+import { RecordFilterSheet } from './record_filter_panel';
 import { RecordTypeTag } from './record_type_tag';
 import { WaitRecordTemplatePageState, type TemplateRow } from './wait_record_template_page_state';
 import './record_list.css';
@@ -47,7 +46,7 @@ export const WaitRecordTemplatePage = observer(function WaitRecordTemplatePage()
             active={filter.isActive}
             onTap={() => {
               removeInputFocus();
-              state.toggleFilter();
+              state.panel.toggle();
             }}
           />,
         ]}
@@ -73,23 +72,7 @@ export const WaitRecordTemplatePage = observer(function WaitRecordTemplatePage()
                 </div>
               </AppPullToRefresh>
             )}
-            <QuestionHeaderFilter
-              shown={filter.isOpen}
-              heightShare={0.4}
-              onClose={() => state.toggleFilter()}
-              onReset={() => state.resetFilter()}
-              onConfirm={() => state.confirmFilter()}
-              content={
-                <RecordFilterItem
-                  choice={filter.pending}
-                  groups={state.groups}
-                  onTypeTap={(type) => state.tapType(type)}
-                  onGroupTap={(code) => state.tapGroup(code)}
-                  groupsExpanded={state.groupsExpanded}
-                  onExpandedChanged={(expanded) => state.setGroupsExpanded(expanded)}
-                />
-              }
-            />
+            <RecordFilterSheet panel={state.panel} heightShare={0.4} onReset={() => state.resetFilter()} onConfirm={() => state.confirmFilter()} />
           </div>
         </>
       )}

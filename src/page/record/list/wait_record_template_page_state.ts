@@ -6,16 +6,9 @@ import { asJsonMap, readString, type JsonMap } from '../../../http/model/json_re
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { LatestWins } from '../../../widget/search/latest_wins';
-import { PendingAppliedFilter } from '../../../widget/search/pending_applied_filter';
 import { openRecordTemplate } from '../record_routes';
-import {
-  isRecordFilterSet,
-  NO_RECORD_FILTER,
-  recordGroupOptionsOf,
-  toggled,
-  type RecordFilterChoice,
-  type RecordGroupOption,
-} from './record_filter';
+import { recordGroupOptionsOf } from './record_filter';
+import { RecordFilterPanelState } from './record_filter_panel';
 
 export const RECORD_GROUP_PARENT = 'DAGL';
 
@@ -59,11 +52,10 @@ const defaultDeps: TemplatePickerDeps = {
  */
 export class WaitRecordTemplatePageState extends BasePageState {
   readonly ownerId: string;
-  readonly filter = new PendingAppliedFilter<RecordFilterChoice>(() => NO_RECORD_FILTER, isRecordFilterSet);
+  readonly panel = new RecordFilterPanelState();
+  readonly filter = this.panel.filter;
   templates: TemplateRow[] = [];
   loaded = false;
-  groups: RecordGroupOption[] = [];
-  groupsExpanded = false;
   /** The search text trimmed: the clear icon shows while it is not empty. */
   searchShown = '';
   /** The search text as typed: sent as "formName". */
@@ -76,13 +68,11 @@ export class WaitRecordTemplatePageState extends BasePageState {
   ) {
     super();
     this.ownerId = typeof args.ownerId === 'string' ? args.ownerId : '';
-    makeObservable<WaitRecordTemplatePageState, 'applyTemplates' | 'setGroups'>(this, {
+    makeObservable<WaitRecordTemplatePageState, 'applyTemplates'>(this, {
       templates: observable.ref,
       loaded: observable,
-      groups: observable.ref,
       searchShown: observable,
       applyTemplates: action,
-      setGroups: action,
       search: action,
     });
   }
@@ -98,11 +88,7 @@ export class WaitRecordTemplatePageState extends BasePageState {
     api.parentCode = RECORD_GROUP_PARENT;
     api.ownerId = this.deps.departmentId();
     const answer = await this.request(api);
-    if (answer?.code === 'OK' && Array.isArray(answer.result)) this.setGroups(recordGroupOptionsOf(answer.result as unknown[]));
-  }
-
-  private setGroups(groups: RecordGroupOption[]): void {
-    this.groups = groups;
+    if (answer?.code === 'OK' && Array.isArray(answer.result)) this.panel.setGroups(recordGroupOptionsOf(answer.result as unknown[]));
   }
 
   async loadTemplates(): Promise<void> {
@@ -129,26 +115,6 @@ export class WaitRecordTemplatePageState extends BasePageState {
     this.searchShown = text.trim();
     this.formName = text;
     void this.loadTemplates();
-  }
-
-  toggleFilter(): void {
-    if (this.filter.isOpen) this.filter.closeByMask();
-    else {
-      this.filter.setPending(this.filter.applied);
-      this.filter.toggle();
-    }
-  }
-
-  tapType(type: string): void {
-    this.filter.setPending({ ...this.filter.pending, type: toggled(this.filter.pending.type, type) });
-  }
-
-  tapGroup(code: string): void {
-    this.filter.setPending({ ...this.filter.pending, group: toggled(this.filter.pending.group, code) });
-  }
-
-  setGroupsExpanded(expanded: boolean): void {
-    this.groupsExpanded = expanded;
   }
 
   confirmFilter(): void {
