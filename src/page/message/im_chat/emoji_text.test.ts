@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emojiSpans, imageClipPath, linkSegments, quoteOf, trianglePoints } from './emoji_text';
+import { emojiSpans, imageClipPath, linkSegments, quoteOf } from './emoji_text';
 
 describe('the runs of a bubble text', () => {
   it.each([
@@ -27,8 +27,6 @@ describe('bubble shapes', () => {
   it('a picture 100 wide has its tail tip at the sender’s edge, 18.5 from the top', () => {
     expect(imageClipPath(100, 80, true)).toContain('L 100 18.5');
     expect(imageClipPath(100, 80, false)).toContain('L 0 18.5');
-    expect(trianglePoints(6, 14, true)).toBe('0,0 0,14 6,7');
-    expect(trianglePoints(6, 14, false)).toBe('6,0 6,14 0,7');
   });
 });
 

@@ -83,11 +83,6 @@ export function imageClipPath(w: number, h: number, own: boolean): string {
   ].join(' ');
 }
 
-/** The pointer of a bubble: its upright side on the bubble, its tip outwards. */
-export function trianglePoints(w: number, h: number, own: boolean): string {
-  return own ? `0,0 0,${h} ${w},${h / 2}` : `${w},0 ${w},${h} 0,${h / 2}`;
-}
-
 /** What a quoted message shows under a text bubble, read from the text's payload. */
 export interface QuoteBlock {
   type: string;

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ToolUtil } from '../../../../util/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
-import { emojiSpans, linkSegments, trianglePoints } from '../emoji_text';
+import { emojiSpans, linkSegments } from '../emoji_text';
 import { TIP_CELL_COLOR, TIP_CELL_MAX_WIDTH } from '../message_rows';
 import './im_chat.css';
 
@@ -43,12 +43,19 @@ export function EmojiRichText({ text, color }: { text: string; color?: string })
   );
 }
 
-/** The pointer on a bubble's side, in the bubble's colour. */
+/**
+ * The pointer on a bubble's side, in the bubble's colour: a triangle of borders (the lists mount
+ * one per bubble as they scroll, so it is one plain element), pointing out of the bubble.
+ */
 export function IMTrianglePainter({ color, own, width = 6, height = 14 }: { color: string; own: boolean; width?: number; height?: number }) {
+  const half = `${height / 2}px solid transparent`;
+  const side = `${width}px solid ${color}`;
   return (
-    <svg className="im-bubble__pointer" width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-      <polygon points={trianglePoints(width, height, own)} fill={color} />
-    </svg>
+    <span
+      className="im-bubble__pointer"
+      aria-hidden="true"
+      style={own ? { borderTop: half, borderBottom: half, borderLeft: side } : { borderTop: half, borderBottom: half, borderRight: side }}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { useContext, useId, useState } from 'react';
 import { ToolUtil } from '../../../../util/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { NNetworkImage } from '../../../../widget/n_network_image';
-import { quoteOf } from '../emoji_text';
+import { quoteOf, type QuoteBlock } from '../emoji_text';
 import { VoicePlaybackContext } from '../voice/sound_player_view';
 import { EmojiRichText, IMTrianglePainter } from './bubble_parts';
 
@@ -24,25 +24,12 @@ export interface TextBubbleProps {
 
 /**
  * A text message: the bubble with its pointer, and under it the quoted message when there is one.
- * A quoted voice plays through the chat's one voice player, so it stops any other voice.
+ * The bubble itself watches nothing: only a quote follows the voice player.
  */
-export const TextBubble = observer(function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
-  const [quoteOpen, setQuoteOpen] = useState(false);
-  const playback = useContext(VoicePlaybackContext);
-  // Each bubble's quoted voice is its own playing thing, even when two bubbles quote one voice.
-  const quoteVoiceKey = `quote:${useId()}`;
+export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
   if (text == null) return null;
   const quote = quoteOf(payload);
-  const revoked = quote != null && quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true;
   const box = colors ?? null;
-  const onQuoteTap = () => {
-    if (quote == null || revoked) return;
-    ToolUtil.removeInputFocus();
-    if (quote.type === 'TIMImageElem' && quote.pictureUrl !== '') ToolUtil.imagePreview([quote.pictureUrl], 0);
-    else if (quote.type === 'TIMTextElem') setQuoteOpen(true);
-    else if (quote.type === 'TIMSoundElem' && quote.voiceUrl !== '') void playback?.toggle(quoteVoiceKey, quote.voiceUrl);
-  };
-  const quoteVoicePlaying = playback?.statusOf(quoteVoiceKey) === 'playing';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
       <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
@@ -51,42 +38,64 @@ export const TextBubble = observer(function TextBubble({ text, isOut, colors, pa
           <EmojiRichText text={text.replace(/\n/g, '')} color={box?.color} />
         </div>
       </div>
-      {quote != null && (
-        <button type="button" className="im-quote" onClick={onQuoteTap} style={{ border: 0 }}>
-          {revoked ? (
-            <span>{QUOTE_REVOKED_TEXT}</span>
-          ) : (
-            <>
-              <span className="im-quote__text">
-                {quote.sender}：{quote.type === 'TIMTextElem' ? quote.content : ''}
-              </span>
-              {quote.type === 'TIMSoundElem' && (
-                <>
-                  <img
-                    src={assetImageUrl(quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png')}
-                    alt=""
-                    width={12}
-                    height={12}
-                    data-testid="im-quote-voice-icon"
-                    data-icon={quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png'}
-                  />
-                  <span>{quote.content}</span>
-                </>
-              )}
-              {quote.type === 'TIMImageElem' && quote.pictureUrl !== '' && (
-                <NNetworkImage url={quote.pictureUrl} placeholder="images/img_placeholder.png" width={32} height={32} radius={4} />
-              )}
-            </>
-          )}
-        </button>
-      )}
+      {quote != null && <QuoteView quote={quote} revoked={quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true} />}
+    </div>
+  );
+}
+
+/**
+ * The quoted message under a text. A quoted voice plays through the chat's one voice player, so
+ * it stops any other voice.
+ */
+const QuoteView = observer(function QuoteView({ quote, revoked }: { quote: QuoteBlock; revoked: boolean }) {
+  const [quoteOpen, setQuoteOpen] = useState(false);
+  const playback = useContext(VoicePlaybackContext);
+  // Each bubble's quoted voice is its own playing thing, even when two bubbles quote one voice.
+  const quoteVoiceKey = `quote:${useId()}`;
+  const onQuoteTap = () => {
+    if (revoked) return;
+    ToolUtil.removeInputFocus();
+    if (quote.type === 'TIMImageElem' && quote.pictureUrl !== '') ToolUtil.imagePreview([quote.pictureUrl], 0);
+    else if (quote.type === 'TIMTextElem') setQuoteOpen(true);
+    else if (quote.type === 'TIMSoundElem' && quote.voiceUrl !== '') void playback?.toggle(quoteVoiceKey, quote.voiceUrl);
+  };
+  const quoteVoicePlaying = playback?.statusOf(quoteVoiceKey) === 'playing';
+  return (
+    <>
+      <button type="button" className="im-quote" onClick={onQuoteTap} style={{ border: 0 }}>
+        {revoked ? (
+          <span>{QUOTE_REVOKED_TEXT}</span>
+        ) : (
+          <>
+            <span className="im-quote__text">
+              {quote.sender}：{quote.type === 'TIMTextElem' ? quote.content : ''}
+            </span>
+            {quote.type === 'TIMSoundElem' && (
+              <>
+                <img
+                  src={assetImageUrl(quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png')}
+                  alt=""
+                  width={12}
+                  height={12}
+                  data-testid="im-quote-voice-icon"
+                  data-icon={quoteVoicePlaying ? 'images/icon_sound_left_black.gif' : 'images/icon_sound_left_black_3.png'}
+                />
+                <span>{quote.content}</span>
+              </>
+            )}
+            {quote.type === 'TIMImageElem' && quote.pictureUrl !== '' && (
+              <NNetworkImage url={quote.pictureUrl} placeholder="images/img_placeholder.png" width={32} height={32} radius={4} />
+            )}
+          </>
+        )}
+      </button>
       {quoteOpen && (
         <Popup visible onMaskClick={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
           <div style={{ padding: 24, fontSize: 17, userSelect: 'text', whiteSpace: 'pre-wrap' }} onClick={() => setQuoteOpen(false)}>
-            {quote?.content}
+            {quote.content}
           </div>
         </Popup>
       )}
-    </div>
+    </>
   );
 });
