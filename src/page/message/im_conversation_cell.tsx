@@ -1,7 +1,7 @@
 import { Badge } from 'antd-mobile';
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { assetImageUrl } from '../../widget/asset_image';
-import { ChatImage } from './im_chat/views/chat_image';
+import { AvatarPicture } from './im_chat/views/chat_image';
 import type { ImConversation, ImGroupAtInfo } from '../../vender/im_sdk/im_types';
 import { IMSdkConfig } from '../../vender/im_sdk/im_sdk_config';
 import { previewText } from './im_message_ext';
@@ -77,7 +77,7 @@ export function IMConversationCell({ row, background, keyword = '', plain = fals
   const mentioned = !plain && row.mentionMarks != null && row.mentionMarks.length > 0;
   const avatar = (
     <span className="im-conversation-cell__avatar">
-      <ChatImage url={row.avatar} width={48} height={48} radius={5} fit="fill" />
+      <AvatarPicture url={row.avatar} size={48} radius={5} fit="fill" />
       {row.groupId.includes('CONSULTATION') && (
         <img className="im-conversation-cell__team" src={assetImageUrl('images/avatar_team_icon.png')} alt="" />
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetImageUrl } from '../../../../widget/asset_image';
+import './chat_image.css';
 
 export interface ChatImageProps {
   url: string | null | undefined;
@@ -31,6 +32,34 @@ export function ChatImage({ url, width, height, radius = 0, fit = 'cover', alt =
       draggable={false}
       onError={() => setFailed(url ?? null)}
       style={{ width, height, borderRadius: radius, objectFit: fit, display: 'block', background: '#F3F3F3' }}
+    />
+  );
+}
+
+const PLACEHOLDER_LAYER = `url("${assetImageUrl('images/img_placeholder.png')}")`;
+
+/**
+ * An avatar as background layers: the picture over the placeholder, so a picture that fails
+ * leaves the placeholder showing. Only web addresses are used, with the characters that could end
+ * the CSS string percent-encoded.
+ */
+export function avatarBackground(url: string | null | undefined): string {
+  if (url == null || !/^https?:\/\//i.test(url)) return PLACEHOLDER_LAYER;
+  const safe = url.replace(/["'\\()\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  return `url("${safe}"), ${PLACEHOLDER_LAYER}`;
+}
+
+/**
+ * The avatar of a chat list row. The lists mount rows as they scroll, and a picture element
+ * starts its own load each time it is made; a background layer of the same address is shared
+ * by every row that shows it.
+ */
+export function AvatarPicture({ url, size, radius = 0, fit = 'cover' }: { url: string | null | undefined; size: number; radius?: number; fit?: 'cover' | 'fill' }) {
+  return (
+    <span
+      className="chat-avatar-picture"
+      aria-hidden="true"
+      style={{ width: size, height: size, borderRadius: radius, backgroundImage: avatarBackground(url), backgroundSize: fit === 'fill' ? '100% 100%' : 'cover' }}
     />
   );
 }

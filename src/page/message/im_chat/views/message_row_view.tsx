@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { assetImageUrl } from '../../../../widget/asset_image';
+import { AvatarPicture } from './chat_image';
 import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
 import { IMTipCell } from './bubble_parts';
 import { BusinessCardView } from '../cards/business_card_view';
@@ -62,19 +62,6 @@ function Content({ content, message, actions }: { content: MessageContent; messa
   }
 }
 
-const PLACEHOLDER_LAYER = `url("${assetImageUrl('images/img_placeholder.png')}")`;
-
-/**
- * The avatar as background layers: the picture over the placeholder, so a picture that fails
- * leaves the placeholder showing. Only web addresses are used, with the characters that could end
- * the CSS string percent-encoded.
- */
-export function avatarBackground(url: string | null | undefined): string {
-  if (url == null || !/^https?:\/\//i.test(url)) return PLACEHOLDER_LAYER;
-  const safe = url.replace(/["'\\()\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
-  return `url("${safe}"), ${PLACEHOLDER_LAYER}`;
-}
-
 function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' | 'right'; onTap?: () => void; onLongPress?: () => void }) {
   return (
     <button
@@ -87,7 +74,7 @@ function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' |
         onLongPress?.();
       }}
     >
-      <span className="im-cell__avatar-picture" style={{ backgroundImage: avatarBackground(url) }} />
+      <AvatarPicture url={url} size={40} />
     </button>
   );
 }

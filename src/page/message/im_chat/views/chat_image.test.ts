@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assetImageUrl } from '../../../../widget/asset_image';
-import { avatarBackground } from './message_row_view';
+import { avatarBackground } from './chat_image';
 
 const placeholder = () => `url("${assetImageUrl('images/img_placeholder.png')}")`;
 
