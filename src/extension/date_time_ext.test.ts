@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
@@ -45,6 +46,21 @@ describe('DateTimeExt formatting and parsing', () => {
     expect(DateTimeExt.dateFromString('2024-12-31 23:59:58').getTime()).toBe(
       at(2024, 12, 31, 23, 59, 58).getTime(),
     );
+  });
+
+  it.each([
+    ['a padded date and time', new Date(2024, 0, 5, 7, 8, 9)],
+    ['a year under 1000', (() => { const d = new Date(2024, 0, 5, 7, 8, 9); d.setFullYear(987); return d; })()],
+    ['a year past 9999', new Date(12345, 11, 31, 23, 59, 59)],
+    ['an invalid date', new Date(Number.NaN)],
+    ['a dayjs value', dayjs(new Date(2024, 11, 31, 0, 0, 0))],
+  ])('writes %s in the default pattern as dayjs does', (_, date) => {
+    expect(DateTimeExt.stringFromDate(date)).toBe(dayjs(date).format('YYYY-MM-DD HH:mm:ss'));
+  });
+
+  it('still refuses an unknown pattern letter on every call', () => {
+    expect(() => DateTimeExt.stringFromDate(new Date(), 'yyyy-QQ')).toThrow();
+    expect(() => DateTimeExt.stringFromDate(new Date(), 'yyyy-QQ')).toThrow();
   });
 
   it.each([

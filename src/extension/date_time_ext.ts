@@ -92,6 +92,30 @@ export function toDayjsFormat(pattern: string): string {
   return out;
 }
 
+/** Patterns already translated: list rows format every date they show, often the same pattern. */
+const dayjsFormats = new Map<string, string>();
+
+function dayjsFormatOf(pattern: string): string {
+  let format = dayjsFormats.get(pattern);
+  if (format === undefined) {
+    format = toDayjsFormat(pattern);
+    dayjsFormats.set(pattern, format);
+  }
+  return format;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The default pattern written directly from the local fields, as dayjs writes it; null for a
+ * date it should write itself (invalid, or a year outside four digits).
+ */
+function defaultPatternText(date: Date): string | null {
+  const year = date.getFullYear();
+  if (!(year >= 0 && year <= 9999)) return null;
+  return `${String(year).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
 /** A date-time as the helpers accept it. */
 export type DateInput = Date | dayjs.Dayjs;
 
@@ -99,7 +123,11 @@ export type DateInput = Date | dayjs.Dayjs;
 export class DateTimeExt {
   /** `date` formatted with `pattern` (local time). */
   static stringFromDate(date: DateInput, pattern: string = DEFAULT_DATE_PATTERN): string {
-    return dayjs(date).format(toDayjsFormat(pattern));
+    if (pattern === DEFAULT_DATE_PATTERN) {
+      const text = defaultPatternText(date instanceof Date ? date : date.toDate());
+      if (text != null) return text;
+    }
+    return dayjs(date).format(dayjsFormatOf(pattern));
   }
 
   /**
@@ -107,7 +135,7 @@ export class DateTimeExt {
    * (padded fields, a real calendar date); anything else throws.
    */
   static dateFromString(text: string, pattern: string = DEFAULT_DATE_PATTERN): Date {
-    const parsed = dayjs(text, toDayjsFormat(pattern), true);
+    const parsed = dayjs(text, dayjsFormatOf(pattern), true);
     if (!parsed.isValid()) throw new Error(`Date text does not match "${pattern}"`);
     return parsed.toDate();
   }
