@@ -74,6 +74,7 @@ export class LocalChatHub {
   }
 
   private readonly listeners = new Set<LocalChatEventListener>();
+  private readonly otherPageWatchers = new Set<() => void>();
   private channel: BroadcastChannel | null | undefined;
 
   subscribe(listener: LocalChatEventListener): () => void {
@@ -81,6 +82,18 @@ export class LocalChatHub {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Told first of every event from another page, before the clients hear it: what this page keeps
+   * of the shared records is out of date then.
+   */
+  onOtherPageEvent(watcher: () => void): () => void {
+    this.ensureChannel();
+    this.otherPageWatchers.add(watcher);
+    return () => {
+      this.otherPageWatchers.delete(watcher);
     };
   }
 
@@ -99,12 +112,18 @@ export class LocalChatHub {
     this.channel?.close();
     this.channel = undefined;
     this.listeners.clear();
+    this.otherPageWatchers.clear();
   }
 
   private ensureChannel(): void {
     if (this.channel !== undefined) return;
     this.channel = openChannel();
-    if (this.channel) this.channel.onmessage = (message: MessageEvent<LocalChatEvent>) => this.deliver(message.data);
+    if (this.channel) this.channel.onmessage = (message: MessageEvent<LocalChatEvent>) => this.deliverFromOtherPage(message.data);
+  }
+
+  private deliverFromOtherPage(event: LocalChatEvent): void {
+    for (const watcher of [...this.otherPageWatchers]) watcher();
+    this.deliver(event);
   }
 
   private deliver(event: LocalChatEvent): void {
