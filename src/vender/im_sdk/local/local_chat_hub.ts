@@ -100,7 +100,7 @@ export class LocalChatHub {
   /** Delivers to the clients of this page (in a later task, as a channel would) and to the other pages. */
   publish(event: LocalChatEvent): void {
     this.ensureChannel();
-    queueMicrotask(() => this.deliver(event));
+    setTimeout(() => this.deliver(event), 0);
     try {
       this.channel?.postMessage(event);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
 import { LocalChatHub } from './local_chat_hub';
 import { LocalChatStore, type StoredConversation } from './local_chat_store';
@@ -53,6 +53,32 @@ describe('the conversations of an account, read once until they change', () => {
       return true;
     });
     expect((await store.conversationsOf(manager)).find((c) => c.groupID === chat.groupId)?.isPinned).toBe(true);
+  });
+
+  it('after its own changes answers what the database holds, without reading it again', async () => {
+    const store = LocalChatStore.instance;
+    const db = await store.open();
+    const fresh = async () => (await db.getAllFromIndex('conversations', 'account', manager)) as StoredConversation[];
+    // The manager's conversation of the chat is gone, as another page might have deleted it.
+    await db.delete('conversations', [manager, chat.groupId]);
+    LocalChatHub.instance['deliverFromOtherPage']({ kind: 'conversations', account: manager, groupIDs: [chat.groupId], origin: 'other-page' });
+    await store.conversationsOf(manager);
+    const reads = vi.spyOn(db, 'getAllFromIndex');
+
+    const sent = await store.appendMessage(patientText('新的会话'));
+    await store.updateConversation(manager, chat.groupId, (c) => {
+      c.isPinned = true;
+    });
+    await store.updateConversationsOf(manager, (c) => {
+      c.unreadCount += 1;
+      return c.groupID !== chat.groupId;
+    });
+    await store.revokeMessage(sent!.message.msgID);
+    const kept = await store.conversationsOf(manager);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    expect(kept).toEqual(await fresh());
+    expect(kept.find((c) => c.groupID === chat.groupId)?.lastMessage?.status).toBe(6);
   });
 
   it('keeps no reading that overlapped a change', async () => {

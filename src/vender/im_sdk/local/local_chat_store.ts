@@ -100,6 +100,21 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * The readings with a written record in its account's reading, where the database keeps it:
+ * among the account's records in the order of their group ids.
+ */
+function withRecord(readings: Map<string, readonly StoredConversation[]>, record: StoredConversation): void {
+  const reading = readings.get(record.account);
+  if (reading === undefined) return;
+  const next = [...reading];
+  const at = next.findIndex((c) => c.groupID >= record.groupID);
+  if (at < 0) next.push(record);
+  else if (next[at].groupID === record.groupID) next[at] = record;
+  else next.splice(at, 0, record);
+  readings.set(record.account, next);
+}
+
 function openDatabase(factory: IDBFactory): Promise<IDBPDatabase> {
   const req = factory.open(LOCAL_CHAT_DB, DB_VERSION);
   req.onupgradeneeded = () => {
@@ -170,27 +185,50 @@ export class LocalChatStore {
   /*
    * Every conversation of an account, as last read. One new message has the account's unread
    * total and its conversation list read again, each reading every record of a long list; they
-   * share one reading until the records change. Any change of conversations here moves the
-   * generation on, at its start and at its end (a reading that overlapped a change is not kept),
-   * and so does any event from another page, whose changes come with one.
+   * share one reading. A change made here puts the readings aside while it is under way (a reading
+   * asked meanwhile goes to the database, which answers after the change) and brings them back
+   * with the records it wrote; a reading that overlapped a change is not kept (the generation
+   * moved on). An event from another page, whose changes come with one, drops them all.
    */
   private readonly conversationsRead = new Map<string, readonly StoredConversation[]>();
   private conversationsGeneration = 0;
+  private changesUnderWay = 0;
+  private readingsAside: Map<string, readonly StoredConversation[]> | null = null;
   private readonly stopWatchingOthers = LocalChatHub.instance.onOtherPageEvent(() => this.conversationsChanged());
 
   /** The kept conversation readings are out of date. */
   private conversationsChanged(): void {
     this.conversationsGeneration += 1;
     this.conversationsRead.clear();
+    this.readingsAside = null;
   }
 
-  /** Runs a change that writes conversations, with the kept readings dropped before and after it. */
-  private async changingConversations<T>(change: () => Promise<T>): Promise<T> {
-    this.conversationsChanged();
+  /**
+   * Runs a change that writes conversations; it names each record it writes through `wrote`, and
+   * answers only once its transaction is done.
+   */
+  private async changingConversations<T>(change: (wrote: (record: StoredConversation) => void) => Promise<T>): Promise<T> {
+    this.conversationsGeneration += 1;
+    if (this.changesUnderWay === 0) this.readingsAside = new Map(this.conversationsRead);
+    this.changesUnderWay += 1;
+    this.conversationsRead.clear();
+    const written: StoredConversation[] = [];
+    let done = false;
     try {
-      return await change();
+      const result = await change((record) => written.push(structuredClone(record)));
+      done = true;
+      return result;
     } finally {
-      this.conversationsChanged();
+      this.conversationsGeneration += 1;
+      this.changesUnderWay -= 1;
+      // A change that failed may have written some records or none: nothing kept is sure then.
+      if (!done) this.readingsAside = null;
+      const aside = this.readingsAside;
+      if (aside != null) for (const record of written) withRecord(aside, record);
+      if (this.changesUnderWay === 0) {
+        if (aside != null) for (const [account, reading] of aside) this.conversationsRead.set(account, reading);
+        this.readingsAside = null;
+      }
     }
   }
 
@@ -331,7 +369,7 @@ export class LocalChatStore {
     groupID: string,
     change: (conversation: StoredConversation, group: StoredGroup | null) => void,
   ): Promise<StoredConversation | null> {
-    return this.changingConversations(async () => {
+    return this.changingConversations(async (wrote) => {
       const db = await this.open();
       const tx = db.transaction(['conversations', 'groups'], 'readwrite');
       const conversation = (await tx.objectStore('conversations').get([account, groupID])) as StoredConversation | undefined;
@@ -342,6 +380,7 @@ export class LocalChatStore {
       const group = ((await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined) ?? null;
       change(conversation, group);
       await tx.objectStore('conversations').put(conversation);
+      wrote(conversation);
       await tx.done;
       return conversation;
     });
@@ -349,7 +388,7 @@ export class LocalChatStore {
 
   /** Changes every conversation of the account; the group ids of those that changed. */
   async updateConversationsOf(account: string, change: (conversation: StoredConversation) => boolean): Promise<string[]> {
-    return this.changingConversations(async () => {
+    return this.changingConversations(async (wrote) => {
       const db = await this.open();
       const tx = db.transaction('conversations', 'readwrite');
       const all = (await tx.store.index('account').getAll(account)) as StoredConversation[];
@@ -358,6 +397,7 @@ export class LocalChatStore {
         if (!change(conversation)) continue;
         changed.push(conversation.groupID);
         void tx.store.put(conversation);
+        wrote(conversation);
       }
       await tx.done;
       return changed;
@@ -389,7 +429,7 @@ export class LocalChatStore {
     draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
     options: { countsAsUnread?: boolean; countsAsLast?: boolean; asMember: boolean },
   ): Promise<{ message: StoredMessage; accounts: string[] } | 'notMember' | null> {
-    return this.changingConversations(async () => {
+    return this.changingConversations(async (wrote) => {
       const { countsAsUnread = true, countsAsLast = true, asMember } = options;
       const db = await this.open();
       // One transaction for the whole send: the group, the sender's membership and name, the message.
@@ -451,6 +491,7 @@ export class LocalChatStore {
           conversation.deleted = false;
         }
         void conversations.put(conversation);
+        wrote(conversation);
       }
       await tx.done;
       return { message, accounts };
@@ -507,7 +548,7 @@ export class LocalChatStore {
    * member accounts of its group, or null when there is no such message.
    */
   async revokeMessage(msgID: string): Promise<{ message: StoredMessage; accounts: string[] } | null> {
-    return this.changingConversations(async () => {
+    return this.changingConversations(async (wrote) => {
       const db = await this.open();
       const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
       const message = (await tx.objectStore('messages').get(msgID)) as StoredMessage | undefined;
@@ -525,6 +566,7 @@ export class LocalChatStore {
         if (conversation?.lastMessage?.msgID !== msgID) continue;
         conversation.lastMessage = message;
         void conversations.put(conversation);
+        wrote(conversation);
       }
       await tx.done;
       return { message, accounts };
