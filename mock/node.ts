@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { handlers } from './handlers';
+import { HandlerIndex } from './lib/handler_index';
 
 /** The stand-in backend for Vitest. */
-export const mockServer = setupServer(...handlers);
+export const mockServer = setupServer(new HandlerIndex(handlers));

@@ -1,7 +1,7 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { decodeJson, isJsonObject } from '../../src/http/json_codec';
 import { tokenError } from '../fixtures/session';
-import { api, envelope, fail } from '../lib/envelope';
+import { api, envelope, fail, jsonAnswer } from '../lib/envelope';
 
 /*
  * The one toolkit of the stand-in backend's handlers: every route checks its method, the session
@@ -46,9 +46,7 @@ export type MethodRoute = Answer | (EndpointOptions & { answer: Answer });
 
 /** The backend's answer to a method the path does not serve (its exact text, which the app knows). */
 export function wrongMethod(): Response {
-  return HttpResponse.json(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, '请求方法不支持！'), {
-    status: 405,
-  });
+  return jsonAnswer(envelope('REQUEST_METHOD_NOT_SUPPORTED', null, '请求方法不支持！'), { status: 405 });
 }
 
 export function missing(key: string): Response {

@@ -201,6 +201,23 @@ describe('what goes on the wire', () => {
     expect(foreign.headers.token).toBeUndefined();
     expect(own.headers.token).toBe(DEMO_TOKEN);
   });
+
+  it('a new session token and a switched environment apply from the next call', async () => {
+    answer(() => HttpResponse.json({ code: 'OK' }));
+    await send(new TestApi());
+    await send(new TestApi());
+    store(CacheKeys.TOKEN, 'token-of-the-new-session');
+    await send(new TestApi());
+    RequestChannel.current = APPEnvironment.test;
+    await send(new TestApi());
+    const seen = await capture.settled();
+    expect(seen.map((r) => [new URL(r.url).origin, r.headers.token])).toEqual([
+      [new URL(APPEnvironment.pre.url).origin, DEMO_TOKEN],
+      [new URL(APPEnvironment.pre.url).origin, DEMO_TOKEN],
+      [new URL(APPEnvironment.pre.url).origin, 'token-of-the-new-session'],
+      [new URL(APPEnvironment.test.url).origin, 'token-of-the-new-session'],
+    ]);
+  });
 });
 
 describe('answers', () => {

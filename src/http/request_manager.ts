@@ -38,6 +38,8 @@ export const DEFAULT_TIMEOUT_MS = 300000;
 export const TOKEN_LATCH_MS = 8000;
 export const UPLOAD_DIR_NAME = 'Zoruva_RAD';
 export const PARAMS_INVALID_MESSAGE = '参数校验失败';
+/** How many clients (token, environment, time limit) are kept at most. */
+const MAX_KEPT_CLIENTS = 8;
 
 /** The client has one time-out for the whole exchange; the longer of the two bounds it. */
 function timeoutOf(connectTimeout?: number | null, receiveTimeout?: number | null): number {
@@ -250,20 +252,33 @@ export class RequestManager {
     return this._handleResponse(sent, token);
   }
 
+  /** The clients made, by what they were made of (building one per call costs every call). */
+  private readonly clients = new Map<string, AxiosInstance>();
+
   /**
-   * A new client per call, so a new token or a switched environment applies from the next call.
-   * `withToken` false leaves the session token out (a request to another origin).
+   * The client of the current token, environment and time limit, so a new token or a switched
+   * environment applies from the next call. `withToken` false leaves the session token out (a
+   * request to another origin).
    */
   getHttpClient(
     connectTimeout?: number | null,
     receiveTimeout?: number | null,
     withToken = true,
   ): AxiosInstance {
-    return createClient({
+    const options = {
       baseURL: RequestChannel.baseUrl,
       timeoutMs: timeoutOf(connectTimeout, receiveTimeout),
       token: withToken ? (CacheService.instance.token ?? '') : null,
-    });
+    };
+    const key = JSON.stringify(options);
+    let client = this.clients.get(key);
+    if (client === undefined) {
+      // Only the clients of the current session are worth keeping.
+      if (this.clients.size >= MAX_KEPT_CLIENTS) this.clients.clear();
+      client = createClient(options);
+      this.clients.set(key, client);
+    }
+    return client;
   }
 
   private async _sendRequest(

@@ -74,6 +74,7 @@ export class LocalChatHub {
   }
 
   private readonly listeners = new Set<LocalChatEventListener>();
+  private readonly otherPageWatchers = new Set<() => void>();
   private channel: BroadcastChannel | null | undefined;
 
   subscribe(listener: LocalChatEventListener): () => void {
@@ -84,10 +85,22 @@ export class LocalChatHub {
     };
   }
 
+  /**
+   * Told first of every event from another page, before the clients hear it: what this page keeps
+   * of the shared records is out of date then.
+   */
+  onOtherPageEvent(watcher: () => void): () => void {
+    this.ensureChannel();
+    this.otherPageWatchers.add(watcher);
+    return () => {
+      this.otherPageWatchers.delete(watcher);
+    };
+  }
+
   /** Delivers to the clients of this page (in a later task, as a channel would) and to the other pages. */
   publish(event: LocalChatEvent): void {
     this.ensureChannel();
-    queueMicrotask(() => this.deliver(event));
+    setTimeout(() => this.deliver(event), 0);
     try {
       this.channel?.postMessage(event);
     } catch (error) {
@@ -99,12 +112,18 @@ export class LocalChatHub {
     this.channel?.close();
     this.channel = undefined;
     this.listeners.clear();
+    this.otherPageWatchers.clear();
   }
 
   private ensureChannel(): void {
     if (this.channel !== undefined) return;
     this.channel = openChannel();
-    if (this.channel) this.channel.onmessage = (message: MessageEvent<LocalChatEvent>) => this.deliver(message.data);
+    if (this.channel) this.channel.onmessage = (message: MessageEvent<LocalChatEvent>) => this.deliverFromOtherPage(message.data);
+  }
+
+  private deliverFromOtherPage(event: LocalChatEvent): void {
+    for (const watcher of [...this.otherPageWatchers]) watcher();
+    this.deliver(event);
   }
 
   private deliver(event: LocalChatEvent): void {

@@ -1,6 +1,7 @@
 import { wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { Log } from '../../../util/logger';
 import { registerForTestReset } from '../../../util/test_resets';
+import { LocalChatHub } from './local_chat_hub';
 import type { ImGroupAtInfo, ImMessage, ImUserFullInfo } from '../im_types';
 
 /*
@@ -99,6 +100,21 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * The readings with a written record in its account's reading, where the database keeps it:
+ * among the account's records in the order of their group ids.
+ */
+function withRecord(readings: Map<string, readonly StoredConversation[]>, record: StoredConversation): void {
+  const reading = readings.get(record.account);
+  if (reading === undefined) return;
+  const next = [...reading];
+  const at = next.findIndex((c) => c.groupID >= record.groupID);
+  if (at < 0) next.push(record);
+  else if (next[at].groupID === record.groupID) next[at] = record;
+  else next.splice(at, 0, record);
+  readings.set(record.account, next);
+}
+
 function openDatabase(factory: IDBFactory): Promise<IDBPDatabase> {
   const req = factory.open(LOCAL_CHAT_DB, DB_VERSION);
   req.onupgradeneeded = () => {
@@ -156,6 +172,7 @@ export class LocalChatStore {
 
   /** Tests: forget the open database; the next opening starts from an empty one, as a fresh install. */
   static resetForTests(): void {
+    this._instance?.stopWatchingOthers();
     this._instance?.close();
     this._instance = null;
     wipeOnNextOpen = true;
@@ -164,6 +181,56 @@ export class LocalChatStore {
   private opening: Promise<IDBPDatabase> | null = null;
   private db: IDBPDatabase | null = null;
   private keyRange: typeof IDBKeyRange | null = null;
+
+  /*
+   * Every conversation of an account, as last read. One new message has the account's unread
+   * total and its conversation list read again, each reading every record of a long list; they
+   * share one reading. A change made here puts the readings aside while it is under way (a reading
+   * asked meanwhile goes to the database, which answers after the change) and brings them back
+   * with the records it wrote; a reading that overlapped a change is not kept (the generation
+   * moved on). An event from another page, whose changes come with one, drops them all.
+   */
+  private readonly conversationsRead = new Map<string, readonly StoredConversation[]>();
+  private conversationsGeneration = 0;
+  private changesUnderWay = 0;
+  private readingsAside: Map<string, readonly StoredConversation[]> | null = null;
+  private readonly stopWatchingOthers = LocalChatHub.instance.onOtherPageEvent(() => this.conversationsChanged());
+
+  /** The kept conversation readings are out of date. */
+  private conversationsChanged(): void {
+    this.conversationsGeneration += 1;
+    this.conversationsRead.clear();
+    this.readingsAside = null;
+  }
+
+  /**
+   * Runs a change that writes conversations; it names each record it writes through `wrote`, and
+   * answers only once its transaction is done.
+   */
+  private async changingConversations<T>(change: (wrote: (record: StoredConversation) => void) => Promise<T>): Promise<T> {
+    this.conversationsGeneration += 1;
+    if (this.changesUnderWay === 0) this.readingsAside = new Map(this.conversationsRead);
+    this.changesUnderWay += 1;
+    this.conversationsRead.clear();
+    const written: StoredConversation[] = [];
+    let done = false;
+    try {
+      const result = await change((record) => written.push(structuredClone(record)));
+      done = true;
+      return result;
+    } finally {
+      this.conversationsGeneration += 1;
+      this.changesUnderWay -= 1;
+      // A change that failed may have written some records or none: nothing kept is sure then.
+      if (!done) this.readingsAside = null;
+      const aside = this.readingsAside;
+      if (aside != null) for (const record of written) withRecord(aside, record);
+      if (this.changesUnderWay === 0) {
+        if (aside != null) for (const [account, reading] of aside) this.conversationsRead.set(account, reading);
+        this.readingsAside = null;
+      }
+    }
+  }
 
   /** The open database; rejects when the browser has no IndexedDB. */
   open(): Promise<IDBPDatabase> {
@@ -175,6 +242,7 @@ export class LocalChatStore {
   }
 
   close(): void {
+    this.conversationsChanged();
     this.db?.close();
     this.db = null;
     this.opening = null;
@@ -265,17 +333,29 @@ export class LocalChatStore {
     const db = await this.open();
     const tx = db.transaction('groups', 'readonly');
     const found = new Map<string, StoredGroup>();
-    for (const id of new Set(groupIDs)) {
-      const group = (await tx.store.get(id)) as StoredGroup | undefined;
+    // All asked at once: one round trip, not one per group.
+    const ids = [...new Set(groupIDs)];
+    const groups = (await Promise.all(ids.map((id) => tx.store.get(id)))) as (StoredGroup | undefined)[];
+    ids.forEach((id, index) => {
+      const group = groups[index];
       if (group) found.set(id, group);
-    }
+    });
     await tx.done;
     return found;
   }
 
-  async conversationsOf(account: string): Promise<StoredConversation[]> {
+  /**
+   * Every conversation record of the account. The records may be shared with other callers until
+   * the conversations change: read them, never change them.
+   */
+  async conversationsOf(account: string): Promise<readonly StoredConversation[]> {
+    const kept = this.conversationsRead.get(account);
+    if (kept !== undefined) return kept;
+    const generation = this.conversationsGeneration;
     const db = await this.open();
-    return (await db.getAllFromIndex('conversations', 'account', account)) as StoredConversation[];
+    const read = (await db.getAllFromIndex('conversations', 'account', account)) as StoredConversation[];
+    if (generation === this.conversationsGeneration) this.conversationsRead.set(account, read);
+    return read;
   }
 
   async conversation(account: string, groupID: string): Promise<StoredConversation | null> {
@@ -289,33 +369,39 @@ export class LocalChatStore {
     groupID: string,
     change: (conversation: StoredConversation, group: StoredGroup | null) => void,
   ): Promise<StoredConversation | null> {
-    const db = await this.open();
-    const tx = db.transaction(['conversations', 'groups'], 'readwrite');
-    const conversation = (await tx.objectStore('conversations').get([account, groupID])) as StoredConversation | undefined;
-    if (conversation == null) {
+    return this.changingConversations(async (wrote) => {
+      const db = await this.open();
+      const tx = db.transaction(['conversations', 'groups'], 'readwrite');
+      const conversation = (await tx.objectStore('conversations').get([account, groupID])) as StoredConversation | undefined;
+      if (conversation == null) {
+        await tx.done;
+        return null;
+      }
+      const group = ((await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined) ?? null;
+      change(conversation, group);
+      await tx.objectStore('conversations').put(conversation);
+      wrote(conversation);
       await tx.done;
-      return null;
-    }
-    const group = ((await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined) ?? null;
-    change(conversation, group);
-    await tx.objectStore('conversations').put(conversation);
-    await tx.done;
-    return conversation;
+      return conversation;
+    });
   }
 
   /** Changes every conversation of the account; the group ids of those that changed. */
   async updateConversationsOf(account: string, change: (conversation: StoredConversation) => boolean): Promise<string[]> {
-    const db = await this.open();
-    const tx = db.transaction('conversations', 'readwrite');
-    const all = (await tx.store.index('account').getAll(account)) as StoredConversation[];
-    const changed: string[] = [];
-    for (const conversation of all) {
-      if (!change(conversation)) continue;
-      changed.push(conversation.groupID);
-      void tx.store.put(conversation);
-    }
-    await tx.done;
-    return changed;
+    return this.changingConversations(async (wrote) => {
+      const db = await this.open();
+      const tx = db.transaction('conversations', 'readwrite');
+      const all = (await tx.store.index('account').getAll(account)) as StoredConversation[];
+      const changed: string[] = [];
+      for (const conversation of all) {
+        if (!change(conversation)) continue;
+        changed.push(conversation.groupID);
+        void tx.store.put(conversation);
+        wrote(conversation);
+      }
+      await tx.done;
+      return changed;
+    });
   }
 
   /**
@@ -343,69 +429,73 @@ export class LocalChatStore {
     draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
     options: { countsAsUnread?: boolean; countsAsLast?: boolean; asMember: boolean },
   ): Promise<{ message: StoredMessage; accounts: string[] } | 'notMember' | null> {
-    const { countsAsUnread = true, countsAsLast = true, asMember } = options;
-    const db = await this.open();
-    // One transaction for the whole send: the group, the sender's membership and name, the message.
-    const tx = db.transaction(['groups', 'messages', 'conversations', 'profiles'], 'readwrite');
-    const group = (await tx.objectStore('groups').get(draft.groupID)) as StoredGroup | undefined;
-    if (group == null || group.dismissed) {
-      await tx.done;
-      return null;
-    }
-    let named = draft;
-    if (asMember) {
-      if (!group.members.some((m) => m.userID === draft.sender)) {
+    return this.changingConversations(async (wrote) => {
+      const { countsAsUnread = true, countsAsLast = true, asMember } = options;
+      const db = await this.open();
+      // One transaction for the whole send: the group, the sender's membership and name, the message.
+      const tx = db.transaction(['groups', 'messages', 'conversations', 'profiles'], 'readwrite');
+      // The sender's profile is asked together with the group: one round trip, not two.
+      const asked = Promise.all([tx.objectStore('groups').get(draft.groupID), asMember ? tx.objectStore('profiles').get(draft.sender) : undefined]);
+      const [group, profile] = (await asked) as [StoredGroup | undefined, ImUserFullInfo | undefined];
+      if (group == null || group.dismissed) {
         await tx.done;
-        return 'notMember';
+        return null;
       }
-      const profile = (await tx.objectStore('profiles').get(draft.sender)) as ImUserFullInfo | undefined;
-      named = { ...draft, nickName: profile?.nickName ?? draft.sender, faceUrl: profile?.faceUrl ?? '' };
-    }
-    await this.ensureHistory(tx, group);
-    const seqNum = group.nextSeq;
-    group.nextSeq += 1;
-    const message: StoredMessage = {
-      ...named,
-      msgID: localMessageID(group.groupID, seqNum, draft.random),
-      seq: String(seqNum),
-      seqNum,
-    };
-    void tx.objectStore('groups').put(group);
-    void tx.objectStore('messages').put(message);
-    const conversations = tx.objectStore('conversations');
-    const accounts = group.members.map((m) => m.userID);
-    // Every member's conversation is asked at once: one round trip, not one per member.
-    const found = (await Promise.all(accounts.map((account) => conversations.get([account, group.groupID])))) as (StoredConversation | undefined)[];
-    for (const [index, account] of accounts.entries()) {
-      const existing = found[index];
-      const conversation: StoredConversation = existing ?? {
-        account,
-        groupID: group.groupID,
-        unreadCount: 0,
-        isPinned: false,
-        pinnedAt: 0,
-        readSeq: 0,
-        clearedSeq: 0,
-        deleted: false,
-        lastMessage: null,
-        groupAtInfoList: [],
+      let named = draft;
+      if (asMember) {
+        if (!group.members.some((m) => m.userID === draft.sender)) {
+          await tx.done;
+          return 'notMember';
+        }
+        named = { ...draft, nickName: profile?.nickName ?? draft.sender, faceUrl: profile?.faceUrl ?? '' };
+      }
+      await this.ensureHistory(tx, group);
+      const seqNum = group.nextSeq;
+      group.nextSeq += 1;
+      const message: StoredMessage = {
+        ...named,
+        msgID: localMessageID(group.groupID, seqNum, draft.random),
+        seq: String(seqNum),
+        seqNum,
       };
-      if (account === message.sender) {
-        conversation.readSeq = seqNum;
-      } else if (countsAsUnread) {
-        conversation.unreadCount += 1;
+      void tx.objectStore('groups').put(group);
+      void tx.objectStore('messages').put(message);
+      const conversations = tx.objectStore('conversations');
+      const accounts = group.members.map((m) => m.userID);
+      // Every member's conversation is asked at once: one round trip, not one per member.
+      const found = (await Promise.all(accounts.map((account) => conversations.get([account, group.groupID])))) as (StoredConversation | undefined)[];
+      for (const [index, account] of accounts.entries()) {
+        const existing = found[index];
+        const conversation: StoredConversation = existing ?? {
+          account,
+          groupID: group.groupID,
+          unreadCount: 0,
+          isPinned: false,
+          pinnedAt: 0,
+          readSeq: 0,
+          clearedSeq: 0,
+          deleted: false,
+          lastMessage: null,
+          groupAtInfoList: [],
+        };
+        if (account === message.sender) {
+          conversation.readSeq = seqNum;
+        } else if (countsAsUnread) {
+          conversation.unreadCount += 1;
+        }
+        if (account !== message.sender && message.groupAtUserList?.includes(account)) {
+          conversation.groupAtInfoList = [...conversation.groupAtInfoList, { seq: message.seq, atType: 1 }];
+        }
+        if (countsAsLast) {
+          conversation.lastMessage = message;
+          conversation.deleted = false;
+        }
+        void conversations.put(conversation);
+        wrote(conversation);
       }
-      if (account !== message.sender && message.groupAtUserList?.includes(account)) {
-        conversation.groupAtInfoList = [...conversation.groupAtInfoList, { seq: message.seq, atType: 1 }];
-      }
-      if (countsAsLast) {
-        conversation.lastMessage = message;
-        conversation.deleted = false;
-      }
-      void conversations.put(conversation);
-    }
-    await tx.done;
-    return { message, accounts };
+      await tx.done;
+      return { message, accounts };
+    });
   }
 
   async message(msgID: string): Promise<StoredMessage | null> {
@@ -458,26 +548,29 @@ export class LocalChatStore {
    * member accounts of its group, or null when there is no such message.
    */
   async revokeMessage(msgID: string): Promise<{ message: StoredMessage; accounts: string[] } | null> {
-    const db = await this.open();
-    const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
-    const message = (await tx.objectStore('messages').get(msgID)) as StoredMessage | undefined;
-    if (message == null) {
+    return this.changingConversations(async (wrote) => {
+      const db = await this.open();
+      const tx = db.transaction(['groups', 'messages', 'conversations'], 'readwrite');
+      const message = (await tx.objectStore('messages').get(msgID)) as StoredMessage | undefined;
+      if (message == null) {
+        await tx.done;
+        return null;
+      }
+      message.status = 6;
+      void tx.objectStore('messages').put(message);
+      const group = (await tx.objectStore('groups').get(message.groupID)) as StoredGroup | undefined;
+      const accounts = group?.members.map((m) => m.userID) ?? [];
+      const conversations = tx.objectStore('conversations');
+      for (const account of accounts) {
+        const conversation = (await conversations.get([account, message.groupID])) as StoredConversation | undefined;
+        if (conversation?.lastMessage?.msgID !== msgID) continue;
+        conversation.lastMessage = message;
+        void conversations.put(conversation);
+        wrote(conversation);
+      }
       await tx.done;
-      return null;
-    }
-    message.status = 6;
-    void tx.objectStore('messages').put(message);
-    const group = (await tx.objectStore('groups').get(message.groupID)) as StoredGroup | undefined;
-    const accounts = group?.members.map((m) => m.userID) ?? [];
-    const conversations = tx.objectStore('conversations');
-    for (const account of accounts) {
-      const conversation = (await conversations.get([account, message.groupID])) as StoredConversation | undefined;
-      if (conversation?.lastMessage?.msgID !== msgID) continue;
-      conversation.lastMessage = message;
-      void conversations.put(conversation);
-    }
-    await tx.done;
-    return { message, accounts };
+      return { message, accounts };
+    });
   }
 
   /** Changes a group's record; null when there is none. */

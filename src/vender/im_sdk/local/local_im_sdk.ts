@@ -266,7 +266,8 @@ export class LocalImSdk implements ImSdk {
     return this.guarded(async () => {
       const offset = /^\d+$/.test(nextSeq) ? Number(nextSeq) : 0;
       const listed = (await this.store.conversationsOf(session)).filter(isListed).sort(compareStoredConversations);
-      const slice = listed.slice(offset, offset + Math.max(1, count));
+      // The records read are shared (see the store): the page's own are copies.
+      const slice = structuredClone(listed.slice(offset, offset + Math.max(1, count)));
       const groups = await this.store.groupsOf(slice.map((c) => c.groupID));
       const end = offset + slice.length;
       return {

@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { worldState } from '../../../../mock/fixtures/world';
+import { LocalChatHub } from './local_chat_hub';
+import { LocalChatStore, type StoredConversation } from './local_chat_store';
+
+const world = worldState();
+const manager = world.manager.imAccount;
+const chat = world.chatGroups[0];
+const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!.imAccount;
+
+const unreadOf = (list: readonly StoredConversation[]) => list.find((c) => c.groupID === chat.groupId)?.unreadCount;
+
+function patientText(text: string) {
+  return {
+    groupID: chat.groupId,
+    sender: patient,
+    nickName: patient,
+    faceUrl: '',
+    timestamp: Math.floor(Date.now() / 1000),
+    random: Math.floor(Math.random() * 1e9),
+    status: 2,
+    elemType: 1,
+    textElem: { text },
+    cloudCustomData: '',
+  };
+}
+
+/** Writes straight into the database, as another page of the browser would. */
+async function writeAsOtherPage(change: (c: StoredConversation) => void): Promise<void> {
+  const db = await LocalChatStore.instance.open();
+  const record = (await db.get('conversations', [manager, chat.groupId])) as StoredConversation;
+  change(record);
+  await db.put('conversations', record);
+}
+
+describe('the conversations of an account, read once until they change', () => {
+  it('answers one reading twice, and a fresh one after a message, a read mark or a change of all', async () => {
+    const store = LocalChatStore.instance;
+    const first = await store.conversationsOf(manager);
+    expect(await store.conversationsOf(manager)).toBe(first);
+
+    await store.appendMessage(patientText('一条新消息'));
+    const afterMessage = await store.conversationsOf(manager);
+    expect(unreadOf(afterMessage)).toBe(unreadOf(first)! + 1);
+
+    await store.updateConversation(manager, chat.groupId, (c) => {
+      c.unreadCount = 0;
+    });
+    expect(unreadOf(await store.conversationsOf(manager))).toBe(0);
+
+    await store.updateConversationsOf(manager, (c) => {
+      c.isPinned = c.groupID === chat.groupId;
+      return true;
+    });
+    expect((await store.conversationsOf(manager)).find((c) => c.groupID === chat.groupId)?.isPinned).toBe(true);
+  });
+
+  it('after its own changes answers what the database holds, without reading it again', async () => {
+    const store = LocalChatStore.instance;
+    const db = await store.open();
+    const fresh = async () => (await db.getAllFromIndex('conversations', 'account', manager)) as StoredConversation[];
+    // The manager's conversation of the chat is gone, as another page might have deleted it.
+    await db.delete('conversations', [manager, chat.groupId]);
+    LocalChatHub.instance['deliverFromOtherPage']({ kind: 'conversations', account: manager, groupIDs: [chat.groupId], origin: 'other-page' });
+    await store.conversationsOf(manager);
+    const reads = vi.spyOn(db, 'getAllFromIndex');
+
+    const sent = await store.appendMessage(patientText('新的会话'));
+    await store.updateConversation(manager, chat.groupId, (c) => {
+      c.isPinned = true;
+    });
+    await store.updateConversationsOf(manager, (c) => {
+      c.unreadCount += 1;
+      return c.groupID !== chat.groupId;
+    });
+    await store.revokeMessage(sent!.message.msgID);
+    const kept = await store.conversationsOf(manager);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    expect(kept).toEqual(await fresh());
+    expect(kept.find((c) => c.groupID === chat.groupId)?.lastMessage?.status).toBe(6);
+  });
+
+  it('keeps no reading that overlapped a change', async () => {
+    const store = LocalChatStore.instance;
+    await store.conversationsOf(manager);
+    await store.appendMessage(patientText('先读后写'));
+    const reading = store.conversationsOf(manager);
+    const writing = store.updateConversation(manager, chat.groupId, (c) => {
+      c.unreadCount = 7;
+    });
+    await Promise.all([reading, writing]);
+    expect(unreadOf(await store.conversationsOf(manager))).toBe(7);
+  });
+
+  it('reads again after an event from another page', async () => {
+    const store = LocalChatStore.instance;
+    const before = await store.conversationsOf(manager);
+    await writeAsOtherPage((c) => {
+      c.unreadCount = 42;
+    });
+    // Until the other page's event comes, the reading kept is what this page knows.
+    expect(await store.conversationsOf(manager)).toBe(before);
+    LocalChatHub.instance['deliverFromOtherPage']({ kind: 'conversations', account: manager, groupIDs: [chat.groupId], origin: 'other-page' });
+    expect(unreadOf(await store.conversationsOf(manager))).toBe(42);
+  });
+});
