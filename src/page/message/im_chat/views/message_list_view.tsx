@@ -42,6 +42,54 @@ function messageKey(message: IMMsgDetailModel, index: number): string {
   return key;
 }
 
+/** A list's keys in display order (oldest first), with the list they were made for. */
+export interface KeyedMessages {
+  messages: readonly IMMsgDetailModel[];
+  keys: string[];
+  /** Whether a key counts from its message's place in the list (such keys move with the list). */
+  byPlace: boolean;
+}
+
+function keyRun(messages: readonly IMMsgDetailModel[], fromIndex: number, toIndex: number): { keys: string[]; byPlace: boolean } {
+  // Display order runs from the oldest (highest index) to the newest.
+  const keys: string[] = [];
+  let byPlace = false;
+  for (let index = fromIndex; index >= toIndex; index--) {
+    const message = messages[index];
+    if (message.sequence == null && message.msgId == null) byPlace = true;
+    keys.push(messageKey(message, index));
+  }
+  return { keys, byPlace };
+}
+
+/**
+ * The keys of `messages` (newest first) in display order. A list that only grew at one end of
+ * the one keyed before (a new message, an older page) keeps the keys it had and makes only the
+ * new ones: a long chat would otherwise key all of its messages again for each one that comes.
+ */
+export function keysInDisplayOrder(messages: readonly IMMsgDetailModel[], before: KeyedMessages | null): KeyedMessages {
+  const count = messages.length;
+  const had = before?.messages.length ?? 0;
+  if (before != null && !before.byPlace && had > 0 && count > had) {
+    const added = count - had;
+    const old = before.messages;
+    // The kept messages must be the very same, in the same order.
+    const keptFrom = (offset: number) => {
+      for (let i = 0; i < had; i++) if (messages[offset + i] !== old[i]) return false;
+      return true;
+    };
+    if (keptFrom(added)) {
+      const run = keyRun(messages, added - 1, 0);
+      if (!run.byPlace) return { messages, keys: before.keys.concat(run.keys), byPlace: false };
+    } else if (keptFrom(0)) {
+      const run = keyRun(messages, count - 1, had);
+      if (!run.byPlace) return { messages, keys: run.keys.concat(before.keys), byPlace: false };
+    }
+  }
+  const run = keyRun(messages, count - 1, 0);
+  return { messages, keys: run.keys, byPlace: run.byPlace };
+}
+
 /** "加载中…" over the top while an older page is on its way; it alone redraws when that changes. */
 const OlderLoading = observer(function OlderLoading({ state }: { state: IMChatPageState }) {
   if (!state.loadingOlder) return null;
@@ -109,13 +157,10 @@ export const MessageListView = observer(function MessageListView({ state, action
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // The keys in display order (oldest first), made once per list: the virtualiser asks for every
   // row's key whenever a row is measured.
+  const keyed = useRef<KeyedMessages | null>(null);
   const keys = useMemo(() => {
-    const list = new Array<string>(messages.length);
-    for (let display = 0; display < messages.length; display++) {
-      const index = messages.length - 1 - display;
-      list[display] = messageKey(messages[index], index);
-    }
-    return list;
+    keyed.current = keysInDisplayOrder(messages, keyed.current);
+    return keyed.current.keys;
   }, [messages]);
   const getItemKey = useCallback((display: number) => keys[display] ?? display, [keys]);
   const virtualizer = useVirtualizer({

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
+import { keysInDisplayOrder } from './message_list_view';
+
+function message(sequence: number | null, msgId: string | null = null): IMMsgDetailModel {
+  const m = new IMMsgDetailModel();
+  m.sequence = sequence == null ? null : String(sequence);
+  m.msgId = msgId;
+  return m;
+}
+
+/** Newest first, as the chat keeps them. */
+const chat = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => message(from - i));
+
+describe('the message list keys in display order', () => {
+  const shown = chat(50, 21);
+  const newer = [message(52), message(51)];
+  const older = chat(20, 1);
+  const replaced = [...shown];
+  replaced[10] = message(40, 'x');
+  const withoutIds = [message(null), ...shown];
+
+  it.each([
+    ['new messages at the newest end', [...newer, ...shown]],
+    ['an older page behind', [...shown, ...older]],
+    ['a message in the middle replaced while one came', [message(51), ...replaced]],
+    ['a message without sequence or id', withoutIds],
+    ['a shorter list', shown.slice(5)],
+    ['the same list', shown],
+  ])('%s: the keys a fresh keying gives, oldest first', (_, next) => {
+    const before = keysInDisplayOrder(shown, null);
+    const after = keysInDisplayOrder(next, before);
+    expect(after.keys).toEqual(keysInDisplayOrder(next, null).keys);
+    expect(new Set(after.keys).size).toBe(next.length);
+  });
+
+  it('keys that count from a place are made again when the list grows', () => {
+    const first = [message(null), message(null)];
+    const before = keysInDisplayOrder(first, null);
+    const after = keysInDisplayOrder([message(null), ...first], before);
+    expect(new Set(after.keys).size).toBe(3);
+  });
+});
