@@ -173,6 +173,32 @@ describe('AppLoadMore', () => {
     await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
   });
 
+  it('loads page after page while the footer stays in reach, but reads no layout when only the list around it is drawn again', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    gap = 40;
+    function List({ pass }: { pass: number }) {
+      return (
+        <div data-pass={pass}>
+          <AppLoadMore hasMore loadMore={loadMore} />
+        </div>
+      );
+    }
+    const view = withKit(<List pass={0} />);
+    await waitFor(() => expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2));
+
+    gap = 200;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length;
+    for (const pass of [1, 2, 3])
+      view.rerender(
+        <ConfigProvider locale={zhCN}>
+          <List pass={pass} />
+        </ConfigProvider>,
+      );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length).toBe(reads);
+  });
+
   it('at the end of the list shows nothing and loads nothing', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
     withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);

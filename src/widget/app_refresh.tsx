@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../util/logger';
 import type { AppIconAnimation } from './app_icon_animation';
 import './app_refresh.css';
@@ -149,17 +149,22 @@ export interface AppLoadMoreProps {
   loadMore: () => Promise<void>;
 }
 
-/** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
-export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
-  const [loading, setLoading] = useState(false);
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      await loadMore();
-    } finally {
-      setLoading(false);
-    }
-  }, [loadMore]);
+/**
+ * The load-more trigger. Its check (is the footer within reach of the screen?) reads the layout,
+ * and it runs on each of its renders: drawn apart from the list around it, it checks when its own
+ * state moves (a load starts, ends or fails) and on the list's scroll, not each time the list
+ * around it is drawn again for something else (such as a page pushed over it, when the check
+ * would lay out a hidden tab for nothing).
+ */
+const LoadMoreTrigger = memo(function LoadMoreTrigger({
+  hasMore,
+  load,
+  loading,
+}: {
+  hasMore: boolean;
+  load: () => Promise<void>;
+  loading: boolean;
+}) {
   return (
     <InfiniteScroll
       className={hasMore ? 'app-load-more' : 'app-load-more app-load-more--end'}
@@ -180,4 +185,18 @@ export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
       }}
     </InfiniteScroll>
   );
+});
+
+/** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
+export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
+  const [loading, setLoading] = useState(false);
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      await loadMore();
+    } finally {
+      setLoading(false);
+    }
+  }, [loadMore]);
+  return <LoadMoreTrigger hasMore={hasMore} load={load} loading={loading} />;
 }
