@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { LoginPage, signInAsDemoManager } from './pages/login_page';
 import { MinePages } from './pages/mine_pages';
 
 async function signInToMine(page: Page): Promise<{ login: LoginPage; mine: MinePages }> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsDemoManager(page);
   await frame.open('我的');
-  return { login, mine: new MinePages(page) };
+  return { login: new LoginPage(page), mine: new MinePages(page) };
 }
 
 /** The secure store's entry names (its values are sealed). */
