@@ -4,7 +4,8 @@
 //   - DOM elements while scrolling back through all 10,000 messages (the largest count seen),
 //   - long tasks over 50 ms during that scroll,
 //   - a live message from the patient side until it is painted (p75 of eight),
-//   - DOM elements of the messages tab with its 2,000 conversations loaded.
+//   - DOM elements of the messages tab with its 2,000 conversations loaded (and of the whole
+//     document, which holds the other tabs the frame keeps as well).
 // Usage: `await benchChat(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
 // and the address of a served test build; it answers rows { name, value, unit, budget }.
 import { VIEWPORT, signIn } from './lib/session.mjs';
@@ -71,6 +72,11 @@ async function backToList(page, name) {
 
 async function domSize(page) {
   return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** The messages tab's own elements: the panel that holds the conversation list. */
+async function messagesTabDomSize(page) {
+  return page.getByRole('tabpanel', { name: '消息' }).evaluate((panel) => panel.getElementsByTagName('*').length);
 }
 
 /** Scrolls the conversation list down until every page has come; how many rows it then holds. */
@@ -209,7 +215,8 @@ export async function benchChat(browser, baseUrl) {
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const conversations = await loadAllConversations(page);
-    const listDom = await domSize(page);
+    const listDom = await messagesTabDomSize(page);
+    const listDocumentDom = await domSize(page);
     await page.getByTestId('conversation-list-scroll').evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -234,6 +241,8 @@ export async function benchChat(browser, baseUrl) {
       { name: 'chat: longest task while scrolling back (4x CPU)', value: Math.round(Math.max(0, ...scroll.longTasks)), unit: 'ms', budget: 50 },
       { name: 'chat: a live message from the patient side to paint, p75 (4x CPU)', value: Math.round(percentile(live, 0.75)), unit: 'ms', budget: 100 },
       { name: `chat: messages tab DOM elements with ${conversations} conversations loaded`, value: listDom, unit: 'elements', budget: 800 },
+      // The other tabs the frame keeps and the document's head count here too.
+      { name: `chat: DOM elements of the whole document with ${conversations} conversations loaded`, value: listDocumentDom, unit: 'elements', budget: null },
     ];
   } finally {
     await context.close();
