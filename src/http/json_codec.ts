@@ -19,12 +19,65 @@ function keepLastValue({ newValue }: { newValue: unknown }): unknown {
   return newValue;
 }
 
+function parseExact(text: string): unknown {
+  return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
+}
+
+/** Nested deeper than this, the exact parser reads the text (and refuses what it cannot walk). */
+const NATIVE_MAX_DEPTH = 512;
+
+/**
+ * Whether `JSON.parse` reads the text as the exact parser does: no run of 16 digits or more
+ * outside strings (an integer that long can be beyond 2^53) and no nesting deeper than
+ * NATIVE_MAX_DEPTH. The built-in parser is several times faster, and most answers qualify: their
+ * long ids come as text.
+ */
+function nativeReadsExactly(text: string): boolean {
+  let depth = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string: skipped to its closing quote, escapes and all.
+      i += 1;
+      while (i < text.length) {
+        const d = text.charCodeAt(i);
+        if (d === 0x22) break;
+        i += d === 0x5c ? 2 : 1;
+      }
+      digits = 0;
+    } else if (c >= 0x30 && c <= 0x39) {
+      digits += 1;
+      if (digits >= 16) return false;
+    } else {
+      digits = 0;
+      if (c === 0x5b || c === 0x7b) {
+        depth += 1;
+        if (depth > NATIVE_MAX_DEPTH) return false;
+      } else if (c === 0x5d || c === 0x7d) {
+        depth -= 1;
+      }
+    }
+  }
+  return true;
+}
+
 /**
  * Decodes JSON text; throws a SyntaxError when the text is not JSON, and a RangeError when it is
  * nested deeper than the parser can walk.
  */
 export function decodeJson(text: string): unknown {
-  const value = parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
+  let value: unknown;
+  if (nativeReadsExactly(text)) {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // Not JSON: the exact parser gives the error, as for any other text.
+      value = parseExact(text);
+    }
+  } else {
+    value = parseExact(text);
+  }
   rememberKeyOrder(text, value);
   return value;
 }
