@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { CacheService } from '../../../../db/cache_service';
 import type { IMGroupMemberModel } from '../../../../http/model/im_group_member_model';
 import { assetImageUrl } from '../../../../widget/asset_image';
@@ -173,18 +173,28 @@ const MentionSheet = observer(function MentionSheet({ composer }: { composer: Ch
  * is put into the field. It grows with its text up to nine lines by its own sizing.
  */
 function ChatTextField({ composer, field, cursor }: { composer: ChatComposer; field: RefObject<HTMLTextAreaElement>; cursor: MutableRefObject<number | null> }) {
+  // What the chat wrote goes into the field in the commit that draws the rest of that change (a
+  // sent text's end comes with its new row): written at once, the field would leave the page's
+  // layout stale for the list, which reads it while it draws, and the page would be laid out
+  // twice.
+  const [written, setWritten] = useState<{ value: string } | null>(null);
   useEffect(
     () =>
       reaction(
         () => composer.text,
         (value) => {
           const el = field.current;
-          if (el != null && el.value !== value) el.value = value;
+          if (el != null && el.value !== value) setWritten({ value });
         },
         { fireImmediately: true },
       ),
     [composer, field],
   );
+  useLayoutEffect(() => {
+    const el = field.current;
+    // The text as it is now: anything typed since the chat wrote is in it.
+    if (written != null && el != null && el.value !== composer.text) el.value = composer.text;
+  }, [written, composer, field]);
   return (
     <textarea
       ref={field}
