@@ -4,6 +4,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import type { PagedListState } from '../../../mixin/paged_list_state';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
+import { measureWithoutReflow } from '../../../widget/virtual_measure';
 import './work_list_view.css';
 
 /** A card of the work lists is about this tall before it is measured. */
@@ -34,6 +35,12 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
     getItemKey: (index) => (keyOf && rows[index] !== undefined ? keyOf(rows[index], index) : index),
+    // Cards take their heights from their resize observations: reading each card's layout as it
+    // comes in would lay the page out once per card.
+    measureElement: measureWithoutReflow,
+    // A list element starts at its top; reading it would lay the page out in the middle of its
+    // first drawing.
+    initialOffset: 0,
   });
   const refresh = useCallback(async () => {
     await (onRefresh ? onRefresh() : list.refresh());
