@@ -11,6 +11,7 @@ import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyImage } from '../../../widget/my_image';
 import { MyTabBar } from '../../../widget/my_tab_bar';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { measureWithoutReflow } from '../../../widget/virtual_measure';
 import { usePageState } from '../../../widget/page_state_hook';
 import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
 import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
@@ -31,6 +32,8 @@ const ReminderList = observer(function ReminderList({ state, tab }: { state: Eve
     estimateSize: () => ROW_ESTIMATE,
     overscan: 4,
     getItemKey: (index) => rows[index]?.id ?? index,
+    // Rows take their heights from their resize observations, not one layout read per row.
+    measureElement: measureWithoutReflow,
   });
   const tick = state.scrollToTopTick;
   useEffect(() => {
