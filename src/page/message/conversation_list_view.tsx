@@ -6,6 +6,7 @@ import { useIsTopRoute } from '../../routers/navigator_view';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
+import { measureWithoutReflow } from '../../widget/virtual_measure';
 import type { ConversationListState } from './conversation_list_state';
 import { IMConversationCell, conversationRow } from './im_conversation_cell';
 import './conversation_list_view.css';
@@ -103,6 +104,8 @@ export const ConversationListView = observer(function ConversationListView({
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
     getItemKey: (index) => rows[index]?.conversationID ?? index,
+    // Rows take their heights from their resize observations, not one layout read per row.
+    measureElement: measureWithoutReflow,
     onChange: (instance, sync) => {
       const first = instance.range?.startIndex;
       if (!sync && first != null) reportFirst.current?.(first);
