@@ -45,9 +45,9 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
   const tint = patient.sexColor?.css;
   // A row drawn while its list flies past starts no picture load (a load and a decode for a row on
   // screen for a few frames); it shows a flat placeholder and loads its picture once the list slows.
-  // The list may hand this row's elements to the next patient: the picture waits for the list to
-  // slow down for each patient in turn. (Kept in refs, not state: a state update made while
-  // drawing would cost the row the list's next call to slow down.)
+  // The list may hand the row's elements on to another patient, who waits for the list to slow down
+  // in turn. (Kept in refs rather than state: a state update made while drawing lost the row the
+  // list's later word that it had slowed down.)
   const fast = useAzListFastScroll();
   const settledFor = useRef<PatientDetailModel | null>(null);
   const settled = !fast || settledFor.current === patient;
