@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
-import { AzListView, useAzListFastScroll } from './az_list_view';
+import { AzListView, RowSlots, useAzListFastScroll } from './az_list_view';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 /** 5,000 names, about 192 per letter, in letter order. */
 const NAMES = Array.from({ length: 5000 }, (_, i) => `${LETTERS[Math.floor((i * 26) / 5000)]}${i}`);
 
-function mount(renderItem: (name: string) => ReactNode = (name) => <span>{name}</span>) {
+function mount(renderItem: (name: string) => ReactNode = (name) => <span>{name}</span>, recycleRows = false) {
   renderWithProviders(
     <div style={{ height: 800, display: 'flex' }}>
       <AzListView
@@ -17,6 +17,7 @@ function mount(renderItem: (name: string) => ReactNode = (name) => <span>{name}<
         sectionOf={(name) => name[0]}
         itemHeight={54}
         renderItem={renderItem}
+        recycleRows={recycleRows}
         footer={<span>共 {NAMES.length} 人</span>}
       />
     </div>,
@@ -104,5 +105,111 @@ describe('AzListView', () => {
       expect(content).not.toHaveClass('az-list__content--flying');
     }
     now.mockRestore();
+  });
+
+  it('with recycled rows, hands the elements of rows that went out to rows that came in, in order at rest', async () => {
+    const { scroller, rows } = mount(undefined, true);
+    const now = vi.spyOn(performance, 'now');
+    const slowlyTo = (row: number, second: number) => {
+      now.mockReturnValue(10_000 + second * 1000);
+      act(() => {
+        scroller.scrollTop = 54 * row;
+        fireEvent.scroll(scroller);
+      });
+    };
+    // Past the first rows, the window has its full size (rows drawn on both sides).
+    slowlyTo(20, 1);
+    const before = new Set(rows());
+    // Slowly, a few rows at a time: the rows stay in index order and keep the elements they had.
+    for (let i = 1; i <= 3; i++) slowlyTo(20 + 3 * i, 1 + i);
+    now.mockRestore();
+    expect(rows().every((row) => before.has(row))).toBe(true);
+    const names = rows().map((row) => row.textContent);
+    expect(names.filter((name) => /^A\d+$/.test(name ?? '')).map((name) => Number(name.slice(1)))).toEqual(
+      [...names.keys()].map((i) => Number(names[0].slice(1)) + i),
+    );
+
+    // Flying far: the same elements, standing where they stood, then in order once the list stops.
+    act(() => {
+      scroller.scrollTop = 54 * 100;
+      fireEvent.scroll(scroller);
+    });
+    for (const row of [2500, 2510]) {
+      act(() => {
+        scroller.scrollTop = 54 * row;
+        fireEvent.scroll(scroller);
+      });
+    }
+    // (A header met there gets a header's slot of its own.)
+    const flying = rows().filter((row) => /^[A-Z]\d+$/.test(row.textContent ?? ''));
+    expect(flying.length).toBeGreaterThan(10);
+    expect(flying.every((row) => before.has(row))).toBe(true);
+    await waitFor(() =>
+      expect(scroller.querySelector('.az-list__content')).not.toHaveClass('az-list__content--flying'),
+    );
+    const items = rows()
+      .map((row) => row.textContent ?? '')
+      .filter((text) => /^[A-Z]\d+$/.test(text))
+      .map((text) => Number(text.slice(1)));
+    expect(items).toEqual([...items].sort((a, b) => a - b));
+    expect(items[0]).toBeGreaterThan(2450);
+  });
+});
+
+describe('RowSlots', () => {
+  const window = (from: number, to: number, headers: number[] = []) =>
+    Array.from({ length: to - from }, (_, i) => ({
+      index: from + i,
+      kind: headers.includes(from + i) ? 'header' : 'item',
+    }));
+  const keysOf = (placed: { key: string; at: number }[]) =>
+    [...placed].sort((a, b) => a.at - b.at).map((row) => row.key);
+
+  it('gives a window distinct keys, keeps them for rows that stay and hands freed ones to rows coming in', () => {
+    const slots = new RowSlots();
+    const first = keysOf(slots.arrange(window(0, 25, [0, 10]), false));
+    expect(new Set(first).size).toBe(25);
+    const shifted = keysOf(slots.arrange(window(5, 30, [10, 27]), false));
+    expect(new Set(shifted).size).toBe(25);
+    // Rows 5-29: the 20 that stayed keep their keys, the newcomers take the 5 freed ones.
+    expect(shifted.slice(0, 20)).toEqual(first.slice(5, 25));
+    expect(new Set(shifted)).toEqual(new Set(first));
+    // A header's slot goes to a header, an item's to an item.
+    expect(shifted[27 - 5]).toBe(first[0]);
+    expect(shifted.filter((key) => key.startsWith('header:'))).toHaveLength(2);
+  });
+
+  it('reuses every slot on a jump, and makes new ones only as the window grows', () => {
+    const slots = new RowSlots();
+    const first = keysOf(slots.arrange(window(0, 25), false));
+    const jumped = keysOf(slots.arrange(window(3000, 25 + 3000), false));
+    expect(new Set(jumped)).toEqual(new Set(first));
+    const grown = keysOf(slots.arrange(window(3000, 3030), false));
+    expect(new Set(grown).size).toBe(30);
+    expect(grown.filter((key) => !first.includes(key))).toHaveLength(5);
+  });
+
+  it('gives a row whose kind changed a slot of its new kind', () => {
+    const slots = new RowSlots();
+    const first = keysOf(slots.arrange(window(0, 5, [0]), false));
+    const next = keysOf(slots.arrange(window(0, 5, [2]), false));
+    expect(new Set(next).size).toBe(5);
+    expect(next[2]).toBe(first[0]);
+    expect(next[0].startsWith('item:')).toBe(true);
+  });
+
+  it('keeps the places of the slots while asked to, and puts the rows in index order otherwise', () => {
+    const slots = new RowSlots();
+    const first = slots.arrange(window(0, 10), false);
+    expect(first.map((row) => row.at)).toEqual([...first.keys()]);
+    const kept = slots.arrange(window(4, 14), true);
+    // Same places in the document, the newcomers (rows 10-13) standing where rows 0-3 stood.
+    expect(kept.map((row) => row.key)).toEqual(first.map((row) => row.key));
+    expect(kept.map((row) => row.at)).toEqual([6, 7, 8, 9, 0, 1, 2, 3, 4, 5]);
+    const grown = slots.arrange(window(4, 16), true);
+    expect(grown.slice(0, 10).map((row) => row.key)).toEqual(first.map((row) => row.key));
+    expect(grown.slice(10).map((row) => row.at)).toEqual([10, 11]);
+    const rest = slots.arrange(window(4, 16), false);
+    expect(rest.map((row) => row.at)).toEqual([...rest.keys()]);
   });
 });

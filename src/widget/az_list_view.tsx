@@ -35,6 +35,12 @@ export interface AzListViewProps<T> {
   onBackgroundTap?: () => void;
   /** Rows drawn beyond the visible ones on each side. */
   overscan?: number;
+  /**
+   * A row that scrolls in takes over the elements of one that scrolled out, updated with its item.
+   * Only for rows drawn purely from their item: whatever a row's own state holds moves with its
+   * elements to the next item.
+   */
+  recycleRows?: boolean;
   label?: string;
 }
 
@@ -96,11 +102,87 @@ function observeRectOrScreen(instance: Virtualizer<HTMLDivElement, Element>, cb:
   });
 }
 
-/**
- * More than the rows ever drawn at once. Rows take their slot from their index, so a row that
- * scrolls in reuses the elements of one that scrolled out instead of building new ones.
- */
+/** More than the rows ever drawn at once: a row keeps its elements while it stays drawn. */
 const ROW_SLOTS = 256;
+
+/** A drawn row's key, and where it stands among the drawn rows (in index order). */
+export interface PlacedRow {
+  key: string;
+  at: number;
+}
+
+/**
+ * The keys of the drawn rows when rows are recycled: a row keeps its slot while it stays drawn,
+ * and a row that comes in takes a slot left by one that went out (of the same kind, so that a
+ * header's elements go to a header and an item's to an item), so that its elements are updated
+ * rather than built anew. New slots are made only while the drawn window grows.
+ *
+ * The rows stand in the document in index order. While the list flies past, the slots keep their
+ * places instead: a row put elsewhere in the document is taken out of the page's layout and put
+ * back, as costly to the browser as a new one, and the rows then take no pointer anyway. Once the
+ * list slows down they are put in order again.
+ */
+export class RowSlots {
+  private readonly slotOf = new Map<number, string>();
+  private readonly made = new Map<string, number>();
+  private places: string[] = [];
+
+  /** `rows` in index order, each with its kind. */
+  arrange(rows: readonly { index: number; kind: string }[], keepPlaces: boolean): PlacedRow[] {
+    const keys = this.assign(rows);
+    let placed: PlacedRow[];
+    if (keepPlaces) {
+      const atOf = new Map<string, number>();
+      keys.forEach((key, at) => atOf.set(key, at));
+      placed = [];
+      for (const key of this.places) {
+        const at = atOf.get(key);
+        if (at === undefined) continue;
+        placed.push({ key, at });
+        atOf.delete(key);
+      }
+      // Slots new to the document go after the others.
+      for (const [key, at] of atOf) placed.push({ key, at });
+    } else {
+      placed = keys.map((key, at) => ({ key, at }));
+    }
+    this.places = placed.map((row) => row.key);
+    return placed;
+  }
+
+  private assign(rows: readonly { index: number; kind: string }[]): string[] {
+    const drawn = new Set<number>();
+    for (const row of rows) drawn.add(row.index);
+    const free = new Map<string, string[]>();
+    const release = (slot: string) => {
+      const kind = slot.slice(0, slot.indexOf(':'));
+      let list = free.get(kind);
+      if (!list) free.set(kind, (list = []));
+      list.push(slot);
+    };
+    for (const [index, slot] of this.slotOf) {
+      if (drawn.has(index)) continue;
+      this.slotOf.delete(index);
+      release(slot);
+    }
+    return rows.map(({ index, kind }) => {
+      let slot = this.slotOf.get(index);
+      if (slot !== undefined) {
+        if (slot.startsWith(`${kind}:`)) return slot;
+        // The row at this index changed its kind (new items): its slot goes to a row of that kind.
+        release(slot);
+      }
+      slot = free.get(kind)?.shift();
+      if (slot === undefined) {
+        const count = this.made.get(kind) ?? 0;
+        this.made.set(kind, count + 1);
+        slot = `${kind}:${count}`;
+      }
+      this.slotOf.set(index, slot);
+      return slot;
+    });
+  }
+}
 
 interface Sticky {
   letter: string;
@@ -204,6 +286,7 @@ interface AzRowsProps<T> {
   footer: ReactNode;
   overscan: number;
   withSections: boolean;
+  recycleRows: boolean;
   onBackgroundTap?: () => void;
 }
 
@@ -219,9 +302,11 @@ function AzRowsInner<T>({
   footer,
   overscan,
   withSections,
+  recycleRows,
   onBackgroundTap,
 }: AzRowsProps<T>) {
   const { rows } = layout;
+  const [slots] = useState(() => new RowSlots());
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -251,6 +336,14 @@ function AzRowsInner<T>({
   // scroll (as on a phone) rather than opening the row under the finger.
   const fast = useSyncExternalStore(channel.subscribeFast, channel.getFast);
 
+  const drawn = virtualizer.getVirtualItems();
+  const placed = recycleRows
+    ? slots.arrange(
+        drawn.map((virtual) => ({ index: virtual.index, kind: rows[virtual.index].kind })),
+        fast,
+      )
+    : drawn.map((virtual, at) => ({ key: String(virtual.index % ROW_SLOTS), at }));
+
   return (
     <div
       className={fast ? 'az-list__content az-list__content--flying' : 'az-list__content'}
@@ -259,11 +352,12 @@ function AzRowsInner<T>({
         if (event.target === event.currentTarget) onBackgroundTap?.();
       }}
     >
-      {virtualizer.getVirtualItems().map((virtual) => {
+      {placed.map(({ key, at }) => {
+        const virtual = drawn[at];
         const row = rows[virtual.index];
         return (
           <div
-            key={virtual.index % ROW_SLOTS}
+            key={key}
             role="listitem"
             className="az-list__row"
             style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
@@ -329,6 +423,7 @@ export function AzListView<T>({
   onRefresh,
   onBackgroundTap,
   overscan = 6,
+  recycleRows = false,
   label,
 }: AzListViewProps<T>) {
   // Held as state: the rows' virtualizer needs the element when it starts, which a ref set in the
@@ -368,6 +463,7 @@ export function AzListView<T>({
       footer={footer}
       overscan={overscan}
       withSections={sectionOf != null}
+      recycleRows={recycleRows}
       onBackgroundTap={onBackgroundTap}
     />
   );

@@ -8,6 +8,7 @@ import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { FileCacheService, FileDownloadError } from '../../db/file_cache/file_cache_service';
 import { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
 import { AddressModel } from '../../http/model/local_address_model';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
@@ -123,6 +124,19 @@ describe('the patient card', () => {
       patientId: p.id,
       groupNo: p.principalCode,
     });
+  });
+
+  it("looks its avatar up in the file cache after the tap's own task, not in it", async () => {
+    const p = doctorPatient();
+    const getFile = vi
+      .spyOn(FileCacheService.instance, 'getFile')
+      .mockRejectedValue(new FileDownloadError('network', p.avatar));
+    openCard(rowArgs(p, { avatar: 'https://img.example.cn/a/1.png' }));
+    expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
+    expect(getFile).not.toHaveBeenCalled();
+    expect(document.querySelector('.patient-detail-user .n-network-image__placeholder')).not.toBeNull();
+    await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://img.example.cn/a/1.png'));
+    getFile.mockRestore();
   });
 
   it('a team patient opened with its chat group loads through the group', async () => {

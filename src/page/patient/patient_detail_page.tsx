@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -66,10 +66,17 @@ const UserInfo = observer(function UserInfo({ state }: { state: PatientDetailPag
   const patient = state.patient;
   const guardian = state.guardianText;
   const doctor = state.doctorText;
+  // The card opens on a tap: the avatar's lookup in the file cache (and its download) starts in
+  // the task after, not in the tap's own; the placeholder shows meanwhile as it would while loading.
+  const [avatarDue, setAvatarDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAvatarDue(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className="patient-detail-user">
       <NNetworkImage
-        url={state.avatar}
+        url={avatarDue ? state.avatar : null}
         placeholder="images/img_placeholder.png"
         width={62}
         height={62}

@@ -40,6 +40,7 @@ const PatientList = observer(function PatientList({ state }: { state: PatientPag
       sectionOf={sectionLetterOf}
       itemHeight={PATIENT_CELL_HEIGHT}
       renderItem={renderItem}
+      recycleRows
       onRefresh={() => state.requestPatientList()}
       onBackgroundTap={removeInputFocus}
       footer={

@@ -47,6 +47,7 @@ const Results = observer(function Results({ state }: { state: PatientSearchPageS
       items={state.results}
       itemHeight={PATIENT_CELL_HEIGHT}
       renderItem={renderItem}
+      recycleRows
       onRefresh={() => state.reload()}
       onBackgroundTap={removeInputFocus}
     />

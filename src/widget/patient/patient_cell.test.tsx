@@ -39,37 +39,68 @@ describe('PatientCell', () => {
     expect(onTap).toHaveBeenCalledWith(patient);
   });
 
-  it('starts no picture load for a row drawn while the list flies past, and loads it once the list stops', async () => {
-    const patients = Array.from({ length: 3000 }, (_, i) =>
+  it.each([
+    ['drawn anew', false],
+    ['handed on by a recycled row', true],
+  ])(
+    'starts no picture load for a row %s while the list flies past, and loads it once the list stops',
+    async (_, recycleRows) => {
+      const patients = Array.from({ length: 3000 }, (_, i) =>
+        PatientDetailModel.fromJson({ realName: `患者${i}`, avatar: `https://img.example.cn/a/${i}.png` }),
+      );
+      renderWithProviders(
+        <div style={{ height: 800, display: 'flex' }}>
+          <AzListView
+            label="患者"
+            items={patients}
+            itemHeight={PATIENT_CELL_HEIGHT}
+            renderItem={(patient) => <PatientCell patient={patient} lineColor="#EEEEEE" />}
+            recycleRows={recycleRows}
+          />
+        </div>,
+      );
+      const avatarOf = (name: string) =>
+        screen.getByText(name).closest('.patient-cell')!.querySelector('img') as HTMLImageElement;
+      expect(avatarOf('患者0')).toHaveAttribute('src', 'https://img.example.cn/a/0.png');
+
+      const scroller = screen.getByTestId('az-list-scroll');
+      for (const top of [PATIENT_CELL_HEIGHT * 100, PATIENT_CELL_HEIGHT * 2000]) {
+        act(() => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+        });
+      }
+      if (recycleRows) {
+        // The row's elements showed a picture before.
+        expect(document.querySelectorAll('.patient-cell__avatar--pending').length).toBeGreaterThan(10);
+      }
+      expect(avatarOf('患者2000')).not.toHaveAttribute('src');
+      expect(avatarOf('患者2000')).toHaveClass('patient-cell__avatar--pending');
+
+      await waitFor(() =>
+        expect(avatarOf('患者2000')).toHaveAttribute('src', 'https://img.example.cn/a/2000.png'),
+      );
+      expect(avatarOf('患者2000')).not.toHaveClass('patient-cell__avatar--pending');
+    },
+  );
+
+  it("gives another patient's picture a new image element, so that the last face does not linger", () => {
+    const [a, b] = ['1', '2'].map((i) =>
       PatientDetailModel.fromJson({ realName: `患者${i}`, avatar: `https://img.example.cn/a/${i}.png` }),
     );
-    renderWithProviders(
-      <div style={{ height: 800, display: 'flex' }}>
-        <AzListView
-          label="患者"
-          items={patients}
-          itemHeight={PATIENT_CELL_HEIGHT}
-          renderItem={(patient) => <PatientCell patient={patient} lineColor="#EEEEEE" />}
-        />
-      </div>,
+    const view = renderWithProviders(<PatientCell patient={a} lineColor="#EEEEEE" />);
+    const first = view.container.querySelector('img')!;
+    view.rerender(<PatientCell patient={b} lineColor="#EEEEEE" />);
+    const second = view.container.querySelector('img')!;
+    expect(second).not.toBe(first);
+    expect(second).toHaveAttribute('src', 'https://img.example.cn/a/2.png');
+    // The same picture keeps its element.
+    view.rerender(
+      <PatientCell
+        patient={PatientDetailModel.fromJson({ realName: '患者3', avatar: b.avatar })}
+        lineColor="#EEEEEE"
+      />,
     );
-    const avatarOf = (name: string) =>
-      screen.getByText(name).closest('.patient-cell')!.querySelector('img') as HTMLImageElement;
-    expect(avatarOf('患者0')).toHaveAttribute('src', 'https://img.example.cn/a/0.png');
-
-    const scroller = screen.getByTestId('az-list-scroll');
-    for (const top of [PATIENT_CELL_HEIGHT * 100, PATIENT_CELL_HEIGHT * 2000]) {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    }
-    expect(avatarOf('患者2000')).not.toHaveAttribute('src');
-    expect(avatarOf('患者2000')).toHaveClass('patient-cell__avatar--pending');
-
-    await waitFor(() =>
-      expect(avatarOf('患者2000')).toHaveAttribute('src', 'https://img.example.cn/a/2000.png'),
-    );
-    expect(avatarOf('患者2000')).not.toHaveClass('patient-cell__avatar--pending');
+    expect(view.container.querySelector('img')).toBe(second);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { useAzListFastScroll } from '../az_list_view';
@@ -45,9 +45,23 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
   const tint = patient.sexColor?.css;
   // A row drawn while its list flies past starts no picture load (a load and a decode for a row on
   // screen for a few frames); it shows a flat placeholder and loads its picture once the list slows.
+  // The list may hand the row's elements on to another patient, who waits for the list to slow down
+  // in turn. (Kept in refs rather than state: a state update made while drawing lost the row the
+  // list's later word that it had slowed down.)
   const fast = useAzListFastScroll();
-  const [settled, setSettled] = useState(!fast);
-  if (!fast && !settled) setSettled(true);
+  const settledFor = useRef<PatientDetailModel | null>(null);
+  const settled = !fast || settledFor.current === patient;
+  const source = settled ? avatarSource(patient.avatar) : undefined;
+  // An <img> given another address keeps showing its last picture until the new one has loaded:
+  // going straight from one patient's picture to another's takes a new element, so that a row
+  // never shows the face of the patient it showed before.
+  const shown = useRef<{ source: string | undefined; element: number }>({ source, element: 0 });
+  const replaced = shown.current.source != null && source != null && shown.current.source !== source;
+  const element = replaced ? shown.current.element + 1 : shown.current.element;
+  useLayoutEffect(() => {
+    if (settled) settledFor.current = patient;
+    shown.current = { source, element };
+  });
   return (
     <div
       className="patient-cell"
@@ -60,8 +74,9 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
       }}
     >
       <img
+        key={element}
         className={settled ? 'patient-cell__avatar' : 'patient-cell__avatar patient-cell__avatar--pending'}
-        src={settled ? avatarSource(patient.avatar) : undefined}
+        src={source}
         alt=""
         decoding="async"
         draggable={false}
