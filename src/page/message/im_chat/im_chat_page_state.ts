@@ -61,6 +61,20 @@ function mentionsOf(value: unknown): MentionRecord[] {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Resolves in a later task of its own (timers may be faked; a message port is not). */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The shown messages before the fetched page's newest one stay in front of the page. */
 export function correctBadNetworkImMessageOrder(shown: readonly IMMsgDetailModel[], fetched: readonly IMMsgDetailModel[]): IMMsgDetailModel[] {
   if (fetched.length === 0) return [];
@@ -399,6 +413,10 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     try {
       const { isSuccess, value } = await this.requestHistoryMsgList(false);
       if (!isSuccess || value.length === 0 || !this.isActive) return;
+      // The page was read and decoded in the answer's task; drawing it is a task of its own, so
+      // neither keeps the scroll waiting for long.
+      await nextTask();
+      if (!this.isActive) return;
       const oldest = this.groupAtInfoList.at(-1);
       if (this.showJumpAt && oldest && value.some((m) => m.sequence === oldest.seq)) {
         runInAction(() => {
