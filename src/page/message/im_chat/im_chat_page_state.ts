@@ -15,6 +15,7 @@ import { AppRouteObserver, type RouteAware } from '../../../routers/app_route_ob
 import type { RouteArguments, RouteEntry } from '../../../routers/navigator';
 import { RootNavigator } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
+import { registerForTestReset } from '../../../util/test_resets';
 import { ToolUtil } from '../../../util/tool_util';
 import { groupConversationID, type ImAdvancedMsgListener, type ImMessage, type ImUserFullInfo } from '../../../vender/im_sdk/im_types';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
@@ -60,6 +61,14 @@ function mentionsOf(value: unknown): MentionRecord[] {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The members' profiles last read, by group: a chat opened again draws its senders with them. */
+const lastProfiles = new Map<string, ImUserFullInfo[]>();
+registerForTestReset({ resetForTests: () => lastProfiles.clear() });
+
+export function sameProfiles(a: readonly ImUserFullInfo[], b: readonly ImUserFullInfo[]): boolean {
+  return a.length === b.length && a.every((p, i) => JSON.stringify(p) === JSON.stringify(b[i]));
+}
 
 /** Resolves in a later task of its own (timers may be faked; a message port is not). */
 export function nextTask(): Promise<void> {
@@ -163,9 +172,17 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     // chat then draws it once, not an empty chat first and its messages a moment later.
     this.cachedDetail = this.cache.getGroupDetailModel(this.groupID);
     this.cachedMessages = this.cache.getGroupHistorys(this.groupID);
-    const shownAtOnce = (this.cachedDetail?.members ?? []).length > 0 && this.cachedMessages.length > 0;
+    const roster = this.cachedDetail?.members ?? [];
+    const shownAtOnce = roster.length > 0 && this.cachedMessages.length > 0;
     this.isLoading = !shownAtOnce;
-    if (shownAtOnce) this.messages = this.cachedMessages;
+    if (shownAtOnce) {
+      this.messages = this.cachedMessages;
+      // ... with the roster the opening takes from the cache and the profiles last read: the rows
+      // are drawn once, not drawn and then drawn again for their senders a moment later.
+      this.members = roster;
+      this.memberCount = roster.length - 1;
+      this.memberProfiles = lastProfiles.get(this.groupID) ?? [];
+    }
     makeObservable<IMChatPageState, 'setMessages'>(this, {
       title: observable,
       memberCount: observable,
@@ -567,6 +584,9 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, info);
     const profiles = await IMUtil.getUsersInfo(members.map((m) => m.imMemberAccount ?? ''));
     if (!this.isActive) return;
+    lastProfiles.set(this.groupID, profiles);
+    // The same profiles again change no row.
+    if (sameProfiles(profiles, this.memberProfiles)) return;
     runInAction(() => {
       this.memberProfiles = profiles;
     });
