@@ -19,6 +19,8 @@ const STICK_WITHIN = 120;
 const OVERSCAN = 5;
 /** ... and while the chat opens: the rows on screen are what its first drawing needs. */
 const OPENING_OVERSCAN = 1;
+/** How long after the first drawing the rows around the screen are added. */
+const OPENING_MS = 250;
 /** Heights kept of rows drawn before, over every chat, at most. */
 const SEEN_HEIGHTS_MAX = 5000;
 
@@ -233,7 +235,8 @@ export const MessageListView = observer(function MessageListView({ state, action
     [startRect, groupID, keys],
   );
   const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureWithoutReflow(element, entry, instance, groupID), [groupID]);
-  // The first drawing holds the rows on screen only; the rows around them follow once it is up.
+  // The first drawing holds the rows on screen only; the rows around them follow a moment after
+  // it is up (not in the frames right after it, which show the chat opening).
   const [opening, setOpening] = useState(true);
   useEffect(() => {
     if (typeof requestAnimationFrame === 'undefined') {
@@ -242,7 +245,7 @@ export const MessageListView = observer(function MessageListView({ state, action
     }
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOpening(false), 0);
+      timer = setTimeout(() => setOpening(false), OPENING_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
