@@ -21,6 +21,8 @@ const OVERSCAN = 5;
 const OPENING_OVERSCAN = 1;
 /** How long after the first drawing the rows around the screen are added. */
 const OPENING_MS = 250;
+/** The newest rows of a chat whose heights are kept for its next opening. */
+const KEPT_NEWEST = 60;
 /** Heights kept of rows drawn before, over every chat, at most. */
 const SEEN_HEIGHTS_MAX = 5000;
 
@@ -62,7 +64,7 @@ export const seenRows = {
 registerForTestReset(seenRows);
 
 type MeasuredBy = Pick<Virtualizer<HTMLDivElement, Element>, 'indexFromElement' | 'itemSizeCache'> & {
-  options: { getItemKey(i: number): unknown; estimateSize(i: number): number };
+  options: { count: number; getItemKey(i: number): unknown; estimateSize(i: number): number };
 };
 
 /**
@@ -74,8 +76,12 @@ function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | und
   const box = entry?.borderBoxSize?.[0];
   if (box) {
     const height = Math.round(box.blockSize);
-    const key = instance.options.getItemKey(instance.indexFromElement(element));
-    if (typeof key === 'string') seenRows.remember(groupID, key, Math.round(box.inlineSize), height);
+    const display = instance.indexFromElement(element);
+    // Only the newest rows are drawn first when the chat opens again.
+    if (display >= instance.options.count - KEPT_NEWEST) {
+      const key = instance.options.getItemKey(display);
+      if (typeof key === 'string') seenRows.remember(groupID, key, Math.round(box.inlineSize), height);
+    }
     return height;
   }
   const index = instance.indexFromElement(element);
