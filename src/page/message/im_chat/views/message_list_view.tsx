@@ -237,8 +237,8 @@ export const MessageListView = observer(function MessageListView({ state, action
   // list is as wide as then); another from the estimate and the screen.
   const [startRect] = useState(() => (seenRows.fits(seenRows.rect) ? seenRows.rect : null));
   const estimateSize = useCallback(
-    (display: number) => (startRect != null ? seenRows.height(groupID, keys[display] ?? '') : undefined) ?? ROW_ESTIMATE,
-    [startRect, groupID, keys],
+    (display: number) => (startRect != null && display >= count - KEPT_NEWEST ? seenRows.height(groupID, keys[display] ?? '') : undefined) ?? ROW_ESTIMATE,
+    [startRect, groupID, keys, count],
   );
   const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureWithoutReflow(element, entry, instance, groupID), [groupID]);
   // The first drawing holds the rows on screen only; the rows around them follow a moment after
