@@ -86,6 +86,14 @@ describe('opening a chat', () => {
     expect(state.isLoading).toBe(false);
     expect(state.messages.map(seqOf)).toEqual(first.messages.slice(0, 15).map(seqOf));
     expect(capture.requests).toHaveLength(asked);
+    // ... with its senders and count as the opening will find them: the rows are not drawn again.
+    expect(state.titleText).toBe(`${chat.groupName}（${chat.members.length - 1}）`);
+    expect(first.memberProfiles.length).toBeGreaterThan(0);
+    expect(state.memberProfiles).toEqual(first.memberProfiles);
+    const profiles = state.memberProfiles;
+    await state.initState();
+    await state.requestMemberList(state.members, true);
+    expect(state.memberProfiles).toBe(profiles);
   });
 
   it('a group the backend no longer knows: "该群已被解散", then the chat closes with true after 1.5 s', async () => {

@@ -15,6 +15,7 @@ import { AppRouteObserver, type RouteAware } from '../../../routers/app_route_ob
 import type { RouteArguments, RouteEntry } from '../../../routers/navigator';
 import { RootNavigator } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
+import { registerForTestReset } from '../../../util/test_resets';
 import { ToolUtil } from '../../../util/tool_util';
 import { groupConversationID, type ImAdvancedMsgListener, type ImMessage, type ImUserFullInfo } from '../../../vender/im_sdk/im_types';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
@@ -60,6 +61,28 @@ function mentionsOf(value: unknown): MentionRecord[] {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The members' profiles last read, by group: a chat opened again draws its senders with them. */
+const lastProfiles = new Map<string, ImUserFullInfo[]>();
+registerForTestReset({ resetForTests: () => lastProfiles.clear() });
+
+export function sameProfiles(a: readonly ImUserFullInfo[], b: readonly ImUserFullInfo[]): boolean {
+  return a.length === b.length && a.every((p, i) => JSON.stringify(p) === JSON.stringify(b[i]));
+}
+
+/** Resolves in a later task of its own (timers may be faked; a message port is not). */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The shown messages before the fetched page's newest one stay in front of the page. */
 export function correctBadNetworkImMessageOrder(shown: readonly IMMsgDetailModel[], fetched: readonly IMMsgDetailModel[]): IMMsgDetailModel[] {
@@ -149,9 +172,17 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     // chat then draws it once, not an empty chat first and its messages a moment later.
     this.cachedDetail = this.cache.getGroupDetailModel(this.groupID);
     this.cachedMessages = this.cache.getGroupHistorys(this.groupID);
-    const shownAtOnce = (this.cachedDetail?.members ?? []).length > 0 && this.cachedMessages.length > 0;
+    const roster = this.cachedDetail?.members ?? [];
+    const shownAtOnce = roster.length > 0 && this.cachedMessages.length > 0;
     this.isLoading = !shownAtOnce;
-    if (shownAtOnce) this.messages = this.cachedMessages;
+    if (shownAtOnce) {
+      this.messages = this.cachedMessages;
+      // ... with the roster the opening takes from the cache and the profiles last read: the rows
+      // are drawn once, not drawn and then drawn again for their senders a moment later.
+      this.members = roster;
+      this.memberCount = roster.length - 1;
+      this.memberProfiles = lastProfiles.get(this.groupID) ?? [];
+    }
     makeObservable<IMChatPageState, 'setMessages'>(this, {
       title: observable,
       memberCount: observable,
@@ -399,6 +430,10 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     try {
       const { isSuccess, value } = await this.requestHistoryMsgList(false);
       if (!isSuccess || value.length === 0 || !this.isActive) return;
+      // The page was read and decoded in the answer's task; drawing it is a task of its own, so
+      // neither keeps the scroll waiting for long.
+      await nextTask();
+      if (!this.isActive) return;
       const oldest = this.groupAtInfoList.at(-1);
       if (this.showJumpAt && oldest && value.some((m) => m.sequence === oldest.seq)) {
         runInAction(() => {
@@ -549,6 +584,9 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, info);
     const profiles = await IMUtil.getUsersInfo(members.map((m) => m.imMemberAccount ?? ''));
     if (!this.isActive) return;
+    lastProfiles.set(this.groupID, profiles);
+    // The same profiles again change no row.
+    if (sameProfiles(profiles, this.memberProfiles)) return;
     runInAction(() => {
       this.memberProfiles = profiles;
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { keysInDisplayOrder } from './message_list_view';
+import { keysInDisplayOrder, seenRows } from './message_list_view';
 
 function message(sequence: number | null, msgId: string | null = null): IMMsgDetailModel {
   const m = new IMMsgDetailModel();
@@ -39,5 +39,25 @@ describe('the message list keys in display order', () => {
     const before = keysInDisplayOrder(first, null);
     const after = keysInDisplayOrder([message(null), ...first], before);
     expect(new Set(after.keys).size).toBe(3);
+  });
+});
+
+describe('row heights kept for the next opening of a chat', () => {
+  it('answers by chat and key, and only for a list as wide as the rows were drawn', () => {
+    seenRows.remember('g1', 's5', 375, 88);
+    seenRows.remember('g2', 's5', 375, 120);
+    expect([seenRows.height('g1', 's5'), seenRows.height('g2', 's5'), seenRows.height('g1', 's6')]).toEqual([88, 120, undefined]);
+    expect([375, 375.4, 390, 0].map((width) => seenRows.fits({ width, height: 600 }))).toEqual([true, true, false, false]);
+    expect(seenRows.fits({ width: 375, height: 0 })).toBe(false);
+    expect(seenRows.fits(null)).toBe(false);
+  });
+
+  it('forgets every height when rows are drawn at another width, or when it holds too many', () => {
+    seenRows.remember('g1', 's1', 375, 70);
+    seenRows.remember('g1', 's2', 414, 64);
+    expect([seenRows.height('g1', 's1'), seenRows.height('g1', 's2')]).toEqual([undefined, 64]);
+    for (let i = 0; i < 5000; i++) seenRows.remember('g3', `s${i}`, 414, 70);
+    expect(seenRows.height('g1', 's2')).toBeUndefined();
+    expect(seenRows.height('g3', 's4999')).toBe(70);
   });
 });

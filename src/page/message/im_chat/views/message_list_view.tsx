@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Key, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
+import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../util/tool_util';
 import type { IMChatPageState } from '../im_chat_page_state';
 import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
@@ -14,21 +15,89 @@ const LOAD_OLDER_WITHIN = 600;
 /** Nearer the bottom than this, new messages keep the list at the bottom. */
 const STICK_WITHIN = 120;
 
+/** Rows drawn above the screen and below it. */
+const OVERSCAN = 5;
+/** ... and while the chat opens: the rows on screen are what its first drawing needs. */
+const OPENING_OVERSCAN = 1;
+/** How long after the first drawing the rows around the screen are added. */
+const OPENING_MS = 250;
+/** The newest rows of a chat whose heights are kept for its next opening. */
+const KEPT_NEWEST = 60;
+/** Heights kept of rows drawn before, over every chat, at most. */
+const SEEN_HEIGHTS_MAX = 5000;
+
+/**
+ * Heights of rows drawn before, by chat and row key, at the width they were drawn at, and the
+ * list's box: a chat opened again starts from where its rows really are, so its first drawing
+ * is laid out once instead of being drawn at estimated places and then moved.
+ */
+export const seenRows = {
+  width: 0,
+  count: 0,
+  heights: new Map<string, Map<string, number>>(),
+  rect: null as Rect | null,
+  height(groupID: string, key: string): number | undefined {
+    return this.heights.get(groupID)?.get(key);
+  },
+  remember(groupID: string, key: string, width: number, height: number): void {
+    if (width !== this.width || this.count >= SEEN_HEIGHTS_MAX) {
+      this.heights.clear();
+      this.count = 0;
+      this.width = width;
+    }
+    let chat = this.heights.get(groupID);
+    if (chat == null) this.heights.set(groupID, (chat = new Map()));
+    if (!chat.has(key)) this.count += 1;
+    chat.set(key, height);
+  },
+  /** The width rows were last drawn at, when the list is that wide now. */
+  fits(rect: Rect | null): boolean {
+    return rect != null && rect.width > 0 && rect.height > 0 && Math.abs(rect.width - this.width) < 1;
+  },
+  resetForTests(): void {
+    this.heights.clear();
+    this.count = 0;
+    this.width = 0;
+    this.rect = null;
+  },
+};
+registerForTestReset(seenRows);
+
+type MeasuredBy = Pick<Virtualizer<HTMLDivElement, Element>, 'indexFromElement' | 'itemSizeCache'> & {
+  options: { count: number; getItemKey(i: number): unknown; estimateSize(i: number): number };
+};
+
 /**
  * A row's height from its resize observation, never by reading the layout: reading it for every
  * row that comes in would lay the whole list out again each time. Until the first observation a
  * row counts with its last known (or estimated) height.
  */
-function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | undefined, instance: { indexFromElement(el: Element): number; options: { getItemKey(i: number): string | number; estimateSize(i: number): number }; itemSizeCache: Map<string | number, number> }): number {
+function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy, groupID: string): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
+  if (box) {
+    const height = Math.round(box.blockSize);
+    const display = instance.indexFromElement(element);
+    // Only the newest rows are drawn first when the chat opens again.
+    if (display >= instance.options.count - KEPT_NEWEST) {
+      const key = instance.options.getItemKey(display);
+      if (typeof key === 'string') seenRows.remember(groupID, key, Math.round(box.inlineSize), height);
+    }
+    return height;
+  }
   const index = instance.indexFromElement(element);
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index) as Key);
   if (known !== undefined) return known;
   // Without a resize observer (tests) the element's own height is all there is.
   if (typeof ResizeObserver === 'undefined' && element instanceof HTMLElement) return element.offsetHeight || instance.options.estimateSize(index);
   return instance.options.estimateSize(index);
 }
+
+/** The list's box as the virtualiser sees it, kept for the next chat opened. */
+const observeAndKeepRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => {
+    seenRows.rect = rect;
+    cb(rect);
+  });
 
 /** Keys already made, by message: a long chat asks for every key again whenever a page comes in. */
 const knownKeys = new WeakMap<IMMsgDetailModel, string>();
@@ -163,13 +232,40 @@ export const MessageListView = observer(function MessageListView({ state, action
     return keyed.current.keys;
   }, [messages]);
   const getItemKey = useCallback((display: number) => keys[display] ?? display, [keys]);
+  const groupID = state.groupID;
+  // A chat opened before starts from its rows' real heights and the list's real box (when the
+  // list is as wide as then); another from the estimate and the screen.
+  const [startRect] = useState(() => (seenRows.fits(seenRows.rect) ? seenRows.rect : null));
+  const estimateSize = useCallback(
+    (display: number) => (startRect != null && display >= count - KEPT_NEWEST ? seenRows.height(groupID, keys[display] ?? '') : undefined) ?? ROW_ESTIMATE,
+    [startRect, groupID, keys, count],
+  );
+  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureWithoutReflow(element, entry, instance, groupID), [groupID]);
+  // The first drawing holds the rows on screen only; the rows around them follow a moment after
+  // it is up (not in the frames right after it, which show the chat opening).
+  const [opening, setOpening] = useState(true);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      setOpening(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOpening(false), OPENING_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer != null) clearTimeout(timer);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 5,
+    estimateSize,
+    overscan: opening ? OPENING_OVERSCAN : OVERSCAN,
     getItemKey,
-    measureElement: measureWithoutReflow,
+    measureElement,
+    observeElementRect: observeAndKeepRect,
     // Older messages coming in above keep the row being read where it is, decided in the same
     // render: the rows around the reading position are drawn once, not first the rows at the new
     // top and then, after a scroll correction, the ones being read again.
@@ -183,8 +279,13 @@ export const MessageListView = observer(function MessageListView({ state, action
     scrollEndThreshold: STICK_WITHIN,
     // The list starts at its bottom: the newest message is in the first drawing of the chat, not
     // one scroll later. The screen stands in for the list's box until the box is measured.
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: () => (typeof window === 'undefined' ? 0 : Math.max(0, count * ROW_ESTIMATE - window.innerHeight)),
+    initialRect: startRect ?? (typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight }),
+    initialOffset: () => {
+      if (typeof window === 'undefined') return 0;
+      let total = 0;
+      for (let display = 0; display < count; display++) total += estimateSize(display);
+      return Math.max(0, total - (startRect?.height ?? window.innerHeight));
+    },
   });
 
   const stick = useRef(true);
@@ -221,6 +322,9 @@ export const MessageListView = observer(function MessageListView({ state, action
     if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
   };
 
+  // Rows stand at their distance from the list's end: an older row measured, or an older page
+  // coming in, moves none of the rows below it.
+  const total = virtualizer.getTotalSize();
   return (
     <div
       className="message-list__scroll"
@@ -232,7 +336,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       aria-label="聊天记录"
     >
       <OlderLoading state={state} />
-      <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+      <div className="message-list__rows" style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
           const message = messages[index];
@@ -242,7 +346,7 @@ export const MessageListView = observer(function MessageListView({ state, action
               className="message-list__row"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ transform: `translateY(${item.end - total}px)` }}
             >
               <RowItem
                 message={message}
