@@ -322,9 +322,6 @@ export const MessageListView = observer(function MessageListView({ state, action
     if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
   };
 
-  // Rows stand at their distance from the list's end: an older row measured, or an older page
-  // coming in, moves none of the rows below it.
-  const total = virtualizer.getTotalSize();
   return (
     <div
       className="message-list__scroll"
@@ -336,7 +333,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       aria-label="聊天记录"
     >
       <OlderLoading state={state} />
-      <div className="message-list__rows" style={{ height: total }}>
+      <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
           const message = messages[index];
@@ -346,7 +343,7 @@ export const MessageListView = observer(function MessageListView({ state, action
               className="message-list__row"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${item.end - total}px)` }}
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               <RowItem
                 message={message}
