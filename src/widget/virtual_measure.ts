@@ -1,3 +1,5 @@
+import type { Key } from '@tanstack/react-virtual';
+
 /**
  * A virtualised row's height from its resize observation, never by reading the layout: reading
  * it for every row that comes in lays the whole list out again for each one. Until its first
@@ -9,14 +11,14 @@ export function measureWithoutReflow(
   entry: ResizeObserverEntry | undefined,
   instance: {
     indexFromElement(el: Element): number;
-    options: { getItemKey(i: number): string | number; estimateSize(i: number): number };
-    itemSizeCache: Map<string | number, number>;
+    options: { getItemKey(i: number): unknown; estimateSize(i: number): number };
+    itemSizeCache: Map<Key, number>;
   },
 ): number {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   const index = instance.indexFromElement(element);
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index) as Key);
   if (known !== undefined) return known;
   // Without a resize observer (tests) the element's own height is all there is.
   if (typeof ResizeObserver === 'undefined' && element instanceof HTMLElement) return element.offsetHeight || instance.options.estimateSize(index);

@@ -1,9 +1,10 @@
-import { observeElementRect, useVirtualizer, type Key, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../util/tool_util';
+import { measureWithoutReflow } from '../../../../widget/virtual_measure';
 import type { IMChatPageState } from '../im_chat_page_state';
 import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
@@ -68,28 +69,21 @@ type MeasuredBy = Pick<Virtualizer<HTMLDivElement, Element>, 'indexFromElement' 
 };
 
 /**
- * A row's height from its resize observation, never by reading the layout: reading it for every
- * row that comes in would lay the whole list out again each time. Until the first observation a
- * row counts with its last known (or estimated) height.
+ * A row's height from its resize observation (never by reading the layout), keeping the newest
+ * rows' heights for the chat's next opening.
  */
-function measureWithoutReflow(element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy, groupID: string): number {
+function measureAndKeep(element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy, groupID: string): number {
+  const height = measureWithoutReflow(element, entry, instance);
   const box = entry?.borderBoxSize?.[0];
   if (box) {
-    const height = Math.round(box.blockSize);
     const display = instance.indexFromElement(element);
     // Only the newest rows are drawn first when the chat opens again.
     if (display >= instance.options.count - KEPT_NEWEST) {
       const key = instance.options.getItemKey(display);
       if (typeof key === 'string') seenRows.remember(groupID, key, Math.round(box.inlineSize), height);
     }
-    return height;
   }
-  const index = instance.indexFromElement(element);
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(index) as Key);
-  if (known !== undefined) return known;
-  // Without a resize observer (tests) the element's own height is all there is.
-  if (typeof ResizeObserver === 'undefined' && element instanceof HTMLElement) return element.offsetHeight || instance.options.estimateSize(index);
-  return instance.options.estimateSize(index);
+  return height;
 }
 
 /** The list's box as the virtualiser sees it, kept for the next chat opened. */
@@ -240,7 +234,7 @@ export const MessageListView = observer(function MessageListView({ state, action
     (display: number) => (startRect != null && display >= count - KEPT_NEWEST ? seenRows.height(groupID, keys[display] ?? '') : undefined) ?? ROW_ESTIMATE,
     [startRect, groupID, keys, count],
   );
-  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureWithoutReflow(element, entry, instance, groupID), [groupID]);
+  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureAndKeep(element, entry, instance, groupID), [groupID]);
   // The first drawing holds the rows on screen only; the rows around them follow a moment after
   // it is up (not in the frames right after it, which show the chat opening).
   const [opening, setOpening] = useState(true);
