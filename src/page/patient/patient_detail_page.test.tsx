@@ -131,10 +131,21 @@ describe('the patient card', () => {
     const getFile = vi
       .spyOn(FileCacheService.instance, 'getFile')
       .mockRejectedValue(new FileDownloadError('network', p.avatar));
+    // What the card's first drawing holds, seen right after that drawing's commit (before any
+    // later task could run): when the test awaits the name, a timer may already have fired.
+    let firstDrawing: { looked: boolean; placeholder: boolean } | null = null;
+    const watcher = new MutationObserver(() => {
+      if (firstDrawing != null || document.querySelector('[data-testid="patient-detail-name"]') == null) return;
+      firstDrawing = {
+        looked: getFile.mock.calls.length > 0,
+        placeholder: document.querySelector('.patient-detail-user .n-network-image__placeholder') != null,
+      };
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
     openCard(rowArgs(p, { avatar: 'https://img.example.cn/a/1.png' }));
     expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
-    expect(getFile).not.toHaveBeenCalled();
-    expect(document.querySelector('.patient-detail-user .n-network-image__placeholder')).not.toBeNull();
+    watcher.disconnect();
+    expect(firstDrawing).toEqual({ looked: false, placeholder: true });
     await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://img.example.cn/a/1.png'));
     getFile.mockRestore();
   });
