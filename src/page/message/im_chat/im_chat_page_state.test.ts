@@ -1,3 +1,5 @@
+import { CacheKeys } from '../../../db/cache_keys';
+import { CacheService } from '../../../db/cache_service';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
@@ -94,6 +96,11 @@ describe('opening a chat', () => {
     await state.initState();
     await state.requestMemberList(state.members, true);
     expect(state.memberProfiles).toBe(profiles);
+    // Another chat account signed in on this device is not drawn with the first one's profiles.
+    const account = CacheService.instance.imAccount;
+    CacheService.instance.setString(CacheKeys.CACHE_IM_ACCOUNT, `${account ?? ''}-other`);
+    expect(open().state.memberProfiles).toEqual([]);
+    CacheService.instance.setString(CacheKeys.CACHE_IM_ACCOUNT, account ?? '');
   });
 
   it('a group the backend no longer knows: "该群已被解散", then the chat closes with true after 1.5 s', async () => {

@@ -62,8 +62,12 @@ function mentionsOf(value: unknown): MentionRecord[] {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The members' profiles last read, by group: a chat opened again draws its senders with them. */
+/**
+ * The members' profiles last read, by chat account and group: a chat opened again draws its
+ * senders with them (an account signed in after another never sees the other's).
+ */
 const lastProfiles = new Map<string, ImUserFullInfo[]>();
+const profilesKey = (groupID: string) => `${CacheService.instance.imAccount ?? ''}\u0000${groupID}`;
 registerForTestReset({ resetForTests: () => lastProfiles.clear() });
 
 export function sameProfiles(a: readonly ImUserFullInfo[], b: readonly ImUserFullInfo[]): boolean {
@@ -181,7 +185,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       // are drawn once, not drawn and then drawn again for their senders a moment later.
       this.members = roster;
       this.memberCount = roster.length - 1;
-      this.memberProfiles = lastProfiles.get(this.groupID) ?? [];
+      this.memberProfiles = lastProfiles.get(profilesKey(this.groupID)) ?? [];
     }
     makeObservable<IMChatPageState, 'setMessages'>(this, {
       title: observable,
@@ -584,7 +588,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, info);
     const profiles = await IMUtil.getUsersInfo(members.map((m) => m.imMemberAccount ?? ''));
     if (!this.isActive) return;
-    lastProfiles.set(this.groupID, profiles);
+    lastProfiles.set(profilesKey(this.groupID), profiles);
     // The same profiles again change no row.
     if (sameProfiles(profiles, this.memberProfiles)) return;
     runInAction(() => {
