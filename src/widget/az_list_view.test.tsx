@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AzListView, RowSlots, useAzListFastScroll } from './az_list_view';
@@ -89,6 +89,35 @@ describe('AzListView', () => {
 
     await waitFor(() => expect(content).not.toHaveClass('az-list__content--flying'));
     expect(screen.getByText('K2000')).toHaveAttribute('data-fast', 'false');
+  });
+
+  it('does not draw the rows already shown again when a fling starts', () => {
+    const now = vi.spyOn(performance, 'now');
+    const drawn = new Map<string, number>();
+    // Drawn again only for a new name, as the patient rows are.
+    const Row = memo(function Row({ name }: { name: string }) {
+      drawn.set(name, (drawn.get(name) ?? 0) + 1);
+      return <span data-fast={useAzListFastScroll()}>{name}</span>;
+    });
+    const renderRow = (name: string) => <Row name={name} />;
+    const { scroller } = mount(renderRow);
+    const content = scroller.querySelector('.az-list__content') as HTMLElement;
+    const before = drawn.get('A10');
+    // Eight rows in 50 ms: flying, with "A10" still drawn.
+    now.mockReturnValue(20_000);
+    act(() => {
+      scroller.scrollTop = 54 * 2;
+      fireEvent.scroll(scroller);
+    });
+    now.mockReturnValue(20_050);
+    act(() => {
+      scroller.scrollTop = 54 * 10;
+      fireEvent.scroll(scroller);
+    });
+    expect(content).toHaveClass('az-list__content--flying');
+    expect(screen.getByText('A10')).toHaveAttribute('data-fast', 'false');
+    expect(drawn.get('A10')).toBe(before);
+    now.mockRestore();
   });
 
   it('does not count a slow scroll as flying', () => {

@@ -6,6 +6,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
@@ -384,12 +385,27 @@ const NOT_FAST = { subscribeFast: () => () => undefined, getFast: () => false };
 const AzScrollContext = createContext<Pick<AzChannel, 'subscribeFast' | 'getFast'>>(NOT_FAST);
 
 /**
- * Inside a row of an `AzListView`: whether the list is flying past, so that a row drawn meanwhile
- * can leave its picture for later. False outside a list.
+ * Inside a row of an `AzListView`: whether the list was flying past when the row was drawn, so that
+ * a row drawn meanwhile can leave its picture for later. A row drawn while the list flies is drawn
+ * again as soon as it slows down; a row drawn at rest is not drawn again when a fling starts (it
+ * keeps what it shows, and a fling's first frame does not redraw every row). False outside a list.
  */
 export function useAzListFastScroll(): boolean {
   const channel = useContext(AzScrollContext);
-  return useSyncExternalStore(channel.subscribeFast, channel.getFast);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const fast = channel.getFast();
+  useLayoutEffect(() => {
+    if (!fast) return;
+    // The list may have slowed down between this drawing and now.
+    if (!channel.getFast()) {
+      redraw();
+      return;
+    }
+    return channel.subscribeFast(() => {
+      if (!channel.getFast()) redraw();
+    });
+  }, [channel, fast]);
+  return fast;
 }
 
 function StickyHeader({ channel, height }: { channel: AzChannel; height: number }) {

@@ -9,7 +9,7 @@ import { KitColors } from '../../widget/kit_colors';
 import { MyEmpty } from '../../widget/my_empty';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
-import { PATIENT_CELL_HEIGHT, PatientCell } from '../../widget/patient/patient_cell';
+import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from '../../widget/patient/patient_cell';
 import { PatientSearchEntry } from '../../widget/patient/patient_search_entry';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { PatientDropBox } from './patient_drop_box';
@@ -34,21 +34,24 @@ const PatientList = observer(function PatientList({ state }: { state: PatientPag
   if (state.patients.length === 0)
     return <MyEmpty kind="data" onTap={() => void state.requestPatientList()} />;
   return (
-    <AzListView
-      label="患者"
-      items={state.patients}
-      sectionOf={sectionLetterOf}
-      itemHeight={PATIENT_CELL_HEIGHT}
-      renderItem={renderItem}
-      recycleRows
-      onRefresh={() => state.requestPatientList()}
-      onBackgroundTap={removeInputFocus}
-      footer={
-        <div className="patient-page-count" onClick={removeInputFocus}>
-          {state.countText}
-        </div>
-      }
-    />
+    <>
+      <PatientCellIcons />
+      <AzListView
+        label="患者"
+        items={state.patients}
+        sectionOf={sectionLetterOf}
+        itemHeight={PATIENT_CELL_HEIGHT}
+        renderItem={renderItem}
+        recycleRows
+        onRefresh={() => state.requestPatientList()}
+        onBackgroundTap={removeInputFocus}
+        footer={
+          <div className="patient-page-count" onClick={removeInputFocus}>
+            {state.countText}
+          </div>
+        }
+      />
+    </>
   );
 });
 

@@ -5,7 +5,7 @@ import { useRouteArguments } from '../../routers/navigator_view';
 import { AzListView } from '../../widget/az_list_view';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { usePageState } from '../../widget/page_state_hook';
-import { PATIENT_CELL_HEIGHT, PatientCell } from '../../widget/patient/patient_cell';
+import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from '../../widget/patient/patient_cell';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { PatientSearchPageState } from './patient_search_page_state';
@@ -42,15 +42,18 @@ const Results = observer(function Results({ state }: { state: PatientSearchPageS
     );
   }
   return (
-    <AzListView
-      label="搜索结果"
-      items={state.results}
-      itemHeight={PATIENT_CELL_HEIGHT}
-      renderItem={renderItem}
-      recycleRows
-      onRefresh={() => state.reload()}
-      onBackgroundTap={removeInputFocus}
-    />
+    <>
+      <PatientCellIcons />
+      <AzListView
+        label="搜索结果"
+        items={state.results}
+        itemHeight={PATIENT_CELL_HEIGHT}
+        renderItem={renderItem}
+        recycleRows
+        onRefresh={() => state.reload()}
+        onBackgroundTap={removeInputFocus}
+      />
+    </>
   );
 });
 

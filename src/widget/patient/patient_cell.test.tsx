@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { AzListView } from '../az_list_view';
-import { PATIENT_CELL_HEIGHT, PatientCell } from './patient_cell';
+import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from './patient_cell';
 
 function cell(json: Record<string, unknown>) {
   const onTap = vi.fn();
@@ -102,5 +102,18 @@ describe('PatientCell', () => {
       />,
     );
     expect(view.container.querySelector('img')).toBe(second);
+  });
+});
+
+describe('PatientCellIcons', () => {
+  it('draws every sex icon a row can show', () => {
+    const view = renderWithProviders(<PatientCellIcons />);
+    const drawn = [...view.container.querySelectorAll<HTMLElement>('.patient-cell__sex')].map(
+      (icon) => icon.dataset.asset,
+    );
+    for (const sex of [null, 'M', 'W', 'U'])
+      for (let age = 0; age <= 120; age++)
+        expect(drawn).toContain(`images/${PatientDetailModel.getSexIcon(age, sex)}`);
+    expect(drawn).toContain(`images/${PatientDetailModel.fromJson({}).sexIconName}`);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
-import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { useAzListFastScroll } from '../az_list_view';
 import './patient_cell.css';
 
@@ -107,3 +107,21 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
     </div>
   );
 });
+
+/** Every sex icon a row can show: male and female, grown-up and child. */
+const SEX_ICONS = [...new Set([null, 'W'].flatMap((sex) => [0, 30].map((age) => PatientDetailModel.getSexIcon(age, sex))))];
+
+/**
+ * The sex icons drawn once, out of sight, beside a list of patient rows: the browser builds each
+ * icon's drawing the first time it is shown, and the first row showing a child's icon would
+ * otherwise pay for it in the middle of a fast scroll.
+ */
+export function PatientCellIcons() {
+  return (
+    <div className="patient-cell-icons" aria-hidden="true">
+      {SEX_ICONS.map((name) => (
+        <span key={name} className="patient-cell__sex" data-asset={`images/${name}`} />
+      ))}
+    </div>
+  );
+}
