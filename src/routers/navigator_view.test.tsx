@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
 import { NavigatorUtil } from './navigator_util';
-import { useNavigator, useRouteArguments, useRouteEntry, useWillPop } from './navigator_view';
+import { useIsTopRoute, useNavigator, useRouteArguments, useRouteEntry, useWillPop } from './navigator_view';
 import { lazyPage, pushPage } from './routes';
 
 function Opener() {
@@ -91,6 +92,26 @@ describe('NavigatorView', () => {
     expect(screen.getByLabelText('note')).toHaveValue('draft');
     expect(screen.queryByText('child got draft')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('tells a page whether it is on top, drawing it again only when that changes', () => {
+    let draws = 0;
+    const Watcher = observer(function Watcher() {
+      draws += 1;
+      return <p>on top: {String(useIsTopRoute())}</p>;
+    });
+    const { navigator } = renderWithProviders(<Watcher />);
+    expect(screen.getByText('on top: true')).toBeInTheDocument();
+    const page = (label: string) => ({ name: label, build: () => <p>{label}</p> });
+    act(() => void pushPage(page('first')));
+    expect(screen.getByText('on top: false')).toBeInTheDocument();
+    const drawsCovered = draws;
+    // Pages coming and going above the page that covers it leave it as it is.
+    act(() => void pushPage(page('second')));
+    act(() => navigator.pop());
+    expect(draws).toBe(drawsCovered);
+    act(() => navigator.pop());
+    expect(screen.getByText('on top: true')).toBeInTheDocument();
   });
 
   it("closes the top page on the browser's back unless its guard refuses", async () => {

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -85,9 +85,14 @@ export function useWillPop(guard: WillPopCallback | null): void {
 export function useIsTopRoute(): boolean {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => reaction(() => navigator.top === entry, bump), [navigator, entry]);
-  return navigator.top === entry;
+  // Read without tracking: an observer page calling this would otherwise be drawn again on every
+  // push and pop anywhere in the stack, not only when its own answer changes.
+  const [top, setTop] = useState(() => untracked(() => navigator.top === entry));
+  useEffect(
+    () => reaction(() => navigator.top === entry, setTop, { fireImmediately: true }),
+    [navigator, entry],
+  );
+  return top;
 }
 
 interface PageBoundaryProps {
