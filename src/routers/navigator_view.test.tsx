@@ -108,9 +108,13 @@ describe('NavigatorView', () => {
     const drawsCovered = draws;
     // Pages coming and going above the page that covers it leave it as it is.
     act(() => void pushPage(page('second')));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(draws).toBe(drawsCovered);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(screen.getByText('on top: true')).toBeInTheDocument();
   });
 

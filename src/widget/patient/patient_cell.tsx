@@ -109,7 +109,9 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
 });
 
 /** Every sex icon a row can show: male and female, grown-up and child. */
-const SEX_ICONS = [...new Set([null, 'W'].flatMap((sex) => [0, 30].map((age) => PatientDetailModel.getSexIcon(age, sex))))];
+const SEX_ICONS = [
+  ...new Set([null, 'W'].flatMap((sex) => [0, 30].map((age) => PatientDetailModel.getSexIcon(age, sex)))),
+];
 
 /**
  * The sex icons drawn once, out of sight, beside a list of patient rows: the browser builds each
