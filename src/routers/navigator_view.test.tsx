@@ -118,6 +118,29 @@ describe('NavigatorView', () => {
     expect(screen.getByText('on top: true')).toBeInTheDocument();
   });
 
+  it('with a delay, answers covered only that long after the page was covered, and on top again at once', async () => {
+    function Watcher() {
+      return <p>shown: {String(useIsTopRoute(40))}</p>;
+    }
+    const { navigator } = renderWithProviders(<Watcher />);
+    act(() => void pushPage({ name: 'cover', build: () => <p>cover</p> }));
+    expect(screen.getByText('shown: true')).toBeInTheDocument();
+    expect(await screen.findByText('shown: false')).toBeInTheDocument();
+    act(() => void pushPage({ name: 'again', build: () => <p>again</p> }));
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByText('shown: true')).toBeInTheDocument();
+    // Covered and uncovered within the delay: never answers covered.
+    act(() => void pushPage({ name: 'brief', build: () => <p>brief</p> }));
+    act(() => {
+      navigator.pop();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(screen.getByText('shown: true')).toBeInTheDocument();
+  });
+
   it("closes the top page on the browser's back unless its guard refuses", async () => {
     const user = userEvent.setup();
     const { navigator, historySync } = renderWithProviders(<Opener />, { syncHistory: true });

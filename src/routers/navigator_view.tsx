@@ -81,17 +81,34 @@ export function useWillPop(guard: WillPopCallback | null): void {
   }, [entry, active]);
 }
 
-/** Whether the calling page is the visible one; re-renders when that changes. */
-export function useIsTopRoute(): boolean {
+/**
+ * Whether the calling page is the visible one; re-renders when that changes. With `coveredAfterMs`
+ * the answer turns false only that long after the page was covered (and true again at once), so
+ * that a page can keep what it shows while the page covering it comes in.
+ */
+export function useIsTopRoute(coveredAfterMs = 0): boolean {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   // Read without tracking: an observer page calling this would otherwise be drawn again on every
   // push and pop anywhere in the stack, not only when its own answer changes.
   const [top, setTop] = useState(() => untracked(() => navigator.top === entry));
-  useEffect(
-    () => reaction(() => navigator.top === entry, setTop, { fireImmediately: true }),
-    [navigator, entry],
-  );
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = reaction(
+      () => navigator.top === entry,
+      (isTop) => {
+        if (timer != null) clearTimeout(timer);
+        timer = null;
+        if (isTop || coveredAfterMs <= 0) setTop(isTop);
+        else timer = setTimeout(() => setTop(false), coveredAfterMs);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      if (timer != null) clearTimeout(timer);
+    };
+  }, [navigator, entry, coveredAfterMs]);
   return top;
 }
 

@@ -1,7 +1,7 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../routers/navigator_view';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
@@ -13,20 +13,6 @@ import './conversation_list_view.css';
 
 /** How long after the list was covered its rows leave the page (the covering page comes in first). */
 const LEAVE_AFTER_MS = 800;
-
-/** True at once when shown, false only a while after being covered. */
-function useCoveredLater(shown: boolean): boolean {
-  const [visible, setVisible] = useState(shown);
-  useEffect(() => {
-    if (shown) {
-      setVisible(true);
-      return;
-    }
-    const timer = setTimeout(() => setVisible(false), LEAVE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  return shown || visible;
-}
 
 /** A row of the list is about this tall before it is measured. */
 const ROW_ESTIMATE = 73;
@@ -94,7 +80,7 @@ export const ConversationListView = observer(function ConversationListView({
   const rows = state.shown;
   // Under another page (a chat) the rows go out of the page, once that page has come in; the list
   // keeps its height and place for when it shows again.
-  const onTop = useCoveredLater(useIsTopRoute());
+  const onTop = useIsTopRoute(LEAVE_AFTER_MS);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const reportFirst = useRef(onFirstVisibleIndex);
   reportFirst.current = onFirstVisibleIndex;
