@@ -68,6 +68,17 @@ describe('opening a chat', () => {
     expect(requestsTo(HISTORY).map((r) => r.query)).toEqual([{ groupId: chat.groupId, pageNo: '1', pageSize: '30' }]);
   });
 
+  it('asks for the quick phrases in the task after the chat starts, not in the one that draws it', async () => {
+    const PHRASES = '/api/kpo/user/phrases_resource/mini/page';
+    const { state } = open();
+    const phrases = vi.spyOn(state.composer.phrases, 'initState');
+    const player = vi.spyOn(state.composer.sound, 'initState');
+    void state.initState();
+    expect([phrases, player].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    await vi.waitFor(() => expect(requestsTo(PHRASES)).toHaveLength(1));
+    expect([phrases, player].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('shows the cached messages first, keeps newer ones on top of history page 1', async () => {
     const cached = chat.messages.slice(0, 5).map((m) => IMMsgDetailModel.fromJson(m));
     const live = IMMsgDetailModel.fromJson({ ...chat.messages[0], sequence: '999', sequenceNo: '999' });

@@ -294,8 +294,10 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   protected override onInit(): void {
     this.own(() => this.inquiry.dispose());
     this.own(() => this.voicePlayback.dispose());
-    this.composer.initState();
+    // The chat opens on a tap: the input bar's player and its phrases request start in the task
+    // after it, not in the one that draws the chat.
     this.own(this.composer);
+    this.setTimeout(() => this.composer.initState(), 0);
     IMUtil.addAdvancedMsgListener(this.messageListener);
     this.own(() => IMUtil.removeAdvancedMsgListener(this.messageListener));
     CacheService.instance.setString(CacheKeys.CACHE_GROUP_ID, this.groupID);
