@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { useRouteArguments } from '../../routers/navigator_view';
-import { AzListView } from '../../widget/az_list_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { KitColors } from '../../widget/kit_colors';
 import { MyEmpty } from '../../widget/my_empty';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
-import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from '../../widget/patient/patient_cell';
+import { PatientAzList, PatientCell } from '../../widget/patient/patient_cell';
 import { PatientSearchEntry } from '../../widget/patient/patient_search_entry';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { PatientDropBox } from './patient_drop_box';
@@ -34,24 +33,19 @@ const PatientList = observer(function PatientList({ state }: { state: PatientPag
   if (state.patients.length === 0)
     return <MyEmpty kind="data" onTap={() => void state.requestPatientList()} />;
   return (
-    <>
-      <PatientCellIcons />
-      <AzListView
-        label="患者"
-        items={state.patients}
-        sectionOf={sectionLetterOf}
-        itemHeight={PATIENT_CELL_HEIGHT}
-        renderItem={renderItem}
-        recycleRows
-        onRefresh={() => state.requestPatientList()}
-        onBackgroundTap={removeInputFocus}
-        footer={
-          <div className="patient-page-count" onClick={removeInputFocus}>
-            {state.countText}
-          </div>
-        }
-      />
-    </>
+    <PatientAzList
+      label="患者"
+      items={state.patients}
+      sectionOf={sectionLetterOf}
+      renderItem={renderItem}
+      onRefresh={() => state.requestPatientList()}
+      onBackgroundTap={removeInputFocus}
+      footer={
+        <div className="patient-page-count" onClick={removeInputFocus}>
+          {state.countText}
+        </div>
+      }
+    />
   );
 });
 

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { useRouteArguments } from '../../routers/navigator_view';
-import { AzListView } from '../../widget/az_list_view';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { usePageState } from '../../widget/page_state_hook';
-import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from '../../widget/patient/patient_cell';
+import { PatientAzList, PatientCell } from '../../widget/patient/patient_cell';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { PatientSearchPageState } from './patient_search_page_state';
@@ -42,18 +41,13 @@ const Results = observer(function Results({ state }: { state: PatientSearchPageS
     );
   }
   return (
-    <>
-      <PatientCellIcons />
-      <AzListView
-        label="搜索结果"
-        items={state.results}
-        itemHeight={PATIENT_CELL_HEIGHT}
-        renderItem={renderItem}
-        recycleRows
-        onRefresh={() => state.reload()}
-        onBackgroundTap={removeInputFocus}
-      />
-    </>
+    <PatientAzList
+      label="搜索结果"
+      items={state.results}
+      renderItem={renderItem}
+      onRefresh={() => state.reload()}
+      onBackgroundTap={removeInputFocus}
+    />
   );
 });
 

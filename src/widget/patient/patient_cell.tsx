@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { isDownloadableUrl } from '../../db/file_cache/file_cache_service';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { useAzListFastScroll } from '../az_list_view';
+import { AzListView, type AzListViewProps, useAzListFastScroll } from '../az_list_view';
 import './patient_cell.css';
 
 /** The row's fixed height, for the lists that lay rows out before drawing them. */
@@ -125,5 +125,18 @@ export function PatientCellIcons() {
         <span key={name} className="patient-cell__sex" data-asset={`images/${name}`} />
       ))}
     </div>
+  );
+}
+
+/**
+ * An A-Z list of patient rows: the rows' height, rows that take over the elements of rows gone by,
+ * and the sex icons drawn beforehand.
+ */
+export function PatientAzList<T>(props: Omit<AzListViewProps<T>, 'itemHeight' | 'recycleRows'>) {
+  return (
+    <>
+      <PatientCellIcons />
+      <AzListView {...props} itemHeight={PATIENT_CELL_HEIGHT} recycleRows />
+    </>
   );
 }
