@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { setWorldScale, worldState } from './fixtures/world';
+import { keepPristineWorld, setWorldScale, worldState } from './fixtures/world';
 import { handlers } from './handlers';
 import { HandlerIndex } from './lib/handler_index';
 import { healthHistoryOf } from './fixtures/health_index';
@@ -17,6 +17,8 @@ declare global {
 export async function startMockWorker(): Promise<void> {
   // The benchmark opens the app as "/?mockWorld=large#/..." to get one doctor with 5,000 patients.
   if (new URLSearchParams(window.location.search).get('mockWorld') === 'large') setWorldScale('large');
+  // Nothing resets the backend in the page: one copy of its world is enough.
+  keepPristineWorld(false);
   // One indexed handler: each request tries only the routes that can match it.
   const worker = setupWorker(new HandlerIndex(handlers));
   await worker.start({
