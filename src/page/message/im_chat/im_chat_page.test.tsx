@@ -59,6 +59,22 @@ describe('the chat page', () => {
     expect(within(list()).getByText(`${chat.members[0].name}已加入群聊`)).toBeInTheDocument();
   });
 
+  it('an older page coming in above leaves the rows already drawn where they stand', async () => {
+    await openChat();
+    const rows = () => [...list().querySelectorAll<HTMLElement>('.message-list__row')];
+    const drawn = new Map(rows().map((row) => [row, row.style.transform]));
+    // Each row stands at its distance from the bottom: the newest at the bottom edge.
+    expect(rows().at(-1)!.style.transform).toBe('translateY(0px)');
+    list().scrollTop = 0;
+    fireEvent.scroll(list());
+    await within(list()).findByText(`${chat.members[0].name}已加入群聊`);
+    expect(rows().length).toBeGreaterThan(drawn.size);
+    for (const [row, transform] of drawn) {
+      expect(row.isConnected).toBe(true);
+      expect(row.style.transform).toBe(transform);
+    }
+  });
+
   it('a picture opens the chat’s pictures at the tapped one', async () => {
     const preview = vi.spyOn(ToolUtil, 'imagePreview').mockImplementation(() => undefined);
     await openChat();

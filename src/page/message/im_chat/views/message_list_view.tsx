@@ -316,6 +316,11 @@ export const MessageListView = observer(function MessageListView({ state, action
     if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
   };
 
+  // Rows stand at their distance from the bottom of the list: a row measured at the top (the
+  // rows scrolled into view from above) moves neither the rows below it nor, as the list keeps
+  // its bottom where it was, what is on screen; only the rows above it are placed again.
+  const total = virtualizer.getTotalSize();
+
   return (
     <div
       className="message-list__scroll"
@@ -327,7 +332,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       aria-label="聊天记录"
     >
       <OlderLoading state={state} />
-      <div className="message-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+      <div className="message-list__rows" style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
           const message = messages[index];
@@ -337,7 +342,7 @@ export const MessageListView = observer(function MessageListView({ state, action
               className="message-list__row"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ transform: `translateY(${item.end - total}px)` }}
             >
               <RowItem
                 message={message}
