@@ -75,6 +75,16 @@ describe('the chat page', () => {
     }
   });
 
+  it('a typed "@" opens the mention picker, and a picked member completes the text', async () => {
+    await openChat();
+    const field = screen.getByRole('textbox', { name: '输入消息' });
+    fireEvent.change(field, { target: { value: '@' } });
+    const sheet = await screen.findByRole('dialog', { name: '选择要提醒的人' });
+    const doctor = chat.members.find((m) => m.userType === 'DOCTOR')!;
+    fireEvent.click(within(sheet).getByText(doctor.name));
+    await waitFor(() => expect(field).toHaveValue(`@${doctor.name} `));
+  });
+
   it('a picture opens the chat’s pictures at the tapped one', async () => {
     const preview = vi.spyOn(ToolUtil, 'imagePreview').mockImplementation(() => undefined);
     await openChat();

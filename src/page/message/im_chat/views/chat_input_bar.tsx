@@ -125,16 +125,31 @@ function SoundRecordBar({ composer }: { composer: ChatComposer }) {
   );
 }
 
-/** The bottom sheet in which the member to mention is picked. */
+/**
+ * The bottom sheet in which the member to mention is picked, built the first time it is asked for:
+ * most chats are opened and left without it, and the sheet would be set up in every opening.
+ */
 const MentionSheet = observer(function MentionSheet({ composer }: { composer: ChatComposer }) {
+  const asked = composer.mentionMembers != null;
+  const [built, setBuilt] = useState(asked);
+  useEffect(() => {
+    if (asked) setBuilt(true);
+  }, [asked]);
+  return built ? <MentionSheetBody composer={composer} /> : null;
+});
+
+const MentionSheetBody = observer(function MentionSheetBody({ composer }: { composer: ChatComposer }) {
   const members = composer.mentionMembers;
+  // Built closed and opened in the next drawing, so that it slides in as it does every other time.
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
   const [search, setSearch] = useState('');
   const shown = mentionCandidates(members ?? [], CacheService.instance.userID, search);
   const avatarOf = (m: IMGroupMemberModel) =>
     m.avatar != null && m.avatar !== '' ? m.avatar : assetImageUrl(m.memberTypeDes === '患者' ? 'images/img_patient_avatar.png' : 'images/img_placeholder_doctor.png');
   return (
     <Popup
-      visible={members != null}
+      visible={ready && members != null}
       onMaskClick={() => composer.closeMention()}
       afterClose={() => setSearch('')}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 400 }}
