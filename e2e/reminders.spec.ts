@@ -65,7 +65,9 @@ test.describe('patient schedule', () => {
 
     await expect(page.getByRole('heading', { name: '用药指导' })).toBeVisible();
     await expect(page.getByText('建议用药时间：08:00-09:30')).toBeVisible();
-    await expect(page.getByText('苯磺酸氨氯地平片  5mg*28片*1').filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText('苯磺酸氨氯地平片  5mg*28片*1', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByText('用药情况反馈').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('今天按时服药了吗？').filter({ visible: true })).toBeVisible();
   });

@@ -83,15 +83,46 @@ describe('NavigatorView', () => {
     await user.type(screen.getByLabelText('note'), 'draft');
     await user.click(screen.getByText('open'));
     expect(await screen.findByText('child got draft')).toBeVisible();
-    // Covered, not unmounted: hidden from sight and from assistive technology.
-    expect(screen.getByLabelText('note')).not.toBeVisible();
+    // Covered, not unmounted: hidden from assistive technology at once, and from sight (and the
+    // keyboard) once the new page has come in.
     expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('note')).not.toBeVisible());
+    expect(screen.getByLabelText('note').closest('[inert]')).not.toBeNull();
 
     await user.click(screen.getByText('done'));
     expect(await screen.findByText('result: picked')).toBeVisible();
     expect(screen.getByLabelText('note')).toHaveValue('draft');
     expect(screen.queryByText('child got draft')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('keeps the covered page drawn under the entering one until its entrance has played', async () => {
+    vi.useFakeTimers();
+    try {
+      renderWithProviders(<Opener />);
+      const note = screen.getByLabelText('note');
+      const covered = note.closest<HTMLElement>('[data-route]')!;
+      act(() => screen.getByText('open').click());
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('child got')).toBeVisible();
+      // Still drawn beneath (the tap's frame does not restyle it), but no longer announced.
+      expect(covered).toBeVisible();
+      expect(covered).toHaveAttribute('aria-hidden', 'true');
+      await act(() => vi.advanceTimersByTimeAsync(249));
+      expect(covered).toBeVisible();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(covered).not.toBeVisible();
+      expect(covered).toHaveAttribute('inert');
+
+      // Uncovered again: shown at once.
+      act(() => screen.getByText('done').click());
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(covered).toBeVisible();
+      expect(covered).not.toHaveAttribute('inert');
+      expect(covered).not.toHaveAttribute('aria-hidden');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells a page whether it is on top, drawing it again only when that changes', () => {

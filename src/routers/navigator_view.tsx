@@ -162,6 +162,9 @@ function PageObjectOf({ page }: { page: PageObject }) {
   return <>{page.build()}</>;
 }
 
+/** The longest entrance of a pushed page (see the nav-page animations in app.css). */
+const COVERED_HIDE_MS = 250;
+
 interface SlotProps {
   entry: RouteEntry;
   pages: PageSource;
@@ -176,17 +179,31 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
   // Fixed at mount: a covered page that is uncovered later does not play its entrance again.
   const [entering] = useState(animateIn);
   const fade = pages.transitionOf(entry.pageName) === 'fade';
+  // A page that gets covered stays drawn under the one coming in until that one's entrance has
+  // played (it shows through as the new page fades in), and is hidden only then: hiding it restyles
+  // all of it, which would otherwise be done in the very frame that answers the tap. Assistive
+  // technology stops seeing it at once.
+  const [hidden, setHidden] = useState(!visible);
+  useEffect(() => {
+    if (visible) {
+      setHidden(false);
+      return;
+    }
+    const timer = setTimeout(() => setHidden(true), COVERED_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  const drawn = visible || !hidden;
   // Covered pages stay mounted (typed text, scroll positions and page state survive) but are
   // hidden and inert, so neither pointer nor keyboard reaches them. Hidden by visibility rather
   // than display, because display:none drops the scroll positions of a page's lists.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (visible && !leaving) el.removeAttribute('inert');
+    if (drawn && !leaving) el.removeAttribute('inert');
     else el.setAttribute('inert', '');
-  }, [visible, leaving]);
+  }, [drawn, leaving]);
   const classes = ['nav-page'];
-  if (!visible) classes.push('nav-page--hidden');
+  if (!drawn) classes.push('nav-page--hidden');
   if (leaving) classes.push('nav-page--fade-out');
   else if (entering) classes.push(fade ? 'nav-page--fade-in' : 'nav-page--enter');
   return (
@@ -197,7 +214,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
       data-route-key={entry.key}
       data-route-args={RELEASE_BUILD ? undefined : textArguments(entry.arguments)}
       aria-hidden={visible && !leaving ? undefined : true}
-      style={visible ? undefined : { visibility: 'hidden' }}
+      style={drawn ? undefined : { visibility: 'hidden' }}
     >
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary pageName={entry.pageName} pages={pages} page={entry.page}>
