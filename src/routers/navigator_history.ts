@@ -48,6 +48,26 @@ const STATE_FIELD = '__navigator';
 
 let sessionSerial = 0;
 
+/** Settles after the next frame has been drawn (or soon, where no frames are drawn). */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(fallback);
+      resolve();
+    };
+    // A hidden document draws no frames.
+    const fallback = setTimeout(settle, 100);
+    requestAnimationFrame(() => setTimeout(settle, 0));
+  });
+}
+
 export class HistorySync {
   onBackAtRoot: (() => void) | null;
   private readonly _nav: StackNavigator;
@@ -87,7 +107,10 @@ export class HistorySync {
     this._target.addEventListener('popstate', onPopState);
     const changed = () => this.schedule();
     const observer: NavigatorObserver = {
-      didPush: changed,
+      // A page opened by the app reaches the history once it has been drawn: writing the entry
+      // (a call into the browser) is then not part of the tap that opened it. A back press in
+      // between still closes only that page, as the history has not yet been told of it.
+      didPush: () => this.schedule(true),
       didPop: changed,
       didReplace: changed,
       didRemove: changed,
@@ -154,12 +177,12 @@ export class HistorySync {
     this.schedule();
   }
 
-  private schedule(): void {
+  private schedule(afterPaint = false): void {
     this._dirty = true;
     if (!this._running) {
-      // Deferred to a microtask so that a move made of several steps (push, then removals)
-      // reaches the history as one change.
-      this._running = Promise.resolve()
+      // Deferred to a microtask at least, so that a move made of several steps (push, then
+      // removals) reaches the history as one change.
+      this._running = (afterPaint ? nextPaint() : Promise.resolve())
         .then(() => this.drain())
         .finally(() => {
           this._running = null;
