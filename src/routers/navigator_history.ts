@@ -1,4 +1,5 @@
 import { Log } from '../util/logger';
+import { nextPaint } from '../util/next_paint';
 import type { NavigatorObserver, StackNavigator } from './navigator';
 
 /**
@@ -47,26 +48,6 @@ export interface HistorySyncOptions {
 const STATE_FIELD = '__navigator';
 
 let sessionSerial = 0;
-
-/** Settles after the next frame has been drawn (or soon, where no frames are drawn). */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      resolve();
-      return;
-    }
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(fallback);
-      resolve();
-    };
-    // A hidden document draws no frames.
-    const fallback = setTimeout(settle, 100);
-    requestAnimationFrame(() => setTimeout(settle, 0));
-  });
-}
 
 export class HistorySync {
   onBackAtRoot: (() => void) | null;

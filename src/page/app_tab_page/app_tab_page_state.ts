@@ -34,6 +34,7 @@ import type { MessagePageState } from '../message_page/message_page_state';
 import type { MinePageState } from '../mine_page/mine_page_state';
 import type { PatientTabPageState } from '../patient_tab_page/patient_tab_page_state';
 import { TabPageKey } from './tab_page_key';
+import { afterNextPaint } from '../../util/next_paint';
 
 /** The work of a tab change waits this long after the last tap. */
 export const TAB_TAP_DEBOUNCE_MS = 1000;
@@ -73,11 +74,6 @@ export interface AppTabPageDeps {
   isGreyHome: () => boolean;
   /** Runs work once the frame that shows a tap's result is on screen. */
   afterPaint: (run: () => void) => void;
-}
-
-/** A frame, then a task: the work starts after the frame has been drawn. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function defaultDeps(): AppTabPageDeps {

@@ -65,8 +65,11 @@ function rowArgs(p: PatientFixture, extra: Record<string, unknown> = {}): Record
   };
 }
 
-function openCard(args: Record<string, unknown>) {
-  return renderWithProviders({ route: '/patientDetailPage', arguments: args });
+/** Opens the card and waits for its body (drawn in the frame after the card's first one). */
+async function openCard(args: Record<string, unknown>) {
+  const view = renderWithProviders({ route: '/patientDetailPage', arguments: args });
+  await screen.findByRole('button', { name: /^分组/ });
+  return view;
 }
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -101,7 +104,7 @@ describe('the patient card', () => {
         return undefined;
       }),
     );
-    openCard(rowArgs(p));
+    await openCard(rowArgs(p));
 
     expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
     expect(rowValue('分组')).toBe('');
@@ -126,6 +129,21 @@ describe('the patient card', () => {
     });
   });
 
+  it('draws its bar first and its body in the frame after, its requests already on their way', async () => {
+    const p = doctorPatient();
+    let first: { bar: boolean; body: boolean } | null = null;
+    const watcher = new MutationObserver(() => {
+      if (first != null || screen.queryByTestId('my-app-bar') == null) return;
+      first = { bar: true, body: document.querySelector('.patient-detail-cell') != null };
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await openCard(rowArgs(p));
+    watcher.disconnect();
+    expect(first).toEqual({ bar: true, body: false });
+    await cardLoaded();
+    expect(requestsTo(DETAIL)).toHaveLength(1);
+  });
+
   it("looks its avatar up in the file cache after the tap's own task, not in it", async () => {
     const p = doctorPatient();
     const getFile = vi
@@ -142,7 +160,7 @@ describe('the patient card', () => {
       };
     });
     watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
-    openCard(rowArgs(p, { avatar: 'https://img.example.cn/a/1.png' }));
+    await openCard(rowArgs(p, { avatar: 'https://img.example.cn/a/1.png' }));
     expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
     watcher.disconnect();
     expect(firstDrawing).toEqual({ looked: false, placeholder: true });
@@ -152,7 +170,7 @@ describe('the patient card', () => {
 
   it('a team patient opened with its chat group loads through the group', async () => {
     const p = worldState().patients.find((x) => x.principalType === 'TEAM')!;
-    openCard(rowArgs(p));
+    await openCard(rowArgs(p));
     await cardLoaded();
     expect(requestsTo(DETAIL)[0].query).toEqual({ userId: p.id, groupId: p.imGroupId });
     expect(screen.getByText(`所属团队：${p.groupName}`)).toBeInTheDocument();
@@ -171,7 +189,7 @@ describe('the patient card', () => {
         }),
       ),
     );
-    openCard(rowArgs(p));
+    await openCard(rowArgs(p));
 
     await waitFor(() => expect(toastText()).toBe('患者与医生无关联'));
     expect(screen.getByTestId('patient-detail-name')).toHaveTextContent(p.realName);
@@ -205,7 +223,8 @@ describe('the patient card', () => {
       }
       const args: Record<string, unknown> = { userId: p.id, realName: p.realName };
       if (doctorId !== undefined) args.doctorId = doctorId;
-      openCard(args);
+      // Not waiting for the card's body: the refusal's toast is soon covered by the member check's.
+      renderWithProviders({ route: '/patientDetailPage', arguments: args });
 
       if (borrowed) {
         await cardLoaded();
@@ -213,7 +232,7 @@ describe('the patient card', () => {
       } else {
         await waitFor(() => expect(toastText()).toBe('医生 id 和 团队id 不能同时为空'));
         expect(requestsTo(DETAIL)).toHaveLength(0);
-        expect(screen.getByTestId('patient-detail-name')).toHaveTextContent(p.realName);
+        expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
       }
     });
   });
@@ -228,7 +247,7 @@ describe('the action buttons follow the chat member status', () => {
   ])('%s', async (_case, answer, enabled) => {
     answerMemberStatus(answer);
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await cardLoaded();
     await capture.settled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -258,7 +277,7 @@ describe('the action buttons follow the chat member status', () => {
   it('the muted member of the stand-in world sees them grey', async () => {
     const p = worldState().patients[7];
     expect(worldState().chatGroups[7].members.some((m) => m.memberStatus === 'SHUT_UP')).toBe(true);
-    openCard(rowArgs(p));
+    await openCard(rowArgs(p));
     await cardLoaded();
     await capture.settled();
     expect(actionButton('发消息')).toHaveAttribute('aria-disabled', 'true');
@@ -269,7 +288,7 @@ describe('the action buttons follow the chat member status', () => {
     answerMemberStatus(() => ok({ memberStatus: 'NORMAL' }));
     mockServer.use(http.get(api(DETAIL.slice(1)), () => fail('SYSTEM_ERROR', '系统繁忙')));
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await waitFor(() => expect(actionButton('发健康管家')).toHaveAttribute('aria-disabled', 'false'));
     await capture.settled();
 
@@ -281,7 +300,7 @@ describe('the action buttons follow the chat member status', () => {
   it('with the patient loaded they open the content library and the health plans for it', async () => {
     answerMemberStatus(() => ok({ memberStatus: 'NORMAL' }));
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await cardLoaded();
     await waitFor(() => expect(actionButton('发治疗方案')).toHaveAttribute('aria-disabled', 'false'));
 
@@ -315,7 +334,7 @@ describe('the action buttons follow the chat member status', () => {
 describe('rows and entries', () => {
   it('the group and tag rows hand their choice to the picker and show what it returns after a save', async () => {
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await cardLoaded();
     const before = rowValue('分组');
 
@@ -368,7 +387,7 @@ describe('rows and entries', () => {
     ['日程', '/patientDetailSchedulePage', (p: PatientFixture) => ({ userId: p.id })],
   ])('"%s" opens %s', async (title, route, args) => {
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     fireEvent.click(row(title));
     expect(view.navigator.top?.name).toBe(route);
     expect(view.navigator.top?.arguments).toEqual(args(p));
@@ -376,7 +395,15 @@ describe('rows and entries', () => {
 
   it('"电子档案" passes the patient once it is loaded, none before', async () => {
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mockServer.use(
+      http.get(api(DETAIL.slice(1)), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const view = await openCard(rowArgs(p));
     fireEvent.click(row('电子档案'));
     expect(view.navigator.top?.arguments).toMatchObject({
       userId: p.id,
@@ -386,6 +413,7 @@ describe('rows and entries', () => {
     act(() => {
       view.navigator.pop();
     });
+    release();
     await cardLoaded();
     fireEvent.click(row('电子档案'));
     expect(view.navigator.top?.arguments).toMatchObject({
@@ -397,7 +425,7 @@ describe('rows and entries', () => {
 describe('the remark', () => {
   it('is edited on its page, saved, and shown on the card when the page closes', async () => {
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await cardLoaded();
 
     fireEvent.click(row('备注'));
@@ -420,7 +448,7 @@ describe('the remark', () => {
 
   it('a remark page left without a result leaves the row as it was', async () => {
     const p = doctorPatient();
-    const view = openCard(rowArgs(p));
+    const view = await openCard(rowArgs(p));
     await cardLoaded();
     const before = rowValue('备注');
     fireEvent.click(row('备注'));
@@ -439,7 +467,7 @@ it('nothing of the patient reaches the log', async () => {
   );
   try {
     const p = doctorPatient();
-    openCard(rowArgs(p));
+    await openCard(rowArgs(p));
     await cardLoaded();
     fireEvent.click(row('备注'));
     fireEvent.change(await remarkField(), { target: { value: '私密备注' } });

@@ -7,6 +7,7 @@ import { KitColors } from '../../widget/kit_colors';
 import { NArrow } from '../../widget/n_arrow';
 import { NNetworkImage } from '../../widget/n_network_image';
 import { usePageState } from '../../widget/page_state_hook';
+import { useAfterFirstPaint } from '../../widget/use_after_first_paint';
 import './patient_detail_page.css';
 import { type ButtonCode, ENTRIES, PatientDetailPageState } from './patient_detail_page_state';
 
@@ -116,43 +117,53 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new PatientDetailPageState(args));
   const enabled = state.memberNormal;
+  // The card comes in on a tap: its bar is in the tap's frame, its body in the next one.
+  const bodyDrawn = useAfterFirstPaint();
 
   return (
     <div className="page patient-detail-page">
       <MyAppBar title="" backgroundColor="transparent" />
       <div className="patient-detail-page__body">
-        <section className="patient-detail-block">
-          <UserInfo state={state} />
-          <div className="patient-detail-line" />
-          <ListCell title="分组" value={state.groupsText} onTap={() => state.openGroups()} line />
-          <ListCell title="标签" value={state.tagsText} onTap={() => state.openTags()} line />
-          <ListCell title="备注" value={state.remark} onTap={() => state.openRemark()} line={false} />
-        </section>
-        <section className="patient-detail-block">
-          {ENTRIES.map((entry) => (
-            <ListCell
-              key={entry.code}
-              title={entry.title}
-              onTap={() => state.openEntry(entry.code)}
-              line={entry.code !== 'schedule'}
-            />
-          ))}
-        </section>
-        <section className="patient-detail-block">
-          {state.buttons.map((button) => (
-            <button
-              key={button.code}
-              type="button"
-              aria-disabled={!enabled}
-              className={`patient-detail-action${button.code !== 'programs' ? ' patient-detail-action--line' : ''}`}
-              style={{ color: enabled ? LINK_BLUE : KitColors.lightGrey }}
-              onClick={() => state.tapButton(button.code)}
-            >
-              <Icon name={BUTTON_ICONS[button.code]} size={16} tint={enabled ? null : KitColors.lightGrey} />
-              <span>{button.title}</span>
-            </button>
-          ))}
-        </section>
+        {bodyDrawn && (
+          <>
+            <section className="patient-detail-block">
+              <UserInfo state={state} />
+              <div className="patient-detail-line" />
+              <ListCell title="分组" value={state.groupsText} onTap={() => state.openGroups()} line />
+              <ListCell title="标签" value={state.tagsText} onTap={() => state.openTags()} line />
+              <ListCell title="备注" value={state.remark} onTap={() => state.openRemark()} line={false} />
+            </section>
+            <section className="patient-detail-block">
+              {ENTRIES.map((entry) => (
+                <ListCell
+                  key={entry.code}
+                  title={entry.title}
+                  onTap={() => state.openEntry(entry.code)}
+                  line={entry.code !== 'schedule'}
+                />
+              ))}
+            </section>
+            <section className="patient-detail-block">
+              {state.buttons.map((button) => (
+                <button
+                  key={button.code}
+                  type="button"
+                  aria-disabled={!enabled}
+                  className={`patient-detail-action${button.code !== 'programs' ? ' patient-detail-action--line' : ''}`}
+                  style={{ color: enabled ? LINK_BLUE : KitColors.lightGrey }}
+                  onClick={() => state.tapButton(button.code)}
+                >
+                  <Icon
+                    name={BUTTON_ICONS[button.code]}
+                    size={16}
+                    tint={enabled ? null : KitColors.lightGrey}
+                  />
+                  <span>{button.title}</span>
+                </button>
+              ))}
+            </section>
+          </>
+        )}
       </div>
     </div>
   );

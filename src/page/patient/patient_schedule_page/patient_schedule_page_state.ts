@@ -7,6 +7,7 @@ import { EventManager } from '../../../eventbus/event_manager';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { routes } from '../../../routers/routes';
 import { CalendarUtils } from '../../../vender/calendar/calendar_utils';
+import { afterNextPaint } from '../../../util/next_paint';
 
 export const RECORD_RELOAD_DELAY_MS = 1300;
 
@@ -168,12 +169,7 @@ export class PatientSchedulePageState extends BasePageState {
   }
 
   private afterNextPaint(action: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.setTimeout(action, 0);
-      return;
-    }
-    const frame = requestAnimationFrame(() => this.setTimeout(action, 0));
-    this.own(() => cancelAnimationFrame(frame));
+    this.own(afterNextPaint(action));
   }
 
   /** Opens the item's page; items of a later day than today open nothing. */
