@@ -81,8 +81,10 @@ describe('NavigatorView', () => {
     const user = userEvent.setup();
     const { navigator } = renderWithProviders(<Opener />);
     await user.type(screen.getByLabelText('note'), 'draft');
-    await user.click(screen.getByText('open'));
+    screen.getByLabelText('note').focus();
+    act(() => screen.getByText('open').click());
     expect(await screen.findByText('child got draft')).toBeVisible();
+    expect(screen.getByLabelText('note')).not.toHaveFocus();
     // Covered, not unmounted: hidden from assistive technology at once, and from sight (and the
     // keyboard) once the new page has come in.
     expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();

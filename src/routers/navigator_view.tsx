@@ -193,6 +193,13 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
     return () => clearTimeout(timer);
   }, [visible]);
   const drawn = visible || !hidden;
+  // What had the focus in a page that gets covered loses it at once (the keyboard goes), as
+  // making it inert would do.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const focused = document.activeElement;
+    if (!visible && el != null && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+  }, [visible]);
   // Covered pages stay mounted (typed text, scroll positions and page state survive) but are
   // hidden and inert, so neither pointer nor keyboard reaches them. Hidden by visibility rather
   // than display, because display:none drops the scroll positions of a page's lists.
