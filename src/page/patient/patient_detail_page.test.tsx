@@ -83,6 +83,19 @@ async function cardLoaded() {
   await waitFor(() => expect(screen.getByText(/^民族: (?!--)/)).toBeInTheDocument());
 }
 
+/** Holds the stand-in backend's detail answer until the returned function is called. */
+function holdDetail(): () => void {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  mockServer.use(
+    http.get(api(DETAIL.slice(1)), async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
 function answerMemberStatus(answer: () => Response) {
   mockServer.use(http.get(api(MEMBER.slice(1)), answer));
 }
@@ -96,14 +109,7 @@ describe('the patient card', () => {
       transactionCode: 'T1',
     });
     // The detail answer waits until the card has been seen with what the list gave.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    mockServer.use(
-      http.get(api(DETAIL.slice(1)), async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdDetail();
     await openCard(rowArgs(p));
 
     expect(await screen.findByTestId('patient-detail-name')).toHaveTextContent(p.realName);
@@ -395,14 +401,7 @@ describe('rows and entries', () => {
 
   it('"电子档案" passes the patient once it is loaded, none before', async () => {
     const p = doctorPatient();
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    mockServer.use(
-      http.get(api(DETAIL.slice(1)), async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdDetail();
     const view = await openCard(rowArgs(p));
     fireEvent.click(row('电子档案'));
     expect(view.navigator.top?.arguments).toMatchObject({
