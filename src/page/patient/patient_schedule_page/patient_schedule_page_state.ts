@@ -165,11 +165,7 @@ export class PatientSchedulePageState extends BasePageState {
   onDateSelected(date: Date): void {
     if (date.getTime() === this.selectedDay.getTime()) return;
     this.selectedDay = date;
-    this.afterNextPaint(() => void this.initRequest());
-  }
-
-  private afterNextPaint(action: () => void): void {
-    this.own(afterNextPaint(action));
+    this.own(afterNextPaint(() => void this.initRequest()));
   }
 
   /** Opens the item's page; items of a later day than today open nothing. */

@@ -130,12 +130,10 @@ function SoundRecordBar({ composer }: { composer: ChatComposer }) {
  * most chats are opened and left without it, and the sheet would be set up in every opening.
  */
 const MentionSheet = observer(function MentionSheet({ composer }: { composer: ChatComposer }) {
-  const asked = composer.mentionMembers != null;
-  const [built, setBuilt] = useState(asked);
-  useEffect(() => {
-    if (asked) setBuilt(true);
-  }, [asked]);
-  return built ? <MentionSheetBody composer={composer} /> : null;
+  // Once built it stays, closed between uses.
+  const built = useRef(false);
+  built.current ||= composer.mentionMembers != null;
+  return built.current ? <MentionSheetBody composer={composer} /> : null;
 });
 
 const MentionSheetBody = observer(function MentionSheetBody({ composer }: { composer: ChatComposer }) {
