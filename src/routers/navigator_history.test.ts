@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from './navigator';
 import { HistorySync } from './navigator_history';
 
@@ -109,41 +109,6 @@ describe('HistorySync', () => {
     await travel(-3, sync);
     expect(names(nav)).toEqual(['/', '/a', '/b']);
     expectInStep(nav);
-  });
-
-  describe('a page opened by the app', () => {
-    let frames: FrameRequestCallback[] = [];
-    const drawFrame = () => {
-      const due = frames;
-      frames = [];
-      for (const frame of due) frame(performance.now());
-    };
-    beforeEach(() => {
-      frames = [];
-      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
-    });
-    afterEach(() => vi.unstubAllGlobals());
-
-    it('reaches the history once its first frame has been drawn', async () => {
-      const { nav, sync } = await start('/a');
-      void nav.push('/b');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(historyTop().depth).toBe(1);
-      drawFrame();
-      await sync.idle();
-      expectInStep(nav);
-    });
-
-    it('is the only page a back press closes before it reached the history', async () => {
-      const { nav, sync } = await start('/a', '/b');
-      void nav.push('/c');
-      await travel(-1, sync);
-      expect(names(nav)).toEqual(['/', '/a', '/b']);
-      expectInStep(nav);
-      await travel(-1, sync);
-      expect(names(nav)).toEqual(['/', '/a']);
-      expectInStep(nav);
-    });
   });
 
   it('re-establishes its entries after landing on an entry that is not its own', async () => {

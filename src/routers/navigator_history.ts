@@ -1,5 +1,4 @@
 import { Log } from '../util/logger';
-import { nextPaint } from '../util/next_paint';
 import type { NavigatorObserver, StackNavigator } from './navigator';
 
 /**
@@ -88,10 +87,7 @@ export class HistorySync {
     this._target.addEventListener('popstate', onPopState);
     const changed = () => this.schedule();
     const observer: NavigatorObserver = {
-      // A page opened by the app reaches the history once it has been drawn: writing the entry
-      // (a call into the browser) is then not part of the tap that opened it. A back press in
-      // between still closes only that page, as the history has not yet been told of it.
-      didPush: () => this.schedule(true),
+      didPush: changed,
       didPop: changed,
       didReplace: changed,
       didRemove: changed,
@@ -158,12 +154,12 @@ export class HistorySync {
     this.schedule();
   }
 
-  private schedule(afterPaint = false): void {
+  private schedule(): void {
     this._dirty = true;
     if (!this._running) {
-      // Deferred to a microtask at least, so that a move made of several steps (push, then
-      // removals) reaches the history as one change.
-      this._running = (afterPaint ? nextPaint() : Promise.resolve())
+      // Deferred to a microtask so that a move made of several steps (push, then removals)
+      // reaches the history as one change.
+      this._running = Promise.resolve()
         .then(() => this.drain())
         .finally(() => {
           this._running = null;
