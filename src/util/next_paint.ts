@@ -29,8 +29,3 @@ export function afterNextPaint(run: () => void): () => void {
     if (frame != null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
   };
 }
-
-/** Settles after the next frame has been drawn (or soon, where no frames are drawn). */
-export function nextPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
-}
