@@ -331,6 +331,12 @@ function AzRowsInner<T>({
   useLayoutEffect(() => {
     channel.setSticky(withSections ? stickyAt(layout, virtualizer, headerHeight) : null);
   });
+  // The rows just drawn are laid out here, in the task that drew them, rather than in the next
+  // frame: during a fast scroll the frame then only paints, and neither task grows long enough to
+  // hold the scroll (the layout is the same one either way; the scroll itself leaves it clean).
+  useLayoutEffect(() => {
+    if (scrollElement) void scrollElement.scrollHeight;
+  });
 
   // While the list flies past, the rows take no pointer: a pointer resting over the list would
   // otherwise be hit-tested against each row that passes under it, and a tap then only stops the
