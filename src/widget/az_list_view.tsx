@@ -330,11 +330,9 @@ function AzRowsInner<T>({
   };
   useLayoutEffect(() => {
     channel.setSticky(withSections ? stickyAt(layout, virtualizer, headerHeight) : null);
-  });
-  // The rows just drawn are laid out here, in the task that drew them, rather than in the next
-  // frame: during a fast scroll the frame then only paints, and neither task grows long enough to
-  // hold the scroll (the layout is the same one either way; the scroll itself leaves it clean).
-  useLayoutEffect(() => {
+    // The rows just drawn are laid out here, in the task that drew them, rather than in the next
+    // frame: during a fast scroll the frame then only paints, and neither task grows long enough
+    // to hold the scroll (the layout is the same one either way; the scroll leaves it clean).
     if (scrollElement) void scrollElement.scrollHeight;
   });
 
