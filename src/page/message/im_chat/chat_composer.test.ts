@@ -17,6 +17,7 @@ import { ToastStore } from '../../../vender/toast/toast_store';
 import { messageMenuItems, servicePackageLabel, TOO_SHORT_TOAST } from './chat_composer';
 import { fileTooLargeToast, SEND_FAILED_TOAST, type MediaUploader } from './chat_sender';
 import { IMChatPageState } from './im_chat_page_state';
+import { buildRowFor } from './message_rows';
 
 const world = worldState();
 const chat = world.chatGroups[0];
@@ -144,28 +145,51 @@ describe('sending a text', () => {
     composer.setText('@');
     composer.pickMention(member(state, patient.userId));
     composer.setText(`${state.inputText}好的`);
+    const before = [...state.messages];
     sdk.failNext('sendMessage', { code: -1, desc: 'network' });
     expect(await composer.pressSend()).toBe(false);
     expect(toasts()).toBe('IM异常,请退出重新登录');
     expect(state.inputText).toBe(`@${patient.name} 好的`);
     expect(composer.quoteText).toBe('王医生（主任医师）：血压偏高');
     expect(state.atMemberList).toHaveLength(1);
+    // The row that stood for it while it was being sent is gone again.
+    expect(state.messages).toEqual(before);
   });
 
-  it('the sent row, the emptied field and the scroll to it come in one change, never the row with the text still typed', async () => {
+  it('the text shows at once as the user\'s own row while it is sent; the sent message, the emptied field and the scroll come in one change', async () => {
     const state = await opened();
+    const before = state.messages.length;
     state.composer.setText('一次画出');
-    const seen: { text: string; ticks: number }[] = [];
+    const seen: { text: string | null | undefined; sequence: string | null; field: string; ticks: number }[] = [];
     const stop = reaction(
       () => state.messages[0],
-      () => seen.push({ text: state.inputText, ticks: state.scrollToBottomTick }),
+      (first) => seen.push({ text: first.restructureMsgBodyFirst?.MsgContent?.Text, sequence: first.sequence, field: state.inputText, ticks: state.scrollToBottomTick }),
     );
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = sdk.sendMessage.bind(sdk);
+    vi.spyOn(sdk, 'sendMessage').mockImplementation(async (options) => {
+      await held;
+      return send(options);
+    });
     const ticks = state.scrollToBottomTick;
-    expect(await state.composer.pressSend()).toBe(true);
+    const sending = state.composer.pressSend();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const pending = state.messages[0];
+    const row = buildRowFor(pending, state.messages[1], state.rowContext);
+    expect(row).toMatchObject({ kind: 'cell', own: true, content: { type: 'text', text: '一次画出' } });
+    // Taken from the history for the next opening, it is not kept while it is being sent.
+    state.dbCacheList();
+    expect(CacheService.instance.getStringList(CacheKeys.GROUP_HISTORYS_PREFIX + chat.groupId)?.some((m) => m.includes('一次画出'))).toBe(false);
+    release();
+    expect(await sending).toBe(true);
     stop();
-    expect(state.messages[0].restructureMsgBodyFirst?.MsgContent?.Text).toBe('一次画出');
-    expect(seen).toEqual([{ text: '', ticks: ticks + 1 }]);
-    expect(state.scrollToBottomTick).toBe(ticks + 1);
+    expect(seen).toEqual([
+      { text: '一次画出', sequence: null, field: '一次画出', ticks },
+      { text: '一次画出', sequence: expect.any(String), field: '', ticks: ticks + 1 },
+    ]);
+    expect(state.messages).toHaveLength(before + 1);
+    expect(state.messages).not.toContain(pending);
   });
 
   it('two presses within a second send once', async () => {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { CacheService } from '../../../db/cache_service';
+import { encodeJson } from '../../../http/json_codec';
 import { CommonService } from '../../../http/service/common_service';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
 import { asJsonMap, readString } from '../../../http/model/json_read';
@@ -73,6 +74,13 @@ export interface VideoDraft {
 }
 
 let placeholderIds = 0;
+/** The rows standing for messages still being sent: they are never kept for the next opening. */
+const placeholders = new WeakSet<IMMsgDetailModel>();
+
+/** Whether the row stands for a message still being sent (it has no sequence yet). */
+export function isPlaceholder(model: IMMsgDetailModel): boolean {
+  return placeholders.has(model);
+}
 
 /**
  * The chat page's sends: each creates its message through the chat layer and puts the sent
@@ -97,21 +105,33 @@ export class ChatSender {
    */
   async requestSendTextMsg(draft: TextDraft): Promise<boolean> {
     if (draft.text === '') return false;
+    const atMemberList = draft.atMemberList.map((m) => ({ ...m }));
+    const payload = atMemberList.length > 0 ? { ...draft.payload, atMemberList } : { ...draft.payload };
+    // The text shows at once, as it will read once sent; the sent message takes its place, or it
+    // goes again when the send fails (the field still holds the text then).
+    const pending = this.host.isActive ? textPlaceholder(draft.text, payload, atMemberList.length > 0 ? 'At' : null) : null;
+    if (pending != null) {
+      this.applyAvatar(pending);
+      this.host.setMessages([pending, ...this.host.messages()]);
+    }
+    const withdraw = () => {
+      if (pending != null && this.host.messages().includes(pending)) this.host.setMessages(this.host.messages().filter((m) => m !== pending));
+    };
     let result: ImValueResult<ImMessage> | null;
-    if (draft.atMemberList.length > 0) {
-      const atMemberList = draft.atMemberList.map((m) => ({ ...m }));
+    if (atMemberList.length > 0) {
       result = await IMUtil.sendTextAtMessage({
         allActive: this.host.allActive(),
         groupID: this.host.groupID,
-        payload: { ...draft.payload, atMemberList },
+        payload,
         text: draft.text,
         atUserList: atMemberList.map((m) => m.id),
       });
     } else {
-      result = await IMUtil.sendTextMessage({ allActive: this.host.allActive(), groupID: this.host.groupID, payload: { ...draft.payload }, text: draft.text });
+      result = await IMUtil.sendTextMessage({ allActive: this.host.allActive(), groupID: this.host.groupID, payload, text: draft.text });
     }
+    if (result?.code !== ImResultCode.ok) withdraw();
     if (!(await this.sendMessageStatus(result))) return false;
-    await this.insertToList(result?.data ?? null, true, draft.onInserted);
+    await this.insertToList(result?.data ?? null, true, draft.onInserted, pending);
     return true;
   }
 
@@ -136,14 +156,18 @@ export class ChatSender {
     }
   }
 
-  /** The sent message on top of the list. */
-  private async insertToList(message: ImMessage | null, ownAvatar: boolean, onInserted?: () => void): Promise<void> {
-    if (message == null) return;
+  /** The sent message on top of the list, or in the place of the row that stood for it. */
+  private async insertToList(message: ImMessage | null, ownAvatar: boolean, onInserted?: () => void, pending: IMMsgDetailModel | null = null): Promise<void> {
+    if (message == null) {
+      if (pending != null && this.host.isActive) this.host.setMessages(this.host.messages().filter((m) => m !== pending));
+      return;
+    }
     const model = await modelOfSent(message);
     if (!this.host.isActive) return;
     if (ownAvatar) this.applyAvatar(model);
     runInAction(() => {
-      this.host.setMessages([model, ...this.host.messages()]);
+      // On top, as every sent message (what came in meanwhile is older): the row that stood for it goes.
+      this.host.setMessages([model, ...this.host.messages().filter((m) => m !== pending)]);
       onInserted?.();
     });
   }
@@ -268,6 +292,26 @@ function modelOfSent(message: ImMessage): Promise<IMMsgDetailModel> {
   return msgDetailModelFromTimMessage(message, async (id) => (await IMUtil.getMessageOnlineUrl(id)).data ?? null);
 }
 
+/** The row a text shows while it is being sent: the user's own, with the envelope it is sent with. */
+function textPlaceholder(text: string, payload: Record<string, unknown>, scene: string | null): IMMsgDetailModel {
+  placeholderIds += 1;
+  const store = CacheService.instance;
+  const model = IMMsgDetailModel.fromJson({
+    restructureMsgBody: JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: text } }]),
+    cloudCustomData: encodeJson(IMUtil.createCloudCustomData(payload, scene)),
+    flow: 'out',
+    from: store.imAccount ?? store.userID,
+    nick: store.nickName ?? store.imAccount ?? '',
+    time: Math.floor(Date.now() / 1000),
+    random: `text-${placeholderIds}`,
+    type: 'TIMTextElem',
+    isRevoked: 'N',
+  });
+  model.localMsgId = `text-placeholder-${placeholderIds}`;
+  placeholders.add(model);
+  return model;
+}
+
 /** The row a video shows while it is being sent. */
 function videoPlaceholder(video: { duration: number; width: number; height: number; size: number }): IMMsgDetailModel {
   placeholderIds += 1;
@@ -293,5 +337,6 @@ function videoPlaceholder(video: { duration: number; width: number; height: numb
     isRevoked: 'N',
   });
   model.localMsgId = `video-placeholder-${placeholderIds}`;
+  placeholders.add(model);
   return model;
 }

@@ -28,6 +28,7 @@ import { IMPatientInquiryMixin } from './inquiry/im_patient_inquiry';
 import { VoiceMessagePlayback } from './voice/voice_message_playback';
 import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
+import { isPlaceholder } from './chat_sender';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const GROUP_DISMISSED_TOAST = '该群已被解散';
@@ -398,10 +399,13 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     void PushUtil.pushStatusUpdate(true, 'N', PresenceTypes.messagePage);
   }
 
-  /** Keeps the 15 newest messages for the next opening, unless the history was just cleared. */
+  /**
+   * Keeps the 15 newest messages for the next opening, unless the history was just cleared; a row
+   * of a message still being sent is not one of them.
+   */
   dbCacheList(): void {
     if (MessageController.instance.historyCleared) return;
-    this.cache.setGroupHistorys(this.groupID, this.messages);
+    this.cache.setGroupHistorys(this.groupID, this.messages.filter((m) => !isPlaceholder(m)));
   }
 
   // ---- history ------------------------------------------------------------------------------
