@@ -18,6 +18,9 @@ async function signIn(page: Page): Promise<AppTabPage> {
 test.describe('app shell', () => {
   test('cold start, consent, sign-in and the four tabs', async ({ page }) => {
     const frame = await signIn(page);
+    // The sign-in fields leave no caret behind in the workbench (the browser would place it on
+    // every frame of the session).
+    await expect.poll(() => page.evaluate(() => document.getSelection()?.type ?? 'None')).toBe('None');
     // On the workbench the home button sits over its own bar item, which shows no label.
     await expect(frame.homeButton).toBeVisible();
     await expect(frame.tab('首页')).toHaveText('');

@@ -7,6 +7,7 @@ import { CacheService } from './db/cache_service';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
 import { RELEASE_BUILD } from './app_info';
+import { installStrayCaretGuard } from './widget/stray_caret';
 
 /** Hands the app to the crash and performance monitor, which runs it. */
 function runApp(): void {
@@ -15,6 +16,7 @@ function runApp(): void {
   // The stores open while the first frame is built: the splash page waits for them to choose the
   // next page, and opening them fetches the storage plugin's code first.
   void CacheService.instance.init();
+  installStrayCaretGuard();
   const root = createRoot(container);
   const initialRoute = initialRouteFromLocation(window.location);
   initApmConfig(
