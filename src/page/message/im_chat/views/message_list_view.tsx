@@ -1,6 +1,6 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../util/tool_util';
@@ -280,6 +280,13 @@ export const MessageListView = observer(function MessageListView({ state, action
       for (let display = 0; display < count; display++) total += estimateSize(display);
       return Math.max(0, total - (startRect?.height ?? window.innerHeight));
     },
+  });
+
+  // The rows just drawn are laid out here, in the task that drew them, rather than in the next
+  // frame: while the chat is scrolled back the frame then only paints, and neither task grows long
+  // enough to hold the scroll (the layout is the same one either way).
+  useLayoutEffect(() => {
+    void scrollRef.current?.scrollHeight;
   });
 
   const stick = useRef(true);
