@@ -292,51 +292,42 @@ function modelOfSent(message: ImMessage): Promise<IMMsgDetailModel> {
   return msgDetailModelFromTimMessage(message, async (id) => (await IMUtil.getMessageOnlineUrl(id)).data ?? null);
 }
 
-/** The row a text shows while it is being sent: the user's own, with the envelope it is sent with. */
-function textPlaceholder(text: string, payload: Record<string, unknown>, scene: string | null): IMMsgDetailModel {
+/** A row of the user's own standing for a message of one element while it is being sent. */
+function placeholder(kind: string, type: string, content: Record<string, unknown>, fields: Record<string, unknown> = {}): IMMsgDetailModel {
   placeholderIds += 1;
-  const store = CacheService.instance;
   const model = IMMsgDetailModel.fromJson({
-    restructureMsgBody: JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: text } }]),
-    cloudCustomData: encodeJson(IMUtil.createCloudCustomData(payload, scene)),
+    restructureMsgBody: JSON.stringify([{ MsgType: type, MsgContent: content }]),
     flow: 'out',
-    from: store.imAccount ?? store.userID,
-    nick: store.nickName ?? store.imAccount ?? '',
+    from: CacheService.instance.userID,
     time: Math.floor(Date.now() / 1000),
-    random: `text-${placeholderIds}`,
-    type: 'TIMTextElem',
+    random: `${kind}-${placeholderIds}`,
+    type,
     isRevoked: 'N',
+    ...fields,
   });
-  model.localMsgId = `text-placeholder-${placeholderIds}`;
+  model.localMsgId = `${kind}-placeholder-${placeholderIds}`;
   placeholders.add(model);
   return model;
 }
 
+/** The row a text shows while it is being sent: signed and enveloped as the sent message will be. */
+function textPlaceholder(text: string, payload: Record<string, unknown>, scene: string | null): IMMsgDetailModel {
+  const store = CacheService.instance;
+  return placeholder('text', 'TIMTextElem', { Text: text }, {
+    cloudCustomData: encodeJson(IMUtil.createCloudCustomData(payload, scene)),
+    from: store.imAccount ?? store.userID,
+    nick: store.nickName ?? store.imAccount ?? '',
+  });
+}
+
 /** The row a video shows while it is being sent. */
 function videoPlaceholder(video: { duration: number; width: number; height: number; size: number }): IMMsgDetailModel {
-  placeholderIds += 1;
-  const model = IMMsgDetailModel.fromJson({
-    restructureMsgBody: JSON.stringify([
-      {
-        MsgType: 'TIMVideoFileElem',
-        MsgContent: {
-          VideoUrl: '',
-          VideoSize: video.size,
-          VideoSecond: video.duration,
-          snapshotPath: 'local',
-          snapshotWidth: video.width,
-          snapshotHeight: video.height,
-        },
-      },
-    ]),
-    flow: 'out',
-    from: CacheService.instance.userID,
-    time: Math.floor(Date.now() / 1000),
-    random: `video-${placeholderIds}`,
-    type: 'TIMVideoFileElem',
-    isRevoked: 'N',
+  return placeholder('video', 'TIMVideoFileElem', {
+    VideoUrl: '',
+    VideoSize: video.size,
+    VideoSecond: video.duration,
+    snapshotPath: 'local',
+    snapshotWidth: video.width,
+    snapshotHeight: video.height,
   });
-  model.localMsgId = `video-placeholder-${placeholderIds}`;
-  placeholders.add(model);
-  return model;
 }
