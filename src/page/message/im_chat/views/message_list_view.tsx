@@ -316,11 +316,19 @@ export const MessageListView = observer(function MessageListView({ state, action
     el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - jump.offset), behavior: 'smooth' });
   }, [jump]);
 
+  // Near the top the older page is asked for in a task of its own: making the request (its
+  // headers, its body, the send) would otherwise lengthen the very frame that scrolls.
+  const olderQueued = useRef(false);
   const onScroll = () => {
     const el = scrollRef.current;
     if (el == null) return;
     stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
-    if (el.scrollTop < LOAD_OLDER_WITHIN && state.hasMoreHistory && !state.loadingOlder && !state.isLoading) void state.onLoad();
+    if (el.scrollTop >= LOAD_OLDER_WITHIN || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
+    olderQueued.current = true;
+    setTimeout(() => {
+      olderQueued.current = false;
+      if (state.isActive) void state.onLoad();
+    }, 0);
   };
 
   // Rows stand at their distance from the bottom of the list: a row measured at the top (the
