@@ -10,9 +10,19 @@ import './im_chat.css';
  * links that open outside the app. It is always text: nothing in it is read as markup.
  */
 export function EmojiRichText({ text, color }: { text: string; color?: string }) {
+  const segments = linkSegments(text);
+  const only = segments.length === 1 && segments[0].url == null ? emojiSpans(segments[0].text) : null;
+  // Plain text, the most of what is written, needs no run of its own.
+  if (only != null && only.length === 1 && !only[0].emoji) {
+    return (
+      <span style={{ color }} data-testid="emoji-rich-text">
+        {only[0].text}
+      </span>
+    );
+  }
   return (
     <span style={{ color }} data-testid="emoji-rich-text">
-      {linkSegments(text).map((segment, i) => {
+      {segments.map((segment, i) => {
         const runs = emojiSpans(segment.text).map((span, j) =>
           span.emoji ? (
             <span key={j} className="im-bubble__emoji">

@@ -125,15 +125,16 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
       return (
         <div className="im-cell" data-testid="im-cell" data-own={row.own}>
           {row.timeLabel != null && <div className="im-cell__time">{row.timeLabel}</div>}
-          <div className="im-cell__row">
-            {row.own ? <span className="im-cell__avatar im-cell__avatar--left" /> : <Avatar url={row.avatar} side="left" onTap={tap} onLongPress={longPress} />}
+          {/* The side without an avatar keeps its width as padding rather than an empty box. */}
+          <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>
+            {!row.own && <Avatar url={row.avatar} side="left" onTap={tap} onLongPress={longPress} />}
             <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
               {!row.own && <span className="im-cell__name">{row.name}</span>}
               <MessageMenu message={message} own={row.own} actions={row.greeting ? undefined : actions.menu}>
                 <Content content={row.content} message={message} actions={actions} />
               </MessageMenu>
             </div>
-            {row.own ? <Avatar url={row.avatar} side="right" /> : <span className="im-cell__avatar im-cell__avatar--right" />}
+            {row.own && <Avatar url={row.avatar} side="right" />}
           </div>
         </div>
       );

@@ -30,15 +30,21 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
   if (text == null) return null;
   const quote = quoteOf(payload);
   const box = colors ?? null;
+  const bubble = (
+    <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
+      <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
+      <div className="im-bubble__box" style={{ background: box?.background ?? 'transparent' }}>
+        <EmojiRichText text={text.replace(/\n/g, '')} color={box?.color} />
+      </div>
+    </div>
+  );
+  // The cell's column lines a bare bubble up on its sender's side; a quote under it needs a
+  // column of its own. Most texts quote nothing, and every element counts in a long chat.
+  if (quote == null) return bubble;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
-      <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
-        <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
-        <div className="im-bubble__box" style={{ background: box?.background ?? 'transparent' }}>
-          <EmojiRichText text={text.replace(/\n/g, '')} color={box?.color} />
-        </div>
-      </div>
-      {quote != null && <QuoteView quote={quote} revoked={quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true} />}
+      {bubble}
+      <QuoteView quote={quote} revoked={quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true} />
     </div>
   );
 }
