@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import './chat_image.css';
 
@@ -55,11 +55,10 @@ export function avatarBackground(url: string | null | undefined): string {
  * by every row that shows it.
  */
 export function AvatarPicture({ url, size, radius = 0, fit = 'cover' }: { url: string | null | undefined; size: number; radius?: number; fit?: 'cover' | 'fill' }) {
-  return (
-    <span
-      className="chat-avatar-picture"
-      aria-hidden="true"
-      style={{ width: size, height: size, borderRadius: radius, backgroundImage: avatarBackground(url), backgroundSize: fit === 'fill' ? '100% 100%' : 'cover' }}
-    />
-  );
+  return <span className="chat-avatar-picture" aria-hidden="true" style={avatarPictureStyle(url, size, radius, fit)} />;
+}
+
+/** The avatar's own box and layers, for an element that is the avatar itself (a tappable one). */
+export function avatarPictureStyle(url: string | null | undefined, size: number, radius = 0, fit: 'cover' | 'fill' = 'cover'): CSSProperties {
+  return { width: size, height: size, borderRadius: radius, backgroundImage: avatarBackground(url), backgroundSize: fit === 'fill' ? '100% 100%' : 'cover' };
 }

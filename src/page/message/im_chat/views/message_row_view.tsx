@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { AvatarPicture } from './chat_image';
+import { avatarPictureStyle } from './chat_image';
 import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
 import { IMTipCell } from './bubble_parts';
 import { BusinessCardView } from '../cards/business_card_view';
@@ -66,16 +66,15 @@ function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' |
   return (
     <button
       type="button"
-      className={`im-cell__avatar im-cell__avatar--${side}`}
+      className={`im-cell__avatar im-cell__avatar--${side} chat-avatar-picture`}
+      style={avatarPictureStyle(url, 40)}
       aria-label="头像"
       onClick={onTap}
       onContextMenu={(event) => {
         event.preventDefault();
         onLongPress?.();
       }}
-    >
-      <AvatarPicture url={url} size={40} />
-    </button>
+    />
   );
 }
 
