@@ -52,6 +52,18 @@ export interface VoiceTake {
   durationMs: number;
 }
 
+/** What the engine answered for each type: it does not change while the app runs, and each chat asks. */
+const engineSupports = new Map<string, boolean>();
+
+function engineRecords(type: string): boolean {
+  let known = engineSupports.get(type);
+  if (known === undefined) {
+    known = typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type);
+    engineSupports.set(type, known);
+  }
+  return known;
+}
+
 function browserDeps(): VoiceRecorderDeps {
   return {
     getStream: (constraints) => {
@@ -63,7 +75,7 @@ function browserDeps(): VoiceRecorderDeps {
       if (typeof MediaRecorder === 'undefined') throw new VoiceRecordError('unavailable');
       return new MediaRecorder(stream, options);
     },
-    isTypeSupported: (type) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type),
+    isTypeSupported: engineRecords,
     now: () => Date.now(),
   };
 }
