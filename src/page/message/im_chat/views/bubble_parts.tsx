@@ -23,7 +23,7 @@ export function EmojiRichText({ text, color }: { text: string; color?: string })
   return (
     <span style={{ color }} data-testid="emoji-rich-text">
       {segments.map((segment, i) => {
-        const runs = emojiSpans(segment.text).map((span, j) =>
+        const runs = (only ?? emojiSpans(segment.text)).map((span, j) =>
           span.emoji ? (
             <span key={j} className="im-bubble__emoji">
               {span.text}
