@@ -230,6 +230,12 @@ export async function benchChat(browser, baseUrl) {
     }
     await openChatTimed(page, chat.name, chat.newest);
     const live = await liveMessages(context, page, baseUrl, chat, 8);
+    // The patient side's page ran in this page's renderer process and shared its heap; what it left
+    // is collected before the scroll is measured. On a phone the patient's side is another device,
+    // and the first frames of the scroll would otherwise carry a collection of a page now closed.
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.disable');
     const scroll = await scrollBackThrough(page, chat.oldest);
     const over50 = scroll.longTasks.filter((d) => d > 50);
     return [
