@@ -41,6 +41,9 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
     // A list element starts at its top; reading it would lay the page out in the middle of its
     // first drawing.
     initialOffset: 0,
+    // Cards follow the scroll in React's own batch, not inside each scroll event: a fling that
+    // brings a screen of new cards would otherwise draw them all in the event that scrolled.
+    useFlushSync: false,
   });
   const refresh = useCallback(async () => {
     await (onRefresh ? onRefresh() : list.refresh());
