@@ -199,6 +199,35 @@ describe('AppLoadMore', () => {
     expect(vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length).toBe(reads);
   });
 
+  it('draws the player once, off the page and in idle moments, when the first footer with more to load shows', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      gap = 200;
+      const loadMore = vi.fn(() => Promise.resolve());
+      withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);
+      expect(idle).toHaveLength(0);
+      withKit(
+        <>
+          <AppLoadMore hasMore loadMore={loadMore} />
+          <AppLoadMore hasMore loadMore={loadMore} />
+        </>,
+      );
+      expect(idle).toHaveLength(1);
+      idle.shift()?.();
+      // The player's code is in; its first drawing waits for an idle moment of its own.
+      await waitFor(() => expect(idle).toHaveLength(1));
+      expect(player.started).toBe(0);
+      idle.shift()?.();
+      expect(player.started).toBe(1);
+      expect(player.calls).toEqual(['destroy']);
+      expect(loadMore).not.toHaveBeenCalled();
+      expect(screen.getAllByTestId('app-refresh-icon').every((icon) => icon.getAttribute('data-drawn') === 'false')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('at the end of the list shows nothing and loads nothing', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
     withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);

@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../util/logger';
+import { registerForTestReset } from '../util/test_resets';
 import type { AppIconAnimation } from './app_icon_animation';
 import './app_refresh.css';
 
@@ -33,6 +34,51 @@ function loadPlayer(): Promise<StartAnimation> {
   );
   return playerLoading;
 }
+
+/** Whether the warm-up below was asked for in this run of the app. */
+const warmUp = {
+  requested: false,
+  resetForTests(): void {
+    this.requested = false;
+  },
+};
+registerForTestReset(warmUp);
+
+/**
+ * Gets the player ready while the app is idle: its code is fetched and run, then one copy of the
+ * animation is drawn off the page and thrown away, each in an idle moment of its own. The first
+ * drawing is the costly one (the player's code runs for the first time); a list's footer asks for
+ * this when it shows, so its first page that loads by itself does not wait for it mid-scroll.
+ * Engines without idle callbacks load the player on first use, as they did.
+ */
+function warmPlayerWhenIdle(): void {
+  if (warmUp.requested || typeof requestIdleCallback !== 'function') return;
+  warmUp.requested = true;
+  requestIdleCallback(
+    () => {
+      loadPlayer().then(
+        (start) =>
+          requestIdleCallback(
+            () => {
+              try {
+                start(document.createElement('span')).destroy();
+              } catch (error) {
+                Log.debug('refresh icon: player not warmed', error instanceof Error ? error.message : error);
+              }
+            },
+            { timeout: WARM_TIMEOUT_MS },
+          ),
+        () => {
+          warmUp.requested = false;
+        },
+      );
+    },
+    { timeout: WARM_TIMEOUT_MS },
+  );
+}
+
+/** The warm-up waits at most this long for an idle moment. */
+const WARM_TIMEOUT_MS = 5000;
 
 /** The app's mark at rest, shown until the player has drawn the animation (and if it cannot). */
 function RestingIcon() {
@@ -190,6 +236,9 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
 /** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
 export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
   const [loading, setLoading] = useState(false);
+  useEffect(() => {
+    if (hasMore) warmPlayerWhenIdle();
+  }, [hasMore]);
   const load = useCallback(async () => {
     setLoading(true);
     try {
