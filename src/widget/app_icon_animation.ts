@@ -1,5 +1,5 @@
-// Loaded on first use only: the player is the largest part of the refresh indicators and no page
-// needs it before a list is pulled or reaches its end.
+// Loaded apart from the app's start: the player is the largest part of the refresh indicators and no
+// page needs it before a list is pulled or reaches its end (a load-more footer readies it in idle time).
 import lottie from 'lottie-web/build/player/lottie_light';
 import animationData from '../assets/images/lottie_app_icon.json';
 

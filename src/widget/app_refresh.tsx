@@ -94,7 +94,8 @@ function RestingIcon() {
 
 /**
  * The animated app icon in its 24-unit slot. It plays only while `playing`; the player is
- * fetched the first time it is asked to play, so a list that is never pulled never loads it.
+ * fetched the first time it is asked to play (or readied in idle time by a load-more footer), so a
+ * list that is never pulled and has nothing more to load never loads it.
  */
 export function AppRefreshIcon({ playing }: { playing: boolean }) {
   const host = useRef<HTMLSpanElement>(null);
