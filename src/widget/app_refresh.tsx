@@ -44,6 +44,11 @@ const warmUp = {
 };
 registerForTestReset(warmUp);
 
+/** The warm-up waits at most this long for an idle moment. */
+const WARM_TIMEOUT_MS = 5000;
+
+const whenIdle = (work: () => void) => requestIdleCallback(work, { timeout: WARM_TIMEOUT_MS });
+
 /**
  * Gets the player ready while the app is idle: its code is fetched and run, then one copy of the
  * animation is drawn off the page and thrown away, each in an idle moment of its own. The first
@@ -54,31 +59,22 @@ registerForTestReset(warmUp);
 function warmPlayerWhenIdle(): void {
   if (warmUp.requested || typeof requestIdleCallback !== 'function') return;
   warmUp.requested = true;
-  requestIdleCallback(
-    () => {
-      loadPlayer().then(
-        (start) =>
-          requestIdleCallback(
-            () => {
-              try {
-                start(document.createElement('span')).destroy();
-              } catch (error) {
-                Log.debug('refresh icon: player not warmed', error instanceof Error ? error.message : error);
-              }
-            },
-            { timeout: WARM_TIMEOUT_MS },
-          ),
-        () => {
-          warmUp.requested = false;
-        },
-      );
-    },
-    { timeout: WARM_TIMEOUT_MS },
-  );
+  whenIdle(() => {
+    loadPlayer().then(
+      (start) =>
+        whenIdle(() => {
+          try {
+            start(document.createElement('span')).destroy();
+          } catch (error) {
+            Log.debug('refresh icon: player not warmed', error instanceof Error ? error.message : error);
+          }
+        }),
+      () => {
+        warmUp.requested = false;
+      },
+    );
+  });
 }
-
-/** The warm-up waits at most this long for an idle moment. */
-const WARM_TIMEOUT_MS = 5000;
 
 /** The app's mark at rest, shown until the player has drawn the animation (and if it cannot). */
 function RestingIcon() {
