@@ -279,11 +279,11 @@ async function tabTaps(browser) {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${BENCH_PORT}/`, { waitUntil: 'load' });
     const dialog = page.getByRole('dialog', { name: '隐私保护提示' });
-    await dialog.getByRole('button', { name: '同意' }).click({ timeout: 30000 });
+    await dialog.getByRole('button', { name: '同意' }).tap({ timeout: 30000 });
     await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-    await page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' }).tap();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
     const tabs = page.getByRole('tablist').getByRole('tab');
     await tabs.first().waitFor({ timeout: 30000 });
     // Let the session's start-up work (chat, push, the tabs' first loads) settle first.

@@ -32,7 +32,7 @@ export async function benchCalls(given, baseUrl) {
     const driver = await context.newPage();
     await driver.goto(`${baseUrl}/#/devChatDriver`, { waitUntil: 'load' });
     await driver.getByLabel('群聊').selectOption({ label: chat.name });
-    await driver.getByRole('button', { name: '以患者身份登录' }).click();
+    await driver.getByRole('button', { name: '以患者身份登录' }).tap();
     await driver.getByRole('button', { name: '已登录' }).waitFor({ timeout: 30_000 });
 
     await manager.evaluate(
@@ -60,7 +60,7 @@ export async function benchCalls(given, baseUrl) {
         }),
     );
     const tappedAt = await driver.evaluate(() => performance.timeOrigin + performance.now());
-    await answer.click();
+    await answer.tap();
     const frameAt = await firstFrame;
 
     await manager.bringToFront();
@@ -74,7 +74,7 @@ export async function benchCalls(given, baseUrl) {
     const metric = (m, name) => m.metrics.find((x) => x.name === name)?.value ?? 0;
     const cpuMsPerSecond = ((metric(after, 'TaskDuration') - metric(before, 'TaskDuration')) * 1000) / seconds;
 
-    await driver.getByTestId('driver-call').getByRole('button', { name: '挂断', exact: true }).click();
+    await driver.getByTestId('driver-call').getByRole('button', { name: '挂断', exact: true }).tap();
     return [
       { name: 'calls: tap 接听 → first remote video frame', value: Math.round(frameAt - tappedAt), unit: 'ms', budget: 3000 },
       { name: 'calls: call screen CPU time per second', value: Math.round(cpuMsPerSecond), unit: 'ms/s', budget: 250 },

@@ -67,7 +67,7 @@ async function openChatTimed(page, name, newest) {
 }
 
 async function backToList(page, name) {
-  await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').click();
+  await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').tap();
   await row(page, name).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
@@ -208,7 +208,7 @@ export async function benchChat(browser, baseUrl) {
   try {
     await signIn(page, baseUrl, { search: '?mockWorld=large' });
     const chat = await longChat(page);
-    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('tab').nth(1).tap();
     await row(page, chat.name).waitFor({ state: 'visible', timeout: 60_000 });
     // Warm up once: the first opening writes the long chat's 10,000 messages into the chat layer.
     await openChatTimed(page, chat.name, chat.newest);

@@ -16,10 +16,10 @@ async function longChat(page) {
 }
 
 async function openChat(page, name) {
-  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('tab').nth(1).tap();
   const row = page.locator(`button.conversation-list__tap[aria-label="${name}"]`);
   await row.waitFor({ state: 'visible', timeout: 60_000 });
-  await row.click();
+  await row.tap();
   await page.getByTestId('chat-input-bar').waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('[data-testid="message-list"] .message-list__row').first().waitFor({ state: 'visible', timeout: 60_000 });
 }

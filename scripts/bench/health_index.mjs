@@ -58,7 +58,7 @@ async function openTimed(page) {
 }
 
 async function back(page) {
-  await page.locator(`${DETAIL} button[aria-label="返回"]`).click();
+  await page.locator(`${DETAIL} button[aria-label="返回"]`).tap();
   await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 30_000 });
 }
 
@@ -153,8 +153,8 @@ export async function benchHealthIndex(browser, baseUrl) {
     await first.waitFor({ state: 'visible', timeout: 60_000 });
     const name = ((await first.textContent()) ?? '').trim();
     await growHistory(page, name);
-    await first.click();
-    await page.getByRole('tab', { name: '健康指标' }).click();
+    await first.tap();
+    await page.getByRole('tab', { name: '健康指标' }).tap();
     await page.getByTestId('health-index-overview').waitFor({ state: 'visible', timeout: 60_000 });
     // Warm up once, so the history's chunk is loaded before anything is timed.
     await openTimed(page);

@@ -49,7 +49,7 @@ function installProbes() {
 async function timedTap(page, target, done) {
   const before = await page.evaluate(() => [...window.__patientBench.interactions.keys()]);
   const started = await page.evaluate(() => performance.now());
-  await target.click();
+  await target.tap();
   await done();
   const painted = await page.evaluate(
     () =>
@@ -131,7 +131,7 @@ export async function benchPatients(browser, baseUrl) {
     // Switching to the tab: from the messages tab and back, several times, each tap on a quiet page.
     const tabTaps = [];
     for (let i = 0; i < TAP_SAMPLES; i++) {
-      await tabs.nth(1).click();
+      await tabs.nth(1).tap();
       await page.getByRole('tabpanel', { name: '消息' }).waitFor({ state: 'visible' });
       // Past the frame's own work after a tab change (it runs 1 s after the last tap).
       await page.waitForTimeout(1500);
@@ -145,7 +145,7 @@ export async function benchPatients(browser, baseUrl) {
       .getByRole('button')
       .first();
     const listLoadStart = Date.now();
-    await firstDoctor.click();
+    await firstDoctor.tap();
     const listPage = page.getByTestId('patient-page');
     await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
     const listLoadMs = Date.now() - listLoadStart;

@@ -67,9 +67,9 @@ export default async function benchRecordPhotos(browser, baseUrl) {
     await page.evaluate((formId) => window.__recordsBench.openForm(formId, 'bench'), PICTURE_FORM_ID);
     const item = page.getByRole('region', { name: '体检报告', exact: true });
     await item.scrollIntoViewIfNeeded({ timeout: 20_000 });
-    await item.getByRole('button', { name: '添加图片' }).click();
+    await item.getByRole('button', { name: '添加图片' }).tap();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('打开相册', { exact: true }).click();
+    await page.getByText('打开相册', { exact: true }).tap();
     const files = Array.from({ length: PHOTOS }, (_, i) => ({ name: `photo_${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: photo }));
 
     await page.evaluate(() => window.__pictureDecodeGate?.resetPeak());

@@ -30,8 +30,8 @@ async function confirmChoice(page, n) {
   const name = `选择${n}`;
   const card = page.getByRole('region', { name, exact: true });
   await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name }).click();
-  await page.locator('.record-sheet__row', { hasText: '弱阳性' }).last().click();
+  await card.getByRole('button', { name }).tap();
+  await page.locator('.record-sheet__row', { hasText: '弱阳性' }).last().tap();
   return page.evaluate((item) => {
     const confirm = [...document.querySelectorAll('.record-sheet button')].find((b) => b.textContent === '确认');
     const target = [...document.querySelectorAll('.record-item-card')].find((c) => c.getAttribute('aria-label') === item);

@@ -36,7 +36,7 @@ async function openSchedule(page) {
     JSON.stringify({ userId }),
   );
   await page.getByText('待办事项', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.getByRole('button', { name: '展开', exact: true }).click();
+  await page.getByRole('button', { name: '展开', exact: true }).tap();
   await page.getByTestId('calendar-month').waitFor({ state: 'visible', timeout: 30_000 });
 }
 

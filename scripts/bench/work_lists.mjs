@@ -33,7 +33,7 @@ async function openListTimed(page) {
 }
 
 async function back(page) {
-  await page.locator('[data-route="/waitClockInPage"] button[aria-label="返回"]').click();
+  await page.locator('[data-route="/waitClockInPage"] button[aria-label="返回"]').tap();
   await page.locator('[data-route="/waitClockInPage"]').waitFor({ state: 'detached', timeout: 30_000 });
 }
 

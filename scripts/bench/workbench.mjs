@@ -50,11 +50,11 @@ export async function benchWorkbench(browser, baseUrl) {
     await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
     const consent = page.getByRole('dialog', { name: '隐私保护提示' });
     await consent.waitFor({ state: 'visible', timeout: 60_000 });
-    await consent.getByRole('button', { name: '同意' }).click();
+    await consent.getByRole('button', { name: '同意' }).tap();
     await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-    if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+    if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
     const ms = await loginTimed(page);
     // Let the last script responses report their sizes.
     await page.waitForTimeout(500);

@@ -1,4 +1,6 @@
 // A phone-sized browser context signed in as the demo manager, in a served test build.
+// The benchmarks tap (touch events), never click: a click leaves a mouse pointer resting on the
+// page, and the browser then hit-tests under it after every scrolled frame, which a phone does not.
 import { installProbes } from './probes.mjs';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -21,12 +23,12 @@ export async function signIn(page, baseUrl, { search = '' } = {}) {
   await page.goto(`${baseUrl}/${search}#/`, { waitUntil: 'load' });
   const consent = page.getByRole('dialog', { name: '隐私保护提示' });
   await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).click();
+  await consent.getByRole('button', { name: '同意' }).tap();
   await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
