@@ -1,5 +1,4 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -73,6 +72,56 @@ export function followerPosition(
 
 const ZERO: Offset = { dx: 0, dy: 0 };
 
+interface Press {
+  timer: ReturnType<typeof setTimeout> | null;
+  x: number;
+  y: number;
+  fired: boolean;
+}
+
+/**
+ * What a follower keeps between its drawings, outside React's state: a long list carries one
+ * follower per row, and a closed one costs the row two hooks and no effect. Everything an open
+ * pop-over needs (its place, its listeners) lives in `FollowerOverlay`, made only while open.
+ */
+interface FollowerSelf {
+  target: HTMLDivElement | null;
+  press: Press | null;
+  /** The click that ends a long press belongs to the menu it opened, not to the content under it. */
+  swallowClick: boolean;
+  /** Draws the open pop-over's content again; set while it is open. */
+  rebuild: (() => void) | null;
+  readonly attach: (element: HTMLDivElement | null) => void;
+  readonly show: () => void;
+  readonly hide: () => void;
+  readonly clearPress: () => void;
+}
+
+function followerSelf(setOpen: (open: boolean) => void): FollowerSelf {
+  const self: FollowerSelf = {
+    target: null,
+    press: null,
+    swallowClick: false,
+    rebuild: null,
+    attach: (element) => {
+      self.target = element;
+    },
+    show: () => {
+      PopoverRegistry.open(self.hide);
+      setOpen(true);
+    },
+    hide: () => {
+      PopoverRegistry.closed(self.hide);
+      setOpen(false);
+    },
+    clearPress: () => {
+      if (self.press?.timer != null) clearTimeout(self.press.timer);
+      if (self.press) self.press.timer = null;
+    },
+  };
+  return self;
+}
+
 /**
  * Shows a pop-over anchored to its target when the target is long-pressed (the chat's message
  * menu). At most one pop-over is open in the app: a long press here first closes any other.
@@ -88,32 +137,102 @@ export function NTargetFollower({
   builder,
   children,
 }: NTargetFollowerProps) {
-  const targetRef = useRef<HTMLDivElement>(null);
-  const followerRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  const [self] = useState(() => followerSelf(setOpen));
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    self.clearPress();
+    self.swallowClick = false;
+    const press: Press = { timer: null, x: event.clientX, y: event.clientY, fired: false };
+    press.timer = setTimeout(() => {
+      press.timer = null;
+      // A target gone meanwhile (its row scrolled away) opens nothing.
+      if (self.target == null) return;
+      press.fired = true;
+      self.show();
+    }, LONG_PRESS_MS);
+    self.press = press;
+  };
+
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const press = self.press;
+    if (!press) return;
+    if (press.fired) {
+      // The pop-over does not follow the finger; its content may change with it.
+      self.rebuild?.();
+      return;
+    }
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > TOUCH_SLOP) {
+      self.clearPress();
+      self.press = null;
+    }
+  };
+
+  const onPointerEnd = () => {
+    const press = self.press;
+    self.clearPress();
+    self.press = null;
+    if (press?.fired) {
+      self.swallowClick = true;
+      onLongPressEnd?.();
+    }
+  };
+
+  return (
+    <>
+      <div
+        ref={self.attach}
+        className="n-target-follower-target"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onContextMenu={(event) => event.preventDefault()}
+        onClickCapture={(event) => {
+          if (!self.swallowClick) return;
+          self.swallowClick = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
+      >
+        {children}
+      </div>
+      {open && (
+        <FollowerOverlay
+          self={self}
+          targetAnchor={targetAnchor}
+          followerAnchor={followerAnchor}
+          offset={offset}
+          hideOnOutsideTap={hideOnOutsideTap}
+          builder={builder}
+        />
+      )}
+    </>
+  );
+}
+
+/** The open pop-over: placed on its target, kept there as the page scrolls, closed by a tap outside. */
+function FollowerOverlay({
+  self,
+  targetAnchor,
+  followerAnchor,
+  offset,
+  hideOnOutsideTap,
+  builder,
+}: {
+  self: FollowerSelf;
+  targetAnchor: AlignmentValue;
+  followerAnchor: AlignmentValue;
+  offset: Offset;
+  hideOnOutsideTap: boolean;
+  builder: (hide: () => void) => ReactNode;
+}) {
+  const followerRef = useRef<HTMLDivElement>(null);
   const [tick, rebuild] = useReducer((n: number) => n + 1, 0);
-  const press = useRef<{
-    timer: ReturnType<typeof setTimeout> | null;
-    x: number;
-    y: number;
-    fired: boolean;
-  } | null>(null);
-
-  const hide = useCallback(() => {
-    PopoverRegistry.closed(hide);
-    setOpen(false);
-  }, []);
-
-  const show = useCallback(() => {
-    PopoverRegistry.open(hide);
-    setOpen(true);
-  }, [hide]);
-
-  // A follower that goes away takes its pop-over with it.
-  useEffect(() => () => PopoverRegistry.closed(hide), [hide]);
+  const hide = self.hide;
 
   useEffect(() => {
-    if (!open) return;
+    self.rebuild = rebuild;
     // Keeps the pop-over on its target when the page scrolls or the window changes.
     const follow = () => rebuild();
     window.addEventListener('scroll', follow, true);
@@ -123,121 +242,45 @@ export function NTargetFollower({
       outside = (event) => {
         const node = event.target as Node | null;
         if (node && followerRef.current?.contains(node)) return;
-        if (node && targetRef.current?.contains(node)) return;
+        if (node && self.target?.contains(node)) return;
         hide();
       };
       document.addEventListener('pointerdown', outside, true);
     }
     return () => {
+      self.rebuild = null;
       window.removeEventListener('scroll', follow, true);
       window.removeEventListener('resize', follow);
       if (outside) document.removeEventListener('pointerdown', outside, true);
+      // A follower that goes away takes its pop-over with it.
+      PopoverRegistry.closed(hide);
     };
-  }, [open, hideOnOutsideTap, hide]);
-
-  const clearTimer = () => {
-    if (press.current?.timer != null) clearTimeout(press.current.timer);
-    if (press.current) press.current.timer = null;
-  };
-
-  useEffect(() => () => clearTimer(), []);
-
-  // The click that ends a long press belongs to the menu it opened, not to the content under it.
-  const swallowClick = useRef(false);
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    clearTimer();
-    swallowClick.current = false;
-    const state = {
-      timer: null as ReturnType<typeof setTimeout> | null,
-      x: event.clientX,
-      y: event.clientY,
-      fired: false,
-    };
-    state.timer = setTimeout(() => {
-      state.timer = null;
-      state.fired = true;
-      show();
-    }, LONG_PRESS_MS);
-    press.current = state;
-  };
-
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const state = press.current;
-    if (!state) return;
-    if (state.fired) {
-      // The pop-over does not follow the finger; its content may change with it.
-      rebuild();
-      return;
-    }
-    if (Math.hypot(event.clientX - state.x, event.clientY - state.y) > TOUCH_SLOP) {
-      clearTimer();
-      press.current = null;
-    }
-  };
-
-  const onPointerEnd = () => {
-    const state = press.current;
-    clearTimer();
-    press.current = null;
-    if (state?.fired) {
-      swallowClick.current = true;
-      onLongPressEnd?.();
-    }
-  };
+  }, [self, hideOnOutsideTap, hide]);
 
   const [placement, setPlacement] = useState<Placement | null>(null);
   const { x: anchorX, y: anchorY } = targetAnchor;
   const { dx, dy } = offset;
   useLayoutEffect(() => {
-    if (!open || !targetRef.current) {
-      setPlacement(null);
-      return;
-    }
-    const next = followerPosition(
-      targetRef.current.getBoundingClientRect(),
-      { x: anchorX, y: anchorY },
-      { dx, dy },
-    );
+    const target = self.target;
+    if (!target) return;
+    const next = followerPosition(target.getBoundingClientRect(), { x: anchorX, y: anchorY }, { dx, dy });
     setPlacement((prev) => (prev && prev.left === next.left && prev.top === next.top ? prev : next));
-  }, [open, tick, anchorX, anchorY, dx, dy]);
+  }, [self, tick, anchorX, anchorY, dx, dy]);
 
-  return (
-    <>
-      <div
-        ref={targetRef}
-        className="n-target-follower-target"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onContextMenu={(event) => event.preventDefault()}
-        onClickCapture={(event) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.preventDefault();
-          event.stopPropagation();
-        }}
-      >
-        {children}
-      </div>
-      {open &&
-        createPortal(
-          <div
-            ref={followerRef}
-            className="n-target-follower"
-            role="menu"
-            style={{
-              left: placement?.left ?? 0,
-              top: placement?.top ?? 0,
-              visibility: placement ? undefined : 'hidden',
-              transform: `translate(${(-(followerAnchor.x + 1) / 2) * 100}%, ${(-(followerAnchor.y + 1) / 2) * 100}%)`,
-            }}
-          >
-            {builder(hide)}
-          </div>,
-          document.body,
-        )}
-    </>
+  return createPortal(
+    <div
+      ref={followerRef}
+      className="n-target-follower"
+      role="menu"
+      style={{
+        left: placement?.left ?? 0,
+        top: placement?.top ?? 0,
+        visibility: placement ? undefined : 'hidden',
+        transform: `translate(${(-(followerAnchor.x + 1) / 2) * 100}%, ${(-(followerAnchor.y + 1) / 2) * 100}%)`,
+      }}
+    >
+      {builder(hide)}
+    </div>,
+    document.body,
   );
 }

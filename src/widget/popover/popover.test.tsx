@@ -115,6 +115,24 @@ describe('NTargetFollower', () => {
     expect(PopoverRegistry.isOpen).toBe(false);
   });
 
+  it('a press whose target goes away before it is long opens nothing and leaves the open menu open', () => {
+    const { rerender } = render(
+      <>
+        <Message text="A" />
+        <Message text="B" />
+      </>,
+    );
+    longPress('A');
+    fireEvent.pointerDown(screen.getByText('B'), { clientX: 10, clientY: 10 });
+    // B's row scrolls away mid-press.
+    rerender(<Message text="A" />);
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(menus()).toEqual(['复制A撤回A']);
+    expect(PopoverRegistry.isOpen).toBe(true);
+  });
+
   it('places the follower’s anchor on the target’s anchor plus the offset', () => {
     const rect = { left: 100, top: 200, width: 80, height: 40 };
     expect(followerPosition(rect, Alignment.topRight, { dx: 0, dy: -8 })).toEqual({ left: 180, top: 192 });
