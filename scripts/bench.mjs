@@ -19,11 +19,11 @@
 // Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
 // (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
 
 const DIST = 'dist';
 const BENCH_DIST = 'dist-bench';
@@ -69,60 +69,6 @@ function firstRouteJs() {
   let gz = 0;
   for (const file of seen) gz += gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
   return { files: [...seen], gz };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.map']);
-
-/**
- * A static server for one build folder: gzip (level 9) for text, nothing cached by the browser,
- * so every cold start fetches what a first visit fetches.
- */
-function serve(dir, port) {
-  const root = resolve(dir);
-  const bodies = new Map();
-  const server = createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    const file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    const ext = extname(file);
-    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const key = `${gzip ? 'gz:' : ''}${file}`;
-    let body = bodies.get(key);
-    if (!body) {
-      body = readFileSync(file);
-      if (gzip) body = gzipSync(body, { level: 9 });
-      bodies.set(key, body);
-    }
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
-    if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((resolveServer, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveServer(server));
-  });
 }
 
 async function launch() {

@@ -5,12 +5,9 @@
 //
 // `benchPatients(browser, baseUrl)` takes a launched Playwright browser and the address of a test
 // build (one that carries the stand-in backend) and returns rows { name, value, unit, budget }.
-// Run alone against a served test build:
-//   npx vite build --mode test --outDir dist-test
-//   npx vite preview --mode test --outDir dist-test --port 4311 --strictPort &
-//   node scripts/bench/patients.mjs http://127.0.0.1:4311
-import { execSync } from 'node:child_process';
-import { pathToFileURL } from 'node:url';
+// Run alone: `node scripts/bench/patients.mjs` (against dist-test, built with
+// `npx vite build --mode test --outDir dist-test`) or with the address of a served test build.
+import { runIfMain } from './lib/served_build.mjs';
 import { signIn } from './lib/session.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -247,33 +244,4 @@ export async function benchPatients(browser, baseUrl) {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const baseUrl = process.argv[2] ?? 'http://127.0.0.1:4311';
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    for (const row of await benchPatients(browser, baseUrl)) {
-      const budget = row.budget == null ? '' : ` (budget ${row.budget}${row.unit ? ` ${row.unit}` : ''})`;
-      console.log(`${row.name}: ${row.value}${row.unit ? ` ${row.unit}` : ''}${budget}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
+await runIfMain(import.meta.url, benchPatients);

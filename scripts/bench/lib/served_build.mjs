@@ -3,16 +3,22 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
   '.wasm': 'application/wasm',
+  '.map': 'application/json',
 };
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.map']);
 
 /** Debian's chromium (or CHROMIUM_PATH); a browser is never downloaded. */
 export function chromiumPath() {
@@ -25,9 +31,14 @@ export async function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 }
 
-/** A plain static server of a build folder on 127.0.0.1:`port`, nothing cached by the browser. */
+/**
+ * A static server for one build folder on 127.0.0.1:`port`: text is sent gzip-compressed (level 9)
+ * as a web server would send it, so the sizes a page reports are the sizes a phone downloads, and
+ * nothing is cached by the browser, so every visit fetches what a first visit fetches.
+ */
 export function serveBuild(dir, port) {
   const root = resolve(dir);
+  const bodies = new Map();
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     if (path.endsWith('/')) path += 'index.html';
@@ -36,8 +47,18 @@ export function serveBuild(dir, port) {
       res.writeHead(404).end();
       return;
     }
-    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
-    res.writeHead(200, headers).end(readFileSync(file));
+    const ext = extname(file);
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const key = `${gzip ? 'gz:' : ''}${file}`;
+    let body = bodies.get(key);
+    if (!body) {
+      body = readFileSync(file);
+      if (gzip) body = gzipSync(body, { level: 9 });
+      bodies.set(key, body);
+    }
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.writeHead(200, headers).end(body);
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
