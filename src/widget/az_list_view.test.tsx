@@ -66,7 +66,7 @@ describe('AzListView', () => {
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: firstC * 54 + 2 * 28 }));
   });
 
-  it('tells its rows while it flies past and takes no pointer meanwhile, until the scroll stops', async () => {
+  it('tells its rows while it flies past, until the scroll stops', async () => {
     function Row({ name }: { name: string }) {
       return <span data-fast={useAzListFastScroll()}>{name}</span>;
     }

@@ -120,8 +120,8 @@ export interface PlacedRow {
  *
  * The rows stand in the document in index order. While the list flies past, the slots keep their
  * places instead: a row put elsewhere in the document is taken out of the page's layout and put
- * back, as costly to the browser as a new one, and the rows then take no pointer anyway. Once the
- * list slows down they are put in order again.
+ * back, as costly to the browser as a new one, and rows that only cross the screen are neither
+ * read out nor stepped through. Once the list slows down they are put in order again.
  */
 export class RowSlots {
   private readonly slotOf = new Map<number, string>();
@@ -336,9 +336,10 @@ function AzRowsInner<T>({
     if (scrollElement) void scrollElement.scrollHeight;
   });
 
-  // While the list flies past, the rows take no pointer: a pointer resting over the list would
-  // otherwise be hit-tested against each row that passes under it, and a tap then only stops the
-  // scroll (as on a phone) rather than opening the row under the finger.
+  // Whether the list flies past, marked on the rows' box. The rows keep taking the pointer
+  // meanwhile: a style that changes over every drawn row when a fling starts (and again when it
+  // stops) has the browser restyle and repaint them all in one frame, long enough to hold the
+  // scroll, while a phone already turns a tap during a fling into a stop rather than a tap.
   const fast = useSyncExternalStore(channel.subscribeFast, channel.getFast);
 
   const drawn = virtualizer.getVirtualItems();
