@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { findChatGroup, worldState, type ChatGroupFixture, type ChatMemberFixture, type World } from '../fixtures/world';
-import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, paging, PARAM_ERROR, type Call } from './request_kit';
+import { endpoint, idText, isFilled, isIntegerIn, missing, pageOf, pageWith, paging, PARAM_ERROR, type Call } from './request_kit';
 import { LocalImSdk } from '../../src/vender/im_sdk/im_sdk';
 import { LocalChatAdmin } from '../../src/vender/im_sdk/local/local_chat_admin';
 import { LocalChatStore } from '../../src/vender/im_sdk/local/local_chat_store';
@@ -111,8 +111,8 @@ export const chatHandlers: RequestHandler[] = [
       return CHAT_SERVICE_ERROR();
     }
     if (!history) return GROUP_NOT_FOUND();
-    const shape = pageOf(new Array<null>(history.total).fill(null), page.pageNo, page.pageSize);
-    return ok({ ...shape, content: history.rows.map((m) => historyFromStored(m, group, state.manager.imAccount)) });
+    const content = history.rows.map((m) => historyFromStored(m, group, state.manager.imAccount));
+    return ok(pageWith(content, history.total, page.pageNo, page.pageSize));
   }),
 
   // The two values travel as the query; a body here would be ignored by the backend.

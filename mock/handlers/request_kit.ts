@@ -202,14 +202,19 @@ export interface PageShape<T> {
 
 /** The page `pageNo` (counted from 1) of `items`, in the backend's page shape. */
 export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number): PageShape<T> {
-  const totalPages = Math.ceil(items.length / pageSize);
   const start = (pageNo - 1) * pageSize;
+  return pageWith(items.slice(start, start + pageSize), items.length, pageNo, pageSize);
+}
+
+/** The page shape around `content`, page `pageNo` of `total` items read elsewhere. */
+export function pageWith<T>(content: T[], total: number, pageNo: number, pageSize: number): PageShape<T> {
+  const totalPages = Math.ceil(total / pageSize);
   return {
-    content: items.slice(start, start + pageSize),
+    content,
     number: pageNo,
     size: pageSize,
     totalPages,
-    totalElements: String(items.length),
+    totalElements: String(total),
     hasNext: pageNo < totalPages,
     hasPrevious: pageNo > 1,
     first: pageNo === 1,
