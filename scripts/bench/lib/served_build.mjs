@@ -1,4 +1,5 @@
-// Running a bench module alone: chromium from PATH against a served test build.
+// The benchmarks' browser and server: chromium from PATH, and a static server for a build folder
+// (used by `npm run bench` and by a benchmark module run alone).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
