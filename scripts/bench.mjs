@@ -24,6 +24,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
+import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 
 const DIST = 'dist';
 const BENCH_DIST = 'dist-bench';
@@ -37,9 +38,6 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const TAP_ROUNDS = 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const part = (name) => ONLY === '' || ONLY === name;
-const VIEWPORT = { width: 375, height: 812 };
-const DEMO_LOGIN_ID = 'hm_demo';
-const DEMO_PASSWORD = 'Demo@2026';
 
 /** DevTools' "Slow 4G" preset. */
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 };
@@ -223,15 +221,8 @@ async function tabTaps(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${BENCH_PORT}/`, { waitUntil: 'load' });
-    const dialog = page.getByRole('dialog', { name: '隐私保护提示' });
-    await dialog.getByRole('button', { name: '同意' }).tap({ timeout: 30000 });
-    await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
-    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-    await page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' }).tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page, `http://127.0.0.1:${BENCH_PORT}`);
     const tabs = page.getByRole('tablist').getByRole('tab');
-    await tabs.first().waitFor({ timeout: 30000 });
     // Let the session's start-up work (chat, push, the tabs' first loads) settle first.
     await page.waitForTimeout(3000);
     await page.evaluate(watchTaps);
