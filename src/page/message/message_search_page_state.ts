@@ -10,18 +10,17 @@ function conversationsOf(args: RouteArguments): ImConversation[] {
 }
 
 /**
- * Searches the conversations a list handed over, by group name, as typed (no request). Before
- * anything is typed every conversation shows.
+ * Searches the conversations a list handed over, by group name, as typed (no request). Nothing
+ * shows before the first search; a search of blanks (the field cleared) lists every conversation.
  */
 export class MessageSearchPageState extends BasePageState {
   readonly conversations: readonly ImConversation[];
   keyword = '';
-  results: readonly ImConversation[];
+  results: readonly ImConversation[] = [];
 
   constructor(args: RouteArguments) {
     super();
     this.conversations = conversationsOf(args);
-    this.results = this.conversations;
     makeObservable(this, { keyword: observable, results: observable.ref, search: action });
   }
 

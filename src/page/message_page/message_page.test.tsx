@@ -128,13 +128,16 @@ describe('the messages tab', () => {
     });
   });
 
-  it('the search lists every conversation until a name is typed, then the matches', async () => {
+  it('the search shows "暂无数据" until a name is typed, then the matches; blanks list every conversation', async () => {
     const { navigator } = await openTab();
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await screen.findByTestId('message-search-page');
     expect(navigator.top?.name).toBe('/messageSearchPage');
     const search = screen.getByTestId('message-search-page');
-    expect(within(search).getAllByTestId('im-conversation-cell').length).toBeGreaterThan(5);
+    expect(within(search).getByText('暂无数据')).toBeInTheDocument();
+    expect(within(search).queryAllByTestId('im-conversation-cell')).toHaveLength(0);
+    fireEvent.change(within(search).getByPlaceholderText('搜索群名称'), { target: { value: '   ' } });
+    await waitFor(() => expect(within(search).getAllByTestId('im-conversation-cell').length).toBeGreaterThan(5));
     const target = world.chatGroups[4];
     const keyword = target.groupName.slice(0, 3);
     fireEvent.change(within(search).getByPlaceholderText('搜索群名称'), { target: { value: ` ${keyword} ` } });

@@ -1,12 +1,13 @@
-import { StringExt } from '../../extension/string_ext';
+import { assetImageUrl } from '../asset_image';
 import { NLabelAndIcon } from '../n_label_and_icon';
 import './popover.css';
 
 /** One menu entry: its label and its picture (an asset name, or a data or web address). */
 export type LongPressMenuItem = readonly [label: string, picture: string];
 
+// Asset names go through the picture map: the app ships its own drawings, not the named files.
 function pictureSource(picture: string): string {
-  return /^(data:|blob:|https?:)/i.test(picture) ? picture : StringExt.toAssetImage(picture);
+  return /^(data:|blob:|https?:)/i.test(picture) ? picture : assetImageUrl(picture);
 }
 
 export interface NLongPressMenuProps {

@@ -232,6 +232,9 @@ function FollowerOverlay({
   const hide = self.hide;
 
   useEffect(() => {
+    // The open pop-over is the registry's one while it is up, also after strict mode's trial
+    // unmount forgot it (the back key asks the registry).
+    PopoverRegistry.open(hide);
     self.rebuild = rebuild;
     // Keeps the pop-over on its target when the page scrolls or the window changes.
     const follow = () => rebuild();

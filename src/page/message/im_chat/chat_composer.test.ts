@@ -399,6 +399,29 @@ describe('the long-press menu', () => {
     expect(composer.payload).toMatchObject({ replyMsgType: '', replyData: '', replySequenceNo: '', replyContent: '' });
   });
 
+  it('"重新编辑" brings a recalled text back in typing mode with its quote and mentions', async () => {
+    const state = await opened();
+    const composer = state.composer;
+    await composer.toggleMode();
+    expect(composer.isVoice).toBe(true);
+    const atMemberList = [{ name: `@${patient.name} `, id: patient.imAccount, memberType: 'PUBLIC_USER' }];
+    const reply = { replyMsgType: 'TIMTextElem', replyData: '', replySequenceNo: '870-1', replyContent: '王医生（主任医师）：多喝水' };
+    const recalled = textMessage({ isRevoked: 'Y', cloudCustomData: JSON.stringify({ title: '主任医师', payload: JSON.stringify({ ...reply, atMemberList }) }) });
+    const focus = composer.focusTick;
+    state.reedit(`@${patient.name} 血压偏高`, recalled);
+    expect(composer.isVoice).toBe(false);
+    expect(composer.text).toBe(`@${patient.name} 血压偏高`);
+    expect(composer.quoteText).toBe(reply.replyContent);
+    expect(composer.payload).toMatchObject(reply);
+    expect(state.atMemberList).toEqual(atMemberList);
+    expect(composer.focusTick).toBe(focus + 1);
+
+    // A recalled text without a quote keeps the field's quote as it is.
+    state.reedit('再发一次', textMessage({ isRevoked: 'Y' }));
+    expect(composer.text).toBe('再发一次');
+    expect(composer.quoteText).toBe(reply.replyContent);
+  });
+
   it('recall marks that very message, also when the list changed meanwhile, and refuses a "null" sequence', async () => {
     const state = await opened();
     const composer = state.composer;

@@ -20,6 +20,7 @@ import type { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { VideoService } from '../../../vender/media/video_service';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../../widget/asset_image';
+import { MyImage } from '../../../widget/my_image';
 import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import { ChatSender, FILE_SENDING_TOAST, REPLY_KEYS, type MediaUploader, type SenderHost } from './chat_sender';
 import { checkMemberList, isAtMember, type AtMember } from './mention_input';
@@ -149,6 +150,7 @@ export class ChatComposer {
       toggleEmoji: action,
       togglePlus: action,
       setFocused: action,
+      editAgain: action,
       cancelQuote: action,
       pickMention: action,
       closeMention: action,
@@ -235,6 +237,24 @@ export class ChatComposer {
     this.morePanelOpen = false;
     this.emojiPanelOpen = false;
     this.host.scrollToBottom();
+  }
+
+  /**
+   * A recalled own text comes back to be sent again: into the field in typing mode, with the
+   * mentions and the quote it carried.
+   */
+  editAgain(value: string, payload: Readonly<Record<string, unknown>>): void {
+    this.isVoice = false;
+    this.host.inputText = value;
+    this.previousText = value;
+    if (Array.isArray(payload.atMemberList)) this.host.atMemberList = [...(payload.atMemberList as AtMember[])];
+    if ('replyMsgType' in payload) {
+      const restored = { ...this.payload };
+      for (const key of REPLY_KEYS) restored[key] = payload[key] ?? '';
+      this.payload = restored;
+      this.quoteText = text(payload.replyContent);
+    }
+    this.focusTick += 1;
   }
 
   cancelQuote(): void {
@@ -435,8 +455,8 @@ export class ChatComposer {
     const info = this.host.patientInfo();
     if (this.patientId() == null) return;
     const key = await GetBottomSheet.showSheetActions([
-      { key: 0, view: '视频通话' },
-      { key: 1, view: '语音通话' },
+      { key: 0, view: callKindRow('images/icon_video_taking.png', '视频通话') },
+      { key: 1, view: callKindRow('images/icon_speech_taking_grey_wx.png', '语音通话') },
     ]);
     if (key !== 0 && key !== 1) return;
     void placeCall({
@@ -571,6 +591,16 @@ export class ChatComposer {
     this.host.setMessages([...this.host.messages()]);
     return true;
   }
+}
+
+/** A row of the call-kind sheet: its 22 x 22 icon before its text. */
+function callKindRow(icon: string, label: string): ReactNode {
+  return createElement(
+    'span',
+    { style: { display: 'inline-flex', alignItems: 'center', gap: 8 } },
+    createElement(MyImage, { path: icon, width: 22, height: 22 }),
+    label,
+  );
 }
 
 function toastPicture(path: string): ReactNode {

@@ -5,7 +5,9 @@ import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
+import { routes } from '../../../routers/routes';
 import { ToolUtil } from '../../../util/tool_util';
+import { assetImageUrl } from '../../../widget/asset_image';
 
 const world = worldState();
 const chat = world.chatGroups[0];
@@ -93,6 +95,38 @@ describe('the chat page', () => {
     const picture = await within(list()).findByRole('button', { name: '图片' });
     fireEvent.click(picture);
     expect(preview).toHaveBeenCalledWith(['https://oss.example.cn/hm-demo/chat/report_photo.png'], 0);
+  });
+
+  it('a long-pressed message shows its menu with drawn icons; the back key closes only the menu, the next one the chat', async () => {
+    const { navigator } = renderWithProviders({ route: '/below' });
+    routes.imChat.open({ groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, isPinned: 'false' });
+    await screen.findByRole('heading', { name: `${chat.groupName}（2）` });
+    const text = (await within(list()).findByText('😀')).closest('[data-testid="emoji-rich-text"]')!;
+    fireEvent.pointerDown(text, { clientX: 10, clientY: 10 });
+    const menu = await screen.findByRole('menu');
+    fireEvent.pointerUp(text);
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['复制', '引用']);
+    expect([...menu.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([assetImageUrl('icon_copy.png'), assetImageUrl('icon_quote.png')]);
+
+    expect(await navigator.maybePop()).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(navigator.top?.name).toBe('/imChatPage');
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.top?.name).toBe('/below');
+  });
+
+  it('"视频通话" offers the two call kinds, each with its drawn icon', async () => {
+    await openChat();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText('视频通话'));
+    await screen.findByText('语音通话');
+    const sheet = document.querySelector<HTMLElement>('.sheet-actions')!;
+    const rows = ['视频通话', '语音通话'].map((label) => within(sheet).getByText(label).closest('.adm-action-sheet-button-item')!);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      assetImageUrl('images/icon_video_taking.png'),
+      assetImageUrl('images/icon_speech_taking_grey_wx.png'),
+    ]);
+    fireEvent.click(within(sheet).getByText('取消'));
   });
 
   it('a text from the patient side appears at once', async () => {

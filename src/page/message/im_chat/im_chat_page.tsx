@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useRouteArguments, useRouteEntry } from '../../../routers/navigator_view';
+import { useRouteArguments, useRouteEntry, useWillPop } from '../../../routers/navigator_view';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import { ToolUtil } from '../../../util/tool_util';
 import { assetImageUrl } from '../../../widget/asset_image';
@@ -36,6 +36,7 @@ export const IMChatPage = observer(function IMChatPage() {
   const args = useRouteArguments();
   const route = useRouteEntry();
   const state = usePageState(() => new IMChatPageState(args, route));
+  useWillPop(() => state.willPop());
   const actions = useMemo<RowActions>(
     () => ({
       reedit: (text, message) => state.reedit(text, message),

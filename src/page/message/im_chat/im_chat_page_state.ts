@@ -21,6 +21,7 @@ import { groupConversationID, type ImAdvancedMsgListener, type ImMessage, type I
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import { PresenceTypes, PushUtil } from '../../../vender/push/push_util';
 import { EasyToast } from '../../../vender/toast/easy_toast';
+import { PopoverRegistry } from '../../../widget/popover/popover_registry';
 import { CacheConversationMixin } from '../cache_conversation_mixin';
 import { msgDetailModelFromTimMessage } from '../im_message_convert';
 import { MessageController } from '../message_controller';
@@ -208,7 +209,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       rowContext: computed,
       setMessages: action,
       scrollToBottom: action,
-      reedit: action,
       mentionSender: action,
     });
   }
@@ -657,11 +657,16 @@ export class IMChatPageState extends BasePageState implements RouteAware {
 
   // ---- row actions --------------------------------------------------------------------------
 
-  /** A recalled own text goes back to the input. */
+  /** A recalled own text goes back to the input bar, with its quote and mentions. */
   reedit(text: string, message: IMMsgDetailModel): void {
-    this.inputText = text;
-    const payload = message.textPayload;
-    if (Array.isArray(payload.atMemberList)) this.atMemberList = [...(payload.atMemberList as typeof this.atMemberList)];
+    this.composer.editAgain(text, message.textPayload);
+  }
+
+  /** The back key closes an open message menu and keeps the chat; otherwise the chat may close. */
+  willPop(): boolean {
+    if (!PopoverRegistry.isOpen) return true;
+    PopoverRegistry.hideAll();
+    return false;
   }
 
   /** A long press on another member's avatar mentions them. */
