@@ -38,6 +38,8 @@ describe('BrokenLineChart', () => {
     );
     expect(screen.getByText('收缩(高)压(mmHg)')).toBeInTheDocument();
     expect(screen.getByText('舒张(低)压(mmHg)')).toBeInTheDocument();
+    // Each entry's mark is the legend picture, tinted in the entry's colour.
+    expect(document.querySelectorAll('[data-asset="images/icon_chart_identification.png"]')).toHaveLength(2);
 
     // The newest record is drawn second; its systolic value 135 sits on a top of 7 × 20.
     const { size, xMax } = chartGeometry(2, 10, SCREEN);

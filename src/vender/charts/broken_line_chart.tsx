@@ -4,6 +4,7 @@ import type { ChartSize } from './chart_records';
 import {
   ChartColors,
   INITIAL_CHART_SCALE,
+  LEGEND_ICON_ASSET,
   buildChartModel,
   tipRows,
   tipTitle,
@@ -12,6 +13,7 @@ import {
   type ChartScale,
   type LegendEntry,
 } from './broken_line_chart_logic';
+import { MyImage } from '../../widget/my_image';
 import { EnBrokenLine, type ScrollViewBuilder } from './en_broken_line';
 
 export interface BrokenLineChartProps {
@@ -40,17 +42,6 @@ export function useScreenSize(): ChartSize {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
-}
-
-/** The legend's mark: a short line through a ring, in the entry's colour. */
-export function ChartIdentificationIcon({ color, size = 16 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path d="M1 8h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      <circle cx={8} cy={8} r={4} fill={color} />
-      <circle cx={8} cy={8} r={2} fill="#FFFFFF" />
-    </svg>
-  );
 }
 
 const tipBoxStyle: CSSProperties = {
@@ -121,7 +112,7 @@ function LegendRow({ entries }: { entries: readonly LegendEntry[] }) {
     >
       {entries.map((entry, i) => (
         <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-          <ChartIdentificationIcon color={entry.color} />
+          <MyImage path={LEGEND_ICON_ASSET} width={16} height={16} color={entry.color} />
           <span style={{ fontSize: 10, fontWeight: 400, color: ChartColors.textDark }}>{entry.text}</span>
         </span>
       ))}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { StringExt } from '../extension/string_ext';
+import { assetImageUrl } from './asset_image';
+
+// The app's code as text: every picture it names must be one of our bundled drawings, not a file
+// the build does not have (a missing one shows as a broken-image box).
+const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+/** Names that end like a picture but are not asset pictures. */
+const NOT_ASSETS: Readonly<Record<string, string>> = {
+  'image.jpg': 'the file name a sent picture is uploaded under',
+  'snapshot.jpg': 'the file name of a sent video’s still',
+  'tmp.png': 'the file name a downloaded picture without a name is saved under',
+  'photo.jpg': 'the benchmark’s made-up photo',
+  'images/not_a_web_address.png':
+    'the kit page shows the placeholder of an address that is not a web address',
+};
+
+const bundled = (path: string) => assetImageUrl(path) !== StringExt.toAssetImage(path);
+
+/** The code without its comments (their examples are no pictures the app shows). */
+function code(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+}
+
+const PICTURE = /['"`]((?:images\/)?[\w-]+(?:\/[\w-]+)*\.(?:png|webp|jpg|jpeg|gif|svg))['"`]/g;
+// A picture path put together from a folder and a name: `images/health_plan/${file}`.
+const TEMPLATE = /`(images\/[\w/-]*)\$\{[^}]*\}([\w.-]*)`/g;
+const WORD = /['"]([\w-]+(?:\.(?:png|webp|jpg|jpeg|gif|svg))?)['"]/g;
+
+interface Named {
+  file: string;
+  name: string;
+  /** The folders the file puts names into, for a name written without its folder. */
+  folders: string[];
+}
+
+const files = Object.entries(sources).map(([file, text]) => ({ file, text: code(text) }));
+
+const named: Named[] = files.flatMap(({ file, text }) => {
+  const folders = [...text.matchAll(TEMPLATE)].filter((m) => m[2] === '').map((m) => m[1]);
+  return [...text.matchAll(PICTURE)]
+    .map((m) => ({ file, name: m[1], folders }))
+    .filter(({ name }) => !(name in NOT_ASSETS));
+});
+
+// `images/${name}` only adds the prefix to a name written elsewhere; the names are checked there.
+const templates = files.flatMap(({ file, text }) =>
+  [...text.matchAll(TEMPLATE)]
+    .filter((m) => m[1] !== 'images/')
+    .map((m) => ({
+      file,
+      template: `${m[1]}\${…}${m[2]}`,
+      fill: (word: string) => `${m[1]}${word}${m[2]}`,
+      words: [...text.matchAll(WORD)].map((w) => w[1]),
+    })),
+);
+
+describe('the pictures the app names', () => {
+  it('are found by the scan, with and without the "images/" prefix', () => {
+    const names = named.map((n) => n.name);
+    expect(names.length).toBeGreaterThan(200);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'icon_copy.png',
+        'new/icon_write_off.webp',
+        'images/doctor_list/icon_auth.png',
+        'pic_text.png',
+      ]),
+    );
+  });
+
+  it.each(named.map((n) => [n.file, n.name, n] as const))(
+    '%s names %s, which is bundled',
+    (_, name, { folders }) => {
+      const candidates = [name, ...folders.map((folder) => `${folder}${name}`)];
+      expect(
+        candidates.some(bundled),
+        `${name} (also tried under ${folders.join(', ') || 'no folder'})`,
+      ).toBe(true);
+    },
+  );
+
+  it.each(templates.map((t) => [t.file, t.template, t] as const))(
+    '%s puts names into %s, and some of them are bundled',
+    (_, __, { fill, words }) => {
+      expect(words.map(fill).some(bundled)).toBe(true);
+    },
+  );
+});
