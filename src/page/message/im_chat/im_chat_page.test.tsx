@@ -8,6 +8,7 @@ import { stubListLayout } from '../../../test/stub_list_layout';
 import { routes } from '../../../routers/routes';
 import { ToolUtil } from '../../../util/tool_util';
 import { assetImageUrl } from '../../../widget/asset_image';
+import { asksOlderPage } from './views/message_list_view';
 
 const world = worldState();
 const chat = world.chatGroups[0];
@@ -59,6 +60,38 @@ describe('the chat page', () => {
     const voice = await within(list()).findByText('9"');
     expect(voice).toHaveStyle({ width: '25px' });
     expect(within(list()).getByText(`${chat.members[0].name}已加入群聊`)).toBeInTheDocument();
+  });
+
+  it('asks the older page several screens before the top, once however often the list scrolls, and none past the oldest', async () => {
+    stubListLayout({ scrollClass: 'message-list__scroll', rowClass: 'message-list__row', viewport: 700, rowHeight: 70 });
+    await openChat();
+    capture.clear();
+    const scroller = list();
+    const pages = () => capture.requests.filter((r) => r.path === '/api/kpo/common/im/group/msg/find_msg').map((r) => r.query.pageNo);
+    // Two and a half screens above the top: far from it, yet the page is asked now.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1750, set: () => undefined });
+    const height = () => parseFloat(scroller.querySelector<HTMLElement>('.message-list__rows')!.style.height);
+    const before = height();
+    for (let i = 0; i < 3; i++) fireEvent.scroll(scroller);
+    await waitFor(() => expect(pages()).toEqual(['2']));
+    fireEvent.scroll(scroller);
+    // The page came in above.
+    await waitFor(() => expect(height()).toBeGreaterThan(before));
+    expect(pages()).toEqual(['2']);
+    // That was the oldest page: scrolling on asks for nothing more.
+    fireEvent.scroll(scroller);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pages()).toEqual(['2']);
+  });
+
+  it.each([
+    [0, 700, true],
+    [2799, 700, true],
+    [2800, 700, false],
+    [599, 0, true],
+    [600, 0, false],
+  ])('a list at %i px from the top with a %i px screen asks the older page: %s', (top, screen, asks) => {
+    expect(asksOlderPage(top, screen)).toBe(asks);
   });
 
   it('an older page coming in above leaves the rows already drawn where they stand', async () => {

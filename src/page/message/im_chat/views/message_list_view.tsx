@@ -11,8 +11,19 @@ import { MessageRowView, type RowActions } from './message_row_view';
 
 /** A message row is about this tall before it is measured (the mention jump counts the same). */
 const ROW_ESTIMATE = 70;
-/** Nearer the top than this, the next older page is asked for. */
+/**
+ * The next older page is asked for this many screens before the top: a fast scroll back covers a
+ * few hundred pixels a frame, and waiting until the top is near would stop it there until the page
+ * comes (a page of 30 rows is about three screens).
+ */
+const LOAD_OLDER_SCREENS = 4;
+/** ... and never nearer the top than this, before the list's box is measured too. */
 const LOAD_OLDER_WITHIN = 600;
+
+/** Whether a list scrolled to `scrollTop` with a screen `screenHeight` high asks for the next older page. */
+export function asksOlderPage(scrollTop: number, screenHeight: number): boolean {
+  return scrollTop < Math.max(LOAD_OLDER_WITHIN, LOAD_OLDER_SCREENS * screenHeight);
+}
 /** Nearer the bottom than this, new messages keep the list at the bottom. */
 const STICK_WITHIN = 120;
 
@@ -316,14 +327,15 @@ export const MessageListView = observer(function MessageListView({ state, action
     el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - jump.offset), behavior: 'smooth' });
   }, [jump]);
 
-  // Near the top the older page is asked for in a task of its own: making the request (its
-  // headers, its body, the send) would otherwise lengthen the very frame that scrolls.
+  // Within a few screens of the top the older page is asked for, once, in a task of its own:
+  // making the request (its headers, its body, the send) would otherwise lengthen the very frame
+  // that scrolls.
   const olderQueued = useRef(false);
   const onScroll = () => {
     const el = scrollRef.current;
     if (el == null) return;
     stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
-    if (el.scrollTop >= LOAD_OLDER_WITHIN || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
+    if (!asksOlderPage(el.scrollTop, el.clientHeight) || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
     olderQueued.current = true;
     setTimeout(() => {
       olderQueued.current = false;
