@@ -56,11 +56,13 @@ test.describe('treatment schemes', () => {
     const answer = (await (await posted).json()) as { code: string; result: string };
     expect(answer.code).toBe('OK');
 
-    // Back in the chat 1.5 s later, with the scheme's card.
+    // Back in the chat 1.5 s later, with the scheme's card in view as the newest message (the
+    // "+" panel is still open).
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-    await chatPage.scrollToBottom();
     const card = chatPage.list.getByTestId('im-treatment-plan-card').filter({ hasText: `请确认您的${FOLLOW_UP_TEMPLATE_NAME}` });
     await expect(card).toBeVisible({ timeout: 15_000 });
+    await chatPage.expectNewestInView();
+    await expect(card).toBeInViewport();
 
     // The card opens the sent scheme.
     await card.click();

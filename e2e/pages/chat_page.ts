@@ -31,6 +31,47 @@ export class ChatPage {
     });
   }
 
+  /** How far the list is scrolled up from its end, in pixels. */
+  async distanceFromEnd(): Promise<number> {
+    return this.list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+  }
+
+  /** The list stands at its end: the newest message shows whole above the input bar. */
+  async expectNewestInView(): Promise<void> {
+    await expect.poll(() => this.distanceFromEnd()).toBeLessThanOrEqual(1);
+    // Its bottom edge within a pixel of the list's (rows stand at fractions of a pixel).
+    const newest = this.list.locator('.message-list__row').last();
+    await expect
+      .poll(async () => {
+        const [row, list] = await Promise.all([newest.boundingBox(), this.list.boundingBox()]);
+        return row != null && list != null && row.y >= list.y && row.y + row.height <= list.y + list.height + 1;
+      })
+      .toBe(true);
+  }
+
+  /** Scrolls the list up by `pixels`, as reading back does. */
+  async scrollUpBy(pixels: number): Promise<number> {
+    return this.list.evaluate((el, by) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - by;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop;
+    }, pixels);
+  }
+
+  /**
+   * The row at the top of the list and where it stands on screen, read once two frames have
+   * drawn (rows scrolled into view are measured in between).
+   */
+  async readingPlace(): Promise<{ index: string | null; y: number }> {
+    return this.list.evaluate(async (el) => {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll<HTMLElement>('.message-list__row')];
+      const row = rows.find((r) => r.getBoundingClientRect().bottom > top + 1) ?? null;
+      return { index: row?.dataset.index ?? null, y: Math.round(row?.getBoundingClientRect().top ?? 0) };
+    });
+  }
+
   message(text: string): Locator {
     return this.list.getByText(text, { exact: true });
   }

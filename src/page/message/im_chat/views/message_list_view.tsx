@@ -319,6 +319,25 @@ export const MessageListView = observer(function MessageListView({ state, action
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [state.scrollToBottomTick, count, newestKey, virtualizer]);
 
+  // At its end the list stays at its end when its box gets shorter (the emoji or "+" panel, the
+  // keyboard) or its rows grow (a picture that has loaded): the newest message stays above the
+  // input bar. Scrolled up to read, it stays where it was put. Both are seen after layout and
+  // before paint, so the move is in the same frame as the change.
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const rows = rowsRef.current;
+    if (el == null || rows == null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!stick.current) return;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop < end) el.scrollTop = end;
+    });
+    observer.observe(el);
+    observer.observe(rows);
+    return () => observer.disconnect();
+  }, []);
+
   // The jump to a mention: the given distance up from the newest message.
   const jump = state.scrollToOffsetRequest;
   useEffect(() => {
@@ -359,7 +378,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       aria-label="聊天记录"
     >
       <OlderLoading state={state} />
-      <div className="message-list__rows" style={{ height: total }}>
+      <div className="message-list__rows" ref={rowsRef} style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
           const message = messages[index];

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { worldState } from '../mock/fixtures/world';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
+import { signInAsDemoManager } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+const chat = worldState().chatGroups[0];
+
+async function openChat(page: Page): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
+  const frame = await signInAsDemoManager(page);
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  await messages.expectRow(chat.groupName);
+  await messages.open(chat.groupName);
+  const chatPage = new ChatPage(page);
+  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  await chatPage.expectNewestInView();
+  return { chatPage, bar: new ChatInputBar(page) };
+}
+
+/** A tall photo as the album hands it over: its row grows once the picture has loaded. */
+async function tallPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 600;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a8f88';
+    g.fillRect(0, 0, 300, 600);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.describe('the chat keeps its newest message in view while at its end', () => {
+  test('through the emoji and "+" panels opening and the keyboard taking room', async ({ page }) => {
+    const { chatPage, bar } = await openChat(page);
+    await bar.openMore();
+    await chatPage.expectNewestInView();
+    await page.getByTestId('chat-input-bar').getByRole('button', { name: '表情' }).click();
+    await expect(page.getByTestId('emoji-panel')).toBeVisible();
+    await chatPage.expectNewestInView();
+
+    // The keyboard: the field takes the focus and the page gets shorter by the keyboard's height.
+    await bar.field.click();
+    await expect(page.getByTestId('emoji-panel')).toBeHidden();
+    await page.setViewportSize({ width: 375, height: 812 - 300 });
+    await chatPage.expectNewestInView();
+  });
+
+  test('through a sent picture growing once it has loaded', async ({ page }) => {
+    const { chatPage, bar } = await openChat(page);
+    const photo = await tallPhoto(page);
+    const pictures = chatPage.list.locator('[data-own="true"] .im-image img');
+    const before = await pictures.count();
+    await bar.openMore();
+    const chooser = page.waitForEvent('filechooser');
+    await bar.moreItem('相册').click();
+    await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: photo });
+    await expect(pictures).toHaveCount(before + 1);
+    await expect.poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+    await chatPage.expectNewestInView();
+  });
+
+  test('but leaves a list scrolled up to read where it is', async ({ page }) => {
+    const { chatPage, bar } = await openChat(page);
+    await chatPage.scrollUpBy(400);
+    const read = await chatPage.readingPlace();
+    await bar.openMore();
+    expect(await chatPage.readingPlace()).toEqual(read);
+    await page.getByTestId('chat-input-bar').getByRole('button', { name: '表情' }).click();
+    await expect(page.getByTestId('emoji-panel')).toBeVisible();
+    expect(await chatPage.readingPlace()).toEqual(read);
+    expect(await chatPage.distanceFromEnd()).toBeGreaterThan(300);
+  });
+});
