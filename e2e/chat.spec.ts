@@ -22,12 +22,14 @@ test.describe('chat', () => {
     await messages.expectRow(chat.groupName);
     await messages.clearAllUnread();
 
+    // The second history page is asked for while the top is still screens away (here already as
+    // the chat opens, its first page being about three screens long).
+    const secondPage = page.waitForRequest((r) => r.url().includes('/im/group/msg/find_msg') && new URL(r.url()).searchParams.get('pageNo') === '2');
     await messages.open(chat.groupName);
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
 
-    // Up to the oldest message: the second history page is asked for and its first message shows.
-    const secondPage = page.waitForRequest((r) => r.url().includes('/im/group/msg/find_msg') && new URL(r.url()).searchParams.get('pageNo') === '2');
+    // Up to the oldest message: its first message shows.
     await chatPage.scrollToTop();
     await secondPage;
     // The page came in above what was read; up again to its first message.
