@@ -1,3 +1,4 @@
+import { PopoverRegistry } from '../../../widget/popover/popover_registry';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { http, HttpResponse } from 'msw';
@@ -206,6 +207,15 @@ describe('history pages', () => {
     new CacheController().setGroupHistorys(chat.groupId, []);
     state.didPop();
     expect(new CacheController().getGroupHistorys(chat.groupId)).toEqual([]);
+  });
+
+  it('a page opened over the chat closes the open message menu first', async () => {
+    const { state } = await opened();
+    const hide = vi.fn();
+    PopoverRegistry.open(hide);
+    state.didPushNext();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(PopoverRegistry.isOpen).toBe(false);
   });
 });
 

@@ -381,6 +381,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   }
 
   didPushNext(): void {
+    // A message's menu belongs to the chat: it must not float over the page that now covers it.
+    PopoverRegistry.hideAll();
     void this.voicePlayback.stop();
     this.dbCacheList();
     void PushUtil.pushStatusUpdate(true, 'N', PresenceTypes.messagePage);
