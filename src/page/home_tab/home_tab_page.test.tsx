@@ -186,6 +186,16 @@ describe('the content pages', () => {
     fireEvent.pointerDown(card, { pointerId: 99, pointerType: 'touch', clientX: 10, clientY: 10 });
     fireEvent.click(card);
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/articleDetailsPage'));
+    // The article opens with what its send button needs, so it can be sent from here too.
+    const name = card.querySelector('.home-content__picture-name')?.textContent;
+    expect(name).toMatch(/\S/);
+    const id = view.navigator.top?.arguments?.id;
+    expect(id).toMatch(/\S/);
+    expect(view.navigator.top?.arguments).toEqual({
+      id,
+      groupId: null,
+      params: { code: 'XJGL', type: null, name, id, transactionCode: '' },
+    });
   });
 });
 
