@@ -9,6 +9,7 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
+import { WorkbenchPage } from './pages/workbench_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
 
@@ -55,6 +56,27 @@ test.describe('content library', () => {
     // The card opens the article it carries.
     await card.click();
     await expect(page.getByTestId('article-details-page').locator('iframe')).toHaveAttribute('src', new RegExp(`\\?articleId=${article.id}&`));
+  });
+
+  test('the follow-up library turns its two tabs with a sideways swipe, and a tab keeps its place', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await workbench.contentTab('随访筛查').click();
+    await workbench.shownContent.getByRole('button', { name: '查看更多' }).click();
+    const library = new LibraryPage(page);
+    const tab = (name: string) => library.root.getByRole('tab', { name });
+    await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
+    const shownList = library.root.locator('.content-page__tab:not([hidden]) .content-list__scroll');
+    await expect(shownList.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    const scrolled = await shownList.evaluate((el) => {
+      el.scrollTop = 60;
+      return el.scrollTop;
+    });
+    await workbench.swipe(shownList, -160);
+    await expect(tab('自测筛查')).toHaveAttribute('aria-selected', 'true');
+    await workbench.swipe(shownList, 160);
+    await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
+    expect(await shownList.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {

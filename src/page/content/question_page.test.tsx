@@ -76,6 +76,20 @@ describe('content library', () => {
     expect(types.sort()).toEqual(['HEALTH_SCREENING', 'SELF_TEST_SCORE']);
     fireEvent.click(screen.getByRole('tab', { name: '随访问卷' }));
     expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
+    // A sideways swipe turns the tabs too, and stops at either end.
+    const pages = screen.getByTestId('question-pages');
+    const swipe = (dx: number, id: number) => {
+      fireEvent.pointerDown(pages, { pointerId: id, pointerType: 'touch', clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: id, pointerType: 'touch', clientX: 200 + dx, clientY: 300 });
+    };
+    swipe(80, 1);
+    expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
+    swipe(-80, 2);
+    expect(screen.getByRole('tab', { name: '自测筛查', selected: true })).toBeInTheDocument();
+    swipe(-80, 3);
+    expect(screen.getByRole('tab', { name: '自测筛查', selected: true })).toBeInTheDocument();
+    swipe(80, 4);
+    expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
     // Switching tabs loads nothing again: both lists stayed alive.
     expect(capture.requests.filter((r) => r.path.endsWith('/paged_available_form')).length).toBe(2);
   });

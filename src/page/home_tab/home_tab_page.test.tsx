@@ -10,7 +10,8 @@ import { CacheService } from '../../db/cache_service';
 import { HomeMessageModel } from '../../http/model/home_message_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HomeTabController } from './home_tab_controller';
-import { HomeTabPage, avatarOfSlot, swipeStep, teaserText } from './home_tab_page';
+import { swipeStep } from '../../widget/swipe_pages';
+import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 const CONFIG = '/api/kpo/common/agency_config/get';
