@@ -101,6 +101,7 @@ describe('"/abnormalDetailsPage"', { timeout: 20_000 }, () => {
     renderWithProviders({ route: '/DrugAbnormalHistoryPage' });
     const answered = abnormalState().alerts.find((a) => a.abnormalType === 'USE_MEDICINE_EXCEPTION' && a.status === 'FEEDBACK')!;
     const row = await screen.findByRole('article', { name: findPatient(worldState(), answered.publicUserId)!.realName });
+    expect(screen.getByRole('search').querySelector('input')).toHaveAttribute('placeholder', '请输入患者姓名、方案名称、模板名称、药品名称');
     fireEvent.click(row);
     const entry = await screen.findByRole('article', { name: String(answered.abnormalData.time) });
     expect(within(entry).getByText(answered.feedback!.content)).toBeInTheDocument();
