@@ -136,7 +136,7 @@ describe('content list state', () => {
     mockServer.use(http.get(api('api/kpo/dynamic_form/paged_available_form'), () => HttpResponse.json(envelope('FAIL', null, message))));
     const shown: string[] = [];
     // The pipeline's call with an empty message draws nothing.
-    const record = (t: string) => void (t !== '' && shown.push(t));
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
     vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
     vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
     const list = new QuestionListState({ code: 'MYDC' }, null);
