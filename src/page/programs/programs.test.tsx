@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { HealthPlanDetail, ServicesPlanDetailModel } from '../../http/model/doctor_services_plan_detail_model';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
@@ -153,5 +156,20 @@ describe('plan detail', () => {
     expect(capture.requests.map((r) => r.path.replace(/^.*\/api\/kpo\//, ''))).toEqual([`service_package_order/doctor/detail/${String(order.orderNo)}`, `service_package/auth_service_package/${plan.authId}`]);
     expect(state.detail).toMatchObject({ buyStatus: true, orderStatus: 'SERVICEING', name: plan.name });
     expect(state.isSourceChat).toBe(true);
+  });
+
+  it.each([
+    ['', '请稍后再试'],
+    ['计划已下架', '计划已下架'],
+  ])('a refused package with the message %j shows %j once, and the skeleton stays', async (message, text) => {
+    mockServer.use(http.get(api('api/kpo/service_package/auth_service_package/:id'), () => HttpResponse.json(envelope('FAIL', null, message))));
+    const shown: string[] = [];
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
+    vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
+    const state = new RehabilitationProgramDetailState({ authId: healthPlans()[0].authId });
+    await state.initState();
+    expect(shown).toEqual([text]);
+    expect(state.loading).toBe(true);
   });
 });
