@@ -108,6 +108,20 @@ describe('plan list', () => {
     state.dispose();
   });
 
+  it('a picked team goes out as "principalId" and as "doctorId"', async () => {
+    const state = new RehabilitationProgramsState({});
+    await state.initState();
+    await waitFor(() => expect(state.teams.length).toBeGreaterThan(0));
+    const team = state.teams[0];
+    state.toggleFilter();
+    state.select(team, 'TEAM');
+    state.confirm();
+    await waitFor(() => expect(state.loading).toBe(false));
+    const last = capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!;
+    expect(last.query).toMatchObject({ principalId: team.id, doctorId: team.id, principalType: 'TEAM', pageNo: '1' });
+    state.dispose();
+  });
+
   it('a library plan goes on to the picker of its team with an empty "doctorId"', () => {
     const opened: unknown[] = [];
     const state = new RehabilitationProgramsState({}, { openPicker: (a) => opened.push(a) });
