@@ -91,12 +91,15 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
 
   it('offers no delete menu on a value that was not typed in', async () => {
     const list = healthHistoryOf(patient().id, 'bloodPressure');
+    list.splice(3);
     list.forEach((v) => (v.source = 'ARCHIVE'));
     openDetail(HealthType.bloodPressure, 'bloodPressure');
     const [first] = await rows();
     fireEvent.contextMenu(first);
     expect(screen.queryByRole('menuitem', { name: '删除' })).toBeNull();
     expect(screen.getByTestId('health-index-chart')).toBeInTheDocument();
+    // This history's footer speaks: the whole history is one page, so it says the end is reached.
+    expect(screen.getByTestId('health-index-rows')).toHaveTextContent('我可是有底线的 ~');
   });
 
   it('deletes the only typed-in value after the confirmation and shows the empty view', async () => {
