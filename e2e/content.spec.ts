@@ -169,4 +169,23 @@ test.describe('content library', () => {
     await expect(plans).toBeHidden();
     await expect(card.name).toHaveText(patient.realName);
   });
+
+  test('a plan card\'s doctor stands on its ribbon\'s name, lower under a name of two lines', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await workbench.contentTab(worldState().agency.servicePackageName).click();
+    await workbench.shownContent.getByRole('button', { name: '查看更多' }).click();
+    const card = page.getByTestId('rehabilitation-programs').locator('.plan-card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const doctorTop = () =>
+      card.evaluate((el) => el.querySelector('.plan-card__doctor')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    const nameHeight = () => card.locator('.plan-card__ribbon-text').evaluate((el) => Math.ceil(el.getBoundingClientRect().height));
+    expect(await doctorTop()).toBe((await nameHeight()) - 6);
+    const oneLine = await doctorTop();
+    // A name too long for one line of the ribbon (the list never draws this card again meanwhile).
+    await card.locator('.plan-card__ribbon-text').evaluate((el) => (el.textContent = '心血管与代谢慢病综合管理团队（城东社区卫生服务中心）'));
+    expect(await nameHeight()).toBeGreaterThan(17);
+    expect(await doctorTop()).toBe((await nameHeight()) - 6);
+    expect(await doctorTop()).toBeGreaterThan(oneLine);
+  });
 });

@@ -186,4 +186,14 @@ describe('plan detail', () => {
     expect(shown).toEqual([text]);
     expect(state.loading).toBe(true);
   });
+
+  it('once loaded, the gold light lies over the top right corner, drawn from our own picture', async () => {
+    const plan = healthPlans()[0];
+    renderWithProviders({ route: '/rehabilitationProgramDetail', arguments: { authId: plan.authId } });
+    const page = await screen.findByTestId('plan-detail-page');
+    const gold = page.querySelector('[data-asset="images/health_plan/bg_gold_light.png"]');
+    expect(gold).toHaveClass('plan-detail__gold');
+    // A bundled drawing, not the address of a file that is not shipped.
+    expect(gold?.getAttribute('src')).toMatch(/^data:image\/svg\+xml|bg_gold_light\.svg/);
+  });
 });
