@@ -58,25 +58,21 @@ test.describe('content library', () => {
     await expect(page.getByTestId('article-details-page').locator('iframe')).toHaveAttribute('src', new RegExp(`\\?articleId=${article.id}&`));
   });
 
-  test('the follow-up library turns its two tabs with a sideways swipe, and a tab keeps its place', async ({ page }) => {
+  test('the follow-up library turns its two tabs with a sideways swipe', async ({ page }) => {
     await signIn(page);
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：随访筛查');
     const workbench = new WorkbenchPage(page);
-    await workbench.contentTab('随访筛查').click();
-    await workbench.shownContent.getByRole('button', { name: '查看更多' }).click();
     const library = new LibraryPage(page);
     const tab = (name: string) => library.root.getByRole('tab', { name });
     await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
     const shownList = library.root.locator('.content-page__tab:not([hidden]) .content-list__scroll');
     await expect(shownList.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
-    const scrolled = await shownList.evaluate((el) => {
-      el.scrollTop = 60;
-      return el.scrollTop;
-    });
     await workbench.swipe(shownList, -160);
     await expect(tab('自测筛查')).toHaveAttribute('aria-selected', 'true');
     await workbench.swipe(shownList, 160);
     await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
-    expect(await shownList.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {

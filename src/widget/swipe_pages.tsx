@@ -36,7 +36,9 @@ export interface SwipePagesProps {
 /**
  * Tab pages that turn with a sideways swipe as well as with their tab bar. Vertical drags stay the
  * pages' own scroll (the browser keeps only vertical panning), and the click that ends a swipe made
- * with a mouse lands on no row.
+ * with a mouse lands on no row. A scroller inside the pages starts afresh for the browser: a
+ * vertical list sets `touch-action: pan-y` itself, or a sideways drag over it is taken as a pan and
+ * the swipe is cancelled.
  */
 export function SwipePages({ index, count, onTurn, rowSelector, className, testId, children }: SwipePagesProps) {
   const start = useRef<SwipeStart | null>(null);
