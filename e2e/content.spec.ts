@@ -9,6 +9,7 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
+import { WorkbenchPage } from './pages/workbench_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
 
@@ -55,6 +56,23 @@ test.describe('content library', () => {
     // The card opens the article it carries.
     await card.click();
     await expect(page.getByTestId('article-details-page').locator('iframe')).toHaveAttribute('src', new RegExp(`\\?articleId=${article.id}&`));
+  });
+
+  test('the follow-up library turns its two tabs with a sideways swipe', async ({ page }) => {
+    await signIn(page);
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：随访筛查');
+    const workbench = new WorkbenchPage(page);
+    const library = new LibraryPage(page);
+    const tab = (name: string) => library.root.getByRole('tab', { name });
+    await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
+    const shownList = library.root.locator('.content-page__tab:not([hidden]) .content-list__scroll');
+    await expect(shownList.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    await workbench.swipe(shownList, -160);
+    await expect(tab('自测筛查')).toHaveAttribute('aria-selected', 'true');
+    await workbench.swipe(shownList, 160);
+    await expect(tab('随访问卷')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {
@@ -146,5 +164,24 @@ test.describe('content library', () => {
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(plans).toBeHidden();
     await expect(card.name).toHaveText(patient.realName);
+  });
+
+  test('a plan card\'s doctor stands on its ribbon\'s name, lower under a name of two lines', async ({ page }) => {
+    await signIn(page);
+    const workbench = new WorkbenchPage(page);
+    await workbench.contentTab(worldState().agency.servicePackageName).click();
+    await workbench.shownContent.getByRole('button', { name: '查看更多' }).click();
+    const card = page.getByTestId('rehabilitation-programs').locator('.plan-card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const doctorTop = () =>
+      card.evaluate((el) => el.querySelector('.plan-card__doctor')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    const nameHeight = () => card.locator('.plan-card__ribbon-text').evaluate((el) => Math.ceil(el.getBoundingClientRect().height));
+    expect(await doctorTop()).toBe((await nameHeight()) - 6);
+    const oneLine = await doctorTop();
+    // A name too long for one line of the ribbon (the list never draws this card again meanwhile).
+    await card.locator('.plan-card__ribbon-text').evaluate((el) => (el.textContent = '心血管与代谢慢病综合管理团队（城东社区卫生服务中心）'));
+    expect(await nameHeight()).toBeGreaterThan(17);
+    expect(await doctorTop()).toBe((await nameHeight()) - 6);
+    expect(await doctorTop()).toBeGreaterThan(oneLine);
   });
 });

@@ -72,3 +72,26 @@ test.describe('the mine tab', () => {
     await new AppTabPage(page).expectShown('首页');
   });
 });
+
+test.describe('the primary colour', () => {
+  const PRIMARY = 'rgb(0, 153, 143)';
+
+  test('"关于我们" draws its agreement links in it', async ({ page }) => {
+    const { mine } = await signInToMine(page);
+    await mine.openAbout();
+    for (const name of ['《服务协议》', '《隐私政策》']) {
+      await expect(page.getByRole('button', { name })).toHaveCSS('color', PRIMARY);
+    }
+  });
+
+  test('"注册" draws its agreement links and "登录" in it', async ({ page }) => {
+    await page.goto('/#/loginPage');
+    await new LoginPage(page).agreeToPrivacy();
+    await page.getByRole('button', { name: '立即注册' }).click();
+    const form = page.locator('.account-register-page');
+    await expect(form.getByRole('heading', { name: '注册' })).toBeVisible();
+    for (const name of ['《用户服务协议》', '《隐私政策》', '登录']) {
+      await expect(form.getByRole('button', { name, exact: true })).toHaveCSS('color', PRIMARY);
+    }
+  });
+});

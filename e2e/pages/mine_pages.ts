@@ -4,18 +4,25 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class MinePages {
   readonly settingsEntry: Locator;
   readonly passwordEntry: Locator;
+  readonly aboutEntry: Locator;
   readonly logoutButton: Locator;
 
   constructor(private readonly page: Page) {
     const panel = page.getByRole('tabpanel', { name: '我的' });
     this.settingsEntry = panel.getByRole('button', { name: '设置' });
     this.passwordEntry = panel.getByRole('button', { name: '修改密码' });
+    this.aboutEntry = panel.getByRole('button', { name: '关于我们' });
     this.logoutButton = page.getByRole('button', { name: '退出登录' });
   }
 
   async openSettings(): Promise<void> {
     await this.settingsEntry.click();
     await expect(this.logoutButton).toBeVisible();
+  }
+
+  async openAbout(): Promise<void> {
+    await this.aboutEntry.click();
+    await expect(this.page.getByRole('button', { name: '《服务协议》' })).toBeVisible();
   }
 
   async changePassword(oldPwd: string, newPwd: string): Promise<void> {

@@ -161,6 +161,37 @@ describe('AppLoadMore', () => {
     expect(player.calls.at(-1)).toBe('stop');
   });
 
+  it('with texts, says each state: idle, loading, done, failed (a tap retries) and the end', async () => {
+    const texts = { idle: '上拉加载', loading: '加载中...', done: '加载完成', noMore: '我可是有底线的 ~', failed: '加载失败' };
+    const page = deferred();
+    const loadMore = vi.fn(() => page.promise);
+    gap = 60;
+    const view = withKit(<AppLoadMore hasMore loadMore={loadMore} texts={texts} />);
+    expect(footer()?.textContent).toBe('上拉加载');
+    gap = 40;
+    fireEvent.scroll(window);
+    await waitFor(() => expect(footer()?.textContent).toBe('加载中...'));
+    gap = 200;
+    await act(async () => page.resolve());
+    expect(footer()?.textContent).toBe('加载完成');
+    expect(screen.queryByTestId('app-refresh-icon')).toBeNull();
+
+    loadMore.mockRejectedValueOnce(new Error('offline'));
+    gap = 40;
+    fireEvent.scroll(window);
+    const retry = await screen.findByRole('button', { name: '加载失败' });
+    loadMore.mockResolvedValueOnce(undefined);
+    fireEvent.click(retry);
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(3));
+
+    view.rerender(
+      <ConfigProvider locale={zhCN}>
+        <AppLoadMore hasMore={false} loadMore={loadMore} texts={texts} />
+      </ConfigProvider>,
+    );
+    expect(footer()?.textContent).toBe('我可是有底线的 ~');
+  });
+
   it('after a failure waits for a tap on the icon, then loads again', async () => {
     const loadMore = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => new Promise<void>(() => {}));
     withKit(<AppLoadMore hasMore loadMore={loadMore} />);

@@ -183,8 +183,22 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
   );
 }
 
+/** A footer that speaks: one text for each of its states (a page whose design asks for them). */
+export interface LoadMoreTexts {
+  /** More to load, none asked for yet. */
+  idle: string;
+  loading: string;
+  /** The last page asked for has arrived. */
+  done: string;
+  noMore: string;
+  /** Tapping it tries again. */
+  failed: string;
+}
+
 export interface AppLoadMoreProps {
   hasMore: boolean;
+  /** Texts instead of the app's icon; with them the footer stays at the end when nothing more is left. */
+  texts?: LoadMoreTexts;
   /**
    * Loads the next page. A rejection marks the footer failed: it waits for a tap on the icon
    * instead of trying again by itself.
@@ -203,19 +217,34 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
   hasMore,
   load,
   loading,
+  loaded,
+  texts,
 }: {
   hasMore: boolean;
   load: () => Promise<void>;
   loading: boolean;
+  loaded: boolean;
+  texts: LoadMoreTexts | undefined;
 }) {
   return (
     <InfiniteScroll
-      className={hasMore ? 'app-load-more' : 'app-load-more app-load-more--end'}
+      className={hasMore || texts != null ? 'app-load-more' : 'app-load-more app-load-more--end'}
       hasMore={hasMore}
       loadMore={load}
       threshold={APP_REFRESH.triggerOffset}
     >
       {(more, failed, retry) => {
+        if (texts != null) {
+          if (!more) return <span className="app-load-more__text">{texts.noMore}</span>;
+          if (failed) {
+            return (
+              <button type="button" className="app-load-more__text" onClick={retry}>
+                {texts.failed}
+              </button>
+            );
+          }
+          return <span className="app-load-more__text">{loading ? texts.loading : loaded ? texts.done : texts.idle}</span>;
+        }
         if (!more) return null;
         if (failed) {
           return (
@@ -231,18 +260,21 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
 });
 
 /** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
-export function AppLoadMore({ hasMore, loadMore }: AppLoadMoreProps) {
+export function AppLoadMore({ hasMore, loadMore, texts }: AppLoadMoreProps) {
   const [loading, setLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (hasMore) warmPlayerWhenIdle();
   }, [hasMore]);
+  const speaks = texts != null;
   const load = useCallback(async () => {
     setLoading(true);
     try {
       await loadMore();
+      if (speaks) setLoaded(true);
     } finally {
       setLoading(false);
     }
-  }, [loadMore]);
-  return <LoadMoreTrigger hasMore={hasMore} load={load} loading={loading} />;
+  }, [loadMore, speaks]);
+  return <LoadMoreTrigger hasMore={hasMore} load={load} loading={loading} loaded={loaded} texts={texts} />;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abnormalState, dayText } from '../../../mock/fixtures/abnormal';
@@ -12,8 +12,8 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { dayArgument } from './drug_abnormal_details_state';
-import { herbText, optionReference } from './drug_cards';
-import { BusinessDataModel } from '../../http/model/abnormal_models';
+import { DrugQuestion, herbText, optionReference } from './drug_cards';
+import { BusinessDataModel, ItemVo } from '../../http/model/abnormal_models';
 
 const HISTORY = '/api/kpo/abnormal_data/examination_feedback/history/page';
 const FEEDBACK = '/api/kpo/questionnaire/abnormal/feedback';
@@ -46,6 +46,24 @@ describe('the medication cards’ texts', () => {
   it('reads the day from a day text or a millisecond time', () => {
     const ms = new Date(2026, 0, 5, 9).getTime();
     expect([dayArgument('2026-01-05'), dayArgument(String(ms)), dayArgument(ms), dayArgument(null)]).toEqual(['2026-01-05', '2026-01-05', '2026-01-05', '']);
+  });
+});
+
+describe('a medication alert’s questions', () => {
+  const options = [{ content: '是' }, { content: '否' }];
+  it.each([
+    ['COMPLETION', '填空题', ['7.2']],
+    ['SHORT_ANSWER', '简答题', ['7.2']],
+    ['SINGLE', '单选题', ['是', '否']],
+    ['MULTIPLE', '多选题', ['是', '否']],
+    ['JUDGMENTAL', '判断题', ['是']],
+    ['RATE', null, []],
+  ])('a %s question shows the tag %s and %j', (type, tag, shown) => {
+    const item = ItemVo.fromJson({ type, number: 1, questionItemName: '空腹血糖', answer: { answer: '7.2' }, options });
+    const { container } = render(<DrugQuestion item={item} />);
+    expect(container.querySelector('.abnormal-question__tag')?.textContent ?? null).toBe(tag);
+    expect(screen.getByText('1、空腹血糖')).toBeInTheDocument();
+    expect([...container.querySelectorAll('.abnormal-card__text')].map((el) => el.textContent)).toEqual(shown);
   });
 });
 
@@ -101,6 +119,7 @@ describe('"/abnormalDetailsPage"', { timeout: 20_000 }, () => {
     renderWithProviders({ route: '/DrugAbnormalHistoryPage' });
     const answered = abnormalState().alerts.find((a) => a.abnormalType === 'USE_MEDICINE_EXCEPTION' && a.status === 'FEEDBACK')!;
     const row = await screen.findByRole('article', { name: findPatient(worldState(), answered.publicUserId)!.realName });
+    expect(screen.getByRole('search').querySelector('input')).toHaveAttribute('placeholder', '请输入患者姓名、方案名称、模板名称、药品名称');
     fireEvent.click(row);
     const entry = await screen.findByRole('article', { name: String(answered.abnormalData.time) });
     expect(within(entry).getByText(answered.feedback!.content)).toBeInTheDocument();

@@ -118,5 +118,5 @@ function DrugRow({ row }: { row: DrugAbnormalDetailItem }) {
 /** "/DrugAbnormalHistoryPage": the answered medication alerts. */
 export const DrugAbnormalHistoryPage = observer(function DrugAbnormalHistoryPage() {
   const state = usePageState(() => new DrugAbnormalHistoryPageState());
-  return <HistoryFrame<DrugAbnormalDetailItem> state={state} hint="请输入患者姓名、药品名称" renderRow={(row) => <DrugRow row={row} />} />;
+  return <HistoryFrame<DrugAbnormalDetailItem> state={state} hint="请输入患者姓名、方案名称、模板名称、药品名称" renderRow={(row) => <DrugRow row={row} />} />;
 });

@@ -51,7 +51,20 @@ function drugTitleAndLines(drug: BusinessDataModel): { title: string; lines: str
   }
 }
 
-function Question({ item }: { item: ItemVo }) {
+/** The tag of each question type drawn here; a type missing from it shows neither tag nor body. */
+const QUESTION_TAGS: Readonly<Record<string, string>> = {
+  COMPLETION: '填空题',
+  SHORT_ANSWER: '简答题',
+  SINGLE: '单选题',
+  MULTIPLE: '多选题',
+  JUDGMENTAL: '判断题',
+};
+
+/** The answer box of the two typed kinds is at least this high. */
+const ANSWER_MIN_HEIGHT: Readonly<Record<string, number>> = { COMPLETION: 40, SHORT_ANSWER: 62 };
+
+/** One question of a medication alert: its type's tag, its number and name, and its body. */
+export function DrugQuestion({ item }: { item: ItemVo }) {
   const answer: JsonMap | null = item.answer;
   const head = `${item.number ?? ''}${item.number != null || item.questionItemName ? '、' : ''}${item.questionItemName ?? ''}`;
   const optionView = (option: Options, index: number) => (
@@ -62,26 +75,32 @@ function Question({ item }: { item: ItemVo }) {
       )}
     </div>
   );
+  const type = item.type ?? '';
+  const tag = Object.hasOwn(QUESTION_TAGS, type) ? QUESTION_TAGS[type] : null;
   let body;
-  if (item.type === 'COMPLETION' || item.type === 'SHORT_ANSWER') {
+  if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
     const text = readString(answer, 'answer');
     const line = optionReference(readNumber(answer, 'normalValueMin'), readNumber(answer, 'normalValueMax'));
+    const style = { minHeight: ANSWER_MIN_HEIGHT[type], boxSizing: 'border-box', ...(text == null ? { color: '#B3B3B3' } : {}) } as const;
     body = (
       <>
-        <div className="abnormal-card__text" style={text == null ? { color: '#B3B3B3' } : undefined}>
+        <div className="abnormal-card__text" style={style}>
           {text ?? '请输入'}
         </div>
         {line && <div className="abnormal-card__reference">{line}</div>}
       </>
     );
-  } else if (item.type === 'JUDGMENTAL') {
+  } else if (type === 'JUDGMENTAL') {
     body = item.options.slice(0, 1).map(optionView);
-  } else {
+  } else if (tag != null) {
     body = item.options.map(optionView);
   }
   return (
     <div style={{ marginBottom: 10 }}>
-      <div className="abnormal-card__title">{head}</div>
+      <div className="abnormal-card__title">
+        {tag != null && <span className="abnormal-question__tag">{tag}</span>}
+        {head}
+      </div>
       {body}
     </div>
   );
@@ -126,7 +145,7 @@ export function DrugEventCard({ event, drug }: { event: AbnormalDetailItem; drug
       {items.length > 0 && (
         <div className="abnormal-card">
           {items.map((item, index) => (
-            <Question key={index} item={item} />
+            <DrugQuestion key={index} item={item} />
           ))}
         </div>
       )}

@@ -5,9 +5,11 @@ import { ArticleFormPageApi } from '../../http/api/content_api';
 import { DiseaseTypeGetApi } from '../../http/api/disease_type_api';
 import { AvailableFormPageApi, FormGroupListApi } from '../../http/api/question_api';
 import { asJsonMap, asList, readInt, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
+import { untoldFailure, type RequestOutcome } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
+import { EasyToast } from '../../vender/toast/easy_toast';
 import { LatestWins } from '../../widget/search/latest_wins';
 import {
   chatArticleBody,
@@ -23,6 +25,8 @@ import { ContentRow, contentGroupOf, type ContentGroup } from './content_row';
 import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
 
 export const CONTENT_PAGE_SIZE = 15;
+/** A refused page load with no message of its own. */
+export const LOAD_FAILED_TOAST = '请稍后再试';
 /** The header banner's height: past it the pinned search bar shows. */
 export const PINNED_SEARCH_OFFSET = 110;
 
@@ -244,14 +248,20 @@ export class QuestionListState extends BasePageState {
    */
   async loadContent(pageNo = 1): Promise<void> {
     const api = this.contentApi(pageNo);
-    const work = () => this.request(api);
-    const apply = (answer: Awaited<ReturnType<typeof work>>) => this.applyPage(pageNo, answer);
+    const work = () => this.requestOutcome(api);
+    const apply = (outcome: RequestOutcome | null) => this.applyPage(pageNo, outcome);
     if (pageNo === 1) await this.firstPage.run(work, apply);
     else apply(await work());
   }
 
-  private applyPage(pageNo: number, answer: JsonMap | null): void {
-    if (answer == null || answer.code !== 'OK') return;
+  private applyPage(pageNo: number, outcome: RequestOutcome | null): void {
+    if (outcome == null) return;
+    const answer = outcome.answer;
+    if (outcome.kind !== 'ok' || answer == null) {
+      // A refusal nobody has spoken of would leave the first load on its placeholder without a word.
+      if (untoldFailure(outcome)) EasyToast.showToast(readString(answer, 'message') || LOAD_FAILED_TOAST);
+      return;
+    }
     const page = asJsonMap(answer.result);
     if (page == null) return;
     const rows = (readList(page, 'content', asJsonMap) ?? []).map(ContentRow.fromJson);

@@ -6,9 +6,13 @@ import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { QUESTIONNAIRES } from '../../../mock/fixtures/questionnaires';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { http, HttpResponse } from 'msw';
 import { routes, type ArgsOf } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HttpUtils } from '../../util/http/http_utils';
+import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { ContentRow } from './content_row';
 import { QuestionListState } from './question_list_state';
@@ -76,6 +80,20 @@ describe('content library', () => {
     expect(types.sort()).toEqual(['HEALTH_SCREENING', 'SELF_TEST_SCORE']);
     fireEvent.click(screen.getByRole('tab', { name: '随访问卷' }));
     expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
+    // A sideways swipe turns the tabs too, and stops at either end.
+    const pages = screen.getByTestId('question-pages');
+    const swipe = (dx: number, id: number) => {
+      fireEvent.pointerDown(pages, { pointerId: id, pointerType: 'touch', clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: id, pointerType: 'touch', clientX: 200 + dx, clientY: 300 });
+    };
+    swipe(80, 1);
+    expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
+    swipe(-80, 2);
+    expect(screen.getByRole('tab', { name: '自测筛查', selected: true })).toBeInTheDocument();
+    swipe(-80, 3);
+    expect(screen.getByRole('tab', { name: '自测筛查', selected: true })).toBeInTheDocument();
+    swipe(80, 4);
+    expect(screen.getByRole('tab', { name: '随访问卷', selected: true })).toBeInTheDocument();
     // Switching tabs loads nothing again: both lists stayed alive.
     expect(capture.requests.filter((r) => r.path.endsWith('/paged_available_form')).length).toBe(2);
   });
@@ -108,6 +126,23 @@ describe('content list state', () => {
     await capture.settled();
     const [post] = sends('/msg/group/send/sf_myd');
     expect(post.body).toMatchObject({ formId: form.subjectId, subType: 'SFGL', typeCode: 'HEALTH_SCREENING', effectiveStartDate: '2026-03-10 09:30:00', effectiveEndDate: '2026-04-20 23:59:59' });
+    list.dispose();
+  });
+
+  it.each([
+    ['', '请稍后再试'],
+    ['内容服务维护中', '内容服务维护中'],
+  ])('a refused first page with the message %j shows %j once and stays on its placeholder', async (message, text) => {
+    mockServer.use(http.get(api('api/kpo/dynamic_form/paged_available_form'), () => HttpResponse.json(envelope('FAIL', null, message))));
+    const shown: string[] = [];
+    // The pipeline's call with an empty message draws nothing.
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
+    vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
+    const list = new QuestionListState({ code: 'MYDC' }, null);
+    await list.initState();
+    await waitFor(() => expect(shown).toEqual([text]));
+    expect(list.loaded).toBe(false);
     list.dispose();
   });
 

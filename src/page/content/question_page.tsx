@@ -4,6 +4,7 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { usePageState } from '../../widget/page_state_hook';
 import { removeInputFocus } from '../../widget/remove_input_focus';
+import { SwipePages } from '../../widget/swipe_pages';
 import { QuestionListView } from './question_list_view';
 import { FOLLOW_UP_TABS, QuestionPageState } from './question_page_state';
 import './content.css';
@@ -14,6 +15,10 @@ const BACKGROUND = '#F2F6F6';
 export const QuestionPage = observer(function QuestionPage() {
   const args = useRouteArguments();
   const state = usePageState(() => new QuestionPageState(args));
+  const turn = (index: number) => {
+    removeInputFocus();
+    state.setTab(index);
+  };
   const tabs =
     state.code === 'SFGL' ? (
       <div className="content-tabs" role="tablist">
@@ -24,10 +29,7 @@ export const QuestionPage = observer(function QuestionPage() {
             role="tab"
             aria-selected={state.tabIndex === i}
             className={state.tabIndex === i ? 'content-tabs__tab content-tabs__tab--on' : 'content-tabs__tab'}
-            onClick={() => {
-              removeInputFocus();
-              state.setTab(i);
-            }}
+            onClick={() => turn(i)}
           >
             {tab.title}
           </button>
@@ -51,14 +53,14 @@ export const QuestionPage = observer(function QuestionPage() {
           />,
         ]}
       />
-      <div className="content-page__body">
+      <SwipePages className="content-page__body" testId="question-pages" index={state.tabIndex} count={state.lists.length} onTurn={turn}>
         {state.lists.map((list, i) => (
           // Every tab stays mounted, so a hidden list keeps its rows, filter and scroll place.
           <div key={i} className="content-page__tab" hidden={i !== state.tabIndex}>
             <QuestionListView state={list} />
           </div>
         ))}
-      </div>
+      </SwipePages>
     </div>
   );
 });

@@ -91,12 +91,15 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
 
   it('offers no delete menu on a value that was not typed in', async () => {
     const list = healthHistoryOf(patient().id, 'bloodPressure');
+    list.splice(3);
     list.forEach((v) => (v.source = 'ARCHIVE'));
     openDetail(HealthType.bloodPressure, 'bloodPressure');
     const [first] = await rows();
     fireEvent.contextMenu(first);
     expect(screen.queryByRole('menuitem', { name: '删除' })).toBeNull();
     expect(screen.getByTestId('health-index-chart')).toBeInTheDocument();
+    // This history's footer speaks: the whole history is one page, so it says the end is reached.
+    expect(screen.getByTestId('health-index-rows')).toHaveTextContent('我可是有底线的 ~');
   });
 
   it('deletes the only typed-in value after the confirmation and shows the empty view', async () => {
@@ -292,7 +295,7 @@ describe('leaving the entry form', { timeout: 30_000 }, () => {
 describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
   it('draws the newest values as cards and opens a kind’s history', async () => {
     const patient = worldState().patients[0];
-    renderWithProviders({ route: '/healthIndexPage', arguments: { userId: patient.id } });
+    const view = renderWithProviders({ route: '/healthIndexPage', arguments: { userId: patient.id } });
     const overview = await screen.findByTestId('health-index-overview');
     const pressure = within(overview).getByRole('button', { name: '血压' });
     const newest = healthHistoryOf(patient.id, 'bloodPressure')[0].properties as Record<string, { propertyValue: string }>;
@@ -306,6 +309,14 @@ describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(overviewLoads()).toHaveLength(2));
     expect(await screen.findByTestId('health-index-overview')).toBeInTheDocument();
+    await capture.settled();
+    // Any page closed above it counts, not only a history.
+    await act(async () => {
+      void view.navigator.push('/aboutUsPage');
+      await Promise.resolve();
+    });
+    await act(async () => view.navigator.pop());
+    await waitFor(() => expect(overviewLoads()).toHaveLength(3));
   });
 });
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Mo
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
-import { AppLoadMore } from '../../widget/app_refresh';
+import { AppLoadMore, type LoadMoreTexts } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
@@ -35,6 +35,14 @@ export function HealthIndexEmptyPage({ message, onAdd }: { message: string; onAd
 
 /** Every table row is this tall (a cell holds at most two lines), so no row needs measuring. */
 const ROW_HEIGHT = 44;
+/** This history's footer speaks, unlike the app's other lists. */
+export const LOAD_MORE_TEXTS: LoadMoreTexts = {
+  idle: '上拉加载',
+  loading: '加载中...',
+  done: '加载完成',
+  noMore: '我可是有底线的 ~',
+  failed: '加载失败',
+};
 /** Until the rows' frame is measured it is taken to be a phone screen. */
 const INITIAL_ROWS_RECT = { width: 375, height: 812 };
 
@@ -190,7 +198,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
   useEffect(() => press.stop, [press]);
   const hasMore = list.hasMore;
   // The footer looks at the layout after each of its renders: scrolling must not render it again.
-  const footer = useMemo(() => (hasMore ? <AppLoadMore hasMore={hasMore} loadMore={loadMore} /> : null), [hasMore, loadMore]);
+  const footer = useMemo(() => <AppLoadMore hasMore={hasMore} loadMore={loadMore} texts={LOAD_MORE_TEXTS} />, [hasMore, loadMore]);
   return (
     <div className="hi-detail__table" role="table" aria-label="测量记录" aria-rowcount={values.length + 1}>
       <div className="hi-row hi-row--head" role="row" aria-rowindex={1}>

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
-import { useRouteArguments } from '../../routers/navigator_view';
+import { useRouteArguments, useRouteEntry } from '../../routers/navigator_view';
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { AppPullToRefresh } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -116,7 +116,8 @@ function Line({ state, row, layout }: { state: State; row: readonly string[]; la
 
 /** The cards of one patient's newest values; also the archive's "健康指标" tab. */
 export const HealthIndexView = observer(function HealthIndexView({ userId }: { userId: string }) {
-  const state = usePageState(() => new HealthIndexPageState(userId));
+  const route = useRouteEntry();
+  const state = usePageState(() => new HealthIndexPageState(userId, route));
   if (state.isLoading) return <NSkeletonScreen backgroundColor={KitColors.pageGrey} />;
   if (state.rows.length === 0) return <NPlaceholder backgroundColor="transparent" onTap={() => void state.initData()} />;
   return (

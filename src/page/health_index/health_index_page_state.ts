@@ -5,24 +5,41 @@ import { isOk } from '../../http/model/base_model';
 import type { HealthIndexModel} from '../../http/model/health_index_models';
 import { HealthIndexRootModel } from '../../http/model/health_index_models';
 import { BasePageState } from '../../mixin/page_state_base';
+import { AppRouteObserver, type RouteAware } from '../../routers/app_route_observer';
+import type { RouteEntry } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import type { HealthType } from './health_type';
 import { arrangeRows, valueOfKey, type LayoutType } from './health_index_overview';
 
-/** The newest value of every kind of one patient, in lines of cards. */
-export class HealthIndexPageState extends BasePageState {
+/**
+ * The newest value of every kind of one patient, in lines of cards. It loads again whenever a page
+ * above its route closes: a value may have been added or deleted on any of them.
+ */
+export class HealthIndexPageState extends BasePageState implements RouteAware {
   isLoading = true;
   indexMap: ReadonlyMap<string, readonly HealthIndexModel[]> | null = null;
   rows: readonly string[][] = [];
   layouts: readonly LayoutType[] = [];
 
-  constructor(readonly userId: string) {
+  constructor(
+    readonly userId: string,
+    private readonly route: RouteEntry | null = null,
+  ) {
     super();
     makeObservable(this, { isLoading: observable, indexMap: observable.ref, rows: observable.ref, layouts: observable.ref });
   }
 
   protected override async onInit(): Promise<void> {
+    if (this.route) {
+      const observer = AppRouteObserver.instance.routeObserver;
+      observer.subscribe(this.route, this);
+      this.own(() => observer.unsubscribe(this));
+    }
     await this.initData();
+  }
+
+  didPopNext(): void {
+    void this.initData();
   }
 
   get bmiModel(): HealthIndexModel | null {
@@ -62,7 +79,7 @@ export class HealthIndexPageState extends BasePageState {
     });
   }
 
-  /** Opens a kind's history; coming back reloads the overview. */
+  /** Opens a kind's history; coming back reloads the overview (`didPopNext`). */
   gotoDetailPage(type: HealthType, key: string, name?: string | null): void {
     const values = this.indexMap?.get(key) ?? [];
     routes.healthIndexDetail.open(
@@ -73,9 +90,6 @@ export class HealthIndexPageState extends BasePageState {
         codeList: values.map((v) => v.propertyCode ?? ''),
         ...(name != null ? { name } : {}),
         unit: values[0]?.dataUnit ?? '',
-      },
-      () => {
-        if (this.isActive) void this.initData();
       },
     );
   }

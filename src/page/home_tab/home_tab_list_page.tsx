@@ -15,8 +15,11 @@ const idText = (item: JsonMap, key: string) => readId(item, key) ?? '';
 export function openContentItem(code: ContentCode, item: JsonMap): void {
   switch (code) {
     case 'XJGL':
-      // Read only: without "params" the article page shows no send button.
-      routes.articleDetails.open({ id: idText(item, 'id') });
+      routes.articleDetails.open({
+        id: idText(item, 'id'),
+        groupId: null,
+        params: { code: 'XJGL', type: null, name: text(item, 'name'), id: idText(item, 'id'), transactionCode: '' },
+      });
       return;
     case 'SFGL':
     case 'MYDC':

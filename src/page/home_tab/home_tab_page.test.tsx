@@ -10,7 +10,8 @@ import { CacheService } from '../../db/cache_service';
 import { HomeMessageModel } from '../../http/model/home_message_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HomeTabController } from './home_tab_controller';
-import { HomeTabPage, avatarOfSlot, swipeStep, teaserText } from './home_tab_page';
+import { swipeStep } from '../../widget/swipe_pages';
+import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 const CONFIG = '/api/kpo/common/agency_config/get';
@@ -186,6 +187,16 @@ describe('the content pages', () => {
     fireEvent.pointerDown(card, { pointerId: 99, pointerType: 'touch', clientX: 10, clientY: 10 });
     fireEvent.click(card);
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/articleDetailsPage'));
+    // The article opens with what its send button needs, so it can be sent from here too.
+    const name = card.querySelector('.home-content__picture-name')?.textContent;
+    expect(name).toMatch(/\S/);
+    const id = view.navigator.top?.arguments?.id;
+    expect(id).toMatch(/\S/);
+    expect(view.navigator.top?.arguments).toEqual({
+      id,
+      groupId: null,
+      params: { code: 'XJGL', type: null, name, id, transactionCode: '' },
+    });
   });
 });
 

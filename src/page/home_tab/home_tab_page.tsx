@@ -7,6 +7,7 @@ import { AppPullToRefresh } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
 import { usePageState } from '../../widget/page_state_hook';
+import { SwipePages } from '../../widget/swipe_pages';
 import { CONTENT_CODES, HomeTabController } from './home_tab_controller';
 import { HomeTabListPage } from './home_tab_list_page';
 import './home_tab_page.css';
@@ -182,34 +183,12 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   );
 });
 
-/** How far a finger must travel sideways, and how much more sideways than upwards, to turn a page. */
-const SWIPE_MIN_PX = 40;
-const SWIPE_SLOPE = 1.5;
-
-/** The page a sideways swipe leads to: +1 for a swipe to the left, -1 to the right, 0 for none. */
-export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
-  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * SWIPE_SLOPE) return 0;
-  return dx < 0 ? 1 : -1;
-}
-
-interface SwipeStart {
-  pointerId: number;
-  x: number;
-  y: number;
-  /** The card row under the finger and where it stood: a drag that scrolled it turns no page. */
-  row: Element | null;
-  rowLeft: number;
-}
-
 /**
  * The five content pages, turned by the pills and by a sideways swipe over the pages. The card row
  * of a page scrolls sideways itself, so a drag that moved it is the row's and not a page turn.
  */
 const ContentTabs = observer(function ContentTabs({ controller }: { controller: HomeTabController }) {
   const [index, setIndex] = useState(0);
-  const start = useRef<SwipeStart | null>(null);
-  // The click that ends a mouse drag lands on a card; a turned page swallows it.
-  const swallowClick = useRef(false);
   const bar = useRef<HTMLDivElement>(null);
   const titles = controller.tabTitles;
 
@@ -239,42 +218,20 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
           </button>
         ))}
       </div>
-      <div
+      <SwipePages
         className="home-tabs__pages"
-        data-testid="home-content-pages"
-        onPointerDown={(event) => {
-          swallowClick.current = false;
-          if (event.pointerType === 'mouse' && event.button !== 0) return;
-          const row = event.target instanceof Element ? event.target.closest('.home-content__row') : null;
-          start.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, row, rowLeft: row?.scrollLeft ?? 0 };
-        }}
-        onPointerUp={(event) => {
-          const from = start.current;
-          start.current = null;
-          if (from == null || from.pointerId !== event.pointerId) return;
-          if (from.row != null && from.row.scrollLeft !== from.rowLeft) return;
-          const step = swipeStep(event.clientX - from.x, event.clientY - from.y);
-          if (step === 0) return;
-          swallowClick.current = true;
-          const next = Math.min(Math.max(index + step, 0), CONTENT_CODES.length - 1);
-          if (next !== index) select(next);
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-        }}
-        onClickCapture={(event) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
+        testId="home-content-pages"
+        index={index}
+        count={CONTENT_CODES.length}
+        onTurn={select}
+        rowSelector=".home-content__row"
       >
         {CONTENT_CODES.map((code, i) => (
           <div key={code} role="region" aria-label={titles[i]} hidden={i !== index} className="home-tabs__page">
             <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} />
           </div>
         ))}
-      </div>
+      </SwipePages>
     </div>
   );
 });

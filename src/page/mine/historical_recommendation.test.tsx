@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -78,11 +78,40 @@ describe('past prescriptions', { timeout: 20_000 }, () => {
     const view = renderWithProviders({ route: '/historicalRecommendationsPage' });
     expect(await screen.findByText('未完成(99)')).toBeInTheDocument();
     expect(screen.getByText('已完成(99+)')).toBeInTheDocument();
-    expect(await screen.findByText('：患者1 | 30岁')).toBeInTheDocument();
-    expect(screen.getAllByLabelText('初步诊断')).toHaveLength(14);
-    expect(screen.getAllByAltText('男')).toHaveLength(1);
-    fireEvent.click(screen.getByText('：患者1 | 30岁'));
+    const unused = within(screen.getByTestId('history-UNUSED'));
+    expect(await unused.findByText('：患者1 | 30岁')).toBeInTheDocument();
+    expect(unused.getAllByLabelText('初步诊断')).toHaveLength(14);
+    expect(unused.getAllByAltText('男')).toHaveLength(1);
+    fireEvent.click(unused.getByText('：患者1 | 30岁'));
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/recipelDetailPage'));
     expect(view.navigator.top?.arguments).toEqual({ rpId: 'UNUSED-1' });
+  });
+
+  it('a sideways swipe turns the tabs in step with the tab bar, and every tab keeps its list', async () => {
+    serve();
+    renderWithProviders({ route: '/historicalRecommendationsPage' });
+    const pages = await screen.findByTestId('history-pages');
+    await waitFor(() => expect(within(screen.getByTestId('history-USED')).getAllByRole('button', { hidden: true })).toHaveLength(15));
+    const shown = () => ['UNUSED', 'USED', 'INVALID'].filter((s) => !screen.getByTestId(`history-${s}`).hidden);
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    let id = 0;
+    const swipe = (dx: number) => {
+      id += 1;
+      fireEvent.pointerDown(pages, { pointerId: id, pointerType: 'touch', clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: id, pointerType: 'touch', clientX: 200 + dx, clientY: 300 });
+    };
+    swipe(-80);
+    expect(shown()).toEqual(['USED']);
+    expect(selected()).toBe('已完成(99+)');
+    swipe(-80);
+    swipe(-80);
+    expect(shown()).toEqual(['INVALID']);
+    swipe(80);
+    swipe(80);
+    expect(shown()).toEqual(['UNUSED']);
+    // The tabs passed over kept their rows: nothing was asked again.
+    expect(within(screen.getByTestId('history-USED')).getAllByRole('button', { hidden: true })).toHaveLength(15);
+    await capture.settled();
+    expect(listPages()).toHaveLength(3);
   });
 });

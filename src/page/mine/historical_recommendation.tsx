@@ -6,6 +6,7 @@ import { MyEmpty } from '../../widget/my_empty';
 import { MyImage } from '../../widget/my_image';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { usePageState } from '../../widget/page_state_hook';
+import { SwipePages } from '../../widget/swipe_pages';
 import { HistoricalRecommendationsState, countText, issueTimeText, type HistoryTab } from './historical_recommendation_state';
 import './historical_recommendation.css';
 
@@ -49,17 +50,26 @@ function PrescriptionCard({ model, onTap }: { model: RecipelResultModel; onTap: 
   );
 }
 
-const HistoryList = observer(function HistoryList({ state, tab }: { state: HistoricalRecommendationsState; tab: HistoryTab }) {
+const HistoryList = observer(function HistoryList({
+  state,
+  tab,
+  shown,
+}: {
+  state: HistoricalRecommendationsState;
+  tab: HistoryTab;
+  shown: boolean;
+}) {
   const rows = tab.list.rows;
   return (
-    <div className="history-page__list" data-testid={`history-${tab.usageStatus}`}>
+    <div className="history-page__list" data-testid={`history-${tab.usageStatus}`} hidden={!shown}>
       <AppPullToRefresh onRefresh={state.onRefresh}>
         {rows.length === 0 ? (
           <div className="history-page__empty">{!tab.list.loading && <MyEmpty kind="data" />}</div>
         ) : (
           rows.map((model, i) => <PrescriptionCard key={`${model.id ?? ''}-${i}`} model={model} onTap={() => state.open(model)} />)
         )}
-        {rows.length > 0 && tab.list.hasMore && <AppLoadMore hasMore loadMore={state.onLoad} />}
+        {/* A hidden tab's footer would count as in reach and load the shown tab's next page. */}
+        {shown && rows.length > 0 && tab.list.hasMore && <AppLoadMore hasMore loadMore={state.onLoad} />}
       </AppPullToRefresh>
     </div>
   );
@@ -73,9 +83,18 @@ export const HistoricalRecommendations = observer(function HistoricalRecommendat
     <div className="page history-page">
       <MyAppBar title="历史推荐" />
       <MyTabBar tabs={state.tabs.map((tab) => `${tab.label}(${countText(tab.count)})`)} controller={state.tabController} />
-      <div className="history-page__body">
-        {state.tabs.map((tab, i) => (i === index ? <HistoryList key={tab.usageStatus} state={state} tab={tab} /> : null))}
-      </div>
+      <SwipePages
+        className="history-page__body"
+        testId="history-pages"
+        index={index}
+        count={state.tabs.length}
+        onTurn={(next) => state.tabController.animateTo(next)}
+      >
+        {/* Every tab stays mounted, so each keeps its rows and its scroll place. */}
+        {state.tabs.map((tab, i) => (
+          <HistoryList key={tab.usageStatus} state={state} tab={tab} shown={i === index} />
+        ))}
+      </SwipePages>
     </div>
   );
 });

@@ -87,6 +87,9 @@ describe('PwdUpdatePage', () => {
       });
       await waitFor(() => expect(view.navigator.entries.map((e) => e.name)).toEqual(['/loginPage']));
       expect(CacheService.instance.token).toBeNull();
+      // The sign-in that follows starts from the new password, not the one it replaced.
+      expect(CacheService.instance.loginPwd).toBe('abc123');
+      expect(await screen.findByPlaceholderText('请输入密码')).toHaveValue('abc123');
     } finally {
       vi.useRealTimers();
     }
@@ -98,5 +101,6 @@ describe('PwdUpdatePage', () => {
     await waitFor(() => expect(toast()).toBe('旧密码错误'));
     expect(view.navigator.currentRouteName).toBe('/pwdUpdatePage');
     expect(screen.getByLabelText<HTMLInputElement>('请输入新密码').value).toBe('abc123');
+    expect(CacheService.instance.loginPwd).not.toBe('abc123');
   });
 });

@@ -97,6 +97,8 @@ export class PwdUpdatePageState extends BasePageState {
       this.setSending(false);
     }
     if (answer == null || !isConfirmed(answer)) return;
+    // The login page fills in the remembered password: the old one would fail the next sign-in.
+    CacheService.instance.loginPwd = api.newPassword;
     EasyToast.showSuccessToast(PASSWORD_CHANGED_TOAST);
     this.setChanged();
     this.setTimeout(() => {

@@ -25,16 +25,19 @@ export function PlanCard({ data, onOpen, onSend }: PlanCardProps) {
   const team = data.principalType === 'TEAM';
   return (
     <div className="plan-card" role="button" aria-label={data.name ?? ''} onClick={onOpen}>
-      <div
-        className="plan-card__ribbon"
-        style={{
-          color: team ? '#765011' : '#BC4F27',
-          background: `linear-gradient(90deg, ${team ? '#E9CE9D' : '#F3C7B6'}, transparent)`,
-        }}
-      >
-        {data.principalName ?? ''}
+      {/* The doctor stands on the ribbon's text: it moves down when the name takes two lines. */}
+      <div className="plan-card__head">
+        <div
+          className="plan-card__ribbon"
+          style={{
+            color: team ? '#765011' : '#BC4F27',
+            background: `linear-gradient(90deg, ${team ? '#E9CE9D' : '#F3C7B6'}, transparent)`,
+          }}
+        >
+          <span className="plan-card__ribbon-text">{data.principalName ?? ''}</span>
+        </div>
+        <MyImage path="images/health_plan/icon_health_plan_doctor.png" width={110} height={80} className="plan-card__doctor" />
       </div>
-      <MyImage path="images/health_plan/icon_health_plan_doctor.png" width={110} height={80} className="plan-card__doctor" />
       <div className="plan-card__name">{data.name ?? ''}</div>
       <div className="plan-card__intro">{data.intro ?? ''}</div>
       <div className="plan-card__items">

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { HealthPlanDetail, ServicesPlanDetailModel } from '../../http/model/doctor_services_plan_detail_model';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
@@ -105,6 +108,20 @@ describe('plan list', () => {
     state.dispose();
   });
 
+  it('a picked team goes out as "principalId" and as "doctorId"', async () => {
+    const state = new RehabilitationProgramsState({});
+    await state.initState();
+    await waitFor(() => expect(state.teams.length).toBeGreaterThan(0));
+    const team = state.teams[0];
+    state.toggleFilter();
+    state.select(team, 'TEAM');
+    state.confirm();
+    await waitFor(() => expect(state.loading).toBe(false));
+    const last = capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!;
+    expect(last.query).toMatchObject({ principalId: team.id, doctorId: team.id, principalType: 'TEAM', pageNo: '1' });
+    state.dispose();
+  });
+
   it('a library plan goes on to the picker of its team with an empty "doctorId"', () => {
     const opened: unknown[] = [];
     const state = new RehabilitationProgramsState({}, { openPicker: (a) => opened.push(a) });
@@ -153,5 +170,30 @@ describe('plan detail', () => {
     expect(capture.requests.map((r) => r.path.replace(/^.*\/api\/kpo\//, ''))).toEqual([`service_package_order/doctor/detail/${String(order.orderNo)}`, `service_package/auth_service_package/${plan.authId}`]);
     expect(state.detail).toMatchObject({ buyStatus: true, orderStatus: 'SERVICEING', name: plan.name });
     expect(state.isSourceChat).toBe(true);
+  });
+
+  it.each([
+    ['', '请稍后再试'],
+    ['计划已下架', '计划已下架'],
+  ])('a refused package with the message %j shows %j once, and the skeleton stays', async (message, text) => {
+    mockServer.use(http.get(api('api/kpo/service_package/auth_service_package/:id'), () => HttpResponse.json(envelope('FAIL', null, message))));
+    const shown: string[] = [];
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
+    vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
+    const state = new RehabilitationProgramDetailState({ authId: healthPlans()[0].authId });
+    await state.initState();
+    expect(shown).toEqual([text]);
+    expect(state.loading).toBe(true);
+  });
+
+  it('once loaded, the gold light lies over the top right corner, drawn from our own picture', async () => {
+    const plan = healthPlans()[0];
+    renderWithProviders({ route: '/rehabilitationProgramDetail', arguments: { authId: plan.authId } });
+    const page = await screen.findByTestId('plan-detail-page');
+    const gold = page.querySelector('[data-asset="images/health_plan/bg_gold_light.png"]');
+    expect(gold).toHaveClass('plan-detail__gold');
+    // A bundled drawing, not the address of a file that is not shipped.
+    expect(gold?.getAttribute('src')).toMatch(/^data:image\/svg\+xml|bg_gold_light\.svg/);
   });
 });

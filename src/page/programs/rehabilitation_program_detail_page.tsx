@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
+import { MyImage } from '../../widget/my_image';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { RehabilitationProgramDetailState } from './rehabilitation_program_detail_state';
@@ -20,7 +21,8 @@ export const RehabilitationProgramDetail = observer(function RehabilitationProgr
     );
   }
   return (
-    <div className="page" style={{ background: '#2A251F' }} data-testid="plan-detail-page">
+    <div className="page" style={{ background: '#2A251F', position: 'relative' }} data-testid="plan-detail-page">
+      <MyImage path="images/health_plan/bg_gold_light.png" width={200} height={120} className="plan-detail__gold" />
       <MyAppBar title="详情" backgroundColor="transparent" titleColor="#FFFFFF" />
       <SelectHealthWidget
         data={state.detail}

@@ -1,13 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RehabilitationProgramDetailApi, ServicesPlanDetailApi } from '../../http/api/health_plan_api';
 import { ServicesPlanDetailModel, type ServicesDetail } from '../../http/model/doctor_services_plan_detail_model';
-import { asJsonMap, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, readString, type JsonMap } from '../../http/model/json_read';
+import { untoldFailure } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
+
+/** A refused package load with no message of its own. */
+export const LOAD_FAILED_TOAST = '请稍后再试';
 
 export interface PlanDetailDeps {
   toast: { loading: (t: string) => void; hide: () => void; success: (t: string) => void };
@@ -73,8 +77,14 @@ export class RehabilitationProgramDetailState extends BasePageState {
     if (this.packageId == null) return;
     const api = new RehabilitationProgramDetailApi();
     api.id = this.packageId;
-    const answer = await this.request(api);
-    if (answer?.code !== 'OK') return;
+    const outcome = await this.requestOutcome(api);
+    if (outcome == null) return;
+    const answer = outcome.answer;
+    if (outcome.kind !== 'ok' || answer == null) {
+      // Said once: the pipeline's toast when it spoke, else the page's own; the skeleton stays.
+      if (untoldFailure(outcome)) EasyToast.showToast(readString(answer, 'message') || LOAD_FAILED_TOAST);
+      return;
+    }
     const result = asJsonMap(answer.result) ?? {};
     this.setDetail({ ...result, ...this.detail }, this.order);
     action(() => {

@@ -165,8 +165,9 @@ export class RehabilitationProgramsState extends BasePageState {
     const { id, type } = this.applied;
     api.principalType = type;
     // The filter's own id: a doctor is never looked up by name, so two doctors of one name stay apart.
+    // The backend reads a picked team from "principalId" and still takes "doctorId" with it.
     if (type === 'TEAM') api.principalId = this.teams.find((t) => t.id === id)?.id ?? '';
-    else api.doctorId = id;
+    api.doctorId = id;
     return api;
   }
 

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { QUESTIONNAIRES, sentQuestionnaires } from '../../../mock/fixtures/questionnaires';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, envelope } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { EasyToast } from '../../vender/toast/easy_toast';
 import { ArcProgressWidget, gaugeShare, scoreText } from './arc_progress';
 import { QuestionDetailsPageState, regroupPrompts, resultText } from './question_details_page_state';
 import { QuestionItem, starSpacing } from './question_item';
@@ -161,6 +165,37 @@ describe('questionnaire details', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击进入' }));
     await waitFor(() => expect(screen.getByText(form.formName)).toBeInTheDocument());
     expect(screen.getByRole('button', { name: '确认发送' })).toBeInTheDocument();
+  });
+
+  describe('the title, once the answer is in', () => {
+    const AFTER = 'api/kpo/questionnaire/load/after_answer/:id';
+    it.each([
+      [{ classify: 'SFGL' }, { dynamicType: 'SELF_TEST_SCORE' }, '自测筛查'],
+      [{ classify: 'SFGL' }, { dynamicType: 'HEALTH_SCREENING', name: '睡眠问卷' }, '随访问卷'],
+      [{ classify: 'SFGL' }, { name: '睡眠问卷' }, '睡眠问卷'],
+      [{ classify: 'MYDC' }, { dynamicType: 'SELF_TEST_SCORE', name: '睡眠问卷' }, '满意度调查'],
+      [{ classify: 'SFGL', title: '用药反馈' }, { dynamicType: 'SELF_TEST_SCORE' }, '用药反馈'],
+    ])('opened with %j, data %j: "%s"', async (args, data, title) => {
+      mockServer.use(http.get(api(AFTER), () => HttpResponse.json(envelope('OK', { items: [], ...data }))));
+      renderWithProviders(<p>聊天</p>);
+      act(() => routes.questionDetails.open({ id: 'q1', type: 'SESSION_AFTER', ...args }));
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    });
+  });
+
+  it.each([
+    ['', '请稍后再试'],
+    ['问卷不存在', '问卷不存在'],
+  ])('a refused load with the message %j shows %j once and stays on the placeholder', async (message, text) => {
+    mockServer.use(http.get(api('api/kpo/question/by_form_id/:id'), () => HttpResponse.json(envelope('FAIL', null, message))));
+    const shown: string[] = [];
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
+    vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
+    const state = new QuestionDetailsPageState({ id: 'f1', type: 'DETAILS', classify: 'SFGL' }, { now });
+    await state.initState();
+    expect(shown).toEqual([text]);
+    expect(state.loaded).toBe(false);
   });
 
   it('without a chat group the send goes on to the doctor and team page with "route" "select"', () => {

@@ -9,13 +9,18 @@ import {
 import { ScheduleAfterApi, ScheduleBeforeApi } from '../../http/api/schedule_api';
 import type { BaseRequestAPI } from '../../http/base_request_api';
 import { asJsonMap, readInt, readList, readMap, readNumber, readString, type JsonMap } from '../../http/model/json_read';
+import { untoldFailure } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
+import { EasyToast } from '../../vender/toast/easy_toast';
 import { sanitizeHtmlContent } from '../common/html_page_content';
 import { expiryStartDay, EXPIRY_TITLE, expiryEndOf, defaultSendDeps, postContentSend, type SendDeps } from '../content/content_send';
 import { showExpiryPicker, type PickExpiryDay } from '../content/expiry_picker';
 import { QuestionItem } from './question_item';
+
+/** A refused load with no message of its own. */
+export const LOAD_FAILED_TOAST = '请稍后再试';
 
 export type DetailsKind = 'DETAILS' | 'SESSION_BEFORE' | 'SESSION_AFTER' | 'SCHEDULE_BEFORE' | 'SCHEDULE_AFTER' | 'FAMB';
 
@@ -145,7 +150,15 @@ export class QuestionDetailsPageState extends BasePageState {
       makeUpTime: observable,
       makeUpDone: observable,
       items: observable.ref,
+      // Everything the answer fills in is drawn from it (the title from "dynamicType", the header
+      // from the score): each is observed, or a view that read it before the answer keeps the old value.
       name: observable,
+      dynamicType: observable,
+      scoring: observable,
+      totalScore: observable,
+      score: observable,
+      promptContent: observable,
+      guideHtml: observable,
       setData: action,
       enter: action,
     });
@@ -191,8 +204,14 @@ export class QuestionDetailsPageState extends BasePageState {
   private async load(): Promise<void> {
     if (this.kind == null) return;
     const kind = this.kind;
-    const answer = await this.request(endpointOf(kind, this.id));
-    if (answer == null || answer.code !== 'OK') return;
+    const outcome = await this.requestOutcome(endpointOf(kind, this.id));
+    if (outcome == null) return;
+    const answer = outcome.answer;
+    if (outcome.kind !== 'ok' || answer == null) {
+      // Said once: the pipeline's toast when it spoke, else the page's own; the placeholder stays.
+      if (untoldFailure(outcome)) EasyToast.showToast(readString(answer, 'message') || LOAD_FAILED_TOAST);
+      return;
+    }
     const result = asJsonMap(answer.result);
     if (result == null) return;
     let data: JsonMap | null = result;

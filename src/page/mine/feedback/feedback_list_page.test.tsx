@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { AppPages } from '../../../routers/app_pages';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { EasyToast } from '../../../vender/toast/easy_toast';
 import { FeedbackListPageState } from './feedback_list_page_state';
 
 const LIST = 'api/kpo/feedback/feedback_and_parent/page';
@@ -63,5 +64,22 @@ describe('the feedback list', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: '图片3' }));
     await waitFor(() => expect(view.navigator.top?.arguments).toMatchObject({ index: 2 }));
+  });
+
+  it.each([
+    ['', '未知错误'],
+    ['反馈服务维护中', '反馈服务维护中'],
+  ])('a refused page with the message %j shows %j once and keeps the rows', async (message, text) => {
+    serve(20);
+    const state = new FeedbackListPageState();
+    await state.initState();
+    mockServer.use(http.get(api(LIST), () => HttpResponse.json(envelope('FAIL', null, message))));
+    const shown: string[] = [];
+    const record = (t: string | null | undefined) => void (t != null && t !== '' && shown.push(t));
+    vi.spyOn(EasyToast, 'showToast').mockImplementation(record);
+    vi.spyOn(EasyToast, 'showInfoToast').mockImplementation(record);
+    await state.list.loadMore();
+    expect(shown).toEqual([text]);
+    expect(state.list.rows).toHaveLength(15);
   });
 });

@@ -2,12 +2,17 @@ import { FeedbackListApi } from '../../../http/api/settings_api';
 import { isOk } from '../../../http/model/base_model';
 import { type FeedbackDetailModel, FeedbackListModel } from '../../../http/model/feedback_list_model';
 import { CacheService } from '../../../db/cache_service';
+import { readString } from '../../../http/model/json_read';
+import { untoldFailure } from '../../../http/request_outcome';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState } from '../../../mixin/paged_list_state';
 import { routes, viewerRoutes } from '../../../routers/routes';
+import { EasyToast } from '../../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 
 export const FEEDBACK_PAGE_SIZE = 15;
+/** A refused page with no message of its own. */
+export const UNKNOWN_ERROR_TOAST = '未知错误';
 
 /** "/FeedbackListPage": the user's feedback with the platform's answers. */
 export class FeedbackListPageState extends BasePageState {
@@ -20,8 +25,11 @@ export class FeedbackListPageState extends BasePageState {
         api.pageNo = pageNo;
         api.signal = signal;
         if (!this.isActive) return null;
-        const answer = await api.startRequest();
-        return signal.aborted ? null : FeedbackListModel.fromJson(answer);
+        const outcome = await api.send();
+        if (signal.aborted || outcome.answer == null) return null;
+        // The list stays as it was; a refusal nobody has spoken of still gets a word.
+        if (untoldFailure(outcome)) EasyToast.showToast(readString(outcome.answer, 'message') || UNKNOWN_ERROR_TOAST);
+        return FeedbackListModel.fromJson(outcome.answer);
       },
       parse: (model) => {
         const result = model?.result;
