@@ -94,7 +94,7 @@ describe('the check report page', () => {
     const card = await screen.findByRole('region', { name: '白细胞计数' });
     expect(within(card).getByAltText('偏高')).toBeInTheDocument();
     expect(within(card).getAllByText('12.4').some((el) => el.style.color !== '' && getComputedStyle(el).color === 'rgb(230, 94, 85)')).toBe(true);
-    expect(within(card).getByText('参考值：3.5-9.5 10^9/L')).toBeInTheDocument();
+    expect(within(card).getByText('参考值：3.5-9.5 ×10⁹/L')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '检验报告' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
