@@ -7,7 +7,9 @@ import { worldState } from '../../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../../mock/lib/envelope';
 import { mockServer } from '../../../../../mock/node';
+import { PatientGeneralInfoApi } from '../../../../http/api/patient_general_info_api';
 import { ChiefComplaintModel } from '../../../../http/model/chief_complaint_model';
+import { asJsonMap, readMap } from '../../../../http/model/json_read';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { MediaFile } from '../../../../vender/media/picture_media_file';
 import { OverlayHost } from '../../../../vender/dialog/overlay_host';
@@ -101,7 +103,11 @@ describe('complaint cards', () => {
 describe('the complaint list', () => {
   it('pages by ten, advancing only on "OK" and asking nothing after the last page', async () => {
     const p = patientWith((n) => n > 10);
-    const state = new ChiefComplaintInfoState(p.id);
+    const first = new PatientGeneralInfoApi();
+    Object.assign(first, { publicUserId: p.id, pageNo: 1, pageSize: 10 });
+    const firstPage = asJsonMap(readMap(await first.startRequest(), 'result')?.patientComplaint)!;
+    const before = (await capture.settled()).length;
+    const state = new ChiefComplaintInfoState(p.id, firstPage);
     await state.initState();
     await waitFor(() => expect(state.list.rows).toHaveLength(10));
     mockServer.use(
@@ -114,8 +120,9 @@ describe('the complaint list', () => {
     expect(await state.list.retry()).toBe('ok');
     expect(state.list.rows).toHaveLength(archiveOf(p.id)!.complaints.length);
     await state.list.loadMore();
-    const pages = (await capture.settled()).filter((r) => r.path === GENERAL).map((r) => r.query.pageNo);
-    expect(pages).toEqual(['1', '2', '2']);
+    const pages = (await capture.settled()).slice(before).filter((r) => r.path === GENERAL).map((r) => r.query.pageNo);
+    // The first page came with the archive: the list asks only for the next one (again after its failure).
+    expect(pages).toEqual(['2', '2']);
     state.dispose();
   });
 });
