@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordPhotosOf } from '../mock/fixtures/records';
 import { worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { ARCHIVE_TABS, ArchiveEditor, ArchivePage, ComplaintForm } from './pages/archive_page';
 import { signInAsDemoManager } from './pages/login_page';
+import { PatientDetailPage } from './pages/patient_detail_page';
+import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoManager(page);
@@ -187,5 +190,40 @@ test.describe('a patient archive', () => {
     await editor.save.click();
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(archive.row(history, '过敏史')).toContainText('否');
+  });
+
+  test('the "附件病历" tiles share the content width, three to a row', async ({ page }) => {
+    const patients = worldState().patients;
+    const patient = patients.find(
+      (p) =>
+        (recordPhotosOf(p.id)[0]?.fileList as unknown[] | undefined)?.length === 3 &&
+        patients.filter((other) => other.realName.startsWith(p.realName)).length === 1,
+    )!;
+    await signIn(page);
+    await new AppTabPage(page).open('患者');
+    await new PatientTabPage(page).searchEntry.click();
+    const search = new PatientSearchPage(page);
+    await search.field.pressSequentially(patient.realName);
+    await search.names().filter({ hasText: patient.realName }).first().click();
+    const card = new PatientDetailPage(page);
+    await card.expectLoaded(patient.realName);
+    await card.row('电子档案').click();
+    const archive = new ArchivePage(page);
+    await expect(archive.title).toBeVisible();
+    const panel = await archive.open('附件病历');
+
+    const section = panel.getByRole('group').first();
+    const tiles = section.getByTestId('upload-tile');
+    await expect(tiles).toHaveCount(3);
+    const box = (await section.boundingBox())!;
+    const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
+    await page.screenshot({ path: 'test-results/archive/attachments.png' });
+    // One row: the same top, side by side, together spanning the section less its margins.
+    for (const tile of boxes) {
+      expect(tile.y).toBe(boxes[0].y);
+      expect(tile.width).toBeGreaterThan((box.width - 40) / 3 - 2);
+    }
+    expect(boxes[1].x).toBeGreaterThan(boxes[0].x + boxes[0].width);
+    expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(box.x + box.width);
   });
 });

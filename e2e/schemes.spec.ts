@@ -77,4 +77,63 @@ test.describe('treatment schemes', () => {
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(details.stamp).toHaveText('已作废');
   });
+
+  test('a two-drug prescription sent in a scheme: the details show each drug’s usage as the picker did, and the stamp inside the screen', async ({ page }) => {
+    const group = worldState().chatGroups.find((g) =>
+      prescriptionsOf(g.patientId).some((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE' && (rp.rpDrugVos as unknown[]).length === 2),
+    )!;
+    const rp = prescriptionsOf(group.patientId).find((r) => isApproved(r) && r.rpType === 'WESTERN_MEDICINE' && (r.rpDrugVos as unknown[]).length === 2)!;
+    const rpCode = rp.rpCode as string;
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(group.groupName);
+    await messages.open(group.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(group.groupName, group.members.length - 1);
+    const bar = new ChatInputBar(page);
+    await bar.openMore();
+    await bar.moreItem('治疗方案').click();
+    const library = new LibraryPage(page);
+    await library.expectRow(FOLLOW_UP_TEMPLATE_NAME);
+    await library.open(FOLLOW_UP_TEMPLATE_NAME);
+    const send = new SendSchemePage(page);
+    await send.expectOpen(FOLLOW_UP_TEMPLATE_NAME);
+    await send.tick('其他事项全选').click();
+    await send.banner().click();
+
+    const picker = new PrescriptionPickerPage(page);
+    const usages = await picker.usages(rpCode);
+    expect(usages).toHaveLength(2);
+    for (const usage of usages) expect(usage).toMatch(/^用法用量：\S/);
+    await picker.pick(rpCode);
+    await expect(page.getByText(`处方号${rpCode}`, { exact: true })).toBeVisible();
+
+    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/kpo/scheme'));
+    await send.sendButton.click();
+    const answer = (await (await posted).json()) as { code: string; result: string };
+    expect(answer.code).toBe('OK');
+    await chatPage.expectOpen(group.groupName, group.members.length - 1);
+    await chatPage.scrollToBottom();
+    const card = chatPage.list.getByTestId('im-treatment-plan-card').filter({ hasText: `请确认您的${FOLLOW_UP_TEMPLATE_NAME}` });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.click();
+
+    const details = new SchemeDetailsPage(page);
+    await expect(details.stamp).toHaveText('待签署', { timeout: 15_000 });
+    const medication = details.module('用药指导');
+    await expect(medication).toContainText(`处方号：${rpCode}`);
+    await expect(medication.getByText(/^用法用量：/)).toHaveText(usages);
+    await page.screenshot({ path: 'test-results/schemes/two-drug-details.png' });
+    const stamp = (await details.stamp.boundingBox())!;
+    expect(stamp.x).toBeGreaterThanOrEqual(0);
+    expect(stamp.x + stamp.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    // Nothing around it scrolls sideways, which would carry the stamp past the edge.
+    const sideways = await details.stamp.evaluate((el) => {
+      const wide: string[] = [];
+      for (let e = el.parentElement; e; e = e.parentElement) if (e.scrollWidth > e.clientWidth) wide.push(e.className);
+      return wide;
+    });
+    expect(sideways).toEqual([]);
+  });
 });

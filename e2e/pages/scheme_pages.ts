@@ -43,6 +43,13 @@ export class PrescriptionPickerPage {
     await expect(this.page.getByRole('heading', { name: '选择处方' })).toBeVisible();
     await this.page.getByText(`处方号：${rpCode}`, { exact: true }).click();
   }
+
+  /** The "用法用量" lines of a prescription's card, as the picker shows them. */
+  async usages(rpCode: string): Promise<string[]> {
+    await expect(this.page.getByRole('heading', { name: '选择处方' })).toBeVisible();
+    const card = this.page.locator('.scheme-rp-card', { has: this.page.getByText(`处方号：${rpCode}`, { exact: true }) });
+    return card.getByText(/^用法用量：/).allTextContents();
+  }
 }
 
 /** The scheme details page: header with its stamp, modules, flow and bottom bar. */

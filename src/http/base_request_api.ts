@@ -17,6 +17,12 @@ export abstract class BaseRequestAPI {
   receiveTimeout: number | null = null;
   /** Aborts the call (page states abort their requests when disposed). */
   signal: AbortSignal | null = null;
+  /**
+   * The page's own text for a refusal, where it carries the server's message in words of its own
+   * ("提交失败 " + message): the pipeline shows that text in place of the bare message, as the one
+   * toast of the refusal. Null, or a text that is the message alone: the server's message.
+   */
+  refusalText: ((answer: AnswerMap) => string) | null = null;
 
   /**
    * Relative path under the environment's base URL ("api/kpo/..."). Values inside the path go

@@ -13,7 +13,7 @@ import { EasyToast } from '../vender/toast/easy_toast';
 import { BaseRequestAPI, type RequestParams } from './base_request_api';
 import { APPEnvironment, RequestChannel } from './request_channel';
 import { DeviceFiles, RequestManager } from './request_manager';
-import { untoldFailure, type OutcomeKind } from './request_outcome';
+import { untoldFailure, withServerMessage, type OutcomeKind } from './request_outcome';
 import { installRequestSink, type RequestSink } from './request_sink';
 import { CommonService } from './service/common_service';
 
@@ -408,6 +408,23 @@ describe('outcomes', () => {
     expect(await RequestManager.instance.request(make())).toEqual(
       kind === 'session-ended' ? null : outcome.answer,
     );
+  });
+
+  it('a refusal shows the page\'s own text around the server\'s message as its one toast', async () => {
+    answer(() => HttpResponse.json({ code: 'E', message: '数据不存在' }));
+    const refusing = new TestApi();
+    refusing.refusalText = withServerMessage('提交失败 ');
+    const outcome = await refusing.send();
+    expect([outcome.kind, outcome.toasted, untoldFailure(outcome)]).toEqual(['rejected', true, false]);
+    expect(toast.mock.calls).toEqual([['提交失败 数据不存在']]);
+    // Without a message the page's words still show, once.
+    answer(() => HttpResponse.json({ code: 'E' }));
+    expect((await refusing.send()).toasted).toBe(true);
+    expect(toast.mock.calls.at(-1)).toEqual(['提交失败 ']);
+    // An "OK" answer is no refusal: nothing more shows.
+    answer(() => HttpResponse.json({ code: 'OK' }));
+    await refusing.send();
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 
   it('an aborted call, a stale session and a latched token error carry no answer and show nothing', async () => {

@@ -249,7 +249,7 @@ export class RequestManager {
 
     const sent = await this._sendRequest(method, path, body, query, api);
     if (api.signal?.aborted) return Outcome.aborted();
-    return this._handleResponse(sent, token);
+    return this._handleResponse(sent, token, api);
   }
 
   /** The clients made, by what they were made of (building one per call costs every call). */
@@ -345,24 +345,28 @@ export class RequestManager {
     }
   }
 
-  private async _handleResponse(sent: Sent, sentToken: string): Promise<RequestOutcome> {
+  private async _handleResponse(sent: Sent, sentToken: string, api?: BaseRequestAPI): Promise<RequestOutcome> {
     switch (sent.kind) {
       case 'aborted':
         return Outcome.aborted();
       case 'failed':
         return Outcome.failed(sent.toasted);
       case 'answer':
-        return this.settleAnswer(sent.response.data, sentToken);
+        return this.settleAnswer(sent.response.data, sentToken, api?.refusalText ?? null);
     }
   }
 
   /**
    * The app-wide rules of an answer's code, shared with the legacy client: "OK" passes, a token
    * error ends the session, the bound-phone code has its own text, the silent codes show nothing
-   * and any other code shows the server's message. `body` is the decoded answer; `sentToken` the
-   * token the request went out with.
+   * and any other code shows the server's message, or the page's text around it (`refusalText`).
+   * `body` is the decoded answer; `sentToken` the token the request went out with.
    */
-  async settleAnswer(body: unknown, sentToken: string): Promise<RequestOutcome> {
+  async settleAnswer(
+    body: unknown,
+    sentToken: string,
+    refusalText: ((answer: AnswerMap) => string) | null = null,
+  ): Promise<RequestOutcome> {
     if (!isJsonObject(body)) return Outcome.failed();
     const map: AnswerMap = { ...body };
     const code = map.code;
@@ -373,7 +377,7 @@ export class RequestManager {
       return Outcome.rejected(map, true);
     }
     if (typeof code === 'string' && SILENT_CODES.has(code)) return Outcome.rejected(map, false);
-    const message = typeof map.message === 'string' ? map.message : '';
+    const message = refusalText ? refusalText(map) : typeof map.message === 'string' ? map.message : '';
     requestSink().toast(message);
     return Outcome.rejected(map, message !== '');
   }

@@ -21,8 +21,11 @@ import type { AnswerMap } from './base_request_api';
  *    the bound-phone text, the HTTP status texts and "请求方式错误"; an endpoint's parameter check
  *    names the missing field. `outcome.toasted` says that one of them has shown, and a page never
  *    shows the same failure again: it adds its own text only where `untoldFailure(outcome)`
- *    holds. An aborted call, an answer about an earlier session and an ended session show
- *    nothing at all (the login page is the message).
+ *    holds. Where the page's text for a refusal carries the server's message in words of its own
+ *    ("提交失败 " + message), the page sets `api.refusalText` and the pipeline shows that combined
+ *    text in place of the bare message, as the one toast; where the page's text is the message
+ *    alone, the pipeline's toast stands alone. An aborted call, an answer about an earlier
+ *    session and an ended session show nothing at all (the login page is the message).
  * 5. The data layer reaches toasts, the local log-out and the navigator only through the sink
  *    the app installs at start-up (`request_sink.ts`).
  */
@@ -57,6 +60,15 @@ export const Outcome = {
   aborted: (): RequestOutcome => ({ kind: 'aborted', answer: null, toasted: false }),
   staleSession: (): RequestOutcome => ({ kind: 'stale-session', answer: null, toasted: false }),
 } as const;
+
+/**
+ * A page's text around the server's message ("提交失败 " + message; nothing after the words when
+ * the answer has none), for `BaseRequestAPI.refusalText` and for the page's own toast of an untold
+ * failure, so both say the same.
+ */
+export function withServerMessage(words: string): (answer: AnswerMap | null) => string {
+  return (answer) => `${words}${typeof answer?.message === 'string' ? answer.message : ''}`;
+}
 
 /**
  * A failure the user has not been told about, so a page may show its own text: a refusal,

@@ -4,6 +4,7 @@ import { routes } from '../../routers/routes';
 import { assetImageUrl } from '../../widget/asset_image';
 import { HealthType } from '../health_index/health_type';
 import { plainValue, referenceLine, shortenValue } from './abnormal_format';
+import { unitText } from '../../util/unit_text';
 
 /** Where a card's value came from and whose it is; the taps open pages with these. */
 export interface CardContext {
@@ -41,7 +42,7 @@ function openValue(context: CardContext, value: ExaminationAbnormalData): void {
 }
 
 function titleOf(value: ExaminationAbnormalData): string {
-  const unit = value.dataUnit ?? '';
+  const unit = unitText(value.dataUnit);
   return `${value.propertyName ?? ''}${unit !== '' ? `(${unit})` : ''}`;
 }
 

@@ -17,6 +17,7 @@ describe('the alert cards’ texts', () => {
 
   it('writes the reference line with whole bounds as decimals, and none without a lower bound', () => {
     expect(referenceLine(3.9, 6, 'mmol/L')).toBe('参考值：3.9-6.0 mmol/L');
+    expect(referenceLine(4.3, 5.8, '10^12/L')).toBe('参考值：4.3-5.8 ×10¹²/L');
     expect(referenceLine(4, null, null)).toBe('参考值：4.0- ');
     expect(referenceLine(null, 6, 'mmol/L')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { unitText } from '../../util/unit_text';
 
 /** A time in milliseconds as the local day "yyyy-MM-dd"; empty without one. */
 export function dayOfMillis(ms: number | null | undefined): string {
@@ -32,7 +33,7 @@ export function decimalText(value: number): string {
 /** "参考值：3.9-6.0 mmol/L"; null when there is no lower bound. */
 export function referenceLine(min: number | null | undefined, max: number | null | undefined, unit: string | null | undefined): string | null {
   if (min == null) return null;
-  return `参考值：${decimalText(min)}-${max == null ? '' : decimalText(max)} ${unit ?? ''}`;
+  return `参考值：${decimalText(min)}-${max == null ? '' : decimalText(max)} ${unitText(unit)}`;
 }
 
 /** A text value without its list brackets and quote marks. */

@@ -49,6 +49,7 @@ export async function submitFeedback(
     medicine ? (question?.recordId ?? null) : null,
     medicine ? {} : { abnormalId: fields.entry?.id ?? null, abnormalType: fields.type },
   );
+  api.refusalText = feedbackFailedText;
   EasyToast.showLoading('提交中...');
   let answer: Record<string, unknown> | null = null;
   try {
@@ -60,9 +61,14 @@ export async function submitFeedback(
     EasyToast.showSuccessToast('反馈成功');
     return 'ok';
   }
-  const message = typeof answer?.message === 'string' && answer.message !== '' ? answer.message : '未知异常';
-  EasyToast.showInfoToast(`反馈失败 ${message}`);
+  // An answer with a code was a refusal, whose text the pipeline has shown (feedbackFailedText).
+  if (typeof answer?.code !== 'string') EasyToast.showInfoToast(feedbackFailedText(answer ?? {}));
   return 'failed';
+}
+
+function feedbackFailedText(answer: Record<string, unknown>): string {
+  const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : '未知异常';
+  return `反馈失败 ${message}`;
 }
 
 /**

@@ -14,6 +14,7 @@ import { textArgument } from '../abnormal/abnormal_detail_state';
 import { LayoutType, pictureOf, valueOfKey } from './health_index_overview';
 import { HealthIndexPageState } from './health_index_page_state';
 import { HealthType, kindOfKey } from './health_type';
+import { unitText } from '../../util/unit_text';
 import './health_index.css';
 
 type State = HealthIndexPageState;
@@ -67,7 +68,7 @@ function Card({ state, keyName, isFirst, name }: { state: State; keyName: string
       <img alt="" className="hi-card__picture" src={assetImageUrl(picture)} />
       <span className="hi-card__value">
         {shown}
-        {value.dataUnit ? <span className="hi-card__unit">{` ${value.dataUnit}`}</span> : null}
+        {value.dataUnit ? <span className="hi-card__unit">{` ${unitText(value.dataUnit)}`}</span> : null}
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { RecordTemplateDetailApi, RecordDetailInfoSubmitApi, RecordDetailInfoSubmitScheduleApi } from '../../http/api/record_api';
-import { untoldFailure } from '../../http/request_outcome';
+import { untoldFailure, withServerMessage } from '../../http/request_outcome';
 import type { RouteArguments } from '../../routers/navigator';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { AnswerMap } from './form/record_answers';
@@ -8,6 +8,10 @@ import { RecordFormState, textArg, type RecordFormDeps } from './record_form_sta
 
 export const SUBMITTED_TEXT = '提交成功';
 export const SUBMIT_FAILED_PREFIX = '提交失败 ';
+const submitFailedText = withServerMessage(SUBMIT_FAILED_PREFIX);
+/** A refused create: a failed validation shows the server's message alone, any other "提交失败 " and it. */
+const createRefusalText = (answer: Record<string, unknown>): string =>
+  answer.code === 'DATA_VALIDATION_FAILED' ? withServerMessage('')(answer) : submitFailedText(answer);
 
 /**
  * The two pages that make a new record from a template: plainly, or as the completion of the
@@ -81,18 +85,16 @@ export abstract class RecordCreateState extends RecordFormState {
     } else {
       api = Object.assign(new RecordDetailInfoSubmitApi(), record);
     }
+    api.refusalText = createRefusalText;
     const outcome = await this.sendSave(api);
     if (outcome == null) return;
     if (outcome.kind === 'ok') {
       this.saved(SUBMITTED_TEXT);
       return;
     }
-    // The pipeline has shown the backend's message (a "DATA_VALIDATION_FAILED" one included); the
-    // page speaks only for a failure nobody was told about.
-    if (untoldFailure(outcome)) {
-      const message = typeof outcome.answer?.message === 'string' ? outcome.answer.message : '';
-      EasyToast.showInfoToast(`${SUBMIT_FAILED_PREFIX}${message}`);
-    }
+    // A refusal has shown its one text through the pipeline; the page speaks only for a failure
+    // nobody was told about.
+    if (untoldFailure(outcome)) EasyToast.showInfoToast(submitFailedText(outcome.answer));
   }
 
   protected async showBackTip(): Promise<void> {

@@ -1,13 +1,18 @@
 import { Globals } from '@react-spring/web';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { patientManageState } from '../../../mock/fixtures/patient_manage';
 import { addRecord, RECORD_TEMPLATES, recordsOf } from '../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, fail } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { openRecordTemplate, openStoredRecord } from './record_routes';
@@ -94,7 +99,7 @@ describe('the check report page', () => {
     const card = await screen.findByRole('region', { name: '白细胞计数' });
     expect(within(card).getByAltText('偏高')).toBeInTheDocument();
     expect(within(card).getAllByText('12.4').some((el) => el.style.color !== '' && getComputedStyle(el).color === 'rgb(230, 94, 85)')).toBe(true);
-    expect(within(card).getByText('参考值：3.5-9.5 10^9/L')).toBeInTheDocument();
+    expect(within(card).getByText('参考值：3.5-9.5 ×10⁹/L')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '检验报告' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
@@ -170,6 +175,27 @@ describe('the waiting-record page', () => {
     const [created] = recordsOf(patient.id);
     expect(created.entryId).toBe(fullTemplate.id);
     expect(created.items.find((a) => a.type === 'SINGLE')).toMatchObject({ itemType: 'option' });
+  });
+});
+
+describe('a record form whose template does not exist', () => {
+  it('opened from "建 档" of a waiting patient: "确定" answers "请先填写信息" and sends nothing', async () => {
+    stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
+    mockServer.use(http.get(api('api/kpo/entry/by_form_id/:formId'), () => fail('DATA_NOT_FOUND', '档案模板不存在')));
+    const waiting = worldState().patients.find((p) => (patientManageState().archiveTasks.get(p.id) ?? []).length > 0)!;
+    const view = renderWithProviders({ route: '/waitRecordPage', arguments: { index: 0 } });
+    const panel = await screen.findByRole('tabpanel', { name: '待建档', hidden: true });
+    const row = await within(panel).findByRole('group', { name: waiting.realName });
+    fireEvent.click(within(row).getAllByRole('button', { name: '建 档' })[0]);
+    expect(await screen.findByRole('heading', { name: '建档' })).toBeInTheDocument();
+    await waitFor(() => expect(toastText()).toBe('档案模板不存在'));
+    await capture.settled();
+
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toastText()).toBe('请先填写信息'));
+    await capture.settled();
+    expect(capture.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(view.navigator.currentRouteName).toMatch(/^\/(waitRecordDetailsPage|newRecordPage)$/);
   });
 });
 

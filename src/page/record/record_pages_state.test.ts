@@ -161,6 +161,14 @@ describe('a new record of the full item set', () => {
     await waitLong(() => expect(d.askToSave).toHaveBeenCalledTimes(1));
   });
 
+  it('any other refusal shows "提交失败 " and the server\'s message as its one toast', async () => {
+    mockServer.use(http.post(api('api/kpo/archive_data'), () => fail('SYSTEM_ERROR', '系统繁忙')));
+    const state = await open();
+    state.form.items.filter((s) => s instanceof FullSingleChoiceState).forEach((s) => s.confirm(0, ''));
+    await state.submitAction();
+    expect(toasts()).toEqual(['提交失败 系统繁忙']);
+  });
+
   it('a failure nobody was told about gets "提交失败 "; the overlay goes whatever the answer', async () => {
     mockServer.use(http.post(api('api/kpo/archive_data'), () => new Response('oops', { status: 200 })));
     const state = await open();

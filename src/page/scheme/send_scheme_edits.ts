@@ -1,4 +1,5 @@
 import { type JsonMap, asJsonMap } from '../../http/model/json_read';
+import { RpDrugVosModel } from '../../http/model/recipel_line_models';
 import {
   type ConfigInfoModel,
   type RemindConfigModel,
@@ -286,7 +287,9 @@ export function prescriptionConfig(rp: JsonMap, rpCode: string): JsonMap {
         singleDoseUnit: d.singleDoseUnit ?? null,
         skuId: d.skuId ?? null,
         packageUnit: d.packageUnit ?? null,
-        usageDosage: d.usageDosage ?? null,
+        // The usage line the picker showed: a line that came without one has it built from its
+        // parts, and the scheme must not show the patient an empty usage for that drug.
+        usageDosage: RpDrugVosModel.fromJson(d).usageDosage,
         ...feedbackKeys(),
       }));
       break;

@@ -165,6 +165,17 @@ describe('a picked prescription', () => {
     expect((config.drugInfo as JsonMap[]).map((l) => l.drugUseDay)).toEqual([30, 14, 7]);
   });
 
+  it('carries each western drug\'s usage line as the picker shows it, built from its parts when the line has none', () => {
+    const rp = {
+      rpType: 'WESTERN_MEDICINE',
+      rpDrugVos: [
+        { drugName: 'a', usageDosage: '遵医嘱' },
+        { drugName: 'b', drugUsage: '口服', singleDose: '5', singleDoseUnit: 'mg', frequency: '一日一次,每日一次' },
+      ],
+    };
+    expect((prescriptionConfig(rp, 'RP1').drugInfo as JsonMap[]).map((l) => l.usageDosage)).toEqual(['遵医嘱', '口服,一次5mg,一日一次。']);
+  });
+
   it('gives a Chinese recipe one recipe line over its herbs', () => {
     const rp = {
       rpType: 'CHINESE_MEDICINE',

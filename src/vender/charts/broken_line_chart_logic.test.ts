@@ -199,9 +199,19 @@ describe('core-indicator charts', () => {
   it.each([
     ['', [['测量值', '参考最高值'], ['参考最低值']]],
     ['g/L', [['测量值(g/L)', '参考最高值(g/L)'], ['参考最低值(g/L)']]],
+    ['10^12/L', [['测量值(×10¹²/L)', '参考最高值(×10¹²/L)'], ['参考最低值(×10¹²/L)']]],
   ])('a measured-value legend with unit "%s"', (unit, texts) => {
     const m = model('cellMeasure', { coreIndexList: [core('5', { unit })] });
     expect(m.legend.map((row) => row.map((e) => e.text))).toEqual(texts);
+  });
+
+  it('a tip draws a power-of-ten unit as a multiplication', () => {
+    const record = drawnRecords({ coreIndexList: [core('5', { unit: '10^12/L', max: '5.8', min: '4.3' })] })[0];
+    expect(tipRows('cellMeasure', record).map((r) => r.text)).toEqual([
+      '测量值:5×10¹²/L',
+      '参考最高值:5.8×10¹²/L',
+      '参考最低值:4.3×10¹²/L',
+    ]);
   });
 
   it('the custom legend names the newest record even without a unit', () => {

@@ -4,6 +4,7 @@ import type { CoreIndexModel, HealthIndexModel } from '../../http/model/health_i
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { concatenatedString } from '../../util/string_util';
 import type { AxisLabel, ChartLine, ChartPoint, ChartSize, PointTip } from './chart_records';
+import { unitText, valueWithUnit } from '../../util/unit_text';
 
 /**
  * The indicator kinds the chart draws. The app's health-type enumeration has string members
@@ -354,7 +355,7 @@ export interface LegendEntry {
 }
 
 function withUnit(text: string, unit: string): string {
-  return unit === '' ? text : `${text}(${unit})`;
+  return unit === '' ? text : `${text}(${unitText(unit)})`;
 }
 
 /** The legend's rows, in order; a measured value puts its reference minimum in a second row. */
@@ -403,7 +404,7 @@ export function identificationRows(kind: ChartHealthType, unit: string, lists: C
       return [[{ text: withUnit('测量值', unit), color: teal }]];
     case 'custom': {
       const newest = lists.healthIndexList?.[0];
-      return [[{ text: `${newest?.propertyName ?? ''}(${newest?.dataUnit ?? ''})`, color: teal }]];
+      return [[{ text: `${newest?.propertyName ?? ''}(${unitText(newest?.dataUnit)})`, color: teal }]];
     }
     case 'none':
       return [];
@@ -424,7 +425,7 @@ function row(
 ): TipRow {
   return {
     color: legendColor(kind, index),
-    text: `${name ?? ''}:${StringExt.trimChar(value ?? '')}${unit ?? ''}`,
+    text: `${name ?? ''}:${valueWithUnit(StringExt.trimChar(value ?? ''), unit)}`,
   };
 }
 

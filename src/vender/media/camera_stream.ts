@@ -35,6 +35,8 @@ export interface CameraController {
   readonly isRecordingVideo: boolean;
   /** Shoots with the lamp lit for `flash` "torch" and turned off again right after. */
   takePicture(flash: FlashChoice): Promise<MediaFile>;
+  /** Lights the lamp ("torch") or turns it off, for framing; a camera without one ignores it. */
+  setFlashMode(mode: FlashChoice): Promise<void>;
   /** Starts a clip with sound. */
   startVideoRecording(): Promise<void>;
   stopVideoRecording(): Promise<MediaFile>;
@@ -152,6 +154,11 @@ class StreamCameraController implements CameraController {
       await setTorch(this.videoTrack, false);
       this.isTakingPicture = false;
     }
+  }
+
+  async setFlashMode(mode: FlashChoice): Promise<void> {
+    if (this.disposed) return;
+    await setTorch(this.videoTrack, mode === 'torch');
   }
 
   async startVideoRecording(): Promise<void> {

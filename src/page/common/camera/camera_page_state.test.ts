@@ -30,6 +30,7 @@ class FakeController implements CameraController {
     this.flashes.push(flash);
     return fileOf('camera_1.jpg', 2000, 'image/jpeg');
   }
+  async setFlashMode(): Promise<void> {}
   async startVideoRecording(): Promise<void> {
     await this.startGate;
     this.isRecordingVideo = true;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { IMGroupSetInfoApi } from '../../../http/api/chat_api';
 import { IMGroupDetailRootModel } from '../../../http/model/im_group_detail_model';
+import { untoldFailure, withServerMessage } from '../../../http/request_outcome';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { EasyToast } from '../../../vender/toast/easy_toast';
@@ -10,6 +11,7 @@ export const NAME_LIMIT = 10;
 export const RENAMED_TOAST = '修改成功';
 export const RENAME_FAILED_PREFIX = '修改失败 ';
 export const NAME_EMPTY_TOAST = '请输入群名称';
+const renameFailedText = withServerMessage(RENAME_FAILED_PREFIX);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -51,11 +53,13 @@ export class ImGroupSetNamePageState extends BasePageState {
     const api = new IMGroupSetInfoApi();
     api.groupId = text(this.args.groupId);
     api.groupName = this.name.trim();
-    const answer = await this.request(api);
-    if (answer == null) return false;
-    const root = IMGroupDetailRootModel.fromJson(answer);
+    api.refusalText = renameFailedText;
+    const outcome = await this.requestOutcome(api);
+    if (outcome == null) return false;
+    const root = IMGroupDetailRootModel.fromJson(outcome.answer ?? {});
     if (root.code !== 'OK') {
-      EasyToast.showInfoToast(`${RENAME_FAILED_PREFIX}${root.message ?? ''}`);
+      // A refusal has shown "修改失败 " and the message through the pipeline.
+      if (untoldFailure(outcome)) EasyToast.showInfoToast(renameFailedText(outcome.answer));
       return false;
     }
     EasyToast.showSuccessToast(RENAMED_TOAST);

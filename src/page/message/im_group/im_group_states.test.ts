@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoChat } from '../../../../mock/fixtures/chat_session';
 import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
-import { api, ok } from '../../../../mock/lib/envelope';
+import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { CacheController } from '../../../db/cache_controller';
 import { CacheKeys } from '../../../db/cache_keys';
@@ -13,6 +13,7 @@ import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
 import { AppPages } from '../../../routers/app_pages';
 import { RootNavigator, StackNavigator } from '../../../routers/navigator';
 import type { LocalImSdk } from '../../../vender/im_sdk/im_sdk';
+import { EasyToast } from '../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { MessageController } from '../message_controller';
 import { popToChatOpener } from './group_navigation';
@@ -146,6 +147,15 @@ describe('renaming', () => {
     const sent = capture.requests.find((r) => r.path === '/api/kpo/common/user_group/update');
     expect(sent?.body).toMatchObject({ groupId: chat.groupId, groupName: '新的群名称一二三' });
     expect(navigator.top?.name).toBe('/patientDetailPage');
+  });
+
+  it('a refused name shows "修改失败 " with the server\'s message, once, and the page stays', async () => {
+    mockServer.use(http.all(api('api/kpo/common/user_group/update'), () => fail('NAME_EXISTS', '群名称已存在')));
+    const info = vi.spyOn(EasyToast, 'showInfoToast');
+    const state = await started(new ImGroupSetNamePageState({ ...args, groupName: '原来的名字' }));
+    expect(await state.confirm()).toBe(false);
+    expect(info.mock.calls).toEqual([['修改失败 群名称已存在']]);
+    info.mockRestore();
   });
 
   it('without a chat below, only the rename page closes', () => {

@@ -1,4 +1,6 @@
+import type { JsonMap } from '../../../http/model/json_read';
 import { useRouteArguments } from '../../../routers/navigator_view';
+import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { ChiefComplaintInfo } from './chief_complaint/chief_complaint_info';
 
 export interface GeneralInformationProps {
@@ -6,16 +8,18 @@ export interface GeneralInformationProps {
   sectionKey?: 'patientComplaint';
   /** The patient; the route's "userId" when not given. */
   userId?: string;
+  /** The archive's first page of complaints; null while it is being asked for. */
+  firstPage: JsonMap | null;
 }
 
 /**
- * The "主诉信息" tab: the chief complaints of the general information. The complaint list asks for
- * the general information's first page itself (skeleton until it answers), so the one request the
- * tab needs is also the list's page 1 and every later page goes through the same paging.
+ * The "主诉信息" tab: the chief complaints of the general information. The archive asks for the
+ * first page once (a skeleton until it answers); the list starts from it and asks only for more.
  */
-export function GeneralInformation({ userId }: GeneralInformationProps) {
+export function GeneralInformation({ userId, firstPage }: GeneralInformationProps) {
   const args = useRouteArguments();
   const patientId =
     userId != null && userId !== '' ? userId : typeof args.userId === 'string' ? args.userId : '';
-  return <ChiefComplaintInfo publicUserId={patientId} />;
+  if (firstPage == null) return <NSkeletonScreen />;
+  return <ChiefComplaintInfo publicUserId={patientId} firstPage={firstPage} />;
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import type { JsonMap } from '../../../http/model/json_read';
 import { useRouteArguments } from '../../../routers/navigator_view';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
@@ -56,7 +57,7 @@ function SlotTab({ load, userId }: { load: (() => Promise<ArchiveTabView>) | nul
   );
 }
 
-function tabView(index: number, userId: string): ReactNode {
+function tabView(index: number, userId: string, complaintPage: JsonMap | null): ReactNode {
   switch (index) {
     case 0:
       return <CoreIndicators isTab userId={userId} />;
@@ -71,7 +72,7 @@ function tabView(index: number, userId: string): ReactNode {
     case 5:
       return <SlotTab load={archiveTabSlots.attachments} userId={userId} />;
     default:
-      return <GeneralInformation sectionKey="patientComplaint" userId={userId} />;
+      return <GeneralInformation sectionKey="patientComplaint" userId={userId} firstPage={complaintPage} />;
   }
 }
 
@@ -111,7 +112,7 @@ export const PatientRecordSectionPage = observer(function PatientRecordSectionPa
                 className="record-section__view"
                 hidden={state.tabs.index !== index}
               >
-                {tabView(index, state.userId)}
+                {tabView(index, state.userId, state.complaintPage)}
               </div>
             ) : null,
           )}

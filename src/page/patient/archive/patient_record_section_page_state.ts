@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { PatientDetailApi } from '../../../http/api/patient_api';
-import { asJsonMap, readMap } from '../../../http/model/json_read';
+import { PatientGeneralInfoApi } from '../../../http/api/patient_general_info_api';
+import { isOk } from '../../../http/model/base_model';
+import { asJsonMap, readMap, type JsonMap } from '../../../http/model/json_read';
 import { ModelColors, PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
@@ -16,6 +18,9 @@ export const ARCHIVE_TABS = [
   '附件病历',
   '主诉信息',
 ] as const;
+
+const COMPLAINT_TAB = ARCHIVE_TABS.indexOf('主诉信息');
+const COMPLAINT_PAGE_SIZE = 10;
 
 /** The mark behind the name: the sex colour and icon, with the age in a badge when there is one. */
 export interface SexMark {
@@ -56,6 +61,12 @@ export class PatientRecordSectionPageState extends BasePageState {
   readonly tabs = new TabController(ARCHIVE_TABS.length);
   /** The tabs shown so far: each stays mounted once opened, so it keeps its list and place. */
   visited: ReadonlySet<number> = new Set([0]);
+  /**
+   * The first page of chief complaints ("patientComplaint" of the general information), asked once
+   * when "主诉信息" is first shown; null until the answer, an empty map when it brought none.
+   */
+  complaintPage: JsonMap | null = null;
+  private _complaintsAsked = false;
   private readonly _userInfo: Record<string, unknown> | null;
 
   constructor(args: RouteArguments) {
@@ -66,11 +77,13 @@ export class PatientRecordSectionPageState extends BasePageState {
     this.groupId = text(args, 'groupId');
     this._userInfo = asJsonMap(args.userInfo);
     if (this._userInfo != null) this.patient = PatientDetailModel.fromJson(this._userInfo);
-    makeObservable<PatientRecordSectionPageState, 'setPatient' | 'markVisited'>(this, {
+    makeObservable<PatientRecordSectionPageState, 'setPatient' | 'markVisited' | 'setComplaintPage'>(this, {
       patient: observable.ref,
       visited: observable.ref,
+      complaintPage: observable.ref,
       setPatient: action,
       markVisited: action,
+      setComplaintPage: action,
     });
   }
 
@@ -106,6 +119,24 @@ export class PatientRecordSectionPageState extends BasePageState {
 
   private markVisited(index: number): void {
     if (!this.visited.has(index)) this.visited = new Set([...this.visited, index]);
+    if (index === COMPLAINT_TAB) void this.loadComplaintPage();
+  }
+
+  private async loadComplaintPage(): Promise<void> {
+    if (this._complaintsAsked) return;
+    this._complaintsAsked = true;
+    const api = new PatientGeneralInfoApi();
+    api.publicUserId = this.userId;
+    api.pageNo = 1;
+    api.pageSize = COMPLAINT_PAGE_SIZE;
+    const answer = await this.request(api);
+    if (answer == null) return;
+    const result = readMap(answer, 'result');
+    this.setComplaintPage((isOk(answer) ? asJsonMap(result?.patientComplaint) : null) ?? {});
+  }
+
+  private setComplaintPage(page: JsonMap): void {
+    this.complaintPage = page;
   }
 
   get name(): string {

@@ -78,8 +78,9 @@ describe('submitting', () => {
     state.dispose();
   });
 
-  it('a refused save keeps the form open with its text, and the overlay goes', async () => {
+  it('a refused save keeps the form open with its text, the overlay goes, and back still asks to save', async () => {
     mockServer.use(http.post(api('api/kpo/doctor/remind/item'), () => fail('SYSTEM_ERROR', '系统繁忙')));
+    renderWithProviders(<div />);
     const state = await started();
     state.chooseDoctor(state.doctors[0]);
     state.pickTime(parts(NOW));
@@ -88,6 +89,9 @@ describe('submitting', () => {
     expect(closed).toEqual([]);
     expect(state.content).toBe('核对血压');
     expect(ToastStore.instance.current?.kind).not.toBe('loading');
+    expect(state.willPop()).toBe(false);
+    expect(await screen.findByText('是否保存本次编辑')).toBeInTheDocument();
+    expect(closed).toEqual([]);
     state.dispose();
   });
 

@@ -230,7 +230,6 @@ export class EventReminderAddPageState extends BasePageState {
   /** "提交": sends once; the page closes only after the backend confirmed the reminder. */
   async submit(): Promise<void> {
     if (!this.canSubmit || this.submitting) return;
-    this.submitted = true;
     await this.send();
   }
 
@@ -245,7 +244,10 @@ export class EventReminderAddPageState extends BasePageState {
       EasyToast.hideLoading();
       this.setSubmitting(false);
     }
+    // Only a confirmed save lets back close without asking: after a refusal the typed reminder
+    // is still unsaved, and back must offer to save it again.
     if (!saved) return;
+    this.submitted = true;
     EasyToast.showSuccessToast('提交成功');
     this.leave(true);
   }
@@ -279,7 +281,7 @@ export class EventReminderAddPageState extends BasePageState {
     this.submitting = submitting;
   }
 
-  /** Back: an incomplete or submitted form closes; a complete one asks whether to save first. */
+  /** Back: an incomplete or saved form closes; a complete unsaved one asks whether to save first. */
   back(): void {
     EasyToast.hideLoading();
     if (!this.canSubmit || this.submitted) {

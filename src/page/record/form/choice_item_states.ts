@@ -3,6 +3,7 @@ import type { Items, Options } from '../../../http/model/record_template_detail_
 import { RecordUtil } from '../record_util';
 import { RecordItemBase, type ItemContext } from './item_context';
 import { optionEntry, type AnswerMap } from './record_answers';
+import { unitText, valueWithUnit } from '../../../util/unit_text';
 
 /*
  * The choice inputs. Each takes its selection from the item's stored answer once, when the form is
@@ -47,7 +48,7 @@ abstract class ChoiceBase extends RecordItemBase {
   get referenceLine(): string {
     if (!this.ctx.config.referenceLine) return '';
     const value = RecordUtil.getReferenceValue(this.item.regulations);
-    return value === '' ? '' : `参考值：${value} ${this.item.unit ?? ''}`;
+    return value === '' ? '' : `参考值：${value} ${unitText(this.item.unit)}`;
   }
 }
 
@@ -189,7 +190,7 @@ export class BasicSingleChoiceState extends BasicChoiceBase {
 
   /** Outside edit mode: the chosen text and the unit; "" when nothing is chosen. */
   get readOnlyText(): string {
-    return this.chosenText === '' ? '' : `${this.chosenText}${this.unitText}`;
+    return this.chosenText === '' ? '' : valueWithUnit(this.chosenText, this.unitText);
   }
 
   get contents(): string[] {
@@ -238,7 +239,7 @@ export class BasicMultipleChoiceState extends BasicChoiceBase {
   }
 
   get readOnlyText(): string {
-    return this.displayText === '' ? '' : `${this.displayText}${this.unitText}`;
+    return this.displayText === '' ? '' : valueWithUnit(this.displayText, this.unitText);
   }
 
   get contents(): string[] {

@@ -207,8 +207,10 @@ export class OcrCameraPageState extends BasePageState {
     }
   }
 
+  /** The lamp stays lit while framing, not only for the shot. */
   toggleFlash(): void {
     this.flashIsOpen = !this.flashIsOpen;
+    void this.controller?.setFlashMode(this.flashIsOpen ? 'torch' : 'off');
   }
 
   async takePicture(): Promise<void> {
@@ -240,6 +242,8 @@ export class OcrCameraPageState extends BasePageState {
       this.scanRunning = false;
       this.uploadedUrl = '';
     });
+    // The shot put the lamp out; framing again lights it when it was wanted.
+    if (this.flashIsOpen) await this.controller?.setFlashMode('torch');
   }
 
   scanStart(): void {

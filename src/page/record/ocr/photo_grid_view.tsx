@@ -14,6 +14,18 @@ import './photo_grid.css';
 
 const TEAL = '#00998F';
 const GREY = '#999999';
+/** The tile area's inner margin on each side and the gap between tiles (photo_grid.css). */
+const TILE_AREA_PADDING = 10;
+const TILE_GAP = 10;
+
+/**
+ * Three tiles and their two gaps fill the tile area. The width is the section box's, which takes the
+ * page's width: the tile area itself shrinks to its tiles, so measuring it would feed a width back into itself.
+ */
+export function photoTileWidth(sectionWidth: number | null): number {
+  const available = (sectionWidth ?? 330) - 2 * TILE_AREA_PADDING;
+  return Math.max(0, Math.floor((available - 2 * TILE_GAP) / 3));
+}
 
 /** One upload of the patient: its day and its photos' addresses. */
 export interface PhotoSection {
@@ -52,7 +64,7 @@ const Section = observer(function Section({ section, first, props }: { section: 
   const [expanded, setExpanded] = useState(first);
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
-  const tile = Math.floor(((width ?? 330) - 20) / 3);
+  const tile = photoTileWidth(width);
   const [models] = useState(() => section.urls.map((url) => AssetUploadModel.ofUrl(url)));
   const tap = (index: number) => {
     removeInputFocus();
@@ -65,9 +77,9 @@ const Section = observer(function Section({ section, first, props }: { section: 
   };
   const Menu = props.preview ? NRecordExpansionMenu : NExpansionPhotoMenu;
   return (
-    <div className="photo-grid__section" role="group" aria-label={section.title}>
+    <div ref={ref} className="photo-grid__section" role="group" aria-label={section.title}>
       <Menu title={section.title} expanded={expanded} onExpansionChanged={setExpanded} color={expanded ? TEAL : GREY}>
-        <div ref={ref} className="photo-grid__tiles">
+        <div className="photo-grid__tiles">
           {models.map((model, index) => (
             <AssetUploadButton key={`${index}-${model.url ?? ''}`} model={model} tileWidth={tile} tileHeight={141} cornerRadius={8} borderColor="#E5E5E5" onTap={() => tap(index)} />
           ))}

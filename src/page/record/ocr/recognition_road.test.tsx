@@ -49,6 +49,7 @@ const fakeCamera: CameraDevices = {
       isTakingPicture: false,
       isRecordingVideo: false,
       takePicture: async () => shot(),
+      setFlashMode: async () => undefined,
       startVideoRecording: async () => undefined,
       stopVideoRecording: async () => shot(),
       dispose: () => undefined,
@@ -147,6 +148,32 @@ describe('the recognition road into an open form', () => {
     expect(capture.requests.filter((r) => r.path === '/api/kpo/common/oss/upload/stream')).toHaveLength(1);
     expect(showSuccess).not.toHaveBeenCalled();
     expect(results).not.toHaveBeenCalled();
+  });
+
+  it('the lamp lights when switched on and stays lit while framing; the shot puts it out and a retake lights it again', async () => {
+    const lamp: string[] = [];
+    const devices: CameraDevices = {
+      availableCameras: fakeCamera.availableCameras,
+      open: async () => ({
+        ...(await fakeCamera.open({ id: 'back', label: 'back' })),
+        takePicture: async (flash) => {
+          lamp.push(`shot:${flash}`);
+          return shot();
+        },
+        setFlashMode: async (mode) => void lamp.push(mode),
+      }),
+    };
+    const camera = new OcrCameraPageState({ type: 'IDENTIFY', templateId: 'ocr_ecg' }, cameraDeps({ devices }));
+    await camera.initState();
+    await vi.waitFor(() => expect(camera.isLoading).toBe(false));
+    camera.toggleFlash();
+    expect(lamp).toEqual(['torch']);
+    await camera.takePicture();
+    await camera.retake();
+    expect(lamp).toEqual(['torch', 'shot:torch', 'torch']);
+    camera.toggleFlash();
+    expect(lamp.at(-1)).toBe('off');
+    camera.dispose();
   });
 
   it('a picked picture over 1.5 MB is written again at the quality its size calls for, under a name of its own', async () => {

@@ -35,6 +35,7 @@ import type { TextItemState } from '../form/text_item_state';
 import { showSingleTextfieldPicker, showMultipleTextfieldPicker } from './record_option_sheets';
 import { RecordTextInput } from './record_text_input';
 import { AssetUploadBox } from '../../../widget/upload/asset_upload_box';
+import { unitText } from '../../../util/unit_text';
 import './record_widgets.css';
 
 /** What an item view gets from its page beside its own state. */
@@ -92,7 +93,7 @@ function ReferenceLine({ text }: { text: string }) {
 const abnormalStyle: CSSProperties = { color: ABNORMAL_RED };
 
 const TextItemView = observer(function TextItemView({ state, trailing }: { state: TextItemState; trailing?: ReactNode }) {
-  const reference = state.referenceValue === '' ? '' : `参考值：${state.referenceValue} ${state.item.unit ?? ''}`;
+  const reference = state.referenceValue === '' ? '' : `参考值：${state.referenceValue} ${unitText(state.item.unit)}`;
   let body: ReactNode;
   if (state.enabled) {
     body = (

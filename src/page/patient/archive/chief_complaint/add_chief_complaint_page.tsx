@@ -9,13 +9,15 @@ import { MyBottomButton } from '../../../../widget/my_bottom_button';
 import { MyInput } from '../../../../widget/my_input_new';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { removeInputFocus } from '../../../../widget/remove_input_focus';
+import { AssetUploadBox } from '../../../../widget/upload/asset_upload_box';
+import { AssetUploadEntrance } from '../../../../widget/upload/asset_upload_model';
 import {
   AddChiefComplaintPageState,
   DESCRIPTION_HINT,
   DESCRIPTION_LIMIT,
   DURATIONS,
+  MAX_PICTURES,
 } from './add_chief_complaint_page_state';
-import { ComplaintPictureBox } from './complaint_picture_box';
 import './add_chief_complaint.css';
 
 const DIAGNOSIS_OPTIONS: RadioImageOption[] = [
@@ -103,7 +105,16 @@ export const AddChiefComplaintPage = observer(function AddChiefComplaintPage() {
           />
         </Section>
         <Section title="上传检查报告或者患处照片（最多9张）" color="#E65E55">
-          <ComplaintPictureBox state={state} />
+          <AssetUploadBox
+            initialModels={state.initialPictures}
+            maxCount={MAX_PICTURES}
+            editable
+            showAddTile
+            useActionSheet={false}
+            entrance={AssetUploadEntrance.defaults}
+            onPicked={() => state.onPicked()}
+            onChanged={(models) => state.onChanged(models)}
+          />
         </Section>
       </div>
       <MyBottomButton

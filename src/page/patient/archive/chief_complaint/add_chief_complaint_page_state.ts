@@ -1,20 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { AddPatientComplaintApi } from '../../../../http/api/archive_api';
 import { EditPatientComplaintApi } from '../../../../http/api/patient_general_info_api';
-import { isOk } from '../../../../http/model/base_model';
 import { ChiefComplaintModel, Images } from '../../../../http/model/chief_complaint_model';
-import { asJsonMap, readString } from '../../../../http/model/json_read';
+import { asJsonMap } from '../../../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
-import { CommonService } from '../../../../http/service/common_service';
 import { BasePageState } from '../../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../../routers/navigator';
 import { routes } from '../../../../routers/routes';
 import { GetDialog } from '../../../../vender/dialog/get_dialog';
-import { ImageService } from '../../../../vender/media/picture_service';
-import { defaultAlbumPicker } from '../../../../vender/media/picture_album_picker';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { ToastStore, type ToastEntry } from '../../../../vender/toast/toast_store';
 import { TextController } from '../../../../widget/text_controller';
+import { AssetUploadModel, uploadedUrls } from '../../../../widget/upload/asset_upload_model';
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '大于半年'] as const;
 export const DESCRIPTION_LIMIT = 500;
@@ -27,47 +24,16 @@ export const SAVE_FAILED_TOAST = '保存不成功，请稍后再试';
 export const LEAVE_QUESTION = '确定是否保存新增主诉?';
 export const SAVE_DEBOUNCE_MS = 500;
 
-/** One picture of the form: uploading, on the server (its address), or failed. */
-export interface PictureTile {
-  key: number;
-  /** What the tile shows: the server address, or the picked picture while it uploads. */
-  preview: string;
-  url: string | null;
-  status: 'uploading' | 'done' | 'failed';
-}
-
 export interface AddComplaintDeps {
-  /** Up to `max` pictures from the album; none when dismissed. */
-  pickPictures(max: number): Promise<Blob[]>;
-  /** Stores a picture; its address, or null when the upload failed. */
-  upload(picture: Blob): Promise<string | null>;
   /** Closes the page with its result (null when left without saving). */
   close(result: true | Record<string, unknown> | null): void;
   /** The leave question: "确定" saves, "取消" leaves. */
   askLeave(onSave: () => void, onLeave: () => void): void;
-  previewUrl(picture: Blob): string;
-  releaseUrl(url: string): void;
 }
 
 const defaultDeps: AddComplaintDeps = {
-  async pickPictures(max) {
-    const items = await defaultAlbumPicker().pick({ maxCount: max, onlyPhoto: true });
-    const images = new ImageService();
-    const files = items.flatMap((item) => (item.file ? [item.file] : []));
-    const compressed = await Promise.all(
-      files.map((file) => images.compressAndGetFile(file, { needLogInfo: false })),
-    );
-    return compressed.map((file) => file.blob);
-  },
-  async upload(picture) {
-    const answer = await CommonService.uploadFile(picture);
-    const url = isOk(answer) ? readString(answer, 'result') : null;
-    return url != null && /^https?:\/\//.test(url) ? url : null;
-  },
   close: (result) => routes.addChiefComplaint.close(result ?? undefined),
   askLeave: (onSave, onLeave) => void GetDialog.showConfirm(onSave, LEAVE_QUESTION, { cancel: onLeave }),
-  previewUrl: (picture) => URL.createObjectURL(picture),
-  releaseUrl: (url) => URL.revokeObjectURL(url),
 };
 
 /**
@@ -80,7 +46,12 @@ export class AddChiefComplaintPageState extends BasePageState {
   duration = '';
   /** "Y" or "N" once chosen. */
   diagnosed = '';
-  pictures: PictureTile[] = [];
+  /** What the picture box starts with: the edited complaint's stored pictures. */
+  readonly initialPictures: readonly AssetUploadModel[];
+  /** The box's uploaded pictures, as it last reported them. */
+  pictures: AssetUploadModel[] = [];
+  /** From a pick until the box reports its list. */
+  uploading = false;
   readonly edited: ChiefComplaintModel | null;
   readonly publicUserId: string;
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
@@ -89,8 +60,6 @@ export class AddChiefComplaintPageState extends BasePageState {
   private _overlay: ToastEntry | null = null;
   /** Set once saved or once the user chose to leave: back then closes without asking. */
   private _leaving = false;
-  private _serial = 0;
-  private readonly _objectUrls = new Set<string>();
 
   constructor(args: RouteArguments, deps: Partial<AddComplaintDeps> = {}) {
     super();
@@ -102,26 +71,21 @@ export class AddChiefComplaintPageState extends BasePageState {
       this.description.text = this.edited.complaint ?? '';
       this.duration = this.edited.durationType ?? '';
       this.diagnosed = this.edited.confirmedDiagnosis ?? '';
-      this.pictures = this.edited.pictureUrls.map((url) => ({
-        key: this.nextKey(),
-        preview: url,
-        url,
-        status: 'done' as const,
-      }));
     }
-    makeObservable<AddChiefComplaintPageState, 'addTile' | 'settleTile'>(this, {
+    this.initialPictures = (this.edited?.pictureUrls ?? []).map((url) => AssetUploadModel.ofUrl(url));
+    this.pictures = [...this.initialPictures];
+    makeObservable(this, {
       duration: observable,
       diagnosed: observable,
       pictures: observable.ref,
+      uploading: observable,
       hasText: computed,
-      uploading: computed,
       canSave: computed,
       armed: computed,
       setDuration: action,
       setDiagnosed: action,
-      removePicture: action,
-      addTile: action,
-      settleTile: action,
+      onPicked: action,
+      onChanged: action,
     });
   }
 
@@ -135,10 +99,6 @@ export class AddChiefComplaintPageState extends BasePageState {
 
   get hasText(): boolean {
     return this.description.text !== '';
-  }
-
-  get uploading(): boolean {
-    return this.pictures.some((p) => p.status === 'uploading');
   }
 
   get canSave(): boolean {
@@ -172,52 +132,20 @@ export class AddChiefComplaintPageState extends BasePageState {
     this.diagnosed = diagnosed;
   }
 
+  /** The box took new pictures: saving waits until it reports again. */
+  onPicked(): void {
+    this.uploading = true;
+  }
+
+  /** The box's list: only the pictures on the server are kept for the save. */
+  onChanged(models: AssetUploadModel[]): void {
+    this.pictures = models.filter((m) => /^https?:\/\//.test(m.url ?? ''));
+    this.uploading = false;
+  }
+
   /** The addresses of the pictures on the server, in order. */
   get pictureUrls(): string[] {
-    return this.pictures.flatMap((p) =>
-      p.status === 'done' && p.url != null && /^https?:\/\//.test(p.url) ? [p.url] : [],
-    );
-  }
-
-  async addPictures(): Promise<void> {
-    const room = MAX_PICTURES - this.pictures.length;
-    if (room <= 0) return;
-    const picked = (await this.deps.pickPictures(room)).slice(0, room);
-    if (!this.isActive || picked.length === 0) return;
-    await Promise.all(picked.map((picture) => this.uploadOne(picture)));
-  }
-
-  private async uploadOne(picture: Blob): Promise<void> {
-    const preview = this.deps.previewUrl(picture);
-    this._objectUrls.add(preview);
-    const key = this.addTile(preview);
-    let url: string | null = null;
-    try {
-      url = await this.deps.upload(picture);
-    } catch {
-      url = null;
-    }
-    if (this.isActive) this.settleTile(key, url);
-  }
-
-  private addTile(preview: string): number {
-    const key = this.nextKey();
-    this.pictures = [...this.pictures, { key, preview, url: null, status: 'uploading' }];
-    return key;
-  }
-
-  private settleTile(key: number, url: string | null): void {
-    this.pictures = this.pictures.map((p) =>
-      p.key !== key
-        ? p
-        : url == null
-          ? { ...p, status: 'failed' as const }
-          : { ...p, url, status: 'done' as const },
-    );
-  }
-
-  removePicture(key: number): void {
-    this.pictures = this.pictures.filter((p) => p.key !== key);
+    return uploadedUrls(this.pictures);
   }
 
   /** Saves: refuses an incomplete form; the overlay closes whatever the answer. */
@@ -301,12 +229,5 @@ export class AddChiefComplaintPageState extends BasePageState {
   protected override onDispose(): void {
     // A save still waiting for its debounce is dropped with the page; its overlay goes with it.
     this.hideOverlay();
-    for (const url of this._objectUrls) this.deps.releaseUrl(url);
-    this._objectUrls.clear();
-  }
-
-  private nextKey(): number {
-    this._serial += 1;
-    return this._serial;
   }
 }

@@ -7,12 +7,17 @@ import { worldState } from '../../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../../mock/lib/envelope';
 import { mockServer } from '../../../../../mock/node';
+import { PatientGeneralInfoApi } from '../../../../http/api/patient_general_info_api';
 import { ChiefComplaintModel } from '../../../../http/model/chief_complaint_model';
+import { asJsonMap, readMap } from '../../../../http/model/json_read';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { MediaFile } from '../../../../vender/media/picture_media_file';
 import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../../vender/toast/toast_store';
 import { TimeUtil } from '../../../../util/time_util';
+import { defaultUploadBoxSources } from '../../../../widget/upload/asset_upload_box';
+import { defaultUploadTileDeps } from '../../../../widget/upload/asset_upload_button_state';
 import {
   AddChiefComplaintPageState,
   DESCRIPTION_HINT,
@@ -98,7 +103,11 @@ describe('complaint cards', () => {
 describe('the complaint list', () => {
   it('pages by ten, advancing only on "OK" and asking nothing after the last page', async () => {
     const p = patientWith((n) => n > 10);
-    const state = new ChiefComplaintInfoState(p.id);
+    const first = new PatientGeneralInfoApi();
+    Object.assign(first, { publicUserId: p.id, pageNo: 1, pageSize: 10 });
+    const firstPage = asJsonMap(readMap(await first.startRequest(), 'result')?.patientComplaint)!;
+    const before = (await capture.settled()).length;
+    const state = new ChiefComplaintInfoState(p.id, firstPage);
     await state.initState();
     await waitFor(() => expect(state.list.rows).toHaveLength(10));
     mockServer.use(
@@ -111,8 +120,9 @@ describe('the complaint list', () => {
     expect(await state.list.retry()).toBe('ok');
     expect(state.list.rows).toHaveLength(archiveOf(p.id)!.complaints.length);
     await state.list.loadMore();
-    const pages = (await capture.settled()).filter((r) => r.path === GENERAL).map((r) => r.query.pageNo);
-    expect(pages).toEqual(['1', '2', '2']);
+    const pages = (await capture.settled()).slice(before).filter((r) => r.path === GENERAL).map((r) => r.query.pageNo);
+    // The first page came with the archive: the list asks only for the next one (again after its failure).
+    expect(pages).toEqual(['2', '2']);
     state.dispose();
   });
 });
@@ -230,28 +240,36 @@ describe('the complaint form keeps what was entered', () => {
     expect(askLeave).toHaveBeenCalled();
   });
 
-  it('"保存" waits while a picture uploads and sends only uploaded pictures', async () => {
-    let finish!: (url: string | null) => void;
-    const uploads = [new Promise<string | null>((r) => (finish = r)), Promise.resolve(null)];
-    const state = new AddChiefComplaintPageState(
-      { publicUserId: '1' },
-      {
-        pickPictures: async () => [new Blob(['a']), new Blob(['b'])],
-        upload: () => uploads.shift()!,
-        previewUrl: () => 'blob:x',
-        releaseUrl: () => undefined,
-      },
+  it('pictures go through the shared upload box: "保存" waits for the uploads, a failed one offers "点击重试", and the save sends the uploaded ones', async () => {
+    const picked = ['a.jpg', 'b.jpg'].map((name) => new MediaFile(new Blob([new Uint8Array(64)], { type: 'image/jpeg' }), name));
+    vi.spyOn(defaultUploadBoxSources, 'pickAlbum').mockResolvedValue(picked);
+    // Compression needs a canvas, which jsdom has not: the pictures upload as picked.
+    vi.spyOn(defaultUploadTileDeps, 'compress').mockImplementation(async (file) => file);
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    mockServer.use(
+      http.post(api('api/kpo/common/oss/upload/stream'), async () => {
+        await refused;
+        return fail('OSS_ERROR', '存储失败');
+      }, { once: true }),
     );
-    state.description.text = '头痛';
-    state.setDuration('一周内');
-    state.setDiagnosed('N');
-    const adding = state.addPictures();
-    await waitFor(() => expect(state.pictures).toHaveLength(2));
-    expect([state.uploading, state.canSave]).toEqual([true, false]);
-    finish('https://oss.example.cn/a.jpg');
-    await adding;
-    expect([state.uploading, state.canSave]).toEqual([false, true]);
-    expect(state.pictures.map((p) => p.status)).toEqual(['done', 'failed']);
-    expect(state.pictureUrls).toEqual(['https://oss.example.cn/a.jpg']);
+    openForm({ publicUserId: worldState().patients[0].id });
+    await fillForm('头痛', '一周内', '否');
+    fireEvent.click(await screen.findByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(screen.getAllByTestId('upload-tile')).toHaveLength(2));
+    expect(saveButton()).toBeDisabled();
+    refuse();
+    const retry = await screen.findByRole('button', { name: /点击重试/ }, { timeout: 10_000 });
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(screen.queryByText('上传失败')).toBeNull();
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByText('点击重试')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(sent(COMPLAINT, 'POST')).toHaveLength(1), { timeout: 3000 });
+    const images = (sent(COMPLAINT, 'POST')[0].body as { images: { image: string }[] }).images;
+    expect(images).toHaveLength(2);
+    for (const { image } of images) expect(image).toMatch(/^https:\/\//);
   });
 });

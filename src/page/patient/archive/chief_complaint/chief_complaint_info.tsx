@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '../../../../http/model/json_read';
 import { TimeUtil } from '../../../../util/time_util';
 import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
 import { EnhanceExpansionTile } from '../../../../widget/enhance_expansion_tile';
@@ -86,10 +87,12 @@ const ComplaintCard = observer(function ComplaintCard({
 /** The patient's chief complaints, with the button that adds one. */
 export const ChiefComplaintInfo = observer(function ChiefComplaintInfo({
   publicUserId,
+  firstPage,
 }: {
   publicUserId: string;
+  firstPage: JsonMap;
 }) {
-  const state = usePageState(() => new ChiefComplaintInfoState(publicUserId));
+  const state = usePageState(() => new ChiefComplaintInfoState(publicUserId, firstPage));
   const { list } = state;
   return (
     <div className="complaint-tab">

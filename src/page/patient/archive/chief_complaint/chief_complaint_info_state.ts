@@ -3,7 +3,7 @@ import { PatientGeneralInfoApi } from '../../../../http/api/patient_general_info
 import type { AnswerMap } from '../../../../http/base_request_api';
 import { isOk } from '../../../../http/model/base_model';
 import { ChiefComplaintModel, ChiefComplaintRootModel } from '../../../../http/model/chief_complaint_model';
-import { asJsonMap, readMap } from '../../../../http/model/json_read';
+import { asJsonMap, readMap, type JsonMap } from '../../../../http/model/json_read';
 import { BasePageState } from '../../../../mixin/page_state_base';
 import { PagedListState, type ParsedPage } from '../../../../mixin/paged_list_state';
 import { routes } from '../../../../routers/routes';
@@ -79,20 +79,29 @@ const routeDeps: ComplaintListDeps = {
 
 /**
  * The "主诉信息" tab: the patient's chief complaints, ten to a page, from the general-information
- * answer. A new complaint reloads the first page; an edited one takes its card's place at once.
+ * answer. It starts from the first page the archive already holds, without asking again; a pull,
+ * a new complaint and later pages ask the backend. An edited complaint takes its card's place at once.
  */
 export class ChiefComplaintInfoState extends BasePageState {
   readonly list: PagedListState<ComplaintRow, AnswerMap>;
+  /** The first page as the list's first answer, used once. */
+  private _firstPage: AnswerMap | null;
 
   constructor(
     readonly publicUserId: string,
+    /** The "patientComplaint" page the archive fetched; an empty map when it has none. */
+    firstPage: JsonMap,
     private readonly deps: ComplaintListDeps = routeDeps,
   ) {
     super();
+    this._firstPage = { code: 'OK', result: { patientComplaint: firstPage } };
     this.list = this.adopt(
       new PagedListState<ComplaintRow, AnswerMap>({
         pageSize: COMPLAINT_PAGE_SIZE,
         fetch: (pageNo, pageSize, signal) => {
+          const first = this._firstPage;
+          this._firstPage = null;
+          if (first != null && pageNo === 1) return Promise.resolve(first);
           const api = new PatientGeneralInfoApi();
           api.publicUserId = this.publicUserId;
           api.pageNo = pageNo;

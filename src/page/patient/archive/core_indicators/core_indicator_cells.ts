@@ -3,6 +3,7 @@ import { tryDecodeJson } from '../../../../http/json_codec';
 import type { CoreIndicator, PropertyValueModel } from '../../../../http/model/core_indicators_model';
 import { asJsonMap } from '../../../../http/model/json_read';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
+import { valueWithUnit } from '../../../../util/unit_text';
 
 /*
  * What a core-indicator cell shows, worked out from the indicator alone: its label, trend and
@@ -77,7 +78,7 @@ export function plainValueOf(value: PropertyValueModel, indicator: CoreIndicator
   if (kind === 'Array')
     return Array.isArray(value.value) ? arrayValue(value.value, indicator.propertyType) : { kind: 'none' };
   if (TEXT_KINDS.has(kind))
-    return { kind: 'text', text: `${unquoted(value.value)}${indicator.dataUnit ?? ''}` };
+    return { kind: 'text', text: valueWithUnit(unquoted(value.value), indicator.dataUnit) };
   if (DATE_KINDS.has(kind)) return { kind: 'text', text: unquoted(value.value).replaceAll('-', '/') };
   if (kind === 'Address') return { kind: 'text', text: addressText(value.value) };
   return { kind: 'none' };
@@ -98,7 +99,7 @@ export function subValueText(indicator: CoreIndicator): string {
     if (!Array.isArray(list)) return unquoted(list);
     return list.length === 0 ? '无' : list.map(unquoted).join('，');
   }
-  if (TEXT_KINDS.has(kind)) return `${unquoted(raw)}${indicator.dataUnit ?? ''}`;
+  if (TEXT_KINDS.has(kind)) return valueWithUnit(unquoted(raw), indicator.dataUnit);
   if (DATE_KINDS.has(kind)) return unquoted(raw).replaceAll('-', '/');
   if (kind === 'Address') return addressText(decode({}));
   return '';

@@ -83,6 +83,11 @@ describe('a plain indicator cell', () => {
     expect(c.chart).toBeNull();
   });
 
+  it('a count whose unit is a power of ten reads as a multiplication, not as more digits', () => {
+    const c = cell(indicator({ valueType: 'Decimal', value: '5' }, { dataUnit: '10^12/L', propertyName: '红细胞计数' }));
+    expect(c.value).toEqual({ kind: 'text', text: '5×10¹²/L' });
+  });
+
   it('draws no inline chart outside the archive tab', () => {
     expect(cell(indicator({ valueType: 'Decimal', value: '1' }), false).chart).toBeNull();
   });
