@@ -146,7 +146,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
-      mockServiceWorker(!production),
+      mockServiceWorker(!production && env.VITE_STAND_IN !== 'loopback'),
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
       preloadStartRoad(),
