@@ -155,6 +155,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: !production,
       manifest: true,
+      // A page's chunk names only its styles to fetch ahead; its scripts' own imports fetch the rest.
+      // Hinting every chunk a page reaches (the tab frame reaches some 150) put a link element in
+      // the document for each one, in the very task that opens the page and before its loading
+      // frame could be drawn: over half a second at a 4x CPU slow-down.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      },
       chunkSizeWarningLimit: 1500,
       // A release prints nothing: the libraries' console calls go with the app's own.
       ...(production ? { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } : {}),
