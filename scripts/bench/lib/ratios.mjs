@@ -98,24 +98,27 @@ const figuresOf = (run) => ({
   waits: run.waits,
 });
 
-/** The tap on "登录" on a filled form until the workbench shows its counts, with the overlay's and the frame's times. */
-function timedSignIn({ countsSelector }) {
+/**
+ * The tap on "登录" on a filled form until the workbench shows its counts, with the times of the
+ * overlay (from the tap) and of the tab frame's first paint (its loading frame or the frame
+ * itself) from the answer of the chat signature: the last request before the route opens, so an
+ * upper bound of the route's opening to its frame.
+ */
+function timedSignIn({ countsSelector, frameSelector }) {
   return new Promise((resolve, reject) => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s/g, '') === '登录');
     if (!button) return reject(new Error('no login button'));
     const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
     const out = { overlay: -1, frame: -1, counts: -1 };
-    let routeAt = -1;
     const started = performance.now();
     const check = () => {
       const now = performance.now();
       if (out.overlay < 0 && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === '正在登录...' && shown(el))) {
         out.overlay = now - started;
       }
-      const route = document.querySelector('[data-route="/appTabPage"]');
-      if (route && routeAt < 0) routeAt = now;
-      if (routeAt >= 0 && out.frame < 0 && (shown(route.querySelector('[data-testid="page-loading-frame"]')) || shown(route.querySelector('[role="tablist"]')))) {
-        out.frame = now - routeAt;
+      if (out.frame < 0 && [...document.querySelectorAll(frameSelector)].some(shown)) {
+        const signature = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im_account/sig') && e.startTime >= started);
+        if (signature.length > 0) out.frame = now - signature[signature.length - 1].responseEnd;
       }
       if ([...document.querySelectorAll(countsSelector)].some((el) => /个服务待核销/.test(el.textContent ?? '') && shown(el))) {
         out.counts = now - started;
@@ -271,7 +274,10 @@ async function appSignIn(browser, app) {
     if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
     await throttle(context, page);
     await page.waitForTimeout(500);
-    return await page.evaluate(timedSignIn, { countsSelector: '[data-testid="home-tab-page"] .home-tile__sub' });
+    return await page.evaluate(timedSignIn, {
+      countsSelector: '[data-testid="home-tab-page"] .home-tile__sub',
+      frameSelector: '[data-route="/appTabPage"] [data-testid="page-loading-frame"], [data-route="/appTabPage"] [role="tablist"]',
+    });
   } finally {
     await context.close();
   }
@@ -286,7 +292,7 @@ async function bareSignIn(browser, bare) {
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await throttle(context, page);
     await page.waitForTimeout(500);
-    return await page.evaluate(timedSignIn, { countsSelector: '.bare-tile__sub' });
+    return await page.evaluate(timedSignIn, { countsSelector: '.bare-tile__sub', frameSelector: '.adm-tab-bar' });
   } finally {
     await context.close();
   }
@@ -331,10 +337,9 @@ export async function benchRatios(browser, urls, rounds = 3) {
       ...ratioRows('sign-in', runs, [
         ['counts', 'tap on "登录" to the workbench painted with its counts', 'ms', 'at most 1.3x'],
         ['overlay', 'tap to "正在登录..." painted', 'ms', 'at most 100 ms'],
+        ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'at most 100 ms after the route opens'],
       ]),
     );
-    const frames = runs.app.map((r) => r.frame).filter((v) => v >= 0);
-    rows.push({ name: 'sign-in: the tab frame\'s route opened to its frame (or the loading frame) painted', app: frames.length ? percentile(frames, 0.5) : -1, bare: null, unit: 'ms', goal: 'at most 100 ms' });
   }
   return rows;
 }
