@@ -86,27 +86,54 @@ function releaseBundleGuard(enabled: boolean, env: BuildEnv): Plugin {
   };
 }
 
+const START_PLUGINS = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'];
+const LOGIN_PAGE = 'src/page/login_page/login_page.tsx';
+const endsWithAny = (id: string | null | undefined, ends: readonly string[]) =>
+  id != null && ends.some((end) => id.replaceAll('\\', '/').endsWith(end));
+
 /**
- * The storage and app plugins load their web code on first use, one round trip after the entry has
- * run, and the splash page waits for the storage before it fetches the next page. Hinted in the
- * page, that code arrives beside the entry instead.
+ * The start road's code, hinted in the page so that it arrives beside the entry instead of one
+ * round trip after another: the storage and app plugins' web code (loaded on first use, and the
+ * splash page waits for the storage before it picks the next page) and the login page with every
+ * chunk and style it imports (fetched only once the entry has run and the splash has asked for it;
+ * over a slow network each level of its imports would otherwise wait a full round trip on the one
+ * above).
  */
-function preloadStartPlugins(): Plugin {
-  const wanted = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'];
+function preloadStartRoad(): Plugin {
   return {
-    name: 'preload-start-plugins',
+    name: 'preload-start-road',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        return Object.values(bundle ?? {})
-          .filter((out) => out.type === 'chunk')
-          .filter((chunk) => chunk.moduleIds.some((id) => wanted.some((w) => id.replaceAll('\\', '/').endsWith(w))))
-          .map((chunk) => ({
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((out) => out.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byFile.get(fileName);
+          if (chunk == null || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => endsWithAny(id, [LOGIN_PAGE, ...START_PLUGINS]))) visit(chunk.fileName);
+        }
+        // What the page already names (the entry's own imports) is not named twice.
+        const named = (file: string) => html.includes(`/${file}"`);
+        return [
+          ...[...scripts].filter((file) => !named(file)).map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
-          }));
+          })),
+          ...[...styles].filter((file) => !named(file)).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
@@ -119,15 +146,22 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
-      mockServiceWorker(!production),
+      mockServiceWorker(!production && env.VITE_STAND_IN !== 'loopback'),
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
-      preloadStartPlugins(),
+      preloadStartRoad(),
     ],
     build: {
       target: 'es2022',
       sourcemap: !production,
       manifest: true,
+      // A page's chunk names only its styles to fetch ahead; its scripts' own imports fetch the rest.
+      // Hinting every chunk a page reaches (the tab frame reaches some 150) put a link element in
+      // the document for each one, in the very task that opens the page and before its loading
+      // frame could be drawn: over half a second at a 4x CPU slow-down.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      },
       chunkSizeWarningLimit: 1500,
       // A release prints nothing: the libraries' console calls go with the app's own.
       ...(production ? { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } : {}),

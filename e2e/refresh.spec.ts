@@ -12,11 +12,15 @@ test.describe('pull to refresh and load more', () => {
     expect([box?.width, box?.height]).toEqual([24, 24]);
   });
 
-  test('a short pull does nothing, a long one refreshes; the end of the list loads the next pages', async ({ page }) => {
+  test('a short pull does nothing, a long one refreshes; a list whose end is in reach loads its next pages', async ({ page }) => {
     const kit = new RefreshListPage(page);
     await kit.open();
     await kit.openList();
     await expect(kit.round).toHaveText('已刷新 0 次');
+    // The next page is asked for while the end is still three screens away: the kit's three short
+    // pages all come without a scroll.
+    await expect(kit.rows()).toHaveCount(45);
+    await expect(kit.footer).toBeEmpty();
 
     await kit.pullDown(60);
     await page.waitForTimeout(800);
@@ -29,19 +33,16 @@ test.describe('pull to refresh and load more', () => {
     await expect(kit.round).toHaveText('已刷新 1 次');
     await expect(kit.header).toHaveAttribute('data-status', 'complete');
     await expect(kit.header).toHaveAttribute('data-status', 'pulling', { timeout: 3000 });
+    await expect(kit.rows()).toHaveCount(45);
 
-    await expect(kit.rows()).toHaveCount(15);
-    await kit.scrollToEnd();
-    await expect(kit.rows()).toHaveCount(30);
-    await expect(kit.footer).toHaveText('');
-
+    // A failed page waits for a tap on the footer's icon.
     await kit.failNextPage.click();
-    await kit.scrollToEnd();
+    await kit.pullDown(250);
+    await expect(kit.round).toHaveText('已刷新 2 次');
     await expect(kit.retry).toBeVisible();
-    await expect(kit.rows()).toHaveCount(30);
+    await expect(kit.rows()).toHaveCount(15);
     await kit.retry.click();
     await expect(kit.rows()).toHaveCount(45);
-    await kit.scrollToEnd();
     await expect(kit.footer).toBeEmpty();
   });
 });

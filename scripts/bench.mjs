@@ -12,29 +12,46 @@
 //  (e) in the test build's kit page: compressing a 12-megapixel photo (median time, peak renderer
 //      memory) and building a chart of 500 values.
 //
-//  (f) each feature's own figures, from its module under scripts/bench/ (every .mjs there; BENCH_FEATURE=<name> runs one),
-//      on the test build.
+//  (f) each feature's own figures, from its module under scripts/bench/ (every .mjs there; BENCH_FEATURE=<name> runs one);
+//  (g) the goals that are ratios to a bare page of the same stack (scripts/bench/lib/ratios.mjs):
+//      scrolling the A-Z list and the long chat, opening the chat, signing in to the workbench.
 //
-// BENCH_ONLY=start|taps|kit|features runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
-// Servers: a small static server per build (gzip, nothing cached), on ports BENCH_PORT_BASE
-// (default 4174) and the next two. BENCH_RUNS raises the number of cold starts per side.
+// The stand-in backend answers from this process over loopback (scripts/bench/lib/loopback_backend.mjs)
+// to a test build that carries no worker, so the page holds only the app. A module whose figures
+// read the stand-in's world or chat service in the page (`export const standIn = 'page'`) runs on
+// the test build that carries it, as does the chat's side of (g): the chat service lives in the page.
+//
+// BENCH_ONLY=start|taps|kit|features|ratios runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
+// Servers: a small static server per build (gzip, nothing cached) and the backend, on ports
+// BENCH_PORT_BASE (default 4174) and the next seven. BENCH_RUNS raises the number of cold starts
+// per side; BENCH_ROUNDS the rounds of (g) (at least 3).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
+import { loopbackBuildEnv, startLoopbackBackend } from './bench/lib/loopback_backend.mjs';
+import { benchRatios, ratioText } from './bench/lib/ratios.mjs';
 import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 
 const DIST = 'dist';
 const BENCH_DIST = 'dist-bench';
+const PAGE_DIST = 'dist-bench-page';
 const BARE_DIST = 'dist-bare';
-const BARE_ROOT = 'scripts/bench/bare_login';
+const BARE_PAGES = ['login', 'list', 'chat', 'signin'];
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4174);
 const PORT = PORT_BASE;
 const BENCH_PORT = PORT_BASE + 1;
 const BARE_PORT = PORT_BASE + 2;
+const BACKEND_PORT = PORT_BASE + 3;
+const BARE_LIST_PORT = PORT_BASE + 4;
+const BARE_CHAT_PORT = PORT_BASE + 5;
+const BARE_SIGNIN_PORT = PORT_BASE + 6;
+const PAGE_PORT = PORT_BASE + 7;
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 3));
 const TAP_ROUNDS = 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const part = (name) => ONLY === '' || ONLY === name;
@@ -179,7 +196,7 @@ function printSideBySide(label, { app, bare }) {
     median(app.map((s) => s.form - SPLASH_MS)),
     median(bare.map((s) => s.form)),
     'ms',
-    '   (goal at most 1.3x)',
+    '   (goal at most 1.2x)',
   );
   row('first contentful paint', median(app.map((s) => s.fcp)), median(bare.map((s) => s.fcp)), 'ms');
   row('JavaScript fetched before the form (gzip)', median(app.map(jsBytes)) / 1024, median(bare.map(jsBytes)) / 1024, 'KB');
@@ -312,30 +329,48 @@ async function kitBenchmarks(browser) {
   return { chart, photo, peakBefore: before, peakAfter: after };
 }
 
+/** The bare pages, each from scripts/bench/bare_<name> into dist-bare/<name>. */
 async function buildBare() {
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
-  await build({
-    root: BARE_ROOT,
-    configFile: false,
-    base: './',
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: resolve(BARE_DIST), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
-  });
+  for (const name of BARE_PAGES) {
+    await build({
+      root: `scripts/bench/bare_${name}`,
+      configFile: false,
+      base: './',
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: resolve(BARE_DIST, name), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
+    });
+  }
 }
 
-if (!existsSync(join(DIST, '.vite', 'manifest.json')) || !existsSync(join(BARE_DIST, 'index.html')) || !process.argv.includes('--no-build')) {
+const built = [join(DIST, '.vite', 'manifest.json'), join(BENCH_DIST, 'index.html'), join(PAGE_DIST, 'index.html'), ...BARE_PAGES.map((name) => join(BARE_DIST, name, 'index.html'))];
+if (!built.every((file) => existsSync(file)) || !process.argv.includes('--no-build')) {
   run('npm run regions');
   run('npx vite build --mode production');
-  run(`npx vite build --mode test --outDir ${BENCH_DIST}`);
+  // The backend's address is baked into the build: --no-build needs the same BENCH_PORT_BASE.
+  execSync(`npx vite build --mode test --outDir ${BENCH_DIST}`, { stdio: 'inherit', env: { ...process.env, ...loopbackBuildEnv(BACKEND) } });
+  run(`npx vite build --mode test --outDir ${PAGE_DIST}`);
   await buildBare();
 }
 const js = firstRouteJs();
 console.log(`first-route JavaScript: ${(js.gz / 1024).toFixed(1)} KB gzip (budget 200 KB, aim 150 KB) in ${js.files.length} file(s)`);
 
-const servers = await Promise.all([serve(DIST, PORT), serve(BENCH_DIST, BENCH_PORT), serve(BARE_DIST, BARE_PORT)]);
+const backend = await startLoopbackBackend(BACKEND_PORT);
+const servers = await Promise.all([
+  serve(DIST, PORT),
+  serve(BENCH_DIST, BENCH_PORT),
+  serve(join(BARE_DIST, 'login'), BARE_PORT),
+  serve(join(BARE_DIST, 'list'), BARE_LIST_PORT),
+  serve(join(BARE_DIST, 'chat'), BARE_CHAT_PORT),
+  serve(join(BARE_DIST, 'signin'), BARE_SIGNIN_PORT),
+  serve(PAGE_DIST, PAGE_PORT),
+]);
+const loopbackBase = `http://127.0.0.1:${BENCH_PORT}`;
+const pageBase = `http://127.0.0.1:${PAGE_PORT}`;
+backend.addClient(loopbackBase);
 try {
   const browser = await launch();
   try {
@@ -365,7 +400,6 @@ try {
       );
     }
     if (part('features')) {
-      const base = `http://127.0.0.1:${BENCH_PORT}`;
       // Every feature keeps its figures in a module of its own; BENCH_FEATURE=chat runs one.
       const only = process.env.BENCH_FEATURE;
       const files = readdirSync(join('scripts', 'bench'))
@@ -374,13 +408,23 @@ try {
       for (const file of files) {
         const module = await import(`./bench/${file}`);
         const bench = module.default ?? Object.values(module).find((value) => typeof value === 'function');
-        const rows = await bench(browser, base);
+        const rows = await bench(browser, module.standIn === 'page' ? pageBase : loopbackBase);
         for (const row of Array.isArray(rows) ? rows : []) {
           const value = typeof row.value === 'number' ? row.value.toFixed(row.value < 10 ? 2 : 0) : String(row.value);
           const budget = row.budget == null ? '' : ` (budget ${row.budget}${row.unit ? ` ${row.unit}` : ''})`;
           console.log(`${row.name}: ${value}${row.unit ? ` ${row.unit}` : ''}${budget}`);
         }
       }
+    }
+    if (part('ratios')) {
+      const bare = (port) => `http://127.0.0.1:${port}/?backend=${encodeURIComponent(BACKEND)}`;
+      const rows = await benchRatios(
+        browser,
+        { app: loopbackBase, appPage: pageBase, bareList: bare(BARE_LIST_PORT), bareChat: bare(BARE_CHAT_PORT), bareSignIn: bare(BARE_SIGNIN_PORT) },
+        ROUNDS,
+      );
+      console.log(`side by side with the bare pages (4x CPU slow-down, medians of ${ROUNDS} interleaved rounds):`);
+      for (const row of rows) console.log(ratioText(row));
     }
   } finally {
     await browser.close();
@@ -390,4 +434,5 @@ try {
     server.closeAllConnections();
     server.close();
   }
+  await backend.close();
 }

@@ -34,12 +34,15 @@ function mainProd(): void {
 }
 
 /**
- * Development and test builds: the stand-in backend answers first. The release flag is a
- * build-time constant, so the release bundle never references it.
+ * Development and test builds: the stand-in backend answers first, in the page, unless the build
+ * was made to talk to it over loopback (the benchmark's builds: VITE_STAND_IN=loopback). The
+ * release flag is a build-time constant, so the release bundle never references it.
  */
 async function main(): Promise<void> {
-  const { startMockWorker } = await import('../mock/browser');
-  await startMockWorker();
+  if (import.meta.env.VITE_STAND_IN !== 'loopback') {
+    const { startMockWorker } = await import('../mock/browser');
+    await startMockWorker();
+  }
   if (import.meta.env.MODE === 'test') (await import('./routers/test_route_hook')).installTestRouteHook();
   runApp();
 }

@@ -59,8 +59,4 @@ export class RefreshListPage {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
-
-  async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  }
 }

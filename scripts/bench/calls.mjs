@@ -7,6 +7,9 @@
 import { execSync } from 'node:child_process';
 import { VIEWPORT, signIn } from './lib/session.mjs';
 
+/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
+export const standIn = 'page';
+
 /** A browser of the same build as the one given, with fake camera and microphone. */
 async function mediaBrowser(browser) {
   const executablePath =

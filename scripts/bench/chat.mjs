@@ -12,8 +12,11 @@
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
+/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
+export const standIn = 'page';
+
 /** The large world's long chat: its name and newest text, read from the stand-in backend in the page. */
-async function longChat(page) {
+export async function longChat(page) {
   return page.evaluate(() => {
     const world = window.__hmMockWorld();
     const group = world.chatGroups[0];
@@ -34,7 +37,7 @@ async function longChat(page) {
 const row = (page, name) => page.locator(`button.conversation-list__tap[aria-label="${name}"]`);
 
 /** Taps the chat's row and measures until its newest message is painted on screen. */
-async function openChatTimed(page, name, newest) {
+export async function openChatTimed(page, name, newest) {
   return page.evaluate(
     ({ name, newest }) =>
       new Promise((resolve, reject) => {
@@ -66,7 +69,7 @@ async function openChatTimed(page, name, newest) {
   );
 }
 
-async function backToList(page, name) {
+export async function backToList(page, name) {
   await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').tap();
   await row(page, name).waitFor({ state: 'visible', timeout: 30_000 });
 }

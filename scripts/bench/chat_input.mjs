@@ -7,6 +7,9 @@
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
+/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
+export const standIn = 'page';
+
 /** The large world's long chat, read from the stand-in backend in the page. */
 async function longChat(page) {
   return page.evaluate(() => {

@@ -9,6 +9,9 @@
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
+/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
+export const standIn = 'page';
+
 const VALUES = 2000;
 
 /** Grows the patient's blood-pressure history to 2,000 values, one a day back from the newest. */

@@ -10,6 +10,9 @@ import { runIfMain } from './lib/served_build.mjs';
 import { phoneContext, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
+/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
+export const standIn = 'page';
+
 const RUNS = 10;
 
 /** Opens the schedule of the world's first patient (it follows a scheme) with its month shown. */

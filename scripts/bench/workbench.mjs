@@ -5,7 +5,7 @@
 //   - the JavaScript loaded by then, gzip as served (every script response's body size).
 // Usage: `await benchWorkbench(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, VIEWPORT } from './lib/session.mjs';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, VIEWPORT, pickWorld } from './lib/session.mjs';
 
 async function loginTimed(page) {
   return page.evaluate(
@@ -46,6 +46,7 @@ export async function benchWorkbench(browser, baseUrl) {
     if (/\/(mockServiceWorker\.js|assets\/browser-[^/]*\.js)$/.test(new URL(response.url()).pathname)) standInBytes += sizes.responseBodySize;
   });
   try {
+    await pickWorld(page, baseUrl, '');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${baseUrl}/#/`, { waitUntil: 'load' });
     const consent = page.getByRole('dialog', { name: '隐私保护提示' });

@@ -13,6 +13,8 @@ export interface AppPageRoute {
   load: () => Promise<LoadedPage>;
   /** Absent: the default page transition. */
   transition?: RouteTransition;
+  /** The title its bar shows while the page's code is still loading; none leaves the bar untitled. */
+  title?: string;
   /** A name whose page has not been built yet: it is in the table and shows the not-found page. */
   reserved?: true;
 }
@@ -125,6 +127,10 @@ class AppPageRegistry implements RouteTable, PageSource {
     return this._routes.get(pageName)?.transition;
   }
 
+  titleOf(pageName: string): string | undefined {
+    return this._routes.get(pageName)?.title;
+  }
+
   /**
    * The page of a name. One that is in the entry, or whose chunk has already arrived, is handed out
    * as it is, so it draws in the frame that opens it; any other suspends once while it loads. A
@@ -213,7 +219,7 @@ AppPages.registerTable({
   '/accountRegisterPage': {
     load: () => import('../page/common/account_register_page').then((m) => m.AccountRegisterPage),
   },
-  '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage) },
+  '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage), title: '首页' },
   '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
   '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
   '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },

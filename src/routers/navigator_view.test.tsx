@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -41,7 +41,15 @@ function Child() {
 }
 
 let loads = 0;
+let arriveSlowPage: (() => void) | null = null;
 const testRoutes = {
+  '/test/slow': {
+    title: '慢页面',
+    load: () =>
+      new Promise<() => JSX.Element>((resolve) => {
+        arriveSlowPage = () => resolve(() => <p>slow page</p>);
+      }),
+  },
   '/test/child': { load: () => Promise.resolve(Child) },
   '/test/fade': { load: () => Promise.resolve(() => <p>calling</p>), transition: 'fade' as const },
   '/test/flaky': {
@@ -285,6 +293,27 @@ describe('NavigatorView', () => {
     expect(screen.getByText('calling').closest('.nav-page')).toHaveClass('nav-page--fade-out');
     expect(screen.getByText('沃岚工作台 V2.0')).toBeVisible();
     await waitFor(() => expect(screen.queryByText('calling')).toBeNull());
+  });
+
+  it('shows the kit frame with the route’s title while a page’s code loads, from the frame that opens it', async () => {
+    const { navigator } = renderWithProviders({ route: '/test/slow' });
+    // The first page of the stack: the bar with the route's title and no back arrow, over the skeleton.
+    const first = screen.getByTestId('page-loading-frame');
+    expect(within(first).getByRole('heading', { name: '慢页面' })).toBeVisible();
+    expect(within(first).getByRole('status', { name: '加载中' })).toBeVisible();
+    expect(within(first).queryByRole('button', { name: '返回' })).toBeNull();
+
+    // Pushed over another page, synchronously in the push's own render: it offers the way back.
+    act(() => void navigator.push('/test/child', { text: 'x' }));
+    expect(await screen.findByText('child got x')).toBeVisible();
+    act(() => void navigator.push('/test/slow'));
+    const pushed = screen.getAllByTestId('page-loading-frame').at(-1)!;
+    expect(pushed.closest('[data-route]')).toHaveAttribute('data-route', '/test/slow');
+    expect(within(pushed).getByRole('button', { name: '返回' })).toBeVisible();
+
+    await act(async () => arriveSlowPage?.());
+    expect(await screen.findAllByText('slow page')).not.toHaveLength(0);
+    expect(screen.queryByTestId('page-loading-frame')).toBeNull();
   });
 
   it('offers a retry when a page cannot be loaded', async () => {

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { RELEASE_BUILD } from '../app_info';
 import { Log } from '../util/logger';
+import { PageLoadingFrame } from '../widget/page_loading_frame';
 import { HistorySync, type HistorySyncOptions } from './navigator_history';
 import {
   RootNavigator,
@@ -39,6 +40,8 @@ function textArguments(args: Readonly<Record<string, unknown>> | null): string |
 export interface PageSource {
   component(pageName: string): ComponentType;
   transitionOf(pageName: string): RouteTransition | undefined;
+  /** The title the page's bar shows while its code is still loading. */
+  titleOf?(pageName: string): string | undefined;
   /** Forgets a page whose code failed to load, so the next render tries again. */
   forget?(pageName: string): void;
 }
@@ -172,9 +175,11 @@ interface SlotProps {
   /** Whether the page comes in with its transition (false for the pages of the first render). */
   animateIn: boolean;
   leaving?: boolean;
+  /** Whether a page lies under this one (its loading frame then offers the way back). */
+  hasPageBelow?: boolean;
 }
 
-function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotProps) {
+function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageBelow = false }: SlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Fixed at mount: a covered page that is uncovered later does not play its entrance again.
   const [entering] = useState(animateIn);
@@ -225,7 +230,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false }: SlotPr
     >
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary pageName={entry.pageName} pages={pages} page={entry.page}>
-          <Suspense fallback={<div className="nav-page-loading" />}>
+          <Suspense fallback={<PageLoadingFrame title={pages.titleOf?.(entry.pageName)} showBack={hasPageBelow} />}>
             {entry.page ? <PageObjectOf page={entry.page} /> : <PageOf pageName={entry.pageName} pages={pages} />}
           </Suspense>
         </PageBoundary>
@@ -324,6 +329,7 @@ export const NavigatorView = observer(function NavigatorView({
       pages={pages}
       visible={index === topIndex}
       animateIn={animateIn}
+      hasPageBelow={index > 0}
     />
   ));
   for (const entry of leaving.current.values()) {

@@ -139,15 +139,18 @@ describe('AppLoadMore', () => {
 
   const footer = () => document.querySelector('.adm-infinite-scroll');
 
-  it('loads once the footer is within 50 of the screen, with the moving icon alone', async () => {
+  // The next page is asked for three screens ahead of the footer.
+  const ahead = () => 3 * window.innerHeight;
+
+  it('loads once the footer comes within three screens of the view, with the moving icon alone', async () => {
     const page = deferred();
     const loadMore = vi.fn(() => page.promise);
-    gap = 60;
+    gap = ahead() + 10;
     withKit(<AppLoadMore hasMore loadMore={loadMore} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(loadMore).not.toHaveBeenCalled();
 
-    gap = 40;
+    gap = ahead() - 10;
     fireEvent.scroll(window);
     await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('app-refresh-icon')).toHaveAttribute('data-playing', 'true');
@@ -155,7 +158,7 @@ describe('AppLoadMore', () => {
     await waitFor(() => expect(player.calls).toEqual(['play']));
 
     // No finished state: the icon rests as soon as the page is there.
-    gap = 200;
+    gap = ahead() + 200;
     await act(async () => page.resolve());
     expect(screen.getByTestId('app-refresh-icon')).toHaveAttribute('data-playing', 'false');
     expect(player.calls.at(-1)).toBe('stop');
@@ -165,19 +168,19 @@ describe('AppLoadMore', () => {
     const texts = { idle: '上拉加载', loading: '加载中...', done: '加载完成', noMore: '我可是有底线的 ~', failed: '加载失败' };
     const page = deferred();
     const loadMore = vi.fn(() => page.promise);
-    gap = 60;
+    gap = ahead() + 10;
     const view = withKit(<AppLoadMore hasMore loadMore={loadMore} texts={texts} />);
     expect(footer()?.textContent).toBe('上拉加载');
-    gap = 40;
+    gap = ahead() - 10;
     fireEvent.scroll(window);
     await waitFor(() => expect(footer()?.textContent).toBe('加载中...'));
-    gap = 200;
+    gap = ahead() + 200;
     await act(async () => page.resolve());
     expect(footer()?.textContent).toBe('加载完成');
     expect(screen.queryByTestId('app-refresh-icon')).toBeNull();
 
     loadMore.mockRejectedValueOnce(new Error('offline'));
-    gap = 40;
+    gap = ahead() - 10;
     fireEvent.scroll(window);
     const retry = await screen.findByRole('button', { name: '加载失败' });
     loadMore.mockResolvedValueOnce(undefined);
@@ -206,7 +209,7 @@ describe('AppLoadMore', () => {
 
   it('loads page after page while the footer stays in reach, but reads no layout when only the list around it is drawn again', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
-    gap = 40;
+    gap = ahead() - 10;
     function List({ pass }: { pass: number }) {
       return (
         <div data-pass={pass}>
@@ -217,7 +220,7 @@ describe('AppLoadMore', () => {
     const view = withKit(<List pass={0} />);
     await waitFor(() => expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2));
 
-    gap = 200;
+    gap = ahead() + 200;
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     const reads = vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length;
     for (const pass of [1, 2, 3])
@@ -234,7 +237,7 @@ describe('AppLoadMore', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     try {
-      gap = 200;
+      gap = 3 * window.innerHeight + 200;
       const loadMore = vi.fn(() => Promise.resolve());
       withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);
       expect(idle).toHaveLength(0);

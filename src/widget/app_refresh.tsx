@@ -13,8 +13,14 @@ import './app_refresh.css';
  */
 export const APP_REFRESH = {
   iconSize: 24,
-  /** How far the header is pulled (and how close the footer comes) before a load starts. */
+  /** How far the header is pulled before a refresh starts. */
   triggerOffset: 50,
+  /**
+   * How many screens ahead of the footer the next page is asked for. A fling covers a screen in a
+   * few frames: a page asked for only as the footer came within 50 of the screen arrived after the
+   * list had already stopped at its end.
+   */
+  loadAheadScreens: 3,
   /** The header stays open this high while it refreshes. */
   headerExtent: 50,
   headerCompleteDelayMs: 1000,
@@ -231,7 +237,7 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
       className={hasMore || texts != null ? 'app-load-more' : 'app-load-more app-load-more--end'}
       hasMore={hasMore}
       loadMore={load}
-      threshold={APP_REFRESH.triggerOffset}
+      threshold={Math.round(APP_REFRESH.loadAheadScreens * window.innerHeight)}
     >
       {(more, failed, retry) => {
         if (texts != null) {
@@ -259,7 +265,7 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
   );
 });
 
-/** The end of a list: loads the next page as it comes within 50 of the screen, with the app's footer. */
+/** The end of a list: loads the next page while the footer is still three screens away, with the app's footer. */
 export function AppLoadMore({ hasMore, loadMore, texts }: AppLoadMoreProps) {
   const [loading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);

@@ -1,6 +1,7 @@
 // A phone-sized browser context signed in as the demo manager, in a served test build.
 // The benchmarks tap (touch events), never click: a click leaves a mouse pointer resting on the
 // page, and the browser then hit-tests under it after every scrolled frame, which a phone does not.
+import { activeBackend } from './loopback_backend.mjs';
 import { installProbes } from './probes.mjs';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -15,11 +16,24 @@ export async function phoneContext(browser) {
 }
 
 /**
+ * Points the stand-in backend at the world `search` names ("?mockWorld=large": one doctor with
+ * 5,000 patients): the loopback backend when one runs in this process and the build at `baseUrl`
+ * talks to it, else the page's own worker, which reads the address.
+ */
+export async function pickWorld(page, baseUrl, search) {
+  const backend = activeBackend();
+  if (backend == null || !backend.serves(baseUrl)) return;
+  backend.useWorld(new URLSearchParams(search).get('mockWorld') === 'large' ? 'large' : 'standard');
+  await backend.servePictures(page.context());
+}
+
+/**
  * Opens the app at `baseUrl`, agrees to the privacy notice and signs in with the demo account;
  * resolves once the workbench's tab bar shows. `search` (such as "?mockWorld=large") picks the
  * stand-in backend's world.
  */
 export async function signIn(page, baseUrl, { search = '' } = {}) {
+  await pickWorld(page, baseUrl, search);
   await page.goto(`${baseUrl}/${search}#/`, { waitUntil: 'load' });
   const consent = page.getByRole('dialog', { name: '隐私保护提示' });
   await consent.waitFor({ state: 'visible', timeout: 60_000 });

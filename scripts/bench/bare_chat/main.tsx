@@ -1,0 +1,133 @@
+// A yardstick of `npm run bench`: a plain virtualised chat of the same stack (React, the component
+// kit, MobX, @tanstack/react-virtual) over the same 10,000 messages as the app's long chat, read
+// from the benchmark's loopback backend (`?backend=<origin>`): rows of their own heights (texts
+// wrap; pictures and videos are boxes of their shown size), opened at the newest message. A tap
+// on the conversation row opens it; back closes it. The app's chat is opened and scrolled back
+// against this page.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Avatar, ConfigProvider, NavBar } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+
+interface Message {
+  id: string;
+  mine: boolean;
+  nick: string;
+  time: number;
+  text: string;
+  box: { width: number; height: number } | null;
+}
+
+/** The largest side a picture is shown at, as chat apps draw them. */
+const PICTURE_MAX = 150;
+
+class BareChatState {
+  /** Oldest first, as they are drawn. */
+  messages: Message[] = [];
+  open = false;
+
+  constructor() {
+    // The history is replaced whole, never changed in place.
+    makeAutoObservable(this, { messages: observable.ref }, { autoBind: true });
+  }
+
+  async load(origin: string): Promise<void> {
+    const newestFirst = (await (await fetch(`${origin}/__bench/chat`)).json()) as Message[];
+    runInAction(() => {
+      this.messages = newestFirst.reverse();
+    });
+  }
+
+  setOpen(open: boolean): void {
+    this.open = open;
+  }
+}
+
+const state = new BareChatState();
+
+function shownBox(box: { width: number; height: number }): { width: number; height: number } {
+  const scale = Math.min(1, PICTURE_MAX / Math.max(box.width, box.height, 1));
+  return { width: Math.round(box.width * scale), height: Math.round(box.height * scale) };
+}
+
+function Bubble({ message }: { message: Message }) {
+  const box = message.box ? shownBox(message.box) : null;
+  return (
+    <div className="bare-chat__row" style={{ display: 'flex', flexDirection: message.mine ? 'row-reverse' : 'row', gap: 8, padding: '8px 12px' }}>
+      <Avatar src="" style={{ '--size': '40px', '--border-radius': '20px', flexShrink: 0 }} />
+      <div style={{ maxWidth: '70%' }}>
+        <div style={{ fontSize: 12, color: '#999', textAlign: message.mine ? 'right' : 'left' }}>{message.nick}</div>
+        {box ? (
+          <div style={{ width: box.width, height: box.height, borderRadius: 6, background: '#dcdcdc' }} />
+        ) : (
+          <div style={{ padding: '8px 12px', borderRadius: 8, background: message.mine ? '#00998f' : '#fff', color: message.mine ? '#fff' : '#1a1a1a', fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            {message.text}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const Chat = observer(function Chat() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const messages = state.messages;
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (messages[i].box ? 190 : 72),
+    getItemKey: (i) => messages[i].id,
+    overscan: 6,
+  });
+  // Opened at the newest message.
+  useLayoutEffect(() => {
+    if (messages.length > 0) virtualizer.scrollToIndex(messages.length - 1, { align: 'end' });
+    // Once, when the chat opens with its history.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messages.length]);
+  return (
+    <div data-testid="bare-chat" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#f3f3f3' }}>
+      <NavBar onBack={() => state.setOpen(false)}>长聊天</NavBar>
+      <div ref={scroller} data-testid="bare-chat-scroll" data-count={messages.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}>
+              <Bubble message={messages[row.index]} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ height: 56, background: '#fff', borderTop: '1px solid #eee' }} />
+    </div>
+  );
+});
+
+const BareChat = observer(function BareChat() {
+  return (
+    <div style={{ height: '100vh', background: '#fff' }}>
+      <NavBar back={null}>消息</NavBar>
+      <button
+        type="button"
+        data-testid="bare-chat-row"
+        disabled={state.messages.length === 0}
+        onClick={() => state.setOpen(true)}
+        style={{ display: 'block', width: '100%', height: 72, border: 'none', borderBottom: '1px solid #eee', background: '#fff', textAlign: 'left', padding: '0 16px' }}
+      >
+        长聊天
+      </button>
+      {state.open && <Chat />}
+    </div>
+  );
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+void state.load(new URLSearchParams(location.search).get('backend') ?? '');
+createRoot(container).render(
+  <ConfigProvider locale={zhCN}>
+    <BareChat />
+  </ConfigProvider>,
+);

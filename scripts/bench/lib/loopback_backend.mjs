@@ -1,0 +1,200 @@
+// The benchmarks' stand-in backend: the same handlers as the test build's in-page worker
+// (mock/handlers), answered by a Node server on loopback, as the release walk's backend does. A
+// build made with `loopbackBuildEnv(origin)` talks to it and carries no worker, so what a figure
+// measures is the app's own main thread and heap, not the stand-in's world beside it.
+//
+// The server runs in the benchmark's own process, so a module reads the world it serves (names,
+// ids, newest texts) without asking the page. The object-storage pictures the world names are
+// answered through the browser context (`servePictures`), since their addresses are https.
+// Besides the app's endpoints it serves what the bare pages load: GET /__bench/patients (the
+// large world's first doctor's patients) and GET /__bench/chat (the long chat's messages).
+import { createServer } from 'node:http';
+import { getResponse } from 'msw';
+import { createServer as createViteServer } from 'vite';
+
+/** A test-mode build that talks to `origin` and starts no worker in the page. */
+export function loopbackBuildEnv(origin) {
+  return { VITE_API_PRE: origin, VITE_STAND_IN: 'loopback' };
+}
+
+let active = null;
+
+/** The backend started in this process, or null. */
+export function activeBackend() {
+  return active;
+}
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (origin == null) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'content-type, token, terminal',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+function toRequest(req, body) {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value == null) continue;
+    for (const item of Array.isArray(value) ? value : [value]) headers.append(name, item);
+  }
+  const method = req.method ?? 'GET';
+  return new Request(`http://${req.headers.host}${req.url}`, {
+    method,
+    headers,
+    body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : body,
+  });
+}
+
+async function answer(res, response, extraHeaders) {
+  const headers = { ...extraHeaders };
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  res.writeHead(response.status, headers);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+/** The large world's first doctor's patients, as the bare list draws them. */
+function benchPatients(world) {
+  const doctor = world.doctors[0];
+  return world.patients
+    .filter((p) => p.doctorId === doctor.id)
+    .map((p) => ({ id: p.id, name: p.realName, initial: (p.pytopRealName || p.pyRealName || '#').charAt(0).toUpperCase(), sex: p.sex, age: p.age, phone: p.phone }));
+}
+
+/** The long chat's messages, newest first, as the bare chat draws them: texts, and pictures and videos as boxes of their size. */
+function benchChat(world) {
+  const group = world.chatGroups[0];
+  return group.messages.map((m) => {
+    const out = { id: m.sequence, mine: m.flow === 'out', nick: m.nick, time: m.time, text: '', box: null };
+    try {
+      const first = JSON.parse(m.restructureMsgBody)[0] ?? {};
+      const content = first.MsgContent ?? {};
+      if (first.MsgType === 'TIMImageElem') {
+        const info = content.ImageInfoArray?.[0] ?? {};
+        out.box = { width: Number(info.Width) || 200, height: Number(info.Height) || 200 };
+      } else if (first.MsgType === 'TIMVideoFileElem') {
+        out.box = { width: Number(content.ThumbWidth) || 200, height: Number(content.ThumbHeight) || 200 };
+      } else if (typeof content.Text === 'string') {
+        out.text = content.Text;
+      } else if (typeof content.Data === 'string') {
+        try {
+          const data = JSON.parse(content.Data);
+          out.text = typeof data.text === 'string' ? data.text : String(content.Desc ?? '[消息]');
+        } catch {
+          out.text = String(content.Desc ?? '[消息]');
+        }
+      } else {
+        out.text = '[语音]';
+      }
+    } catch {
+      out.text = '';
+    }
+    return out;
+  });
+}
+
+/**
+ * Starts the backend on 127.0.0.1:`port` and makes it the active one; `close()` ends it. Its
+ * `useWorld('large' | 'standard')` picks the world the next requests see.
+ */
+export async function startLoopbackBackend(port) {
+  const vite = await createViteServer({
+    configFile: false,
+    root: process.cwd(),
+    mode: 'test',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
+  const { HandlerIndex } = await vite.ssrLoadModule('/mock/lib/handler_index.ts');
+  const worldModule = await vite.ssrLoadModule('/mock/fixtures/world.ts');
+  const { healthHistoryOf } = await vite.ssrLoadModule('/mock/fixtures/health_index.ts');
+  // As in the page: nothing resets the world, so one copy of it is enough.
+  worldModule.keepPristineWorld(false);
+  const index = [new HandlerIndex(handlers)];
+
+  const server = createServer(async (req, res) => {
+    const cors = corsHeaders(req);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors).end();
+        return;
+      }
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (path === '/__bench/patients' || path === '/__bench/chat') {
+        const world = worldModule.worldState();
+        const body = JSON.stringify(path === '/__bench/patients' ? benchPatients(world) : benchChat(world));
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(body);
+        return;
+      }
+      const response = await getResponse(index, toRequest(req, await readBody(req)));
+      if (response == null) {
+        await answer(res, Response.json({ code: 'NOT_FOUND', result: null, message: `no handler: ${req.method} ${req.url}` }, { status: 404 }), cors);
+        return;
+      }
+      await answer(res, response, cors);
+    } catch (error) {
+      console.error('bench backend:', error);
+      res.writeHead(500, cors).end();
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const pictureOrigins = ['https://oss.example.cn', 'https://oss.example.org', 'https://img.example.cn', 'https://img.example.com'];
+  const served = new WeakSet();
+  const clients = new Set();
+  active = {
+    origin,
+    /** Notes that the build served at `baseUrl` talks to this backend. */
+    addClient(baseUrl) {
+      clients.add(new URL(baseUrl).origin);
+    },
+    serves: (baseUrl) => clients.has(new URL(baseUrl).origin),
+    useWorld(scale) {
+      worldModule.setWorldScale(scale);
+    },
+    world: () => worldModule.worldState(),
+    healthHistoryOf,
+    /** Answers the world's object-storage pictures in `context` from the same handlers. */
+    async servePictures(context) {
+      if (served.has(context)) return;
+      served.add(context);
+      for (const pictureOrigin of pictureOrigins) {
+        await context.route(`${pictureOrigin}/**`, async (route) => {
+          const request = route.request();
+          const response = await getResponse(index, new Request(request.url(), { method: request.method() }));
+          if (response == null) return route.fulfill({ status: 404 });
+          const headers = {};
+          response.headers.forEach((value, name) => {
+            headers[name] = value;
+          });
+          return route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+        });
+      }
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      await vite.close();
+      if (active?.origin === origin) active = null;
+    },
+  };
+  return active;
+}

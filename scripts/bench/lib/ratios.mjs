@@ -1,0 +1,352 @@
+// The figures that are goals as ratios: the app side by side with a bare page of the same stack
+// (scripts/bench/bare_*), in the same browser, under the same 4x CPU slow-down, round after round
+// with the order swapped each round so that a slow moment of the machine hits both alike; each
+// figure is the median of its rounds.
+//   - scrolling the A-Z list of 5,000 patients and scrolling the long chat back: long tasks per
+//     10 s, the share of frame gaps over 33 ms, the longest task, the frames spent waiting at the
+//     end (or the top) for a page still on its way;
+//   - opening the long chat until its newest message is painted;
+//   - the tap on "登录" until the workbench is painted with its counts, the "正在登录..." overlay
+//     after the tap, and the workbench's frame (or the page kit's loading frame) after its route
+//     opened.
+// The app's list and sign-in run on the loopback build; its chat runs on the build with the
+// stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
+// answers read back) lives in the page.
+import { backToList, longChat, openChatTimed } from '../chat.mjs';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
+import { percentile } from './stats.mjs';
+
+const CPU_SLOWDOWN = 4;
+/** How long each scroll is watched. */
+const WINDOW_MS = Number(process.env.BENCH_SCROLL_WINDOW_MS ?? 10_000);
+const LIST_SPEED = 6000;
+/** A quick flick up through a chat, as the chat's own figure scrolls (200 px a frame). */
+const CHAT_SPEED = 12_000;
+
+/**
+ * In the page: scrolls `selector` at `speed` px/s (down, or up with a negative speed) for `ms`,
+ * each frame as far as the time since the last allows, and watches the frames and the long tasks.
+ * At the end (or the top) it waits for more to come: the frames spent there until the list grew
+ * count as waits; when nothing came for 2 s the list is at its end and the scroll stops.
+ */
+function scrollWindow({ selector, speed, ms }) {
+  const scroller = document.querySelector(selector);
+  if (!scroller) throw new Error(`no scroller ${selector}`);
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = started;
+    let frames = 0;
+    let slow = 0;
+    let waits = 0;
+    let atLimit = 0;
+    let limitSince = -1;
+    let limitHeight = 0;
+    let position = scroller.scrollTop;
+    const finish = (now) => {
+      observer.disconnect();
+      const seconds = ((limitSince >= 0 ? limitSince : now) - started) / 1000;
+      resolve({ frames, slow, waits, seconds, tasks });
+    };
+    const tick = (now) => {
+      const gap = now - last;
+      last = now;
+      frames += 1;
+      if (gap > 33) slow += 1;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const limited = speed > 0 ? scroller.scrollTop >= end - 1 : scroller.scrollTop <= 0;
+      if (limited) {
+        if (limitSince < 0) {
+          limitSince = now;
+          limitHeight = scroller.scrollHeight;
+          atLimit = 0;
+        }
+        atLimit += 1;
+        if (scroller.scrollHeight !== limitHeight) {
+          // More came: the frames spent at the limit were a wait.
+          waits += atLimit;
+          limitSince = -1;
+        } else if (now - limitSince > 2000) {
+          finish(now);
+          return;
+        }
+      } else {
+        limitSince = -1;
+      }
+      if (now - started >= ms) {
+        limitSince = -1;
+        finish(now);
+        return;
+      }
+      // A list that prepends keeps its place by moving scrollTop itself; follow it from where it is.
+      position = scroller.scrollTop + (speed * gap) / 1000;
+      scroller.scrollTop = Math.max(0, Math.min(end, position));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const figuresOf = (run) => ({
+  longPer10s: run.seconds > 0 ? (run.tasks.filter((d) => d > 50).length / run.seconds) * 10 : 0,
+  slowShare: run.frames > 0 ? run.slow / run.frames : 0,
+  longest: Math.max(0, ...run.tasks),
+  waits: run.waits,
+});
+
+/**
+ * The tap on "登录" on a filled form until the workbench shows its counts, with the times of the
+ * overlay (from the tap) and of the tab frame's first paint (its loading frame or the frame
+ * itself) from the answer of the chat signature: the last request before the route opens, so an
+ * upper bound of the route's opening to its frame.
+ */
+function timedSignIn({ countsSelector, frameSelector }) {
+  return new Promise((resolve, reject) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s/g, '') === '登录');
+    if (!button) return reject(new Error('no login button'));
+    const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
+    const out = { overlay: -1, frame: -1, counts: -1 };
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (out.overlay < 0 && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === '正在登录...' && shown(el))) {
+        out.overlay = now - started;
+      }
+      if (out.frame < 0 && [...document.querySelectorAll(frameSelector)].some(shown)) {
+        const signature = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im_account/sig') && e.startTime >= started);
+        if (signature.length > 0) out.frame = now - signature[signature.length - 1].responseEnd;
+      }
+      if ([...document.querySelectorAll(countsSelector)].some((el) => /个服务待核销/.test(el.textContent ?? '') && shown(el))) {
+        out.counts = now - started;
+        resolve(out);
+        return;
+      }
+      if (now - started > 60_000) reject(new Error('the workbench never painted its counts'));
+      else requestAnimationFrame(check);
+    };
+    button.click();
+    requestAnimationFrame(check);
+  });
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** Runs `rounds` rounds of `app` and `bare`, swapping their order each round. */
+async function interleaved(rounds, app, bare) {
+  const out = { app: [], bare: [] };
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const side of order) out[side].push(side === 'app' ? await app(i) : await bare(i));
+  }
+  return out;
+}
+
+function ratioRows(label, runs, figures) {
+  const rows = [];
+  for (const [key, name, unit, goal] of figures) {
+    const app = percentile(runs.app.map((r) => r[key]), 0.5);
+    const bare = percentile(runs.bare.map((r) => r[key]), 0.5);
+    rows.push({ name: `${label}: ${name}`, app, bare, unit, goal });
+  }
+  return rows;
+}
+
+async function listSides(browser, { app, bare }) {
+  const appContext = await phoneContext(browser);
+  const appPage = await appContext.newPage();
+  await signIn(appPage, app, { search: '?mockWorld=large' });
+  const patientPanel = appPage.getByRole('tabpanel', { name: '患者', includeHidden: true });
+  await appPage.getByRole('tablist').getByRole('tab').nth(2).tap();
+  await patientPanel.getByRole('list', { name: '我关联的医生及医生团队' }).getByRole('button').first().tap();
+  await appPage.getByTestId('patient-page').getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
+  await throttle(appContext, appPage);
+
+  const bareContext = await phoneContext(browser);
+  const barePage = await bareContext.newPage();
+  await barePage.goto(bare, { waitUntil: 'load' });
+  await barePage.getByText(/ 名患者$/).waitFor({ timeout: 60_000 });
+  await throttle(bareContext, barePage);
+
+  const scroll = async (page, selector) => {
+    await page.bringToFront();
+    await page.evaluate((selector) => {
+      document.querySelector(selector).scrollTop = 0;
+    }, selector);
+    await page.waitForTimeout(1000);
+    return figuresOf(await page.evaluate(scrollWindow, { selector, speed: LIST_SPEED, ms: WINDOW_MS }));
+  };
+  return {
+    app: () => scroll(appPage, '[data-testid="patient-page"] [data-testid="az-list-scroll"]'),
+    bare: () => scroll(barePage, '[data-testid="bare-scroll"]'),
+    close: async () => {
+      await appContext.close();
+      await bareContext.close();
+    },
+  };
+}
+
+async function chatSides(browser, { appPage: appUrl, bareChat }) {
+  const appContext = await phoneContext(browser);
+  const appPage = await appContext.newPage();
+  await signIn(appPage, appUrl, { search: '?mockWorld=large' });
+  const chat = await longChat(appPage);
+  await appPage.getByRole('tab').nth(1).tap();
+  await appPage.locator(`button.conversation-list__tap[aria-label="${chat.name}"]`).waitFor({ state: 'visible', timeout: 60_000 });
+  // The first opening writes the long chat's messages into the chat layer.
+  await openChatTimed(appPage, chat.name, chat.newest);
+  await backToList(appPage, chat.name);
+  await throttle(appContext, appPage);
+
+  const bareContext = await phoneContext(browser);
+  const barePage = await bareContext.newPage();
+  await barePage.goto(bareChat, { waitUntil: 'load' });
+  await barePage.locator('[data-testid="bare-chat-row"]:not([disabled])').waitFor({ timeout: 60_000 });
+  await throttle(bareContext, barePage);
+
+  // The tap on the conversation until the newest message lies painted inside the list's view.
+  const bareOpen = () =>
+    barePage.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const started = performance.now();
+          const check = () => {
+            const scroller = document.querySelector('[data-testid="bare-chat-scroll"]');
+            const newest = scroller?.querySelector(`[data-index="${Number(scroller.dataset.count) - 1}"]`);
+            if (newest) {
+              const view = scroller.getBoundingClientRect();
+              const r = newest.getBoundingClientRect();
+              if (r.height > 0 && r.bottom <= view.bottom + 1 && r.top >= view.top - 1) {
+                requestAnimationFrame(() => resolve(performance.now() - started));
+                return;
+              }
+            }
+            if (performance.now() - started > 30_000) reject(new Error('the bare chat never showed its newest message'));
+            else requestAnimationFrame(check);
+          };
+          document.querySelector('[data-testid="bare-chat-row"]').click();
+          requestAnimationFrame(check);
+        }),
+    );
+  const side = async (page, open, selector, back) => {
+    await page.bringToFront();
+    const opened = await open();
+    await page.waitForTimeout(1000);
+    const figures = figuresOf(await page.evaluate(scrollWindow, { selector, speed: -CHAT_SPEED, ms: WINDOW_MS }));
+    await back();
+    await page.waitForTimeout(1000);
+    return { opened, ...figures };
+  };
+  return {
+    app: () =>
+      side(appPage, () => openChatTimed(appPage, chat.name, chat.newest), '[data-testid="message-list"]', () => backToList(appPage, chat.name)),
+    bare: () =>
+      side(barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
+        await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();
+        await barePage.getByTestId('bare-chat').waitFor({ state: 'detached' });
+      }),
+    close: async () => {
+      await appContext.close();
+      await bareContext.close();
+    },
+  };
+}
+
+async function appSignIn(browser, app) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await pickWorld(page, app, '');
+    await page.goto(`${app}/#/`, { waitUntil: 'load' });
+    const consent = page.getByRole('dialog', { name: '隐私保护提示' });
+    await consent.waitFor({ state: 'visible', timeout: 60_000 });
+    await consent.getByRole('button', { name: '同意' }).tap();
+    await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
+    if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
+    await throttle(context, page);
+    await page.waitForTimeout(500);
+    return await page.evaluate(timedSignIn, {
+      countsSelector: '[data-testid="home-tab-page"] .home-tile__sub',
+      frameSelector: '[data-route="/appTabPage"] [data-testid="page-loading-frame"], [data-route="/appTabPage"] [role="tablist"]',
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareSignIn(browser, bare) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(bare, { waitUntil: 'load' });
+    await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await throttle(context, page);
+    await page.waitForTimeout(500);
+    return await page.evaluate(timedSignIn, { countsSelector: '.bare-tile__sub', frameSelector: '.adm-tab-bar' });
+  } finally {
+    await context.close();
+  }
+}
+
+const SCROLL_FIGURES = [
+  ['longPer10s', 'long tasks per 10 s', 'tasks', 'at most the bare page’s'],
+  ['slowShare', 'share of frame gaps over 33 ms', '', 'at most 1.2x'],
+  ['longest', 'longest task', 'ms', 'at most 100 ms'],
+  ['waits', 'frames waiting at the end for a page', 'frames', '0'],
+];
+
+/**
+ * `urls`: the loopback build (`app`), the build with the stand-in in the page (`appPage`) and the
+ * bare pages (`bareList`, `bareChat`, `bareSignIn`, each with its `?backend=`). Answers rows
+ * { name, app, bare, unit, goal }. BENCH_RATIOS=list,chat,signin picks parts.
+ */
+export async function benchRatios(browser, urls, rounds = 3) {
+  const parts = (process.env.BENCH_RATIOS ?? 'list,chat,signin').split(',');
+  const rows = [];
+  if (parts.includes('list')) {
+    const sides = await listSides(browser, { app: urls.app, bare: urls.bareList });
+    try {
+      rows.push(...ratioRows('A-Z list of 5,000, scrolled down at 6,000 px/s', await interleaved(rounds, sides.app, sides.bare), SCROLL_FIGURES));
+    } finally {
+      await sides.close();
+    }
+  }
+  if (parts.includes('chat')) {
+    const sides = await chatSides(browser, urls);
+    try {
+      const runs = await interleaved(rounds, sides.app, sides.bare);
+      rows.push(...ratioRows('chat of 10,000', runs, [['opened', 'open to its newest message painted', 'ms', 'at most 1.2x']]));
+      rows.push(...ratioRows('chat of 10,000, scrolled back at 12,000 px/s', runs, SCROLL_FIGURES));
+    } finally {
+      await sides.close();
+    }
+  }
+  if (parts.includes('signin')) {
+    const runs = await interleaved(rounds, () => appSignIn(browser, urls.app), () => bareSignIn(browser, urls.bareSignIn));
+    rows.push(
+      ...ratioRows('sign-in', runs, [
+        ['counts', 'tap on "登录" to the workbench painted with its counts', 'ms', 'at most 1.3x'],
+        ['overlay', 'tap to "正在登录..." painted', 'ms', 'at most 100 ms'],
+        ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'at most 100 ms after the route opens'],
+      ]),
+    );
+  }
+  return rows;
+}
+
+/** One row as `npm run bench` prints it. */
+export function ratioText(row) {
+  const fmt = (v) => (v == null ? '-' : row.unit === '' ? v.toFixed(3) : v.toFixed(v < 10 ? 2 : 0));
+  const ratio = row.bare == null || row.bare === 0 ? (row.bare === 0 && row.app === 0 ? '1.00x' : '-') : `${(row.app / row.bare).toFixed(2)}x`;
+  return `  ${row.name.padEnd(88)} app ${fmt(row.app).padStart(7)}   bare ${fmt(row.bare).padStart(7)}   ratio ${ratio.padStart(6)}   (goal ${row.goal})`;
+}
