@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppTabPage } from './pages/app_tab_page';
+import type { AppTabPage } from './pages/app_tab_page';
 import { signInAsDemoManager } from './pages/login_page';
 
 /** A megabyte of text without a space in it, as a notification may hand a page. */
 const UNBROKEN = 'x'.repeat(1024 * 1024);
 
-async function openRoute(page: Page, name: string, args: object): Promise<void> {
-  await page.evaluate(([n, a]) => window.__openRoute!(n as string, a as object), [name, args] as const);
+async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => window.__openRoute!(n, a), [name, args] as const);
 }
 
 test.describe('pages given a megabyte of unbroken text', () => {
