@@ -64,8 +64,13 @@ if (args[0] === '--node-only') {
   console.log(node);
   process.exit(0);
 }
-/** The CLI under tools/, installed once; its engine is checked against the Node 22 that runs it. */
-function localCli() {
+/** PATH with the Node that runs the CLI first, so npm and the tools the CLI starts run on it too. */
+function pathWith(node) {
+  return `${join(node, '..')}:${process.env.PATH ?? ''}`;
+}
+
+/** The CLI under tools/, installed once by npm running on Node 22, which the CLI's engine asks for. */
+function localCli(node) {
   const bin = join(cliPackage, 'bin', 'capacitor');
   if (existsSync(bin)) return bin;
   console.log(`Installing the Capacitor CLI ${CLI_VERSION} from the npm registry into ${cliPrefix} …`);
@@ -79,10 +84,9 @@ function localCli() {
       '--no-package-lock',
       '--no-audit',
       '--no-fund',
-      `--node-version=${NODE_VERSION}`,
       `@capacitor/cli@${CLI_VERSION}`,
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, PATH: pathWith(node) } },
   );
   if (done.status !== 0 || !existsSync(bin)) {
     console.error('The Capacitor CLI could not be installed.');
@@ -109,7 +113,7 @@ function configTypeErrors(cliDir = cliPackage) {
     .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
 }
 
-const cli = localCli();
+const cli = localCli(node);
 const typeErrors = configTypeErrors();
 if (typeErrors.length > 0) {
   for (const error of typeErrors) console.error(`capacitor.config.ts: ${error}`);
@@ -119,6 +123,6 @@ const run = spawnSync(node, [cli, ...args], {
   stdio: 'inherit',
   cwd: root,
   // The CLI starts npm and other node tools itself: they must find Node 22 first as well.
-  env: { ...process.env, PATH: `${join(node, '..')}:${process.env.PATH ?? ''}` },
+  env: { ...process.env, PATH: pathWith(node) },
 });
 process.exit(run.status ?? 1);
