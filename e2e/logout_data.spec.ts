@@ -20,12 +20,18 @@ const FIRST_ACCOUNT_TEXTS = [
   DRAFT,
 ];
 
-/** Everything the browser keeps for the page's origin, as text (IndexedDB records, Cache Storage, local storage). */
-async function storedText(page: Page): Promise<{ databases: string[]; cachedFiles: number; text: string }> {
-  return page.evaluate(async () => {
+/** The local chat service's database: the stand-in of the chat service's own (cloud) world. */
+const CHAT_SERVICE_DB = 'hm-local-chat';
+
+/**
+ * Everything the browser keeps for the page's origin, as text (IndexedDB records, Cache Storage,
+ * local storage), without the databases named in `skip`.
+ */
+async function storedText(page: Page, skip: string[] = []): Promise<{ databases: string[]; cachedFiles: number; text: string }> {
+  return page.evaluate(async (skipped) => {
     const parts: string[] = [];
     const databases = (await indexedDB.databases()).map((d) => d.name ?? '');
-    for (const name of databases) {
+    for (const name of databases.filter((n) => !skipped.includes(n))) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
@@ -59,7 +65,29 @@ async function storedText(page: Page): Promise<{ databases: string[]; cachedFile
       }
     }
     return { databases, cachedFiles, text: parts.join('\n') };
-  });
+  }, skip);
+}
+
+/** The names of the groups the signed-in chat account has conversations with in the chat service. */
+async function chatConversationNames(page: Page): Promise<string[]> {
+  return page.evaluate(async (dbName) => {
+    const account = localStorage.getItem('CapacitorStorage.CACHE_IM_ACCOUNT');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(dbName);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+    });
+    const all = <T,>(store: string) =>
+      new Promise<T[]>((resolve, reject) => {
+        const read = db.transaction(store).objectStore(store).getAll();
+        read.onsuccess = () => resolve(read.result as T[]);
+        read.onerror = () => reject(read.error ?? new Error('read failed'));
+      });
+    const conversations = await all<{ account: string; groupID: string }>('conversations');
+    const groups = new Map((await all<{ groupID: string; groupName: string }>('groups')).map((g) => [g.groupID, g.groupName]));
+    db.close();
+    return conversations.filter((c) => c.account === account).map((c) => groups.get(c.groupID) ?? c.groupID);
+  }, CHAT_SERVICE_DB);
 }
 
 /** Signs in as the demo manager, opens a chat, a patient's report photo and leaves a draft. */
@@ -100,13 +128,13 @@ test.describe('a log-out leaves nothing of the account on the device', () => {
   test('the chat store, the cached pictures and their index are gone; only the remembered login stays', async ({ page }) => {
     const frame = await useFirstAccount(page);
     const before = await storedText(page);
-    expect(before.databases).toContain('hm-local-chat');
+    expect(before.databases).toContain(CHAT_SERVICE_DB);
     expect(before.cachedFiles).toBeGreaterThan(0);
     expect(before.text).toContain(chat.groupName);
 
     await logOut(page, frame);
 
-    await expect.poll(async () => (await storedText(page)).databases).not.toContain('hm-local-chat');
+    await expect.poll(async () => (await storedText(page)).databases).not.toContain(CHAT_SERVICE_DB);
     await expect.poll(async () => (await storedText(page)).cachedFiles).toBe(0);
     const after = await storedText(page);
     for (const text of FIRST_ACCOUNT_TEXTS) expect(after.text, text).not.toContain(text);
@@ -115,11 +143,13 @@ test.describe('a log-out leaves nothing of the account on the device', () => {
   test('the second account finds none of the first one\'s conversations, pictures, drafts or names', async ({ page }) => {
     // The stand-in backend knows the second account once its world has it.
     await page.goto('/');
-    const known = await page.evaluate((id) => JSON.stringify(window.__hmMockWorld?.() ?? {}).includes(`"${id}"`), SECOND_LOGIN_ID);
+    await page.waitForFunction(() => window.__hmMockWorld != null);
+    const known = await page.evaluate((id) => JSON.stringify(window.__hmMockWorld!()).includes(`"${id}"`), SECOND_LOGIN_ID);
     test.skip(!known, `the stand-in backend has no account ${SECOND_LOGIN_ID} yet`);
 
     const frame = await useFirstAccount(page);
     const login = await logOut(page, frame);
+    await login.agreeToPrivacy();
     await login.logIn(SECOND_LOGIN_ID, DEMO_PASSWORD);
     const second = new AppTabPage(page);
     await second.expectShown('首页');
@@ -130,7 +160,11 @@ test.describe('a log-out leaves nothing of the account on the device', () => {
     await second.open('患者');
     for (const text of FIRST_ACCOUNT_TEXTS) await expect(page.getByText(text)).toHaveCount(0);
 
-    const stored = await storedText(page);
+    // The chat service's world (seeded again for the new session) holds every account's groups, as
+    // the service itself does; the device keeps only the new account's conversations of it.
+    const stored = await storedText(page, [CHAT_SERVICE_DB]);
     for (const text of FIRST_ACCOUNT_TEXTS) expect(stored.text, text).not.toContain(text);
+    const conversations = await chatConversationNames(page);
+    for (const text of FIRST_ACCOUNT_TEXTS) expect(conversations).not.toContain(text);
   });
 });
