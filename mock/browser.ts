@@ -3,6 +3,7 @@ import { keepPristineWorld, setWorldScale, worldState } from './fixtures/world';
 import { handlers } from './handlers';
 import { HandlerIndex } from './lib/handler_index';
 import { healthHistoryOf } from './fixtures/health_index';
+import { setWindowHook } from '../src/dev_window_hooks';
 
 declare global {
   interface Window {
@@ -26,6 +27,6 @@ export async function startMockWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  window.__hmMockWorld = worldState;
-  window.__hmMockHealthHistory = healthHistoryOf;
+  setWindowHook('__hmMockWorld', worldState);
+  setWindowHook('__hmMockHealthHistory', healthHistoryOf);
 }

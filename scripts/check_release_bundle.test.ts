@@ -1,14 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkReleaseBundle } from './check_release_bundle.mjs';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
+import { DEMO_LOGIN_IDS, DEMO_PASSWORDS, WINDOW_HOOKS } from '../src/never_ship.mjs';
+import { checkReleaseBundle, parsePolicy } from './check_release_bundle.mjs';
 
-const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; object-src 'none'";
-const page = (policy: string | null) =>
-  `<!doctype html><html><head><meta charset="UTF-8" />${
-    policy == null ? '' : `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
-  }</head><body><script type="module" src="./assets/index.js"></script></body></html>`;
+/** A small clean release build: a page with its policy, the app's script and a prebuilt worker. */
+const FIXTURE = join(import.meta.dirname, 'fixtures', 'release_bundle');
+const FIXTURE_PAGE = readFileSync(join(FIXTURE, 'index.html'), 'utf8');
+const FIXTURE_POLICY = /content="([^"]*)"/.exec(FIXTURE_PAGE.split('Content-Security-Policy')[1])![1];
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -16,47 +18,104 @@ afterEach(() => {
   dirs = [];
 });
 
-/** A release folder: a page with a policy and one small script, plus whatever a case adds. */
-function bundle(files: Record<string, string> = {}): string {
+/** A copy of the clean build with one fault planted: files added or replaced. */
+function planted(files: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'release-'));
   dirs.push(dir);
-  const all: Record<string, string> = {
-    'index.html': page(POLICY),
-    'assets/index.js': 'export const ok=()=>document.title;console.error("boot failed")',
-    // A prebuilt worker copied as it is keeps its level-gated logging.
-    'assets/pdf.worker.min-Ab12.mjs': 'function info(e){l>=5&&console.info(e)}',
-    ...files,
-  };
-  for (const [name, text] of Object.entries(all)) {
+  cpSync(FIXTURE, dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), text);
   }
   return dir;
 }
 
+/** The fixture's page with its policy replaced (null: without the policy element). */
+const withPolicy = (policy: string | null) =>
+  FIXTURE_PAGE.replace(
+    /\s*<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/,
+    policy == null ? '' : `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
+/** The fixture's policy with one directive replaced or (sources null) left out. */
+const policyWith = (directive: string, sources: string | null) =>
+  FIXTURE_POLICY.split('; ')
+    .filter((part) => !part.startsWith(`${directive} `))
+    .concat(sources == null ? [] : [`${directive} ${sources}`])
+    .join('; ');
+const script = (text: string) => ({ 'assets/planted.js': text });
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
 describe('release bundle check', () => {
-  it('passes a clean build', () => {
-    expect(checkReleaseBundle(bundle())).toEqual([]);
+  it('passes the clean build', () => {
+    expect(checkReleaseBundle(FIXTURE)).toEqual([]);
   });
 
   it.each([
     ['a source map', { 'assets/index.js.map': '{}' }, 'assets/index.js.map: source map'],
-    ['a source map reference', { 'assets/a.js': 'x()\n//# sourceMappingURL=a.js.map' }, 'assets/a.js: source map reference'],
+    ['a source map reference', script('x()\n//# sourceMappingURL=a.js.map'), 'assets/planted.js: source map reference'],
     ['the stand-in worker', { 'mockServiceWorker.js': 'self.addEventListener("fetch",()=>{})' }, 'mockServiceWorker.js: stand-in backend worker'],
-    ['stand-in code', { 'assets/b.js': 'import("msw/browser")' }, 'assets/b.js: stand-in backend code'],
-    ['the demo account', { 'assets/c.js': 'const id="hm_demo"' }, 'assets/c.js: demo account "hm_demo"'],
-    ['the demo password', { 'assets/c.js': 'const p="Demo@2026"' }, 'assets/c.js: demo account "Demo@2026"'],
-    ['the environment switch', { 'assets/d.js': 'title:"修改开发地址"' }, 'assets/d.js: environment switch'],
-    ['a developer page', { 'assets/e.js': 'path:"/devKitPage"' }, 'assets/e.js: developer page'],
-    ['console logging', { 'assets/f.js': 'console.log("token",t)' }, 'assets/f.js: console logging'],
-    ["'unsafe-eval'", { 'index.html': page("script-src 'self' 'unsafe-eval'") }, "index.html: policy allows 'unsafe-eval'"],
-    ['a foreign script source', { 'index.html': page("script-src 'self' https://cdn.example.com") }, 'index.html: script source https://cdn.example.com'],
-    ['no policy', { 'index.html': page(null) }, 'index.html: no Content-Security-Policy'],
+    ['stand-in code', script('import("msw/browser")'), 'assets/planted.js: stand-in backend code'],
+    ['the demo login id', script('const id="hm_demo"'), 'assets/planted.js: demo account "hm_demo"'],
+    ['the demo password', script('const p="Demo@2026"'), 'assets/planted.js: demo account "Demo@2026"'],
+    ['the demo password digest', script(`const p="${md5('Demo@2026')}"`), 'assets/planted.js: demo password digest of "Demo@2026"'],
+    ['the demo password digest in capitals', script(`const p="${md5('Demo@2026').toUpperCase()}"`), 'assets/planted.js: demo password digest of "Demo@2026"'],
+    ['the demo token', script('headers.token="demo-token-7d41c2e9"'), 'assets/planted.js: demo token'],
+    ['the environment switch', script('title:"修改开发地址"'), 'assets/planted.js: environment switch'],
+    ['a developer page', script('path:"/devKitPage"'), 'assets/planted.js: developer page /devKitPage'],
+    ['a developer page built by concatenation', script('const p="/dev"+"KitPage";open(p)'), 'assets/planted.js: developer page /devKitPage'],
+    ['a developer page in three pieces', script("open('/de' + `vChat` + 'Driver')"), 'assets/planted.js: developer page /devChatDriver'],
+    ['an unlisted developer page', script('path:"/devSomethingNew"'), 'assets/planted.js: developer page /devSomethingNew'],
+    ['the development backend', script('base:"http://192.168.1.100:8080"'), 'assets/planted.js: non-release backend 192.168.1.100:8080'],
+    ['a private address', script('base:"http://192.168.3.7/api"'), 'assets/planted.js: non-release backend 192.168.3.7'],
+    ['a pre-release backend', script('base:"https://h-pre.health.example.org"'), 'assets/planted.js: non-release backend h-pre.health.'],
+    ['a test article site', script('base:"//kp-test.example.cn/a"'), 'assets/planted.js: non-release backend kp-test.example.'],
+    ['a beta backend', script('base:"https://h-beta.example.cn"'), 'assets/planted.js: non-release backend h-beta.example.cn'],
+    ['console logging', script('console.log("token",t)'), 'assets/planted.js: console logging'],
+    ['console.debug through an alias', script('const c=console;c.debug("token",t)'), 'assets/planted.js: console logging'],
+    ['a console method held by a name', script('const d=console.debug;d("token",t)'), 'assets/planted.js: console logging'],
+    ['a console method looked up by name', script('console["debug"]("token",t)'), 'assets/planted.js: console logging'],
+    ['a destructured console method', script('const{debug:d}=console;d(t)'), 'assets/planted.js: console logging'],
+    ['no policy', { 'index.html': withPolicy(null) }, 'index.html: no Content-Security-Policy'],
+    ['the policy after a script', { 'index.html': FIXTURE_PAGE.replace('<meta charset="UTF-8" />', '<meta charset="UTF-8" /><script>var a=1</script>') }, 'index.html: policy comes after a script'],
+    ["'unsafe-eval'", { 'index.html': withPolicy(policyWith('script-src', "'self' 'unsafe-eval'")) }, "index.html: policy allows 'unsafe-eval' (script-src)"],
+    ['a foreign script source', { 'index.html': withPolicy(policyWith('script-src', "'self' https://cdn.example.com")) }, 'index.html: script source https://cdn.example.com (script-src)'],
+    ['no script-src over default-src *', { 'index.html': withPolicy(policyWith('script-src', null).replace("default-src 'self'", 'default-src *')) }, 'index.html: script source * (default-src)'],
+    ["no script-src over default-src 'unsafe-inline'", { 'index.html': withPolicy(policyWith('script-src', null).replace("default-src 'self'", "default-src 'self' 'unsafe-inline'")) }, "index.html: policy allows 'unsafe-inline' scripts (default-src)"],
+    ['neither script-src nor default-src', { 'index.html': withPolicy(policyWith('script-src', null).replace("default-src 'self'; ", '')) }, 'index.html: policy leaves script-src open (no script-src or default-src)'],
+    ["inline script elements", { 'index.html': withPolicy(policyWith('script-src-elem', "'self' 'unsafe-inline'")) }, "index.html: policy allows 'unsafe-inline' scripts (script-src-elem)"],
+    ['a weak first script-src (the second is ignored)', { 'index.html': withPolicy(`script-src *; ${FIXTURE_POLICY}`) }, 'index.html: script source * (script-src)'],
+    ["no object-src 'none'", { 'index.html': withPolicy(policyWith('object-src', null)) }, "index.html: policy lacks object-src 'none'"],
+    ["object-src beside 'none'", { 'index.html': withPolicy(policyWith('object-src', "'self'")) }, "index.html: policy lacks object-src 'none'"],
+    ['connect-src *', { 'index.html': withPolicy(policyWith('connect-src', '*')) }, 'index.html: connect-src * (connect-src)'],
+    ['no connect-src over default-src *', { 'index.html': withPolicy(policyWith('connect-src', null).replace("default-src 'self'", 'default-src *')) }, 'index.html: connect-src * (default-src)'],
+    ['frame-src *', { 'index.html': withPolicy(policyWith('frame-src', '*')) }, 'index.html: frame-src * (frame-src)'],
+    ['no frame-src over child-src *', { 'index.html': withPolicy(`${policyWith('frame-src', null)}; child-src *`) }, 'index.html: frame-src * (child-src)'],
   ])('fails on %s', (_what, files, finding) => {
-    expect(checkReleaseBundle(bundle(files))).toContain(finding);
+    expect(checkReleaseBundle(planted(files))).toContain(finding);
   });
 
-  it('does not take a word that merely contains the library name for it', () => {
-    expect(checkReleaseBundle(bundle({ 'assets/g.js': 'const t={doc:"application/msword"}' }))).toEqual([]);
+  it.each(WINDOW_HOOKS)('fails on the test hook %s', (hook) => {
+    expect(checkReleaseBundle(planted(script(`window.${hook}=()=>1`)))).toEqual([`assets/planted.js: test hook ${hook}`]);
+  });
+
+  it('reads the policy element whatever its attribute order, quotes and letter case', () => {
+    const page = FIXTURE_PAGE.replace(
+      /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/,
+      (_all, policy: string) => `<META content='${policy.replaceAll("'", '&#39;')}' HTTP-EQUIV=content-security-policy>`,
+    );
+    expect(checkReleaseBundle(planted({ 'index.html': page }))).toEqual([]);
+  });
+
+  it('parses directive names in any case and keeps the first of two', () => {
+    const directives = parsePolicy("Script-Src 'self';  script-src *;;OBJECT-SRC 'none'");
+    expect([...directives]).toEqual([
+      ['script-src', ["'self'"]],
+      ['object-src', ["'none'"]],
+    ]);
+  });
+
+  it('lists the stand-in backend demo account', () => {
+    expect(DEMO_LOGIN_IDS.some((id) => DEMO_LOGIN_ID.startsWith(id))).toBe(true);
+    expect(DEMO_PASSWORDS).toContain(DEMO_PASSWORD);
   });
 });

@@ -39,16 +39,10 @@ export const RELEASE_SETTING_DEFAULTS = {
 
 /**
  * The four other environments' backends. Only non-release code refers to this, so a release
- * bundle leaves it out; the release build fails when one of these addresses turns up in it.
+ * bundle leaves it out; the release build and the release-bundle check fail when one of these
+ * addresses turns up in it.
  */
-export const NON_RELEASE_API_DEFAULTS = {
-  VITE_API_DEV: 'http://192.168.1.100:8080',
-  // The article site is the backend's neighbour whose host begins with "kp" where the backend's
-  // begins with "h" ("h-beta." → "kp-beta.", "h." → "kp."), so the hosts keep that shape.
-  VITE_API_BETA: 'https://h-beta.example.cn',
-  VITE_API_TEST: 'https://h-test.example.cn',
-  VITE_API_PRE: 'https://h-pre.example.cn',
-} as const;
+export { NON_RELEASE_API_DEFAULTS } from '../never_ship.mjs';
 
 /** A list setting's origins (scheme, host and port of each entry); entries that are no address are dropped. */
 export function originsOf(text: string): string[] {

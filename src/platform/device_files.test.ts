@@ -25,6 +25,9 @@ describe('resolveAppFilePath', () => {
     ['a backslash', 'asset\\..\\a.pdf', null],
     ['an empty path', '  ', null],
     ['a broken escape', 'file:///data/user/0/org.example.app/cache/%E6', null],
+    ['a file address on another host', 'file://other-host/asset/a.pdf', null],
+    ['another host spelt like a root', 'file://data/user/0/org.example.app/cache/a.pdf', null],
+    ['file://LOCALHOST in capitals', 'file://LOCALHOST/data/user/0/org.example.app/cache/a.pdf', { directory: Directory.Cache, path: 'a.pdf' }],
   ])('%s', (_name, raw, expected) => {
     expect(resolveAppFilePath(raw, DEVICE_ROOTS)).toEqual(expected);
   });

@@ -30,12 +30,17 @@ export function pathSegments(path: string): string[] | null {
   return segments;
 }
 
-/** "file://" addresses become their (decoded) path; other addresses are not local files. */
+/**
+ * "file://" addresses become their (decoded) path; other addresses are not local files, nor is a
+ * file address on another host ("file://server/share/a").
+ */
 function localPathOf(text: string): string | null {
-  if (/^file:\/\//i.test(text)) {
+  const file = /^file:\/\/([^/?#]*)(.*)$/i.exec(text);
+  if (file != null) {
+    // "file:///a" and "file://localhost/a" both name "/a".
+    if (file[1] !== '' && file[1].toLowerCase() !== 'localhost') return null;
     try {
-      // "file:///a" and "file://localhost/a" both name "/a".
-      return decodeURIComponent(text.replace(/^file:\/\/(localhost)?/i, ''));
+      return decodeURIComponent(file[2]);
     } catch {
       return null;
     }

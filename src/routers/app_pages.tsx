@@ -3,6 +3,7 @@ import { NOT_FOUND_ROUTE, RootNavigator, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
 import { RELEASE_BUILD } from '../app_info';
+import { DEVELOPER_ROUTES } from '../never_ship.mjs';
 import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
@@ -399,10 +400,22 @@ AppPages.registerRoutes({
   '/messageSearchPage': { load: () => import('../page/message/message_search_page').then((m) => m.MessageSearchPage) },
 });
 
+/**
+ * Developer routes take a name of the never-ship list (which the release-bundle check reads) or
+ * one the table reserves for them; any other name stops the start-up of the build that adds it.
+ */
+function developerRoutes(table: AppPageTable): AppPageTable {
+  for (const name of Object.keys(table)) {
+    if (!DEVELOPER_ROUTES.includes(name) && !AppPages.isReserved(name))
+      throw new Error(`developer route ${name} is missing from src/never_ship.mjs`);
+  }
+  return table;
+}
+
 // Developer routes for the end-to-end walk of the navigator. The release flag is a build-time
 // constant, so a release bundle holds neither these entries nor their pages.
 if (!RELEASE_BUILD) {
-  AppPages.registerRoutes({
+  AppPages.registerRoutes(developerRoutes({
     '/devNavigatorDemo': {
       load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
     },
@@ -424,7 +437,7 @@ if (!RELEASE_BUILD) {
     // The upload box's developer page takes over its reserved name in test and development builds only.
     '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
     '/devContentEntry': { load: () => import('../page/content/dev/content_dev_entry_page').then((m) => m.ContentDevEntryPage) },
-  });
+  }));
 }
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.

@@ -146,6 +146,22 @@ describe('the SQLite index', () => {
     expect(await index.totalSize()).toBe(3);
     index.close();
   });
+
+  it('leaves no address of a cleared entry in local storage', async () => {
+    localStorage.clear();
+    const index = await SqliteFileCacheIndex.open('local');
+    const url = 'https://oss.example.cn/record/zhang-san-report.png';
+    for (let i = 0; i < 40; i++) await index.put({ url: `${url}?v=${i}`, key: `k${i}`, size: 3, contentType: 'image/png', createdAt: 1, lastUsedAt: 2 });
+    // The key-value file system keeps each page of the file as hex text.
+    const name = Buffer.from('zhang-san-report').toString('hex').toUpperCase();
+    const stored = () => Object.keys(localStorage).map((key) => localStorage.getItem(key)).join('\n');
+    expect(stored()).toContain(name);
+    await index.clear();
+    expect(stored()).not.toContain(name);
+    expect(await index.totalSize()).toBe(0);
+    index.close();
+    localStorage.clear();
+  });
 });
 
 describe('downloads', () => {
@@ -199,6 +215,17 @@ describe('downloads', () => {
   ])('refuses %j without a request', async (url) => {
     // onUnhandledRequest 'error' fails the test on any request.
     await expect(FileCacheService.inMemory().getFile(url)).rejects.toBeInstanceOf(FileDownloadError);
+  });
+
+  it('does not store a download that outlived a clear (a log-out)', async () => {
+    let answer: ((response: Response) => void) | null = null;
+    const cache = FileCacheService.inMemory({ fetch: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const download = cache.getFile(URL_A);
+    await expect.poll(() => answer).not.toBeNull();
+    await cache.clear();
+    answer!(new Response(new Uint8Array([1]), { headers: { 'Content-Type': 'image/png' } }));
+    expect((await download).size).toBe(1);
+    expect(await cache.urlsByLeastRecentUse()).toEqual([]);
   });
 
   it('forgets an entry whose bytes the browser dropped, and downloads it again', async () => {

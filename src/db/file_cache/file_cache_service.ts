@@ -117,6 +117,8 @@ export class FileCacheService {
   /** Changes of the index and the store run one after another, so eviction sees settled totals. */
   private _queue: Promise<unknown> = Promise.resolve();
   private readonly _downloads = new Map<string, Promise<Blob>>();
+  /** Moves on with every clear, so a download that began before it is not stored. */
+  private _generation = 0;
 
   constructor(options: FileCacheServiceOptions) {
     this._openIndex = options.openIndex;
@@ -184,6 +186,7 @@ export class FileCacheService {
   }
 
   private async download(url: string): Promise<Blob> {
+    const generation = this._generation;
     let failure: FileDownloadError = new FileDownloadError('network', url);
     for (let attempt = 0; attempt <= DOWNLOAD_RETRIES; attempt++) {
       if (attempt > 0) await this._delay(RETRY_DELAY_MS);
@@ -202,7 +205,8 @@ export class FileCacheService {
       const blob = await response.blob();
       const typed =
         blob.type === '' ? new Blob([blob], { type: response.headers.get('Content-Type') ?? '' }) : blob;
-      await this.putFile(url, typed);
+      // A download that outlived a log-out's clear stores nothing of the account that is gone.
+      if (generation === this._generation) await this.putFile(url, typed);
       return typed;
     }
     throw failure;
@@ -252,8 +256,10 @@ export class FileCacheService {
     });
   }
 
-  /** Empties the cache, bytes the index lost track of included. */
+  /** Empties the cache, bytes the index lost track of included; downloads under way are not kept. */
   clear(): Promise<void> {
+    this._generation += 1;
+    this._downloads.clear();
     return this.serial(async () => {
       const index = await this.index();
       await index.clear();

@@ -123,7 +123,10 @@ export class SqliteFileCacheIndex implements FileCacheIndex {
   }
 
   async clear(): Promise<void> {
+    // Deleted rows stay readable in the file's free pages until it is rewritten; a log-out leaves
+    // no address of the account behind in local storage.
     this._db.exec('DELETE FROM file_cache');
+    this._db.exec('VACUUM');
   }
 
   /** Tests only: a closed index answers nothing. */

@@ -3,11 +3,25 @@ import type { RouteArguments } from '../../routers/navigator';
 import { openHttpUrlOutside, sanitizeHtmlContent } from './html_page_content';
 
 export const HTML_PAGE_DEFAULT_TITLE = '文章详情';
+/**
+ * What the page takes of its arguments (a notification may open it with anything): a title is one
+ * line of the app bar, and the content an article's markup. Beyond these the page would spend
+ * seconds parsing and laying out text nobody asked for.
+ */
+export const HTML_PAGE_TITLE_MAX_LENGTH = 50;
+export const HTML_PAGE_CONTENT_MAX_LENGTH = 100_000;
+
+/** The first `max` UTF-16 units of `text`, without a lone half of a character at the cut. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /** The state of "/htmlPage" {"content", "title"}. */
 export class HtmlPageState extends BasePageState {
   readonly title: string;
-  /** The HTML as it came. */
+  /** The HTML as it came, up to its length limit. */
   readonly content: string;
   /** What the page shows: `content` cleaned (see `sanitizeHtmlContent`). */
   readonly safeHtml: string;
@@ -17,8 +31,8 @@ export class HtmlPageState extends BasePageState {
     private readonly _openUrl: (url: string) => boolean = openHttpUrlOutside,
   ) {
     super();
-    this.title = typeof args.title === 'string' ? args.title : HTML_PAGE_DEFAULT_TITLE;
-    this.content = typeof args.content === 'string' ? args.content : '';
+    this.title = typeof args.title === 'string' ? cutText(args.title, HTML_PAGE_TITLE_MAX_LENGTH) : HTML_PAGE_DEFAULT_TITLE;
+    this.content = typeof args.content === 'string' ? cutText(args.content, HTML_PAGE_CONTENT_MAX_LENGTH) : '';
     this.safeHtml = sanitizeHtmlContent(this.content);
   }
 

@@ -5,7 +5,7 @@ import { RequestConfig } from '../../http/request_config';
 import { AppPages } from '../../routers/app_pages';
 import { ViewerRoutes } from '../../routers/viewer_routes';
 import { renderWithProviders } from '../../test/render_with_providers';
-import { webViewAddress } from './web_view_page';
+import { webViewAddress, webViewSandbox } from './web_view_page';
 
 beforeAll(
   () => Promise.all([AppPages.preload(ViewerRoutes.webView), AppPages.preload('/appSettingPage')]),
@@ -29,6 +29,21 @@ describe('WebViewPage', () => {
     expect(frame.getAttribute('src')).toBe(`${RequestConfig.protocolUrl}/privacyPolicy/277.html`);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(view.navigator.currentRouteName).toBe(ViewerRoutes.webView);
+  });
+
+  it.each([
+    ['a page of another origin keeps its origin', 'https://www.example.org/a.html', true],
+    ["a page on the app's own origin runs without it", `${window.location.origin}/privacy.html`, false],
+    ["the app's origin in capitals", `${window.location.origin.toUpperCase()}/privacy.html`, false],
+  ])('%s', (_case, url, sameOrigin) => {
+    renderWithProviders({ route: ViewerRoutes.webView, arguments: { url } });
+    const sandbox = screen.getByTitle('详情').getAttribute('sandbox')!.split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandbox).toContain('allow-scripts');
+  });
+
+  it('a sandbox for what is no address at all keeps no origin', () => {
+    expect(webViewSandbox('http://[broken', 'https://app.example.cn')).toBe('allow-scripts allow-forms');
   });
 
   it('embedded without its bar', () => {

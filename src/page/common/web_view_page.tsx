@@ -11,6 +11,21 @@ export function webViewAddress(url: string): string | null {
   return isHttpUrl(address) ? address.trim() : null;
 }
 
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its cookies and storage);
+ * one on the app's own origin runs without it, since scripts with the same origin could reach the
+ * app's storage and lift the sandbox itself.
+ */
+export function webViewSandbox(address: string, appOrigin: string = window.location.origin): string {
+  let origin = appOrigin;
+  try {
+    origin = new URL(address, appOrigin).origin;
+  } catch {
+    // not an address: treat it as the app's own
+  }
+  return origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
+}
+
 export interface WebViewProps {
   url: string;
   showAppBar?: boolean;
@@ -28,7 +43,7 @@ export function WebView({ url, showAppBar = true, onProgress }: WebViewProps) {
       className="web-view__frame"
       title="详情"
       src={address}
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={webViewSandbox(address)}
       referrerPolicy="no-referrer"
       onLoad={() => onProgress?.(100)}
     />

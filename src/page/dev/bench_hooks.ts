@@ -2,6 +2,7 @@
 // the measurements that must run inside a real browser page.
 import { benchChart500 } from '../../vender/charts/chart_bench';
 import { canvasPictureCodec, compressQualityOf, pictureFormatOf } from '../../vender/media/picture_codec';
+import { setWindowHook } from '../../dev_window_hooks';
 
 /** A photo-like 12-megapixel JPEG: noise over gradients, so the encoder has real work to do. */
 async function makePhoto(width = 4000, height = 3000): Promise<Blob> {
@@ -54,4 +55,4 @@ declare global {
   }
 }
 
-window.__bench = { chart500: benchChart500, compressPhoto };
+setWindowHook('__bench', { chart500: benchChart500, compressPhoto });

@@ -6,6 +6,7 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { usePageState } from '../../widget/page_state_hook';
 import { ChatDriverPageState } from './chat_driver_page_state';
 import type { ChatDriverCall } from './chat_driver_call';
+import { removeWindowHook, setWindowHook } from '../../dev_window_hooks';
 
 const DriverCallPanel = observer(function DriverCallPanel({ call, ringManager }: { call: ChatDriverCall; ringManager: (media: 1 | 2) => void }) {
   return (
@@ -36,10 +37,8 @@ const DriverCallPanel = observer(function DriverCallPanel({ call, ringManager }:
 export const ChatDriverPage = observer(function ChatDriverPage() {
   const state = usePageState(() => new ChatDriverPageState());
   useEffect(() => {
-    window.__chatDriver = state;
-    return () => {
-      if (window.__chatDriver === state) delete window.__chatDriver;
-    };
+    setWindowHook('__chatDriver', state);
+    return () => removeWindowHook('__chatDriver', state);
   }, [state]);
   return (
     <div className="page" data-testid="chat-driver-page" style={{ padding: '0 0 16px', background: '#FFFFFF', overflowY: 'auto' }}>

@@ -38,6 +38,8 @@ describe('AccountClosePage', () => {
   it('after "OK" runs the whole local log-out and leaves only the login page', async () => {
     const view = await confirmClosing();
     await waitFor(() => expect(view.navigator.entries.map((e) => e.name)).toEqual(['/loginPage']));
+    // The login page asks for consent again once drawn; that belongs to this test, not to its clean-up.
+    expect(await screen.findByRole('dialog', { name: '隐私保护提示' })).toBeInTheDocument();
     expect([CacheService.instance.token, CacheService.instance.getMap(CacheKeys.USER_INFO)]).toEqual([
       null,
       null,

@@ -32,6 +32,8 @@ export interface ImSdk {
   unInitSDK(): Promise<ImResult>;
   login(userId: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
+  /** Removes what the layer keeps on the device (conversations, messages, groups, profiles, drafts). */
+  clearLocalData(): Promise<ImResult>;
   getLoginStatus(): Promise<ImValueResult<ImLoginStatus>>;
   /** The account logged in, or null. */
   getLoginUser(): Promise<ImValueResult<string | null>>;

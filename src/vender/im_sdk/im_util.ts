@@ -233,6 +233,18 @@ export class IMUtil {
     }
   }
 
+  /** Log-out: removes what the chat layer keeps on the device for the account; false when it fails. */
+  static async clearLocalData(): Promise<boolean> {
+    try {
+      const result = await ImSdkProvider.instance.clearLocalData();
+      if (result.code === ImResultCode.ok) return true;
+      Log.debug('im clearLocalData failed', result.code);
+    } catch (error) {
+      Log.debug('im clearLocalData', error);
+    }
+    return false;
+  }
+
   // ---- conversations ------------------------------------------------------------------------
 
   /** One page of conversations from `nextSeq` ("0" when absent); null when the layer fails. */

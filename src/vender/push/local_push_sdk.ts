@@ -7,6 +7,7 @@ import {
   type PushSetupOptions,
 } from './push_sdk';
 import { generateMD5 } from '../../util/string_util';
+import { setWindowHook } from '../../dev_window_hooks';
 
 type LocalMethod =
   | 'addEventHandler'
@@ -148,12 +149,12 @@ declare global {
 
 /** Installs the developer hook; release builds never call this (see push_sdk_provider). */
 export function installPushDevHook(sdk: LocalPushSdk, target: Window = window): void {
-  target.__hmPushDev = {
+  setWindowHook('__hmPushDev', {
     openNotification: (payload) =>
       sdk.openNotification({ title: '', body: '', extras: LocalPushSdk.extrasOf(payload) }),
     registrationId: () => sdk.getRegistrationID(),
     get badge() {
       return sdk.badge;
     },
-  };
+  }, target);
 }

@@ -8,6 +8,7 @@ import { NTextField } from '../n_text_field';
 import { TextController } from '../text_controller';
 import './n_origin_sheet.css';
 import { RELEASE_BUILD } from '../../app_info';
+import { ENVIRONMENT_SWITCH_LABEL } from '../../never_ship.mjs';
 
 export const DEV_ORIGIN_REFUSED = '必须以 http 开头';
 
@@ -177,7 +178,7 @@ function NOriginSheetView() {
       <button
         type="button"
         className="n-origin-sheet-edit"
-        aria-label="修改开发地址"
+        aria-label={ENVIRONMENT_SWITCH_LABEL}
         // Drawn only for dev, but the tap area stays everywhere.
         style={{ opacity: env === APPEnvironment.dev ? 1 : 0 }}
         onClick={openOriginDialog}

@@ -1,5 +1,6 @@
 import { RELEASE_BUILD } from '../../app_info';
 import { registerForTestReset } from '../../util/test_resets';
+import { setWindowHook } from '../../dev_window_hooks';
 
 /**
  * Lets at most `limit` full-size pictures be decoded at a time. A 12-megapixel photo takes about
@@ -52,4 +53,4 @@ declare global {
   }
 }
 
-if (!RELEASE_BUILD && typeof window !== 'undefined') window.__pictureDecodeGate = pictureDecodeGate;
+if (!RELEASE_BUILD && typeof window !== 'undefined') setWindowHook('__pictureDecodeGate', pictureDecodeGate);

@@ -18,14 +18,17 @@ import { CameraPageState, MAX_RECORD_SECONDS } from './camera_page_state';
 import './camera_page.css';
 import { RingProgressBar } from '../../../widget/ring_progress_bar';
 import { RELEASE_BUILD } from '../../../app_info';
+import { windowHook } from '../../../dev_window_hooks';
 import { usePageState } from '../../../widget/page_state_hook';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
 
-/** Where a non-release build lets the end-to-end walk set the recording ring's clock. */
-interface RingClockHook {
-  __cameraRingNow?: number;
+declare global {
+  interface Window {
+    /** Non-release builds: the end-to-end walk sets the recording ring's clock. */
+    __cameraRingNow?: number;
+  }
 }
 
 // The ring counts milliseconds of a clock; a walk that sets window.__cameraRingNow decides
@@ -33,7 +36,7 @@ interface RingClockHook {
 const ringClock =
   RELEASE_BUILD
     ? undefined
-    : () => (window as unknown as RingClockHook).__cameraRingNow ?? performance.now();
+    : () => windowHook('__cameraRingNow') ?? performance.now();
 
 interface ShutterGestures {
   onTap: () => void;

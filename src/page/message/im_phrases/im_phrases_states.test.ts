@@ -8,7 +8,7 @@ import { ToastStore } from '../../../vender/toast/toast_store';
 import { PhrasesIndicator } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
 import { IMPhrasesPageState } from './im_phrases_page_state';
-import { IMPhrasesUpdatePageState } from './im_phrases_update_page_state';
+import { IMPhrasesUpdatePageState, PHRASE_MAX_LENGTH } from './im_phrases_update_page_state';
 
 let capture: RequestCapture;
 const states: { dispose(): void }[] = [];
@@ -84,6 +84,12 @@ describe('the phrases list', () => {
 });
 
 describe('the phrase editor', () => {
+  it('takes a phrase handed in only up to the editor limit', () => {
+    const state = new IMPhrasesUpdatePageState({ id: '1', phrases: '字'.repeat(1 << 20) }, vi.fn());
+    states.push(state);
+    expect([...state.text]).toHaveLength(PHRASE_MAX_LENGTH);
+  });
+
   it('save stays off until the text changes to something not blank, and saves the text as typed', async () => {
     worldState().phrases = phrases(1);
     const close = vi.fn();

@@ -28,7 +28,8 @@ export class IMPhrasesUpdatePageState extends BasePageState {
     super();
     const id = args == null ? null : readString(asJsonMap(args), 'id');
     this.phrase = id != null && id !== '' ? IMPhrasesContentModel.fromJson(asJsonMap(args)) : null;
-    this.text = this.phrase?.phrases ?? '';
+    // The editor's limit holds for a phrase handed in too (a notification may carry anything).
+    this.text = [...(this.phrase?.phrases ?? '').slice(0, 2 * PHRASE_MAX_LENGTH)].slice(0, PHRASE_MAX_LENGTH).join('');
     makeObservable<IMPhrasesUpdatePageState, 'setSaving'>(this, { text: observable, saveEnabled: observable, saving: observable, checkInput: action, setSaving: action });
   }
 

@@ -2,6 +2,7 @@
 // (never in a release build): opens a record form by its form id for the timing runs.
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { routes } from '../../../routers/routes';
+import { setWindowHook } from '../../../dev_window_hooks';
 
 declare global {
   interface Window {
@@ -9,7 +10,7 @@ declare global {
   }
 }
 
-window.__recordsBench = {
+setWindowHook('__recordsBench', {
   openForm: (formId, patientId) => routes.waitRecordDetails.open({ formId, patientId }),
   back: () => NavigatorUtil.goBackWithParams(),
-};
+});

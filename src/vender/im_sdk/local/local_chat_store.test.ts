@@ -1,7 +1,8 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
 import { LocalChatHub } from './local_chat_hub';
-import { LocalChatStore, type StoredConversation } from './local_chat_store';
+import { LOCAL_CHAT_DB, LocalChatStore, type StoredConversation } from './local_chat_store';
 
 const world = worldState();
 const manager = world.manager.imAccount;
@@ -103,5 +104,24 @@ describe('the conversations of an account, read once until they change', () => {
     expect(await store.conversationsOf(manager)).toBe(before);
     LocalChatHub.instance['deliverFromOtherPage']({ kind: 'conversations', account: manager, groupIDs: [chat.groupId], origin: 'other-page' });
     expect(unreadOf(await store.conversationsOf(manager))).toBe(42);
+  });
+});
+
+describe('deleting the database at log-out', () => {
+  it('removes what the account wrote even while another page holds the database, which then starts afresh', async () => {
+    const factory = new IDBFactory();
+    LocalChatStore.useDatabase(() => ({ factory, keyRange: IDBKeyRange }));
+    const store = LocalChatStore.instance;
+    const otherPage = new LocalChatStore();
+    const seeded = (await store.historyPage(chat.groupId, 1, 500))!.total;
+    await store.appendMessage(patientText('会诊记录:张某某'));
+    expect((await otherPage.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded + 1);
+
+    await store.deleteDatabase();
+
+    await expect.poll(async () => (await factory.databases()).map((db) => db.name)).not.toContain(LOCAL_CHAT_DB);
+    expect((await otherPage.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded);
+    expect((await store.conversation(manager, chat.groupId))?.lastMessage?.textElem?.text).not.toBe('会诊记录:张某某');
+    otherPage.close();
   });
 });

@@ -248,6 +248,30 @@ export class LocalChatStore {
     this.opening = null;
   }
 
+  /**
+   * Log-out: deletes the database, so nothing of the conversations, messages, groups and profiles
+   * the account saw stays on the device. Resolves once deleted, or once the deletion waits for a
+   * page that has not closed its connection yet (it then completes when that page lets go).
+   */
+  async deleteDatabase(): Promise<void> {
+    const opening = this.opening;
+    this.close();
+    // An opening under way finishes with a connection that must not hold the deletion up.
+    const late = await opening?.catch(() => null);
+    if (late != null) {
+      if (this.db === late) this.close();
+      else late.close();
+    }
+    const source = databaseSource();
+    if (source == null) return;
+    await new Promise<void>((resolve, reject) => {
+      const req = source.factory.deleteDatabase(LOCAL_CHAT_DB);
+      req.onsuccess = () => resolve();
+      req.onblocked = () => resolve();
+      req.onerror = () => reject(req.error ?? new Error('indexedDB delete failed'));
+    });
+  }
+
   private async doOpen(): Promise<IDBPDatabase> {
     const source = databaseSource();
     if (source == null) throw new Error('no IndexedDB');
@@ -258,6 +282,12 @@ export class LocalChatStore {
       await request(factory.deleteDatabase(LOCAL_CHAT_DB));
     }
     const db = await openDatabase(factory);
+    // Another page deleting the database (its log-out) waits for this connection to close; the
+    // next use here opens, and seeds, a new one.
+    db.addEventListener('versionchange', () => {
+      if (this.db === db) this.close();
+      else db.close();
+    });
     this.db = db;
     await this.seedIfNeeded(db);
     return db;

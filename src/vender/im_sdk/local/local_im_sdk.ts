@@ -34,6 +34,7 @@ export type LocalMethod =
   | 'unInitSDK'
   | 'login'
   | 'logout'
+  | 'clearLocalData'
   | 'getLoginStatus'
   | 'getTotalUnreadMessageCount'
   | 'getConversationList'
@@ -209,6 +210,14 @@ export class LocalImSdk implements ImSdk {
     if (failure != null) return failure;
     if (!this.initialised) return notInitialised;
     this.endSession();
+    return ok;
+  }
+
+  async clearLocalData(): Promise<ImResult> {
+    const failure = this.takeFailure('clearLocalData');
+    if (failure != null) return failure;
+    this.endSession();
+    await this.store.deleteDatabase();
     return ok;
   }
 

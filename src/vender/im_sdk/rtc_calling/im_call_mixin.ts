@@ -22,6 +22,7 @@ import { IMUtil } from '../im_util';
 import type { ImResult } from '../im_types';
 import { IMCallManager, TCallEvent, TCallMediaType, TCallStatus, callTypeOf } from './single_call/im_call_manager';
 import { SignalingManagerProvider, type SignalingListener, type SignalingManager } from './signaling_manager';
+import { setWindowHook } from '../../../dev_window_hooks';
 
 export const CALLING_ROUTE = '/IMVideoCallingPage';
 
@@ -489,5 +490,5 @@ declare global {
 }
 
 if (!RELEASE_BUILD && typeof window !== 'undefined') {
-  window.__placeCall = (target) => new IMCallMixin(new EventBusServiceListenerMixinImpl()).toCalling(target);
+  setWindowHook('__placeCall', (target) => new IMCallMixin(new EventBusServiceListenerMixinImpl()).toCalling(target));
 }

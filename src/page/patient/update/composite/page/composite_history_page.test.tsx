@@ -179,7 +179,8 @@ describe('the composite history editor', () => {
     expect(screen.getByRole('button', { name: 'GMSJ名' })).toHaveTextContent('2020/05/10');
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '增加过敏史' }));
-    expect(screen.getAllByRole('button', { name: /删除/ })).toHaveLength(2);
+    // The new record's cell comes with the next render, not within the click.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /删除/ })).toHaveLength(2));
     expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
   });
 });
