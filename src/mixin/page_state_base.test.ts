@@ -155,20 +155,23 @@ describe('a wait behind the loading overlay', () => {
     const nav = new StackNavigator({ routes: { has: () => true }, initialRoute: '/' });
     void nav.push('/form');
     RootNavigator.current = nav;
+    // The form's own back question, registered when its view mounted.
+    const pageGuard = vi.fn(() => true);
+    nav.top!.addWillPop(pageGuard);
     const state = new FormState();
     void state.initState();
-    return { nav, state };
+    return { nav, state, pageGuard };
   }
 
   it.each([
-    ['the device back key', (_nav: StackNavigator) => expect(BackKeyOverlays.closeTop()).toBe(true)],
-    ['a back press of the page', async (nav: StackNavigator) => expect(await nav.maybePop()).toBe(false)],
+    ['the device back key', (_nav: StackNavigator) => Promise.resolve(BackKeyOverlays.closeTop())],
+    ['a back press of the page', async (nav: StackNavigator) => !(await nav.maybePop())],
   ])('%s ends it: the request is aborted, the overlay goes and the page stays', async (_name, pressBack) => {
-    const { nav, state } = openForm();
+    const { nav, state, pageGuard } = openForm();
     const api = new HeldRequest();
     const sent = state.submit(api);
     expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在提交...', mask: true });
-    await pressBack(nav);
+    expect(await pressBack(nav)).toBe(true);
     expect(api.signal?.aborted).toBe(true);
     expect(state.isActive).toBe(true);
     api.release('late answer');
@@ -176,20 +179,20 @@ describe('a wait behind the loading overlay', () => {
     expect(ToastStore.instance.current).toBeNull();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/form']);
     expect(state.text).toBe('typed text');
+    expect(pageGuard).not.toHaveBeenCalled();
     // The next back press is the page's own again.
     expect(BackKeyOverlays.count).toBe(0);
     expect(await nav.maybePop()).toBe(true);
   });
 
   it('an answer ends it as before and leaves the back key and a later toast alone', async () => {
-    const { nav, state } = openForm();
+    const { state } = openForm();
     const api = new HeldRequest();
     const sent = state.submit(api);
     api.release('answer');
     await expect(sent).resolves.toBe('answer');
     expect(api.signal?.aborted).toBe(false);
     expect(BackKeyOverlays.count).toBe(0);
-    expect(nav.top!.hasWillPop).toBe(false);
     // A toast that replaced the overlay (the pipeline's) is not taken away by the wait's end.
     const again = new HeldRequest();
     const second = state.submit(again);

@@ -40,10 +40,14 @@ export function showLoadingWait(status: string, until?: AbortSignal): LoadingWai
     end();
   };
   const releaseKey = BackKeyOverlays.push(cancel);
-  const releaseGuard = RootNavigator.current?.top?.addWillPop(() => {
-    cancel();
-    return false;
-  });
+  // Before the page's own guard: a form that asks "save?" on back would otherwise ask it while its save is still on the way.
+  const releaseGuard = RootNavigator.current?.top?.addWillPop(
+    () => {
+      cancel();
+      return false;
+    },
+    { first: true },
+  );
   const end = () => {
     if (ended) return;
     ended = true;
