@@ -1,0 +1,57 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+
+/** The faults a walk gives a backend call: a cut connection, an HTTP 500, an HTML error page as the answer. */
+export type NetworkFault = 'cut' | 'http500' | 'html';
+
+export const NETWORK_FAULTS: readonly NetworkFault[] = ['cut', 'http500', 'html'];
+
+// The app's backend is on another origin: an answer it may read carries the CORS header.
+const CORS = { 'access-control-allow-origin': '*' };
+
+function answer(route: Route, fault: NetworkFault): Promise<void> {
+  switch (fault) {
+    case 'cut':
+      return route.abort('connectionreset');
+    case 'http500':
+      return route.fulfill({ status: 500, headers: CORS, contentType: 'application/json', body: '{"code":"INTERNAL_ERROR"}' });
+    case 'html':
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+  }
+}
+
+/**
+ * From now on the backend call whose path ends with `path` meets `fault`, each time, and the
+ * calls that met it are counted. The stand-in backend hands that path to the network, where the
+ * browser context's route answers it (the stand-in answers inside the page's service worker, which
+ * a page's own route never sees).
+ */
+export async function breakBackendCall(page: Page, context: BrowserContext, path: string, fault: NetworkFault): Promise<{ readonly count: number; heal(): Promise<void> }> {
+  let count = 0;
+  const pattern = (url: URL) => url.pathname.endsWith(path);
+  const handler = (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' } });
+    count += 1;
+    return answer(route, fault);
+  };
+  await context.route(pattern, handler);
+  await page.evaluate((end) => window.__hmMockNetworkPaths?.add(end), path);
+  return {
+    get count() {
+      return count;
+    },
+    async heal() {
+      await page.evaluate((end) => window.__hmMockNetworkPaths?.delete(end), path);
+      await context.unroute(pattern, handler);
+    },
+  };
+}
+
+/** The toast that tells a fault: the pipeline's text for HTTP 500, the page's own (`untold`) for the others. */
+export function faultText(fault: NetworkFault, untold: string): string {
+  return fault === 'http500' ? '服务器内部错误!' : untold;
+}
+
+/** A toast showing `text`. */
+export function toastWith(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
