@@ -13,7 +13,7 @@ import { GetDialog } from '../../../../vender/dialog/get_dialog';
 import { ImageService } from '../../../../vender/media/picture_service';
 import { defaultAlbumPicker } from '../../../../vender/media/picture_album_picker';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
-import { ToastStore, type ToastEntry } from '../../../../vender/toast/toast_store';
+import type { LoadingWait } from '../../../../vender/toast/loading_wait';
 import { TextController } from '../../../../widget/text_controller';
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '大于半年'] as const;
@@ -86,7 +86,7 @@ export class AddChiefComplaintPageState extends BasePageState {
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
   private readonly deps: AddComplaintDeps;
   /** The saving overlay while it shows; closing it leaves any later toast (a server message) alone. */
-  private _overlay: ToastEntry | null = null;
+  private _wait: LoadingWait | null = null;
   /** Set once saved or once the user chose to leave: back then closes without asking. */
   private _leaving = false;
   private _serial = 0;
@@ -235,8 +235,9 @@ export class AddChiefComplaintPageState extends BasePageState {
       images,
       confirmedDiagnosis: this.diagnosed,
     };
-    EasyToast.showLoading(SAVING_TEXT);
-    this._overlay = ToastStore.instance.current;
+    // The back key ends the wait (before the debounce runs out nothing is sent); the form stays.
+    this.hideOverlay();
+    this._wait = this.showLoading(SAVING_TEXT);
     this.saveDebounce.call(() => void this.send(values));
   }
 
@@ -282,20 +283,13 @@ export class AddChiefComplaintPageState extends BasePageState {
     if (untoldFailure(outcome)) EasyToast.showInfoToast(SAVE_FAILED_TOAST);
   }
 
-  private async sendWithSignal(
-    api: AddPatientComplaintApi | EditPatientComplaintApi,
-  ): Promise<RequestOutcome | null> {
-    const signal = this.signal;
-    api.signal = signal;
-    const outcome = await api.send();
-    return signal.aborted ? null : outcome;
+  private sendWithSignal(api: AddPatientComplaintApi | EditPatientComplaintApi): Promise<RequestOutcome | null> {
+    return this.requestOutcome(api, this._wait ?? undefined);
   }
 
   private hideOverlay(): void {
-    const overlay = this._overlay;
-    if (overlay == null) return;
-    this._overlay = null;
-    ToastStore.instance.dismiss(overlay);
+    this._wait?.end();
+    this._wait = null;
   }
 
   protected override onDispose(): void {
