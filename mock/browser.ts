@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { keepPristineWorld, setWorldScale, worldState } from './fixtures/world';
 import { handlers } from './handlers';
@@ -11,8 +12,24 @@ declare global {
     __hmMockWorld?: typeof worldState;
     /** The benchmark grows a patient's measurements through this. */
     __hmMockHealthHistory?: typeof healthHistoryOf;
+    /**
+     * Paths (their ends) that the stand-in leaves to the network, so an end-to-end walk can
+     * answer them itself with a route of the browser context: a cut connection, an HTTP error, an
+     * HTML page.
+     */
+    __hmMockNetworkPaths?: Set<string>;
   }
 }
+
+const networkPaths = new Set<string>();
+
+/** Hands the requests of the paths a walk named to the network, before any handler answers them. */
+const toNetwork = http.all('*', ({ request }) => {
+  if (networkPaths.size === 0) return undefined;
+  const path = new URL(request.url).pathname;
+  for (const end of networkPaths) if (path.endsWith(end)) return passthrough();
+  return undefined;
+});
 
 /** Starts the stand-in backend in the page (development and test builds only). */
 export async function startMockWorker(): Promise<void> {
@@ -21,7 +38,7 @@ export async function startMockWorker(): Promise<void> {
   // Nothing resets the backend in the page: one copy of its world is enough.
   keepPristineWorld(false);
   // One indexed handler: each request tries only the routes that can match it.
-  const worker = setupWorker(new HandlerIndex(handlers));
+  const worker = setupWorker(toNetwork, new HandlerIndex(handlers));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
@@ -29,4 +46,5 @@ export async function startMockWorker(): Promise<void> {
   });
   setWindowHook('__hmMockWorld', worldState);
   setWindowHook('__hmMockHealthHistory', healthHistoryOf);
+  setWindowHook('__hmMockNetworkPaths', networkPaths);
 }

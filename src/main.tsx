@@ -43,7 +43,10 @@ async function main(): Promise<void> {
     const { startMockWorker } = await import('../mock/browser');
     await startMockWorker();
   }
-  if (import.meta.env.MODE === 'test') (await import('./routers/test_route_hook')).installTestRouteHook();
+  if (import.meta.env.MODE === 'test') {
+    (await import('./routers/test_route_hook')).installTestRouteHook();
+    (await import('./vender/im_sdk/local/chat_fault_hook')).installChatFaultHook();
+  }
   runApp();
 }
 

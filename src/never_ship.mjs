@@ -19,6 +19,8 @@ export const WINDOW_HOOKS = [
   '__cameraRingNow',
   '__hmMockWorld',
   '__hmMockHealthHistory',
+  '__hmMockNetworkPaths',
+  '__chatFailNext',
 ];
 
 /**

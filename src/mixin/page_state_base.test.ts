@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusService } from '../eventbus/event_bus_service';
+import { RootNavigator, StackNavigator } from '../routers/navigator';
+import { ToastStore } from '../vender/toast/toast_store';
+import { BackKeyOverlays } from '../widget/back_key_guard';
 import { BasePageState, type AbortableRequest } from './page_state_base';
 
 class Ping {
@@ -131,5 +134,83 @@ describe('BasePageState', () => {
     void state.initState();
     state.dispose();
     expect(helper.dispose).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A form page that sends behind the loading overlay. */
+class FormState extends BasePageState {
+  readonly text = 'typed text';
+  async submit(api: HeldRequest): Promise<string | null> {
+    const wait = this.showLoading('正在提交...');
+    try {
+      return await this.request(api, wait);
+    } finally {
+      wait.end();
+    }
+  }
+}
+
+describe('a wait behind the loading overlay', () => {
+  function openForm() {
+    const nav = new StackNavigator({ routes: { has: () => true }, initialRoute: '/' });
+    void nav.push('/form');
+    RootNavigator.current = nav;
+    // The form's own back question, registered when its view mounted.
+    const pageGuard = vi.fn(() => true);
+    nav.top!.addWillPop(pageGuard);
+    const state = new FormState();
+    void state.initState();
+    return { nav, state, pageGuard };
+  }
+
+  it.each([
+    ['the device back key', (_nav: StackNavigator) => Promise.resolve(BackKeyOverlays.closeTop())],
+    ['a back press of the page', async (nav: StackNavigator) => !(await nav.maybePop())],
+  ])('%s ends it: the request is aborted, the overlay goes and the page stays', async (_name, pressBack) => {
+    const { nav, state, pageGuard } = openForm();
+    const api = new HeldRequest();
+    const sent = state.submit(api);
+    expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在提交...', mask: true });
+    expect(await pressBack(nav)).toBe(true);
+    expect(api.signal?.aborted).toBe(true);
+    expect(state.isActive).toBe(true);
+    api.release('late answer');
+    await expect(sent).resolves.toBeNull();
+    expect(ToastStore.instance.current).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/form']);
+    expect(state.text).toBe('typed text');
+    expect(pageGuard).not.toHaveBeenCalled();
+    // The next back press is the page's own again.
+    expect(BackKeyOverlays.count).toBe(0);
+    expect(await nav.maybePop()).toBe(true);
+  });
+
+  it('an answer ends it as before and leaves the back key and a later toast alone', async () => {
+    const { state } = openForm();
+    const api = new HeldRequest();
+    const sent = state.submit(api);
+    api.release('answer');
+    await expect(sent).resolves.toBe('answer');
+    expect(api.signal?.aborted).toBe(false);
+    expect(BackKeyOverlays.count).toBe(0);
+    // A toast that replaced the overlay (the pipeline's) is not taken away by the wait's end.
+    const again = new HeldRequest();
+    const second = state.submit(again);
+    ToastStore.instance.show('info', '服务器内部错误!');
+    again.release('{}');
+    await second;
+    expect(ToastStore.instance.current?.text).toBe('服务器内部错误!');
+  });
+
+  it('ends with the page: leaving aborts the request and takes the overlay away', async () => {
+    const { state } = openForm();
+    const api = new HeldRequest();
+    const sent = state.submit(api);
+    state.dispose();
+    expect(api.signal?.aborted).toBe(true);
+    expect(ToastStore.instance.current).toBeNull();
+    expect(BackKeyOverlays.count).toBe(0);
+    api.release('late answer');
+    await expect(sent).resolves.toBeNull();
   });
 });

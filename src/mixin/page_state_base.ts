@@ -1,5 +1,6 @@
 import type { EventSubscription } from '../eventbus/event_bus';
 import { Debounce } from '../util/debounce';
+import { showLoadingWait, type LoadingWait } from '../vender/toast/loading_wait';
 
 /**
  * What the page kit drives: `initState` when the view mounts, `dispose` when it goes. A state
@@ -20,6 +21,11 @@ export interface AbortableRequest<R> {
 export interface OutcomeRequest<O> {
   signal: AbortSignal | null;
   send(): Promise<O>;
+}
+
+/** A wait the request belongs to: its signal ends the request early (the back key's, for a loading overlay). */
+export interface RequestWait {
+  readonly signal: AbortSignal;
 }
 
 /** Something owned for one run of the state that must end with it. */
@@ -115,8 +121,8 @@ export abstract class BasePageState implements PageLifecycle {
    * Sends `api` with the run's signal. Resolves with its answer, or null when the state was
    * disposed before the answer came (the answer is then dropped, whatever it was).
    */
-  protected async request<R>(api: AbortableRequest<R>): Promise<R | null> {
-    const signal = this.signal;
+  protected async request<R>(api: AbortableRequest<R>, wait?: RequestWait): Promise<R | null> {
+    const signal = wait?.signal ?? this.signal;
     if (signal.aborted) return null;
     api.signal = signal;
     const answer = await api.startRequest();
@@ -125,14 +131,23 @@ export abstract class BasePageState implements PageLifecycle {
 
   /**
    * Like `request`, but resolves with the pipeline's outcome, for a page that must know whether
-   * the failure was already shown before adding its own text (see `untoldFailure`).
+   * the failure was already shown before adding its own text (see `tellUntoldFailure`).
    */
-  protected async requestOutcome<O>(api: OutcomeRequest<O>): Promise<O | null> {
-    const signal = this.signal;
+  protected async requestOutcome<O>(api: OutcomeRequest<O>, wait?: RequestWait): Promise<O | null> {
+    const signal = wait?.signal ?? this.signal;
     if (signal.aborted) return null;
     api.signal = signal;
     const outcome = await api.send();
     return signal.aborted ? null : outcome;
+  }
+
+  /**
+   * The loading overlay `status` over a wait that the back key may end: requests sent with the
+   * wait (`this.request(api, wait)`) are aborted then and resolve with null, and the page stays
+   * with its input. The wait ends with the run too; `end` it in a `finally`.
+   */
+  protected showLoading(status: string): LoadingWait {
+    return showLoadingWait(status, this.signal);
   }
 
   /** Waits for `work` (a store opening, a platform call); true when the same run is still active. */

@@ -77,9 +77,20 @@ export class RouteEntry {
     return this._done;
   }
 
-  /** Registers a will-pop guard; the returned function removes it again. */
-  addWillPop(guard: WillPopCallback): () => void {
-    this._guards.add(guard);
+  /**
+   * Registers a will-pop guard; the returned function removes it again. Guards are asked in the
+   * order they came, except that one added `first` (something floating over the page that the
+   * press must reach before the page's own question) goes before those already there.
+   */
+  addWillPop(guard: WillPopCallback, { first = false }: { first?: boolean } = {}): () => void {
+    if (first) {
+      const others = [...this._guards];
+      this._guards.clear();
+      this._guards.add(guard);
+      for (const other of others) this._guards.add(other);
+    } else {
+      this._guards.add(guard);
+    }
     return () => {
       this._guards.delete(guard);
     };

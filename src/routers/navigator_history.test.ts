@@ -103,6 +103,20 @@ describe('HistorySync', () => {
     expectInStep(nav);
   });
 
+  it('at the only page, asks its guards before going to the background', async () => {
+    const { nav, sync, onBackAtRoot } = await start();
+    const guard = vi.fn(() => false);
+    const release = nav.top!.addWillPop(guard);
+    await travel(-1, sync);
+    expect(guard).toHaveBeenCalledOnce();
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+    expectInStep(nav);
+    release();
+    await travel(-1, sync);
+    expect(onBackAtRoot).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('closes as many pages as the user stepped back, stopping at a refusal', async () => {
     const { nav, sync } = await start('/a', '/b', '/c');
     nav.entries[2].addWillPop(() => false);

@@ -183,9 +183,15 @@ export class HistorySync {
     }
   }
 
-  /** The user went `steps` entries back: close that many pages, each asking its will-pop guard. */
+  /**
+   * The user went `steps` entries back: close that many pages, each asking its will-pop guard. At
+   * the root the page's guards are asked too, since something on it (a dialog, a wait) may take
+   * the press before the app goes to the background.
+   */
   private async goBackInApp(steps: number): Promise<void> {
     if (!this._nav.canPop) {
+      const root = this._nav.top;
+      if (root?.hasWillPop === true && !(await root.askWillPop())) return;
       this.onBackAtRoot?.();
       return;
     }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signOutLocally } from '../../../mock/fixtures/demo_session';
 import { captureRequests } from '../../../mock/lib/capture';
@@ -9,7 +9,7 @@ import { CacheService } from '../../db/cache_service';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { APPROVING_TOAST } from './account_approving_page_state';
+import { APPROVING_TOAST, LOGIN_INFO_MISSING_TOAST } from './account_approving_page_state';
 
 const SIGN_IN = 'api/kpo/user/agency_user/username_pwd/sign_in';
 const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
@@ -76,5 +76,13 @@ describe('AccountApprovingPage', () => {
       .catch(() => undefined);
     await screen.findByRole('button', { name: '刷新' });
     expect(await view.navigator.maybePop()).toBe(false);
+  });
+
+  it('a cut connection is told and the page stays', async () => {
+    mockServer.use(http.post(api(SIGN_IN), () => HttpResponse.error()));
+    const { view, capture } = await refresh();
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(LOGIN_INFO_MISSING_TOAST));
+    expect([view.navigator.currentRouteName, CacheService.instance.token]).toEqual(['/accountApprovingPage', null]);
+    capture.stop();
   });
 });

@@ -3,6 +3,7 @@ import { CacheService } from '../../db/cache_service';
 import { LoginApi } from '../../http/api/account_api';
 import { asJsonMap, readString } from '../../http/model/json_read';
 import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -36,14 +37,16 @@ export class AccountApprovingPageState extends BasePageState {
     const api = new LoginApi();
     api.loginId = this.loginId;
     api.password = this.password;
-    EasyToast.showLoading(VERIFYING_TEXT);
-    let answer;
+    // The back key ends the wait; the page stays.
+    const wait = this.showLoading(VERIFYING_TEXT);
+    let outcome;
     try {
-      answer = await this.request(api);
+      outcome = await this.requestOutcome(api, wait);
     } finally {
-      EasyToast.hideLoading();
+      wait.end();
     }
-    if (answer == null) return;
+    if (outcome?.answer == null) return;
+    const answer = outcome.answer;
     const model = DoctorLoginRootModel.fromJson(answer);
     if (model.code === 'OK') {
       if (model.result == null || !model.result.isApproved) {
@@ -57,6 +60,8 @@ export class AccountApprovingPageState extends BasePageState {
     if (model.code === 'USER_LOGIN_INFO_NOT_FOUND') {
       const message = model.message ?? '';
       EasyToast.showInfoToast(message !== '' ? message : LOGIN_INFO_MISSING_TOAST);
+    } else {
+      tellUntoldFailure(outcome, LOGIN_INFO_MISSING_TOAST);
     }
   }
 

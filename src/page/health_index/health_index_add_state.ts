@@ -4,6 +4,8 @@ import { DictItemListApi } from '../../http/api/dict_api';
 import { HealthAddApi } from '../../http/api/health_index_api';
 import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readString } from '../../http/model/json_read';
+import type { RequestOutcome } from '../../http/request_outcome';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -11,6 +13,7 @@ import { GetDialog } from '../../vender/dialog/get_dialog';
 import { WheelPicker } from '../../vender/picker/wheel_picker';
 import type { DateTimeParts } from '../../vender/picker/date_picker_logic';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import type { LoadingWait } from '../../vender/toast/loading_wait';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
 
@@ -170,11 +173,8 @@ export class HealthIndexAddPageState extends BasePageState {
   }
 
   protected override onDispose(): void {
-    // A save still waiting for its debounce goes with the page, and so does its overlay.
-    if (this.isSaving) {
-      EasyToast.hideLoading();
-      runInAction(() => (this.isSaving = false));
-    }
+    // A save still waiting for its debounce goes with the page (its overlay ends with the run).
+    if (this.isSaving) runInAction(() => (this.isSaving = false));
   }
 
   /** "HH:mm", as shown. */
@@ -370,29 +370,31 @@ export class HealthIndexAddPageState extends BasePageState {
       return false;
     }
     runInAction(() => (this.isSaving = true));
-    EasyToast.showLoading('正在保存...');
+    // The back key ends the wait (before the debounce runs out nothing is sent); the form stays.
+    const wait = this.showLoading('正在保存...');
     const measureDate = `${this.date} ${this.time}`;
-    this.saveDebounce.call(() => void this.send(measureDate, properties));
+    this.saveDebounce.call(() => void this.send(measureDate, properties, wait));
     return true;
   }
 
-  private async send(measureDate: string, properties: Record<string, unknown>[]): Promise<void> {
-    let answer: Record<string, unknown> | null = null;
+  private async send(measureDate: string, properties: Record<string, unknown>[], wait: LoadingWait): Promise<void> {
+    let outcome: RequestOutcome | null = null;
     try {
       const api = new HealthAddApi();
       api.publicUserId = this.publicUserId;
       api.measureDate = measureDate;
       api.type = this.keyName;
       api.properties = properties;
-      answer = await this.request(api);
+      outcome = await this.requestOutcome(api, wait);
     } finally {
-      // A page left meanwhile has closed its overlay already.
-      if (this.isActive) {
-        EasyToast.hideLoading();
-        runInAction(() => (this.isSaving = false));
-      }
+      wait.end();
+      if (this.isActive) runInAction(() => (this.isSaving = false));
     }
-    if (answer == null || !this.isActive || !isOk(answer)) return;
+    if (outcome == null || !this.isActive) return;
+    if (!isOk(outcome.answer)) {
+      tellUntoldFailure(outcome);
+      return;
+    }
     EasyToast.showSuccessToast('保存成功');
     this.closing = true;
     routes.healthIndexAdd.close(true);

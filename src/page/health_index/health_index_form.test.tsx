@@ -1,17 +1,23 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import type { RouteArguments } from '../../routers/navigator';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { ToastStore } from '../../vender/toast/toast_store';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { NO_CODE_TEXT } from './health_index_texts';
 import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
 import { HealthType } from './health_type';
@@ -118,7 +124,6 @@ describe('the entry form’s wheels', { timeout: 30_000 }, () => {
 describe('saving', { timeout: 30_000 }, () => {
   it('sends one request 500 ms after the tap, however often "保存" is tapped meanwhile', async () => {
     const success = vi.spyOn(EasyToast, 'showSuccessToast');
-    const loading = vi.spyOn(EasyToast, 'showLoading');
     openForm(HealthType.oxyhemoglobin, 'bloodOxygenSaturation');
     await screen.findByRole('button', { name: '保存' });
     pickRow('测量血氧饱和度（%）');
@@ -128,7 +133,7 @@ describe('saving', { timeout: 30_000 }, () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(save);
     fireEvent.click(save);
-    expect(loading).toHaveBeenCalledWith('正在保存...');
+    expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在保存...' });
     expect(save).toBeDisabled();
     await vi.advanceTimersByTimeAsync(499);
     expect(sends()).toHaveLength(0);
@@ -140,23 +145,46 @@ describe('saving', { timeout: 30_000 }, () => {
     expect(healthHistoryOf(patientId(), 'bloodOxygenSaturation')[0].propertyValue).toBe('97');
   });
 
-  it('a page left during the wait sends nothing and takes its overlay with it', async () => {
-    const hide = vi.spyOn(EasyToast, 'hideLoading');
-    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.oxyhemoglobin, patientId: patientId(), keyName: 'bloodOxygenSaturation' } });
+  /** The form over the history page, with a blood oxygen value picked. */
+  async function pickedOxygen() {
+    const view = renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.oxyhemoglobin, patientId: patientId(), keyName: 'bloodOxygenSaturation' } });
     fireEvent.click((await screen.findAllByRole('button', { name: '新增记录' }))[0]);
     await screen.findByRole('button', { name: '保存' });
     pickRow('测量血氧饱和度（%）');
     confirmWheel('血氧饱和度');
+    return view;
+  }
+
+  it('the back key during the wait ends it: nothing is sent, the form stays as picked and saves later', async () => {
+    const view = await pickedOxygen();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    // Saving: the back arrow leaves without asking.
-    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(BackKeyOverlays.closeTop()).toBe(true);
+    expect(ToastStore.instance.current).toBeNull();
     await vi.advanceTimersByTimeAsync(600);
     vi.useRealTimers();
-    await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
     await capture.settled();
     expect(sends()).toHaveLength(0);
-    expect(hide).toHaveBeenCalled();
+    expect(view.navigator.currentRouteName).toBe('/healthIndexAddPage');
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/healthIndexDetailPage'), { timeout: 5000 });
+    expect(sends()).toHaveLength(1);
+    expect(healthHistoryOf(patientId(), 'bloodOxygenSaturation')[0].propertyValue).toBe('97');
+  });
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('a save that meets %s is told once and keeps the form', async (_case, answer, text) => {
+    mockServer.use(http.post(api('api/kpo/public_user/ds_property'), answer));
+    const view = await pickedOxygen();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(text), { timeout: 5000 });
+    expect(sends()).toHaveLength(1);
+    expect(view.navigator.currentRouteName).toBe('/healthIndexAddPage');
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
   });
 });
 

@@ -17,6 +17,7 @@ import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ToastStore } from '../../vender/toast/toast_store';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { loginPagePlatform } from './login_page_platform';
 import {
   CHAT_LOGIN_FAILED_TOAST,
@@ -312,5 +313,33 @@ describe('signing in', () => {
     await waitFor(() => expect(loginButton()).toBeEnabled());
     expect(requestsTo(SIGN_IN)).toHaveLength(1);
     expect(within(document.body).queryByText('正在登录...')).not.toBeInTheDocument();
+  });
+
+  it('a backend that never answers: the back key ends the wait, and the form stays as typed and usable', async () => {
+    mockServer.use(
+      http.post(api('api/kpo/user/agency_user/username_pwd/sign_in'), async ({ request }) => {
+        // Held until the call is aborted, as a backend that never answers would hold it.
+        await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+        return fail('SYSTEM_ERROR', '');
+      }),
+    );
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在登录...' }));
+
+    act(() => {
+      expect(BackKeyOverlays.closeTop()).toBe(true);
+    });
+
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(ToastStore.instance.current).toBeNull();
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
+    expect([accountField(), passwordField()].map((f) => (f as HTMLInputElement).value)).toEqual([DEMO_LOGIN_ID, DEMO_PASSWORD]);
+    expect(CacheService.instance.token).toBeNull();
+    // The next press signs in as usual.
+    mockServer.resetHandlers();
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
   });
 });

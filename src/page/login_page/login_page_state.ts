@@ -12,9 +12,9 @@ import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { generateMD5, isNotEmpty } from '../../util/string_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
-import { untoldFailure } from '../../http/request_outcome';
+import { tellUntoldFailure } from '../../mixin/failure_text';
+import type { RequestWait } from '../../mixin/page_state_base';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { ToastStore, type ToastEntry } from '../../vender/toast/toast_store';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';
 import { loginPagePlatform, type LoginPagePlatform } from './login_page_platform';
@@ -218,21 +218,21 @@ export class LoginPageState extends BasePageState {
     runInAction(() => {
       this.signingIn = true;
     });
-    EasyToast.showLoading(LOGIN_LOADING_TEXT);
-    const loading: ToastEntry | null = ToastStore.instance.current;
+    // The back key ends the wait: the sign-in stops where it is and the form stays as typed.
+    const wait = this.showLoading(LOGIN_LOADING_TEXT);
     try {
       const api = new LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
-      const outcome = await this.requestOutcome(api);
-      // The page went while the answer was on its way: nothing is stored or shown.
+      const outcome = await this.requestOutcome(api, wait);
+      // The page went (or the wait was ended) while the answer was on its way: nothing is stored or shown.
       if (outcome == null || outcome.answer == null) return;
       const answer = outcome.answer;
       const model = DoctorLoginRootModel.fromJson(answer);
       if (model.code !== 'OK') {
         // The pipeline has already shown the server's message or the network text where it could;
         // the page speaks only for a failure nobody has told the user about.
-        if (untoldFailure(outcome)) EasyToast.showInfoToast(isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
+        tellUntoldFailure(outcome, isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
         return;
       }
       const result = model.result;
@@ -243,8 +243,8 @@ export class LoginPageState extends BasePageState {
       }
       CacheService.instance.loginPwd = password;
       CacheService.instance.loginRootModel = model;
-      await this.requestUserInfo(result.userId);
-      if (!this.isActive) return;
+      await this.requestUserInfo(result.userId, wait);
+      if (!this.isActive || wait.cancelled) return;
       EventManager.successLoginInit.fire(true);
       await IMUtil.initImSDK();
       if (!(await this.commonResult(answer))) EasyToast.showInfoToast(CHAT_LOGIN_FAILED_TOAST);
@@ -252,7 +252,7 @@ export class LoginPageState extends BasePageState {
       Log.debug('login failed', error instanceof Error ? error.name : 'error');
       EasyToast.showInfoToast(LOGIN_FAILED_TOAST);
     } finally {
-      if (loading != null) ToastStore.instance.dismiss(loading);
+      wait.end();
       runInAction(() => {
         this.signingIn = false;
       });
@@ -260,10 +260,10 @@ export class LoginPageState extends BasePageState {
   }
 
   /** Caches the signed-in user's profile; a failure leaves the cached one and the sign-in goes on. */
-  async requestUserInfo(id: string | null): Promise<void> {
+  async requestUserInfo(id: string | null, wait?: RequestWait): Promise<void> {
     const api = new CarerDetailApi();
     api.id = id;
-    const answer = await this.request(api);
+    const answer = await this.request(api, wait);
     if (answer == null) return;
     const model = DoctorDetailRootModel.fromJson(answer);
     if (model.code === 'OK') {

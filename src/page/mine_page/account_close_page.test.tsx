@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
@@ -66,5 +67,17 @@ describe('AccountClosePage', () => {
       await view.navigator.maybePop();
     });
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appSettingPage'));
+  });
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('%s: told once, the session and the page stay', async (_case, answer, text) => {
+    mockServer.use(http.put(api('api/kpo/disease_course/health_management_user/update_lock_status/:id'), answer));
+    const view = await confirmClosing();
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(text));
+    expect(CacheService.instance.token).not.toBeNull();
+    expect(view.navigator.currentRouteName).toBe('/accountClosePage');
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CacheService } from '../../db/cache_service';
 import { AccountCloseCarerApi } from '../../http/api/account_api';
 import { readString } from '../../http/model/json_read';
-import { untoldFailure } from '../../http/request_outcome';
+import { NETWORK_FAILED_TOAST, tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { AccountUtil } from '../../util/account_util';
@@ -82,7 +82,7 @@ export class AccountClosePageState extends BasePageState {
       return;
     }
     this.setCloseRequested(false);
-    if (untoldFailure(outcome)) EasyToast.showInfoToast(readString(outcome.answer, 'message') ?? '');
+    tellUntoldFailure(outcome, readString(outcome.answer, 'message') || NETWORK_FAILED_TOAST);
   }
 
   private setCloseRequested(value: boolean): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
@@ -7,6 +7,7 @@ import { captureRequests, type RequestCapture } from '../../../mock/lib/capture'
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheService } from '../../db/cache_service';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { PatientPageState } from './patient_page_state';
@@ -220,6 +221,20 @@ describe('the drop box', () => {
     await waitFor(() => expect(countLine()).toBe(`${tagged.length} 名患者`));
     await act(() => delay(400));
     expect(countLine()).toBe(`${tagged.length} 名患者`);
+  });
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('a reload that meets %s keeps the rows shown and says so once', async (_case, answer, text) => {
+    await openDoctorList();
+    const shown = rowTexts();
+    mockServer.use(http.get(api(DOCTOR_LIST), answer));
+    fireEvent.click(action());
+    fireEvent.click(within(dropBox()).getByRole('button', { name: '重置' }));
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(text));
+    expect(rowTexts()).toEqual(shown);
   });
 });
 

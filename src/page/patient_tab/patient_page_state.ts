@@ -6,6 +6,7 @@ import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_roo
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { PatientListRootModel } from '../../http/model/patient_tab_list_root_model';
 import type { TagDetailModel } from '../../http/model/tags_root_model';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -266,9 +267,12 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     api.endInGroupTime = this.appliedEndDate;
     api.tagId = this.appliedTag?.id ?? null;
     await this.answers.run(
-      () => this.request(api),
-      (answer) => {
-        if (answer != null) this.applyAnswer(answer);
+      () => this.requestOutcome(api),
+      (outcome) => {
+        if (outcome == null) return;
+        this.applyAnswer(outcome.answer ?? {});
+        // The rows shown stay; the user is told why nothing changed when nobody else has.
+        tellUntoldFailure(outcome);
       },
     );
   }

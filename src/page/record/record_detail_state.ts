@@ -4,6 +4,7 @@ import type { Items, RecordTemplateDetailodel } from '../../http/model/record_te
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { TimeUtil } from '../../util/time_util';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { AnswerMap } from './form/record_answers';
 import type { RecordFormConfig } from './form/record_form_config';
@@ -125,8 +126,9 @@ export abstract class RecordDetailState extends RecordFormState {
       extractModel: this.extractModel,
     });
     const outcome = await this.sendSave(api);
-    // Any other answer has been shown by the pipeline, once; the answers stay for another try.
+    // The answers stay for another try; a failure is told once, by the pipeline or here.
     if (outcome?.kind === 'ok') this.saved(UPDATED_TEXT);
+    else tellUntoldFailure(outcome);
   }
 
   protected async showBackTip(): Promise<void> {

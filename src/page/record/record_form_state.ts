@@ -12,7 +12,7 @@ import { DictItemModel, type NationItem } from '../../http/model/dict_item_model
 import { asJsonMap, type JsonMap } from '../../http/model/json_read';
 import { RecordTemplateDetailRootModel, type RecordTemplateDetailodel } from '../../http/model/record_template_detail_model';
 import type { RequestOutcome } from '../../http/request_outcome';
-import { BasePageState } from '../../mixin/page_state_base';
+import { BasePageState, type RequestWait } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { routes } from '../../routers/routes';
@@ -21,7 +21,6 @@ import { GetBottomSheet } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import type { DateTimeParts } from '../../vender/picker/date_picker_logic';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { ToastStore } from '../../vender/toast/toast_store';
 import { RecordFormEngine, type CheckFailure } from './form/record_form_engine';
 import type { RecordFormConfig } from './form/record_form_config';
 import { RecordRecognition } from './form/record_recognition';
@@ -112,12 +111,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** Takes the submit overlay away unless something else has already replaced it. */
-function dismissSubmitting(): void {
-  const current = ToastStore.instance.current;
-  if (current?.kind === 'loading' && current.text === SUBMITTING_TEXT) EasyToast.hideLoading();
-}
-
 /**
  * What the four record pages share: the start-up (photos, nation list, patient detail, the
  * template or the record), the form, the report time, the recognition counters and the leave rule.
@@ -201,13 +194,9 @@ export abstract class RecordFormState extends BasePageState {
     this.start();
   }
 
-  protected override onDispose(): void {
-    dismissSubmitting();
-  }
-
-  /** Sends `api` with the page's signal; null when the page was left before the answer. */
-  protected async send(api: BaseRequestAPI): Promise<RequestOutcome | null> {
-    const signal = this.signal;
+  /** Sends `api` with the page's signal (or the wait's); null when the page was left, or the wait ended, before the answer. */
+  protected async send(api: BaseRequestAPI, wait?: RequestWait): Promise<RequestOutcome | null> {
+    const signal = wait?.signal ?? this.signal;
     if (signal.aborted) return null;
     api.signal = signal;
     const outcome = await api.send();
@@ -351,7 +340,6 @@ export abstract class RecordFormState extends BasePageState {
    */
   onWillPop(): boolean {
     if (this._closing || !this.interceptsBack) return true;
-    dismissSubmitting();
     void this.showBackTip();
     return false;
   }
@@ -362,19 +350,19 @@ export abstract class RecordFormState extends BasePageState {
   }
 
   /**
-   * Sends a save under the overlay, which goes in `finally` whatever the answer. A second call
-   * while one is on its way does nothing. Resolves with the outcome (null when nothing was sent
-   * or the page was left).
+   * Sends a save under the overlay, which goes in `finally` whatever the answer; the back key
+   * ends the wait and keeps the answers. A second call while one is on its way does nothing.
+   * Resolves with the outcome (null when nothing was sent, the wait was ended or the page was left).
    */
   protected async sendSave(api: BaseRequestAPI): Promise<RequestOutcome | null> {
     if (this._sending) return null;
     this._sending = true;
-    EasyToast.showLoading(SUBMITTING_TEXT);
+    const wait = this.showLoading(SUBMITTING_TEXT);
     try {
-      return await this.send(api);
+      return await this.send(api, wait);
     } finally {
       this._sending = false;
-      dismissSubmitting();
+      wait.end();
     }
   }
 

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { addRecord, RECORD_TEMPLATES, recordsOf, type RecordTemplateFixture } from '../../../mock/fixtures/records';
@@ -8,6 +8,8 @@ import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { EventManager } from '../../eventbus/event_manager';
 import { WriteData } from '../../http/model/record_template_detail_model';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { ToastStore, type ToastKind } from '../../vender/toast/toast_store';
 import { FullSingleChoiceState } from './form/choice_item_states';
 import { PictureItemState } from './form/other_item_states';
@@ -321,6 +323,40 @@ describe('a stored record', () => {
     expect(d.close).toHaveBeenCalledTimes(1);
     const detail = await fetchRecordItems(recordsOf(patient.id)[0].id);
     expect(detail.find((a) => a.type === 'EMAIL')?.content).toBe('a@b.cn');
+  });
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('a save that meets %s is told once and keeps the edit', async (_name, answer, text) => {
+    mockServer.use(http.put(api('api/kpo/archive_data'), answer));
+    const { state, d } = await edited((s) => textOf(s, 'EMAIL').onChanged('a@b.cn'));
+    expect(toasts()).toEqual([text]);
+    expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(1);
+    expect([state.isEdit, state.isSubmitted, d.close.mock.calls.length]).toEqual([true, false, 0]);
+    expect(state.form.answers.find((a) => a.type === 'EMAIL')?.content).toBe('a@b.cn');
+  });
+
+  it('the back key ends a save the backend does not answer: no question, no close, the edit kept', async () => {
+    mockServer.use(
+      http.put(api('api/kpo/archive_data'), async ({ request }) => {
+        await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const d = deps();
+    const state = await openDetail({ id: storeFullRecord().id }, d);
+    state.changeToEdit();
+    textOf(state, 'EMAIL').onChanged('a@b.cn');
+    const saving = state.saveInfo();
+    await waitLong(() => expect(ToastStore.instance.current?.kind).toBe('loading'));
+    expect(BackKeyOverlays.closeTop()).toBe(true);
+    await saving;
+    expect(ToastStore.instance.current).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect([state.isEdit, d.close.mock.calls.length, d.askToSave.mock.calls.length]).toEqual([true, 0, 0]);
+    expect(state.form.answers.find((a) => a.type === 'EMAIL')?.content).toBe('a@b.cn');
   });
 
   async function fetchRecordItems(id: string) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { schemesOf } from '../../../mock/fixtures/schemes';
@@ -9,6 +9,7 @@ import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToolUtil } from '../../util/tool_util';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
@@ -65,6 +66,19 @@ describe('the scheme details page', () => {
     await waitFor(() => expect(ToastStore.instance.current).toMatchObject({ kind: 'success', text: '操作成功' }), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('scheme-stamp')).toHaveTextContent('已作废'), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('a void that meets a cut connection says so once and leaves the scheme as it was', async () => {
+    mockServer.use(http.put(api('api/kpo/scheme/cancel'), () => HttpResponse.error()));
+    openDetails('APPROVED');
+    fireEvent.click(await screen.findByRole('button', { name: '作废' }, { timeout: 5000 }));
+    const dialog = (await screen.findByText('作废提示')).closest('.adm-center-popup-body, [role="dialog"]') ?? document.body;
+    const buttons = within(dialog as HTMLElement).getAllByText('作废');
+    fireEvent.click(buttons[buttons.length - 1]);
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(NETWORK_FAILED_TOAST), { timeout: 5000 });
+    expect(capture.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(screen.getByTestId('scheme-stamp')).not.toHaveTextContent('已作废');
+    expect(screen.getByRole('button', { name: '编辑' })).toBeVisible();
   });
 
   it('shows a refused scheme’s review comment and only "修改"', async () => {

@@ -5,11 +5,13 @@ import { type JsonMap, asJsonMap, readId, readString } from '../../http/model/js
 import { untoldFailure } from '../../http/request_outcome';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import type { LoadingWait } from '../../vender/toast/loading_wait';
 import { readCurrentPatient } from '../patient/current_patient';
 
 export const VOID_DEBOUNCE_MS = 500;
@@ -69,10 +71,6 @@ export class SchemeDetailsPageState extends BasePageState {
 
   protected override onInit(): void {
     void this.load();
-  }
-
-  protected override onDispose(): void {
-    EasyToast.hideLoading();
   }
 
   onScroll(offset: number): void {
@@ -171,14 +169,19 @@ export class SchemeDetailsPageState extends BasePageState {
   }
 
   private runVoid(): void {
-    EasyToast.showLoading('正在操作...');
-    this.voidDebounce.call(() => void this.sendVoid());
+    // The back key ends the wait (before the debounce runs out nothing is sent).
+    const wait = this.showLoading('正在操作...');
+    this.voidDebounce.call(() => void this.sendVoid(wait));
   }
 
-  private async sendVoid(): Promise<void> {
-    const answer = await this.request(new SchemeCancelApi(readId(this.schemeData, 'id')));
-    EasyToast.hideLoading();
-    if (answer == null || !isOk(answer)) return;
+  private async sendVoid(wait: LoadingWait): Promise<void> {
+    const outcome = await this.requestOutcome(new SchemeCancelApi(readId(this.schemeData, 'id')), wait);
+    wait.end();
+    if (outcome == null) return;
+    if (!isOk(outcome.answer)) {
+      tellUntoldFailure(outcome);
+      return;
+    }
     void this.load();
     EasyToast.showSuccessToast('操作成功');
   }

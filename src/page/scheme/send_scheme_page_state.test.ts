@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { FOLLOW_UP_TEMPLATE_ID } from '../../../mock/fixtures/scheme_world';
@@ -9,6 +9,8 @@ import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { SendSchemePageState, Texts } from './send_scheme_page_state';
@@ -139,6 +141,44 @@ describe('the checks before a send', () => {
       ['WESTERN_MEDICINE', 'RP1'],
     ]);
     expect((medication.config as JsonMap[])[0].remindConfigModel).toMatchObject({ day: 5, reminderTimeList: [{ time: '08:00', day: 5 }] });
+  });
+});
+
+describe('a send that fails', () => {
+  /** The template with its one prescription-less item unticked, ready to send. */
+  async function ready(): Promise<SendSchemePageState> {
+    storePatient();
+    const state = await opened();
+    state.calcSelectData('out', item(state, 'YYZD_TEMPLATE'), null);
+    return state;
+  }
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('meets %s: told once, one post, the page and its choices kept', async (_case, answer, text) => {
+    mockServer.use(http.post(api('api/kpo/scheme'), answer));
+    const state = await ready();
+    const chosen = state.schemeItems.map((i) => i.code);
+    state.onPressedFun();
+    await vi.waitFor(() => expect(toast()).toBe(text));
+    await capture.settled();
+    expect(posts()).toHaveLength(1);
+    expect(state.isActive).toBe(true);
+    expect(state.schemeItems.map((i) => i.code)).toEqual(chosen);
+  });
+
+  it('the back key ends the wait before the post goes: nothing is sent and the page stays', async () => {
+    const state = await ready();
+    state.onPressedFun();
+    expect(toast()).toBe(Texts.submitting);
+    expect(BackKeyOverlays.closeTop()).toBe(true);
+    expect(ToastStore.instance.current).toBeNull();
+    await vi.waitFor(() => expect(state.sendDebounce.isPending).toBe(false));
+    await capture.settled();
+    expect(posts()).toEqual([]);
+    expect(state.isActive).toBe(true);
   });
 });
 

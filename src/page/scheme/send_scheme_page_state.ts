@@ -8,6 +8,7 @@ import { type JsonMap, asJsonMap, readId, readString } from '../../http/model/js
 import { ConfigInfoModel, SchemeResultModel, type SchemeTemplateItemVoList } from '../../http/model/scheme_models';
 import { modalToJson, schemeSendItems } from '../../http/model/scheme_send_items';
 import { SchemeSendRequest } from '../../http/model/scheme_send_request';
+import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import { RootNavigator, type RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -16,6 +17,7 @@ import { schemeText } from '../../util/scheme_util';
 import { TimeUtil } from '../../util/time_util';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import type { LoadingWait } from '../../vender/toast/loading_wait';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { readCurrentPatient } from '../patient/current_patient';
 import { convertDates, convertItem, DAY_FORMAT, objects, tickWholeFlow } from './send_scheme_convert';
@@ -64,6 +66,7 @@ export class SendSchemePageState extends BasePageState {
   /** True when a sent scheme is edited (the current patient's "source" is "CHAT"). */
   readonly source: boolean;
   readonly sendDebounce = this.debounce(SEND_DEBOUNCE_MS);
+  private _sendWait: LoadingWait | null = null;
 
   schemeModel: SchemeResultModel | null = null;
   schemeData: JsonMap = {};
@@ -365,28 +368,35 @@ export class SendSchemePageState extends BasePageState {
     removeInputFocus();
     if (this.source) {
       EasyToast.hideLoading();
-      void GetDialog.showConfirm(
-        () => {
-          EasyToast.showLoading(Texts.submitting);
-          void this.sendSchemeApi(body);
-        },
-        Texts.editMessage,
-        { title: Texts.editTitle },
-      );
+      void GetDialog.showConfirm(() => void this.sendSchemeApi(body), Texts.editMessage, { title: Texts.editTitle });
+      return;
+    }
+    const wait = this.startSendWait();
+    this.sendDebounce.call(() => void this.sendSchemeApi(body, wait));
+  }
+
+  /** The overlay of one send, which the back key may end; a later press's replaces it. */
+  private startSendWait(): LoadingWait {
+    this._sendWait?.end();
+    this._sendWait = this.showLoading(Texts.submitting);
+    return this._sendWait;
+  }
+
+  /**
+   * Posts the scheme; an edited scheme's predecessor is voided once the new one is accepted. The
+   * back key may end the wait for the post (nothing else then happens); once the scheme is
+   * accepted the rest runs to its end.
+   */
+  async sendSchemeApi(body: SchemeSendRequest, wait: LoadingWait = this.startSendWait()): Promise<void> {
+    const outcome = await this.requestOutcome(new SendSchemeApi(body.toApiArgs()), wait);
+    if (outcome == null) return;
+    const answer = outcome.answer;
+    wait.end();
+    if (answer == null || !isOk(answer) || answer.result == null) {
+      tellUntoldFailure(outcome);
       return;
     }
     EasyToast.showLoading(Texts.submitting);
-    this.sendDebounce.call(() => void this.sendSchemeApi(body));
-  }
-
-  /** Posts the scheme; an edited scheme's predecessor is voided once the new one is accepted. */
-  async sendSchemeApi(body: SchemeSendRequest): Promise<void> {
-    const answer = await this.request(new SendSchemeApi(body.toApiArgs()));
-    if (answer == null) return;
-    if (!isOk(answer) || answer.result == null) {
-      EasyToast.hideLoading();
-      return;
-    }
     if (this.source && !(await this.voidOldScheme())) return;
     this.setTimeout(() => this.afterSent(), AFTER_SEND_MS);
   }

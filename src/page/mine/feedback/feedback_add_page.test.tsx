@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { api } from '../../../../mock/lib/envelope';
+import { mockServer } from '../../../../mock/node';
+import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
+import { BackKeyOverlays } from '../../../widget/back_key_guard';
 import { AppPages } from '../../../routers/app_pages';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
@@ -51,5 +56,47 @@ describe('the feedback entry', { timeout: 20_000 }, () => {
     const sent = capture.requests.find((r) => r.path === CREATE)!;
     expect(sent.body).toMatchObject({ feedbackContent: ' 二三四五六七八九十', feedbackImages: [], type: 'APP_HEALTH_MANAGEMENT' });
     expect(capture.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNo)).toEqual(['1', '1']);
+  });
+
+  /** Opens the entry over the list and types a description. */
+  async function typeFeedback(text: string) {
+    const view = renderWithProviders({ route: '/FeedbackListPage' });
+    fireEvent.click(await screen.findByRole('button', { name: '新增' }));
+    const input = await screen.findByPlaceholderText('请填写10个字以上的问题描述');
+    fireEvent.change(input, { target: { value: text } });
+    return { view, input: input as HTMLTextAreaElement, submit: screen.getByRole('button', { name: '提交' }) };
+  }
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('%s: one message, the text kept and the form usable', async (_case, answer, text) => {
+    mockServer.use(http.post(api('api/kpo/feedback/create'), answer));
+    const { view, input, submit } = await typeFeedback('一二三四五六七八九十');
+    fireEvent.click(submit);
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(text));
+    expect(view.navigator.currentRouteName).toBe('/FeedbackAddPage');
+    expect(input.value).toBe('一二三四五六七八九十');
+    expect(submit).toBeEnabled();
+    expect(capture.requests.filter((r) => r.path === CREATE)).toHaveLength(1);
+  });
+
+  it('a backend that never answers: the back key ends the wait and the page stays as typed', async () => {
+    mockServer.use(
+      http.post(api('api/kpo/feedback/create'), async ({ request }) => {
+        await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const { view, input } = await typeFeedback('一二三四五六七八九十');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在提交...' }));
+    act(() => {
+      expect(BackKeyOverlays.closeTop()).toBe(true);
+    });
+    await waitFor(() => expect(ToastStore.instance.current).toBeNull());
+    expect(view.navigator.currentRouteName).toBe('/FeedbackAddPage');
+    expect(input.value).toBe('一二三四五六七八九十');
   });
 });

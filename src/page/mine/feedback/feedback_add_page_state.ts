@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FeedbackAddApi } from '../../../http/api/settings_api';
 import { asJsonMap } from '../../../http/model/json_read';
+import type { RequestOutcome } from '../../../http/request_outcome';
+import { tellUntoldFailure } from '../../../mixin/failure_text';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { routes } from '../../../routers/routes';
 import { EasyToast } from '../../../vender/toast/easy_toast';
@@ -48,16 +50,20 @@ export class FeedbackAddPageState extends BasePageState {
     const api = new FeedbackAddApi();
     api.feedbackContent = this.content;
     api.feedbackImages = this.pictures.map((m) => m.url ?? '');
-    EasyToast.showLoading('正在提交...');
-    let answer: unknown;
+    // The back key ends the wait; the form stays as typed.
+    const wait = this.showLoading('正在提交...');
+    let outcome: RequestOutcome | null;
     try {
-      answer = await this.request(api);
+      outcome = await this.requestOutcome(api, wait);
     } finally {
-      EasyToast.hideLoading();
+      wait.end();
     }
-    if (!this.isActive) return;
-    const map = asJsonMap(answer);
-    if (map?.code !== 'OK') return;
+    if (outcome == null) return;
+    const map = asJsonMap(outcome.answer);
+    if (map?.code !== 'OK') {
+      tellUntoldFailure(outcome);
+      return;
+    }
     if (map.result !== true) {
       EasyToast.showInfoToast(`提交失败 ${typeof map.message === 'string' ? map.message : ''}`);
       return;

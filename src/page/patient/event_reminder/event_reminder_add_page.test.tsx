@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
@@ -7,10 +7,12 @@ import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
+import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
 import { routes } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
+import { BackKeyOverlays } from '../../../widget/back_key_guard';
 import { EventReminderAddPageState, PAST_TIME_TOAST } from './event_reminder_add_page_state';
 
 const NOW = new Date(2026, 5, 10, 14, 30, 20);
@@ -92,6 +94,29 @@ describe('submitting', () => {
     expect(state.willPop()).toBe(false);
     expect(await screen.findByText('是否保存本次编辑')).toBeInTheDocument();
     expect(closed).toEqual([]);
+    state.dispose();
+  });
+
+  it('a save that meets a cut connection is told, keeps the form, and the back key ends a save that hangs', async () => {
+    mockServer.use(http.post(api('api/kpo/doctor/remind/item'), () => HttpResponse.error(), { once: true }));
+    const state = await started();
+    state.chooseDoctor(state.doctors[0]);
+    state.pickTime(parts(NOW));
+    state.contentController.text = '核对血压';
+    await state.submit();
+    expect(toast()).toBe(NETWORK_FAILED_TOAST);
+    expect([closed, state.content, state.submitting]).toEqual([[], '核对血压', false]);
+    mockServer.use(
+      http.post(api('api/kpo/doctor/remind/item'), async ({ request }) => {
+        await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const hanging = state.submit();
+    await waitFor(() => expect(ToastStore.instance.current?.kind).toBe('loading'));
+    expect(BackKeyOverlays.closeTop()).toBe(true);
+    await hanging;
+    expect([closed, state.content, state.submitting, ToastStore.instance.current]).toEqual([[], '核对血压', false, null]);
     state.dispose();
   });
 

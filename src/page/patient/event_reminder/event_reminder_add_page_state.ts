@@ -7,6 +7,8 @@ import { asJsonMap, readList, readString, readValue } from '../../../http/model/
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { EventReminderContent } from '../../../http/model/patient_list_models';
 import { CacheService } from '../../../db/cache_service';
+import type { RequestOutcome } from '../../../http/request_outcome';
+import { tellUntoldFailure } from '../../../mixin/failure_text';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
@@ -235,18 +237,22 @@ export class EventReminderAddPageState extends BasePageState {
 
   private async send(): Promise<void> {
     this.setSubmitting(true);
-    EasyToast.showLoading('提交中...');
-    let saved = false;
+    // The back key ends the wait; the form stays as filled.
+    const wait = this.showLoading('提交中...');
+    let outcome: RequestOutcome | null = null;
     try {
-      const answer = await this.request(this.mode === 'add' ? this.addApi() : this.updateApi());
-      saved = answer != null && answer.code === 'OK' && answer.result != null;
+      outcome = await this.requestOutcome(this.mode === 'add' ? this.addApi() : this.updateApi(), wait);
     } finally {
-      EasyToast.hideLoading();
+      wait.end();
       this.setSubmitting(false);
+    }
+    const answer = outcome?.answer;
+    if (answer == null || answer.code !== 'OK' || answer.result == null) {
+      tellUntoldFailure(outcome);
+      return;
     }
     // Only a confirmed save lets back close without asking: after a refusal the typed reminder
     // is still unsaved, and back must offer to save it again.
-    if (!saved) return;
     this.submitted = true;
     EasyToast.showSuccessToast('提交成功');
     this.leave(true);

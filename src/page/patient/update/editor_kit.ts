@@ -1,11 +1,12 @@
 import { DictItemApi } from '../../../http/api/dict_api';
 import { DictItemModel, type NationItem } from '../../../http/model/dict_item_model';
 import type { RequestOutcome } from '../../../http/request_outcome';
+import { tellUntoldFailure } from '../../../mixin/failure_text';
 import { BasePageState, type OutcomeRequest } from '../../../mixin/page_state_base';
 import { closeTopRoute } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../vender/toast/easy_toast';
-import { ToastStore, type ToastEntry } from '../../../vender/toast/toast_store';
+import type { LoadingWait } from '../../../vender/toast/loading_wait';
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -73,7 +74,7 @@ export interface PreparedSave {
 export abstract class ArchiveEditorState extends BasePageState {
   protected readonly deps: EditorDeps;
   private readonly _saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
-  private _overlay: ToastEntry | null = null;
+  private _wait: LoadingWait | null = null;
   private _sending = false;
   /** Set once saved, or once the user chose to leave: back then closes without asking. */
   private _leaving = false;
@@ -134,13 +135,17 @@ export abstract class ArchiveEditorState extends BasePageState {
     this._sending = true;
     let outcome: RequestOutcome | null = null;
     try {
-      outcome = await this.requestOutcome(api);
+      // The back key may have ended the wait during the debounce: then nothing is sent.
+      outcome = await this.requestOutcome(api, this._wait ?? undefined);
     } finally {
       this._sending = false;
       // Every answer, silent codes and refusals included, takes the overlay away.
       this.hideOverlay();
     }
-    if (outcome?.kind !== 'ok' || !this.isActive) return;
+    if (outcome?.kind !== 'ok' || !this.isActive) {
+      tellUntoldFailure(outcome);
+      return;
+    }
     EasyToast.showSuccessToast(SAVED_TOAST);
     this._leaving = true;
     this.deps.close(value);
@@ -148,19 +153,12 @@ export abstract class ArchiveEditorState extends BasePageState {
 
   private showOverlay(): void {
     this.hideOverlay();
-    EasyToast.showLoading(SAVING_TEXT);
-    this._overlay = ToastStore.instance.current;
+    this._wait = this.showLoading(SAVING_TEXT);
   }
 
   protected hideOverlay(): void {
-    const overlay = this._overlay;
-    if (overlay == null) return;
-    this._overlay = null;
-    ToastStore.instance.dismiss(overlay);
-  }
-
-  protected override onDispose(): void {
-    this.hideOverlay();
+    this._wait?.end();
+    this._wait = null;
   }
 
   /** The items of a dictionary; null when it did not answer "OK" (or the page is gone). */

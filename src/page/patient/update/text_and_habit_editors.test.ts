@@ -1,10 +1,15 @@
 import { waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { archiveOf } from '../../../../mock/fixtures/archive';
 import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { api } from '../../../../mock/lib/envelope';
+import { mockServer } from '../../../../mock/node';
+import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
 import { ToastStore } from '../../../vender/toast/toast_store';
+import { BackKeyOverlays } from '../../../widget/back_key_guard';
 import {
   DRINKING,
   ExerciseSituationPageState,
@@ -71,6 +76,46 @@ describe('the free-text editor', () => {
       userIdAndName: '',
       medicalHistory: { type: 'TEXT', content: '头晕三天' },
     });
+  });
+
+  it.each([
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILED_TOAST],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), NETWORK_FAILED_TOAST],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), '服务器内部错误!'],
+  ])('a save that meets %s is told once; the page stays with the text and saves again', async (_name, answer, text) => {
+    mockServer.use(http.all(api('api/kpo/public_user/medical_history'), answer));
+    const close = vi.fn();
+    const state = fixed(null, close);
+    await state.initState();
+    state.controller.text = '头晕三天';
+    state.submit();
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe(text), LONG);
+    expect(requestsTo('/api/kpo/public_user/medical_history')).toHaveLength(1);
+    expect([close.mock.calls.length, state.controller.text, state.isSending]).toEqual([0, '头晕三天', false]);
+    mockServer.resetHandlers();
+    state.submit();
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ type: 'TEXT', content: '头晕三天' }), LONG);
+  });
+
+  it('the back key ends the save\'s wait: nothing is sent, the page and its text stay', async () => {
+    const close = vi.fn();
+    const state = fixed(null, close);
+    await state.initState();
+    state.controller.text = '头晕三天';
+    vi.useFakeTimers();
+    try {
+      state.submit();
+      expect(ToastStore.instance.current?.text).toBe('正在保存...');
+      expect(BackKeyOverlays.closeTop()).toBe(true);
+      expect(ToastStore.instance.current).toBeNull();
+      // The save's debounce runs out after the wait has ended.
+      await vi.advanceTimersByTimeAsync(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    await capture.settled();
+    expect(requestsTo('/api/kpo/public_user/medical_history')).toHaveLength(0);
+    expect([close.mock.calls.length, state.controller.text, state.isSending]).toEqual([0, '头晕三天', false]);
   });
 
   it('a numeric field refuses a text that is no number, and saves 1e3 as typed', async () => {

@@ -9,7 +9,7 @@ import type { RouteArguments } from '../../../../routers/navigator';
 import { routes } from '../../../../routers/routes';
 import { GetDialog } from '../../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
-import { ToastStore, type ToastEntry } from '../../../../vender/toast/toast_store';
+import type { LoadingWait } from '../../../../vender/toast/loading_wait';
 import { TextController } from '../../../../widget/text_controller';
 import { AssetUploadModel, uploadedUrls } from '../../../../widget/upload/asset_upload_model';
 
@@ -57,7 +57,7 @@ export class AddChiefComplaintPageState extends BasePageState {
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
   private readonly deps: AddComplaintDeps;
   /** The saving overlay while it shows; closing it leaves any later toast (a server message) alone. */
-  private _overlay: ToastEntry | null = null;
+  private _wait: LoadingWait | null = null;
   /** Set once saved or once the user chose to leave: back then closes without asking. */
   private _leaving = false;
 
@@ -163,8 +163,9 @@ export class AddChiefComplaintPageState extends BasePageState {
       images,
       confirmedDiagnosis: this.diagnosed,
     };
-    EasyToast.showLoading(SAVING_TEXT);
-    this._overlay = ToastStore.instance.current;
+    // The back key ends the wait (before the debounce runs out nothing is sent); the form stays.
+    this.hideOverlay();
+    this._wait = this.showLoading(SAVING_TEXT);
     this.saveDebounce.call(() => void this.send(values));
   }
 
@@ -210,20 +211,13 @@ export class AddChiefComplaintPageState extends BasePageState {
     if (untoldFailure(outcome)) EasyToast.showInfoToast(SAVE_FAILED_TOAST);
   }
 
-  private async sendWithSignal(
-    api: AddPatientComplaintApi | EditPatientComplaintApi,
-  ): Promise<RequestOutcome | null> {
-    const signal = this.signal;
-    api.signal = signal;
-    const outcome = await api.send();
-    return signal.aborted ? null : outcome;
+  private sendWithSignal(api: AddPatientComplaintApi | EditPatientComplaintApi): Promise<RequestOutcome | null> {
+    return this.requestOutcome(api, this._wait ?? undefined);
   }
 
   private hideOverlay(): void {
-    const overlay = this._overlay;
-    if (overlay == null) return;
-    this._overlay = null;
-    ToastStore.instance.dismiss(overlay);
+    this._wait?.end();
+    this._wait = null;
   }
 
   protected override onDispose(): void {

@@ -15,6 +15,7 @@ import { MediaFile } from '../../../../vender/media/picture_media_file';
 import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../../vender/toast/toast_store';
+import { BackKeyOverlays } from '../../../../widget/back_key_guard';
 import { TimeUtil } from '../../../../util/time_util';
 import { defaultUploadBoxSources } from '../../../../widget/upload/asset_upload_box';
 import { defaultUploadTileDeps } from '../../../../widget/upload/asset_upload_button_state';
@@ -208,6 +209,22 @@ describe('the complaint form keeps what was entered', () => {
     expect(view.navigator.top?.name).toBe('/addChiefComplaintPage');
     expect(screen.getByPlaceholderText(DESCRIPTION_HINT)).toHaveValue('胸闷');
     expect(saveButton()).toBeEnabled();
+  });
+
+  it('the back key ends a save\'s wait: the form stays as filled and saves on the next tap', async () => {
+    const view = openForm({ publicUserId: worldState().patients[0].id });
+    await fillForm('胸闷', '一周内', '是');
+    fireEvent.click(saveButton());
+    expect(ToastStore.instance.current?.kind).toBe('loading');
+    act(() => {
+      expect(BackKeyOverlays.closeTop()).toBe(true);
+    });
+    expect(ToastStore.instance.current).toBeNull();
+    expect(view.navigator.top?.name).toBe('/addChiefComplaintPage');
+    expect(screen.getByPlaceholderText(DESCRIPTION_HINT)).toHaveValue('胸闷');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe('保存成功'), { timeout: 3000 });
+    expect(sent(COMPLAINT)).toHaveLength(1);
   });
 
   it('back with something entered asks first: "确定" checks the form, "取消" leaves', async () => {

@@ -1,0 +1,77 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+
+/**
+ * The faults a walk gives a backend call: a cut connection, an HTTP 500, an HTML error page as
+ * the answer, and a backend that never answers.
+ */
+export type NetworkFault = 'cut' | 'http500' | 'html' | 'hang';
+
+/** The faults that end a call with an answer or an error. */
+export const NETWORK_FAULTS: readonly NetworkFault[] = ['cut', 'http500', 'html'];
+
+// The app's backend is on another origin: an answer it may read carries the CORS header.
+const CORS = { 'access-control-allow-origin': '*' };
+
+function answer(route: Route, fault: NetworkFault, held: Route[]): Promise<void> {
+  switch (fault) {
+    case 'cut':
+      return route.abort('connectionreset');
+    case 'http500':
+      return route.fulfill({ status: 500, headers: CORS, contentType: 'application/json', body: '{"code":"INTERNAL_ERROR"}' });
+    case 'html':
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+    case 'hang':
+      held.push(route);
+      return Promise.resolve();
+  }
+}
+
+export interface BrokenCall {
+  /** The fault the next calls meet; a walk may change it. */
+  fault: NetworkFault;
+  /** How many calls met a fault. */
+  readonly count: number;
+  /** The stand-in backend answers the path again. */
+  heal(): Promise<void>;
+}
+
+/**
+ * From now on the backend call whose path ends with `path` meets `fault`, each time, and the
+ * calls that met it are counted. The stand-in backend hands that path to the network, where the
+ * browser context's route answers it (the stand-in answers inside the page's service worker, which
+ * a page's own route never sees).
+ */
+export async function breakBackendCall(page: Page, context: BrowserContext, path: string, fault: NetworkFault): Promise<BrokenCall> {
+  const held: Route[] = [];
+  const pattern = (url: URL) => url.pathname.endsWith(path);
+  const broken = {
+    fault,
+    count: 0,
+    async heal() {
+      await page.evaluate((end) => window.__hmMockNetworkPaths?.delete(end), path);
+      await context.unroute(pattern, handler);
+      await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    },
+  };
+  const handler = (route: Route) => {
+    if (route.request().method() === 'OPTIONS') {
+      return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' } });
+    }
+    broken.count += 1;
+    return answer(route, broken.fault, held);
+  };
+  await context.route(pattern, handler);
+  await page.evaluate((end) => window.__hmMockNetworkPaths?.add(end), path);
+  return broken;
+}
+
+/** The toast that tells a fault: the pipeline's text for HTTP 500, the page's own (`untold`) for the others. */
+export function faultText(fault: NetworkFault, untold: string): string {
+  // A body that is not JSON, a cut connection: the page's own text.
+  return fault === 'http500' ? '服务器内部错误!' : untold;
+}
+
+/** A toast showing `text`. */
+export function toastWith(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
