@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
-import { ARTICLES, articleRow } from '../fixtures/articles';
+import { articles, articleRow } from '../fixtures/articles';
 import {
   conversationPlans,
   findOrder,
@@ -158,7 +158,7 @@ export const contentHandlers: RequestHandler[] = [
       const page = paging(call);
       if (page instanceof Response) return page;
       const { groupCode, contentType } = query;
-      const rows = ARTICLES.filter(
+      const rows = articles().filter(
         (a) =>
           (!isFilled(groupCode) || a.groupCode === groupCode) &&
           (!isFilled(contentType) || a.contentType === contentType) &&
