@@ -92,7 +92,8 @@ function doctorDetail(state: World, d: DoctorFixture): Record<string, unknown> {
     diseaseDepartmentId: state.manager.diseaseDepartmentId,
     // The doctor pages read these; the year practice began, as the backend keeps it.
     workingYears: 2008 + (Number(d.id.slice(-2)) % 10),
-    inquiries: 20 + Number(d.id.slice(-2)) * 17,
+    inquiries: d.inquiries,
+    images: d.certificates,
     userLevel: 'NORMAL',
     hospitalLevel: '三级甲等',
     businessNo: `11031${d.id.slice(-6)}`,
