@@ -133,13 +133,14 @@ export const contentHandlers: RequestHandler[] = [
         schemeTemplateFormRow,
       );
     } else if (parent === 'SFGL' || parent === 'MYDC') {
-      const type = query.type;
+      // The follow-up tab asks for several types at once, separated by commas.
+      const types = isFilled(query.type) ? query.type.split(',').map((t) => t.trim()) : null;
       rows = QUESTIONNAIRES.filter(
         (q) =>
           q.parentCode === parent &&
           inGroup(q.groupCode) &&
           nameMatches(q.formName, formName) &&
-          (!isFilled(type) || q.type === type),
+          (types == null || types.includes(String(q.type))),
       ).map(questionnaireFormRow);
     } else {
       return fail(PARAM_ERROR, 'groupParentCode 不支持');

@@ -1,5 +1,5 @@
-import { ARTICLE_TEXTS } from '../fixtures/article_texts';
-import { coverPicture } from '../lib/pictures';
+import { ARTICLE_TEXTS } from '../fixtures/article_texts.ts';
+import { coverPicture } from '../lib/pictures.ts';
 
 /*
  * The demo site: the article site and the agreement pages, as the app's own server serves them in

@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from 'vite';
-import { DEMO_SITE_FOLDER, demoSitePage } from './demo_site';
+import { DEMO_SITE_FOLDER, demoSitePage } from './demo_site.ts';
 
 /**
  * Serves the demo site (the article site and the agreement pages) from the development server and
