@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { ObjectStorage } from '../lib/object_storage';
 import { QR_PICTURE_PNG_BASE64 } from '../fixtures/qr_picture';
 import { ARTICLE_TEXTS } from '../fixtures/article_texts';
-import { avatarPicture, certificatePicture, coverPicture, placeholderPicture, reportPicture } from '../lib/pictures';
+import { avatarPicture, certificatePicture, coverPicture, logoPicture, placeholderPicture, reportPicture } from '../lib/pictures';
 
 /** The object-storage origins the fixtures point at. */
 const PICTURE_ORIGINS = [
@@ -25,7 +25,6 @@ const qrPictureHandler = http.get('https://oss.example.cn/hm-demo/chat/report_ph
 const LABELS: [RegExp, string][] = [
   [/^drug_/, '药品'],
   [/^plan_/, '健康计划'],
-  [/^index_logo/, '悦康'],
   [/^signature/, '签名'],
 ];
 
@@ -50,6 +49,7 @@ export function drawingOf(url: URL): string {
     const [owner, kind] = file.split('_');
     return certificatePicture(owner, kind ?? '', url.searchParams.get('name') ?? '');
   }
+  if (path.includes('/logo/')) return logoPicture('悦康健康');
   const sheet = SHEETS.find(([pattern]) => pattern.test(file));
   if (sheet) return reportPicture(file, sheet[1]);
   const label = LABELS.find(([pattern]) => pattern.test(file))?.[1] ?? '图片';

@@ -43,27 +43,31 @@ export function avatarPicture(id: string, initial: string | null): string {
   return svg(120, 120, `${ground}${text(60, 62, 56, '#fff', Array.from(initial)[0], 'text-anchor="middle" dominant-baseline="central"')}`);
 }
 
-/** Splits a title into lines of at most `width` characters. */
-function linesOf(title: string, width: number): string[] {
-  const chars = Array.from(title);
-  const lines: string[] = [];
-  for (let i = 0; i < chars.length; i += width) lines.push(chars.slice(i, i + width).join(''));
-  return lines;
-}
-
-/** An article cover (16:9): the title on a soft two-colour ground, with the section's label. */
+/**
+ * An article cover (16:9): a soft two-colour ground with the title's first character in a round
+ * badge at the centre, so a card that crops the cover to its middle still shows it. The card
+ * writes the title itself.
+ */
 export function coverPicture(id: string, title: string): string {
   const hue = hueOf(id);
-  const lines = linesOf(title, 11).slice(0, 2);
+  const mark = Array.from(title.trim())[0] ?? '文';
   const body = [
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,42%)"/></linearGradient></defs>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,66%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},58%,44%)"/></linearGradient></defs>`,
     '<rect width="640" height="360" fill="url(#g)"/>',
-    `<circle cx="560" cy="70" r="120" fill="#fff" fill-opacity="0.12"/><circle cx="80" cy="330" r="90" fill="#fff" fill-opacity="0.1"/>`,
-    '<rect x="40" y="40" width="112" height="40" rx="20" fill="#fff" fill-opacity="0.9"/>',
-    text(96, 68, 22, `hsl(${hue},50%,35%)`, '健康宣教', 'text-anchor="middle"'),
-    ...lines.map((line, i) => text(40, 190 + i * 62, 48, '#fff', line, 'font-weight="bold"')),
+    '<circle cx="560" cy="60" r="130" fill="#fff" fill-opacity="0.12"/><circle cx="70" cy="330" r="100" fill="#fff" fill-opacity="0.1"/>',
+    `<circle cx="320" cy="160" r="86" fill="#fff" fill-opacity="0.92"/>`,
+    text(320, 162, 92, `hsl(${hue},50%,38%)`, mark, 'text-anchor="middle" dominant-baseline="central" font-weight="bold"'),
   ];
   return svg(640, 360, body.join(''));
+}
+
+/** The agency's logo: its short name on the brand colour. */
+export function logoPicture(name: string): string {
+  return svg(
+    240,
+    80,
+    `<rect width="240" height="80" rx="14" fill="#00998F"/><circle cx="40" cy="40" r="22" fill="#fff"/><path d="M40 30c-6-8-18-2-12 8l12 12 12-12c6-10-6-16-12-8z" fill="#00998F"/>${text(152, 42, 30, '#fff', name, 'text-anchor="middle" dominant-baseline="central" font-weight="bold"')}`,
+  );
 }
 
 /** A photographed laboratory report: a printed sheet, slightly turned, with a table of results. */
