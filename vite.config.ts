@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, findAddresses, nonReleaseAddresses, type BuildEnv } from './src/http/content_security_policy.ts';
+import { demoSite } from './mock/site/demo_site_plugin.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -147,6 +148,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       mockServiceWorker(!production && env.VITE_STAND_IN !== 'loopback'),
+      demoSite(!production),
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
       preloadStartRoad(),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARTICLES } from '../mock/fixtures/articles';
+import { articles } from '../mock/fixtures/articles';
 import { healthPlans } from '../mock/fixtures/health_plans';
 import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
 import { worldState } from '../mock/fixtures/world';
@@ -30,7 +30,7 @@ test.describe('content library', () => {
   test('from a chat: an article is sent, "发送成功", and its card is in the chat', async ({ page }) => {
     const frame = await signIn(page);
     const chat = worldState().chatGroups[0];
-    const article = ARTICLES[3];
+    const article = articles()[3];
     await frame.open('消息');
     const messages = new MessageTabPage(page);
     await messages.expectRow(chat.groupName);
@@ -77,7 +77,7 @@ test.describe('content library', () => {
 
   test('from the workbench: three patients are picked and the article is sent to them', async ({ page }) => {
     await signIn(page);
-    const article = ARTICLES[1];
+    const article = articles()[1];
     const doctor = worldState().doctors[0];
     const entry = new ContentEntryPage(page);
     await entry.open();
@@ -128,7 +128,7 @@ test.describe('content library', () => {
 
   test('an article page shows the article site in a frame that cannot reach the app', async ({ page }) => {
     await signIn(page);
-    const article = ARTICLES[0];
+    const article = articles()[0];
     const entry = new ContentEntryPage(page);
     await entry.open();
     await entry.choose('工作台：健康宣教');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ARTICLES } from '../mock/fixtures/articles';
+import { articles } from '../mock/fixtures/articles';
 import { worldState } from '../mock/fixtures/world';
 import { ContentEntryPage, LibraryPage, PatientPickerPages } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
@@ -11,8 +11,8 @@ test.describe('the patient picker', () => {
     await entry.open();
     await entry.choose('工作台：健康宣教');
     const library = new LibraryPage(page);
-    await library.expectRow(ARTICLES[1].name);
-    await library.send(ARTICLES[1].name);
+    await library.expectRow(articles()[1].name);
+    await library.send(articles()[1].name);
     const pickers = new PatientPickerPages(page);
     await page.locator('button.doctor-team-row', { hasText: worldState().doctors[0].name }).first().click();
     await expect(pickers.rows().first()).toBeVisible({ timeout: 15_000 });

@@ -54,7 +54,8 @@ test.describe('the workbench', () => {
     await workbench.swipe(more, -160);
     await expect(workbench.contentTab('随访筛查')).toHaveAttribute('aria-pressed', 'true');
     await expect(workbench.shownContent).toHaveAttribute('aria-label', '随访筛查');
-    await workbench.swipe(workbench.shownContent, 160);
+    // The follow-up page has cards too: the swipe goes outside their row.
+    await workbench.swipe(workbench.shownContent.getByRole('button', { name: '查看更多' }), 160);
     await expect(workbench.contentTab('健康宣教')).toHaveAttribute('aria-pressed', 'true');
     await workbench.contentTab('满意度调查').click();
     await expect(workbench.shownContent).toHaveAttribute('aria-label', '满意度调查');

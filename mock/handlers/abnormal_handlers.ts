@@ -143,7 +143,7 @@ export const abnormalHandlers: RequestHandler[] = [
     for (const a of targets) {
       state.feedbackCounter += 1;
       a.status = 'FEEDBACK';
-      a.feedback = feedbackOf(`37100000000${String(state.feedbackCounter).padStart(8, '0')}`, content, Date.now());
+      a.feedback = feedbackOf(`37100000000${String(state.feedbackCounter).padStart(8, '0')}`, content, Date.now(), worldState().manager.realName);
     }
     return ok(true);
   }),

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
-import { worldState, type DoctorFixture, type ManagerFixture, type World } from '../fixtures/world';
+import { DEMO_ACCOUNTS, worldOf, worldStart, worldState, type DoctorFixture, type ManagerFixture, type World } from '../fixtures/world';
 import { endpoint, idText, missing, pageOf, paging, PARAM_ERROR } from './request_kit';
 import { sequence } from '../lib/sequence';
 
@@ -22,8 +22,8 @@ export function managerDetail(state: World): Record<string, unknown> {
     userLevel: null,
     realName: m.realName,
     nickName: m.nickName,
-    pyRealName: 'zhouxiaowen',
-    pytopRealName: 'ZXW',
+    pyRealName: m.pyRealName,
+    pytopRealName: m.pytopRealName,
     sex: m.sex,
     email: null,
     phone: m.phone,
@@ -36,7 +36,7 @@ export function managerDetail(state: World): Record<string, unknown> {
     cityCode: '310100',
     districtCode: '310115',
     registerDate: 1_700_000_000_000,
-    loginDate: 1_767_225_600_000,
+    loginDate: worldStart(),
     lockStatus: m.lockStatus,
     deleteStatus: 'N',
     addressVo: null,
@@ -92,7 +92,8 @@ function doctorDetail(state: World, d: DoctorFixture): Record<string, unknown> {
     diseaseDepartmentId: state.manager.diseaseDepartmentId,
     // The doctor pages read these; the year practice began, as the backend keeps it.
     workingYears: 2008 + (Number(d.id.slice(-2)) % 10),
-    inquiries: 20 + Number(d.id.slice(-2)) * 17,
+    inquiries: d.inquiries,
+    images: d.certificates,
     userLevel: 'NORMAL',
     hospitalLevel: '三级甲等',
     businessNo: `11031${d.id.slice(-6)}`,
@@ -128,12 +129,13 @@ export const accountHandlers: RequestHandler[] = [
     'api/kpo/user/agency_user/username_pwd/sign_in',
     { public: true, required: ['authType', 'idType', 'loginId', 'password'] },
     ({ body }) => {
-      const state = worldState();
       if (body?.authType !== 'usernamePassword' || body.idType !== 'USERNAME') {
         return fail(PARAM_ERROR, '登录方式不支持');
       }
+      const account = DEMO_ACCOUNTS.find((a) => worldOf(a).manager.loginId === body.loginId);
+      const state = worldOf(account ?? 'first');
       // One message for an unknown id and a wrong password, as the backend does.
-      if (body.loginId !== state.manager.loginId || body.password !== state.manager.passwordMd5) {
+      if (account == null || body.password !== state.manager.passwordMd5) {
         return fail('USER_LOGIN_PASSWORD_ERROR', LOGIN_FAILED_MESSAGE);
       }
       if (state.manager.lockStatus === 'Y') return fail('USER_LOCKED', '账号已注销');

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { articles } from '../fixtures/articles';
 import { DEMO_TOKEN } from '../fixtures/session';
 import { worldState } from '../fixtures/world';
 
@@ -34,8 +35,8 @@ it('paged answers follow pageNo and pageSize and say where they are', async () =
   const page = async (pageNo: number) =>
     (await call('GET', `/api/kpo/dynamic_form/article/query_by_group?pageNo=${pageNo}&pageSize=5&groupOwnerId=${worldState().manager.agencyId}&groupParentCode=XJGL&groupOwnerType=ENT`, DEMO_TOKEN)).answer.result as Record<string, unknown>;
   const [first, last] = [await page(1), await page(3)];
-  expect(first).toMatchObject({ number: 1, size: 5, totalPages: 3, totalElements: '12', first: true, last: false, hasNext: true, hasPrevious: false });
+  expect(first).toMatchObject({ number: 1, size: 5, totalPages: 3, totalElements: String(articles().length), first: true, last: false, hasNext: true, hasPrevious: false });
   expect(last).toMatchObject({ number: 3, first: false, last: true, hasNext: false, hasPrevious: true });
   expect((first.content as unknown[]).length).toBe(5);
-  expect((last.content as unknown[]).length).toBe(2);
+  expect((last.content as unknown[]).length).toBe(articles().length - 10);
 });

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
-import { ARTICLES, articleRow } from '../fixtures/articles';
+import { articles, articleRow } from '../fixtures/articles';
 import {
   conversationPlans,
   findOrder,
@@ -133,13 +133,14 @@ export const contentHandlers: RequestHandler[] = [
         schemeTemplateFormRow,
       );
     } else if (parent === 'SFGL' || parent === 'MYDC') {
-      const type = query.type;
+      // The follow-up tab asks for several types at once, separated by commas.
+      const types = isFilled(query.type) ? query.type.split(',').map((t) => t.trim()) : null;
       rows = QUESTIONNAIRES.filter(
         (q) =>
           q.parentCode === parent &&
           inGroup(q.groupCode) &&
           nameMatches(q.formName, formName) &&
-          (!isFilled(type) || q.type === type),
+          (types == null || types.includes(String(q.type))),
       ).map(questionnaireFormRow);
     } else {
       return fail(PARAM_ERROR, 'groupParentCode 不支持');
@@ -158,7 +159,7 @@ export const contentHandlers: RequestHandler[] = [
       const page = paging(call);
       if (page instanceof Response) return page;
       const { groupCode, contentType } = query;
-      const rows = ARTICLES.filter(
+      const rows = articles().filter(
         (a) =>
           (!isFilled(groupCode) || a.groupCode === groupCode) &&
           (!isFilled(contentType) || a.contentType === contentType) &&

@@ -31,11 +31,16 @@ export function doctorSummary(d: DoctorFixture, index: number): Record<string, u
     department: d.department,
     hospitalName: d.hospitalName,
     specializedFields: index % 2 === 0 ? `${d.department}常见病、慢病的诊治与随访` : null,
-    inquiries: 20 + index * 17,
+    inquiries: d.inquiries,
   };
 }
 
-function groupRow(g: DoctorGroupFixture): Record<string, unknown> {
+/** The world's doctors of a group (a world with fewer doctors has fewer in each group). */
+function membersOf(state: World, g: DoctorGroupFixture): number[] {
+  return g.doctorIndexes.filter((i) => i < state.doctors.length);
+}
+
+function groupRow(state: World, g: DoctorGroupFixture): Record<string, unknown> {
   return {
     id: g.id,
     groupName: g.groupName,
@@ -43,7 +48,7 @@ function groupRow(g: DoctorGroupFixture): Record<string, unknown> {
     ownerId: null,
     qrUrl: null,
     ordinaryQrUrl: null,
-    doctorNum: g.doctorIndexes.length,
+    doctorNum: membersOf(state, g).length,
     lockStatus: g.lockStatus,
     createTime: 1_700_000_000_000,
     createBy: null,
@@ -53,7 +58,7 @@ function groupRow(g: DoctorGroupFixture): Record<string, unknown> {
 }
 
 function doctorsOf(state: World, groups: DoctorGroupFixture[]): Record<string, unknown>[] {
-  const indexes = [...new Set(groups.flatMap((g) => g.doctorIndexes))];
+  const indexes = [...new Set(groups.flatMap((g) => membersOf(state, g)))];
   return indexes.map((i) => doctorSummary(state.doctors[i], i));
 }
 
@@ -76,12 +81,13 @@ export const doctorHandlers: RequestHandler[] = [
     const page = paging(call);
     if (page instanceof Response) return page;
     const lock = call.query.lockStatus;
-    const rows = DOCTOR_GROUPS.filter((g) => lock == null || g.lockStatus === lock).map(groupRow);
+    const state = worldState();
+    const rows = DOCTOR_GROUPS.filter((g) => lock == null || g.lockStatus === lock).map((g) => groupRow(state, g));
     return ok(pageOf(rows, page.pageNo, page.pageSize));
   }),
   endpoint('GET', 'api/kpo/doctor/group/find/group/:id', {}, ({ params }) => {
     const group = DOCTOR_GROUPS.find((g) => g.id === params.id);
-    return group ? ok(groupRow(group)) : fail('GROUP_NOT_FOUND_ERROR', '医生组不存在');
+    return group ? ok(groupRow(worldState(), group)) : fail('GROUP_NOT_FOUND_ERROR', '医生组不存在');
   }),
   endpoint('GET', 'api/kpo/doctor/group/info_list', { required: ['pageNo', 'pageSize', 'groupNos'] }, (call) => {
     const page = paging(call);

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { fail, ok } from '../lib/envelope';
 import { coreHistoryOf } from '../fixtures/archive';
-import { findUseRecord, serviceUseRecords } from '../fixtures/health_plans';
+import { findUseRecord, serviceUseRecords, WAITING_WRITE_OFF } from '../fixtures/health_plans';
 import {
   addMeasurement,
   deleteMeasurement,
@@ -110,7 +110,7 @@ export const healthIndexHandlers: RequestHandler[] = [
     const page = paging(call);
     if (page instanceof Response) return page;
     const rows = serviceUseRecords()
-      .filter((r) => r.status === 'SERVICEING' || r.status === 'WAIT_SERVICE')
+      .filter((r) => WAITING_WRITE_OFF.has(r.status))
       .map(({ remaining: _remaining, ...row }) => row);
     return ok(pageOf(rows, page.pageNo, page.pageSize));
   }),

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { decodeJson, isJsonObject } from '../../src/http/json_codec';
 import { tokenError } from '../fixtures/session';
+import { accountOfToken, useAccountWorld } from '../fixtures/world';
 import { api, envelope, fail, jsonAnswer } from '../lib/envelope';
 
 /*
@@ -162,6 +163,9 @@ export function route(path: string, methods: Partial<Record<HttpVerb, MethodRout
     }
     const call = await callOf(request, params, method !== 'GET' && !options.multipart);
     if (call instanceof Response) return call;
+    // Set right before the answer runs (nothing awaits in between), so each answer reads its own
+    // account's world even when two accounts' requests overlap.
+    useAccountWorld(accountOfToken(request.headers.get('token')));
     return requiredError(call, method, options) ?? answer(call);
   });
 }

@@ -139,7 +139,7 @@ describe('isBackendUrl', () => {
   });
 });
 
-it('the protocol web root is fixed for the process', () => {
+it('the protocol web root is fixed for the process: in a test build, the demo site of the app\'s own server', () => {
   expect(RequestConfig.protocolUrl).toBe(RequestChannel.protocolUrl);
-  expect(RequestConfig.protocolUrl).toMatch(/^https:\/\/[^/]+$/);
+  expect(RequestConfig.protocolUrl).toBe(`${window.location.origin}/demo-site`);
 });

@@ -15,13 +15,25 @@ import { NON_RELEASE_API_DEFAULTS, RELEASE_SETTING_DEFAULTS, originsOf, settingT
  * VITE_UPDATE_ORIGINS, VITE_IM_ORIGINS, VITE_RTC_ORIGINS, VITE_PUSH_ORIGINS and
  * VITE_ANALYTICS_ORIGINS.
  */
+/**
+ * Development and test builds serve the demo site themselves (the article site and the agreement
+ * pages, beside the stand-in backend) under this folder of the app's own address.
+ */
+export const DEMO_SITE_FOLDER = 'demo-site';
+
+/** The demo site's root on the app's own server; null in a release build or outside a page. */
+export function demoSiteRoot(): string | null {
+  if (RELEASE_BUILD || typeof window === 'undefined') return null;
+  return new URL(DEMO_SITE_FOLDER, window.location.href).href;
+}
+
 export const BuildSettings = {
   apiDev: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_DEV, NON_RELEASE_API_DEFAULTS.VITE_API_DEV),
   apiBeta: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_BETA, NON_RELEASE_API_DEFAULTS.VITE_API_BETA),
   apiTest: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_TEST, NON_RELEASE_API_DEFAULTS.VITE_API_TEST),
   apiPre: RELEASE_BUILD ? '' : setting(import.meta.env.VITE_API_PRE, NON_RELEASE_API_DEFAULTS.VITE_API_PRE),
   apiProd: setting(import.meta.env.VITE_API_PROD, RELEASE_SETTING_DEFAULTS.VITE_API_PROD),
-  protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, RELEASE_SETTING_DEFAULTS.VITE_PROTOCOL_URL),
+  protocolUrl: setting(import.meta.env.VITE_PROTOCOL_URL, demoSiteRoot() ?? RELEASE_SETTING_DEFAULTS.VITE_PROTOCOL_URL),
   // Object-storage folder of the app's default pictures (VITE_DEFAULT_PICTURE_URL).
   defaultPictureUrl: setting(import.meta.env.VITE_DEFAULT_PICTURE_URL, RELEASE_SETTING_DEFAULTS.VITE_DEFAULT_PICTURE_URL),
   // Push service: application key (24 lower-case hex digits) and the Android notification

@@ -5,9 +5,12 @@ import { isHttpUrl } from '../../util/web_url';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import './web_view_page.css';
 
-/** An address as given when it is one, else a path under the protocol web root; null unless http(s). */
+/**
+ * An address as given when it is one, else a path ("/…") under the protocol web root; null unless
+ * http(s). Any other text is no path: glued to the root it could still read as an address.
+ */
 export function webViewAddress(url: string): string | null {
-  const address = /^http/i.test(url) ? url : `${RequestConfig.protocolUrl}${url}`;
+  const address = /^http/i.test(url) ? url : url.startsWith('/') ? `${RequestConfig.protocolUrl}${url}` : '';
   return isHttpUrl(address) ? address.trim() : null;
 }
 

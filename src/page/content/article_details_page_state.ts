@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { APPEnvironment } from '../../http/app_environment';
 import { RequestChannel } from '../../http/request_channel';
+import { demoSiteRoot } from '../../http/request_config';
 import { asJsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
@@ -15,6 +16,16 @@ import { defaultSendDeps, postContentSend, type SendDeps } from './content_send'
 export function articleAddress(env: Pick<APPEnvironment, 'name' | 'url'>, id: string): string {
   const origin = env.name === APPEnvironment.prod.name ? env.url.split('h.').join('kp.') : env.url.split('h-').join('kp-');
   return `${origin}/?articleId=${encodeURIComponent(id)}&sourceType=APP_HEALTHMANAGE`;
+}
+
+/**
+ * Where the page loads the article: the environment's article site in a release build; in
+ * development and test builds the demo site the app's own server serves, so articles can be read
+ * offline.
+ */
+export function articlePageAddress(env: Pick<APPEnvironment, 'name' | 'url'>, id: string, demoRoot: string | null = demoSiteRoot()): string {
+  if (demoRoot == null) return articleAddress(env, id);
+  return `${demoRoot}/article/?articleId=${encodeURIComponent(id)}&sourceType=APP_HEALTHMANAGE`;
 }
 
 /**
@@ -56,7 +67,7 @@ export class ArticleDetailsPageState extends BasePageState {
     this.id = typeof args.id === 'string' ? args.id : '';
     this.groupId = typeof args.groupId === 'string' && args.groupId !== '' ? args.groupId : null;
     this.params = asJsonMap(args.params);
-    this.address = articleAddress(RequestChannel.current, this.id);
+    this.address = articlePageAddress(RequestChannel.current, this.id);
     this.deps = { ...defaultDeps, ...deps };
     makeObservable(this, { loaded: observable, markLoaded: action });
   }

@@ -5,7 +5,7 @@ import { captureRequests, type RequestCapture } from '../../../mock/lib/capture'
 import { APPEnvironment } from '../../http/app_environment';
 import { AssetsInfo, AssetType } from '../../vender/media/picture_assets_info';
 import { MediaFile } from '../../vender/media/picture_media_file';
-import { articleAddress, articleSandbox, ArticleDetailsPageState } from './article_details_page_state';
+import { articleAddress, articlePageAddress, articleSandbox, ArticleDetailsPageState } from './article_details_page_state';
 import { MassMessagePageState, PICTURE_FAILED_TEXT, TOO_LONG_TEXT } from './mass_message_page_state';
 
 let capture: RequestCapture;
@@ -82,6 +82,15 @@ describe('article details', () => {
   it('the prod origin "https://h.x.cn" gives the "kp." site; other environments turn "h-" into "kp-"; the id is encoded', () => {
     expect(articleAddress({ name: APPEnvironment.prod.name, url: 'https://h.x.cn' }, 'A1')).toBe('https://kp.x.cn/?articleId=A1&sourceType=APP_HEALTHMANAGE');
     expect(articleAddress({ name: APPEnvironment.beta.name, url: 'https://h-beta.x.cn' }, 'A&1')).toBe('https://kp-beta.x.cn/?articleId=A%261&sourceType=APP_HEALTHMANAGE');
+  });
+
+  it('a development or test build reads the article on the demo site of its own server, in a frame without its origin; a release keeps the rule', () => {
+    const env = { name: APPEnvironment.test.name, url: 'https://h-test.x.cn' };
+    expect(articlePageAddress(env, 'A&1', 'https://app.x.cn/demo-site')).toBe('https://app.x.cn/demo-site/article/?articleId=A%261&sourceType=APP_HEALTHMANAGE');
+    expect(articlePageAddress(env, 'A1', null)).toBe(articleAddress(env, 'A1'));
+    const state = new ArticleDetailsPageState({ id: 'A1' });
+    expect(state.address).toBe(`${window.location.origin}/demo-site/article/?articleId=A1&sourceType=APP_HEALTHMANAGE`);
+    expect(articleSandbox(state.address, window.location.origin)).toBe('allow-scripts');
   });
 
   it('the frame keeps its own origin only when that is not the app\'s', () => {

@@ -1,7 +1,7 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ARTICLES } from '../../../mock/fixtures/articles';
+import { articles } from '../../../mock/fixtures/articles';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { QUESTIONNAIRES } from '../../../mock/fixtures/questionnaires';
 import { worldState } from '../../../mock/fixtures/world';
@@ -52,7 +52,7 @@ describe('content library', () => {
   it('in a chat, an article\'s send icon posts ".../send/jkxj" with "desc"; "发送成功", and the library closes 300 ms later', async () => {
     const { userId, groupId } = chat();
     const { navigator } = openLibrary({ code: 'XJGL', userId, groupId });
-    const article = ARTICLES[0];
+    const article = articles()[0];
     const send = await screen.findByRole('button', { name: `发送${article.name}` }, { timeout: 5000 });
     fireEvent.click(send);
     await waitFor(() => expect(ToastStore.instance.current?.text).toBe('发送成功'));

@@ -1,7 +1,7 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ARTICLES } from '../../../mock/fixtures/articles';
+import { articles } from '../../../mock/fixtures/articles';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
@@ -32,7 +32,7 @@ const doctor = () => worldState().doctors[0];
 
 describe('patient picker', () => {
   it('an article to three picks: their publicUserIds in pick order, no "groupIds"; two pages back', async () => {
-    const article = ARTICLES[1];
+    const article = articles()[1];
     const { navigator } = renderWithProviders(<p>宣教库</p>);
     act(() => routes.doctorTeam.open({ code: 'XJGL', route: 'select' }));
     act(() => routes.selectPatient.open({ code: 'XJGL', type: null, name: article.name, id: article.id, transactionCode: '', route: 'select', doctorId: doctor().id, teamNo: '' }));

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { SECOND_DEMO_LOGIN_ID, SECOND_DEMO_MANAGER_NAME, SECOND_DEMO_PASSWORD, worldOf } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
+import { LoginPage } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+
+test('the second demo manager signs in to her own world: her name, her chats, and the chat she shares with the first', async ({ page }) => {
+  test.slow();
+  const first = worldOf('first');
+  const second = worldOf('second');
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+
+  await frame.open('消息');
+  const messages = new MessageTabPage(page);
+  const shared = second.chatGroups.find((g) => first.chatGroups.some((f) => f.groupId === g.groupId))!;
+  const own = second.chatGroups.find((g) => g.groupId !== shared.groupId && g.messages.length > 0)!;
+  await messages.expectRow(own.groupName);
+  // The shared chat is further down her list: scroll to it as a person would.
+  await expect
+    .poll(async () => {
+      if (await messages.row(shared.groupName).isVisible()) return true;
+      await messages.list.evaluate((el) => el.scrollBy(0, 300));
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
+  // None of the first manager's own chats.
+  await expect(messages.row(first.chatGroups[0].groupName)).toHaveCount(0);
+
+  await frame.open('我的');
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '个人资料' })).toContainText(SECOND_DEMO_MANAGER_NAME);
+});
