@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, worldState } from '../mock/fixtures/world';
+import { SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD, worldOf, worldState } from '../mock/fixtures/world';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';
@@ -7,18 +7,17 @@ import { MessageTabPage } from './pages/message_tab_page';
 import { MinePages } from './pages/mine_pages';
 import { AppTabPage } from './pages/app_tab_page';
 
-/** The stand-in's second health manager, who shares no patient with the first. */
-const SECOND_LOGIN_ID = 'hm_demo2';
-
 const world = worldState();
 const chat = world.chatGroups[0];
 const DRAFT = '明天复查血常规，请空腹';
 /** What of the first account a later page or store must never show: its chats' and patients' names and the draft. */
+const SECOND_WORLD_TEXT = JSON.stringify(worldOf('second'));
 const FIRST_ACCOUNT_TEXTS = [
   ...world.chatGroups.slice(0, 5).map((group) => group.groupName),
   ...chat.members.filter((m) => m.userType === 'PUBLIC_USER').map((m) => m.name),
   DRAFT,
-];
+  // The one chat the two managers share is the second account's too.
+].filter((text) => !SECOND_WORLD_TEXT.includes(text));
 
 /** The local chat service's database: the stand-in of the chat service's own (cloud) world. */
 const CHAT_SERVICE_DB = 'hm-local-chat';
@@ -141,16 +140,10 @@ test.describe('a log-out leaves nothing of the account on the device', () => {
   });
 
   test('the second account finds none of the first one\'s conversations, pictures, drafts or names', async ({ page }) => {
-    // The stand-in backend knows the second account once its world has it.
-    await page.goto('/');
-    await page.waitForFunction(() => window.__hmMockWorld != null);
-    const known = await page.evaluate((id) => JSON.stringify(window.__hmMockWorld!()).includes(`"${id}"`), SECOND_LOGIN_ID);
-    test.skip(!known, `the stand-in backend has no account ${SECOND_LOGIN_ID} yet`);
-
     const frame = await useFirstAccount(page);
     const login = await logOut(page, frame);
     await login.agreeToPrivacy();
-    await login.logIn(SECOND_LOGIN_ID, DEMO_PASSWORD);
+    await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
     const second = new AppTabPage(page);
     await second.expectShown('首页');
     await second.open('消息');
