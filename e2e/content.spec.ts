@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { ARTICLES } from '../mock/fixtures/articles';
 import { healthPlans } from '../mock/fixtures/health_plans';
 import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';

@@ -126,6 +126,7 @@ export class GetDialog {
           className="overlay-card"
           role="dialog"
           aria-modal="true"
+          aria-label={typeof title === 'string' ? title : undefined}
           style={{ width: 315, height: 229, borderRadius: 16, display: 'flex', flexDirection: 'column', padding: '30px 15px 34px' }}
         >
           <div className="overlay-card-text" style={{ fontSize: 20, fontWeight: 700, color: '#FF7E6E', textAlign: 'center' }}>
@@ -189,7 +190,7 @@ export class GetDialog {
     const width = PhoneDialer.isLargeScreen() ? 360 : 320;
     const { handle, result } = openWithResult(undefined, { back: 'close' }, (overlay) => (
       <CenterDialog overlay={overlay} onBarrierTap={() => overlay.handle.close()}>
-        <div role="dialog" aria-modal="true" style={{ position: 'relative', width, paddingTop: 25 }}>
+        <div role="dialog" aria-modal="true" aria-label="叮嘱成功" style={{ position: 'relative', width, paddingTop: 25 }}>
           <div
             style={{
               width,
