@@ -65,7 +65,7 @@ function ListStatesDemo() {
           </Button>
         ))}
       </Space>
-      <div style={{ height: 320, overflowY: 'auto', background: '#EDEDED' }} data-testid="kit-list-states">
+      <div style={{ height: 320, overflowY: 'auto', background: '#EDEDED' }} tabIndex={0} data-testid="kit-list-states">
         <PullToRefresh
           onRefresh={async () => {
             await wait(500);
