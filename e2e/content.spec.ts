@@ -143,7 +143,7 @@ test.describe('content library', () => {
     await expect(plans.getByRole('button', { name: plan.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
     // In a conversation there is no filter.
     await expect(plans.getByRole('button', { name: '筛选' })).toHaveCount(0);
-    await plans.getByRole('button', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
+    await plans.getByRole('group', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(plans).toBeHidden();
     await expect(card.name).toHaveText(patient.realName);
