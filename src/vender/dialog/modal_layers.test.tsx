@@ -7,7 +7,7 @@ import { QuestionHeaderFilter } from '../../widget/search/question_header_filter
 import { WheelPicker } from '../picker/wheel_picker';
 import { GetBottomSheet } from '../bottom_sheet/get_bottom_sheet';
 import { GetDialog } from './get_dialog';
-import { ModalLayers } from './modal_layers';
+import { ModalLayers, STAYS_REACHABLE } from './modal_layers';
 import { OverlayHost } from './overlay_host';
 
 beforeAll(() => reduceMotion());
@@ -55,6 +55,18 @@ describe('overlays are modal for the keyboard and assistive technology', () => {
     await waitFor(() => expect(opener).toHaveFocus());
     expect(appRoot).not.toHaveAttribute('inert');
     expect(appRoot).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('leaves the toasts and the loading mask in reach, and hides the rest of the app around them', async () => {
+    const toasts = document.createElement('div');
+    toasts.setAttribute(STAYS_REACHABLE, '');
+    const frame = document.createElement('div');
+    frame.append(toasts);
+    appRoot.append(frame);
+    act(() => void GetDialog.showConfirm(() => undefined, '确定要退出登录吗？'));
+    await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(hiddenAway(opener)).toBe(true);
+    for (const el of [appRoot, frame, toasts]) expect(el).not.toHaveAttribute('inert');
   });
 
   it('a picker over an action sheet hides the sheet too; closing the picker hands the sheet back', async () => {

@@ -36,6 +36,26 @@ function unmark(): void {
   marked = [];
 }
 
+/**
+ * What stays in reach over every layer: the toasts and the loading mask, which sit above the
+ * overlays, are read out as they come and must keep blocking the taps they block.
+ */
+export const STAYS_REACHABLE = 'data-stays-reachable';
+
+function hide(el: HTMLElement): void {
+  if (el.tagName === 'SCRIPT' || el.tagName === 'STYLE' || el.tagName === 'LINK') return;
+  // Already out of reach (covered pages, closed panels): left as they are, and to their owner.
+  if (el.hasAttribute('inert') || el.getAttribute('aria-hidden') === 'true') return;
+  if (el.hasAttribute(STAYS_REACHABLE)) return;
+  if (el.querySelector(`[${STAYS_REACHABLE}]`)) {
+    for (const child of Array.from<Element>(el.children)) if (child instanceof HTMLElement) hide(child);
+    return;
+  }
+  el.setAttribute('inert', '');
+  el.setAttribute('aria-hidden', 'true');
+  marked.push(el);
+}
+
 /** Hides every sibling of the layer and of each of its ancestors, up to the layer's bound. */
 function hideOutside(layer: Layer): void {
   const stop = layer.within ?? document.body;
@@ -43,13 +63,7 @@ function hideOutside(layer: Layer): void {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) return;
     for (const sibling of Array.from<Element>(parent.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE' || sibling.tagName === 'LINK') continue;
-      // Already out of reach (covered pages, closed panels): left as they are, and to their owner.
-      if (sibling.hasAttribute('inert') || sibling.getAttribute('aria-hidden') === 'true') continue;
-      sibling.setAttribute('inert', '');
-      sibling.setAttribute('aria-hidden', 'true');
-      marked.push(sibling);
+      if (sibling !== node && sibling instanceof HTMLElement) hide(sibling);
     }
   }
 }

@@ -185,6 +185,7 @@ function PagerDemo({ ready }: { ready: boolean }) {
     <div style={{ margin: '0 12px', background: '#1A1A1A', borderRadius: 8, paddingBottom: 20 }}>
       <div
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        tabIndex={0}
         onScroll={(event) => {
           const el = event.currentTarget;
           if (el.clientWidth > 0) controller.setPosition(el.scrollLeft / el.clientWidth);
