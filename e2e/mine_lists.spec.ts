@@ -17,7 +17,7 @@ test.describe('the mine tab lists', () => {
     await expect(page.getByRole('heading', { name: '方案管理' })).toBeVisible();
     await expect(page.locator('.scheme-manage-card').first()).toBeVisible();
     await page.getByRole('button', { name: '筛选' }).click();
-    await page.getByRole('button', { name: '审核拒绝' }).click();
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '审核拒绝' }).click();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.locator('.scheme-manage-card:not(:has(.scheme-manage-card__refused))')).toHaveCount(0);
   });

@@ -19,7 +19,12 @@ const focusIn = (overlay: Locator) => overlay.evaluate((el) => el.contains(docum
  * reach, the focus inside) and passes axe, closes it by `close`, and checks that the page is back
  * with the focus on the demo button.
  */
-async function checkOverlay(page: Page, demo: Locator, overlay: Locator, close: (overlay: Locator) => Promise<void>) {
+async function checkOverlay(
+  page: Page,
+  demo: Locator,
+  overlay: Locator,
+  close: (overlay: Locator) => Promise<void>,
+) {
   await demo.scrollIntoViewIfNeeded();
   await demo.click();
   await expect(overlay).toBeVisible();
@@ -44,28 +49,41 @@ test.describe('overlays are modal for a screen reader and the keyboard', () => {
     await expect(login.loginButton).toBeVisible();
   });
 
-  test('a confirm dialog, an action sheet, a wheel and the date picker take the focus and give it back', async ({ page }) => {
+  test('a confirm dialog, an action sheet, a wheel and the date picker take the focus and give it back', async ({
+    page,
+  }) => {
     const kit = new KitPage(page);
     await kit.open();
     const dialogs = kit.section('dialogs');
-    await checkOverlay(page, dialogs.getByRole('button', { name: '确认', exact: true }), page.getByRole('dialog', { name: '温馨提示' }), (d) =>
-      d.getByRole('button', { name: '取消' }).click(),
+    await checkOverlay(
+      page,
+      dialogs.getByRole('button', { name: '确认', exact: true }),
+      page.getByRole('dialog', { name: '温馨提示' }),
+      (d) => d.getByRole('button', { name: '取消' }).click(),
     );
-    const sheet = page.locator('.overlay-host .sheet-actions');
+    const sheet = page.locator('.overlay-host .sheet-actions .adm-popup-body');
     await checkOverlay(page, dialogs.getByRole('button', { name: '操作列表' }), sheet, async (s) => {
       await expect(s.getByRole('button')).toHaveText(['拍照', '从相册选择', '取消']);
       await s.getByRole('button', { name: '取消' }).click();
     });
     const pickers = kit.section('pickers');
-    await checkOverlay(page, pickers.getByRole('button', { name: '单列' }), page.getByRole('dialog', { name: '选择民族' }), (p) =>
-      p.getByRole('button', { name: '取消' }).click(),
+    await checkOverlay(
+      page,
+      pickers.getByRole('button', { name: '单列', exact: true }),
+      page.getByRole('dialog', { name: '选择民族' }),
+      (p) => p.getByRole('button', { name: '取消' }).click(),
     );
-    await checkOverlay(page, pickers.getByRole('button', { name: '年月日' }), page.getByRole('dialog', { name: '选择日期' }), (p) =>
-      p.getByRole('button', { name: '取消' }).click(),
+    await checkOverlay(
+      page,
+      pickers.getByRole('button', { name: '年月日', exact: true }),
+      page.getByRole('dialog', { name: '选择日期' }),
+      (p) => p.getByRole('button', { name: '取消' }).click(),
     );
   });
 
-  test('the patients filter drop box hides the book beneath it, not the bar with its toggle', async ({ page }) => {
+  test('the patients filter drop box hides the book beneath it, not the bar with its toggle', async ({
+    page,
+  }) => {
     const frame = await signInAsDemoManager(page);
     await frame.open('患者');
     const tab = new PatientTabPage(page);

@@ -90,9 +90,10 @@ describe('overlays are modal for the keyboard and assistive technology', () => {
     await waitFor(() => expect(row).toHaveFocus());
   });
 
-  it("an action sheet's rows are buttons, with one \"取消\" under them", async () => {
+  it("an action sheet's rows are buttons, with one \"取消\" under them; the first takes the focus", async () => {
     act(() => void GetBottomSheet.showSheetActions([{ key: 0, view: '拍摄' }, { key: 1, view: '打开相册' }]));
-    await screen.findByRole('button', { name: '拍摄' });
+    // The sheet is no dialog: its first row takes the focus.
+    expect(await screen.findByRole('button', { name: '拍摄' })).toHaveFocus();
     const rows = document.querySelectorAll('.overlay-host button');
     expect(Array.from(rows, (r) => r.textContent)).toEqual(['拍摄', '打开相册', '取消']);
   });

@@ -74,9 +74,16 @@ function apply(): void {
   if (top) hideOutside(top);
 }
 
-/** The layer's dialog (or the layer itself) takes the focus, so a screen reader starts there. */
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The layer's dialog takes the focus, so a screen reader starts there; a sheet that is no dialog
+ * gives it to its first control (the first row of an action sheet), else to itself.
+ */
 function focusInto(element: HTMLElement): void {
-  const target = element.matches('[role="dialog"]') ? element : (element.querySelector<HTMLElement>('[role="dialog"]') ?? element);
+  const target = element.matches('[role="dialog"]')
+    ? element
+    : (element.querySelector<HTMLElement>('[role="dialog"]') ?? element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
