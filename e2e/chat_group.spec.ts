@@ -99,7 +99,7 @@ test.describe('the group and its tools', () => {
     await list.locator('button[aria-label="返回"]').click();
 
     await bar.moreItem('常用语').click();
-    await page.getByRole('button', { name: '请每天早晚各量一次血压并记录' }).click();
+    await page.locator('.overlay-host').getByRole('listitem').filter({ hasText: '请每天早晚各量一次血压并记录' }).click();
     await expect(bar.field).toHaveValue('请每天早晚各量一次血压并记录');
     await expect(bar.send).toBeVisible();
   });
