@@ -14,6 +14,8 @@ test.describe('a record from a photographed report', () => {
     await signIn(page);
     const records = new RecordListTab(page);
     await records.openFromPatients(worldState().doctors[0].name);
+    // Counted once the list has come in.
+    await expect(records.rows.getByRole('listitem').first()).toBeVisible();
     const before = await records.record('心电图检查结果').count();
 
     await records.create.click();
