@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { abnormalState } from '../mock/fixtures/abnormal';
 import { findPatient, worldState } from '../mock/fixtures/world';
 import { AbnormalDetailPage, AbnormalListPage, HealthIndexAddPage, HealthIndexDetailPage } from './pages/abnormal_pages';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 
 test('the test build starts in a phone-sized view', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { recordPhotosOf } from '../mock/fixtures/records';
 import { worldState } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';

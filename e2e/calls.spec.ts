@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { CallingPage, expectLiveVideo } from './pages/calling_page';
 import { ChatDriverPage } from './pages/chat_driver_page';

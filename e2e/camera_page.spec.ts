@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { CameraPage } from './pages/camera_page';
 
 test.describe('recording a clip with the in-app camera', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
 import { worldState } from '../mock/fixtures/world';
 import { ChatCards } from './pages/chat_cards';

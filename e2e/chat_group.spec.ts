@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import type { AppTabPage } from './pages/app_tab_page';
 import { ChatInputBar } from './pages/chat_input_bar';
@@ -98,7 +99,7 @@ test.describe('the group and its tools', () => {
     await list.locator('button[aria-label="返回"]').click();
 
     await bar.moreItem('常用语').click();
-    await page.getByRole('button', { name: '请每天早晚各量一次血压并记录' }).click();
+    await page.locator('.overlay-host').getByRole('listitem').filter({ hasText: '请每天早晚各量一次血压并记录' }).click();
     await expect(bar.field).toHaveValue('请每天早晚各量一次血压并记录');
     await expect(bar.send).toBeVisible();
   });

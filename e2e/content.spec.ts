@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { articles } from '../mock/fixtures/articles';
 import { healthPlans } from '../mock/fixtures/health_plans';
 import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
@@ -160,7 +161,7 @@ test.describe('content library', () => {
     await expect(plans.getByRole('button', { name: plan.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
     // In a conversation there is no filter.
     await expect(plans.getByRole('button', { name: '筛选' })).toHaveCount(0);
-    await plans.getByRole('button', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
+    await plans.getByRole('group', { name: plan.name, exact: true }).first().getByRole('button', { name: '立即发送' }).click();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(plans).toBeHidden();
     await expect(card.name).toHaveText(patient.realName);

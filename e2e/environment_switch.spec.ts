@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { LoginPage } from './pages/login_page';

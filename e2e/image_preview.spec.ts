@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { QR_PICTURE_TEXT } from '../mock/fixtures/qr_picture';
 import { ChatPage } from './pages/chat_page';

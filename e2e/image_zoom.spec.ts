@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { ChatPage } from './pages/chat_page';
 import { ImagePreviewPage } from './pages/image_preview_page';

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { KIT_SHOTS_DIR } from '../scripts/test_reports.mjs';
 import { KitPage } from './pages/kit_page';
 

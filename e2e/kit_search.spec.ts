@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { KitPage } from './pages/kit_page';
 
 test.describe('the search-and-filter frame of the kit page', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { signInAsDemoManager } from './pages/login_page';
 import { FeedbackPages } from './pages/feedback_pages';
 
@@ -16,7 +17,7 @@ test.describe('the mine tab lists', () => {
     await expect(page.getByRole('heading', { name: '方案管理' })).toBeVisible();
     await expect(page.locator('.scheme-manage-card').first()).toBeVisible();
     await page.getByRole('button', { name: '筛选' }).click();
-    await page.getByRole('button', { name: '审核拒绝' }).click();
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '审核拒绝' }).click();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.locator('.scheme-manage-card:not(:has(.scheme-manage-card__refused))')).toHaveCount(0);
   });

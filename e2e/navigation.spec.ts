@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { NavigatorDemoPage } from './pages/navigator_demo_page';
 
 test.describe('moving between pages', () => {

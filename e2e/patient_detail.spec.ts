@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState, type PatientFixture } from '../mock/fixtures/world';
 import type { AppTabPage } from './pages/app_tab_page';
 import { signInAsDemoManager } from './pages/login_page';

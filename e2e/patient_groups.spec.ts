@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { signInAsDemoManager } from './pages/login_page';
 import { PatientOverviewPage, TagPickerPage } from './pages/patient_group_pages';
 

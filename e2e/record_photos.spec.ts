@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
 import { RecordFormPage } from './pages/record_pages';
@@ -13,6 +14,8 @@ test.describe('a record from a photographed report', () => {
     await signIn(page);
     const records = new RecordListTab(page);
     await records.openFromPatients(worldState().doctors[0].name);
+    // Counted once the list has come in.
+    await expect(records.rows.getByRole('listitem').first()).toBeVisible();
     const before = await records.record('心电图检查结果').count();
 
     await records.create.click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { RefreshListPage } from './pages/refresh_list_page';
 
 test.describe('pull to refresh and load more', () => {

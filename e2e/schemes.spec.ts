@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
 import { FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
 import { worldState } from '../mock/fixtures/world';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { SoundDocsPage } from './pages/sound_docs_page';
 
 test.describe('voice recording and the HTML page', () => {

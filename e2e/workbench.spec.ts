@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { CONSULTATION_CHAT_SUFFIX, worldState } from '../mock/fixtures/world';
 import { serviceUseRecords } from '../mock/fixtures/health_plans';
 import type { AppTabPage } from './pages/app_tab_page';

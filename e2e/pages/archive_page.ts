@@ -68,9 +68,9 @@ export class ArchivePage {
     return panel;
   }
 
-  /** A field's row of the situation or history tab, by its title. */
+  /** A field's row of the situation or history tab, by its title (its name goes on with the value). */
   row(panel: Locator, label: string): Locator {
-    return panel.getByRole('button', { name: label, exact: true });
+    return panel.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
   }
 
   /** Opens an inline choice's sheet, ticks one option and confirms. */

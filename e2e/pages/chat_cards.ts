@@ -46,8 +46,9 @@ export class ChatCards {
     await target.scrollIntoViewIfNeeded();
   }
 
-  card(name: string): Locator {
-    return this.list.getByRole('button', { name, exact: true });
+  /** A card by its title (a card is named by all it shows). */
+  card(title: string): Locator {
+    return this.list.getByRole('button', { name: title });
   }
 
   /** The page a card opened, with the text arguments it was opened with. */

@@ -28,12 +28,17 @@ export class LibraryPage {
     this.root = page.getByTestId('question-page');
   }
 
+  /** A row's body, named by all it shows: its badge, its title, its group and its time. */
+  row(title: string): Locator {
+    return this.root.getByRole('button', { name: title }).and(this.root.locator('.content-row__body')).first();
+  }
+
   async expectRow(title: string): Promise<void> {
-    await expect(this.root.getByRole('button', { name: title, exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(this.row(title)).toBeVisible({ timeout: 15_000 });
   }
 
   async open(title: string): Promise<void> {
-    await this.root.getByRole('button', { name: title, exact: true }).first().click();
+    await this.row(title).click();
   }
 
   async send(title: string): Promise<void> {

@@ -24,7 +24,7 @@ export class FeedbackPages {
   private async addPicture(name: string): Promise<void> {
     await this.page.getByRole('button', { name: '添加图片' }).click();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('option', { name: '打开相册' }).last().click();
+    await this.page.getByRole('button', { name: '打开相册' }).last().click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
   }
 }

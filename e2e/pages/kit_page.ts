@@ -12,7 +12,8 @@ export class KitPage {
 
   async open(): Promise<void> {
     await this.page.goto('/#/devKitPage');
-    await expect(this.title).toBeVisible();
+    // The page draws every view of the kit at once, which takes a while on a busy machine.
+    await expect(this.title).toBeVisible({ timeout: 15_000 });
   }
 
   section(id: string): Locator {

@@ -10,7 +10,7 @@ export class LoginPage {
   readonly agreement: Locator;
   readonly loginButton: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.consentDialog = page.getByRole('dialog', { name: '隐私保护提示' });
     this.account = page.getByPlaceholder('请输入账号');
     this.password = page.getByPlaceholder('请输入密码');
@@ -37,8 +37,9 @@ export class LoginPage {
     await this.loginButton.click();
   }
 
+  /** The form is on screen, under the consent dialog that hides it from assistive technology meanwhile. */
   async expectShown(): Promise<void> {
-    await expect(this.loginButton).toBeVisible();
+    await expect(this.page.getByRole('button', { name: '登录', exact: true, includeHidden: true })).toBeVisible();
   }
 }
 

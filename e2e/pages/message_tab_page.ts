@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** Matches the whole text, nothing more. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 /** The "消息" tab as a person sees it: the conversation rows with their badges and previews. */
 export class MessageTabPage {
   readonly panel: Locator;
@@ -13,8 +16,11 @@ export class MessageTabPage {
     this.list = this.panel.getByTestId('conversation-list-scroll');
   }
 
+  /** A conversation's row by its name (the row is named by all it shows: badge, name, time, preview). */
   row(groupName: string): Locator {
-    return this.panel.locator(`button.conversation-list__tap[aria-label="${groupName}"]`);
+    return this.panel
+      .locator('button.conversation-list__tap')
+      .filter({ has: this.page.locator('.im-conversation-cell__name', { hasText: exactly(groupName) }) });
   }
 
   async expectRow(groupName: string): Promise<void> {

@@ -40,8 +40,9 @@ export class RecordListTab {
     return name;
   }
 
+  /** A record's card: its title is the button that opens it. */
   record(name: string): Locator {
-    return this.rows.getByRole('button', { name, exact: true });
+    return this.rows.getByRole('listitem').filter({ has: this.page.getByRole('button', { name, exact: true }) });
   }
 }
 

@@ -74,8 +74,8 @@ export class SoundDocsPage {
 
   /** Stops the recording's playback when it still plays; the player is stopped afterwards. */
   async stopPlaying(name: string): Promise<void> {
-    const button = this.section.getByRole('button', { name: `播放 ${name}` });
-    if ((await button.textContent())?.trim() === '停止') await button.click();
+    const button = this.section.getByRole('button', { name: `停止 ${name}` });
+    if ((await button.count()) > 0) await button.click();
     await expect(this.status).toContainText('播放：stopped');
   }
 

@@ -10,8 +10,9 @@ export class WorkbenchPage {
     this.root = page.getByTestId('home-tab-page');
   }
 
+  /** A count tile or the waiting-records card: its name is its title, then what it shows. */
   tile(title: WorkbenchTile | '待建档患者'): Locator {
-    return this.root.getByRole('button', { name: title, exact: true });
+    return this.root.getByRole('button', { name: new RegExp(`^${title}`) });
   }
 
   /** The pill of a content tab, by its title. */

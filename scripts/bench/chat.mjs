@@ -34,14 +34,20 @@ export async function longChat(page) {
   });
 }
 
-const row = (page, name) => page.locator(`button.conversation-list__tap[aria-label="${name}"]`);
+/** A conversation's row by its name (the row is named by all it shows, so not by an aria-label). */
+const row = (page, name) =>
+  page.locator('button.conversation-list__tap').filter({
+    has: page.locator('.im-conversation-cell__name', { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }),
+  });
 
 /** Taps the chat's row and measures until its newest message is painted on screen. */
 export async function openChatTimed(page, name, newest) {
   return page.evaluate(
     ({ name, newest }) =>
       new Promise((resolve, reject) => {
-        const button = document.querySelector(`button.conversation-list__tap[aria-label="${name}"]`);
+        const button = [...document.querySelectorAll('button.conversation-list__tap')].find(
+          (tap) => tap.querySelector('.im-conversation-cell__name')?.textContent === name,
+        );
         if (!button) return reject(new Error('no row'));
         const started = performance.now();
         const deadline = started + 30_000;

@@ -40,7 +40,7 @@ async function openTimed(page) {
   return page.evaluate(
     (detail) =>
       new Promise((resolve, reject) => {
-        const card = [...document.querySelectorAll('[data-testid="health-index-overview"] button.hi-card')].find((b) => b.getAttribute('aria-label') === '血压');
+        const card = [...document.querySelectorAll('[data-testid="health-index-overview"] button.hi-card')].find((b) => b.querySelector('.hi-card__head span')?.textContent === '血压');
         if (!card) return reject(new Error('no card'));
         const started = performance.now();
         const deadline = started + 30_000;

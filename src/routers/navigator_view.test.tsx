@@ -98,8 +98,11 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();
     await waitFor(() => expect(screen.getByLabelText('note')).not.toBeVisible());
     expect(screen.getByLabelText('note').closest('[inert]')).not.toBeNull();
+    // Only the visible page is the screen's main region.
+    expect(screen.getByRole('main')).toHaveTextContent('child got draft');
 
     await user.click(screen.getByText('done'));
+    expect(await screen.findByRole('main')).toHaveTextContent('result: picked');
     expect(await screen.findByText('result: picked')).toBeVisible();
     expect(screen.getByLabelText('note')).toHaveValue('draft');
     expect(screen.queryByText('child got draft')).toBeNull();

@@ -226,6 +226,8 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageB
       data-route-key={entry.key}
       data-route-args={RELEASE_BUILD ? undefined : textArguments(entry.arguments)}
       aria-hidden={visible && !leaving ? undefined : true}
+      // The visible page is the screen's main region (its bar is the page's header).
+      role={visible && !leaving ? 'main' : undefined}
       style={drawn ? undefined : { visibility: 'hidden' }}
     >
       <RouteEntryContext.Provider value={entry}>

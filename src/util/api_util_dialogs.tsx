@@ -23,7 +23,7 @@ function Card({
 }) {
   return (
     <div style={{ padding: '24px 16px 20px' }}>
-      <div style={{ fontSize: 18, fontWeight: 500, color: DialogColors.title, textAlign: 'center' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 18, fontWeight: 500, color: DialogColors.title, textAlign: 'center' }}>
         {title}
       </div>
       {message !== '' && (

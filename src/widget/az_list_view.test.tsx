@@ -36,6 +36,10 @@ describe('AzListView', () => {
     expect(within(screen.getByRole('navigation', { name: '字母索引' })).getAllByRole('button')).toHaveLength(
       26,
     );
+    // The index bar is no part of the list, whose children are its items alone.
+    const list = screen.getByRole('list', { name: '名单' });
+    expect(list.contains(screen.getByRole('navigation', { name: '字母索引' }))).toBe(false);
+    expect(Array.from(list.children).every((child) => child.getAttribute('role') === 'listitem')).toBe(true);
   });
 
   it('holds the current letter at the top and draws the rows at the end, with the footer', () => {

@@ -289,6 +289,7 @@ interface AzRowsProps<T> {
   withSections: boolean;
   recycleRows: boolean;
   onBackgroundTap?: () => void;
+  label?: string;
 }
 
 /** The drawn rows: the only part that is drawn again as the list scrolls. */
@@ -305,6 +306,7 @@ function AzRowsInner<T>({
   withSections,
   recycleRows,
   onBackgroundTap,
+  label,
 }: AzRowsProps<T>) {
   const { rows } = layout;
   const [slots] = useState(() => new RowSlots());
@@ -353,6 +355,8 @@ function AzRowsInner<T>({
   return (
     <div
       className={fast ? 'az-list__content az-list__content--flying' : 'az-list__content'}
+      role="list"
+      aria-label={label}
       style={{ height: virtualizer.getTotalSize() }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onBackgroundTap?.();
@@ -486,12 +490,14 @@ export function AzListView<T>({
       withSections={sectionOf != null}
       recycleRows={recycleRows}
       onBackgroundTap={onBackgroundTap}
+      label={label}
     />
   );
 
   return (
     <AzScrollContext.Provider value={channel}>
-      <div className="az-list" role="list" aria-label={label}>
+      {/* The list is the rows' box alone: the index bar and the bubble are no items of it. */}
+      <div className="az-list">
         <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll">
           {onRefresh ? <AppPullToRefresh onRefresh={onRefresh}>{rows}</AppPullToRefresh> : rows}
         </div>

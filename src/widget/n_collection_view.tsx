@@ -97,6 +97,7 @@ export function NCollectionView({ items, onTap }: NCollectionViewProps) {
             <span
               key={p}
               role="tab"
+              aria-label={`第${p + 1}页`}
               aria-selected={p === page}
               className="collection-view__dot"
               style={{ backgroundColor: p === page ? '#7C7C7C' : '#DDDDDD' }}

@@ -51,7 +51,8 @@ const BarItem = memo(function BarItem({ item, index, count, selected, color, pad
       role="tab"
       tabIndex={0}
       aria-selected={selected}
-      aria-label={item.label === '' ? `标签 ${index + 1}/${count}` : `${item.label}，标签 ${index + 1}/${count}`}
+      // Named by what it shows (its label and any badge), and by its place when it shows no label.
+      aria-label={item.label === '' ? `标签 ${index + 1}/${count}` : undefined}
       data-index={index}
       style={{ color, paddingTop: padding, paddingBottom: padding }}
       onPointerDown={(event) => {

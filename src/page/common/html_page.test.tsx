@@ -132,6 +132,12 @@ describe('sanitizeHtmlContent', () => {
     expect(box.querySelectorAll('strong, li, svg circle')).toHaveLength(3);
   });
 
+  it('gives a picture without a text an empty one, and keeps a text it has', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtmlContent('<img src="https://a.cn/1.png"><img src="https://a.cn/2.png" alt="血压曲线">');
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '血压曲线']);
+  });
+
   it('leaves no element named after a global or a document property', () => {
     const box = document.createElement('div');
     box.innerHTML = sanitizeHtmlContent(

@@ -89,6 +89,9 @@ function instance(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
     followNamedPrefix(node);
+    // A picture that says nothing of itself is passed over by a screen reader, not read out as
+    // its file's address.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = own;
   return own;
@@ -98,7 +101,8 @@ function instance(): Purifier {
  * HTML from outside, made safe to put into the page: no scripts, event handlers, frames, plugins,
  * forms or style sheets; every source and link an absolute http(s) address (others are removed,
  * data: pictures included), every link marked to open outside, every id and name prefixed so
- * none of them shadows a property of the page. Pictures, video, audio and vector pictures stay.
+ * none of them shadows a property of the page. Pictures (with an empty text where they bring
+ * none), video, audio and vector pictures stay.
  */
 export function sanitizeHtmlContent(html: string): string {
   if (html === '') return '';

@@ -193,6 +193,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
       <div
         ref={gallery}
         className="image-preview__gallery"
+        tabIndex={0}
         data-zoomed={zoomed ? 'true' : undefined}
         style={{
           transform: `rotate(${state.angle}rad)`,

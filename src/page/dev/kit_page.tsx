@@ -1,8 +1,7 @@
 // Developer tooling, never part of a release build: every view of the kit on one page, one section
 // per file in ./kit_sections/, for people to look at and for the end-to-end screenshots.
-import { NavBar } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { MyAppBar } from '../../widget/common/my_app_bar';
 import { Log } from '../../util/logger';
 import type { KitSection } from './kit_section';
 import './bench_hooks';
@@ -63,7 +62,7 @@ export function KitPage() {
   const jump = (id: string) => document.getElementById(`kit-${id}`)?.scrollIntoView({ block: 'start' });
   return (
     <div className="page kit-page">
-      <NavBar onBack={() => NavigatorUtil.goBackWithParams()}>组件演示</NavBar>
+      <MyAppBar title="组件演示" backgroundColor="#FFFFFF" />
       <div className="kit-page__body" data-testid="kit-page-body">
         <nav className="kit-page__index" aria-label="目录">
           {sections.map((section) => (

@@ -1,11 +1,11 @@
 // Developer tooling, never part of a release build: two pages that the end-to-end walk of the
 // navigator drives (typed text surviving a covered page, browser back, pop with a result, a
 // refusing will-pop guard).
-import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
+import { Button, Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { NavigatorUtil } from '../../routers/navigator_util';
 import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
 import { devRoutes } from '../../routers/dev/dev_routes';
+import { MyAppBar } from '../../widget/common/my_app_bar';
 
 export function NavigatorDemoFirstPage() {
   const [text, setText] = useState('');
@@ -16,7 +16,7 @@ export function NavigatorDemoFirstPage() {
     });
   return (
     <div className="page">
-      <NavBar back={null}>导航演示</NavBar>
+      <MyAppBar title="导航演示" showBack={false} backgroundColor="#FFFFFF" />
       <div className="page-body">
         <Input aria-label="演示输入" placeholder="输入一些文字" value={text} onChange={setText} />
         <Button color="primary" block onClick={open}>
@@ -35,7 +35,7 @@ export function NavigatorDemoSecondPage() {
   useWillPop(blockBack ? () => false : null);
   return (
     <div className="page">
-      <NavBar onBack={() => NavigatorUtil.goBackWithParams()}>第二页</NavBar>
+      <MyAppBar title="第二页" backgroundColor="#FFFFFF" />
       <div className="page-body">
         <p>收到：{text}</p>
         <Checkbox checked={blockBack} onChange={setBlockBack}>

@@ -297,9 +297,12 @@ describe('"/healthIndexPage"', { timeout: 20_000 }, () => {
     const patient = worldState().patients[0];
     const view = renderWithProviders({ route: '/healthIndexPage', arguments: { userId: patient.id } });
     const overview = await screen.findByTestId('health-index-overview');
-    const pressure = within(overview).getByRole('button', { name: '血压' });
+    const pressure = within(overview).getByRole('button', { name: /^血压/ });
     const newest = healthHistoryOf(patient.id, 'bloodPressure')[0].properties as Record<string, { propertyValue: string }>;
-    expect(pressure).toHaveTextContent(`${newest.highBloodPressure.propertyValue}/${newest.lowBloodPressure.propertyValue}`);
+    const shown = `${newest.highBloodPressure.propertyValue}/${newest.lowBloodPressure.propertyValue}`;
+    expect(pressure).toHaveTextContent(shown);
+    // Its name is what it shows: the kind, the day and the value.
+    expect(pressure).toHaveAccessibleName(expect.stringContaining(shown));
     fireEvent.click(pressure);
     expect(await screen.findByRole('table', { name: '测量记录' })).toBeInTheDocument();
     await capture.settled();

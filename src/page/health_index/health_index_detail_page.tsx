@@ -208,7 +208,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
           </span>
         ))}
       </div>
-      <div className="hi-detail__rows" ref={scroller} role="rowgroup" data-testid="health-index-rows" {...press.handlers}>
+      <div className="hi-detail__rows" ref={scroller} role="rowgroup" tabIndex={0} data-testid="health-index-rows" {...press.handlers}>
         <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />

@@ -67,7 +67,9 @@ describe('the entry form’s wheels', { timeout: 30_000 }, () => {
     await screen.findByRole('button', { name: '保存' });
     pickRow(row);
     expect(wheelLabels(title)).toEqual(preset);
-    expect(pickRow.button(row)).toHaveTextContent('请选择');
+    // The open wheel hides the form beneath from assistive technology.
+    expect(pickRow.button(row, { hidden: true })).toHaveTextContent('请选择');
+    expect(pickRow.button(row, { hidden: true }).closest('[aria-hidden="true"][inert]')).not.toBeNull();
   });
 
   it('opens on the value picked before, and shows it in the row', async () => {

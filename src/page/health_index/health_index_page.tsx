@@ -36,7 +36,7 @@ function Card({ state, keyName, isFirst, name }: { state: State; keyName: string
   if (value?.propertyValue == null) {
     const title = isPressure ? '血压' : (value?.propertyName ?? name ?? '');
     return (
-      <button type="button" className="hi-card" aria-label={title} onClick={() => state.gotoDetailPage(type, keyName, isPressure ? '血压' : title)}>
+      <button type="button" className="hi-card" onClick={() => state.gotoDetailPage(type, keyName, isPressure ? '血压' : title)}>
         <span className="hi-card__head">
           <span>{title}</span>
           <span className="hi-card__time">-- --</span>
@@ -54,7 +54,6 @@ function Card({ state, keyName, isFirst, name }: { state: State; keyName: string
     <button
       type="button"
       className="hi-card"
-      aria-label={title}
       onClick={(event) => {
         event.stopPropagation();
         state.gotoDetailPage(type, keyName, value.propertyName);

@@ -48,8 +48,9 @@ export function pickRow(label: string): void {
     fireEvent.click(pickRow.button(label));
   });
 }
-pickRow.button = (label: string): HTMLElement =>
-  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+/** With `hidden`, also while a picker over the form hides it from assistive technology. */
+pickRow.button = (label: string, { hidden = false } = {}): HTMLElement =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`), hidden });
 
 /** Closes every sheet a test left open. */
 export async function closeSheets(): Promise<void> {

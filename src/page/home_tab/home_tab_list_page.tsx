@@ -112,15 +112,11 @@ export const HomeTabListPage = observer(function HomeTabListPage({ code, title }
     <div className="home-content">
       <div className="home-content__row" role="list" aria-label="内容">
         {state.items.map((item, index) => (
-          <button
-            type="button"
-            role="listitem"
-            key={index}
-            className="home-content__card"
-            onClick={() => openContentItem(code, item)}
-          >
-            {form ? <FormCard item={item} /> : <PictureCard code={code} item={item} />}
-          </button>
+          <div role="listitem" key={index} className="home-content__item">
+            <button type="button" className="home-content__card" onClick={() => openContentItem(code, item)}>
+              {form ? <FormCard item={item} /> : <PictureCard code={code} item={item} />}
+            </button>
+          </div>
         ))}
       </div>
       <button

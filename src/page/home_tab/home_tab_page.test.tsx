@@ -93,9 +93,11 @@ describe('the workbench', () => {
     expect(capture.requests.filter((r) => r.path === COUNTS)).toHaveLength(1);
   });
 
-  it('a tile opens its list', async () => {
+  it('a tile, named by what it shows, opens its list', async () => {
     const view = renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
-    fireEvent.click(await screen.findByRole('button', { name: '服务核销' }));
+    const tile = await screen.findByRole('button', { name: /^服务核销/ });
+    await waitFor(() => expect(tile).toHaveAccessibleName(/^服务核销\s*\d+个服务待核销$/));
+    fireEvent.click(tile);
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/serviceWriteOff'));
   });
 
@@ -173,7 +175,7 @@ describe('the content pages', () => {
     const row = screen.getAllByRole('list', { name: '内容' })[0];
     let left = 0;
     Object.defineProperty(row, 'scrollLeft', { configurable: true, get: () => left });
-    const card = within(row).getAllByRole('listitem')[0];
+    const card = within(within(row).getAllByRole('listitem')[0]).getByRole('button');
     swipe(card, -80, 0, () => (left = 120));
     expect(shownPage()).toBe('健康宣教');
 

@@ -96,7 +96,7 @@ const TILES: Record<string, TileSpec> = {
 const CountTile = observer(function CountTile({ spec, controller }: { spec: TileSpec; controller: HomeTabController }) {
   const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
   return (
-    <button type="button" className="home-tile" aria-label={spec.title} onClick={spec.open}>
+    <button type="button" className="home-tile" onClick={spec.open}>
       {spec.icon != null && <img className="home-tile__icon" alt="" src={assetImageUrl(spec.icon)} />}
       <span className="home-tile__texts">
         <span className="home-tile__title">{spec.title}</span>
@@ -132,7 +132,6 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
     <button
       type="button"
       className="home-wait-record"
-      aria-label="待建档患者"
       onClick={() => routes.waitRecord.open({})}
     >
       <span className="home-wait-record__left">
@@ -172,7 +171,7 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   const reminder = controller.firstReminder;
   const teaser = teaserText(reminder.doctorName, reminder.content);
   return (
-    <button type="button" className="home-teaser" aria-label="事项提醒" onClick={() => routes.eventReminder.open({})}>
+    <button type="button" className="home-teaser" onClick={() => routes.eventReminder.open({})}>
       <img alt="" src={assetImageUrl('images/icon_home_bell.png')} />
       <span className="home-teaser__line">
         <span className="home-teaser__lead">{teaser !== '' ? '事项提醒 | ' : '事项提醒 '}</span>

@@ -59,7 +59,8 @@ afterEach(() => {
 
 const toastText = () => ToastStore.instance.current?.text ?? null;
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
-const loginButton = () => screen.getByRole('button', { name: '登录' });
+/** Found under the consent card too, which hides the form from assistive technology while it is up. */
+const loginButton = () => screen.getByRole('button', { name: '登录', hidden: true });
 const accountField = () => screen.getByPlaceholderText('请输入账号');
 const passwordField = () => screen.getByPlaceholderText('请输入密码');
 

@@ -59,6 +59,7 @@ export function showPrivacyPolicyDialog({ openAgreement, openPrivacy, largeScree
           {PRIVACY_DIALOG_TITLE}
         </div>
         <div
+          tabIndex={0}
           style={{ height: 212, overflowY: 'auto', marginTop: 12, fontSize: 14, lineHeight: 1.6, color: '#333333', textAlign: 'justify' }}
         >
           {PRIVACY_DIALOG_TEXT}

@@ -59,7 +59,7 @@ const ConversationRowItem = memo(function ConversationRowItem({
   if (!row) return null;
   return (
     <SwipeAction rightActions={actionsOf(state, conversation, deleteColor)}>
-      <button type="button" className="conversation-list__tap" aria-label={row.name} onClick={() => state.openChat(conversation)}>
+      <button type="button" className="conversation-list__tap" onClick={() => state.openChat(conversation)}>
         <IMConversationCell row={row} background={row.pinned ? pinnedBackground : '#FFFFFF'} />
       </button>
     </SwipeAction>

@@ -36,7 +36,6 @@ export const MessageSearchPage = observer(function MessageSearchPage() {
                 key={conversation.conversationID}
                 type="button"
                 className="conversation-list__tap"
-                aria-label={row.name}
                 onClick={() =>
                   routes.imChat.open({
                     groupName: conversation.showName ?? '',

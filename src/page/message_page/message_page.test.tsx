@@ -27,12 +27,17 @@ afterEach(() => {
 });
 
 /** A row by its name (a plain selector: role queries over a hundred rows are slow). */
+function findRow(name: string): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('button.conversation-list__tap')).find(
+    (tap) => tap.querySelector('.im-conversation-cell__name')?.textContent === name,
+  );
+}
 function row(name: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`button.conversation-list__tap[aria-label="${name}"]`);
+  const found = findRow(name);
   if (!found) throw new Error(`no row ${name}`);
   return found;
 }
-const hasRow = (name: string) => document.querySelector(`button.conversation-list__tap[aria-label="${name}"]`) != null;
+const hasRow = (name: string) => findRow(name) != null;
 
 async function openTab() {
   const view = renderWithProviders({ route: '/messagePage' });

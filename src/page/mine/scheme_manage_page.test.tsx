@@ -115,7 +115,7 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     serve(2);
     const view = renderWithProviders({ route: '/schemeManagePage' });
     expect(await screen.findByRole('heading', { name: '方案管理' })).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: '方案2' }));
+    fireEvent.click(await screen.findByRole('button', { name: /方案2/ }));
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/schemeDetailsPage'));
     expect(view.navigator.top?.arguments).toEqual({ id: '772', type: 'MANAGE' });
   });

@@ -76,7 +76,7 @@ describe("the patient's scheme track", { timeout: 20_000 }, () => {
     servePages([3]);
     const view = renderWithProviders({ route: '/patientSchemePage', arguments: { userId: patientId() } });
     expect(await screen.findByRole('heading', { name: '全病程轨迹' })).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: '方案2' }));
+    fireEvent.click(await screen.findByRole('button', { name: /方案2/ }));
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/schemeDetailsPage'));
     expect(view.navigator.top?.arguments).toEqual({ id: '342', type: 'MANAGE' });
     const first = capture.requests.find((r) => r.path === `/${SCHEMES}`)!;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
 import type { TagDetailModel } from '../../http/model/tags_root_model';
+import { useModalLayer } from '../../vender/dialog/modal_layer';
 import { ChoiceBoxModel, NChoiceBox } from '../../widget/n_choice_box';
 import { shownOptions } from '../../widget/search/filter_options';
 import { FilterPanelButtons } from '../../widget/search/filter_panel_buttons';
@@ -72,10 +73,13 @@ const JoinTime = observer(function JoinTime({ state }: { state: PatientPageState
 /** The drop box of the A-Z list: join dates, disease group and tag, with "重置" and "确定". */
 export const PatientDropBox = observer(function PatientDropBox({ state }: { state: PatientPageState }) {
   const [inset] = useState(bottomSystemInset);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, true, { withinParent: true });
   const groups = state.diseaseModels;
   const tags = state.tagModels;
   return (
     <div
+      ref={layer}
       className="patient-drop-box"
       onClick={() => state.closeDropBox()}
       data-testid="patient-drop-box-mask"

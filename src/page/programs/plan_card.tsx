@@ -24,7 +24,9 @@ export interface PlanCardProps {
 export function PlanCard({ data, onOpen, onSend }: PlanCardProps) {
   const team = data.principalType === 'TEAM';
   return (
-    <div className="plan-card" role="button" aria-label={data.name ?? ''} onClick={onOpen}>
+    // The whole card opens the plan; its name is the button the keyboard and assistive technology
+    // open it by, beside "立即发送".
+    <div className="plan-card" role="group" aria-label={data.name ?? ''} onClick={onOpen}>
       {/* The doctor stands on the ribbon's text: it moves down when the name takes two lines. */}
       <div className="plan-card__head">
         <div
@@ -38,7 +40,16 @@ export function PlanCard({ data, onOpen, onSend }: PlanCardProps) {
         </div>
         <MyImage path="images/health_plan/icon_health_plan_doctor.png" width={110} height={80} className="plan-card__doctor" />
       </div>
-      <div className="plan-card__name">{data.name ?? ''}</div>
+      <div
+        className="plan-card__name"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onOpen();
+        }}
+      >
+        {data.name ?? ''}
+      </div>
       <div className="plan-card__intro">{data.intro ?? ''}</div>
       <div className="plan-card__items">
         {(data.items ?? []).map((item, i) => {

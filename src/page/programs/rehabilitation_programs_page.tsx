@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useRouteArguments } from '../../routers/navigator_view';
+import { useModalLayer } from '../../vender/dialog/modal_layer';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
@@ -17,6 +19,8 @@ import './programs.css';
 export const RehabilitationPrograms = observer(function RehabilitationPrograms() {
   const args = useRouteArguments();
   const state = usePageState(() => new RehabilitationProgramsState(args));
+  const mask = useRef<HTMLDivElement>(null);
+  useModalLayer(mask, state.panelOpen, { withinParent: true });
   return (
     <div className="page" data-testid="rehabilitation-programs">
       <MyAppBar
@@ -53,7 +57,7 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
           </RefreshStatusWidget>
         </div>
         {state.panelOpen && (
-          <div className="plans__mask" data-testid="plans-mask" onClick={() => state.closeByMask()}>
+          <div ref={mask} className="plans__mask" data-testid="plans-mask" onClick={() => state.closeByMask()}>
             <div className="plans__panel" role="dialog" aria-label="筛选" onClick={(e) => e.stopPropagation()}>
               <div className="plans__panel-content">
                 <DoctorFilterItem

@@ -159,7 +159,7 @@ describe('display texts', () => {
     expect(screen.getByText('方案时间：2024.03.01 ~ 2024.03.31(共31天)')).toBeVisible();
     expect(screen.getByText('审核意见：')).toBeVisible();
     expect(screen.getByText('诊中')).toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: '降压方案' }));
+    fireEvent.click(screen.getByRole('button', { name: /降压方案/ }));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 's1' }));
   });
 

@@ -47,7 +47,7 @@ export const SchemeDetailsPage = observer(function SchemeDetailsPage() {
   else
     body = (
       <div className="scheme-page__body">
-        <div className="scheme-page__scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        <div className="scheme-page__scroll" tabIndex={0} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
           <DisplayHeader pageType={state.type} data={data} />
           {data.status === 'REFUSED' && <div className="scheme-refused">{`审核意见：${schemeText(data.approveReason)}`}</div>}
           <div className="scheme-page__cards">

@@ -56,7 +56,7 @@ describe('GetBottomSheet.showSheetActions', () => {
 
   it('with one item shows that row, then "取消"', () => {
     void open(() => GetBottomSheet.showSheetActions([{ key: 3, view: <span>删除</span> }]));
-    const rows = screen.getAllByRole('option');
+    const rows = within(document.querySelector<HTMLElement>('.overlay-host')!).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['删除', '取消']);
   });
 

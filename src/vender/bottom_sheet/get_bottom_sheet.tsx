@@ -1,4 +1,4 @@
-import { ActionSheet, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
 import { DialogButton } from '../dialog/dialog_parts';
@@ -79,21 +79,20 @@ export interface SheetActionCellProps {
   hasDivider?: boolean;
 }
 
-/** One action row; a tap closes the sheet it sits in, then reports the key. */
+/** One action row, a button; a tap closes the sheet it sits in, then reports the key. */
 export function SheetActionCell({ view, onTap, itemKey, hasDivider = true }: SheetActionCellProps) {
   const handle = useOverlayHandle();
   return (
-    <div
+    <button
+      type="button"
       className={hasDivider ? 'sheet-action-cell sheet-action-cell--divider' : 'sheet-action-cell'}
-      role="button"
-      tabIndex={0}
       onClick={() => {
         handle?.close();
         onTap(itemKey);
       }}
     >
       {view}
-    </div>
+    </button>
   );
 }
 
@@ -138,29 +137,30 @@ export class GetBottomSheet {
    */
   static showSheetActions(items: readonly SheetActionItem[], onTap?: (key: number) => void): Promise<number | null> {
     if (items.length === 0) return Promise.resolve(null);
-    const actions = items.map((item, index) => ({ key: index, text: item.view }));
     return openWithResult<number | null>(null, { back: 'close' }, (overlay, finish) => {
       const tapped = (key: number) => {
         finish(key);
         onTap?.(key);
       };
       return (
-        <ActionSheet
+        <Popup
           visible={overlay.visible}
           afterClose={overlay.afterClose}
           getContainer={null}
           destroyOnClose
-          actions={actions}
-          cancelText="取消"
-          safeArea={false}
-          closeOnMaskClick={false}
           onMaskClick={() => finish(null)}
-          onAction={(_action, index) => tapped(items[index].key)}
-          // With closeOnMaskClick off, only the cancel row calls onClose.
-          onClose={() => tapped(SHEET_CANCEL_KEY)}
-          popupClassName="sheet-actions"
-          styles={{ body: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: Platform.isIOS ? 34 : 8 } }}
-        />
+          className="sheet-actions"
+          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', paddingBottom: Platform.isIOS ? 34 : 8 }}
+        >
+          <div className="sheet-actions__rows">
+            {items.map((item, index) => (
+              <SheetActionCell key={index} view={item.view} itemKey={item.key} onTap={tapped} hasDivider={index > 0} />
+            ))}
+          </div>
+          <div className="sheet-actions__cancel">
+            <SheetActionCell view="取消" itemKey={SHEET_CANCEL_KEY} onTap={tapped} hasDivider={false} />
+          </div>
+        </Popup>
       );
     }).result;
   }

@@ -294,6 +294,8 @@ export function EnBrokenLine(props: EnBrokenLineProps) {
   const scrollView = (
     <div
       data-testid="chart-scroll"
+      // Scrolls sideways through the values: the keyboard can reach and scroll it too.
+      tabIndex={0}
       style={{
         overflowX: 'auto',
         overflowY: 'hidden',

@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { MyButton } from '../../widget/my_button';
 import { PRIMARY_TEAL, type OverlayRenderProps } from './overlay_host';
 
@@ -47,12 +47,21 @@ export function ButtonPair({ left, right }: { left: ReactNode; right: ReactNode 
 
 const cardStyle: CSSProperties = { width: 315, maxWidth: 'calc(100vw - 30px)', borderRadius: 16, margin: '0 15px' };
 
-/** The standard card: title, message, then the button row. */
+/** The standard card: title, message, then the button row. The title names the dialog. */
 export function getDialogMessage(buttons: ReactNode, message: ReactNode, title: ReactNode): ReactNode {
+  return <MessageCard buttons={buttons} message={message} title={title} />;
+}
+
+function MessageCard({ buttons, message, title }: { buttons: ReactNode; message: ReactNode; title: ReactNode }) {
+  const titleId = useId();
   return (
-    <div className="overlay-card" style={cardStyle} role="dialog" aria-modal="true">
+    <div className="overlay-card" style={cardStyle} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div style={{ height: 30 }} />
-      <div className="overlay-card-text" style={{ fontSize: 20, fontWeight: 500, color: DialogColors.title, textAlign: 'center', padding: '0 15px' }}>
+      <div
+        id={titleId}
+        className="overlay-card-text"
+        style={{ fontSize: 20, fontWeight: 500, color: DialogColors.title, textAlign: 'center', padding: '0 15px' }}
+      >
         {title}
       </div>
       <div style={{ height: 9 }} />

@@ -300,4 +300,20 @@ describe('GetDialog.showDialog', () => {
     tap('关闭内容');
     await expect(promise).resolves.toBeUndefined();
   });
+  it('is named by the heading of its content, or by its text when it has none', async () => {
+    void open(() =>
+      GetDialog.showDialog(
+        <div>
+          <div role="heading" aria-level={2}>
+            发现新版本
+          </div>
+          <p>修复了一些问题</p>
+        </div>,
+      ),
+    );
+    expect(await screen.findByRole('dialog', { name: '发现新版本' })).toBeInTheDocument();
+    act(() => OverlayHost.closeAll());
+    void open(() => GetDialog.showDialog('图片读取失败'));
+    expect(await screen.findByRole('dialog', { name: '图片读取失败' })).toBeInTheDocument();
+  });
 });

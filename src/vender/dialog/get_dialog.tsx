@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
 import bellPicture from './assets/img_push_bell.svg';
@@ -36,6 +36,28 @@ export interface ShowDialogOptions {
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 
 const SEND_NOTICE_AUTO_CLOSE_MS = 1000;
+
+/**
+ * A card of any content, named by the content's first heading (as the other cards by their
+ * title), or by its whole text when it has none (a message alone).
+ */
+function HeadedCard({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const cardId = useId();
+  const headingId = useId();
+  useLayoutEffect(() => {
+    const card = ref.current;
+    if (!card) return;
+    const heading = card.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4');
+    if (heading && heading.id === '') heading.id = headingId;
+    card.setAttribute('aria-labelledby', heading ? heading.id : cardId);
+  });
+  return (
+    <div ref={ref} id={cardId} className="overlay-card" role="dialog" aria-modal="true" style={style}>
+      {children}
+    </div>
+  );
+}
 
 function content(view: DialogContent, close: () => void): ReactNode {
   return typeof view === 'function' ? view(close) : view;
@@ -126,6 +148,7 @@ export class GetDialog {
           className="overlay-card"
           role="dialog"
           aria-modal="true"
+          aria-label={typeof title === 'string' ? title : undefined}
           style={{ width: 315, height: 229, borderRadius: 16, display: 'flex', flexDirection: 'column', padding: '30px 15px 34px' }}
         >
           <div className="overlay-card-text" style={{ fontSize: 20, fontWeight: 700, color: '#FF7E6E', textAlign: 'center' }}>
@@ -189,7 +212,7 @@ export class GetDialog {
     const width = PhoneDialer.isLargeScreen() ? 360 : 320;
     const { handle, result } = openWithResult(undefined, { back: 'close' }, (overlay) => (
       <CenterDialog overlay={overlay} onBarrierTap={() => overlay.handle.close()}>
-        <div role="dialog" aria-modal="true" style={{ position: 'relative', width, paddingTop: 25 }}>
+        <div role="dialog" aria-modal="true" aria-label="叮嘱成功" style={{ position: 'relative', width, paddingTop: 25 }}>
           <div
             style={{
               width,
@@ -237,9 +260,7 @@ export class GetDialog {
       };
       return (
         <CenterDialog overlay={overlay} onBarrierTap={onBarrierTap}>
-          <div className="overlay-card" role="dialog" aria-modal="true" style={{ width: 300, maxWidth: 'calc(100vw - 30px)', borderRadius: 12 }}>
-            {content(view, close)}
-          </div>
+          <HeadedCard style={{ width: 300, maxWidth: 'calc(100vw - 30px)', borderRadius: 12 }}>{content(view, close)}</HeadedCard>
         </CenterDialog>
       );
     }).result;

@@ -15,7 +15,7 @@ export class GetDialog {
   static showConfirm(onConfirm: (close: () => void) => void, message: ReactNode): Promise<boolean> {
     return openWithResult(false, { back: 'close' }, (overlay, finish) => (
       <CenterDialog overlay={overlay}>
-        <div className="overlay-card" role="dialog" aria-modal="true" style={{ width: 300, maxWidth: 'calc(100vw - 30px)', borderRadius: 4 }}>
+        <div className="overlay-card" role="dialog" aria-modal="true" aria-label="提示" style={{ width: 300, maxWidth: 'calc(100vw - 30px)', borderRadius: 4 }}>
           <div style={{ padding: 24, textAlign: 'center' }}>
             <div style={{ fontSize: 20, fontWeight: 700, color: '#1A1A1A' }}>提示</div>
             <div className="overlay-card-text" style={{ marginTop: 16, fontSize: 16, fontWeight: 500, color: '#333333' }}>
@@ -47,6 +47,7 @@ export class GetDialog {
           className="overlay-card"
           role="dialog"
           aria-modal="true"
+          aria-label="提交成功"
           style={{ width: 315, maxWidth: 'calc(100vw - 30px)', borderRadius: 16, textAlign: 'center', padding: '30px 15px 34px' }}
         >
           <div style={{ fontSize: 20, color: '#1A1A1A' }}>提交成功</div>

@@ -63,7 +63,7 @@ export function IconAlert({ title = '识别成功', buttonText = '立即跳转',
   }, []);
 
   return (
-    <div className="overlay-card" role="dialog" aria-modal="true" style={{ width: 300, borderRadius: 4, padding: '24px 0 30px', textAlign: 'center' }}>
+    <div className="overlay-card" role="dialog" aria-modal="true" aria-label={title} style={{ width: 300, borderRadius: 4, padding: '24px 0 30px', textAlign: 'center' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: DialogColors.primary }}>{title}</div>
       <div style={{ marginTop: 24, fontSize: 16, fontWeight: 500, color: '#333333' }}>{message}</div>
       <div style={{ marginTop: 46, padding: '0 15px' }}>

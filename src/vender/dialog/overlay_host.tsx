@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { RootNavigator, type RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
+import { ModalLayer } from './modal_layer';
 import './overlay_host.css';
 
 /**
@@ -192,7 +193,7 @@ const OverlayStack = observer(function OverlayStack() {
     <>
       {store.records.map((record) => (
         <OverlayContext.Provider key={record.id} value={record}>
-          {record.render({ visible: record.open, handle: record, afterClose: record.remove })}
+          <ModalLayer open={record.open}>{record.render({ visible: record.open, handle: record, afterClose: record.remove })}</ModalLayer>
         </OverlayContext.Provider>
       ))}
     </>

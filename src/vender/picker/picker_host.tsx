@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
+import { ModalLayer } from '../dialog/modal_layer';
 import './picker.css';
 
 /** How a sheet went away: its own buttons, a tap on the dimmed area, or the back key. */
@@ -75,17 +76,19 @@ export function openBottomSheet(
     const [visible, setVisible] = useState(true);
     hide = () => setVisible(false);
     return (
-      <Popup
-        visible={visible}
-        getContainer={null}
-        className="kit-sheet"
-        bodyClassName={options.transparent ? 'kit-sheet-body kit-sheet-body--transparent' : 'kit-sheet-body'}
-        bodyStyle={options.bodyStyle}
-        onMaskClick={() => close('outside')}
-        afterClose={teardown}
-      >
-        <SheetCloseContext.Provider value={close}>{render(close)}</SheetCloseContext.Provider>
-      </Popup>
+      <ModalLayer open={visible}>
+        <Popup
+          visible={visible}
+          getContainer={null}
+          className="kit-sheet"
+          bodyClassName={options.transparent ? 'kit-sheet-body kit-sheet-body--transparent' : 'kit-sheet-body'}
+          bodyStyle={options.bodyStyle}
+          onMaskClick={() => close('outside')}
+          afterClose={teardown}
+        >
+          <SheetCloseContext.Provider value={close}>{render(close)}</SheetCloseContext.Provider>
+        </Popup>
+      </ModalLayer>
     );
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
+import { STAYS_REACHABLE } from '../dialog/modal_layers';
 import './toast_host.css';
 import { ToastStore, type ToastEntry } from './toast_store';
 
@@ -77,6 +78,15 @@ const swallow = (e: SyntheticEvent) => {
  * touches through to the page; the loading overlay's mask takes them all.
  */
 export const ToastHost = observer(function ToastHost() {
+  // Over an open dialog too, toasts are read out and the loading mask keeps taking the taps.
+  return (
+    <div className="toast-root" {...{ [STAYS_REACHABLE]: '' }}>
+      <ToastLayer />
+    </div>
+  );
+});
+
+const ToastLayer = observer(function ToastLayer() {
   const store = ToastStore.instance;
   const entry = store.current ?? store.leaving;
   if (!entry) return null;

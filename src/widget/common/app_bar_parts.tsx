@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { BackChevron } from '../kit_glyphs';
+import './app_bar.css';
 
 /** Light or dark, of the status bar or of its icons. */
 export type Brightness = 'light' | 'dark';
@@ -53,5 +55,33 @@ export function AppBarBackButton({ color, size, onBack }: { color: string; size:
     >
       <BackChevron size={size} color={color} />
     </button>
+  );
+}
+
+export interface AppBarFrameProps {
+  left: ReactNode;
+  /** The title; no heading is drawn without one. */
+  title: ReactNode;
+  right: ReactNode;
+  height: number;
+}
+
+/**
+ * The bar's three slots: plain boxes around the back button, the title and the actions (a slot
+ * that were a control itself would nest the controls it holds).
+ */
+export function AppBarFrame({ left, title, right, height }: AppBarFrameProps) {
+  return (
+    <div className="app-bar" style={{ height }}>
+      <div className="app-bar__left">{left}</div>
+      <div className="app-bar__title">
+        {title != null && title !== false && (
+          <div role="heading" aria-level={1} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+            {title}
+          </div>
+        )}
+      </div>
+      <div className="app-bar__right">{right}</div>
+    </div>
   );
 }

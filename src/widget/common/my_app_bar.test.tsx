@@ -48,6 +48,20 @@ describe.each(variants)('MyAppBar of %s', (_name, MyAppBar) => {
     expect(screen.getByRole('heading')).toHaveTextContent(shown);
   });
 
+  it('holds the back button in a plain slot and draws a heading only with a title', () => {
+    renderWithProviders(
+      <>
+        <MyAppBar />
+        <MyAppBar title="详情" />
+        <MyAppBar titleView={<span>自定义</span>} />
+      </>,
+    );
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['详情', '自定义']);
+    const backs = screen.getAllByRole('button', { name: '返回' });
+    expect(backs).toHaveLength(3);
+    for (const back of backs) expect(back.parentElement?.closest('[role="button"]')).toBeNull();
+  });
+
   it('shows no back without show back, and a leading view whatever show back says', () => {
     renderWithProviders(
       <>

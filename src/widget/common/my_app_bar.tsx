@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { StringExt } from '../../extension/string_ext';
 import { KitColors } from '../kit_colors';
 import { NText } from '../n_text';
-import { AppBarBackButton, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
+import { AppBarBackButton, AppBarFrame, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
 
 export const MY_APP_BAR_HEIGHT = 48;
 
@@ -53,26 +52,22 @@ export function MyAppBar({
   bottom,
 }: MyAppBarProps) {
   const leadingSlot = leading ?? (showBack ? <AppBarBackButton color={titleColor} size={20} onBack={onBack} /> : null);
-  const titleSlot = titleView ?? (
+  const titleSlot = titleView ?? (title !== '' && (
     <NText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} maxLines={1} textAlign="left" color={titleColor} />
-  );
+  ));
   return (
-    <div style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
-      <NavBar
-        back={null}
+    <header style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
+      <AppBarFrame
+        height={MY_APP_BAR_HEIGHT}
         left={<div style={{ display: 'flex', alignItems: 'center', width: leadingWidth }}>{leadingSlot}</div>}
+        title={titleSlot}
         right={
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             {actions?.map((action, i) => <Fragment key={i}>{action}</Fragment>)}
           </div>
         }
-        style={{ '--height': `${MY_APP_BAR_HEIGHT}px`, '--border-bottom': 'none', padding: '0 4px' }}
-      >
-        <div role="heading" aria-level={1} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-          {titleSlot}
-        </div>
-      </NavBar>
+      />
       {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
-    </div>
+    </header>
   );
 }

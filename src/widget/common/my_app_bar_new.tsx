@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { StringExt } from '../../extension/string_ext';
 import { KitColors } from '../kit_colors';
 import { MyText } from '../my_text';
-import { AppBarBackButton, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
+import { AppBarBackButton, AppBarFrame, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
 
 export const MY_APP_BAR_NEW_HEIGHT = 48;
 
@@ -38,25 +37,21 @@ export function MyAppBar({
   onBack,
 }: MyAppBarProps) {
   const leadingSlot = leading ?? (showBack ? <AppBarBackButton color={titleColor} size={18} onBack={onBack} /> : null);
-  const titleSlot = titleView ?? (
+  const titleSlot = titleView ?? (title !== '' && (
     <MyText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} color={titleColor} overflow="ellipsis" />
-  );
+  ));
   return (
-    <div style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
-      <NavBar
-        back={null}
+    <header style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
+      <AppBarFrame
+        height={MY_APP_BAR_NEW_HEIGHT}
         left={<div style={{ display: 'flex', alignItems: 'center' }}>{leadingSlot}</div>}
+        title={titleSlot}
         right={
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             {actions?.map((action, i) => <Fragment key={i}>{action}</Fragment>)}
           </div>
         }
-        style={{ '--height': `${MY_APP_BAR_NEW_HEIGHT}px`, '--border-bottom': 'none', padding: '0 4px' }}
-      >
-        <div role="heading" aria-level={1} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-          {titleSlot}
-        </div>
-      </NavBar>
-    </div>
+      />
+    </header>
   );
 }

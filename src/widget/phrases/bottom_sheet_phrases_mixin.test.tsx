@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,7 +49,12 @@ function gate() {
 
 const texts = (mixin: BottomSheetPhrasesMixin) => mixin.phrasesNotifier.map((p) => p.phrases);
 /** A phrase cell (its text is also drawn hidden, to measure it). */
-const phrase = (text: string) => screen.getByRole('button', { name: text });
+/** A phrase's cell: a list item (it holds its own "展开" button), found by its text. */
+function phrase(text: string): HTMLElement {
+  const cell = screen.getAllByRole('listitem').find((item) => within(item).queryAllByText(text).length > 0);
+  if (!cell) throw new Error(`no phrase ${text}`);
+  return cell;
+}
 const shownCells = () => document.querySelectorAll('.phrases-cell').length;
 
 let mixin: BottomSheetPhrasesMixin;

@@ -46,9 +46,19 @@ const PhrasesSheetBody = observer(function PhrasesSheetBody({ source, textStyle,
   const failed = source.failed();
   return (
     <PullToRefresh onRefresh={source.refresh}>
-      <div className="phrases-list">
+      {/* A cell holds its own "展开" button, so it is a list item that picks on a tap or Enter, not a button. */}
+      <div className="phrases-list" role="list">
         {items.map((item, index) => (
-          <div key={index} className="phrases-cell" role="button" tabIndex={0} onClick={() => onChoose(item)}>
+          <div
+            key={index}
+            className="phrases-cell"
+            role="listitem"
+            tabIndex={0}
+            onClick={() => onChoose(item)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && event.target === event.currentTarget) onChoose(item);
+            }}
+          >
             <div className="phrases-cell-text" onClick={keepFoldTapInCell}>
               <NExpandText text={itemText(item)} style={textStyle} expandedMaxLines={10} />
             </div>

@@ -47,7 +47,6 @@ function SchemeCard({ scheme, onTap }: { scheme: JsonMap; onTap: () => void }) {
       className={`scheme-manage-card${later ? ' scheme-manage-card--later' : ''}`}
       role="button"
       tabIndex={0}
-      aria-label={schemeText(scheme.name)}
       onClick={() => {
         removeInputFocus();
         onTap();

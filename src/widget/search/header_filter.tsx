@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useModalLayer } from '../../vender/dialog/modal_layer';
 import { KitColors } from '../kit_colors';
 import { NSkeletonScreen } from '../n_skeleton_screen';
 import { filterPanelHeight } from './filter_options';
@@ -53,6 +54,9 @@ export function HeaderFilter({
   headerColor = KitColors.listBackground,
 }: HeaderFilterProps) {
   const [screen] = useState(() => ({ height: usableScreenHeight(), inset: bottomSystemInset() }));
+  const layer = useRef<HTMLDivElement>(null);
+  // While shown, what the mask covers is out of reach for the keyboard and assistive technology too.
+  useModalLayer(layer, isShowFilter, { withinParent: true });
   return (
     <div
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
@@ -96,6 +100,7 @@ export function HeaderFilter({
         {isLoaded ? children : <NSkeletonScreen />}
       </div>
       <div
+        ref={layer}
         className="kit-filter-layer"
         data-testid="filter-layer"
         aria-hidden={!isShowFilter}

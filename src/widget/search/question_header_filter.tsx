@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useModalLayer } from '../../vender/dialog/modal_layer';
 import { filterPanelHeight } from './filter_options';
 import { FilterPanelButtons } from './filter_panel_buttons';
 import { bottomSystemInset, usableScreenHeight } from './screen_insets';
@@ -29,8 +30,12 @@ export function QuestionHeaderFilter({
 }: QuestionHeaderFilterProps) {
   // Worked out once, when the panel is made: the screen does not change under an open panel.
   const [screen] = useState(() => ({ height: usableScreenHeight(), inset: bottomSystemInset() }));
+  const layer = useRef<HTMLDivElement>(null);
+  // While shown, what the mask covers is out of reach for the keyboard and assistive technology too.
+  useModalLayer(layer, shown, { withinParent: true });
   return (
     <div
+      ref={layer}
       className="kit-filter-layer"
       data-testid="filter-scrim"
       aria-hidden={!shown}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
@@ -8,7 +8,7 @@ import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { MediaFile } from '../../vender/media/picture_media_file';
 import { sizedBlob } from '../../vender/media/picture_test_fixtures';
-import { AssetUploadBox, type UploadBoxSources } from './asset_upload_box';
+import { AssetUploadBox, defaultUploadBoxSources, type UploadBoxSources } from './asset_upload_box';
 import { AssetUploadBoxState, type AssetUploadBoxConfig } from './asset_upload_box_state';
 import { AssetUploadButtonState, defaultUploadTileDeps, percentText, type UploadTileDeps } from './asset_upload_button_state';
 import { AssetUploadModel, uploadedUrls } from './asset_upload_model';
@@ -79,6 +79,18 @@ describe('the upload box', () => {
     box.remove(box.selectedModels[0]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0]).toHaveLength(1);
+  });
+
+  it('offers "拍摄", "打开相册" and one "取消" for the source; "取消" chooses none', async () => {
+    let choice!: Promise<'camera' | 'album' | null>;
+    act(() => {
+      choice = defaultUploadBoxSources.chooseSource();
+    });
+    const sheet = within(document.querySelector<HTMLElement>('.overlay-host')!);
+    const rows = await sheet.findAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(['拍摄', '打开相册', '取消']);
+    fireEvent.click(sheet.getByRole('button', { name: '取消' }));
+    await expect(choice).resolves.toBeNull();
   });
 });
 

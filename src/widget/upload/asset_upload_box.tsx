@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../util/tool_util';
 import { GetBottomSheet } from '../../vender/bottom_sheet/get_bottom_sheet';
@@ -39,7 +39,6 @@ export const defaultUploadBoxSources: UploadBoxSources = {
     const key = await GetBottomSheet.showSheetActions([
       { key: 0, view: '拍摄' },
       { key: 1, view: '打开相册' },
-      { key: 2, view: createElement('span', { style: { color: '#999999' } }, '取消') },
     ]);
     return key === 0 ? 'camera' : key === 1 ? 'album' : null;
   },

@@ -65,7 +65,7 @@ function ListStatesDemo() {
           </Button>
         ))}
       </Space>
-      <div style={{ height: 320, overflowY: 'auto', background: '#EDEDED' }} data-testid="kit-list-states">
+      <div style={{ height: 320, overflowY: 'auto', background: '#EDEDED' }} tabIndex={0} data-testid="kit-list-states">
         <PullToRefresh
           onRefresh={async () => {
             await wait(500);
@@ -185,6 +185,7 @@ function PagerDemo({ ready }: { ready: boolean }) {
     <div style={{ margin: '0 12px', background: '#1A1A1A', borderRadius: 8, paddingBottom: 20 }}>
       <div
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        tabIndex={0}
         onScroll={(event) => {
           const el = event.currentTarget;
           if (el.clientWidth > 0) controller.setPosition(el.scrollLeft / el.clientWidth);

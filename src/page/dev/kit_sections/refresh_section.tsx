@@ -37,7 +37,7 @@ function RefreshList() {
           下一页失败一次
         </Checkbox>
       </Space>
-      <div data-testid="kit-refresh-list" style={{ flex: 1, overflowY: 'auto', background: '#F5F5F5' }}>
+      <div data-testid="kit-refresh-list" tabIndex={0} style={{ flex: 1, overflowY: 'auto', background: '#F5F5F5' }}>
         <AppPullToRefresh onRefresh={onRefresh}>
           <List>
             {rowsUpTo(page, round).map((row) => (

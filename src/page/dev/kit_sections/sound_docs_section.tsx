@@ -139,7 +139,11 @@ const SoundDocsSection = observer(function SoundDocsSection() {
           {sound.recordings.map((r) => (
             <li key={r.path} data-recording={r.path}>
               <span>{r.path}</span> · <span>{(r.durationMs / 1000).toFixed(1)} s</span> · <span>{r.size} B</span>{' '}
-              <Button size="mini" aria-label={`播放 ${r.path}`} onClick={() => void sound.soundPlayback(() => undefined, r.path)}>
+              <Button
+                size="mini"
+                aria-label={`${sound.playingSource === r.path ? '停止' : '播放'} ${r.path}`}
+                onClick={() => void sound.soundPlayback(() => undefined, r.path)}
+              >
                 {sound.playingSource === r.path ? '停止' : '播放'}
               </Button>
             </li>

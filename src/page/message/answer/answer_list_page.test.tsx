@@ -27,7 +27,12 @@ describe('the answer list', () => {
   it('shows only the conversations with unread messages, with a way back', async () => {
     renderWithProviders({ route: '/answerListPage' });
     const unread = (await sdk.getConversationList('0', 200)).data!.conversationList.filter((c) => (c.unreadCount ?? 0) > 0);
-    await screen.findByRole('button', { name: unread[0].showName });
+    const first = unread[0].showName ?? '';
+    const row = await screen.findByRole('button', { name: (name) => name.includes(first) });
+    // A row is named by all it shows, its last message included.
+    const preview = row.querySelector('.im-conversation-cell__preview')?.textContent ?? '';
+    expect(preview).not.toBe('');
+    expect(row).toHaveAccessibleName(expect.stringContaining(preview));
     const shown = [...document.querySelectorAll('.im-conversation-cell__name')].map((n) => n.textContent);
     expect(new Set(shown)).toEqual(new Set(unread.slice(0, shown.length).map((c) => c.showName)));
     expect(shown).not.toContain(worldState().chatGroups[0].groupName);

@@ -67,7 +67,7 @@ export const FeedbackListPage = observer(function FeedbackListPage() {
   if (list.pageNo === 0) body = <NSkeletonScreen />;
   else
     body = (
-      <div className="feedback-list__scroll">
+      <div className="feedback-list__scroll" tabIndex={0}>
         <AppPullToRefresh onRefresh={state.refresh}>
           {list.rows.length === 0 ? (
             <MyEmpty kind="data" />

@@ -140,7 +140,7 @@ describe('archive tabs', () => {
     openArchive({ userId: patient().id, userInfo: {} });
     fireEvent.click(await screen.findByRole('tab', { name: '健康指标' }));
     const panel = await screen.findByRole('tabpanel', { name: '健康指标' });
-    expect(await within(panel).findByRole('button', { name: '血压' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await within(panel).findByRole('button', { name: /^血压/ }, { timeout: 10_000 })).toBeInTheDocument();
     expect(within(panel).queryByText('暂无数据')).toBeNull();
   });
 });

@@ -48,7 +48,7 @@ const ReminderList = observer(function ReminderList({ state, tab }: { state: Eve
     <RefreshStatusWidget loading={tab.list.loading} data={rows} onTap={() => void tab.list.refresh()}>
       <AppPullToRefresh onRefresh={refresh}>
         <div className="reminder-list__scroll" ref={scrollRef} data-testid={`reminder-list-${tab.status}`}>
-          <div className="reminder-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+          <div className="reminder-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const reminder = rows[item.index];
               return (

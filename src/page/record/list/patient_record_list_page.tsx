@@ -18,9 +18,13 @@ const RecordCard = observer(function RecordCard({ record, state }: { record: Pat
   const abnormal = record.abnormalCount ?? 0;
   const ocrUrl = record.ocrImageUrl;
   return (
-    <div className="record-card" role="button" tabIndex={0} aria-label={record.name ?? ''} onClick={() => state.openRecord(record)}>
+    // The whole card opens the record; its title is the button the keyboard and assistive
+    // technology open it by, beside the attachment's own button.
+    <div className="record-card" role="listitem" onClick={() => state.openRecord(record)}>
       <div className="record-card__name">
-        <span className="record-card__title">{record.name ?? ''}</span>
+        <button type="button" className="record-card__title record-list__open">
+          {record.name ?? ''}
+        </button>
         {abnormal > 0 && <span style={{ width: 50, flex: 'none' }} />}
       </div>
       <div className="record-card__group">{record.formGroupName ?? ''}</div>

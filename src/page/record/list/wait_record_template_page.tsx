@@ -16,8 +16,12 @@ import './record_list.css';
 
 function TemplateCard({ row, onTap }: { row: TemplateRow; onTap: () => void }) {
   return (
-    <div className="template-card" role="button" tabIndex={0} aria-label={row.formName} onClick={onTap}>
-      <div className="template-card__name">{row.formName}</div>
+    <div className="template-card" role="listitem" onClick={onTap}>
+      <div className="template-card__name">
+        <button type="button" className="record-list__open">
+          {row.formName}
+        </button>
+      </div>
       <div className="template-card__desc">说明：{row.description}</div>
       {row.type != null && (
         <div style={{ marginTop: 8 }}>

@@ -79,14 +79,13 @@ export interface ArchiveRowProps {
   children: ReactNode;
 }
 
-/** One row of an archive list: the grey label, the value with the arrow, a hairline under it. */
+/** One row of an archive list: the grey label, the value with the arrow, a hairline under it; named by both. */
 export function ArchiveRow({ label, top, onTap, children }: ArchiveRowProps) {
   return (
     <div
       className="archive-row"
       role="button"
       tabIndex={0}
-      aria-label={label}
       style={{ marginTop: top }}
       onClick={onTap}
       onKeyDown={(event) => {

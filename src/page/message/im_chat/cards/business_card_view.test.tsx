@@ -19,7 +19,7 @@ describe('the business cards', () => {
     expect(screen.getByText('高血压随访问卷已填写完成')).toBeInTheDocument();
     expect(container.querySelector('[data-icon="icon_postmark_finished.png"]')).not.toBeNull();
     expect(container.querySelector('[data-icon="icon_im_card_finished.png"]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '高血压随访问卷已填写完成' }));
+    fireEvent.click(screen.getByRole('button', { name: /^高血压随访问卷已填写完成/ }));
     await waitFor(() => expect(navigator.top?.name).toBe('/questionDetailsPage'));
     expect(navigator.top?.arguments).toEqual({ id: '3100000000000000101', type: 'SESSION_AFTER', classify: 'SFGL' });
   });
@@ -50,7 +50,7 @@ describe('the business cards', () => {
     expect(first.navigator.top?.name).toBe('/__rendered__');
     first.unmount();
     const { navigator } = renderCard(json, 'DOCTOR');
-    fireEvent.click(screen.getByRole('button', { name: '视频问诊' }));
+    fireEvent.click(screen.getByRole('button', { name: /视频问诊/ }));
     await waitFor(() => expect(navigator.top?.name).toBe('/serviceConsumedDetailPage'));
     expect(navigator.top?.arguments).toEqual({ id: '36' });
   });
@@ -141,7 +141,7 @@ describe('the file card', () => {
     ['复查报告.pdf', 'images/icon_file_pdf.png'],
   ])('%s gets %s', (name, icon) => {
     renderWithProviders(<IMFileDocumentCard content={{ type: 'file', fileName: name, sizeText: '0.50MB', icon: fileTypeOf(name).icon, url: '', openable: false }} />);
-    expect(screen.getByRole('button', { name }).querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    expect(screen.getByRole('button', { name: (shown) => shown.startsWith(name) }).querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
   });
 
   it('a name of more than two lines keeps its extension on a line of its own', () => {
@@ -155,12 +155,12 @@ describe('the file card', () => {
   it('opens only a file on the storages, and says so for any other', async () => {
     const preview = vi.spyOn(ToolUtil, 'filePreview').mockImplementation(() => undefined);
     const { unmount } = renderWithProviders(<IMFileDocumentCard content={{ type: 'file', fileName: 'a.pdf', sizeText: '0.50MB', icon: 'images/icon_file_pdf.png', url: '/sdcard/a.pdf', openable: false }} />);
-    fireEvent.click(screen.getByRole('button', { name: 'a.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: /^a\.pdf/ }));
     expect(await screen.findByText('该文件无法打开')).toBeInTheDocument();
     expect(preview).not.toHaveBeenCalled();
     unmount();
     renderWithProviders(<IMFileDocumentCard content={{ type: 'file', fileName: 'a.pdf', sizeText: '0.50MB', icon: 'images/icon_file_pdf.png', url: 'https://oss.example.cn/a.pdf', openable: true }} />);
-    fireEvent.click(screen.getByRole('button', { name: 'a.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: /^a\.pdf/ }));
     expect(preview).toHaveBeenCalledWith('a.pdf', 'https://oss.example.cn/a.pdf');
   });
 });

@@ -19,8 +19,11 @@ export interface BusinessCardViewProps {
   userType?: string | null;
 }
 
-/** The whole card is the tap target, with the press feedback of a button. */
-function Tappable({ tap, label, children }: { tap: CardTap; label: string; children: ReactNode }) {
+/**
+ * The whole card is the tap target, with the press feedback of a button; it is named by all it
+ * shows, or by `label` when it shows no text.
+ */
+function Tappable({ tap, label, children }: { tap: CardTap; label?: string; children: ReactNode }) {
   return (
     <button type="button" className="im-card-tap" aria-label={label} onClick={() => openCardTap(tap)}>
       {children}
@@ -41,31 +44,31 @@ function viewOf(choice: CardChoice, isOut: boolean): ReactNode {
       return <IMPrescriptionRenewCard title={choice.title} titleColor={choice.titleColor} drug={choice.drug} />;
     case 'prescription':
       return (
-        <Tappable tap={choice.tap} label={choice.title}>
+        <Tappable tap={choice.tap}>
           <IMPrescriptionCard title={choice.title} titleColor={choice.titleColor} card={choice.card} chinese={choice.chinese} />
         </Tappable>
       );
     case 'oldPrescription':
       return (
-        <Tappable tap={choice.tap} label={choice.title}>
+        <Tappable tap={choice.tap}>
           <IMOldPrescriptionCard title={choice.title} />
         </Tappable>
       );
     case 'report':
       return (
-        <Tappable tap={choice.tap} label={choice.text}>
+        <Tappable tap={choice.tap}>
           <IMReportCard text={choice.text} subtitle={choice.subtitle} icon={choice.icon} finished={choice.finished} gradient={choice.gradient} />
         </Tappable>
       );
     case 'news':
       return (
-        <Tappable tap={choice.tap} label={choice.title}>
+        <Tappable tap={choice.tap}>
           <IMNewsCard title={choice.title} summary={choice.summary} picture={choice.picture} />
         </Tappable>
       );
     case 'treatmentPlan':
       return (
-        <Tappable tap={choice.tap} label={choice.text}>
+        <Tappable tap={choice.tap}>
           <IMTreatmentPlanCard text={choice.text} items={choice.items} background={choice.background} finished={choice.finished} />
         </Tappable>
       );
@@ -79,14 +82,14 @@ function viewOf(choice: CardChoice, isOut: boolean): ReactNode {
       );
     case 'servicePackage':
       return (
-        <Tappable tap={choice.tap} label={choice.name}>
+        <Tappable tap={choice.tap}>
           <IMServicePackageCard name={choice.name} picture={choice.picture} intro={choice.intro} priceText={choice.priceText} payStatus={choice.payStatus} purchasable={choice.purchasable} />
         </Tappable>
       );
     case 'service': {
       const view = <IMServiceCard icon={choice.icon} name={choice.name} description={choice.description} />;
       return choice.tap != null ? (
-        <Tappable tap={choice.tap} label={choice.name}>
+        <Tappable tap={choice.tap}>
           {view}
         </Tappable>
       ) : (
@@ -95,7 +98,7 @@ function viewOf(choice: CardChoice, isOut: boolean): ReactNode {
     }
     case 'doctorList':
       return (
-        <Tappable tap={choice.tap} label={choice.groupName}>
+        <Tappable tap={choice.tap}>
           <IMDoctorListCard groupName={choice.groupName} label={choice.label} doctorNum={choice.doctorNum} />
         </Tappable>
       );

@@ -50,7 +50,7 @@ export function IMFileDocumentCard({ content }: { content: FileContent }) {
     ToolUtil.filePreview(content.fileName, content.url);
   };
   return (
-    <button type="button" className="im-card im-card-tap im-file-doc" onClick={open} aria-label={content.fileName} data-testid="im-file-card">
+    <button type="button" className="im-card im-card-tap im-file-doc" onClick={open} data-testid="im-file-card">
       <div className="im-file-doc__row">
         <div className="im-file-doc__texts" ref={ref}>
           {layout.kind === 'whole' ? (

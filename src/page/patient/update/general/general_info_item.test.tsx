@@ -169,9 +169,9 @@ describe('the personal-situation tab', () => {
     const bloodType = (archiveOf(p.id)!.personalSituation.find((e) => e.fieldCode === 'XX')!.data as JsonMap)
       .xxHy as string;
     expect(
-      within(await screen.findByRole('button', { name: '血型' })).getByText(bloodType),
+      within(await screen.findByRole('button', { name: /^血型( |$)/ })).getByText(bloodType),
     ).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '睡眠质量' }));
+    fireEvent.click(screen.getByRole('button', { name: /^睡眠质量( |$)/ }));
     fireEvent.click(await screen.findByRole('checkbox', { name: '其他' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     // The free-text option needs its text.
@@ -180,12 +180,12 @@ describe('the personal-situation tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(1));
     expect(
-      await within(screen.getByRole('button', { name: '睡眠质量' })).findByText('多梦易醒'),
+      await within(screen.getByRole('button', { name: /^睡眠质量( |$)/ })).findByText('多梦易醒'),
     ).toBeInTheDocument();
     view.unmount();
     renderWithProviders(<GeneralInfoItem publicUserId={p.id} />);
     expect(
-      await within(await screen.findByRole('button', { name: '睡眠质量' })).findByText('多梦易醒'),
+      await within(await screen.findByRole('button', { name: /^睡眠质量( |$)/ })).findByText('多梦易醒'),
     ).toBeInTheDocument();
     capture.stop();
   });

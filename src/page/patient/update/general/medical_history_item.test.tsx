@@ -108,13 +108,14 @@ function answerHistory(items: JsonMap[]) {
   );
 }
 
-const row = (label: string) => screen.getByRole('button', { name: label });
+/** An archive row, named by its label and then its value. */
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 
 describe('the medical-history tab', () => {
   it('shows each kind of item as it reads', async () => {
     answerHistory(FIXTURE);
     renderWithProviders(<MedicalHistoryItem publicUserId={patient().id} />);
-    expect(within(await screen.findByRole('button', { name: '用药史' })).getByText('否')).toBeInTheDocument();
+    expect(within(await screen.findByRole('button', { name: /^用药史( |$)/ })).getByText('否')).toBeInTheDocument();
     expect(within(row('用药史')).queryByText('仍在列表里的药')).toBeNull();
     expect(within(row('DATE1题')).getByText('2024/01/05')).toBeInTheDocument();
     expect(within(row('NOTE题')).getByText('请输入')).toBeInTheDocument();
@@ -127,7 +128,7 @@ describe('the medical-history tab', () => {
   it('an inline single pick posts at once with an option answer and no overlay', async () => {
     answerHistory(FIXTURE);
     renderWithProviders(<MedicalHistoryItem publicUserId={patient().id} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'SXS题' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^SXS题( |$)/ }));
     fireEvent.click(await screen.findByRole('checkbox', { name: '无' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(1));

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { reduceMotion, restoreMotion } from 'antd-mobile';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackKeyOverlays } from '../../widget/back_key_guard';
+import { QuestionHeaderFilter } from '../../widget/search/question_header_filter';
+import { WheelPicker } from '../picker/wheel_picker';
+import { GetBottomSheet } from '../bottom_sheet/get_bottom_sheet';
+import { GetDialog } from './get_dialog';
+import { ModalLayers, STAYS_REACHABLE } from './modal_layers';
+import { OverlayHost } from './overlay_host';
+
+beforeAll(() => reduceMotion());
+afterAll(() => restoreMotion());
+
+/** The app's own root with the button that opens what a test opens. */
+let appRoot: HTMLElement;
+let opener: HTMLButtonElement;
+
+beforeEach(() => {
+  appRoot = document.createElement('div');
+  appRoot.id = 'root';
+  opener = document.createElement('button');
+  opener.textContent = '打开';
+  appRoot.appendChild(opener);
+  document.body.appendChild(appRoot);
+  opener.focus();
+});
+
+afterEach(async () => {
+  act(() => {
+    while (BackKeyOverlays.closeTop());
+    OverlayHost.closeAll();
+  });
+  await waitFor(() => expect(document.querySelector('.kit-sheet-root')).toBeNull());
+  appRoot.remove();
+});
+
+const hiddenAway = (el: Element) => el.hasAttribute('inert') && el.getAttribute('aria-hidden') === 'true';
+
+describe('overlays are modal for the keyboard and assistive technology', () => {
+  it('a confirm dialog hides the app, takes the focus, is named by its title, and gives it all back', async () => {
+    let result!: Promise<boolean>;
+    act(() => {
+      result = GetDialog.showConfirm(() => undefined, '确定要退出登录吗？', { title: '退出登录' });
+    });
+    const dialog = await screen.findByRole('dialog', { name: '退出登录' });
+    expect(hiddenAway(appRoot)).toBe(true);
+    expect(dialog).toHaveFocus();
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(appRoot).not.toHaveAttribute('inert');
+    expect(appRoot).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('leaves the toasts and the loading mask in reach, and hides the rest of the app around them', async () => {
+    const toasts = document.createElement('div');
+    toasts.setAttribute(STAYS_REACHABLE, '');
+    const frame = document.createElement('div');
+    frame.append(toasts);
+    appRoot.append(frame);
+    act(() => void GetDialog.showConfirm(() => undefined, '确定要退出登录吗？'));
+    await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(hiddenAway(opener)).toBe(true);
+    for (const el of [appRoot, frame, toasts]) expect(el).not.toHaveAttribute('inert');
+  });
+
+  it('a picker over an action sheet hides the sheet too; closing the picker hands the sheet back', async () => {
+    act(() => void GetBottomSheet.showSheetActions([{ key: 0, view: '选择日期' }]));
+    const row = await screen.findByRole('button', { name: '选择日期' });
+    const sheetHost = row.closest('.overlay-host')!;
+    row.focus();
+    act(() => WheelPicker.showSinglePicker(() => undefined, ['男', '女'], '男', '性别'));
+    const picker = await screen.findByRole('dialog', { name: '性别' });
+    expect(hiddenAway(appRoot)).toBe(true);
+    expect(hiddenAway(sheetHost)).toBe(true);
+    expect(picker.closest('.kit-sheet-root')).not.toHaveAttribute('inert');
+    expect(picker).toHaveFocus();
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    });
+    await waitFor(() => expect(sheetHost).not.toHaveAttribute('inert'));
+    expect(sheetHost).not.toHaveAttribute('aria-hidden');
+    expect(hiddenAway(appRoot)).toBe(true);
+    await waitFor(() => expect(row).toHaveFocus());
+  });
+
+  it("an action sheet's rows are buttons, with one \"取消\" under them; the first takes the focus", async () => {
+    act(() => void GetBottomSheet.showSheetActions([{ key: 0, view: '拍摄' }, { key: 1, view: '打开相册' }]));
+    // The sheet is no dialog: its first row takes the focus.
+    expect(await screen.findByRole('button', { name: '拍摄' })).toHaveFocus();
+    const rows = document.querySelectorAll('.overlay-host button');
+    expect(Array.from(rows, (r) => r.textContent)).toEqual(['拍摄', '打开相册', '取消']);
+  });
+});
+
+function FilterPage() {
+  const [shown, setShown] = useState(false);
+  return (
+    <div>
+      <header>
+        <button type="button" onClick={() => setShown(!shown)}>
+          筛选
+        </button>
+      </header>
+      <div data-testid="covered-part">
+        <ul>
+          <li>张三</li>
+        </ul>
+        <QuestionHeaderFilter
+          shown={shown}
+          onClose={() => setShown(false)}
+          heightShare={0.35}
+          content={<span>条件</span>}
+          onReset={() => undefined}
+          onConfirm={() => setShown(false)}
+        />
+      </div>
+    </div>
+  );
+}
+
+describe('the filter drop box', () => {
+  it('hides what its mask covers, keeps the bar with its toggle, and hands the focus back on "确定"', async () => {
+    render(<FilterPage />, { container: appRoot });
+    const toggle = screen.getByRole('button', { name: '筛选' });
+    toggle.focus();
+    fireEvent.click(toggle);
+    const panel = screen.getByRole('dialog', { name: '筛选' });
+    expect(panel).toHaveFocus();
+    expect(hiddenAway(screen.getByRole('list', { hidden: true }))).toBe(true);
+    expect(toggle.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('button', { name: '筛选' })).toBe(toggle);
+
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('list')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(toggle).toHaveFocus());
+    expect(ModalLayers.count).toBe(0);
+  });
+});
