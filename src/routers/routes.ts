@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useMemo, type ComponentType } from 'react';
 import type { CallInvitationRecord } from '../vender/im_sdk/rtc_calling/im_call_mixin';
 import type { TCallMediaType, TCallRole } from '../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
@@ -9,6 +9,8 @@ import { TopBanner } from '../util/top_banner';
 import type { AssetsInfo } from '../vender/media/picture_assets_info';
 import type { MediaFile } from '../vender/media/picture_media_file';
 import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
+import { useRouteArguments } from './navigator_view';
+import { readIdArguments, type IdKeys } from './route_args';
 import { ViewerRoutes } from './viewer_routes';
 
 /**
@@ -51,7 +53,10 @@ export interface PushPageOptions {
  * the page is closed with (null without one); null when there is no navigator, or when
  * `unlessOnTop` holds and a page of that name is already on top.
  */
-export function pushPage<R = unknown>(page: PageObject, options: PushPageOptions = {}): Promise<R | null> | null {
+export function pushPage<R = unknown>(
+  page: PageObject,
+  options: PushPageOptions = {},
+): Promise<R | null> | null {
   const nav = RootNavigator.current;
   if (!nav) return null;
   if (options.unlessOnTop && nav.currentRouteName === page.name) return null;
@@ -99,14 +104,35 @@ export function closeTopRoute(result: unknown): void {
   void nav.maybePop(result ?? null);
 }
 
+/** A page's hook that gives its route's arguments through `read`, once per opening. */
+function argsHook(read: (args: RouteArguments | null) => RouteArguments): () => RouteArguments {
+  return function useArgs() {
+    const args = useRouteArguments();
+    return useMemo(() => read(args), [args]);
+  };
+}
+
 /**
  * One route: its name, the type of the arguments it is opened with (`A`) and of the value it is
- * closed with (`R`). A caller writes `routes.patientDetail.open({ userId })`; a wrong or missing
- * key is a type error. The page reads its arguments with `useRouteArguments()` and checks each
- * value, since a notification can open it with anything.
+ * closed with (`R`), and which of its arguments are ids. A caller writes
+ * `routes.patientDetail.open({ userId })`; a wrong or missing key is a type error. The page reads
+ * its arguments with `useArgs()`, which lets only well-formed ids through; it still checks every
+ * other value, since a notification can open it with anything.
  */
 export class TypedRoute<A extends object, R = unknown> {
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    /** The id keys of the arguments and their kinds (see `readIdArgument`). */
+    readonly ids: IdKeys<A> = {},
+  ) {}
+
+  /** The arguments the page was opened with, ids read by the id rule (a bad one is missing). */
+  readArgs(args: RouteArguments | null): RouteArguments {
+    return readIdArguments(args ?? {}, this.ids);
+  }
+
+  /** The page's own arguments (a hook of the page this route opened). */
+  readonly useArgs: () => RouteArguments = argsHook((args) => this.readArgs(args));
 
   /**
    * Opens the page on top (nothing when it is already on top). `onResult` gets the value the page
@@ -133,8 +159,8 @@ export type ArgsOf<T> = T extends TypedRoute<infer A, unknown> ? A : never;
 /** Its result type. */
 export type ResultOf<T> = T extends TypedRoute<object, infer R> ? R : never;
 
-function route<A extends object = NoArgs, R = unknown>(name: string): TypedRoute<A, R> {
-  return new TypedRoute<A, R>(name);
+function route<A extends object = NoArgs, R = unknown>(name: string, ids?: IdKeys<A>): TypedRoute<A, R> {
+  return new TypedRoute<A, R>(name, ids);
 }
 
 /** Patient-side arguments shared by many pages. */
@@ -229,6 +255,12 @@ interface PickedContentArgs {
   route?: 'select';
 }
 
+/** The patient every archive editor saves to. */
+const ARCHIVE_IDS = { publicUserId: 'id' } as const;
+const RECORD_FORM_IDS = { patientId: 'id', formId: 'id', scheduleId: 'id' } as const;
+const RECORD_DETAIL_IDS = { patientId: 'id', id: 'id' } as const;
+const ABNORMAL_IDS = { ownerId: 'id', doctorId: 'id', groupId: 'chat', id: 'id' } as const;
+
 /** The group and tag picker of one patient. */
 interface PatientGroupArgs {
   pageType?: 'GROUP' | 'TAG';
@@ -271,26 +303,31 @@ export const routes = {
   pwdUpdate: route('/pwdUpdatePage'),
   aboutUs: route('/aboutUsPage'),
   appSetting: route('/appSettingPage'),
-  customMessage: route<{ phrases?: string; phrasesId: string }, string>('/customMessagePage'),
-  historicalRecommendations: route<{ unusedTotalCount?: number; usedTotalCount?: number; invalidTotalCount?: number }>(
-    '/historicalRecommendationsPage',
-  ),
+  customMessage: route<{ phrases?: string; phrasesId: string }, string>('/customMessagePage', {
+    phrasesId: 'id',
+  }),
+  historicalRecommendations: route<{
+    unusedTotalCount?: number;
+    usedTotalCount?: number;
+    invalidTotalCount?: number;
+  }>('/historicalRecommendationsPage'),
   accountClose: route('/accountClosePage'),
   /** "isneedCropp" wins over "isNeedEdit" when both are given. */
   camera: route<{ isNeedEdit?: boolean; isneedCropp?: boolean }, { assetsInfo: AssetsInfo }>('/cameraPage'),
   userHealthInfo: route('/userHealthInfoPage'),
   schemeManage: route('/schemeManagePage'),
   patientSearch: route<{ doctorName?: string; groupName?: string }>('/patientSearchPage'),
-  patient: route<{ title?: string } & PatientOfTeamArgs>('/patientPage'),
+  patient: route<{ title?: string } & PatientOfTeamArgs>('/patientPage', { doctorId: 'id', teamNo: 'chat' }),
   /** The current members in, the picked members out. */
-  doctorTeam: route<{ dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs, readonly PatientDetailModel[]>(
-    '/doctorTeamPage',
-  ),
+  doctorTeam: route<
+    { dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs,
+    readonly PatientDetailModel[]
+  >('/doctorTeamPage', { doctorId: 'id', teamNo: 'chat', id: 'id' }),
   /** The members the opener has in, the chosen patients out. */
   addPatient: route<
     PatientOfTeamArgs & PickedContentArgs & { dataList?: readonly PatientDetailModel[] },
     readonly PatientDetailModel[]
-  >('/addPatientPage'),
+  >('/addPatientPage', { doctorId: 'id', teamNo: 'chat', id: 'id' }),
   patientDetail: route<
     {
       userId: string;
@@ -303,46 +340,72 @@ export const routes = {
       sexDesc?: string;
       ageDesc?: string;
     } & PatientKeys
-  >('/patientDetailPage'),
+  >('/patientDetailPage', { userId: 'id', doctorId: 'id', groupId: 'chat', groupNo: 'chat' }),
   /** One patient's groups ("GROUP") or tags ("TAG"); closes with the saved list after a save; with doctorId or groupId the page reads the patient's own selection from the backend. */
-  patientGroup: route<PatientGroupArgs, readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>('/patientGroupPage'),
-  /** Closes with the remark as saved (or as it was, when left unchanged). */
-  patientRemark: route<{ remark?: string } & PatientKeys, string>('/patientRemarkPage'),
-  coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage'),
-  /** A new complaint closes with true, an edited one with the complaint's map. */
-  addChiefComplaint: route<{ publicUserId?: string; complaintInfo?: Record<string, unknown> }, true | Record<string, unknown>>(
-    '/addChiefComplaintPage',
+  patientGroup: route<PatientGroupArgs, readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>(
+    '/patientGroupPage',
+    { publicUserId: 'id', doctorId: 'id', groupId: 'chat' },
   ),
-  multipleSituation: route<ArchiveItemArgs, SavedArchiveValue>('/MultipleSituationPage'),
-  multipleHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/multipleHistoryPage'),
-  smokingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/smokingHistoryPage'),
-  drinkingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/drinkingHistoryPage'),
-  exerciseSituation: route<ArchiveItemArgs, SavedArchiveValue>('/exerciseSituationPage'),
-  operationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/operationHistoryPage'),
-  medicationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/medicationHistoryPage'),
-  inputHistory: route<ArchiveTextArgs & MedicalHistoryEditorArgs, SavedArchiveValue>('/inputHistoryPage'),
-  compositeHistory: route<ArchiveTextArgs, SavedArchiveValue>('/compositeHistoryPage'),
+  /** Closes with the remark as saved (or as it was, when left unchanged). */
+  patientRemark: route<{ remark?: string } & PatientKeys, string>('/patientRemarkPage', {
+    userId: 'id',
+    doctorId: 'id',
+    groupId: 'chat',
+  }),
+  coreIndicators: route<{ userId?: string }>('/coreIndicatorsPage', { userId: 'id' }),
+  /** A new complaint closes with true, an edited one with the complaint's map. */
+  addChiefComplaint: route<
+    { publicUserId?: string; complaintInfo?: Record<string, unknown> },
+    true | Record<string, unknown>
+  >('/addChiefComplaintPage', { publicUserId: 'id' }),
+  multipleSituation: route<ArchiveItemArgs, SavedArchiveValue>('/MultipleSituationPage', ARCHIVE_IDS),
+  multipleHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/multipleHistoryPage', ARCHIVE_IDS),
+  smokingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/smokingHistoryPage', ARCHIVE_IDS),
+  drinkingHistory: route<ArchiveItemArgs, SavedArchiveValue>('/drinkingHistoryPage', ARCHIVE_IDS),
+  exerciseSituation: route<ArchiveItemArgs, SavedArchiveValue>('/exerciseSituationPage', ARCHIVE_IDS),
+  operationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>('/operationHistoryPage', ARCHIVE_IDS),
+  medicationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>(
+    '/medicationHistoryPage',
+    ARCHIVE_IDS,
+  ),
+  inputHistory: route<ArchiveTextArgs & MedicalHistoryEditorArgs, SavedArchiveValue>(
+    '/inputHistoryPage',
+    ARCHIVE_IDS,
+  ),
+  compositeHistory: route<ArchiveTextArgs, SavedArchiveValue>('/compositeHistoryPage', ARCHIVE_IDS),
   patientRecordSection: route<{ realName?: string; userInfo?: Record<string, unknown> | null } & PatientKeys>(
     '/patientRecordSectionPage',
+    { userId: 'id', doctorId: 'id', groupId: 'chat' },
   ),
-  patientRecordList: route<{ userId?: string }>('/patientRecordListPage'),
-  patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage'),
-  patientScheme: route<{ userId?: string }>('/patientSchemePage'),
-  patientDetailSchedule: route<{ userId?: string }>('/patientDetailSchedulePage'),
+  patientRecordList: route<{ userId?: string }>('/patientRecordListPage', { userId: 'id' }),
+  patientRecordDetail: route<RecordDetailArgs, true>('/patientRecordDetailPage', RECORD_DETAIL_IDS),
+  patientScheme: route<{ userId?: string }>('/patientSchemePage', { userId: 'id' }),
+  patientDetailSchedule: route<{ userId?: string }>('/patientDetailSchedulePage', { userId: 'id' }),
   message: route('/messagePage'),
   answerList: route('/answerListPage'),
   customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(
     '/customerDoctorListPage',
+    { groupId: 'chat', patientId: 'id' },
   ),
-  famousDoctorList: route<{ groupNos?: string; groupId?: string }>('/famousDoctorListPage'),
-  doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>('/DoctorCardListPage'),
-  doctorDetail: route<{ id: string }>('/doctorDetailPage'),
+  famousDoctorList: route<{ groupNos?: string; groupId?: string }>('/famousDoctorListPage', {
+    groupId: 'chat',
+  }),
+  doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>('/DoctorCardListPage', {
+    groupId: 'chat',
+  }),
+  doctorDetail: route<{ id: string }>('/doctorDetailPage', { id: 'id' }),
   accountApproving: route<{ loginId?: string; password?: string }>('/accountApprovingPage'),
   waitSubset: route<WorkListArgs>('/waitSubsetPage'),
   waitRecord: route<WorkListArgs>('/waitRecordPage'),
-  waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage'),
-  waitRecordTemplate: route<{ ownerId?: string; groupId?: string }>('/waitRecordTemplatePage'),
-  photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>('/photosOcrPage'),
+  waitRecordDetails: route<RecordFormArgs>('/waitRecordDetailsPage', RECORD_FORM_IDS),
+  waitRecordTemplate: route<{ ownerId?: string; groupId?: string }>('/waitRecordTemplatePage', {
+    ownerId: 'id',
+    groupId: 'chat',
+  }),
+  photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>(
+    '/photosOcrPage',
+    { templateId: 'id' },
+  ),
   /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
   ocrCamera: route<
     {
@@ -359,18 +422,20 @@ export const routes = {
       userId?: string;
     },
     { imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }
-  >('/ocrCameraPage'),
+  >('/ocrCameraPage', { templateId: 'id', doctorId: 'id', patientId: 'id', userId: 'id', groupID: 'chat' }),
   /** "index": the first tab as text; "homeModel": the workbench counts. */
-  waitAbnormal: route<{ source?: Source; index?: string; homeModel?: Record<string, unknown> | null }>('/waitAbnormalPage'),
+  waitAbnormal: route<{ source?: Source; index?: string; homeModel?: Record<string, unknown> | null }>(
+    '/waitAbnormalPage',
+  ),
   abnormalHistory: route('/AbnormalHistoryPage'),
   drugAbnormalHistory: route('/DrugAbnormalHistoryPage'),
-  abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage'),
-  abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage'),
-  waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage'),
-  waitWriteDetail: route<FollowDetailsArgs, boolean>('/waitWriteDetailPage'),
+  abnormalDetails: route<AbnormalArgs>('/abnormalDetailsPage', ABNORMAL_IDS),
+  abnormalDetailsIndex: route<AbnormalArgs>('/abnormalDetailsIndexPage', ABNORMAL_IDS),
+  waitWrite: route<{ userId?: string; phone?: string }>('/waitWritePage', { userId: 'id' }),
+  waitWriteDetail: route<FollowDetailsArgs, boolean>('/waitWriteDetailPage', { userId: 'id' }),
   /** The workbench passes "source", which the page does not read. */
   waitClockIn: route<{ source?: Source }>('/waitClockInPage'),
-  clockInDetails: route<FollowDetailsArgs, boolean>('/clockInDetailsPage'),
+  clockInDetails: route<FollowDetailsArgs, boolean>('/clockInDetailsPage', { userId: 'id' }),
   /** "groupId" puts the library into chat mode; SFGL reads "index" ("0" or "1") for its first tab. */
   question: route<{
     groupId?: string;
@@ -381,7 +446,7 @@ export const routes = {
     type?: string;
     index?: string;
     allActive?: unknown;
-  }>('/questionPage'),
+  }>('/questionPage', { groupId: 'chat', userId: 'id' }),
   /** "params" (the send's body, or the picked content's keys) shows the send button. */
   questionDetails: route<{
     id?: string | null;
@@ -393,14 +458,19 @@ export const routes = {
     schemeStatus?: string;
     groupId?: string | null;
     params?: Record<string, unknown>;
-  }>(
-    '/questionDetailsPage',
+  }>('/questionDetailsPage', { id: 'id', groupId: 'chat' }),
+  articleDetails: route<{ id?: string | null; groupId?: string | null; params?: Record<string, unknown> }>(
+    '/articleDetailsPage',
+    { id: 'id', groupId: 'chat' },
   ),
-  articleDetails: route<{ id?: string | null; groupId?: string | null; params?: Record<string, unknown> }>('/articleDetailsPage'),
   /** "type": "DETAILS" (a template), "MANAGE", "SEND_AFTER" or "WAIT_APPROVE" (a sent scheme). */
-  schemeDetails: route<{ id?: string; type?: string; source?: Source; groupId?: string; transactionCode?: string }>(
-    '/schemeDetailsPage',
-  ),
+  schemeDetails: route<{
+    id?: string;
+    type?: string;
+    source?: Source;
+    groupId?: string;
+    transactionCode?: string;
+  }>('/schemeDetailsPage', { id: 'id', groupId: 'chat' }),
   /** Closed with true (FAMB), the picked patient (CLOCKIN) or nothing. */
   selectPatient: route<
     PatientOfTeamArgs &
@@ -414,7 +484,15 @@ export const routes = {
         doctorName?: string | null;
       },
     true | PatientDetailModel
-  >('/selectPatientPage'),
+  >('/selectPatientPage', {
+    doctorId: 'id',
+    teamNo: 'chat',
+    id: 'id',
+    teamId: 'id',
+    packageId: 'id',
+    authId: 'id',
+    principalId: 'id',
+  }),
   /** The picked patients' chat group ids, in picked order. */
   massMessage: route<{ data?: readonly string[] }>('/massMessagePage/:data'),
   /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
@@ -430,18 +508,28 @@ export const routes = {
       groupAtInfoList?: readonly { seq: string; atType: number }[];
     },
     boolean
-  >('/imChatPage'),
-  imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>('/imGroupMemberListPage'),
-  recipelDetail: route<{ rpId?: string }>('/recipelDetailPage'),
+  >('/imChatPage', { groupID: 'chat', userId: 'id', convID: 'chat' }),
+  imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>(
+    '/imGroupMemberListPage',
+    { doctorId: 'id', groupID: 'chat', groupNo: 'chat' },
+  ),
+  recipelDetail: route<{ rpId?: string }>('/recipelDetailPage', { rpId: 'id' }),
   phrases: route('/phrasesPage'),
   /** Without arguments a new phrase, else the phrase itself; closed with true after a save. */
-  phrasesUpdate: route<{ id?: string | null; ownerType?: string | null; phrases?: string | null; orderNum?: number | null } & Record<string, unknown>, true>(
-    '/phrasesUpdatePage',
-  ),
+  phrasesUpdate: route<
+    {
+      id?: string | null;
+      ownerType?: string | null;
+      phrases?: string | null;
+      orderNum?: number | null;
+    } & Record<string, unknown>,
+    true
+  >('/phrasesUpdatePage', { id: 'id' }),
   /** Closed with true after an edited scheme was sent (its details page reloads). */
-  sendScheme: route<{ schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string }, true>(
-    '/sendSchemePage',
-  ),
+  sendScheme: route<
+    { schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string },
+    true
+  >('/sendSchemePage', { schemeId: 'id' }),
   /** Closed with the picked prescription's code. */
   selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }, { rpCode: string }>(
     '/selectivePrescriptionPage',
@@ -455,12 +543,16 @@ export const routes = {
     faceUrl?: string;
     enter?: string;
     allActive?: unknown;
-  }>('/imGroupSetting'),
-  imGroupComplaint: route<{ groupId?: string }>('/imGroupComplaint'),
-  imGroupSetName: route<{ groupId?: string; groupName?: string; faceUrl?: string; allActive?: unknown; isTeam?: boolean }>(
-    '/imGroupSetNamePage',
-  ),
-  medicationCheckIn: route<{ id?: string; source?: Source }>('/medicationCheckInPage'),
+  }>('/imGroupSetting', { groupId: 'chat', convID: 'chat', doctorId: 'id', publicUserId: 'id' }),
+  imGroupComplaint: route<{ groupId?: string }>('/imGroupComplaint', { groupId: 'chat' }),
+  imGroupSetName: route<{
+    groupId?: string;
+    groupName?: string;
+    faceUrl?: string;
+    allActive?: unknown;
+    isTeam?: boolean;
+  }>('/imGroupSetNamePage', { groupId: 'chat' }),
+  medicationCheckIn: route<{ id?: string; source?: Source }>('/medicationCheckInPage', { id: 'id' }),
   uploadBoxDemo: route('/uploadBoxDemo'),
   pushInfo: route('/PushInfoPage'),
   feedbackList: route('/FeedbackListPage'),
@@ -474,7 +566,7 @@ export const routes = {
     publicUserId?: string;
     code?: string;
     title?: string;
-  }>('/rehabilitationPrograms'),
+  }>('/rehabilitationPrograms', { groupNo: 'chat', doctorId: 'id', groupId: 'chat', publicUserId: 'id' }),
   patientTeam: route('/patientTeamPage'),
   rehabilitationProgramDetail: route<{
     authId?: string | null;
@@ -490,9 +582,13 @@ export const routes = {
     isConversation?: boolean;
     groupId?: string;
     publicUserId?: string;
-  }>(
-    '/rehabilitationProgramDetail',
-  ),
+  }>('/rehabilitationProgramDetail', {
+    authId: 'id',
+    id: 'id',
+    principalId: 'id',
+    groupId: 'chat',
+    publicUserId: 'id',
+  }),
   /** The older calling page; its role and media are enumeration values, so only code opens it. */
   rtcCallingVideo: route<{
     remoteUserInfo?: string;
@@ -507,12 +603,18 @@ export const routes = {
   }>('/RtcCallingVideo'),
   /** Opened with the invitation record; the calling feature types it. */
   imVideoCalling: route<CallInvitationRecord>('/IMVideoCallingPage'),
-  otherMatters: route<{ id?: string; formId?: string; source?: Source }>('/otherMattersPage'),
-  doctorAdvice: route<{ id?: string }>('/doctorAdvicePage'),
-  continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage'),
+  otherMatters: route<{ id?: string; formId?: string; source?: Source }>('/otherMattersPage', {
+    id: 'id',
+    formId: 'id',
+  }),
+  doctorAdvice: route<{ id?: string }>('/doctorAdvicePage', { id: 'id' }),
+  continuationRemind: route<{ id?: string; scheduleId?: string }>('/continuationRemindPage', {
+    id: 'id',
+    scheduleId: 'id',
+  }),
   videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>('/videoPlayerPage'),
   serviceWriteOff: route('/serviceWriteOff'),
-  healthIndex: route<{ userId?: string }>('/healthIndexPage'),
+  healthIndex: route<{ userId?: string }>('/healthIndexPage', { userId: 'id' }),
   /** One kind's history; "fromHistory" opens it read-only. Closes with the newest loaded value, if any. */
   healthIndexDetail: route<
     {
@@ -525,7 +627,7 @@ export const routes = {
       fromHistory?: boolean;
     },
     HealthIndexModel
-  >('/healthIndexDetailPage'),
+  >('/healthIndexDetailPage', { patientId: 'id' }),
   /** Closes with true after a save. */
   healthIndexAdd: route<
     {
@@ -539,7 +641,7 @@ export const routes = {
       unit?: string;
     },
     true
-  >('/healthIndexAddPage'),
+  >('/healthIndexAddPage', { publicUserId: 'id' }),
   coreIndicatorsChart: route<{
     healthType?: string;
     userId?: string;
@@ -547,14 +649,15 @@ export const routes = {
     propertyCode?: string;
     name?: string;
     mappingValue?: number | string | null;
-  }>(
-    '/coreIndicatorsChartPage',
-  ),
-  newRecord: route<RecordFormArgs>('/newRecordPage'),
-  recordDetail: route<RecordDetailArgs, true>('/recordDetailPage'),
-  patientCheckStatistics: route<{ healthType?: string; patientId?: string; propertyCode?: string; name?: string }>(
-    '/patientCheckStatisticsPage',
-  ),
+  }>('/coreIndicatorsChartPage', { userId: 'id', patientId: 'id' }),
+  newRecord: route<RecordFormArgs>('/newRecordPage', RECORD_FORM_IDS),
+  recordDetail: route<RecordDetailArgs, true>('/recordDetailPage', RECORD_DETAIL_IDS),
+  patientCheckStatistics: route<{
+    healthType?: string;
+    patientId?: string;
+    propertyCode?: string;
+    name?: string;
+  }>('/patientCheckStatisticsPage', { patientId: 'id' }),
   /** Closed with {"refresh": "true"} after a write-off. */
   serviceConsumedDetail: route<
     {
@@ -569,10 +672,14 @@ export const routes = {
       avatar?: string;
     },
     { refresh: string }
-  >('/serviceConsumedDetailPage'),
-  eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>('/eventReminderPage'),
+  >('/serviceConsumedDetailPage', { id: 'id', itemUseRecordId: 'id', groupId: 'chat' }),
+  eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>(
+    '/eventReminderPage',
+  ),
   /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
-  eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>('/eventReminderAddPage'),
+  eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>(
+    '/eventReminderAddPage',
+  ),
   waitTreatedList: route('/waitTreatedListPage'),
   html: route<{ content: string; title?: string }>('/htmlPage'),
 } as const;

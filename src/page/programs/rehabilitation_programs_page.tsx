@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
@@ -12,10 +11,11 @@ import { DoctorFilterItem } from './doctor_filter_item';
 import { PlanCard } from './plan_card';
 import { RehabilitationProgramsState } from './rehabilitation_programs_state';
 import './programs.css';
+import { routes } from '../../routers/routes';
 
 /** "/rehabilitationPrograms": the health plans. */
 export const RehabilitationPrograms = observer(function RehabilitationPrograms() {
-  const args = useRouteArguments();
+  const args = routes.rehabilitationPrograms.useArgs();
   const state = usePageState(() => new RehabilitationProgramsState(args));
   return (
     <div className="page" data-testid="rehabilitation-programs">

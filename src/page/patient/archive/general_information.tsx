@@ -1,4 +1,5 @@
 import { useRouteArguments } from '../../../routers/navigator_view';
+import { readIdArgument } from '../../../routers/route_args';
 import { ChiefComplaintInfo } from './chief_complaint/chief_complaint_info';
 
 export interface GeneralInformationProps {
@@ -16,6 +17,6 @@ export interface GeneralInformationProps {
 export function GeneralInformation({ userId }: GeneralInformationProps) {
   const args = useRouteArguments();
   const patientId =
-    userId != null && userId !== '' ? userId : typeof args.userId === 'string' ? args.userId : '';
+    userId != null && userId !== '' ? userId : (readIdArgument(args.userId) ?? '');
   return <ChiefComplaintInfo publicUserId={patientId} />;
 }
