@@ -4,7 +4,7 @@
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { devRoutes } from '../../routers/dev/dev_routes';
 
 export function NavigatorDemoFirstPage() {
@@ -29,7 +29,7 @@ export function NavigatorDemoFirstPage() {
 }
 
 export function NavigatorDemoSecondPage() {
-  const args = useRouteArguments();
+  const args = devRoutes.navigatorDemoSecond.useArgs();
   const text = typeof args.text === 'string' ? args.text : '';
   const [blockBack, setBlockBack] = useState(false);
   useWillPop(blockBack ? () => false : null);
