@@ -3,33 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { createAppNavigator, initialRouteFromLocation } from './app_navigator';
 import { AppPages, reserved } from './app_pages';
-
-/** The app's route table, in its order; the video player's name is the app's own choice. */
-const ROUTE_TABLE = [
-  '/', '/loginPage', '/accountRegisterPage', '/appTabPage', '/pwdUpdatePage', '/aboutUsPage',
-  '/appSettingPage', '/customMessagePage', '/historicalRecommendationsPage', '/accountClosePage',
-  '/cameraPage', '/userHealthInfoPage', '/schemeManagePage', '/patientSearchPage', '/patientPage',
-  '/doctorTeamPage', '/addPatientPage', '/patientDetailPage', '/patientGroupPage', '/patientRemarkPage',
-  '/coreIndicatorsPage', '/addChiefComplaintPage', '/MultipleSituationPage', '/multipleHistoryPage',
-  '/smokingHistoryPage', '/drinkingHistoryPage', '/exerciseSituationPage', '/operationHistoryPage',
-  '/medicationHistoryPage', '/inputHistoryPage', '/compositeHistoryPage', '/patientRecordSectionPage',
-  '/patientRecordListPage', '/patientRecordDetailPage', '/patientSchemePage', '/patientDetailSchedulePage',
-  '/messagePage', '/answerListPage', '/customerDoctorListPage', '/famousDoctorListPage',
-  '/DoctorCardListPage', '/doctorDetailPage', '/accountApprovingPage', '/waitSubsetPage', '/waitRecordPage',
-  '/waitRecordDetailsPage', '/waitRecordTemplatePage', '/photosOcrPage', '/ocrCameraPage',
-  '/waitAbnormalPage', '/AbnormalHistoryPage', '/DrugAbnormalHistoryPage', '/abnormalDetailsPage',
-  '/abnormalDetailsIndexPage', '/waitWritePage', '/waitWriteDetailPage', '/waitClockInPage',
-  '/clockInDetailsPage', '/questionPage', '/questionDetailsPage', '/articleDetailsPage', '/schemeDetailsPage',
-  '/selectPatientPage', '/massMessagePage/:data', '/imChatPage', '/imGroupMemberListPage',
-  '/recipelDetailPage', '/phrasesPage', '/phrasesUpdatePage', '/sendSchemePage', '/selectivePrescriptionPage',
-  '/imGroupSetting', '/imGroupComplaint', '/imGroupSetNamePage', '/medicationCheckInPage', '/uploadBoxDemo',
-  '/PushInfoPage', '/FeedbackListPage', '/FeedbackAddPage', '/rehabilitationPrograms', '/patientTeamPage',
-  '/rehabilitationProgramDetail', '/RtcCallingVideo', '/IMVideoCallingPage', '/otherMattersPage',
-  '/doctorAdvicePage', '/continuationRemindPage', '/videoPlayerPage', '/serviceWriteOff', '/healthIndexPage',
-  '/healthIndexDetailPage', '/healthIndexAddPage', '/coreIndicatorsChartPage', '/newRecordPage',
-  '/recordDetailPage', '/patientCheckStatisticsPage', '/serviceConsumedDetailPage', '/eventReminderPage',
-  '/eventReminderAddPage', '/waitTreatedListPage', '/htmlPage',
-];
+import { routes } from './routes';
 
 // Table entries get their real pages over time, so the reserved cases use a name of their own.
 const RESERVED_NAME = '/reservedForTest';
@@ -37,8 +11,10 @@ beforeAll(() => AppPages.registerRoutes({ [RESERVED_NAME]: reserved() }));
 afterAll(() => AppPages.unregisterRoutes([RESERVED_NAME]));
 
 describe('route table', () => {
-  it('holds the app routes in order, with only the calling page fading', () => {
-    expect(AppPages.pages.map((p) => p.name)).toEqual(ROUTE_TABLE);
+  it('holds the typed routes in their order, each name once, with only the calling page fading', () => {
+    const names = Object.values(routes).map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(AppPages.pages.map((p) => p.name)).toEqual(names);
     expect(AppPages.pages.filter((p) => p.transition != null)).toEqual([
       expect.objectContaining({ name: '/IMVideoCallingPage', transition: 'fade' }),
     ]);

@@ -1,9 +1,13 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { PageLoadingFrame } from '../widget/page_loading_frame';
 import { NOT_FOUND_ROUTE, RootNavigator, type RouteTable } from './navigator';
 import type { PageSource, RouteTransition } from './navigator_view';
 import { ViewerRoutes } from './viewer_routes';
 import { RELEASE_BUILD } from '../app_info';
 import { DEVELOPER_ROUTES } from '../never_ship.mjs';
+import { messageSearchRoute } from '../page/message/message_search_route';
+import { devRoutes } from './dev/dev_routes';
+import { routes, viewerRoutes, type TypedRoute } from './routes';
 import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
@@ -33,7 +37,9 @@ const loadNotFound = () => import('../page/common/not_found_page').then((m) => m
 
 /** A table entry whose page is still to come; it shows the not-found page until then. */
 export function reserved(transition?: RouteTransition): AppPageRoute {
-  return transition ? { load: loadNotFound, transition, reserved: true } : { load: loadNotFound, reserved: true };
+  return transition
+    ? { load: loadNotFound, transition, reserved: true }
+    : { load: loadNotFound, reserved: true };
 }
 
 function asComponent(loaded: LoadedPage): ComponentType {
@@ -132,6 +138,10 @@ class AppPageRegistry implements RouteTable, PageSource {
     return this._routes.get(pageName)?.title;
   }
 
+  loadingFrame(pageName: string, showBack: boolean): ReactNode {
+    return <PageLoadingFrame title={this.titleOf(pageName)} showBack={showBack} />;
+  }
+
   /**
    * The page of a name. One that is in the entry, or whose chunk has already arrived, is handed out
    * as it is, so it draws in the frame that opens it; any other suspends once while it loads. A
@@ -157,7 +167,8 @@ class AppPageRegistry implements RouteTable, PageSource {
    */
   preload(pageName: string): Promise<void> {
     const route = this._routes.get(pageName);
-    const known = this._provided.has(pageName) || this._loaded.has(pageName) || this._components.has(pageName);
+    const known =
+      this._provided.has(pageName) || this._loaded.has(pageName) || this._components.has(pageName);
     if (!route || route.reserved || known) return Promise.resolve();
     let pending = this._preloads.get(pageName);
     if (!pending) {
@@ -207,203 +218,21 @@ class AppPageRegistry implements RouteTable, PageSource {
 
 export const AppPages = new AppPageRegistry({ load: loadNotFound });
 
-/**
- * The app's route table, in its order. A feature puts its page in by replacing its reserved line,
- * loading the page lazily:
- *   '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
- * (A route with its own transition keeps it: '/IMVideoCallingPage': { load: ..., transition: 'fade' }.)
- */
-AppPages.registerTable({
-  // The splash page is part of the entry chunk: the app hands it over (`provide`) before it renders.
-  '/': { load: AppPages.providedBy('/') },
-  '/loginPage': { load: () => import('../page/login_page/login_page').then((m) => m.LoginPage) },
-  '/accountRegisterPage': {
-    load: () => import('../page/common/account_register_page').then((m) => m.AccountRegisterPage),
-  },
-  '/appTabPage': { load: () => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage), title: '首页' },
-  '/pwdUpdatePage': { load: () => import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage) },
-  '/aboutUsPage': { load: () => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage) },
-  '/appSettingPage': { load: () => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage) },
-  '/customMessagePage': { load: () => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage) },
-  '/historicalRecommendationsPage': {
-    load: () => import('../page/mine/historical_recommendation').then((m) => m.HistoricalRecommendations),
-  },
-  '/accountClosePage': { load: () => import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage) },
-  '/cameraPage': { load: () => import('../page/common/camera/camera_page').then((m) => m.CameraPage) },
-  '/userHealthInfoPage': {
-    load: () => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
-  },
-  '/schemeManagePage': { load: () => import('../page/mine/scheme_manage_page').then((m) => m.SchemeManagePage) },
-  '/patientSearchPage': {
-    load: () => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
-  },
-  '/patientPage': { load: () => import('../page/patient_tab/patient_page').then((m) => m.PatientPage) },
-  '/doctorTeamPage': { load: () => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage) },
-  '/addPatientPage': { load: () => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage) },
-  '/patientDetailPage': { load: () => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage) },
-  '/patientGroupPage': {
-    load: () => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
-  },
-  '/patientRemarkPage': { load: () => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage) },
-  '/coreIndicatorsPage': { load: () => import('../page/patient/archive/core_indicators/core_indicators_page').then((m) => m.CoreIndicatorsPage) },
-  '/addChiefComplaintPage': {
-    load: () => import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then((m) => m.AddChiefComplaintPage),
-  },
-  '/MultipleSituationPage': {
-    load: () => import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleSituationPage),
-  },
-  '/multipleHistoryPage': {
-    load: () => import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleHistoryPage),
-  },
-  '/smokingHistoryPage': {
-    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.SmokingHistoryPage),
-  },
-  '/drinkingHistoryPage': {
-    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.DrinkingHistoryPage),
-  },
-  '/exerciseSituationPage': {
-    load: () => import('../page/patient/update/habit/habit_pages').then((m) => m.ExerciseSituationPage),
-  },
-  '/operationHistoryPage': {
-    load: () => import('../page/patient/update/operation/operation_history_page').then((m) => m.OperationHistoryPage),
-  },
-  '/medicationHistoryPage': {
-    load: () => import('../page/patient/update/medication/medication_history_page').then((m) => m.MedicationHistoryPage),
-  },
-  '/inputHistoryPage': {
-    load: () => import('../page/patient/update/input/input_history_page').then((m) => m.InputHistoryPage),
-  },
-  '/compositeHistoryPage': {
-    load: () => import('../page/patient/update/composite/page/composite_history_page').then((m) => m.CompositeHistoryPage),
-  },
-  '/patientRecordSectionPage': {
-    load: () => import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
-  },
-  '/patientRecordListPage': {
-    load: () => import('../page/record/list/patient_record_list_page').then((m) => m.PatientRecordListRoutePage),
-  },
-  '/patientRecordDetailPage': { load: () => import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage) },
-  '/patientSchemePage': { load: () => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage) },
-  '/patientDetailSchedulePage': { load: () => import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then((m) => m.PatientDetailSchedulePage) },
-  '/messagePage': { load: () => import('../page/message_page/message_page').then((m) => m.MessagePage) },
-  '/answerListPage': { load: () => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage) },
-  '/customerDoctorListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage) },
-  '/famousDoctorListPage': {
-    load: () => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
-  },
-  '/DoctorCardListPage': { load: () => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage) },
-  '/doctorDetailPage': { load: () => import('../page/doctor/doctor_detail_page').then((m) => m.DoctorDetailPage) },
-  '/accountApprovingPage': {
-    load: () => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
-  },
-  '/waitSubsetPage': { load: () => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage) },
-  '/waitRecordPage': { load: () => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage) },
-  '/waitRecordDetailsPage': { load: () => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage) },
-  '/waitRecordTemplatePage': {
-    load: () => import('../page/record/list/wait_record_template_page').then((m) => m.WaitRecordTemplatePage),
-  },
-  '/photosOcrPage': { load: () => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage) },
-  '/ocrCameraPage': { load: () => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage) },
-  '/waitAbnormalPage': { load: () => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage) },
-  '/AbnormalHistoryPage': { load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.AbnormalHistoryPage) },
-  '/DrugAbnormalHistoryPage': {
-    load: () => import('../page/abnormal/abnormal_history_page').then((m) => m.DrugAbnormalHistoryPage),
-  },
-  '/abnormalDetailsPage': { load: () => import('../page/abnormal/drug_abnormal_details_page').then((m) => m.DrugAbnormalDetailsPage) },
-  '/abnormalDetailsIndexPage': {
-    load: () => import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
-  },
-  '/waitWritePage': { load: () => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage) },
-  '/waitWriteDetailPage': {
-    load: () => import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
-  },
-  '/waitClockInPage': { load: () => import('../page/patient/clockin/wait_clock_in_page').then((m) => m.WaitClockInPage) },
-  '/clockInDetailsPage': {
-    load: () => import('../page/patient/clockin/clock_in_details_page').then((m) => m.ClockInDetailsPage),
-  },
-  '/questionPage': { load: () => import('../page/content/question_page').then((m) => m.QuestionPage) },
-  '/questionDetailsPage': { load: () => import('../page/questionnaire/question_details_page').then((m) => m.QuestionDetailsPage) },
-  '/articleDetailsPage': { load: () => import('../page/content/article_details_page').then((m) => m.ArticleDetailsPage) },
-  '/schemeDetailsPage': { load: () => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage) },
-  '/selectPatientPage': { load: () => import('../page/content/select_patient_page').then((m) => m.SelectPatientPage) },
-  '/massMessagePage/:data': { load: () => import('../page/content/mass_message_page').then((m) => m.MassMessagePage) },
-  '/imChatPage': { load: () => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage) },
-  '/imGroupMemberListPage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage) },
-  '/recipelDetailPage': { load: () => import('../page/common/recipel_detail_page').then((m) => m.RecipelDetailPage) },
-  '/phrasesPage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesPage) },
-  '/phrasesUpdatePage': { load: () => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage) },
-  '/sendSchemePage': { load: () => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage) },
-  '/selectivePrescriptionPage': {
-    load: () => import('../page/scheme/selective_prescription/selective_prescription_page').then((m) => m.SelectivePrescriptionPage),
-  },
-  '/imGroupSetting': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupSettingPage) },
-  '/imGroupComplaint': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupComplaintPage) },
-  '/imGroupSetNamePage': { load: () => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage) },
-  '/medicationCheckInPage': { load: () => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage) },
-  '/uploadBoxDemo': reserved(), // AssetUploadBoxDemo
-  '/PushInfoPage': { load: () => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage) },
-  '/FeedbackListPage': { load: () => import('../page/mine/feedback/feedback_list_page').then((m) => m.FeedbackListPage) },
-  '/FeedbackAddPage': { load: () => import('../page/mine/feedback/feedback_add_page').then((m) => m.FeedbackAddPage) },
-  '/rehabilitationPrograms': { load: () => import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms) },
-  '/patientTeamPage': { load: () => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage) },
-  '/rehabilitationProgramDetail': { load: () => import('../page/programs/rehabilitation_program_detail_page').then((m) => m.RehabilitationProgramDetail) },
-  '/RtcCallingVideo': { load: () => import('../page/call/rtc_calling_video').then((m) => m.RtcCallingVideo) },
-  '/IMVideoCallingPage': { load: () => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage), transition: 'fade' },
-  '/otherMattersPage': { load: () => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage) },
-  '/doctorAdvicePage': { load: () => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage) },
-  '/continuationRemindPage': { load: () => import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage) },
-  '/videoPlayerPage': { load: () => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage) },
-  '/serviceWriteOff': {
-    load: () => import('../page/service/service_write_off_list_page').then((m) => m.ServiceWriteOffListPage),
-  },
-  '/healthIndexPage': { load: () => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage) },
-  '/healthIndexDetailPage': {
-    load: () => import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
-  },
-  '/healthIndexAddPage': { load: () => import('../page/health_index/health_index_add_page').then((m) => m.HealthIndexAddPage) },
-  '/coreIndicatorsChartPage': {
-    load: () => import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then((m) => m.CoreIndicatorsChartPage),
-  },
-  '/newRecordPage': { load: () => import('../page/record/new_record_page').then((m) => m.NewRecordPage) },
-  '/recordDetailPage': { load: () => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage) },
-  '/patientCheckStatisticsPage': {
-    load: () => import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
-  },
-  '/serviceConsumedDetailPage': {
-    load: () => import('../page/service/service_consumed_page').then((m) => m.ServiceConsumedPage),
-  },
-  '/eventReminderPage': { load: () => import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage) },
-  '/eventReminderAddPage': { load: () => import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage) },
-  '/waitTreatedListPage': {
-    load: () => import('../page/patient/wait_treated/wait_treated_list_page').then((m) => m.WaitTreatedListPage),
-  },
-  '/htmlPage': { load: () => import('../page/common/html_page').then((m) => m.HtmlPage) },
-});
+/** The table entries of typed routes, in their order: each route brings its loader and transition. */
+function entriesOf(table: Readonly<Record<string, TypedRoute<object>>>): AppPageTable {
+  return Object.fromEntries(
+    Object.values(table).map((route): [string, AppPageRoute] => {
+      if (route.load === 'reserved') return [route.name, reserved(route.transition)];
+      const load = route.load === 'provided' ? AppPages.providedBy(route.name) : route.load;
+      const entry: AppPageRoute = { load };
+      if (route.transition) entry.transition = route.transition;
+      if (route.title) entry.title = route.title;
+      return [route.name, entry];
+    }),
+  );
+}
 
-/**
- * The viewers `ToolUtil` pushes directly. They are not part of the table above; the reserved ones
- * fall back to what `ToolUtil` does without them until their pages are built.
- */
-AppPages.registerRoutes({
-  [ViewerRoutes.webView]: { load: () => import('../page/common/web_view_page').then((m) => m.WebViewPage) },
-  [ViewerRoutes.filePreview]: { load: () => import('../page/common/file_preview_page').then((m) => m.FilePreviewPage) },
-  [ViewerRoutes.webviewFilePreview]: {
-    load: () => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
-  },
-  [ViewerRoutes.imagePreview]: {
-    load: () => import('../page/common/image_preview_page').then((m) => m.ImagePreviewPage),
-  },
-});
-
-// The conversation search: the lists push it with their rows (not part of the table).
-AppPages.registerRoutes({
-  '/messageSearchPage': { load: () => import('../page/message/message_search_page').then((m) => m.MessageSearchPage) },
-});
-
-/**
- * Developer routes take a name of the never-ship list (which the release-bundle check reads) or
- * one the table reserves for them; any other name stops the start-up of the build that adds it.
- */
+/** Developer routes: each name must be on the never-ship list that the release-bundle check reads. */
 function developerRoutes(table: AppPageTable): AppPageTable {
   for (const name of Object.keys(table)) {
     if (!DEVELOPER_ROUTES.includes(name) && !AppPages.isReserved(name))
@@ -412,33 +241,19 @@ function developerRoutes(table: AppPageTable): AppPageTable {
   return table;
 }
 
-// Developer routes for the end-to-end walk of the navigator. The release flag is a build-time
-// constant, so a release bundle holds neither these entries nor their pages.
-if (!RELEASE_BUILD) {
-  AppPages.registerRoutes(developerRoutes({
-    '/devNavigatorDemo': {
-      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoFirstPage),
-    },
-    '/devNavigatorDemoSecond': {
-      load: () => import('../page/dev/navigator_demo_pages').then((m) => m.NavigatorDemoSecondPage),
-    },
-    '/devKitPage': { load: () => import('../page/dev/kit_page').then((m) => m.KitPage) },
-    '/devRecordsPage': { load: () => import('../page/record/dev/dev_records_page').then((m) => m.DevRecordsPage) },
-    '/devPatientTagsWalk': {
-      load: () => import('../page/dev/patient_tags_walk_page').then((m) => m.PatientTagsWalkPage),
-    },
-    '/devArchiveEntry': {
-      load: () => import('../page/patient/archive/dev/archive_dev_entry_page').then((m) => m.ArchiveDevEntryPage),
-    },
-    '/devChatDriver': { load: () => import('../page/dev/chat_driver_page').then((m) => m.ChatDriverPage) },
-    '/devWorkLists': {
-      load: () => import('../page/patient/work_list/dev/work_lists_dev_page').then((m) => m.WorkListsDevPage),
-    },
-    // The upload box's developer page takes over its reserved name in test and development builds only.
-    '/uploadBoxDemo': { load: () => import('../page/dev/upload_box_demo_page').then((m) => m.AssetUploadBoxDemo) },
-    '/devContentEntry': { load: () => import('../page/content/dev/content_dev_entry_page').then((m) => m.ContentDevEntryPage) },
-  }));
-}
+// The app's route table is `routes`, in its order. The splash page is part of the entry chunk:
+// the app hands it over (`provide`) before it renders.
+AppPages.registerTable(entriesOf(routes));
+
+// The viewers `ToolUtil` pushes directly, and the conversation search the lists push with their
+// rows: not part of the table.
+AppPages.registerRoutes(entriesOf(viewerRoutes));
+AppPages.registerRoutes(entriesOf({ messageSearchRoute }));
+
+// Developer routes for the end-to-end walks (the upload box's page takes over its reserved name).
+// The release flag is a build-time constant, so a release bundle holds neither these entries nor
+// their pages.
+if (!RELEASE_BUILD) AppPages.registerRoutes(developerRoutes(entriesOf(devRoutes)));
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.
 installViewerHost({

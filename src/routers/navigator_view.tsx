@@ -16,7 +16,6 @@ import {
 } from 'react';
 import { RELEASE_BUILD } from '../app_info';
 import { Log } from '../util/logger';
-import { PageLoadingFrame } from '../widget/page_loading_frame';
 import { HistorySync, type HistorySyncOptions } from './navigator_history';
 import {
   RootNavigator,
@@ -40,8 +39,11 @@ function textArguments(args: Readonly<Record<string, unknown>> | null): string |
 export interface PageSource {
   component(pageName: string): ComponentType;
   transitionOf(pageName: string): RouteTransition | undefined;
-  /** The title the page's bar shows while its code is still loading. */
-  titleOf?(pageName: string): string | undefined;
+  /**
+   * What stands in a page's place while its code is still loading (the kit's page frame in the
+   * app); the table draws it, so the navigator needs no view of the kit.
+   */
+  loadingFrame?(pageName: string, showBack: boolean): ReactNode;
   /** Forgets a page whose code failed to load, so the next render tries again. */
   forget?(pageName: string): void;
 }
@@ -232,7 +234,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageB
     >
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary pageName={entry.pageName} pages={pages} page={entry.page}>
-          <Suspense fallback={<PageLoadingFrame title={pages.titleOf?.(entry.pageName)} showBack={hasPageBelow} />}>
+          <Suspense fallback={pages.loadingFrame?.(entry.pageName, hasPageBelow) ?? null}>
             {entry.page ? <PageObjectOf page={entry.page} /> : <PageOf pageName={entry.pageName} pages={pages} />}
           </Suspense>
         </PageBoundary>

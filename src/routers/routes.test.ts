@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from './app_pages';
 import { devRoutes } from './dev/dev_routes';
 import { RootNavigator, StackNavigator } from './navigator';
+import { messageSearchRoute } from '../page/message/message_search_route';
 import { routes, viewerRoutes, type TypedRoute } from './routes';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -17,10 +18,15 @@ afterEach(() => {
 });
 
 describe('the typed routes', () => {
-  it('name every route of the table, in its order, and every viewer and developer route', () => {
-    const typed = (table: Record<string, TypedRoute<object>>) => Object.values(table).map((r) => r.name);
-    expect(typed(routes)).toEqual(AppPages.pages.map((p) => p.name));
-    for (const name of [...typed(viewerRoutes), ...typed(devRoutes)]) expect(AppPages.has(name)).toBe(true);
+  it('are registered with their pages and transitions: the table, the viewers, the search and the developer routes', () => {
+    const typed = [routes, viewerRoutes, devRoutes, { messageSearchRoute }].flatMap((table) =>
+      Object.values(table as Record<string, TypedRoute<object>>),
+    );
+    for (const route of typed) {
+      expect([route.name, AppPages.has(route.name), AppPages.transitionOf(route.name)]).toEqual([route.name, true, route.transition]);
+    }
+    // Only the app's own splash page is handed over rather than loaded.
+    expect(typed.filter((route) => route.load === 'provided').map((route) => route.name)).toEqual(['/']);
   });
 
   it('open with arguments and hand the typed result back; a route already on top is not opened again', async () => {

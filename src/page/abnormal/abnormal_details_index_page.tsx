@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { AbnormalDetailItem } from '../../http/model/abnormal_models';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -57,7 +56,7 @@ const Entry = observer(function Entry({ entry, state }: { entry: AbnormalDetailI
 
 /** "/abnormalDetailsIndexPage" ("异常指标"): the day's indicator alerts with feedback and ignore. */
 export const AbnormalDetailsIndexPage = observer(function AbnormalDetailsIndexPage() {
-  const args = useRouteArguments();
+  const args = routes.abnormalDetailsIndex.useArgs();
   const state = usePageState(() => new AbnormalDetailsIndexPageState(args));
   let body;
   if (!state.loaded) body = <NSkeletonScreen backgroundColor={KitColors.pageGrey} />;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AbnormalDetailModel } from '../../http/model/work_list_models';
 import { defaultPatientAvatarUrl } from '../../http/model/patient_list_models';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { ListChildPage } from '../../widget/home/patient_list_common_item';
 import { usePageState } from '../../widget/page_state_hook';
@@ -10,6 +9,7 @@ import { WorkListView } from '../patient/work_list/work_list_view';
 import { dayOfMillis } from './abnormal_format';
 import { ABNORMAL_TABS, AbnormalPageState } from './abnormal_page_state';
 import './abnormal.css';
+import { routes } from '../../routers/routes';
 
 function AbnormalRow({ row, tab, state }: { row: AbnormalDetailModel; tab: number; state: AbnormalPageState }) {
   const card = row.userLaconicData;
@@ -42,7 +42,7 @@ function AbnormalRow({ row, tab, state }: { row: AbnormalDetailModel; tab: numbe
 
 /** "/waitAbnormalPage": "异常指标" and "用药异常", with the history of the tab on show. */
 export const AbnormalPage = observer(function AbnormalPage() {
-  const args = useRouteArguments();
+  const args = routes.waitAbnormal.useArgs();
   const state = usePageState(() => new AbnormalPageState(args));
   return (
     <TabbedWorkListFrame

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { AbnormalDetailItem } from '../../http/model/abnormal_models';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -32,7 +31,7 @@ const Buttons = observer(function Buttons({ state, event }: { state: DrugAbnorma
 
 /** "/abnormalDetailsPage" ("用药异常"): medication alerts with feedback and ignore, or one answered record. */
 export const DrugAbnormalDetailsPage = observer(function DrugAbnormalDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.abnormalDetails.useArgs();
   const state = usePageState(() => new DrugAbnormalDetailsPageState(args));
   let body;
   if (!state.loaded) body = <NSkeletonScreen backgroundColor={KitColors.pageGrey} />;

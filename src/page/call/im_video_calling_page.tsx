@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { TCallMediaType } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { NNetworkImage } from '../../widget/n_network_image';
 import { usePageState } from '../../widget/page_state_hook';
@@ -8,10 +7,11 @@ import { IMCallAudioPage } from './im_call_audio_page';
 import { IMCallVideoPage } from './im_call_video_page';
 import { IMVideoCallingPageState } from './im_video_calling_page_state';
 import './im_video_calling_page.css';
+import { routes } from '../../routers/routes';
 
 /** The one screen of a call, for both sides ("/IMVideoCallingPage"). */
 export const IMVideoCallingPage = observer(function IMVideoCallingPage() {
-  const args = useRouteArguments();
+  const args = routes.imVideoCalling.useArgs();
   const state = usePageState(() => new IMVideoCallingPageState(args));
   const observed = useMemo(
     () => ({

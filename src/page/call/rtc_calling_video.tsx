@@ -9,6 +9,7 @@ import { usePointerDrag } from './pointer_drag';
 import { RtcCallingVideoState } from './rtc_calling_video_state';
 import './im_video_calling_page.css';
 import './rtc_calling_video.css';
+import { routes } from '../../routers/routes';
 
 /** The small window of a video call: the other party's picture while waiting, the camera once answered. */
 const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCallingVideoState }) {
@@ -47,7 +48,8 @@ const SmallWindow = observer(function SmallWindow({ state }: { state: RtcCalling
 /** "/RtcCallingVideo": the calling screen of the older calling scene. */
 export const RtcCallingVideo = observer(function RtcCallingVideo() {
   const entry = useRouteEntry();
-  const state = usePageState(() => new RtcCallingVideoState(entry.arguments ?? null, entry));
+  const args = routes.rtcCallingVideo.useArgs();
+  const state = usePageState(() => new RtcCallingVideoState(args, entry));
   const bigRef = useCallback((view: HTMLVideoElement | null) => state.setBigView(view), [state]);
   const video = state.media === TCallMediaType.videoCall;
   const detail = state.userDetail;

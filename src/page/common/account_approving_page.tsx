@@ -1,10 +1,11 @@
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { ToolUtil } from '../../util/tool_util';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';
 import { AccountApprovingPageState } from './account_approving_page_state';
 import './account_approving_page.css';
+import { routes } from '../../routers/routes';
 
 /** The customer-service number (VITE_CUSTOMER_SERVICE_PHONE). */
 const CUSTOMER_SERVICE_PHONE: string =
@@ -12,7 +13,7 @@ const CUSTOMER_SERVICE_PHONE: string =
 
 /** "/accountApprovingPage": "认证中". */
 export function AccountApprovingPage() {
-  const args = useRouteArguments();
+  const args = routes.accountApproving.useArgs();
   const state = usePageState(() => new AccountApprovingPageState(args));
   useWillPop(() => state.willPop());
   const phone = CUSTOMER_SERVICE_PHONE;

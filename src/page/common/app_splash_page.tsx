@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { AppInfo } from '../../app_info';
 import splashPicture from '../../assets/images/splash.svg';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
 import { AppSplashPageState } from './app_splash_page_state';
+import { routes } from '../../routers/routes';
 
 /** "/": the picture with the product name for 2 s, then the tab frame or the login page. */
 export const AppSplashPage = observer(function AppSplashPage() {
-  const args = useRouteArguments();
+  const args = routes.splash.useArgs();
   usePageState(() => new AppSplashPageState(args));
 
   return (

@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
@@ -11,6 +10,7 @@ import { FILE_UNSUPPORTED_TEXT, FilePreviewPageState } from './file_preview_page
 import { PdfPages } from './pdf_pages';
 import './webview_file_preview_page.css';
 import './file_preview_page.css';
+import { viewerRoutes } from '../../routers/routes';
 
 const Document = observer(function Document({ state, width }: { state: FilePreviewPageState; width: number }) {
   const content = state.content;
@@ -56,7 +56,7 @@ const Document = observer(function Document({ state, width }: { state: FilePrevi
 
 /** A document that lies on the device, shown inside the app ({"name", "path"}). */
 export const FilePreviewPage = observer(function FilePreviewPage() {
-  const args = useRouteArguments();
+  const args = viewerRoutes.filePreview.useArgs();
   const state = usePageState(() => new FilePreviewPageState(args));
   const bodyRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(bodyRef) ?? 0;

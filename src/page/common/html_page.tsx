@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
 import './html_page.css';
 import { LINK_SELECTOR, linkAddress } from './html_page_content';
 import { HtmlPageState } from './html_page_state';
+import { routes } from '../../routers/routes';
 
 /** "/htmlPage": a piece of HTML from outside as a scrolling page under a title. */
 export const HtmlPage = observer(function HtmlPage() {
-  const args = useRouteArguments();
+  const args = routes.html.useArgs();
   const state = usePageState(() => new HtmlPageState(args));
 
   // Links never navigate the app itself: http(s) ones open outside, others do nothing.

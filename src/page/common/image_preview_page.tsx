@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RootNavigator } from '../../routers/navigator';
-import { useRouteArguments, useRouteEntry, useWillPop } from '../../routers/navigator_view';
-import { closeTopRoute, pushPage } from '../../routers/routes';
+import { useRouteEntry, useWillPop } from '../../routers/navigator_view';
+import { closeTopRoute, pushPage, viewerRoutes } from '../../routers/routes';
 import { GetBottomSheet } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { ImageIndicator, PagePositionController } from '../../widget/image_indicator';
 import { MyImage } from '../../widget/my_image';
@@ -66,7 +66,7 @@ const Buttons = observer(function Buttons({ state }: { state: ImagePreviewPageSt
 
 /** The full-screen picture viewer. */
 export const ImagePreviewPage = observer(function ImagePreviewPage() {
-  const args = useRouteArguments();
+  const args = viewerRoutes.imagePreview.useArgs();
   const entry = useRouteEntry();
   const state = usePageState(
     () =>

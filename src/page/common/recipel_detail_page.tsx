@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { RecipelResultModel } from '../../http/model/recipel_result_model';
-import { useRouteArguments } from '../../routers/navigator_view';
-import { viewerRoutes } from '../../routers/routes';
+import { viewerRoutes, routes } from '../../routers/routes';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { ImageRender } from '../../widget/image_render';
 import { KitColors } from '../../widget/kit_colors';
@@ -136,7 +135,7 @@ function Body({ rp }: { rp: RecipelResultModel }) {
 
 /** "/recipelDetailPage": one prescription — the patient, its lines, paper pictures, remark and refusal. */
 export const RecipelDetailPage = observer(function RecipelDetailPage() {
-  const args = useRouteArguments();
+  const args = routes.recipelDetail.useArgs();
   const state = usePageState(() => new RecipelDetailPageState(args));
   return (
     <div className="page recipel-detail">

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { usePageState } from '../../widget/page_state_hook';
 import './video_player_page.css';
 import { VIDEO_LOAD_FAILED_TEXT, VideoPlayerPageState } from './video_player_page_state';
+import { routes } from '../../routers/routes';
 
 function BackArrow() {
   return (
@@ -24,7 +24,7 @@ function SaveIcon() {
 
 /** One video from an address, full screen, with the browser's player controls. */
 export const VideoPlayerPage = observer(function VideoPlayerPage() {
-  const args = useRouteArguments();
+  const args = routes.videoPlayer.useArgs();
   const state = usePageState(() => new VideoPlayerPageState(args));
 
   const url = state.playableUrl;

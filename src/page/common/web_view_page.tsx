@@ -1,9 +1,9 @@
-import { useRouteArguments } from '../../routers/navigator_view';
 import { RequestConfig } from '../../http/request_config';
 import { readBool, readString } from '../../http/model/json_read';
 import { isHttpUrl } from '../../util/web_url';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import './web_view_page.css';
+import { viewerRoutes } from '../../routers/routes';
 
 /**
  * An address as given when it is one, else a path ("/…") under the protocol web root; null unless
@@ -64,6 +64,6 @@ export function WebView({ url, showAppBar = true, onProgress }: WebViewProps) {
 
 /** The web page viewer: {url, isFullPage}. */
 export function WebViewPage() {
-  const args = useRouteArguments();
+  const args = viewerRoutes.webView.useArgs();
   return <WebView url={readString(args, 'url') ?? ''} showAppBar={readBool(args, 'isFullPage') ?? true} />;
 }

@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { useElementWidth } from '../../widget/use_element_width';
@@ -13,6 +12,7 @@ import {
   PREVIEW_UNSUPPORTED_TEXT,
   WebviewFilePreviewPageState,
 } from './webview_file_preview_page_state';
+import { viewerRoutes } from '../../routers/routes';
 
 function MoreIcon() {
   return (
@@ -26,7 +26,7 @@ function MoreIcon() {
 
 /** A document from a web address inside the app ("/webviewFilePreviewPage" {"url", "title"}). */
 export const WebviewFilePreviewPage = observer(function WebviewFilePreviewPage() {
-  const args = useRouteArguments();
+  const args = viewerRoutes.webviewFilePreview.useArgs();
   const state = usePageState(() => new WebviewFilePreviewPageState(args));
   const bodyRef = useRef<HTMLDivElement>(null);
   const bodyWidth = useElementWidth(bodyRef) ?? 0;

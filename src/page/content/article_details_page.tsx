@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { articleSandbox, ArticleDetailsPageState } from './article_details_page_state';
 import './content.css';
+import { routes } from '../../routers/routes';
 
 /** "/articleDetailsPage": "文章详情". */
 export const ArticleDetailsPage = observer(function ArticleDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.articleDetails.useArgs();
   const state = usePageState(() => new ArticleDetailsPageState(args));
   return (
     <div className="page" style={{ background: '#fff' }} data-testid="article-details-page">

@@ -1,12 +1,12 @@
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { MASS_TEXT_MAX, MassMessagePageState } from './mass_message_page_state';
 import './content.css';
+import { routes } from '../../routers/routes';
 
 function IconButton({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
   return (
@@ -18,7 +18,7 @@ function IconButton({ name, label, onTap }: { name: string; label: string; onTap
 
 /** "/massMessagePage/:data": "群发消息". */
 export const MassMessagePage = observer(function MassMessagePage() {
-  const args = useRouteArguments();
+  const args = routes.massMessage.useArgs();
   const state = usePageState(() => new MassMessagePageState(args));
   return (
     <div className="page" style={{ background: '#fff' }} data-testid="mass-message-page">

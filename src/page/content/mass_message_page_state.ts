@@ -4,6 +4,7 @@ import type { IMPhrasesContentModel } from '../../widget/phrases/im_phrases_mode
 import { BasePageState } from '../../mixin/page_state_base';
 import { BottomSheetImageMixin } from '../../mixin/bottom_sheet_image_mixin';
 import type { RouteArguments } from '../../routers/navigator';
+import { readIdArgument } from '../../routers/route_args';
 import type { Debounce } from '../../util/debounce';
 import type { AssetsInfo } from '../../vender/media/picture_assets_info';
 import { FileServiceExt } from '../../vender/media/file_service_ext';
@@ -44,7 +45,7 @@ const defaultDeps: MassMessageDeps = {
 /** The recipients: the route's list of chat group ids, only its texts. */
 export function readRecipients(args: RouteArguments): string[] {
   const data = args.data;
-  return Array.isArray(data) ? data.filter((id): id is string => typeof id === 'string') : [];
+  return Array.isArray(data) ? data.flatMap((id) => readIdArgument(id, 'chat') ?? []) : [];
 }
 
 /** "/massMessagePage/:data": one text or pictures into the chat groups of several patients. */

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { usePageState } from '../../widget/page_state_hook';
@@ -8,12 +7,13 @@ import { SwipePages } from '../../widget/swipe_pages';
 import { QuestionListView } from './question_list_view';
 import { FOLLOW_UP_TABS, QuestionPageState } from './question_page_state';
 import './content.css';
+import { routes } from '../../routers/routes';
 
 const BACKGROUND = '#F2F6F6';
 
 /** "/questionPage": the content library. */
 export const QuestionPage = observer(function QuestionPage() {
-  const args = useRouteArguments();
+  const args = routes.question.useArgs();
   const state = usePageState(() => new QuestionPageState(args));
   const turn = (index: number) => {
     removeInputFocus();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { NPlaceholder } from '../../widget/n_placeholder';
@@ -12,6 +11,7 @@ import { PatientFilterItem } from '../../widget/search/patient_filter_item';
 import { BottomButton, PatientListBox } from './patient_list_box';
 import { SelectPatientPageState } from './select_patient_page_state';
 import './content.css';
+import { routes } from '../../routers/routes';
 
 const JoinDates = observer(function JoinDates({ state }: { state: SelectPatientPageState }) {
   const { joiningStartTime: start, joiningEndTime: end } = state.pending;
@@ -30,7 +30,7 @@ const JoinDates = observer(function JoinDates({ state }: { state: SelectPatientP
 
 /** "/selectPatientPage": "选择患者". */
 export const SelectPatientPage = observer(function SelectPatientPage() {
-  const args = useRouteArguments();
+  const args = routes.selectPatient.useArgs();
   const state = usePageState(() => new SelectPatientPageState(args));
   const onTap = useCallback(
     (patient: PatientDetailModel) => {

@@ -3,7 +3,7 @@
 // refusing will-pop guard).
 import { Button, Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { devRoutes } from '../../routers/dev/dev_routes';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 
@@ -29,7 +29,7 @@ export function NavigatorDemoFirstPage() {
 }
 
 export function NavigatorDemoSecondPage() {
-  const args = useRouteArguments();
+  const args = devRoutes.navigatorDemoSecond.useArgs();
   const text = typeof args.text === 'string' ? args.text : '';
   const [blockBack, setBlockBack] = useState(false);
   useWillPop(blockBack ? () => false : null);

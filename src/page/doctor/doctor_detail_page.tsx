@@ -4,7 +4,6 @@ import { UserInfoApi } from '../../http/api/account_api';
 import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readId, readNumber, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import { useRouteEntry } from '../../routers/navigator_view';
 import type { RouteArguments } from '../../routers/navigator';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -13,6 +12,7 @@ import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { DoctorInfoUtil } from './util/doctor_info_util';
 import './doctor_pages.css';
+import { routes } from '../../routers/routes';
 
 /** "/doctorDetailPage": loads one doctor once; a failed load leaves the skeleton. */
 export class DoctorDetailPageState extends BasePageState {
@@ -131,8 +131,8 @@ export function DoctorProfile({ doctor, now = new Date() }: { doctor: JsonMap; n
 }
 
 export const DoctorDetailPage = observer(function DoctorDetailPage() {
-  const route = useRouteEntry();
-  const state = usePageState(() => new DoctorDetailPageState(route?.arguments ?? null));
+  const args = routes.doctorDetail.useArgs();
+  const state = usePageState(() => new DoctorDetailPageState(args));
   return (
     <div className="page doctor-detail-page">
       <img className="doctor-detail__decor" alt="" aria-hidden="true" src={assetImageUrl('images/doctor_list/icon_doctor_bg.png')} />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteEntry } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { ListChildPage as GroupRow } from '../../widget/home/wait_list_item';
@@ -8,11 +7,12 @@ import { WorkListView } from '../patient/work_list/work_list_view';
 import { CustomerDoctorListPageState, DoctorCardListPageState } from './doctor_list_states';
 import type { DoctorContent as DoctorGroup } from './model/customer_doctor_list_model';
 import './doctor_pages.css';
+import { routes } from '../../routers/routes';
 
 /** "/DoctorCardListPage": the doctors to send as a card ("医生列表"). */
 export const DoctorCardListPage = observer(function DoctorCardListPage() {
-  const route = useRouteEntry();
-  const state = usePageState(() => new DoctorCardListPageState(route?.arguments ?? null));
+  const args = routes.doctorCardList.useArgs();
+  const state = usePageState(() => new DoctorCardListPageState(args));
   return (
     <div className="page doctor-list-page">
       <MyAppBar title="医生列表" />
@@ -83,8 +83,8 @@ function GroupItem({ group, state }: { group: DoctorGroup; state: CustomerDoctor
 
 /** "/customerDoctorListPage" ("自定义医生列表"). */
 export const CustomerDoctorListPage = observer(function CustomerDoctorListPage() {
-  const route = useRouteEntry();
-  const state = usePageState(() => new CustomerDoctorListPageState(route?.arguments ?? null));
+  const args = routes.customerDoctorList.useArgs();
+  const state = usePageState(() => new CustomerDoctorListPageState(args));
   return (
     <div className="page doctor-list-page">
       <MyAppBar title="自定义医生列表" />

@@ -83,7 +83,7 @@ describe('doctor groups', () => {
 
   it('rows show 3 icons for 5 doctors and none for 0; sending from the chat returns to it', async () => {
     const send = spySend();
-    renderWithProviders({ route: '/customerDoctorListPage', arguments: { source: 'CHAT', groupId: 'G-1', patientId: 'P-1' } });
+    renderWithProviders({ route: '/customerDoctorListPage', arguments: { source: 'CHAT', groupId: 'G-1', patientId: '5100000000001' } });
     const big = await screen.findByRole('group', { name: DOCTOR_GROUPS[0].groupName });
     expect(within(big).getByTestId('doctor-icons').children).toHaveLength(3);
     const empty = screen.getByRole('group', { name: DOCTOR_GROUPS[2].groupName });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { readNumber, readString, type JsonMap } from '../../http/model/json_read';
-import { useRouteEntry } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { usePageState } from '../../widget/page_state_hook';
@@ -8,6 +7,7 @@ import { WorkListView } from '../patient/work_list/work_list_view';
 import { ALL_TITLES, FamousDoctorListState, groupTitle } from './famous_doctor_list_state';
 import { DoctorInfoUtil } from './util/doctor_info_util';
 import './doctor_pages.css';
+import { routes } from '../../routers/routes';
 
 /**
  * One doctor of the list. Only what the answer carries is shown: no rating or consultation count
@@ -46,8 +46,8 @@ export function FamousDoctorRow({ doctor, onOpen }: { doctor: JsonMap; onOpen: (
 
 /** "/famousDoctorListPage": the doctors of one doctor group. */
 export const FamousDoctorListPage = observer(function FamousDoctorListPage() {
-  const route = useRouteEntry();
-  const state = usePageState(() => new FamousDoctorListState(route?.arguments ?? null));
+  const args = routes.famousDoctorList.useArgs();
+  const state = usePageState(() => new FamousDoctorListState(args));
   return (
     <div className="page famous-page">
       <MyAppBar title={groupTitle(state.groupName)} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
@@ -8,6 +8,7 @@ import { HealthIndexAddPageState, OTHER_LABEL, type WheelKey } from './health_in
 import { NO_CODE_TEXT } from './health_index_texts';
 import { HealthType } from './health_type';
 import './health_index.css';
+import { routes } from '../../routers/routes';
 
 type State = HealthIndexAddPageState;
 
@@ -116,7 +117,7 @@ const Kind = observer(function Kind({ state }: { state: State }) {
 
 /** "/healthIndexAddPage": the entry form of one measurement. */
 export const HealthIndexAddPage = observer(function HealthIndexAddPage() {
-  const args = useRouteArguments();
+  const args = routes.healthIndexAdd.useArgs();
   const state = usePageState(() => new HealthIndexAddPageState(args));
   useWillPop(() => state.onWillPop());
   return (

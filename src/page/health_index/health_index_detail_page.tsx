@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
 import { AppLoadMore, type LoadMoreTexts } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -15,6 +15,7 @@ import { cellsOf } from './health_index_columns';
 import { CHART_COUNT, HealthIndexDetailPageState } from './health_index_detail_state';
 import { titleOfKind, type HealthType } from './health_type';
 import './health_index.css';
+import { routes } from '../../routers/routes';
 
 const LONG_PRESS_MS = 500;
 
@@ -223,7 +224,7 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
 
 /** "/healthIndexDetailPage": one kind's chart and table, with adding and deleting typed-in values. */
 export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
-  const args = useRouteArguments();
+  const args = routes.healthIndexDetail.useArgs();
   const state = usePageState(() => new HealthIndexDetailPageState(args));
   useWillPop(() => state.willPop());
   const list = state.list;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
-import { useRouteArguments, useRouteEntry } from '../../routers/navigator_view';
+import { useRouteEntry } from '../../routers/navigator_view';
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { AppPullToRefresh } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -16,6 +16,7 @@ import { HealthIndexPageState } from './health_index_page_state';
 import { HealthType, kindOfKey } from './health_type';
 import { unitText } from '../../util/unit_text';
 import './health_index.css';
+import { routes } from '../../routers/routes';
 
 type State = HealthIndexPageState;
 
@@ -135,7 +136,7 @@ export const HealthIndexView = observer(function HealthIndexView({ userId }: { u
 
 /** "/healthIndexPage" with the argument "userId". */
 export const HealthIndexPage = observer(function HealthIndexPage() {
-  const args = useRouteArguments();
+  const args = routes.healthIndex.useArgs();
   return (
     <div className="page hi-page">
       <MyAppBar title="健康指标" backgroundColor={KitColors.white} />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { AppRetain } from '../../widget/back_key_guard';
 import { GradientButton } from '../../widget/gradient_button';
 import { KitColors } from '../../widget/kit_colors';
@@ -13,13 +12,14 @@ import { usePageState } from '../../widget/page_state_hook';
 import './login_page.css';
 import { LoginPageState, READ_TIPS_TEXT } from './login_page_state';
 import { RELEASE_BUILD } from '../../app_info';
+import { routes } from '../../routers/routes';
 
 const BACKGROUND_TILES = 10;
 const SHOW_ORIGIN_SHEET = !RELEASE_BUILD;
 
 /** "/loginPage": sign-in with login id and password. */
 export const LoginPage = observer(function LoginPage() {
-  const args = useRouteArguments();
+  const args = routes.login.useArgs();
   const state = usePageState(() => new LoginPageState(args));
 
   return (

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { routes } from '../../routers/routes';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { usePageState } from '../../widget/page_state_hook';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
@@ -9,10 +8,11 @@ import { IMConversationCell, conversationRow } from './im_conversation_cell';
 import { MessageSearchPageState } from './message_search_page_state';
 import './conversation_list_view.css';
 import './message_search_page.css';
+import { messageSearchRoute } from './message_search_route';
 
 /** Searches the conversations of a list by group name; a result opens its chat. */
 export const MessageSearchPage = observer(function MessageSearchPage() {
-  const args = useRouteArguments();
+  const args = messageSearchRoute.useArgs();
   const state = usePageState(() => new MessageSearchPageState(args));
   return (
     <div className="page message-search-page" data-testid="message-search-page">

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { MyInput } from '../../widget/my_input_new';
 import { usePageState } from '../../widget/page_state_hook';
 import { CustomMessagePageState, GREETING_MAX_LENGTH } from './custom_message_page_state';
 import './custom_message_page.css';
+import { routes } from '../../routers/routes';
 
 /** "/customMessagePage": "自定义回复消息". */
 export const CustomMessagePage = observer(function CustomMessagePage() {
-  const args = useRouteArguments();
+  const args = routes.customMessage.useArgs();
   const state = usePageState(() => new CustomMessagePageState(args));
   useWillPop(() => state.willPop());
   const changed = state.changed;

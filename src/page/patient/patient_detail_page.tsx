@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
@@ -10,6 +9,7 @@ import { usePageState } from '../../widget/page_state_hook';
 import { useAfterFirstPaint } from '../../widget/use_after_first_paint';
 import './patient_detail_page.css';
 import { type ButtonCode, ENTRIES, PatientDetailPageState } from './patient_detail_page_state';
+import { routes } from '../../routers/routes';
 
 /** Blue of the guardian line and of the working action buttons. */
 const LINK_BLUE = '#576B95';
@@ -114,7 +114,7 @@ const UserInfo = observer(function UserInfo({ state }: { state: PatientDetailPag
 
 /** "/patientDetailPage": one patient's card, its groups, tags and remark, its records and the actions on it. */
 export const PatientDetailPage = observer(function PatientDetailPage() {
-  const args = useRouteArguments();
+  const args = routes.patientDetail.useArgs();
   const state = usePageState(() => new PatientDetailPageState(args));
   const enabled = state.memberNormal;
   // The card comes in on a tap: its bar is in the tap's frame, its body in the next one.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments, useWillPop } from '../../routers/navigator_view';
+import { useWillPop } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { MyBottomButton } from '../../widget/my_bottom_button';
@@ -8,10 +8,11 @@ import { usePageState } from '../../widget/page_state_hook';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import './patient_remark_page.css';
 import { PatientRemarkPageState, REMARK_MAX_LENGTH } from './patient_remark_page_state';
+import { routes } from '../../routers/routes';
 
 /** "/patientRemarkPage": the health manager's free-text remark on one patient. */
 export const PatientRemarkPage = observer(function PatientRemarkPage() {
-  const args = useRouteArguments();
+  const args = routes.patientRemark.useArgs();
   const state = usePageState(() => new PatientRemarkPageState(args));
   useWillPop(() => state.willPop());
   const changed = state.changed;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { schemeStatusImageMap } from '../../util/enum/scheme_status_stamps';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
@@ -8,10 +7,11 @@ import { PatientSchemeCell, schemeUpdateTimeText } from '../../widget/patient/pa
 import { WorkListView } from './work_list/work_list_view';
 import { PatientSchemePageState } from './patient_scheme_page_state';
 import './work_list/work_list_view.css';
+import { routes } from '../../routers/routes';
 
 /** "/patientSchemePage" ("全病程轨迹"): the schemes of one patient; a card opens its details. */
 export const PatientSchemePage = observer(function PatientSchemePage() {
-  const args = useRouteArguments();
+  const args = routes.patientScheme.useArgs();
   const state = usePageState(() => new PatientSchemePageState(args));
   return (
     <div className="page work-list-page">

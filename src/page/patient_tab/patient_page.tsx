@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { KitColors } from '../../widget/kit_colors';
@@ -15,6 +14,7 @@ import { PatientDropBox } from './patient_drop_box';
 import { sectionLetterOf } from './patient_letter_groups';
 import { PatientPageState } from './patient_page_state';
 import './patient_page.css';
+import { routes } from '../../routers/routes';
 
 const LINE_COLOR = '#EEEEEE';
 
@@ -51,7 +51,7 @@ const PatientList = observer(function PatientList({ state }: { state: PatientPag
 
 /** "/patientPage": a doctor's or a team's patients from A to Z, with the join-date, group and tag filter. */
 export const PatientPage = observer(function PatientPage() {
-  const args = useRouteArguments();
+  const args = routes.patient.useArgs();
   const state = usePageState(() => new PatientPageState(args));
   return (
     <div className="page patient-page" data-testid="patient-page">

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { usePageState } from '../../widget/page_state_hook';
 import { PatientAzList, PatientCell } from '../../widget/patient/patient_cell';
@@ -9,6 +8,7 @@ import { removeInputFocus } from '../../widget/remove_input_focus';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { PatientSearchPageState } from './patient_search_page_state';
 import './patient_search_page.css';
+import { routes } from '../../routers/routes';
 
 const LINE_COLOR = '#EEEEEE';
 
@@ -53,7 +53,7 @@ const Results = observer(function Results({ state }: { state: PatientSearchPageS
 
 /** "/patientSearchPage": patients found by name as the text is typed. */
 export const PatientSearchPage = observer(function PatientSearchPage() {
-  const args = useRouteArguments();
+  const args = routes.patientSearch.useArgs();
   const state = usePageState(() => new PatientSearchPageState(args));
   return (
     <div className="page patient-search-page" data-testid="patient-search-page">

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
@@ -7,10 +6,11 @@ import { usePageState } from '../../widget/page_state_hook';
 import { RehabilitationProgramDetailState } from './rehabilitation_program_detail_state';
 import { SelectHealthWidget } from './select_health_widget';
 import './programs.css';
+import { routes } from '../../routers/routes';
 
 /** "/rehabilitationProgramDetail": "详情". */
 export const RehabilitationProgramDetail = observer(function RehabilitationProgramDetail() {
-  const args = useRouteArguments();
+  const args = routes.rehabilitationProgramDetail.useArgs();
   const state = usePageState(() => new RehabilitationProgramDetailState(args));
   if (state.loading) {
     return (

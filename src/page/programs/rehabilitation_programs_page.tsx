@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { useModalLayer } from '../../vender/dialog/modal_layer';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -14,10 +13,11 @@ import { DoctorFilterItem } from './doctor_filter_item';
 import { PlanCard } from './plan_card';
 import { RehabilitationProgramsState } from './rehabilitation_programs_state';
 import './programs.css';
+import { routes } from '../../routers/routes';
 
 /** "/rehabilitationPrograms": the health plans. */
 export const RehabilitationPrograms = observer(function RehabilitationPrograms() {
-  const args = useRouteArguments();
+  const args = routes.rehabilitationPrograms.useArgs();
   const state = usePageState(() => new RehabilitationProgramsState(args));
   const mask = useRef<HTMLDivElement>(null);
   useModalLayer(mask, state.panelOpen, { withinParent: true });

@@ -178,7 +178,7 @@ describe('questionnaire details', () => {
     ])('opened with %j, data %j: "%s"', async (args, data, title) => {
       mockServer.use(http.get(api(AFTER), () => HttpResponse.json(envelope('OK', { items: [], ...data }))));
       renderWithProviders(<p>聊天</p>);
-      act(() => routes.questionDetails.open({ id: 'q1', type: 'SESSION_AFTER', ...args }));
+      act(() => routes.questionDetails.open({ id: '9001', type: 'SESSION_AFTER', ...args }));
       expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     });
   });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
@@ -9,6 +8,7 @@ import { ArcProgressWidget, InvalidStatus } from './arc_progress';
 import { QuestionDetailsPageState } from './question_details_page_state';
 import { QuestionItemView } from './question_item_views';
 import './questionnaire.css';
+import { routes } from '../../routers/routes';
 
 const Body = observer(function Body({ state }: { state: QuestionDetailsPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -87,7 +87,7 @@ const Body = observer(function Body({ state }: { state: QuestionDetailsPageState
 
 /** "/questionDetailsPage". */
 export const QuestionDetailsPage = observer(function QuestionDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.questionDetails.useArgs();
   const state = usePageState(() => new QuestionDetailsPageState(args));
   const band = state.band;
   return (

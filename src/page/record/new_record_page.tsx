@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { usePageState } from '../../widget/page_state_hook';
 import { NewRecordPageState } from './new_record_page_state';
 import { createChip, RecordFormFrame, RecordHeader } from './widget/record_form_frame';
+import { routes } from '../../routers/routes';
 
 /** "建档" from a "CHK_REPORT" template. */
 export const NewRecordPage = observer(function NewRecordPage() {
-  const args = useRouteArguments();
+  const args = routes.newRecord.useArgs();
   const state = usePageState(() => new NewRecordPageState(args));
   return (
     <RecordFormFrame

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { usePageState } from '../../widget/page_state_hook';
 import { RecordDetailPageState } from './record_detail_page_state';
 import { detailActions, statisticsButtonFor } from './widget/record_detail_actions';
 import { RecordFormFrame, RecordHeader } from './widget/record_form_frame';
+import { routes } from '../../routers/routes';
 
 /** A stored check report ("CHK_REPORT"): view, edit and save, delete. */
 export const RecordDetailPage = observer(function RecordDetailPage() {
-  const args = useRouteArguments();
+  const args = routes.recordDetail.useArgs();
   const state = usePageState(() => new RecordDetailPageState(args));
   return (
     <RecordFormFrame

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { usePageState } from '../../widget/page_state_hook';
 import { createChip, RecordFormFrame, RecordHeader } from './widget/record_form_frame';
 import { WaitRecordDetailsPageState } from './wait_record_details_page_state';
+import { routes } from '../../routers/routes';
 
 /** "建档" from a template of any type but "CHK_REPORT". */
 export const WaitRecordDetailsPage = observer(function WaitRecordDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.waitRecordDetails.useArgs();
   const state = usePageState(() => new WaitRecordDetailsPageState(args));
   return (
     <RecordFormFrame

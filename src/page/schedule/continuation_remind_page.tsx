@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyEmpty } from '../../widget/my_empty';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
@@ -8,10 +7,11 @@ import { DrugItem } from '../../widget/schedule/drug_item';
 import { ContinuationRemindPageState } from './continuation_remind_page_state';
 import { ItemCard } from './schedule_item_parts';
 import './schedule_item_pages.css';
+import { routes } from '../../routers/routes';
 
 /** "/continuationRemindPage": the current drugs of a prescription that is to be renewed. */
 export const ContinuationRemindPage = observer(function ContinuationRemindPage() {
-  const args = useRouteArguments();
+  const args = routes.continuationRemind.useArgs();
   const state = usePageState(() => new ContinuationRemindPageState(args));
   let body;
   if (!state.loaded) body = <NSkeletonScreen />;

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { readInt, readString } from '../../http/model/json_read';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { schemeTypeDescription } from '../../util/enum/scheme_type_enum';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
@@ -9,6 +8,7 @@ import { usePageState } from '../../widget/page_state_hook';
 import { DoctorAdvicePageState } from './doctor_advice_page_state';
 import { ExplainButton } from './schedule_item_parts';
 import './schedule_item_pages.css';
+import { routes } from '../../routers/routes';
 
 function hm(ms: number | null): string {
   return ms == null ? '' : dayjs(ms).format('HH:mm');
@@ -16,7 +16,7 @@ function hm(ms: number | null): string {
 
 /** "/doctorAdvicePage": a visit's doctor's orders with the suggested time. */
 export const DoctorAdvicePage = observer(function DoctorAdvicePage() {
-  const args = useRouteArguments();
+  const args = routes.doctorAdvice.useArgs();
   const state = usePageState(() => new DoctorAdvicePageState(args));
   const data = state.data;
   return (

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { asJsonMap, readInt, readList, readMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { schemeTypeDescription } from '../../util/enum/scheme_type_enum';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NDashLine } from '../../widget/dashed_line';
@@ -13,6 +12,7 @@ import { checkInHerbText, feedbackDrugNames, shown } from '../../widget/schedule
 import { MedicationCheckInPageState } from './medication_check_in_page_state';
 import { ExplainButton, ItemCard } from './schedule_item_parts';
 import './schedule_item_pages.css';
+import { routes } from '../../routers/routes';
 
 const CAPTIONS: Readonly<Record<string, string>> = {
   AGE: '填空题', NAME: '填空题', PHONE: '填空题', EMAIL: '填空题', WEIGHT: '填空题', HEIGHT: '填空题',
@@ -105,7 +105,7 @@ function QuestionCard({ index, questionnaire, finished }: { index: number; quest
 
 /** "/medicationCheckInPage": a medication item of the schedule with its check-in and feedback. */
 export const MedicationCheckInPage = observer(function MedicationCheckInPage() {
-  const args = useRouteArguments();
+  const args = routes.medicationCheckIn.useArgs();
   const state = usePageState(() => new MedicationCheckInPageState(args));
   const detail = state.detail;
   const content = readMap(detail, 'content') ?? {};

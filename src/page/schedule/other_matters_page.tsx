@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { readString } from '../../http/model/json_read';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { ImageRender } from '../../widget/image_render';
 import { MyImage } from '../../widget/my_image';
@@ -9,6 +8,7 @@ import { usePageState } from '../../widget/page_state_hook';
 import { OtherMattersPageState } from './other_matters_page_state';
 import { ItemCard } from './schedule_item_parts';
 import './schedule_item_pages.css';
+import { routes } from '../../routers/routes';
 
 const MattersContent = observer(function MattersContent({ state }: { state: OtherMattersPageState }) {
   if (state.handWritten) {
@@ -53,7 +53,7 @@ const MattersContent = observer(function MattersContent({ state }: { state: Othe
 
 /** "/otherMattersPage": an other-matters item with its place, notes and pictures. */
 export const OtherMattersPage = observer(function OtherMattersPage() {
-  const args = useRouteArguments();
+  const args = routes.otherMatters.useArgs();
   const state = usePageState(() => new OtherMattersPageState(args));
   const showContent = state.handWritten || state.position !== '' || state.note !== '' || state.pictures.length > 0;
   return (

@@ -57,7 +57,7 @@ describe('the medication check-in page', () => {
 
   it.each([
     ['an empty id is refused with its toast and never sent', '', 'scheduleId 不能为空', null],
-    ['an id with a slash is sent encoded', 'a/b', null, '/api/kpo/schedule/detail/a%2Fb'],
+    ['an id that is not digits counts as missing', 'a/b', 'scheduleId 不能为空', null],
   ])('%s', async (_case, id, toast, path) => {
     at('/medicationCheckInPage', { id: id === '' ? null : id, source: 'TJYY_TEMPLATE' });
     expect(await screen.findByRole('heading', { name: '推荐用药' })).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { type JsonMap, asJsonMap } from '../../http/model/json_read';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { SchemeTypeEnum } from '../../util/enum/scheme_type_enum';
 import { schemeText } from '../../util/scheme_util';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -18,6 +17,7 @@ import {
 } from '../../widget/scheme/scheme_display';
 import './scheme.css';
 import { SchemeDetailsPageState } from './scheme_details_page_state';
+import { routes } from '../../routers/routes';
 
 function ItemModule({ item, pageType }: { item: JsonMap; pageType: string }) {
   const config = Array.isArray(item.config) ? item.config : [];
@@ -36,7 +36,7 @@ function ItemModule({ item, pageType }: { item: JsonMap; pageType: string }) {
 
 /** "/schemeDetailsPage". */
 export const SchemeDetailsPage = observer(function SchemeDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.schemeDetails.useArgs();
   const state = usePageState(() => new SchemeDetailsPageState(args));
   const dark = state.appBarOpacity >= 0.6;
   const data = state.schemeData;

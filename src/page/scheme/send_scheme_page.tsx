@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { SchemeTemplateItemVoList } from '../../http/model/scheme_models';
-import { useRouteArguments } from '../../routers/navigator_view';
 import { SchemeTypeEnum } from '../../util/enum/scheme_type_enum';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
@@ -14,6 +13,7 @@ import './scheme.css';
 import { objects } from './send_scheme_convert';
 import { SendFlowPath, SendSchemeHeader } from './send_scheme_header';
 import { SendSchemePageState } from './send_scheme_page_state';
+import { routes } from '../../routers/routes';
 
 const ItemBody = observer(function ItemBody({ state, item }: { state: SendSchemePageState; item: SchemeTemplateItemVoList }) {
   void state.revision;
@@ -92,7 +92,7 @@ const Body = observer(function Body({ state }: { state: SendSchemePageState }) {
 
 /** "/sendSchemePage": prepare a scheme for one patient and send it. */
 export const SendSchemePage = observer(function SendSchemePage() {
-  const args = useRouteArguments();
+  const args = routes.sendScheme.useArgs();
   const state = usePageState(() => new SendSchemePageState(args));
   const opacity = state.appBarOpacity;
   const dark = opacity >= 0.6;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteEntry } from '../../routers/navigator_view';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { ServiceConsumedPageState, type ServiceButton } from './service_consumed_page_state';
 import './service_pages.css';
+import { routes } from '../../routers/routes';
 
 function InfoRow({ label, children, last = false }: { label: string; children: React.ReactNode; last?: boolean }) {
   return (
@@ -25,8 +25,8 @@ const BUTTON_CLASS: Record<ServiceButton, string> = {
 
 /** "/serviceConsumedDetailPage" ("服务权益核销"). */
 export const ServiceConsumedPage = observer(function ServiceConsumedPage() {
-  const route = useRouteEntry();
-  const state = usePageState(() => new ServiceConsumedPageState(route?.arguments ?? null));
+  const args = routes.serviceConsumedDetail.useArgs();
+  const state = usePageState(() => new ServiceConsumedPageState(args));
   const service = state.service;
   const label = (button: ServiceButton): string =>
     ({ verifyTimes: '已完成，立即核销', call: state.callName, verifyOnce: '核销本次服务', verifyAll: '核销全部服务' })[button];

@@ -6,7 +6,6 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { capturePointer } from '../../../vender/media/picture_cropper';
 import iconCancel from './assets/icon_camera_cancel.svg';
 import iconComplete from './assets/icon_camera_complete.svg';
@@ -20,6 +19,7 @@ import { RingProgressBar } from '../../../widget/ring_progress_bar';
 import { RELEASE_BUILD } from '../../../app_info';
 import { windowHook } from '../../../dev_window_hooks';
 import { usePageState } from '../../../widget/page_state_hook';
+import { routes } from '../../../routers/routes';
 
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
@@ -237,7 +237,7 @@ const Review = observer(function Review({ state }: { state: CameraPageState }) {
 
 /** "/cameraPage": the app's own camera. */
 export const CameraPage = observer(function CameraPage() {
-  const args = useRouteArguments();
+  const args = routes.camera.useArgs();
   const state = usePageState(() => new CameraPageState(args));
   return state.screen === 'review' ? <Review state={state} /> : <Viewfinder state={state} />;
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useRouteArguments, useRouteEntry, useWillPop } from '../../../routers/navigator_view';
+import { useRouteEntry, useWillPop } from '../../../routers/navigator_view';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import { ToolUtil } from '../../../util/tool_util';
 import { assetImageUrl } from '../../../widget/asset_image';
@@ -16,6 +16,7 @@ import type { RowActions } from './views/message_row_view';
 import type { MenuLabel } from './chat_composer';
 import { ChatInputBar } from './views/chat_input_bar';
 import './views/im_chat.css';
+import { routes } from '../../../routers/routes';
 
 /** The chat's name, cut when long, with the member count always in view. */
 const ChatTitle = observer(function ChatTitle({ state }: { state: IMChatPageState }) {
@@ -33,7 +34,7 @@ const ChatTitle = observer(function ChatTitle({ state }: { state: IMChatPageStat
 
 /** "/imChatPage": one chat group's messages. */
 export const IMChatPage = observer(function IMChatPage() {
-  const args = useRouteArguments();
+  const args = routes.imChat.useArgs();
   const route = useRouteEntry();
   const state = usePageState(() => new IMChatPageState(args, route));
   useWillPop(() => state.willPop());

@@ -2,7 +2,6 @@ import { Popup, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { routes } from '../../../routers/routes';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { IMSdkConfig } from '../../../vender/im_sdk/im_sdk_config';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
@@ -40,7 +39,7 @@ function Row({ label, onTap, children, arrow = true }: { label: string; onTap?: 
 
 /** "群设置". */
 export const IMGroupSettingPage = observer(function IMGroupSettingPage() {
-  const args = useRouteArguments();
+  const args = routes.imGroupSetting.useArgs();
   const state = usePageState(() => new IMGroupSettingState(args));
   const [clearing, setClearing] = useState(false);
   const { avatars } = state.avatarRow;
@@ -112,7 +111,7 @@ export const IMGroupSettingPage = observer(function IMGroupSettingPage() {
 
 /** The group's new name, at most ten characters. */
 export const ImGroupSetNamePage = observer(function ImGroupSetNamePage() {
-  const args = useRouteArguments();
+  const args = routes.imGroupSetName.useArgs();
   const state = usePageState(() => new ImGroupSetNamePageState(args));
   const face = picture(typeof args.faceUrl === 'string' ? args.faceUrl : '');
   return (
@@ -155,7 +154,7 @@ export const ImGroupSetNamePage = observer(function ImGroupSetNamePage() {
 
 /** The complaint about a group: a reason and what happened. */
 export const IMGroupComplaintPage = observer(function IMGroupComplaintPage() {
-  const args = useRouteArguments();
+  const args = routes.imGroupComplaint.useArgs();
   const state = usePageState(() => new IMGroupComplaintState(args, () => routes.imGroupComplaint.close()));
   const length = [...state.detail].length;
   return (
@@ -196,7 +195,7 @@ export const IMGroupComplaintPage = observer(function IMGroupComplaintPage() {
 
 /** "群成员  (n)": the members with their roles and online state, filtered by name. */
 export const IMGroupMemberListPage = observer(function IMGroupMemberListPage() {
-  const args = useRouteArguments();
+  const args = routes.imGroupMemberList.useArgs();
   const state = usePageState(() => new IMGroupMemberListPageState(args));
   return (
     <div className="page im-group im-group--white" data-testid="im-group-member-list-page">

@@ -1,7 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { routes } from '../../../routers/routes';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
@@ -85,7 +84,7 @@ export const IMPhrasesPage = observer(function IMPhrasesPage() {
 
 /** "编辑常用语": a new phrase or the one given; "保存" once the text was changed to something. */
 export const IMPhrasesUpdatePage = observer(function IMPhrasesUpdatePage() {
-  const args = useRouteArguments();
+  const args = routes.phrasesUpdate.useArgs();
   const state = usePageState(() => new IMPhrasesUpdatePageState(args, () => routes.phrasesUpdate.close(true)));
   const count = [...state.text].length;
   return (

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../http/model/json_read';
 import { useRouteArguments } from '../../../routers/navigator_view';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { readIdArgument } from '../../../routers/route_args';
 import { ChiefComplaintInfo } from './chief_complaint/chief_complaint_info';
 
 export interface GeneralInformationProps {
@@ -19,7 +20,7 @@ export interface GeneralInformationProps {
 export function GeneralInformation({ userId, firstPage }: GeneralInformationProps) {
   const args = useRouteArguments();
   const patientId =
-    userId != null && userId !== '' ? userId : typeof args.userId === 'string' ? args.userId : '';
+    userId != null && userId !== '' ? userId : (readIdArgument(args.userId) ?? '');
   if (firstPage == null) return <NSkeletonScreen />;
   return <ChiefComplaintInfo publicUserId={patientId} firstPage={firstPage} />;
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../http/model/json_read';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { MyImage } from '../../../widget/my_image';
@@ -20,6 +19,7 @@ import {
   type SexMark,
 } from './patient_record_section_page_state';
 import './patient_record_section_page.css';
+import { routes } from '../../../routers/routes';
 
 function SexBadge({ mark }: { mark: SexMark }) {
   if (mark.age == null) return <MyImage path={mark.icon} width={18} height={18} alt="性别" />;
@@ -78,7 +78,7 @@ function tabView(index: number, userId: string, complaintPage: JsonMap | null): 
 
 /** "/patientRecordSectionPage": a patient's electronic archive. */
 export const PatientRecordSectionPage = observer(function PatientRecordSectionPage() {
-  const args = useRouteArguments();
+  const args = routes.patientRecordSection.useArgs();
   const state = usePageState(() => new PatientRecordSectionPageState(args));
   const mark = state.sexMark;
   return (

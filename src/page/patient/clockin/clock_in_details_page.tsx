@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { usePageState } from '../../../widget/page_state_hook';
 import { FollowDetailsFrame } from '../work_list/follow_details_frame';
 import { ClockInDetailsPageState, missedPeriodText } from './clock_in_details_page_state';
+import { routes } from '../../../routers/routes';
 
 /** "/clockInDetailsPage": one patient's missed clock-ins. */
 export const ClockInDetailsPage = observer(function ClockInDetailsPage() {
-  const args = useRouteArguments();
+  const args = routes.clockInDetails.useArgs();
   const state = usePageState(() => new ClockInDetailsPageState(args));
   return (
     <FollowDetailsFrame

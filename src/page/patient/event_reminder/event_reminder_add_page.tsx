@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useRouteArguments, useWillPop } from '../../../routers/navigator_view';
+import { useWillPop } from '../../../routers/navigator_view';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
@@ -10,6 +10,7 @@ import { usePageState } from '../../../widget/page_state_hook';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 import { CONTENT_MAX_LENGTH, EventReminderAddPageState } from './event_reminder_add_page_state';
 import './event_reminder_page.css';
+import { routes } from '../../../routers/routes';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -31,7 +32,7 @@ function ValueBox({ label, value, arrow, onTap }: { label: string; value: string
 
 /** "/eventReminderAddPage": a new event reminder, or one being changed. */
 export const EventReminderAddPage = observer(function EventReminderAddPage() {
-  const args = useRouteArguments();
+  const args = routes.eventReminderAdd.useArgs();
   const state = usePageState(() => new EventReminderAddPageState(args));
   useWillPop(() => state.willPop());
   const enabled = state.canSubmit;

@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { FilterAction } from '../../../widget/filter_action';
@@ -20,6 +19,7 @@ import { EventReminderFilterItem } from './event_reminder_filter_item';
 import { EventReminderItem } from './event_reminder_item';
 import { EventReminderPageState, type ReminderTab } from './event_reminder_page_state';
 import './event_reminder_page.css';
+import { routes } from '../../../routers/routes';
 
 const ROW_ESTIMATE = 140;
 
@@ -124,7 +124,7 @@ const ReminderTabView = observer(function ReminderTabView({ state, tab }: { stat
 
 /** "/eventReminderPage": the health manager's event reminders in two tabs, open and done. */
 export const EventReminderPage = observer(function EventReminderPage() {
-  const args = useRouteArguments();
+  const args = routes.eventReminder.useArgs();
   const state = usePageState(() => new EventReminderPageState(args));
   const controller = state.tabController;
   if (state.pageLoading || controller == null) {

@@ -167,8 +167,8 @@ describe('doctor-team page', () => {
 
   it('an argument named "doctorId" overrides the tapped entry’s', async () => {
     const doctor = worldState().doctors[0];
-    const { navigator } = doctorTeam({ doctorId: 'given' });
+    const { navigator } = doctorTeam({ doctorId: '4242' });
     fireEvent.click(await screen.findByText(doctor.name));
-    expect(navigator.top?.arguments).toMatchObject({ doctorId: 'given', teamNo: '' });
+    expect(navigator.top?.arguments).toMatchObject({ doctorId: '4242', teamNo: '' });
   });
 });

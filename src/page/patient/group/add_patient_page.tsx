@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { PatientDetailModel } from '../../../http/model/patient_detail_model';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
@@ -15,6 +14,7 @@ import { AddPatientPageState } from './add_patient_page_state';
 import { AzPatientList } from './az_patient_list';
 import { PatientPickRow } from './patient_pick_row';
 import './group_pages.css';
+import { routes } from '../../../routers/routes';
 
 /** The pull only closes its header; the list is asked for again from the empty state. */
 const closePull = () => Promise.resolve();
@@ -48,7 +48,7 @@ const PickMark = observer(function PickMark({
 
 /** "/addPatientPage": choose patients of one doctor or team; closes with the chosen ones. */
 export const AddPatientPage = observer(function AddPatientPage() {
-  const args = useRouteArguments();
+  const args = routes.addPatient.useArgs();
   const state = usePageState(() => new AddPatientPageState(args));
   const retry = () => void state.requestPatientList();
   return (

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { HealthManagerAddressBookModel } from '../../../http/model/health_manager_address_book_model';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
@@ -11,6 +10,7 @@ import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
 import { DoctorTeamPageState } from './doctor_team_page_state';
 import './group_pages.css';
+import { routes } from '../../../routers/routes';
 
 /** One doctor or team: avatar, name, a doctor's title, the number of patients and an arrow. */
 function DoctorTeamRow({ entry, onTap }: { entry: HealthManagerAddressBookModel; onTap: () => void }) {
@@ -40,7 +40,7 @@ function DoctorTeamRow({ entry, onTap }: { entry: HealthManagerAddressBookModel;
 
 /** "/doctorTeamPage": the doctors and teams to pick patients from. */
 export const DoctorTeamPage = observer(function DoctorTeamPage() {
-  const args = useRouteArguments();
+  const args = routes.doctorTeam.useArgs();
   const state = usePageState(() => new DoctorTeamPageState(args));
   return (
     <div className="group-page group-page--white">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments, useWillPop } from '../../../routers/navigator_view';
+import { useWillPop } from '../../../routers/navigator_view';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyImage } from '../../../widget/my_image';
@@ -9,6 +9,7 @@ import { removeInputFocus } from '../../../widget/remove_input_focus';
 import type { NamedEntry } from './group_tag_selection';
 import { PatientGroupPageState } from './patient_group_page_state';
 import './patient_group_page.css';
+import { routes } from '../../../routers/routes';
 
 /** Longest search text the field takes. */
 const SEARCH_MAX_LENGTH = 15;
@@ -92,7 +93,7 @@ const SearchBox = observer(function SearchBox({ state }: { state: PatientGroupPa
 
 /** "/patientGroupPage": one patient's disease groups ("GROUP") or tags (any other page type). */
 export const PatientGroupPage = observer(function PatientGroupPage() {
-  const args = useRouteArguments();
+  const args = routes.patientGroup.useArgs();
   const state = usePageState(() => new PatientGroupPageState(args));
   useWillPop(() => state.onWillPop());
   const kind = state.groupMode ? '分组' : '标签';

@@ -1,12 +1,12 @@
 import { readId } from '../../../http/model/json_read';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { PatientSchedulePage } from './patient_schedule_page';
 import './patient_schedule_page.css';
+import { routes } from '../../../routers/routes';
 
 /** "/patientDetailSchedulePage": the schedule of the patient of "userId". */
 export function PatientDetailSchedulePage() {
-  const args = useRouteArguments();
+  const args = routes.patientDetailSchedule.useArgs();
   const userId = readId(args, 'userId');
   return (
     <div className="page schedule-detail-page">

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AbnormalDetailModel, HomeWaitDetailModel } from '../../../http/model/work_list_models';
 import { defaultPatientAvatarUrl } from '../../../http/model/patient_list_models';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { ListChildPage } from '../../../widget/home/patient_list_common_item';
 import { usePageState } from '../../../widget/page_state_hook';
@@ -9,6 +8,7 @@ import { TabbedWorkListFrame } from '../work_list/tabbed_work_list_frame';
 import { WorkListView } from '../work_list/work_list_view';
 import { WAIT_RECORD_TABS, WaitRecordPageState } from './wait_record_page_state';
 import './wait_record_page.css';
+import { routes } from '../../../routers/routes';
 
 const TASK_ICON = 'images/icon_wait_record_item.png';
 
@@ -62,7 +62,7 @@ const NoRecordRow = ({ row, state }: { row: AbnormalDetailModel; state: WaitReco
 
 /** "/waitRecordPage": "待建档" and "无档案". */
 export const WaitRecordPage = observer(function WaitRecordPage() {
-  const args = useRouteArguments();
+  const args = routes.waitRecord.useArgs();
   const state = usePageState(() => new WaitRecordPageState(args));
   return (
     <TabbedWorkListFrame

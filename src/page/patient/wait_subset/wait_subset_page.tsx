@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { KitColors } from '../../../widget/kit_colors';
 import { ListChildPage } from '../../../widget/home/patient_list_common_item';
 import { usePageState } from '../../../widget/page_state_hook';
 import { TabbedWorkListFrame } from '../work_list/tabbed_work_list_frame';
 import { WorkListView } from '../work_list/work_list_view';
 import { WAIT_SUBSET_TABS, WaitSubsetPageState } from './wait_subset_page_state';
+import { routes } from '../../../routers/routes';
 
 const KIND_ROW = [
   { icon: 'icon_wait_group.png', tip: '未分组', button: '分 组' },
@@ -35,7 +35,7 @@ function SubsetRow({ tab, row, state }: { tab: number; row: HomeWaitFollowDetail
 
 /** "/waitSubsetPage": "分组" and "标签". */
 export const WaitSubsetPage = observer(function WaitSubsetPage() {
-  const args = useRouteArguments();
+  const args = routes.waitSubset.useArgs();
   const state = usePageState(() => new WaitSubsetPageState(args));
   return (
     <TabbedWorkListFrame

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { CoreIndexModel } from '../../../http/model/health_index_models';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { ToolUtil } from '../../../util/tool_util';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
@@ -10,6 +9,7 @@ import { usePageState } from '../../../widget/page_state_hook';
 import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
 import { checkValueOf, measureDayText, PatientCheckStatisticsPageState } from './patient_check_statistics_page_state';
 import './record_list.css';
+import { routes } from '../../../routers/routes';
 
 const Cell = observer(function Cell({ row, state, divider }: { row: CoreIndexModel; state: PatientCheckStatisticsPageState; divider: string }) {
   const expanded = row.isExpanded ?? true;
@@ -43,7 +43,7 @@ const Cell = observer(function Cell({ row, state, divider }: { row: CoreIndexMod
 
 /** "/patientCheckStatisticsPage": the recorded values of one check item. */
 export const PatientCheckStatisticsPage = observer(function PatientCheckStatisticsPage() {
-  const args = useRouteArguments();
+  const args = routes.patientCheckStatistics.useArgs();
   const state = usePageState(() => new PatientCheckStatisticsPageState(args));
   const { list } = state;
   const title = [...state.title].length > 10 ? `${[...state.title].slice(0, 10).join('')}...` : state.title;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { PatientRecordDetailModel } from '../../../http/model/patient_record_list_model';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { ToolUtil } from '../../../util/tool_util';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyImage } from '../../../widget/my_image';
@@ -13,6 +12,7 @@ import { reportTimeLabel } from './record_list_labels';
 import { RecordFilterSheet } from './record_filter_panel';
 import { RecordTypeTag } from './record_type_tag';
 import './record_list.css';
+import { routes } from '../../../routers/routes';
 
 const RecordCard = observer(function RecordCard({ record, state }: { record: PatientRecordDetailModel; state: PatientRecordListPageState }) {
   const abnormal = record.abnormalCount ?? 0;
@@ -95,6 +95,6 @@ export const PatientRecordListPage = observer(function PatientRecordListPage({ u
 
 /** "/patientRecordListPage" {"userId"}. */
 export function PatientRecordListRoutePage() {
-  const args = useRouteArguments();
+  const args = routes.patientRecordList.useArgs();
   return <PatientRecordListPage userId={typeof args.userId === 'string' ? args.userId : ''} />;
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../routers/navigator_view';
 import { AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { FilterAction } from '../../../widget/filter_action';
@@ -13,6 +12,7 @@ import { RecordFilterSheet } from './record_filter_panel';
 import { RecordTypeTag } from './record_type_tag';
 import { WaitRecordTemplatePageState, type TemplateRow } from './wait_record_template_page_state';
 import './record_list.css';
+import { routes } from '../../../routers/routes';
 
 function TemplateCard({ row, onTap }: { row: TemplateRow; onTap: () => void }) {
   return (
@@ -36,7 +36,7 @@ function TemplateCard({ row, onTap }: { row: TemplateRow; onTap: () => void }) {
 
 /** "/waitRecordTemplatePage": choose the template of a new record. */
 export const WaitRecordTemplatePage = observer(function WaitRecordTemplatePage() {
-  const args = useRouteArguments();
+  const args = routes.waitRecordTemplate.useArgs();
   const state = usePageState(() => new WaitRecordTemplatePageState(args));
   const { filter } = state;
   return (

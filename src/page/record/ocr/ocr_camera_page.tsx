@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useRouteArguments, useRouteEntry } from '../../../routers/navigator_view';
+import { useRouteEntry } from '../../../routers/navigator_view';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyImage } from '../../../widget/my_image';
 import { usePageState } from '../../../widget/page_state_hook';
@@ -9,6 +9,7 @@ import { defaultOcrCameraDeps, OcrCameraPageState } from './ocr_camera_page_stat
 import { closeOwnRoute } from './own_route';
 import { ScanBanner } from './scan_banner';
 import './ocr_pages.css';
+import { routes } from '../../../routers/routes';
 
 const Preview = observer(function Preview({ state }: { state: OcrCameraPageState }) {
   const ref = useRef<HTMLVideoElement>(null);
@@ -99,7 +100,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: OcrCameraPageS
 
 /** "/ocrCameraPage": photograph a report (or take one from the album) and recognise it. */
 export const OcrCameraPage = observer(function OcrCameraPage() {
-  const args = useRouteArguments();
+  const args = routes.ocrCamera.useArgs();
   const entry = useRouteEntry();
   const state = usePageState(
     () =>

@@ -1,16 +1,17 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteArguments, useRouteEntry } from '../../../routers/navigator_view';
+import { useRouteEntry } from '../../../routers/navigator_view';
 import { usePageState } from '../../../widget/page_state_hook';
 import { closeOwnRoute } from './own_route';
 import { defaultPhotosOcrDeps, PhotosOcrPageState } from './photos_ocr_page_state';
 import { ScanBanner } from './scan_banner';
 import './ocr_pages.css';
+import { routes } from '../../../routers/routes';
 
 /** "/photosOcrPage": recognise one of the photos a patient uploaded. */
 export const PhotosOcrPage = observer(function PhotosOcrPage() {
-  const args = useRouteArguments();
+  const args = routes.photosOcr.useArgs();
   const entry = useRouteEntry();
   const state = usePageState(() => new PhotosOcrPageState(args, defaultPhotosOcrDeps(() => closeOwnRoute(entry))));
   useEffect(() => {

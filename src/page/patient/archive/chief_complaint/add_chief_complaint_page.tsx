@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useRouteArguments, useWillPop } from '../../../../routers/navigator_view';
+import { useWillPop } from '../../../../routers/navigator_view';
 import { useScreenSize } from '../../../../vender/charts/broken_line_chart';
 import { RadioButtonGroup, type RadioImageOption } from '../../../../widget/choice/radio_button_group';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
@@ -19,6 +19,7 @@ import {
   MAX_PICTURES,
 } from './add_chief_complaint_page_state';
 import './add_chief_complaint.css';
+import { routes } from '../../../../routers/routes';
 
 const DIAGNOSIS_OPTIONS: RadioImageOption[] = [
   {
@@ -49,7 +50,7 @@ function Section({ title, color, children }: { title: string; color: string; chi
 
 /** "/addChiefComplaintPage": records a new chief complaint, or changes one. */
 export const AddChiefComplaintPage = observer(function AddChiefComplaintPage() {
-  const args = useRouteArguments();
+  const args = routes.addChiefComplaint.useArgs();
   const state = usePageState(() => new AddChiefComplaintPageState(args));
   useWillPop(() => state.willPop());
   const screen = useScreenSize();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useRouteArguments } from '../../../../routers/navigator_view';
+import { readIdArgument } from '../../../../routers/route_args';
 import { useScreenSize } from '../../../../vender/charts/broken_line_chart';
 import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
@@ -131,7 +132,7 @@ export interface CoreIndicatorsProps {
 /** One patient's core indicators with their values, trends, badges, statistics and inline charts. */
 export const CoreIndicators = observer(function CoreIndicators({ isTab, userId }: CoreIndicatorsProps) {
   const args = useRouteArguments();
-  const routeUserId = typeof args.userId === 'string' ? args.userId : '';
+  const routeUserId = readIdArgument(args.userId) ?? '';
   const state = usePageState(
     () => new CoreIndicatorsState(userId != null && userId !== '' ? userId : routeUserId, isTab),
   );

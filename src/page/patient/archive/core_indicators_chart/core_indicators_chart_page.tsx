@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { DateTimeExt } from '../../../../extension/date_time_ext';
 import type { CoreIndexModel } from '../../../../http/model/health_index_models';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { BrokenLineChart } from '../../../../vender/charts/broken_line_chart';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
 import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
@@ -12,6 +11,7 @@ import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
 import { ChartEdgePull } from '../broken_line/chart_edge_pull';
 import { CoreIndicatorsChartState } from './core_indicators_chart_state';
 import './core_indicators_chart.css';
+import { routes } from '../../../../routers/routes';
 
 const noQuotes = (text: string) => text.replaceAll('"', '');
 
@@ -73,7 +73,7 @@ function ChartTable({
 
 /** "/coreIndicatorsChartPage": one core indicator's history, charted and tabled. */
 export const CoreIndicatorsChartPage = observer(function CoreIndicatorsChartPage() {
-  const args = useRouteArguments();
+  const args = routes.coreIndicatorsChart.useArgs();
   const state = usePageState(() => new CoreIndicatorsChartState(args));
   const { list } = state;
   const loadMore = async () => {

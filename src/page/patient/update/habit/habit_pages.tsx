@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { CounterInput } from '../../../../widget/counter_input';
 import { MultipleChoiceNew, SingleChoiceNew } from '../../../../widget/patient/archive/choice_new_views';
 import { usePageState } from '../../../../widget/page_state_hook';
@@ -13,6 +12,7 @@ import {
   type CounterRow,
   type HabitKind,
 } from './habit_editor_states';
+import { routes } from '../../../../routers/routes';
 
 function Counters({
   rows,
@@ -41,8 +41,8 @@ function Counters({
   );
 }
 
-function HabitPage({ kind }: { kind: HabitKind }) {
-  const args = useRouteArguments();
+function HabitPage({ kind, route }: { kind: HabitKind; route: typeof routes.drinkingHistory }) {
+  const args = route.useArgs();
   const state = usePageState(() => new HabitHistoryPageState(kind, args));
   return <HabitBody state={state} />;
 }
@@ -72,17 +72,17 @@ const HabitBody = observer(function HabitBody({ state }: { state: HabitHistoryPa
 
 /** "/drinkingHistoryPage" */
 export function DrinkingHistoryPage() {
-  return <HabitPage kind={DRINKING} />;
+  return <HabitPage kind={DRINKING} route={routes.drinkingHistory} />;
 }
 
 /** "/smokingHistoryPage" */
 export function SmokingHistoryPage() {
-  return <HabitPage kind={SMOKING} />;
+  return <HabitPage kind={SMOKING} route={routes.smokingHistory} />;
 }
 
 /** "/exerciseSituationPage": the kinds of exercise and how much. */
 export const ExerciseSituationPage = observer(function ExerciseSituationPage() {
-  const args = useRouteArguments();
+  const args = routes.exerciseSituation.useArgs();
   const state = usePageState(() => new ExerciseSituationPageState(args));
   return (
     <EditorPage title="运动情况" willPop={() => state.willPop()} testId="exercise-situation-page">

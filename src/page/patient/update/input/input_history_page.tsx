@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { MyInput } from '../../../../widget/my_input_new';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { EditorPage, EditorTips, ListSave } from '../editor_views';
 import { decimalFormatters, lengthFormatters } from '../widget/archive_input_formatters';
 import { InputHistoryPageState } from './input_history_page_state';
+import { routes } from '../../../../routers/routes';
 
 /** "/inputHistoryPage": one free text of the archive. */
 export const InputHistoryPage = observer(function InputHistoryPage() {
-  const args = useRouteArguments();
+  const args = routes.inputHistory.useArgs();
   const state = usePageState(() => new InputHistoryPageState(args));
   const limit = state.lengthLimit;
   return (

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { MedicalExtModel } from '../../../../http/model/medical_history_models';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { GetBottomSheet } from '../../../../vender/bottom_sheet/get_bottom_sheet';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
@@ -13,6 +12,7 @@ import { ChooserBox, RecordCard, TopicName } from '../editor_views';
 import { RecordListEditorFrame } from '../record_list_editor_frame';
 import { InputTextWidget } from '../widget/input_text_widget';
 import { LOADING_TOAST, MedicationHistoryPageState } from './medication_history_page_state';
+import { routes } from '../../../../routers/routes';
 
 const NAME_LIMIT = 50;
 
@@ -138,7 +138,7 @@ const DrugCard = observer(function DrugCard({
 
 /** "/medicationHistoryPage": the medication of the last half year, drug by drug. */
 export const MedicationHistoryPage = observer(function MedicationHistoryPage() {
-  const args = useRouteArguments();
+  const args = routes.medicationHistory.useArgs();
   const state = usePageState(() => new MedicationHistoryPageState(args));
   return (
     <RecordListEditorFrame

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { MultipleChoiceNew } from '../../../../widget/patient/archive/choice_new_views';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { EditorPage, EditorSkeleton, EditorTips, ListSave } from '../editor_views';
@@ -11,6 +10,7 @@ import {
   OTHER_KEY,
   type MultipleChoiceEditorState,
 } from './multiple_choice_editor_state';
+import { routes } from '../../../../routers/routes';
 
 const ChoiceBody = observer(function ChoiceBody({
   state,
@@ -41,7 +41,7 @@ const ChoiceBody = observer(function ChoiceBody({
 
 /** "/multipleHistoryPage": an allergy, past or family history item. */
 export const MultipleHistoryPage = observer(function MultipleHistoryPage() {
-  const args = useRouteArguments();
+  const args = routes.multipleHistory.useArgs();
   const state = usePageState(() => new MultipleHistoryPageState(args));
   return (
     <EditorPage title={state.title} willPop={() => state.willPop()} testId="multiple-history-page">
@@ -52,7 +52,7 @@ export const MultipleHistoryPage = observer(function MultipleHistoryPage() {
 
 /** "/MultipleSituationPage": the dietary habit or the job particularity. */
 export const MultipleSituationPage = observer(function MultipleSituationPage() {
-  const args = useRouteArguments();
+  const args = routes.multipleSituation.useArgs();
   const state = usePageState(() => new MultipleSituationPageState(args));
   const head =
     state.subtitle === '' ? null : <div className="archive-editor__subtitle">{state.subtitle}</div>;

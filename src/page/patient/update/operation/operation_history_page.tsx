@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ExtModel } from '../../../../http/model/medical_history_models';
-import { useRouteArguments } from '../../../../routers/navigator_view';
 import { partsOf } from '../../../../vender/picker/date_picker_logic';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
 import { usePageState } from '../../../../widget/page_state_hook';
@@ -10,6 +9,7 @@ import { ChooserBox, RecordCard, TopicName } from '../editor_views';
 import { RecordListEditorFrame } from '../record_list_editor_frame';
 import { InputTextWidget } from '../widget/input_text_widget';
 import { OperationHistoryPageState, surgeryDayText } from './operation_history_page_state';
+import { routes } from '../../../../routers/routes';
 
 const NAME_LIMIT = 50;
 
@@ -69,7 +69,7 @@ const OperationCard = observer(function OperationCard({
 
 /** "/operationHistoryPage": the patient's operations, one card each. */
 export const OperationHistoryPage = observer(function OperationHistoryPage() {
-  const args = useRouteArguments();
+  const args = routes.operationHistory.useArgs();
   const state = usePageState(() => new OperationHistoryPageState(args));
   return (
     <RecordListEditorFrame

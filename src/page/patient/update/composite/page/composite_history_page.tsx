@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ItemData, WriteData } from '../../../../../http/model/archive_field_models';
-import { useRouteArguments } from '../../../../../routers/navigator_view';
 import { usePageState } from '../../../../../widget/page_state_hook';
 import { AllowCharactersFormatter, decimalFormatters } from '../../widget/archive_input_formatters';
 import { filteredLengthFormatters, NAME_CHARACTER } from '../../editor_kit';
@@ -22,6 +21,7 @@ import {
   CompositeSingleChooseWidget,
 } from '../widget/composite_inputs';
 import { CompositeHistoryPageState } from './composite_history_page_state';
+import { routes } from '../../../../../routers/routes';
 
 function TextAnswer({ state, writeData }: { state: CompositeHistoryPageState; writeData: WriteData }) {
   const limit = writeData.questionType === 'SHORT_ANSWER' ? 8000 : 100;
@@ -123,7 +123,7 @@ const Record = observer(function Record({
 
 /** "/compositeHistoryPage": a composite field of either archive tab. */
 export const CompositeHistoryPage = observer(function CompositeHistoryPage() {
-  const args = useRouteArguments();
+  const args = routes.compositeHistory.useArgs();
   const state = usePageState(() => new CompositeHistoryPageState(args));
   return (
     <EditorPage
