@@ -135,6 +135,14 @@ export const map = Field.of(readMap);
 export const texts = Field.of(readStringList);
 /** Any JSON value kept as it is. */
 export const raw = Field.of<unknown>(readValue);
+/** A JSON array kept as it came (elements not converted), copied on the way in and out. */
+export const values = Field.of(
+  (json, key) => {
+    const value = readValue(json, key);
+    return Array.isArray(value) ? [...value] : null;
+  },
+  (list: unknown[]) => [...list],
+);
 
 /** The first of these keys that holds a text. */
 export function firstText(...keys: string[]): Field<string | null> {

@@ -1,15 +1,6 @@
-import { type JsonMap, readMap, readValue } from './json_read';
-import { Field, bool, fieldModel, id, int, list, model, raw, text } from './model_fields';
+import { type JsonMap, readMap } from './json_read';
+import { Field, bool, fieldModel, id, int, list, model, raw, text, values } from './model_fields';
 import { ProtocolModel } from './protocol_model';
-
-/** A JSON array kept as it came (elements not converted), copied on the way in and out. */
-const values = Field.of(
-  (map, key) => {
-    const value = readValue(map, key);
-    return Array.isArray(value) ? [...value] : null;
-  },
-  (list: unknown[]) => [...list],
-);
 
 /** A JSON object kept as it came, copied on the way in and out. */
 const mapCopy = Field.of(
