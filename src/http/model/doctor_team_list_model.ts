@@ -1,24 +1,15 @@
-import { type JsonMap, asJsonMap, readId, readMap, readModelList, readString, writeList } from './json_read';
+import { type JsonMap, asJsonMap, readMap, readModelList, readString, writeList } from './json_read';
+import { fieldModel, id, text } from './model_fields';
 
 /** A doctor or a doctor team offered by a filter: doctors are chosen by id, teams by code. */
-export class DoctorTeamChoiceModel {
-  id: string | null = null;
+export class DoctorTeamChoiceModel extends fieldModel({
+  id: id,
   /** Teams only. */
-  code: string | null = null;
-  name: string | null = null;
-
+  code: text,
+  name: text,
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamChoiceModel {
-    const model = new DoctorTeamChoiceModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.code = readString(map, 'code');
-    model.name = readString(map, 'name');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, code: this.code, name: this.name };
+    return new DoctorTeamChoiceModel().readJson(json);
   }
 }
 

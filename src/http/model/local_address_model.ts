@@ -1,36 +1,17 @@
 import { type JsonMap, asJsonMap, readInt, readModelList, readString, writeList } from './json_read';
+import { fieldModel, text } from './model_fields';
 
 /** A person's province, city and district, as codes and names. */
-export class AddressModel {
-  cityCode: string | null = null;
-  cityName: string | null = null;
-  districtCode: string | null = null;
-  districtName: string | null = null;
-  provinceCode: string | null = null;
-  provinceName: string | null = null;
-
+export class AddressModel extends fieldModel({
+  cityCode: text,
+  cityName: text,
+  districtCode: text,
+  districtName: text,
+  provinceCode: text,
+  provinceName: text,
+}) {
   static fromJson(this: void, json: unknown): AddressModel {
-    const model = new AddressModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.cityCode = readString(map, 'cityCode');
-    model.cityName = readString(map, 'cityName');
-    model.districtCode = readString(map, 'districtCode');
-    model.districtName = readString(map, 'districtName');
-    model.provinceCode = readString(map, 'provinceCode');
-    model.provinceName = readString(map, 'provinceName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      cityCode: this.cityCode,
-      cityName: this.cityName,
-      districtCode: this.districtCode,
-      districtName: this.districtName,
-      provinceCode: this.provinceCode,
-      provinceName: this.provinceName,
-    };
+    return new AddressModel().readJson(json);
   }
 
   /**

@@ -12,6 +12,7 @@ import {
   writeList,
 } from './json_read';
 import { PatientDetailModel } from './patient_detail_model';
+import { fieldModel, id, text } from './model_fields';
 
 /** The picture shown for a patient without an avatar. */
 export const defaultPatientAvatarUrl = `${BuildSettings.defaultPictureUrl}/patient_avatar.png`;
@@ -172,38 +173,18 @@ export class UserLaconicData {
 }
 
 /** The doctor or team a patient belongs to. */
-export class DoctorTeamModel {
-  id: string | null = null;
+export class DoctorTeamModel extends fieldModel({
+  id: id,
   /** "DOCTOR" or "TEAM". */
-  type: string | null = null;
-  name: string | null = null;
-  code: string | null = null;
-  ownerId: string | null = null;
+  type: text,
+  name: text,
+  code: text,
+  ownerId: id,
   /** The chat group of the doctor or team. */
-  imGroupId: string | null = null;
-
+  imGroupId: id,
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamModel {
-    const model = new DoctorTeamModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.type = readString(map, 'type');
-    model.name = readString(map, 'name');
-    model.code = readString(map, 'code');
-    model.ownerId = readId(map, 'ownerId');
-    model.imGroupId = readId(map, 'imGroupId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      type: this.type,
-      name: this.name,
-      code: this.code,
-      ownerId: this.ownerId,
-      imGroupId: this.imGroupId,
-    };
+    return new DoctorTeamModel().readJson(json);
   }
 
   /** A doctor's line; empty for a team, and when the doctor's name is unknown. */

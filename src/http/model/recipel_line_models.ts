@@ -9,6 +9,7 @@ import {
   readValue,
   writeList,
 } from './json_read';
+import { fieldModel, id, int, text } from './model_fields';
 
 /**
  * A dose the backend sends either as text or as a number: a number becomes its decimal text (2
@@ -33,67 +34,29 @@ export function readDoseText(map: JsonMap | null | undefined, key: string): stri
 }
 
 /** The package size of a western drug, in parts. */
-export class PackageSpecDetailModel {
-  minDose: string | null = null;
-  minDoseUnit: string | null = null;
-  preparationCount: string | null = null;
-  preparationUnit: string | null = null;
-  packageUnit: string | null = null;
-
+export class PackageSpecDetailModel extends fieldModel({
+  minDose: text,
+  minDoseUnit: text,
+  preparationCount: text,
+  preparationUnit: text,
+  packageUnit: text,
+}) {
   static fromJson(this: void, json: unknown): PackageSpecDetailModel {
-    const model = new PackageSpecDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.minDose = readString(map, 'minDose');
-    model.minDoseUnit = readString(map, 'minDoseUnit');
-    model.preparationCount = readString(map, 'preparationCount');
-    model.preparationUnit = readString(map, 'preparationUnit');
-    model.packageUnit = readString(map, 'packageUnit');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      minDose: this.minDose,
-      minDoseUnit: this.minDoseUnit,
-      preparationCount: this.preparationCount,
-      preparationUnit: this.preparationUnit,
-      packageUnit: this.packageUnit,
-    };
+    return new PackageSpecDetailModel().readJson(json);
   }
 }
 
 /** One rebate of a prescription line. */
-export class RpDrugRebateVos {
-  memberType: string | null = null;
-  memberLevel: string | null = null;
-  memberId: string | null = null;
-  memberName: string | null = null;
-  rebateValue: number | null = null;
-  rebateAmount: number | null = null;
-
+export class RpDrugRebateVos extends fieldModel({
+  memberType: text,
+  memberLevel: text,
+  memberId: id,
+  memberName: text,
+  rebateValue: int,
+  rebateAmount: int,
+}) {
   static fromJson(this: void, json: unknown): RpDrugRebateVos {
-    const model = new RpDrugRebateVos();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.memberType = readString(map, 'memberType');
-    model.memberLevel = readString(map, 'memberLevel');
-    model.memberId = readId(map, 'memberId');
-    model.memberName = readString(map, 'memberName');
-    model.rebateValue = readInt(map, 'rebateValue');
-    model.rebateAmount = readInt(map, 'rebateAmount');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      memberType: this.memberType,
-      memberLevel: this.memberLevel,
-      memberId: this.memberId,
-      memberName: this.memberName,
-      rebateValue: this.rebateValue,
-      rebateAmount: this.rebateAmount,
-    };
+    return new RpDrugRebateVos().readJson(json);
   }
 }
 

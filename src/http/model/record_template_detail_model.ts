@@ -11,6 +11,7 @@ import {
   readValue,
   writeList,
 } from './json_read';
+import { fieldModel, id, int, text } from './model_fields';
 
 /*
  * A record template and a stored record share one shape: a header and its items, each item of a
@@ -31,76 +32,37 @@ function writeNestedList<T extends { toJson(): JsonMap }>(json: JsonMap, key: st
   if (written != null) json[key] = written;
 }
 
-export class Regulations {
+export class Regulations extends fieldModel({
   /** "RANGE_ABNORMAL" carries the normal range; "LENGTH" and "MULTIPLE_SELECT" the limits. */
-  type: string | null = null;
-  length: number | null = null;
-  normalValueMin: string | null = null;
-  normalValueMax: string | null = null;
-  minimumSelected: number | null = null;
-  maximumSelected: number | null = null;
-
+  type: text,
+  length: int,
+  normalValueMin: text,
+  normalValueMax: text,
+  minimumSelected: int,
+  maximumSelected: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Regulations {
-    const model = new Regulations();
-    model.type = readString(json, 'type');
-    model.length = readInt(json, 'length');
-    model.normalValueMin = readString(json, 'normalValueMin');
-    model.normalValueMax = readString(json, 'normalValueMax');
-    model.minimumSelected = readInt(json, 'minimumSelected');
-    model.maximumSelected = readInt(json, 'maximumSelected');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      length: this.length,
-      normalValueMin: this.normalValueMin,
-      normalValueMax: this.normalValueMax,
-      minimumSelected: this.minimumSelected,
-      maximumSelected: this.maximumSelected,
-    };
+    return new Regulations().readJson(json);
   }
 }
 
-export class Properties {
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  propertyType: string | null = null;
-  mappingValue: number | null = null;
-
+export class Properties extends fieldModel({
+  propertyCode: text,
+  propertyName: text,
+  propertyType: text,
+  mappingValue: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Properties {
-    const model = new Properties();
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyType = readString(json, 'propertyType');
-    model.mappingValue = readInt(json, 'mappingValue');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      propertyType: this.propertyType,
-      mappingValue: this.mappingValue,
-    };
+    return new Properties().readJson(json);
   }
 }
 
-export class Categories {
-  code: string | null = null;
-  name: string | null = null;
-
+export class Categories extends fieldModel({
+  code: text,
+  name: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Categories {
-    const model = new Categories();
-    model.code = readString(json, 'code');
-    model.name = readString(json, 'name');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name };
+    return new Categories().readJson(json);
   }
 }
 
@@ -139,66 +101,42 @@ export class DsProperty {
   }
 }
 
-export class CoreIndicator {
-  type: string | null = null;
-  code: string | null = null;
-
+export class CoreIndicator extends fieldModel({
+  type: text,
+  code: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): CoreIndicator {
-    const model = new CoreIndicator();
-    model.type = readString(json, 'type');
-    model.code = readString(json, 'code');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type, code: this.code };
+    return new CoreIndicator().readJson(json);
   }
 }
 
 /** The text a label item shows. */
-export class Metadata {
-  type: string | null = null;
-  content: string | null = null;
-
+export class Metadata extends fieldModel({
+  type: text,
+  content: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Metadata {
-    const model = new Metadata();
-    model.type = readString(json, 'type');
-    model.content = readString(json, 'content');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type, content: this.content };
+    return new Metadata().readJson(json);
   }
 }
 
-export class Options {
+export class Options extends fieldModel({
   /** Preferred over `optionId` when an answer names the option. */
-  id: string | null = null;
-  itemId: string | null = null;
-  optionId: string | null = null;
-  content: string | null = null;
-  unit: string | null = null;
-  number: number | null = null;
+  id: id,
+  itemId: id,
+  optionId: id,
+  content: text,
+  unit: text,
+  number: int,
   /** "other": the option asks for a free text. */
-  type: string | null = null;
+  type: text,
   /** "Y": choosing the option clears every other choice. */
-  mutexStatus: string | null = null;
+  mutexStatus: text,
   /** Above 0: the options chart as values. */
-  mappingValue: number | null = null;
-
+  mappingValue: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Options {
-    const model = new Options();
-    model.id = readId(json, 'id');
-    model.itemId = readId(json, 'itemId');
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    model.unit = readString(json, 'unit');
-    model.number = readInt(json, 'number');
-    model.type = readString(json, 'type');
-    model.mutexStatus = readString(json, 'mutexStatus');
-    model.mappingValue = readInt(json, 'mappingValue');
-    return model;
+    return new Options().readJson(json);
   }
 
   /** The id an answer names the option by. */
@@ -209,90 +147,41 @@ export class Options {
   get isOther(): boolean {
     return this.type === 'other';
   }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      itemId: this.itemId,
-      optionId: this.optionId,
-      content: this.content,
-      unit: this.unit,
-      number: this.number,
-      type: this.type,
-      mutexStatus: this.mutexStatus,
-      mappingValue: this.mappingValue,
-    };
-  }
 }
 
 /** One chosen option of a stored answer. */
-export class WriteOptions {
-  optionId: string | null = null;
+export class WriteOptions extends fieldModel({
+  optionId: id,
   /** The free text of an "other" option. */
-  content: string | null = null;
-  abnormal: string | null = null;
-
+  content: text,
+  abnormal: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteOptions {
-    const model = new WriteOptions();
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    model.abnormal = readString(json, 'abnormal');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { optionId: this.optionId, content: this.content, abnormal: this.abnormal };
+    return new WriteOptions().readJson(json);
   }
 }
 
-export class WriteAddress {
-  provinceCode: string | null = null;
-  provinceName: string | null = null;
-  cityCode: string | null = null;
-  cityName: string | null = null;
-  districtCode: string | null = null;
-  districtName: string | null = null;
+export class WriteAddress extends fieldModel({
+  provinceCode: text,
+  provinceName: text,
+  cityCode: text,
+  cityName: text,
+  districtCode: text,
+  districtName: text,
   /** The street part the user typed. */
-  particulars: string | null = null;
-
+  particulars: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteAddress {
-    const model = new WriteAddress();
-    model.provinceCode = readString(json, 'provinceCode');
-    model.provinceName = readString(json, 'provinceName');
-    model.cityCode = readString(json, 'cityCode');
-    model.cityName = readString(json, 'cityName');
-    model.districtCode = readString(json, 'districtCode');
-    model.districtName = readString(json, 'districtName');
-    model.particulars = readString(json, 'particulars');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      provinceCode: this.provinceCode,
-      provinceName: this.provinceName,
-      cityCode: this.cityCode,
-      cityName: this.cityName,
-      districtCode: this.districtCode,
-      districtName: this.districtName,
-      particulars: this.particulars,
-    };
+    return new WriteAddress().readJson(json);
   }
 }
 
-export class BloodPressure {
-  systolicPressure: string | null = null;
-  diastolicPressure: string | null = null;
-
+export class BloodPressure extends fieldModel({
+  systolicPressure: text,
+  diastolicPressure: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): BloodPressure {
-    const model = new BloodPressure();
-    model.systolicPressure = readString(json, 'systolicPressure');
-    model.diastolicPressure = readString(json, 'diastolicPressure');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { systolicPressure: this.systolicPressure, diastolicPressure: this.diastolicPressure };
+    return new BloodPressure().readJson(json);
   }
 }
 
@@ -458,34 +347,16 @@ export class Items {
 }
 
 /** Recognition bookkeeping of a stored record. */
-export class ExtractModel {
-  ocrTemplateId: string | null = null;
-  ocrName: string | null = null;
-  ocrSuccessNumber: number | null = null;
-  ocrFailNumber: number | null = null;
-  ocrTotalNumber: number | null = null;
-  ocrImageUrl: string | null = null;
-
+export class ExtractModel extends fieldModel({
+  ocrTemplateId: text,
+  ocrName: text,
+  ocrSuccessNumber: int,
+  ocrFailNumber: int,
+  ocrTotalNumber: int,
+  ocrImageUrl: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): ExtractModel {
-    const model = new ExtractModel();
-    model.ocrTemplateId = readString(json, 'ocrTemplateId');
-    model.ocrName = readString(json, 'ocrName');
-    model.ocrSuccessNumber = readInt(json, 'ocrSuccessNumber');
-    model.ocrFailNumber = readInt(json, 'ocrFailNumber');
-    model.ocrTotalNumber = readInt(json, 'ocrTotalNumber');
-    model.ocrImageUrl = readString(json, 'ocrImageUrl');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ocrTemplateId: this.ocrTemplateId,
-      ocrName: this.ocrName,
-      ocrSuccessNumber: this.ocrSuccessNumber,
-      ocrFailNumber: this.ocrFailNumber,
-      ocrTotalNumber: this.ocrTotalNumber,
-      ocrImageUrl: this.ocrImageUrl,
-    };
+    return new ExtractModel().readJson(json);
   }
 }
 

@@ -1,5 +1,13 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModelList, readBool, readFirstString, readInt, readString } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  asModelList,
+  readBool,
+  readFirstString,
+  readInt,
+  readString,
+} from './json_read';
 
 /** One patient tag. */
 export class TagDetailModel {

@@ -12,6 +12,7 @@ import {
 } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { DoctorTeamModel, UserLaconicData, defaultPatientAvatarUrl } from './patient_list_models';
+import { fieldModel, id, int, model, text } from './model_fields';
 
 /*
  * The answers of the workbench's to-do lists (missed clock-ins, questionnaires not filled in,
@@ -20,37 +21,18 @@ import { DoctorTeamModel, UserLaconicData, defaultPatientAvatarUrl } from './pat
  */
 
 /** One patient of the clock-in, questionnaire and grouping lists. */
-export class HomeWaitFollowDetailModel {
-  ownerId: string | null = null;
+export class HomeWaitFollowDetailModel extends fieldModel({
+  ownerId: id,
   /** Questionnaires not filled in, as text. */
-  unSubmitCount: string | null = null;
+  unSubmitCount: text,
   /** Clock-ins missed, as text. */
-  unFinishedCount: string | null = null;
-  userLaconicData: UserLaconicData | null = null;
+  unFinishedCount: text,
+  userLaconicData: model(UserLaconicData).whenPresent(),
   /** The doctor or team the patient belongs to. */
-  items: DoctorTeamModel | null = null;
-
+  items: model(DoctorTeamModel).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): HomeWaitFollowDetailModel {
-    const model = new HomeWaitFollowDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.unSubmitCount = readString(map, 'unSubmitCount');
-    model.unFinishedCount = readString(map, 'unFinishedCount');
-    model.userLaconicData = readModel(map, 'userLaconicData', UserLaconicData.fromJson);
-    model.items = readModel(map, 'items', DoctorTeamModel.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      ownerId: this.ownerId,
-      unSubmitCount: this.unSubmitCount,
-      unFinishedCount: this.unFinishedCount,
-    };
-    if (this.userLaconicData != null) json.userLaconicData = this.userLaconicData.toJson();
-    if (this.items != null) json.items = this.items.toJson();
-    return json;
+    return new HomeWaitFollowDetailModel().readJson(json);
   }
 }
 
@@ -80,39 +62,17 @@ export class HomeWaitFollowListModel extends EnvelopeModel<WorkListPageModel<Hom
 }
 
 /** One missed clock-in of a patient: the item and the period it was due in. */
-export class ClockinDetailModel {
-  ownerId: string | null = null;
-  itemId: string | null = null;
-  itemName: string | null = null;
-  createTime: number | null = null;
-  startTime: number | null = null;
-  endTime: number | null = null;
-  code: string | null = null;
-
+export class ClockinDetailModel extends fieldModel({
+  ownerId: id,
+  itemId: id,
+  itemName: text,
+  createTime: int,
+  startTime: int,
+  endTime: int,
+  code: text,
+}) {
   static fromJson(this: void, json: unknown): ClockinDetailModel {
-    const model = new ClockinDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.itemId = readId(map, 'itemId');
-    model.itemName = readString(map, 'itemName');
-    model.createTime = readInt(map, 'createTime');
-    model.startTime = readInt(map, 'startTime');
-    model.endTime = readInt(map, 'endTime');
-    model.code = readString(map, 'code');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ownerId: this.ownerId,
-      itemId: this.itemId,
-      itemName: this.itemName,
-      createTime: this.createTime,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      code: this.code,
-    };
+    return new ClockinDetailModel().readJson(json);
   }
 }
 
@@ -130,38 +90,18 @@ export class ClockinDetailRootModel extends PlainListModel<ClockinDetailModel> {
 }
 
 /** One questionnaire a patient has not filled in. */
-export class WaitWriteDetailModel {
-  ownerId: string | null = null;
-  itemId: string | null = null;
-  questionName: string | null = null;
-  createTime: number | null = null;
+export class WaitWriteDetailModel extends fieldModel({
+  ownerId: id,
+  itemId: id,
+  questionName: text,
+  createTime: int,
   /** The content code; "MYDC" is a satisfaction survey. */
-  code: string | null = null;
+  code: text,
   /** "HEALTH_SCREENING" or "SELF_TEST_SCORE". */
-  type: string | null = null;
-
+  type: text,
+}) {
   static fromJson(this: void, json: unknown): WaitWriteDetailModel {
-    const model = new WaitWriteDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.itemId = readId(map, 'itemId');
-    model.questionName = readString(map, 'questionName');
-    model.createTime = readInt(map, 'createTime');
-    model.code = readString(map, 'code');
-    model.type = readString(map, 'type');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ownerId: this.ownerId,
-      itemId: this.itemId,
-      questionName: this.questionName,
-      createTime: this.createTime,
-      code: this.code,
-      type: this.type,
-    };
+    return new WaitWriteDetailModel().readJson(json);
   }
 
   /** The kind's label: a survey by its code whatever its type, the others by their type. */
@@ -186,71 +126,35 @@ export class WaitWriteDetailRootModel extends PlainListModel<WaitWriteDetailMode
 }
 
 /** One record form waiting to be filled for a patient; "CHK_REPORT" is a check report. */
-export class TableConfigVo {
-  id: string | null = null;
-  name: string | null = null;
-  type: string | null = null;
-  formId: string | null = null;
-  scheduleId: string | null = null;
-
+export class TableConfigVo extends fieldModel({
+  id: id,
+  name: text,
+  type: text,
+  formId: id,
+  scheduleId: id,
+}) {
   static fromJson(this: void, json: unknown): TableConfigVo {
-    const model = new TableConfigVo();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.name = readString(map, 'name');
-    model.type = readString(map, 'type');
-    model.formId = readId(map, 'formId');
-    model.scheduleId = readId(map, 'scheduleId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, type: this.type, formId: this.formId, scheduleId: this.scheduleId };
+    return new TableConfigVo().readJson(json);
   }
 }
 
-export class TagsListModel {
-  tagsId: string | null = null;
-  tagsName: string | null = null;
-  tagsColor: string | null = null;
-
+export class TagsListModel extends fieldModel({
+  tagsId: id,
+  tagsName: text,
+  tagsColor: text,
+}) {
   static fromJson(this: void, json: unknown): TagsListModel {
-    const model = new TagsListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.tagsId = readId(map, 'tagsId');
-    model.tagsName = readString(map, 'tagsName');
-    model.tagsColor = readString(map, 'tagsColor');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { tagsId: this.tagsId, tagsName: this.tagsName, tagsColor: this.tagsColor };
+    return new TagsListModel().readJson(json);
   }
 }
 
-export class DiseaseTypeListModel {
-  diseaseTypeId: string | null = null;
-  diseaseTypeCode: string | null = null;
-  diseaseTypeName: string | null = null;
-
+export class DiseaseTypeListModel extends fieldModel({
+  diseaseTypeId: id,
+  diseaseTypeCode: text,
+  diseaseTypeName: text,
+}) {
   static fromJson(this: void, json: unknown): DiseaseTypeListModel {
-    const model = new DiseaseTypeListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.diseaseTypeId = readId(map, 'diseaseTypeId');
-    model.diseaseTypeCode = readString(map, 'diseaseTypeCode');
-    model.diseaseTypeName = readString(map, 'diseaseTypeName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      diseaseTypeId: this.diseaseTypeId,
-      diseaseTypeCode: this.diseaseTypeCode,
-      diseaseTypeName: this.diseaseTypeName,
-    };
+    return new DiseaseTypeListModel().readJson(json);
   }
 }
 
