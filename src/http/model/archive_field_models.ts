@@ -1,13 +1,13 @@
 import {
   type JsonMap,
   asJsonMap,
-  readId,
   readInt,
   readModel,
   readModelList,
   readString,
   readValue,
 } from './json_read';
+import { fieldModel, id, int, model, text } from './model_fields';
 
 /*
  * The archive fields the backend describes itself: a personal-situation entry (`GeneralModel`),
@@ -34,55 +34,30 @@ export function copyJson(value: unknown): unknown {
 }
 
 /** One option of a choice question. */
-export class OptionDataList {
-  id: string | null = null;
-  content: string | null = null;
-  unit: string | null = null;
+export class OptionDataList extends fieldModel({
+  id: id,
+  content: text,
+  unit: text,
   /** "other" marks the free-text option. */
-  type: string | null = null;
-  hasChildField: string | null = null;
-
+  type: text,
+  hasChildField: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): OptionDataList {
-    const model = new OptionDataList();
-    if (json == null) return model;
-    model.id = readId(json, 'id');
-    model.content = readString(json, 'content');
-    model.unit = readString(json, 'unit');
-    model.type = readString(json, 'type');
-    model.hasChildField = readString(json, 'hasChildField');
-    return model;
+    return new OptionDataList().readJson(json);
   }
 
   get isOther(): boolean {
     return this.type === 'other';
   }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      content: this.content,
-      unit: this.unit,
-      type: this.type,
-      hasChildField: this.hasChildField,
-    };
-  }
 }
 
 /** One chosen option inside an answer; for the free-text option `content` is the typed text. */
-export class Options {
-  optionId: string | null = null;
-  content: string | null = null;
-
+export class Options extends fieldModel({
+  optionId: id,
+  content: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Options {
-    const model = new Options();
-    if (json == null) return model;
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { optionId: this.optionId, content: this.content };
+    return new Options().readJson(json);
   }
 }
 
@@ -210,23 +185,17 @@ export class FieldData {
 }
 
 /** The content of a server-described field. */
-export class Data {
+export class Data extends fieldModel({
   /** The backend's flag, sent back unchanged with every medical-history save. */
-  isInit: string | null = null;
+  isInit: text,
   /** "custom" for a server-described field. */
-  convertType: string | null = null;
+  convertType: text,
   /** "NORMAL": one question in `fieldData.writeData`; "COMPLEX": entries in `fieldData.itemData`. */
-  dsType: string | null = null;
-  fieldData: FieldData | null = null;
-
+  dsType: text,
+  fieldData: model(FieldData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): Data {
-    const model = new Data();
-    if (json == null) return model;
-    model.isInit = readString(json, 'isInit');
-    model.convertType = readString(json, 'convertType');
-    model.dsType = readString(json, 'dsType');
-    model.fieldData = readModel(json, 'fieldData', FieldData.fromJson);
-    return model;
+    return new Data().readJson(json);
   }
 
   /** The question of a plain field (null for a composite one or a field without data). */
@@ -237,47 +206,23 @@ export class Data {
   get questionType(): string {
     return this.writeData?.questionType ?? '';
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { isInit: this.isInit, convertType: this.convertType, dsType: this.dsType };
-    if (this.fieldData != null) json.fieldData = this.fieldData.toJson();
-    return json;
-  }
 }
 
 /** One field of the archive as the backend describes it (a personal-situation entry). */
-export class GeneralModel {
-  fieldCode: string | null = null;
-  fieldName: string | null = null;
-  orderNum: number | null = null;
+export class GeneralModel extends fieldModel({
+  fieldCode: text,
+  fieldName: text,
+  orderNum: int,
   /** "custom" for a server-described field; a built-in field's "data" is read by key instead. */
-  convertType: string | null = null;
-  data: Data | null = null;
-
+  convertType: text,
+  data: model(Data).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): GeneralModel {
-    const model = new GeneralModel();
-    if (json == null) return model;
-    model.fieldCode = readString(json, 'fieldCode');
-    model.fieldName = readString(json, 'fieldName');
-    model.orderNum = readInt(json, 'orderNum');
-    model.convertType = readString(json, 'convertType');
-    model.data = readModel(json, 'data', Data.fromJson);
-    return model;
+    return new GeneralModel().readJson(json);
   }
 
   get isCustom(): boolean {
     return this.convertType === 'custom';
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      fieldCode: this.fieldCode,
-      fieldName: this.fieldName,
-      orderNum: this.orderNum,
-      convertType: this.convertType,
-    };
-    if (this.data != null) json.data = this.data.toJson();
-    return json;
   }
 }
 

@@ -1,20 +1,14 @@
 import { SourceMetadata } from './health_index_models';
 import { type JsonMap, readBool, readId, readInt, readModel, readModelList, readString } from './json_read';
 import { PageModel, readPage } from './page_model';
+import { fieldModel, text } from './model_fields';
 
 /** One report picture of a complaint. */
-export class Images {
-  image: string | null = null;
-
+export class Images extends fieldModel({
+  image: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Images {
-    const model = new Images();
-    if (json == null) return model;
-    model.image = readString(json, 'image');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { image: this.image };
+    return new Images().readJson(json);
   }
 }
 

@@ -1,18 +1,8 @@
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModel,
-  readBool,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-} from './json_read';
+import { type JsonMap, asJsonMap, asModel, readModel, readModelList } from './json_read';
 import { PageModel, readPage } from './page_model';
-import { fieldModel, id, int, list, model, num, text } from './model_fields';
+import { bool, fieldModel, id, int, list, model, num, text } from './model_fields';
 
 /** The record a value was taken from. */
 export class SourceMetadata extends fieldModel({
@@ -191,78 +181,31 @@ export class HealthIndexRootModel extends EnvelopeModel<JsonMap> {
 }
 
 /** One row of a patient's core-indicator history. */
-export class CoreIndexModel {
-  id: string | null = null;
-  publicUserId: string | null = null;
-  source: string | null = null;
-  sourceMetadata: SourceMetadata | null = null;
-  indicatorType: string | null = null;
-  indicatorCode: string | null = null;
-  indicatorName: string | null = null;
-  measureTime: number | null = null;
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
+export class CoreIndexModel extends fieldModel({
+  id: id,
+  publicUserId: id,
+  source: text,
+  sourceMetadata: model(SourceMetadata).whenPresent(),
+  indicatorType: text,
+  indicatorCode: text,
+  indicatorName: text,
+  measureTime: int,
+  propertyCode: text,
+  propertyName: text,
   /** "0" when the answer has none. */
-  propertyValue: string | null = '0';
-  propertyType: string | null = null;
-  propertyExt: PropertyExt | null = null;
-  dataUnit: string | null = null;
-  dataExt: DataExt | null = null;
+  propertyValue: text.byDefault(() => '0'),
+  propertyType: text,
   /** Stands for a non-numeric value; the chart plots it instead of the value when it is 1 or more. */
-  mappingValue: number | null = null;
+  mappingValue: int,
+  propertyExt: model(PropertyExt).whenPresent(),
+  dataUnit: text,
+  dataExt: model(DataExt).whenPresent(),
   /** Shown unfolded unless the answer says otherwise. */
-  isExpanded: boolean | null = true;
-  valueType: string | null = null;
-
+  isExpanded: bool.byDefault(() => true),
+  valueType: text,
+}) {
   static fromJson(this: void, json: unknown): CoreIndexModel {
-    const model = new CoreIndexModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.publicUserId = readId(map, 'publicUserId');
-    model.source = readString(map, 'source');
-    model.sourceMetadata = readModel(map, 'sourceMetadata', SourceMetadata.fromJson);
-    model.indicatorType = readString(map, 'indicatorType');
-    model.indicatorCode = readString(map, 'indicatorCode');
-    model.indicatorName = readString(map, 'indicatorName');
-    model.measureTime = readInt(map, 'measureTime');
-    model.propertyCode = readString(map, 'propertyCode');
-    model.propertyName = readString(map, 'propertyName');
-    model.propertyValue = readString(map, 'propertyValue') ?? '0';
-    model.propertyType = readString(map, 'propertyType');
-    model.propertyExt = readModel(map, 'propertyExt', PropertyExt.fromJson);
-    model.dataUnit = readString(map, 'dataUnit');
-    model.dataExt = readModel(map, 'dataExt', DataExt.fromJson);
-    model.mappingValue = readInt(map, 'mappingValue');
-    model.isExpanded = readBool(map, 'isExpanded') ?? true;
-    model.valueType = readString(map, 'valueType');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      publicUserId: this.publicUserId,
-      source: this.source,
-    };
-    if (this.sourceMetadata != null) json.sourceMetadata = this.sourceMetadata.toJson();
-    Object.assign(json, {
-      indicatorType: this.indicatorType,
-      indicatorCode: this.indicatorCode,
-      indicatorName: this.indicatorName,
-      measureTime: this.measureTime,
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      propertyValue: this.propertyValue,
-      propertyType: this.propertyType,
-      mappingValue: this.mappingValue,
-    });
-    if (this.propertyExt != null) json.propertyExt = this.propertyExt.toJson();
-    json.dataUnit = this.dataUnit;
-    if (this.dataExt != null) json.dataExt = this.dataExt.toJson();
-    json.isExpanded = this.isExpanded;
-    json.valueType = this.valueType;
-    return json;
+    return new CoreIndexModel().readJson(json);
   }
 
   /** Some entry says "Y" (abnormal without a range); "U" and "D" do not count here. */

@@ -1,5 +1,5 @@
 import { type JsonMap, readMap } from './json_read';
-import { Field, bool, fieldModel, id, int, list, model, raw, text, values } from './model_fields';
+import { bool, Field, fieldModel, id, int, list, model, raw, text, values } from './model_fields';
 import { ProtocolModel } from './protocol_model';
 
 /** A JSON object kept as it came, copied on the way in and out. */
