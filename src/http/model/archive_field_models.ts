@@ -1,13 +1,5 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readValue,
-} from './json_read';
-import { fieldModel, id, int, model, text } from './model_fields';
+import { type JsonMap, asJsonMap, readModelList, readValue } from './json_read';
+import { Field, fieldModel, id, int, list, model, text } from './model_fields';
 
 /*
  * The archive fields the backend describes itself: a personal-situation entry (`GeneralModel`),
@@ -32,6 +24,9 @@ export function copyJson(value: unknown): unknown {
   }
   return value === undefined ? null : value;
 }
+
+/** Any JSON value, deep-copied on the way in and out. */
+export const copiedJson = Field.of((json, key) => copyJson(readValue(json, key)), copyJson);
 
 /** One option of a choice question. */
 export class OptionDataList extends fieldModel({
@@ -62,75 +57,37 @@ export class Options extends fieldModel({
 }
 
 /** One answer. Answers are replaced whole, never edited field by field. */
-export class AnswerData {
+export class AnswerData extends fieldModel({
   /** "option", "time", "address", or the question's own kind. */
-  answerType: string | null = null;
-  options: Options[] | null = null;
+  answerType: text,
+  options: list(Options).whenPresent(),
   /** A text, or a region map for an address answer; any JSON value is carried. */
-  answer: unknown = null;
-
+  answer: copiedJson,
+}) {
   static fromJson(this: void, json: JsonMap | null): AnswerData {
-    const model = new AnswerData();
-    if (json == null) return model;
-    model.answerType = readString(json, 'answerType');
-    model.options = readModelList(json, 'options', Options.fromJson);
-    model.answer = copyJson(readValue(json, 'answer'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { answerType: this.answerType };
-    if (this.options != null) json.options = this.options.map((o) => o.toJson());
-    json.answer = copyJson(this.answer);
-    return json;
+    return new AnswerData().readJson(json);
   }
 }
 
 /** One question with its options and current answer. */
-export class WriteData {
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  answerType: string | null = null;
-  optionDataList: OptionDataList[] | null = null;
-  measureTime: number | null = null;
-  answerData: AnswerData | null = null;
+export class WriteData extends fieldModel({
+  propertyCode: text,
+  propertyName: text,
+  answerType: text,
+  optionDataList: list(OptionDataList, { nullAsEmpty: true }).whenPresent(),
+  measureTime: int,
+  answerData: model(AnswerData).whenPresent(),
   /** "N" marks a numeric answer. */
-  dsDataType: string | null = null;
+  dsDataType: text,
   /** "SINGLE", "JUDGMENTAL", "MULTIPLE", "COMPLETION", "SHORT_ANSWER", "DATE", "DATETIME", "TIME", "ADDRESS". */
-  questionType: string | null = null;
-
+  questionType: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteData {
-    const model = new WriteData();
-    if (json == null) return model;
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.answerType = readString(json, 'answerType');
-    model.optionDataList = readModelList(json, 'optionDataList', OptionDataList.fromJson, {
-      nullAsEmpty: true,
-    });
-    model.measureTime = readInt(json, 'measureTime');
-    model.answerData = readModel(json, 'answerData', AnswerData.fromJson);
-    model.dsDataType = readString(json, 'dsDataType');
-    model.questionType = readString(json, 'questionType');
-    return model;
+    return new WriteData().readJson(json);
   }
 
   get isNumeric(): boolean {
     return this.dsDataType === 'N';
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      answerType: this.answerType,
-    };
-    if (this.optionDataList != null) json.optionDataList = this.optionDataList.map((o) => o.toJson());
-    json.measureTime = this.measureTime;
-    if (this.answerData != null) json.answerData = this.answerData.toJson();
-    json.dsDataType = this.dsDataType;
-    json.questionType = this.questionType;
-    return json;
   }
 }
 
@@ -151,36 +108,18 @@ export class ItemData {
 }
 
 /** The question of a plain field, or the entries of a composite one. */
-export class FieldData {
+export class FieldData extends fieldModel({
   /** "NORMAL" or "COMPLEX". */
-  dsType: string | null = null;
-  writeData: WriteData | null = null;
+  dsType: text,
   /** The display name; the medical-history tab titles a composite item with it. */
-  parentName: string | null = null;
+  parentName: text,
   /** "Y": entries in `itemData`; "N": answered "no"; anything else: not answered yet. */
-  hasEntryData: string | null = null;
-  itemData: ItemData[] | null = null;
-
+  hasEntryData: text,
+  itemData: list(ItemData, { nullAsEmpty: true }).whenPresent(),
+  writeData: model(WriteData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): FieldData {
-    const model = new FieldData();
-    if (json == null) return model;
-    model.dsType = readString(json, 'dsType');
-    model.parentName = readString(json, 'parentName');
-    model.hasEntryData = readString(json, 'hasEntryData');
-    model.itemData = readModelList(json, 'itemData', ItemData.fromJson, { nullAsEmpty: true });
-    model.writeData = readModel(json, 'writeData', WriteData.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      dsType: this.dsType,
-      parentName: this.parentName,
-      hasEntryData: this.hasEntryData,
-    };
-    if (this.itemData != null) json.itemData = this.itemData.map((i) => i.toJson());
-    if (this.writeData != null) json.writeData = this.writeData.toJson();
-    return json;
+    return new FieldData().readJson(json);
   }
 }
 

@@ -1,5 +1,5 @@
-import { type JsonMap, asJsonMap, readMap, readModelList, readString, writeList } from './json_read';
-import { fieldModel, id, text } from './model_fields';
+import { type JsonMap, asJsonMap, readMap, readString } from './json_read';
+import { fieldModel, id, list, text } from './model_fields';
 
 /** A doctor or a doctor team offered by a filter: doctors are chosen by id, teams by code. */
 export class DoctorTeamChoiceModel extends fieldModel({
@@ -14,25 +14,13 @@ export class DoctorTeamChoiceModel extends fieldModel({
 }
 
 /** The doctors and the teams the health manager is linked to. */
-export class DoctorTeamListResultModel {
+export class DoctorTeamListResultModel extends fieldModel({
   /** Empty when the answer has none. */
-  doctors: DoctorTeamChoiceModel[] = [];
-  teams: DoctorTeamChoiceModel[] = [];
-
+  doctors: list(DoctorTeamChoiceModel).byDefault(() => []),
+  teams: list(DoctorTeamChoiceModel).byDefault(() => []),
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamListResultModel {
-    const model = new DoctorTeamListResultModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.doctors = readModelList(map, 'doctors', DoctorTeamChoiceModel.fromJson) ?? [];
-    model.teams = readModelList(map, 'teams', DoctorTeamChoiceModel.fromJson) ?? [];
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      doctors: writeList(this.doctors, (d) => d.toJson()),
-      teams: writeList(this.teams, (t) => t.toJson()),
-    };
+    return new DoctorTeamListResultModel().readJson(json);
   }
 }
 

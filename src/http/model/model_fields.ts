@@ -75,6 +75,11 @@ export class Field<V> {
     return new Field({ ...this.spec, orElse: make });
   }
 
+  /** Holds `make()` before any read; a read map without a value gives null as usual. */
+  initially(make: () => NonNullable<V>): Field<V> {
+    return new Field({ ...this.spec, initial: make });
+  }
+
   /** Never null: holds `make()` from the start and whenever a read map holds no value. */
   byDefault(make: () => NonNullable<V>): Field<NonNullable<V>> {
     const spec = this.spec as unknown as FieldSpec<NonNullable<V>>;
