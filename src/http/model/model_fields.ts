@@ -136,8 +136,8 @@ export const bool = Field.of(readBool);
 export const id = Field.of(readId);
 /** A JSON object kept as it is. */
 export const map = Field.of(readMap);
-/** A list of texts; elements of other types are left out. */
-export const texts = Field.of(readStringList);
+/** A list of texts; elements of other types are left out. Written as a copy. */
+export const texts = Field.of(readStringList, (list: string[]) => [...list]);
 /** Any JSON value kept as it is. */
 export const raw = Field.of<unknown>(readValue);
 /** A JSON array kept as it came (elements not converted), copied on the way in and out. */

@@ -1,17 +1,6 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readStringList,
-  readValue,
-  writeList,
-} from './json_read';
-import { fieldModel, id, int, text } from './model_fields';
+import { type JsonMap, asJsonMap, readValue } from './json_read';
+import { fieldModel, id, int, list, model, raw, text, texts } from './model_fields';
 
 /*
  * A record template and a stored record share one shape: a header and its items, each item of a
@@ -22,15 +11,6 @@ import { fieldModel, id, int, text } from './model_fields';
  * fields. Writers put the keys back in the backend's order; nested objects and object lists only
  * when present, every other key always (null as null).
  */
-
-function writeNested(json: JsonMap, key: string, model: { toJson(): JsonMap } | null): void {
-  if (model != null) json[key] = model.toJson();
-}
-
-function writeNestedList<T extends { toJson(): JsonMap }>(json: JsonMap, key: string, list: T[] | null): void {
-  const written = writeList(list, (m) => m.toJson());
-  if (written != null) json[key] = written;
-}
 
 export class Regulations extends fieldModel({
   /** "RANGE_ABNORMAL" carries the normal range; "LENGTH" and "MULTIPLE_SELECT" the limits. */
@@ -67,37 +47,17 @@ export class Categories extends fieldModel({
 }
 
 /** The data-standard property of an item; the first of `properties` is what its statistics chart. */
-export class DsProperty {
-  categories: Categories[] | null = null;
-  properties: Properties[] | null = null;
-  type: string | null = null;
-  dataUnit: string | null = null;
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  propertyType: string | null = null;
-
+export class DsProperty extends fieldModel({
+  categories: list(Categories).whenPresent(),
+  properties: list(Properties).whenPresent(),
+  type: text,
+  dataUnit: text,
+  propertyCode: text,
+  propertyName: text,
+  propertyType: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): DsProperty {
-    const model = new DsProperty();
-    model.categories = readModelList(json, 'categories', Categories.fromJson);
-    model.properties = readModelList(json, 'properties', Properties.fromJson);
-    model.type = readString(json, 'type');
-    model.dataUnit = readString(json, 'dataUnit');
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyType = readString(json, 'propertyType');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeNestedList(json, 'categories', this.categories);
-    writeNestedList(json, 'properties', this.properties);
-    json.type = this.type;
-    json.dataUnit = this.dataUnit;
-    json.propertyCode = this.propertyCode;
-    json.propertyName = this.propertyName;
-    json.propertyType = this.propertyType;
-    return json;
+    return new DsProperty().readJson(json);
   }
 }
 
@@ -186,31 +146,22 @@ export class BloodPressure extends fieldModel({
 }
 
 /** One item's answer; also what an answer map of a record form reads back as. */
-export class WriteData {
-  itemId: string | null = null;
+export class WriteData extends fieldModel({
+  itemId: id,
   /** "single", "option", "multiple", "address" or "bloodPressure". */
-  itemType: string | null = null;
+  itemType: text,
   /** A text for text answers, a list of addresses for pictures: kept as it came. */
-  content: unknown = null;
+  content: raw,
   /** "N" or absent: normal. */
-  abnormal: string | null = null;
+  abnormal: text,
   /** "more" or "less" beside an abnormal value. */
-  anomaly: string | null = null;
-  options: WriteOptions[] | null = null;
-  address: WriteAddress | null = null;
-  bloodPressure: BloodPressure | null = null;
-
+  anomaly: text,
+  options: list(WriteOptions).whenPresent(),
+  address: model(WriteAddress).whenPresent(),
+  bloodPressure: model(BloodPressure).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteData {
-    const model = new WriteData();
-    model.itemId = readId(json, 'itemId');
-    model.itemType = readString(json, 'itemType');
-    model.content = readValue(json, 'content');
-    model.abnormal = readString(json, 'abnormal');
-    model.anomaly = readString(json, 'anomaly');
-    model.options = readModelList(json, 'options', WriteOptions.fromJson);
-    model.address = readModel(json, 'address', WriteAddress.fromJson);
-    model.bloodPressure = readModel(json, 'bloodPressure', BloodPressure.fromJson);
-    return model;
+    return new WriteData().readJson(json);
   }
 
   get isNormal(): boolean {
@@ -229,69 +180,35 @@ export class WriteData {
   get contentList(): string[] {
     return Array.isArray(this.content) ? this.content.filter((v): v is string => typeof v === 'string') : [];
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      itemId: this.itemId,
-      itemType: this.itemType,
-      content: this.content,
-      abnormal: this.abnormal,
-      anomaly: this.anomaly,
-    };
-    writeNestedList(json, 'options', this.options);
-    writeNested(json, 'address', this.address);
-    writeNested(json, 'bloodPressure', this.bloodPressure);
-    return json;
-  }
 }
 
 /** One question of a form. */
-export class Items {
-  id: string | null = null;
-  entryId: string | null = null;
-  name: string | null = null;
+export class Items extends fieldModel({
+  id: id,
+  entryId: id,
+  name: text,
   /** The item-type word that picks the input ("COMPLETION", "SINGLE", …). */
-  type: string | null = null;
+  type: text,
   /** "Long"/"Integer", "Decimal"/"BigDecimal", "Date"/"DateTime", or free text. */
-  dataType: string | null = null;
-  number: number | null = null;
-  orderNum: number | null = null;
-  coreProperty: string | null = null;
-  coreIndicator: CoreIndicator | null = null;
-  dsProperty: DsProperty | null = null;
-  regulations: Regulations[] | null = null;
+  dataType: text,
+  number: int,
+  orderNum: int,
+  coreProperty: text,
+  coreIndicator: model(CoreIndicator).whenPresent(),
+  dsProperty: model(DsProperty).whenPresent(),
+  regulations: list(Regulations).whenPresent(),
   /** "REQUIRED" marks a required item. */
-  regulationFeature: string[] | null = null;
-  unit: string | null = null;
-  createBy: string | null = null;
-  createTime: number | null = null;
-  options: Options[] | null = null;
-  metadata: Metadata | null = null;
-  abnormal: string | null = null;
-  writeData: WriteData | null = null;
-
+  regulationFeature: texts,
+  unit: text,
+  createBy: text,
+  createTime: int,
+  options: list(Options).whenPresent(),
+  metadata: model(Metadata).whenPresent(),
+  abnormal: text,
+  writeData: model(WriteData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): Items {
-    const model = new Items();
-    model.id = readId(json, 'id');
-    model.entryId = readId(json, 'entryId');
-    model.name = readString(json, 'name');
-    model.type = readString(json, 'type');
-    model.dataType = readString(json, 'dataType');
-    model.number = readInt(json, 'number');
-    model.orderNum = readInt(json, 'orderNum');
-    model.coreProperty = readString(json, 'coreProperty');
-    model.coreIndicator = readModel(json, 'coreIndicator', CoreIndicator.fromJson);
-    model.dsProperty = readModel(json, 'dsProperty', DsProperty.fromJson);
-    model.regulations = readModelList(json, 'regulations', Regulations.fromJson);
-    model.regulationFeature = readStringList(json, 'regulationFeature');
-    model.unit = readString(json, 'unit');
-    model.createBy = readString(json, 'createBy');
-    model.createTime = readInt(json, 'createTime');
-    model.options = readModelList(json, 'options', Options.fromJson);
-    model.metadata = readModel(json, 'metadata', Metadata.fromJson);
-    model.abnormal = readString(json, 'abnormal');
-    model.writeData = readModel(json, 'writeData', WriteData.fromJson);
-    return model;
+    return new Items().readJson(json);
   }
 
   get isRequired(): boolean {
@@ -319,31 +236,6 @@ export class Items {
   get isWriteDataNormal(): boolean {
     return this.writeData == null || this.writeData.isNormal;
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      entryId: this.entryId,
-      name: this.name,
-      type: this.type,
-      dataType: this.dataType,
-      number: this.number,
-      orderNum: this.orderNum,
-      coreProperty: this.coreProperty,
-    };
-    writeNested(json, 'coreIndicator', this.coreIndicator);
-    writeNested(json, 'dsProperty', this.dsProperty);
-    writeNestedList(json, 'regulations', this.regulations);
-    json.regulationFeature = this.regulationFeature == null ? null : [...this.regulationFeature];
-    json.unit = this.unit;
-    json.createBy = this.createBy;
-    json.createTime = this.createTime;
-    writeNestedList(json, 'options', this.options);
-    writeNested(json, 'metadata', this.metadata);
-    json.abnormal = this.abnormal;
-    writeNested(json, 'writeData', this.writeData);
-    return json;
-  }
 }
 
 /** Recognition bookkeeping of a stored record. */
@@ -361,43 +253,28 @@ export class ExtractModel extends fieldModel({
 }
 
 /** A template, or a stored record in template shape (so spelled by the backend's model). */
-export class RecordTemplateDetailodel {
+export class RecordTemplateDetailodel extends fieldModel({
   /** The template id; for a stored record the record id. */
-  id: string | null = null;
-  formId: string | null = null;
-  groupCode: string | null = null;
-  groupName: string | null = null;
-  formGroupName: string | null = null;
-  formType: string | null = null;
+  id: id,
+  formId: id,
+  groupCode: text,
+  groupName: text,
+  formGroupName: text,
+  formType: text,
   /** "CHK_REPORT", "CHK_RESULT", "ADMISSION_RECORD" or "DEFAULT". */
-  type: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  itemCount: number | null = null;
+  type: text,
+  name: text,
+  description: text,
+  itemCount: int,
   /** JSON text of an object whose "ocrTemplateId" names the recognition template. */
-  extraInfo: string | null = null;
-  items: Items[] | null = null;
-  extractModel: ExtractModel | null = null;
+  extraInfo: text,
+  items: list(Items).whenPresent(),
+  extractModel: model(ExtractModel).whenPresent(),
   /** Milliseconds since the epoch. */
-  reportTime: number | null = null;
-
+  reportTime: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): RecordTemplateDetailodel {
-    const model = new RecordTemplateDetailodel();
-    model.id = readId(json, 'id');
-    model.formId = readId(json, 'formId');
-    model.groupCode = readString(json, 'groupCode');
-    model.groupName = readString(json, 'groupName');
-    model.formGroupName = readString(json, 'formGroupName');
-    model.formType = readString(json, 'formType');
-    model.type = readString(json, 'type');
-    model.name = readString(json, 'name');
-    model.description = readString(json, 'description');
-    model.itemCount = readInt(json, 'itemCount');
-    model.extraInfo = readString(json, 'extraInfo');
-    model.items = readModelList(json, 'items', Items.fromJson);
-    model.extractModel = readModel(json, 'extractModel', ExtractModel.fromJson);
-    model.reportTime = readInt(json, 'reportTime');
-    return model;
+    return new RecordTemplateDetailodel().readJson(json);
   }
 
   /** The recognition template named in `extraInfo`; "" when there is none or the text is not JSON. */
@@ -410,26 +287,6 @@ export class RecordTemplateDetailodel {
     } catch {
       return '';
     }
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      formId: this.formId,
-      groupCode: this.groupCode,
-      groupName: this.groupName,
-      formGroupName: this.formGroupName,
-      formType: this.formType,
-      type: this.type,
-      name: this.name,
-      description: this.description,
-      itemCount: this.itemCount,
-      extraInfo: this.extraInfo,
-    };
-    writeNestedList(json, 'items', this.items);
-    writeNested(json, 'extractModel', this.extractModel);
-    json.reportTime = this.reportTime;
-    return json;
   }
 }
 
