@@ -5,16 +5,17 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json_codec';
 
 /**
- * Every model class of this folder (a class with a static `fromJson` and a `toJson`), against the
- * answers it gave before its fields moved into a field table: for each input the written JSON
- * text, so key order counts as much as values. The inputs are a map filled field by field until
+ * Every model class of this folder (a class with a static `fromJson`), against the answers it gave
+ * before its fields moved into a field table: for each input the written JSON text, so key order
+ * counts as much as values; for a model that is only read (no `toJson`), its fields with their keys
+ * sorted. The inputs are a map filled field by field until
  * every written key holds a value, and seeded random maps over the model's own keys and aliases.
  * `MODEL_SNAPSHOT_WRITE=1 npx vitest run src/http/model/model_json_snapshot.test.ts` records them
  * anew; do that only for a change meant to alter what a model writes.
  */
 
 type Json = Record<string, unknown>;
-type Reader = (json: unknown) => { toJson(): unknown };
+type Reader = (json: unknown) => object;
 interface Case {
   input: string;
   output: string;
@@ -31,18 +32,34 @@ function modelReaders(): [string, Reader][] {
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value !== 'function') continue;
       const fromJson = (value as { fromJson?: unknown }).fromJson;
-      const proto = (value as { prototype?: { toJson?: unknown } }).prototype;
-      if (typeof fromJson !== 'function' || typeof proto?.toJson !== 'function') continue;
+      if (typeof fromJson !== 'function') continue;
       found.push([`${file}:${name}`, fromJson as Reader]);
     }
   }
   return found.sort(([a], [b]) => a.localeCompare(b));
 }
 
+/** A read-only model's fields, nested models included, keys sorted. */
+function fieldsOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fieldsOf);
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Map) return fieldsOf(Object.fromEntries(value));
+  if (value == null || typeof value !== 'object') return value;
+  const plain: Json = {};
+  for (const key of Object.keys(value).sort()) plain[key] = fieldsOf((value as Json)[key]);
+  return plain;
+}
+
+/** What a model writes, or its fields when it is only read. */
+function project(model: object): unknown {
+  const toJson = (model as { toJson?: () => unknown }).toJson;
+  return typeof toJson === 'function' ? toJson.call(model) : fieldsOf(model);
+}
+
 /** The written JSON text, or the error a reader or writer threw. */
 function written(read: Reader, input: unknown): string {
   try {
-    return encodeJson(read(input).toJson());
+    return encodeJson(project(read(input)));
   } catch (error) {
     return `throws ${error instanceof Error ? error.name : typeof error}`;
   }
@@ -69,7 +86,7 @@ function at(value: unknown, path: (string | number)[]): unknown {
 
 function safeOutput(read: Reader, input: unknown): unknown {
   try {
-    return decodeJson(encodeJson(read(input).toJson()));
+    return decodeJson(encodeJson(project(read(input))));
   } catch {
     return undefined;
   }
