@@ -154,22 +154,24 @@ export function firstText(...keys: string[]): Field<string | null> {
   return text.from(...keys);
 }
 
+/** Writes a nested model; a model that is only read (see `readOnlyModel`) is never written. */
+function writeModel(value: unknown): JsonMap {
+  return (value as Writable).toJson();
+}
+
 /** A nested object read by its model; written by its `toJson`. */
-export function model<M extends Writable>(ref: ClassRef<Readable<M>>): Field<M | null> {
-  return Field.of(
-    (json, key) => readModel(json, key, (nested) => resolve(ref).fromJson(nested)),
-    (value: M) => value.toJson(),
-  );
+export function model<M>(ref: ClassRef<Readable<M>>): Field<M | null> {
+  return Field.of((json, key) => readModel(json, key, (nested) => resolve(ref).fromJson(nested)), writeModel);
 }
 
 /** A list of nested objects (see `ModelListOptions`); written with `writeList`. */
-export function list<M extends Writable>(
+export function list<M>(
   ref: ClassRef<{ fromJson(json: JsonMap | null): M }>,
   options: ModelListOptions = {},
 ): Field<M[] | null> {
   return Field.of(
     (json, key) => readModelList(json, key, (nested) => resolve(ref).fromJson(nested), options),
-    (value: M[]) => writeList(value, (item) => item.toJson()),
+    (value: M[]) => writeList(value, writeModel),
   );
 }
 
@@ -182,17 +184,17 @@ export type FieldValues<F extends FieldTable> = {
   -readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
 };
 
-export interface FieldModel extends Writable {
+/** A model read from a table of fields. */
+export interface ReadFieldModel {
   /** Reads the table's fields from a map into this model; anything but a map leaves it as it is. */
   readJson(json: unknown): this;
 }
 
+/** A model read from and written by a table of fields. */
+export interface FieldModel extends ReadFieldModel, Writable {}
+
 /** Reads a table's fields from a map into a model; anything but a map leaves it as it is. */
-export function readFields<F extends FieldTable, M extends FieldValues<F>>(
-  model: M,
-  fields: F,
-  json: unknown,
-): M {
+export function readFields<F extends FieldTable, M extends FieldValues<F>>(model: M, fields: F, json: unknown): M {
   const source = asJsonMap(json);
   if (source == null) return model;
   const target = model as Record<string, unknown>;
@@ -209,11 +211,11 @@ export function writeFields<F extends FieldTable>(model: FieldValues<F>, fields:
 }
 
 /**
- * The base of a model class whose fields the table declares. The class keeps its own static
- * `fromJson` (`return new X().readJson(json)`) so callers go on passing it around unbound.
+ * The base of a model class that is only read (it has no `toJson`): the table's typed fields, their
+ * first values and `readJson`. The class keeps its own static `fromJson`.
  */
-export function fieldModel<F extends FieldTable>(fields: F): new () => FieldValues<F> & FieldModel {
-  class TableModel {
+export function readOnlyModel<F extends FieldTable>(fields: F): new () => FieldValues<F> & ReadFieldModel {
+  class ReadTableModel {
     constructor() {
       const target = this as Record<string, unknown>;
       for (const name of Object.keys(fields)) target[name] = fields[name].initialValue();
@@ -222,7 +224,17 @@ export function fieldModel<F extends FieldTable>(fields: F): new () => FieldValu
     readJson(json: unknown): this {
       return readFields(this as unknown as FieldValues<F>, fields, json) as unknown as this;
     }
+  }
+  return ReadTableModel as unknown as new () => FieldValues<F> & ReadFieldModel;
+}
 
+/**
+ * The base of a model class whose fields the table declares. The class keeps its own static
+ * `fromJson` (`return new X().readJson(json)`) so callers go on passing it around unbound.
+ */
+export function fieldModel<F extends FieldTable>(fields: F): new () => FieldValues<F> & FieldModel {
+  const Base = readOnlyModel(fields) as new () => ReadFieldModel;
+  class TableModel extends Base {
     toJson(): JsonMap {
       return writeFields(this as unknown as FieldValues<F>, fields);
     }
