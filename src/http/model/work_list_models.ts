@@ -1,18 +1,8 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModelList,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  writeList,
-} from './json_read';
+import { type JsonMap, asJsonMap, asModelList, readString } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { DoctorTeamModel, UserLaconicData, defaultPatientAvatarUrl } from './patient_list_models';
-import { fieldModel, id, int, model, text } from './model_fields';
+import { Field, fieldModel, id, int, list, model, text } from './model_fields';
 
 /*
  * The answers of the workbench's to-do lists (missed clock-ins, questionnaires not filled in,
@@ -158,66 +148,32 @@ export class DiseaseTypeListModel extends fieldModel({
   }
 }
 
+
+/** A text whose key may be absent, which is not the same as null: an absent key reads as "". */
+const urgedText = Field.of((map, key) => (key in map ? readString(map, key) : ''));
+
 /** One patient with the record forms waiting for him or her. */
-export class HomeWaitDetailModel {
-  groupNo: string | null = null;
-  patientId: string | null = null;
-  name: string | null = null;
-  sex: string | null = null;
-  avatar: string | null = null;
-  age: number | null = null;
-  ageStr: string | null = null;
-  doctorName: string | null = null;
-  groupName: string | null = null;
-  id: string | null = null;
+export class HomeWaitDetailModel extends fieldModel({
+  groupNo: text,
+  patientId: id,
+  name: text.from('name', 'realName'),
+  sex: text,
+  avatar: text,
+  age: int,
+  ageStr: text,
+  doctorName: text,
+  groupName: text,
+  id: id,
   /** Null when the answer has no such key. */
-  tableConfigVo: TableConfigVo[] | null = null;
-  countNotSubmitMedicationGuide: string | null = null;
-  diseaseType: DiseaseTypeListModel[] = [];
-  tags: TagsListModel[] = [];
+  tableConfigVo: list(TableConfigVo),
+  countNotSubmitMedicationGuide: text,
+  diseaseType: list(DiseaseTypeListModel, { nullAsEmpty: true }).byDefault(() => []),
+  tags: list(TagsListModel, { nullAsEmpty: true }).byDefault(() => []),
   /** "" when the key is absent, null when it is present with null. */
-  urged: string | null = '';
-
+  urged: urgedText.initially(() => ''),
+}) {
   static fromJson(this: void, json: unknown): HomeWaitDetailModel {
-    const model = new HomeWaitDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.groupNo = readString(map, 'groupNo');
-    model.patientId = readId(map, 'patientId');
-    model.name = readString(map, 'name') ?? readString(map, 'realName');
-    model.sex = readString(map, 'sex');
-    model.avatar = readString(map, 'avatar');
-    model.age = readInt(map, 'age');
-    model.ageStr = readString(map, 'ageStr');
-    model.doctorName = readString(map, 'doctorName');
-    model.groupName = readString(map, 'groupName');
-    model.id = readId(map, 'id');
-    model.tableConfigVo = readModelList(map, 'tableConfigVo', TableConfigVo.fromJson);
-    model.countNotSubmitMedicationGuide = readString(map, 'countNotSubmitMedicationGuide');
-    model.diseaseType = readModelList(map, 'diseaseType', DiseaseTypeListModel.fromJson, { nullAsEmpty: true }) ?? [];
-    model.tags = readModelList(map, 'tags', TagsListModel.fromJson, { nullAsEmpty: true }) ?? [];
-    model.urged = 'urged' in map ? readString(map, 'urged') : '';
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      groupNo: this.groupNo,
-      patientId: this.patientId,
-      name: this.name,
-      sex: this.sex,
-      avatar: this.avatar,
-      age: this.age,
-      ageStr: this.ageStr,
-      doctorName: this.doctorName,
-      groupName: this.groupName,
-      id: this.id,
-      tableConfigVo: writeList(this.tableConfigVo, (task) => task.toJson()),
-      countNotSubmitMedicationGuide: this.countNotSubmitMedicationGuide,
-      diseaseType: this.diseaseType.map((d) => d.toJson()),
-      tags: this.tags.map((t) => t.toJson()),
-      urged: this.urged,
-    };
+    return new HomeWaitDetailModel().readJson(json);
   }
 
   get avatarDesc(): string {
@@ -257,49 +213,21 @@ export class HomeWaitListModel extends EnvelopeModel<WorkListPageModel<HomeWaitD
  * One patient without an archive, as the alert list's row reads him or her; the no-record list
  * uses only these three keys.
  */
-export class AbnormalDetailModel {
-  id: string | null = null;
-  userLaconicData: UserLaconicData | null = null;
-  items: DoctorTeamModel | null = null;
+export class AbnormalDetailModel extends fieldModel({
+  id: id,
+  userLaconicData: model(UserLaconicData).whenPresent(),
+  items: model(DoctorTeamModel).whenPresent(),
   /** The alert queue's own keys (absent on the no-record list). */
-  abnormalName: string | null = null;
-  abnormalType: string | null = null;
+  abnormalName: text.whenPresent(),
+  abnormalType: text.whenPresent(),
   /** Milliseconds. */
-  date: number | null = null;
-  medicationCount: number | null = null;
-  examinationCount: number | null = null;
-  publicUserId: string | null = null;
-
+  date: int.whenPresent(),
+  medicationCount: int.whenPresent(),
+  examinationCount: int.whenPresent(),
+  publicUserId: id.whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): AbnormalDetailModel {
-    const model = new AbnormalDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.userLaconicData = readModel(map, 'userLaconicData', UserLaconicData.fromJson);
-    model.items = readModel(map, 'items', DoctorTeamModel.fromJson);
-    model.abnormalName = readString(map, 'abnormalName');
-    model.abnormalType = readString(map, 'abnormalType');
-    model.date = readInt(map, 'date');
-    model.medicationCount = readInt(map, 'medicationCount');
-    model.examinationCount = readInt(map, 'examinationCount');
-    model.publicUserId = readId(map, 'publicUserId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id };
-    if (this.userLaconicData != null) json.userLaconicData = this.userLaconicData.toJson();
-    if (this.items != null) json.items = this.items.toJson();
-    const extra = {
-      abnormalName: this.abnormalName,
-      abnormalType: this.abnormalType,
-      date: this.date,
-      medicationCount: this.medicationCount,
-      examinationCount: this.examinationCount,
-      publicUserId: this.publicUserId,
-    };
-    for (const [key, value] of Object.entries(extra)) if (value != null) json[key] = value;
-    return json;
+    return new AbnormalDetailModel().readJson(json);
   }
 }
 
