@@ -148,7 +148,6 @@ export class DiseaseTypeListModel extends fieldModel({
   }
 }
 
-
 /** A text whose key may be absent, which is not the same as null: an absent key reads as "". */
 const urgedText = Field.of((map, key) => (key in map ? readString(map, key) : ''));
 
