@@ -194,7 +194,11 @@ export interface ReadFieldModel {
 export interface FieldModel extends ReadFieldModel, Writable {}
 
 /** Reads a table's fields from a map into a model; anything but a map leaves it as it is. */
-export function readFields<F extends FieldTable, M extends FieldValues<F>>(model: M, fields: F, json: unknown): M {
+export function readFields<F extends FieldTable, M extends FieldValues<F>>(
+  model: M,
+  fields: F,
+  json: unknown,
+): M {
   const source = asJsonMap(json);
   if (source == null) return model;
   const target = model as Record<string, unknown>;
