@@ -1,18 +1,9 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { DataExt, PropertyExt } from './health_index_models';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModelList,
-  readId,
-  readInt,
-  readModelList,
-  readString,
-  readValue,
-} from './json_read';
+import { type JsonMap, asJsonMap, asModelList, readString } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { DoctorTeamModel } from './patient_list_models';
-import { bool, id, int, list, map, model, num, readOnlyModel, text } from './model_fields';
+import { bool, id, int, list, map, model, num, raw, readOnlyModel, text } from './model_fields';
 
 /*
  * The alert answers. Readers never throw: a missing key leaves its field null, a list key the
@@ -97,47 +88,27 @@ export class WesternMedicine extends readOnlyModel({
 }
 
 /** The prescribed drug of a medication alert. */
-export class BusinessDataModel {
-  dataType: string | null = null;
+export class BusinessDataModel extends readOnlyModel({
+  dataType: text,
   /** Any JSON value, kept as sent. */
-  singleDose: unknown = null;
-  frequency: string | null = null;
-  drugUsage: string | null = null;
-  drugUseDay: number | null = null;
-  totalDose = 0;
-  drugConfigs: DrugConfig[] = [];
-  questionFeedbacks: QuestionFeedbacks[] | null = null;
-  drugName: string | null = null;
-  packageSpec: string | null = null;
-  purchaseCount = 0;
-  singleDoseUnit: string | null = null;
-  skuId: string | null = null;
-  usageDosage: string | null = null;
-  name: string | null = null;
-  westernMedicineBusinessDataModels: WesternMedicine[] = [];
-
+  singleDose: raw,
+  frequency: text,
+  drugUsage: text,
+  drugUseDay: int,
+  totalDose: int.byDefault(() => 0),
+  drugConfigs: list(DrugConfig).byDefault(() => []),
+  questionFeedbacks: list(QuestionFeedbacks),
+  drugName: text,
+  packageSpec: text,
+  purchaseCount: int.byDefault(() => 0),
+  singleDoseUnit: text,
+  skuId: id,
+  usageDosage: text,
+  name: text,
+  westernMedicineBusinessDataModels: list(WesternMedicine).byDefault(() => []),
+}) {
   static fromJson(this: void, json: unknown): BusinessDataModel {
-    const model = new BusinessDataModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.dataType = readString(map, 'dataType');
-    model.singleDose = readValue(map, 'singleDose');
-    model.frequency = readString(map, 'frequency');
-    model.drugUsage = readString(map, 'drugUsage');
-    model.drugUseDay = readInt(map, 'drugUseDay');
-    model.totalDose = readInt(map, 'totalDose') ?? 0;
-    model.drugConfigs = readModelList(map, 'drugConfigs', DrugConfig.fromJson) ?? [];
-    model.questionFeedbacks = readModelList(map, 'questionFeedbacks', QuestionFeedbacks.fromJson);
-    model.drugName = readString(map, 'drugName');
-    model.packageSpec = readString(map, 'packageSpec');
-    model.purchaseCount = readInt(map, 'purchaseCount') ?? 0;
-    model.singleDoseUnit = readString(map, 'singleDoseUnit');
-    model.skuId = readId(map, 'skuId');
-    model.usageDosage = readString(map, 'usageDosage');
-    model.name = readString(map, 'name');
-    model.westernMedicineBusinessDataModels =
-      readModelList(map, 'westernMedicineBusinessDataModels', WesternMedicine.fromJson) ?? [];
-    return model;
+    return new BusinessDataModel().readJson(json);
   }
 
   /** The drug's name as the pages show it: its own, else the first western drug's. */
