@@ -8,10 +8,12 @@ import { decodeJson, encodeJson } from '../json_codec';
  * Every model class of this folder (a class with a static `fromJson`), against the answers it gave
  * before its fields moved into a field table: for each input the written JSON text, so key order
  * counts as much as values; for a model that is only read (no `toJson`), its fields with their keys
- * sorted. The inputs are a map filled field by field until
- * every written key holds a value, and seeded random maps over the model's own keys and aliases.
- * `MODEL_SNAPSHOT_WRITE=1 npx vitest run src/http/model/model_json_snapshot.test.ts` records them
- * anew; do that only for a change meant to alter what a model writes.
+ * sorted. The inputs are a map filled field by field until every written key holds a value, and
+ * seeded random maps over the model's own keys and aliases.
+ * `MODEL_SNAPSHOT_WRITE=1 npx vitest run src/http/model/model_json_snapshot.test.ts` records the
+ * models that have no entry yet (a new model) and drops those that are gone; the entries of the
+ * others stay as they are. To record a model anew, for a change meant to alter what it writes,
+ * delete its entry first.
  */
 
 type Json = Record<string, unknown>;
@@ -186,7 +188,10 @@ describe('what every model writes', () => {
   if (process.env.MODEL_SNAPSHOT_WRITE === '1') {
     it('is recorded', () => {
       // One case a line, so a change to the record reads as a diff of the cases it touches.
-      const lines = Object.entries(record()).map(
+      const recorded = JSON.parse(readFileSync(SNAPSHOT, 'utf8')) as Record<string, Case[]>;
+      const fresh = record();
+      const kept = Object.keys(fresh).map((name) => [name, recorded[name] ?? fresh[name]] as const);
+      const lines = kept.map(
         ([name, cases]) =>
           `${JSON.stringify(name)}: [\n${cases.map((c) => `  ${JSON.stringify(c)}`).join(',\n')}\n]`,
       );
