@@ -1,13 +1,5 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readValue,
-} from './json_read';
+import { type JsonMap, asJsonMap, readModelList, readValue } from './json_read';
+import { Field, fieldModel, id, int, list, model, text } from './model_fields';
 
 /*
  * The archive fields the backend describes itself: a personal-situation entry (`GeneralModel`),
@@ -33,129 +25,69 @@ export function copyJson(value: unknown): unknown {
   return value === undefined ? null : value;
 }
 
-/** One option of a choice question. */
-export class OptionDataList {
-  id: string | null = null;
-  content: string | null = null;
-  unit: string | null = null;
-  /** "other" marks the free-text option. */
-  type: string | null = null;
-  hasChildField: string | null = null;
+/** Any JSON value, deep-copied on the way in and out. */
+export const copiedJson = Field.of((json, key) => copyJson(readValue(json, key)), copyJson);
 
+/** One option of a choice question. */
+export class OptionDataList extends fieldModel({
+  id: id,
+  content: text,
+  unit: text,
+  /** "other" marks the free-text option. */
+  type: text,
+  hasChildField: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): OptionDataList {
-    const model = new OptionDataList();
-    if (json == null) return model;
-    model.id = readId(json, 'id');
-    model.content = readString(json, 'content');
-    model.unit = readString(json, 'unit');
-    model.type = readString(json, 'type');
-    model.hasChildField = readString(json, 'hasChildField');
-    return model;
+    return new OptionDataList().readJson(json);
   }
 
   get isOther(): boolean {
     return this.type === 'other';
   }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      content: this.content,
-      unit: this.unit,
-      type: this.type,
-      hasChildField: this.hasChildField,
-    };
-  }
 }
 
 /** One chosen option inside an answer; for the free-text option `content` is the typed text. */
-export class Options {
-  optionId: string | null = null;
-  content: string | null = null;
-
+export class Options extends fieldModel({
+  optionId: id,
+  content: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Options {
-    const model = new Options();
-    if (json == null) return model;
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { optionId: this.optionId, content: this.content };
+    return new Options().readJson(json);
   }
 }
 
 /** One answer. Answers are replaced whole, never edited field by field. */
-export class AnswerData {
+export class AnswerData extends fieldModel({
   /** "option", "time", "address", or the question's own kind. */
-  answerType: string | null = null;
-  options: Options[] | null = null;
+  answerType: text,
+  options: list(Options).whenPresent(),
   /** A text, or a region map for an address answer; any JSON value is carried. */
-  answer: unknown = null;
-
+  answer: copiedJson,
+}) {
   static fromJson(this: void, json: JsonMap | null): AnswerData {
-    const model = new AnswerData();
-    if (json == null) return model;
-    model.answerType = readString(json, 'answerType');
-    model.options = readModelList(json, 'options', Options.fromJson);
-    model.answer = copyJson(readValue(json, 'answer'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { answerType: this.answerType };
-    if (this.options != null) json.options = this.options.map((o) => o.toJson());
-    json.answer = copyJson(this.answer);
-    return json;
+    return new AnswerData().readJson(json);
   }
 }
 
 /** One question with its options and current answer. */
-export class WriteData {
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  answerType: string | null = null;
-  optionDataList: OptionDataList[] | null = null;
-  measureTime: number | null = null;
-  answerData: AnswerData | null = null;
+export class WriteData extends fieldModel({
+  propertyCode: text,
+  propertyName: text,
+  answerType: text,
+  optionDataList: list(OptionDataList, { nullAsEmpty: true }).whenPresent(),
+  measureTime: int,
+  answerData: model(AnswerData).whenPresent(),
   /** "N" marks a numeric answer. */
-  dsDataType: string | null = null;
+  dsDataType: text,
   /** "SINGLE", "JUDGMENTAL", "MULTIPLE", "COMPLETION", "SHORT_ANSWER", "DATE", "DATETIME", "TIME", "ADDRESS". */
-  questionType: string | null = null;
-
+  questionType: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteData {
-    const model = new WriteData();
-    if (json == null) return model;
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.answerType = readString(json, 'answerType');
-    model.optionDataList = readModelList(json, 'optionDataList', OptionDataList.fromJson, {
-      nullAsEmpty: true,
-    });
-    model.measureTime = readInt(json, 'measureTime');
-    model.answerData = readModel(json, 'answerData', AnswerData.fromJson);
-    model.dsDataType = readString(json, 'dsDataType');
-    model.questionType = readString(json, 'questionType');
-    return model;
+    return new WriteData().readJson(json);
   }
 
   get isNumeric(): boolean {
     return this.dsDataType === 'N';
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      answerType: this.answerType,
-    };
-    if (this.optionDataList != null) json.optionDataList = this.optionDataList.map((o) => o.toJson());
-    json.measureTime = this.measureTime;
-    if (this.answerData != null) json.answerData = this.answerData.toJson();
-    json.dsDataType = this.dsDataType;
-    json.questionType = this.questionType;
-    return json;
   }
 }
 
@@ -176,57 +108,33 @@ export class ItemData {
 }
 
 /** The question of a plain field, or the entries of a composite one. */
-export class FieldData {
+export class FieldData extends fieldModel({
   /** "NORMAL" or "COMPLEX". */
-  dsType: string | null = null;
-  writeData: WriteData | null = null;
+  dsType: text,
   /** The display name; the medical-history tab titles a composite item with it. */
-  parentName: string | null = null;
+  parentName: text,
   /** "Y": entries in `itemData`; "N": answered "no"; anything else: not answered yet. */
-  hasEntryData: string | null = null;
-  itemData: ItemData[] | null = null;
-
+  hasEntryData: text,
+  itemData: list(ItemData, { nullAsEmpty: true }).whenPresent(),
+  writeData: model(WriteData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): FieldData {
-    const model = new FieldData();
-    if (json == null) return model;
-    model.dsType = readString(json, 'dsType');
-    model.parentName = readString(json, 'parentName');
-    model.hasEntryData = readString(json, 'hasEntryData');
-    model.itemData = readModelList(json, 'itemData', ItemData.fromJson, { nullAsEmpty: true });
-    model.writeData = readModel(json, 'writeData', WriteData.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      dsType: this.dsType,
-      parentName: this.parentName,
-      hasEntryData: this.hasEntryData,
-    };
-    if (this.itemData != null) json.itemData = this.itemData.map((i) => i.toJson());
-    if (this.writeData != null) json.writeData = this.writeData.toJson();
-    return json;
+    return new FieldData().readJson(json);
   }
 }
 
 /** The content of a server-described field. */
-export class Data {
+export class Data extends fieldModel({
   /** The backend's flag, sent back unchanged with every medical-history save. */
-  isInit: string | null = null;
+  isInit: text,
   /** "custom" for a server-described field. */
-  convertType: string | null = null;
+  convertType: text,
   /** "NORMAL": one question in `fieldData.writeData`; "COMPLEX": entries in `fieldData.itemData`. */
-  dsType: string | null = null;
-  fieldData: FieldData | null = null;
-
+  dsType: text,
+  fieldData: model(FieldData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): Data {
-    const model = new Data();
-    if (json == null) return model;
-    model.isInit = readString(json, 'isInit');
-    model.convertType = readString(json, 'convertType');
-    model.dsType = readString(json, 'dsType');
-    model.fieldData = readModel(json, 'fieldData', FieldData.fromJson);
-    return model;
+    return new Data().readJson(json);
   }
 
   /** The question of a plain field (null for a composite one or a field without data). */
@@ -237,47 +145,23 @@ export class Data {
   get questionType(): string {
     return this.writeData?.questionType ?? '';
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { isInit: this.isInit, convertType: this.convertType, dsType: this.dsType };
-    if (this.fieldData != null) json.fieldData = this.fieldData.toJson();
-    return json;
-  }
 }
 
 /** One field of the archive as the backend describes it (a personal-situation entry). */
-export class GeneralModel {
-  fieldCode: string | null = null;
-  fieldName: string | null = null;
-  orderNum: number | null = null;
+export class GeneralModel extends fieldModel({
+  fieldCode: text,
+  fieldName: text,
+  orderNum: int,
   /** "custom" for a server-described field; a built-in field's "data" is read by key instead. */
-  convertType: string | null = null;
-  data: Data | null = null;
-
+  convertType: text,
+  data: model(Data).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): GeneralModel {
-    const model = new GeneralModel();
-    if (json == null) return model;
-    model.fieldCode = readString(json, 'fieldCode');
-    model.fieldName = readString(json, 'fieldName');
-    model.orderNum = readInt(json, 'orderNum');
-    model.convertType = readString(json, 'convertType');
-    model.data = readModel(json, 'data', Data.fromJson);
-    return model;
+    return new GeneralModel().readJson(json);
   }
 
   get isCustom(): boolean {
     return this.convertType === 'custom';
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      fieldCode: this.fieldCode,
-      fieldName: this.fieldName,
-      orderNum: this.orderNum,
-      convertType: this.convertType,
-    };
-    if (this.data != null) json.data = this.data.toJson();
-    return json;
   }
 }
 

@@ -1,20 +1,14 @@
 import { SourceMetadata } from './health_index_models';
-import { type JsonMap, readBool, readId, readInt, readModel, readModelList, readString } from './json_read';
+import { type JsonMap } from './json_read';
 import { PageModel, readPage } from './page_model';
+import { bool, fieldModel, id, int, list, model, text } from './model_fields';
 
 /** One report picture of a complaint. */
-export class Images {
-  image: string | null = null;
-
+export class Images extends fieldModel({
+  image: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Images {
-    const model = new Images();
-    if (json == null) return model;
-    model.image = readString(json, 'image');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { image: this.image };
+    return new Images().readJson(json);
   }
 }
 
@@ -30,40 +24,27 @@ const CREATOR_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** One chief complaint of a patient. */
-export class ChiefComplaintModel {
-  id: string | null = null;
-  publicUserId: string | null = null;
+export class ChiefComplaintModel extends fieldModel({
+  id: id,
+  publicUserId: id,
   /** This app writes "INPUT". */
-  source: string | null = null;
+  source: text,
   /** The archive the complaint came from. */
-  sourceMetadata: SourceMetadata | null = null;
-  complaint: string | null = null;
+  sourceMetadata: model(SourceMetadata).whenPresent(),
+  complaint: text,
   /** The text of the chosen duration chip. */
-  durationType: string | null = null;
-  images: Images[] | null = null;
+  durationType: text,
+  images: list(Images, { nullAsEmpty: true }).whenPresent(),
   /** "Y" diagnosed, "N" not. */
-  confirmedDiagnosis: string | null = null;
-  createTime: number | null = null;
+  confirmedDiagnosis: text,
+  createTime: int,
   /** Parts joined by "|"; the third is the creator's kind. */
-  createBy: string | null = null;
+  createBy: text,
   /** Whether the card is open; kept with the complaint. */
-  isExpanded = true;
-
+  isExpanded: bool.byDefault(() => true),
+}) {
   static fromJson(this: void, json: JsonMap | null): ChiefComplaintModel {
-    const model = new ChiefComplaintModel();
-    if (json == null) return model;
-    model.id = readId(json, 'id');
-    model.publicUserId = readId(json, 'publicUserId');
-    model.source = readString(json, 'source');
-    model.sourceMetadata = readModel(json, 'sourceMetadata', SourceMetadata.fromJson);
-    model.complaint = readString(json, 'complaint');
-    model.durationType = readString(json, 'durationType');
-    model.images = readModelList(json, 'images', Images.fromJson, { nullAsEmpty: true });
-    model.confirmedDiagnosis = readString(json, 'confirmedDiagnosis');
-    model.createTime = readInt(json, 'createTime');
-    model.createBy = readString(json, 'createBy');
-    model.isExpanded = readBool(json, 'isExpanded') ?? true;
-    return model;
+    return new ChiefComplaintModel().readJson(json);
   }
 
   /** The card's source label: the archive's name when it came from one, else who recorded it. */
@@ -77,19 +58,6 @@ export class ChiefComplaintModel {
   /** The addresses of the pictures that have one, in order. */
   get pictureUrls(): string[] {
     return (this.images ?? []).map((i) => i.image ?? '').filter((url) => url !== '');
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, publicUserId: this.publicUserId, source: this.source };
-    if (this.sourceMetadata != null) json.sourceMetadata = this.sourceMetadata.toJson();
-    json.complaint = this.complaint;
-    json.durationType = this.durationType;
-    if (this.images != null) json.images = this.images.map((i) => i.toJson());
-    json.confirmedDiagnosis = this.confirmedDiagnosis;
-    json.createTime = this.createTime;
-    json.createBy = this.createBy;
-    json.isExpanded = this.isExpanded;
-    return json;
   }
 }
 

@@ -1,18 +1,10 @@
 import { tryDecodeJson } from '../json_codec';
-import { copyJson } from './archive_field_models';
+import { copiedJson } from './archive_field_models';
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { DataExt, PropertyExt } from './health_index_models';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModel,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readValue,
-} from './json_read';
+import { type JsonMap, asModel, readModelList } from './json_read';
 import { PageModel, readPage } from './page_model';
+import { fieldModel, int, list, model, text } from './model_fields';
 
 /*
  * A patient's core indicators: the key values the archive keeps (measured numbers, texts, dates,
@@ -22,43 +14,28 @@ import { PageModel, readPage } from './page_model';
  */
 
 /** One indicator of the archive. */
-export class CoreIndicator {
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
+export class CoreIndicator extends fieldModel({
+  propertyCode: text,
+  propertyName: text,
   /** As a rule the JSON text of the value; any JSON value is carried. */
-  propertyValue: unknown = null;
+  propertyValue: copiedJson,
   /** "BY" marks an array of pictures. */
-  propertyType: string | null = null;
-  propertyExt: PropertyExt | null = null;
-  dataUnit: string | null = null;
-  dataExt: DataExt | null = null;
+  propertyType: text,
+  propertyExt: model(PropertyExt).whenPresent(),
+  dataUnit: text,
+  dataExt: model(DataExt).whenPresent(),
   /** Only "DS_PROPERTY" indicators offer statistics. */
-  indicatorType: string | null = null;
-  indicatorCode: string | null = null;
-  indicatorName: string | null = null;
-  categoryName: string | null = null;
+  indicatorType: text,
+  indicatorCode: text,
+  indicatorName: text,
+  categoryName: text,
   /** "COMPLEX" for a grouped value. */
-  fieldType: string | null = null;
+  fieldType: text,
   /** The kind of a sub-indicator's raw value. */
-  valueType: string | null = null;
-
+  valueType: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): CoreIndicator {
-    const model = new CoreIndicator();
-    if (json == null) return model;
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyValue = copyJson(readValue(json, 'propertyValue'));
-    model.propertyType = readString(json, 'propertyType');
-    model.propertyExt = readModel(json, 'propertyExt', PropertyExt.fromJson);
-    model.dataUnit = readString(json, 'dataUnit');
-    model.dataExt = readModel(json, 'dataExt', DataExt.fromJson);
-    model.indicatorType = readString(json, 'indicatorType');
-    model.indicatorCode = readString(json, 'indicatorCode');
-    model.indicatorName = readString(json, 'indicatorName');
-    model.categoryName = readString(json, 'categoryName');
-    model.fieldType = readString(json, 'fieldType');
-    model.valueType = readString(json, 'valueType');
-    return model;
+    return new CoreIndicator().readJson(json);
   }
 
   get isComplex(): boolean {
@@ -87,84 +64,35 @@ export class CoreIndicator {
       () => [],
     );
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      propertyValue: copyJson(this.propertyValue),
-      propertyType: this.propertyType,
-    };
-    if (this.propertyExt != null) json.propertyExt = this.propertyExt.toJson();
-    json.dataUnit = this.dataUnit;
-    if (this.dataExt != null) json.dataExt = this.dataExt.toJson();
-    Object.assign(json, {
-      indicatorType: this.indicatorType,
-      indicatorCode: this.indicatorCode,
-      indicatorName: this.indicatorName,
-      categoryName: this.categoryName,
-      fieldType: this.fieldType,
-      valueType: this.valueType,
-    });
-    return json;
-  }
 }
 
 /** The decoded value of a plain indicator. */
-export class PropertyValueModel {
-  valueType: string | null = null;
-  value: unknown = null;
+export class PropertyValueModel extends fieldModel({
+  valueType: text,
+  value: copiedJson,
   /** 1 or more: the value is charted by this number. */
-  mappingValue: number | null = null;
-  valueDisplay: string | null = null;
+  mappingValue: int,
+  valueDisplay: text,
   /** "Y" means abnormal. */
-  abnormal: unknown = null;
-
+  abnormal: copiedJson,
+}) {
   static fromJson(this: void, json: unknown): PropertyValueModel {
-    const model = new PropertyValueModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.valueType = readString(map, 'valueType');
-    model.value = copyJson(readValue(map, 'value'));
-    model.mappingValue = readInt(map, 'mappingValue');
-    model.valueDisplay = readString(map, 'valueDisplay');
-    model.abnormal = copyJson(readValue(map, 'abnormal'));
-    return model;
+    return new PropertyValueModel().readJson(json);
   }
 
   /** The mapping number when it charts the value (1 or more), else null. */
   get chartMapping(): number | null {
     return this.mappingValue != null && this.mappingValue >= 1 ? this.mappingValue : null;
   }
-
-  toJson(): JsonMap {
-    return {
-      valueType: this.valueType,
-      value: copyJson(this.value),
-      mappingValue: this.mappingValue,
-      valueDisplay: this.valueDisplay,
-      abnormal: copyJson(this.abnormal),
-    };
-  }
 }
 
 /** One group of a grouped value. */
-export class ComplexPropertyValue {
-  complexProName: string | null = null;
-  properties: CoreIndicator[] | null = null;
-
+export class ComplexPropertyValue extends fieldModel({
+  complexProName: text,
+  properties: list(CoreIndicator).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): ComplexPropertyValue {
-    const model = new ComplexPropertyValue();
-    if (json == null) return model;
-    model.complexProName = readString(json, 'complexProName');
-    model.properties = readModelList(json, 'properties', CoreIndicator.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { complexProName: this.complexProName };
-    if (this.properties != null) json.properties = this.properties.map((p) => p.toJson());
-    return json;
+    return new ComplexPropertyValue().readJson(json);
   }
 }
 

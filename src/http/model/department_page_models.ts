@@ -1,57 +1,28 @@
 import dayjs from 'dayjs';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, readId, readInt, readString } from './json_read';
+import { type JsonMap, asJsonMap } from './json_read';
 import { PageModel, readPage } from './page_model';
+import { fieldModel, id, int, text } from './model_fields';
 
 const DAY_MS = 86_400_000;
 
 /** One treatment scheme of a patient, as the scheme track lists it. */
-export class DepartmentPageDetailModel {
-  id: string | null = null;
-  name: string | null = null;
+export class DepartmentPageDetailModel extends fieldModel({
+  id: id,
+  name: text,
   /** "DIAGNOSIS_CENTRE" or "DIAGNOSIS_LATER". */
-  scene: string | null = null;
-  startTime: number | null = null;
-  endTime: number | null = null;
-  signTime: number | null = null;
-  updateBy: string | null = null;
-  updateTime: number | null = null;
-  status: string | null = null;
-  approveReason: string | null = null;
-  approveId: string | null = null;
-
+  scene: text,
+  startTime: int,
+  endTime: int,
+  signTime: int,
+  updateBy: text,
+  updateTime: int,
+  status: text,
+  approveReason: text,
+  approveId: id,
+}) {
   static fromJson(this: void, json: unknown): DepartmentPageDetailModel {
-    const model = new DepartmentPageDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.name = readString(map, 'name');
-    model.scene = readString(map, 'scene');
-    model.startTime = readInt(map, 'startTime');
-    model.endTime = readInt(map, 'endTime');
-    model.signTime = readInt(map, 'signTime');
-    model.updateBy = readString(map, 'updateBy');
-    model.updateTime = readInt(map, 'updateTime');
-    model.status = readString(map, 'status');
-    model.approveReason = readString(map, 'approveReason');
-    model.approveId = readId(map, 'approveId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      scene: this.scene,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      signTime: this.signTime,
-      updateBy: this.updateBy,
-      updateTime: this.updateTime,
-      status: this.status,
-      approveReason: this.approveReason,
-      approveId: this.approveId,
-    };
+    return new DepartmentPageDetailModel().readJson(json);
   }
 
   /**

@@ -1,49 +1,23 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModelList, readId, readInt, readString } from './json_read';
+import { type JsonMap, asModelList } from './json_read';
+import { fieldModel, id, int, text } from './model_fields';
 
 /** One entry of a server-side dictionary: the stored key and the text shown for it. */
-export class NationItem {
-  id: string | null = null;
-  appId: string | null = null;
+export class NationItem extends fieldModel({
+  id: id,
+  appId: id,
   /** As "GB-T3304" (ethnic groups). */
-  dictCode: string | null = null;
-  itemKey: string | null = null;
-  itemValue: string | null = null;
-  orderNum: number | null = null;
-  lockStatus: string | null = null;
-  scope: string | null = null;
+  dictCode: text,
+  itemKey: text,
+  itemValue: text,
+  orderNum: int,
+  lockStatus: text,
+  scope: text,
   /** A note some dictionaries carry (the exercise kinds show it beside the text). */
-  remark: string | null = null;
-
+  remark: text.whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): NationItem {
-    const model = new NationItem();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.appId = readId(map, 'appId');
-    model.dictCode = readString(map, 'dictCode');
-    model.itemKey = readString(map, 'itemKey');
-    model.itemValue = readString(map, 'itemValue');
-    model.orderNum = readInt(map, 'orderNum');
-    model.lockStatus = readString(map, 'lockStatus');
-    model.scope = readString(map, 'scope');
-    model.remark = readString(map, 'remark');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      appId: this.appId,
-      dictCode: this.dictCode,
-      itemKey: this.itemKey,
-      itemValue: this.itemValue,
-      orderNum: this.orderNum,
-      lockStatus: this.lockStatus,
-      scope: this.scope,
-    };
-    if (this.remark != null) json.remark = this.remark;
-    return json;
+    return new NationItem().readJson(json);
   }
 }
 

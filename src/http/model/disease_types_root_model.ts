@@ -1,67 +1,32 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModel, readBool, readFirstString, readInt, readString } from './json_read';
+import { type JsonMap, asModel } from './json_read';
 import { PageModel, readPage } from './page_model';
+import { bool, fieldModel, int, text } from './model_fields';
 
 /**
  * One disease group. The group list sends the plain shape (id, name, code); a group hanging on a
  * patient comes in the link shape (diseaseTypeId, diseaseTypeName, diseaseTypeCode), which fills
  * the plain fields too.
  */
-export class DiseaseTypesDetailModel {
-  id: string | null = null;
-  diseaseDepartmentId: string | null = null;
-  name: string | null = null;
-  code: string | null = null;
-  createBy: string | null = null;
-  createTime: number | null = null;
-  updateBy: string | null = null;
-  updateTime: number | null = null;
-  remark: string | null = null;
-  isSelected: boolean | null = null;
+export class DiseaseTypesDetailModel extends fieldModel({
+  id: text.from('id', 'diseaseTypeId'),
+  diseaseDepartmentId: text,
+  name: text.from('name', 'diseaseTypeName'),
+  code: text.from('code', 'diseaseTypeCode'),
+  createBy: text,
+  createTime: int,
+  updateBy: text,
+  updateTime: int,
+  remark: text,
+  isSelected: bool,
   /** The patient the group hangs on; the key has a lower-case u. */
-  publicuserId: string | null = null;
-  diseaseTypeId: string | null = null;
-  diseaseTypeCode: string | null = null;
-  diseaseTypeName: string | null = null;
-
+  publicuserId: text,
+  diseaseTypeId: text,
+  diseaseTypeCode: text,
+  diseaseTypeName: text,
+}) {
   static fromJson(this: void, json: unknown): DiseaseTypesDetailModel {
-    const model = new DiseaseTypesDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readFirstString(map, 'id', 'diseaseTypeId');
-    model.diseaseDepartmentId = readString(map, 'diseaseDepartmentId');
-    model.name = readFirstString(map, 'name', 'diseaseTypeName');
-    model.code = readFirstString(map, 'code', 'diseaseTypeCode');
-    model.createBy = readString(map, 'createBy');
-    model.createTime = readInt(map, 'createTime');
-    model.updateBy = readString(map, 'updateBy');
-    model.updateTime = readInt(map, 'updateTime');
-    model.remark = readString(map, 'remark');
-    model.isSelected = readBool(map, 'isSelected');
-    model.publicuserId = readString(map, 'publicuserId');
-    model.diseaseTypeId = readString(map, 'diseaseTypeId');
-    model.diseaseTypeCode = readString(map, 'diseaseTypeCode');
-    model.diseaseTypeName = readString(map, 'diseaseTypeName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      diseaseDepartmentId: this.diseaseDepartmentId,
-      name: this.name,
-      code: this.code,
-      createBy: this.createBy,
-      createTime: this.createTime,
-      updateBy: this.updateBy,
-      updateTime: this.updateTime,
-      remark: this.remark,
-      isSelected: this.isSelected,
-      publicuserId: this.publicuserId,
-      diseaseTypeId: this.diseaseTypeId,
-      diseaseTypeCode: this.diseaseTypeCode,
-      diseaseTypeName: this.diseaseTypeName,
-    };
+    return new DiseaseTypesDetailModel().readJson(json);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap } from './json_read';
+import { asJsonMap, type JsonMap, readValue } from './json_read';
+import { Field, fieldModel, model } from './model_fields';
 
 /*
  * A health plan as its detail page draws it, and the order of a bought plan. Each key takes only
@@ -35,224 +36,123 @@ function listOf<T>(value: unknown, read: (json: unknown) => T): T[] | null {
   return Array.isArray(value) ? value.map(read) : null;
 }
 
-const CONTENT_DATA_KEYS = [
-  ['itemType', 'text'],
-  ['content', 'text'],
-  ['unit', 'text'],
-  ['unitValue', 'text'],
-  ['unitText', 'text'],
-  ['times', 'text'],
-  ['duration', 'int'],
-] as const;
+const planText = Field.of((map, key) => readKind(map, key, 'text') as string | null);
+const planInt = Field.of((map, key) => readKind(map, key, 'int') as number | null);
+const planBool = Field.of((map, key) => readKind(map, key, 'bool') as boolean | null);
+const planAny = Field.of<unknown>((map, key) => readKind(map, key, 'any'));
+
+/** Every element read by the model, objects or not. */
+function planList<M extends { toJson(): JsonMap }>(read: (json: unknown) => M): Field<M[] | null> {
+  return Field.of(
+    (map, key) => listOf(readValue(map, key), read),
+    (items: M[]) => items.map((item) => item.toJson()),
+  );
+}
 
 /** The rule of one service item. */
-export class PlanContentData {
-  itemType: string | null = null;
-  content: string | null = null;
-  unit: string | null = null;
-  unitValue: string | null = null;
-  unitText: string | null = null;
-  times: string | null = null;
-  duration: number | null = null;
-
+export class PlanContentData extends fieldModel({
+  itemType: planText,
+  content: planText,
+  unit: planText,
+  unitValue: planText,
+  unitText: planText,
+  times: planText,
+  duration: planInt,
+}) {
   static fromJson(this: void, json: unknown): PlanContentData {
-    return Object.assign(new PlanContentData(), readAll(asJsonMap(json) ?? {}, CONTENT_DATA_KEYS));
-  }
-  toJson(): JsonMap {
-    return Object.fromEntries(CONTENT_DATA_KEYS.map(([k]) => [k, this[k]]));
+    return new PlanContentData().readJson(json);
   }
 }
-
-const ITEM_KEYS = [
-  ['id', 'text'],
-  ['packageId', 'text'],
-  ['type', 'text'],
-  ['title', 'text'],
-  ['alias', 'text'],
-  ['ruleType', 'text'],
-  ['rule', 'any'],
-  ['description', 'any'],
-  ['useDescription', 'text'],
-  ['price', 'text'],
-] as const;
 
 /** One service item of a plan. */
-export class PlanItems {
-  id: string | null = null;
-  packageId: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  contentData: PlanContentData | null = null;
-  alias: string | null = null;
-  ruleType: string | null = null;
-  rule: unknown = null;
-  description: unknown = null;
-  useDescription: string | null = null;
-  price: string | null = null;
-
+export class PlanItems extends fieldModel({
+  id: planText,
+  packageId: planText,
+  type: planText,
+  title: planText,
+  contentData: model(PlanContentData).whenPresent(),
+  alias: planText,
+  ruleType: planText,
+  rule: planAny,
+  description: planAny,
+  useDescription: planText,
+  price: planText,
+}) {
   static fromJson(this: void, json: unknown): PlanItems {
-    const map = asJsonMap(json) ?? {};
-    const item = Object.assign(new PlanItems(), readAll(map, ITEM_KEYS));
-    const cd = asJsonMap(map.contentData);
-    item.contentData = cd == null ? null : PlanContentData.fromJson(cd);
-    return item;
-  }
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, packageId: this.packageId, type: this.type, title: this.title };
-    if (this.contentData != null) json.contentData = this.contentData.toJson();
-    for (const [k] of ITEM_KEYS.slice(4)) json[k] = this[k];
-    return json;
+    return new PlanItems().readJson(json);
   }
 }
-
-const DETAIL_KEYS = [
-  ['id', 'text'],
-  ['name', 'text'],
-  ['intro', 'text'],
-  ['price', 'text'],
-  ['mainImg', 'text'],
-  ['content', 'text'],
-  ['effectTime', 'text'],
-  ['failureTime', 'text'],
-  ['principalName', 'text'],
-  ['principalType', 'text'],
-  ['principalId', 'text'],
-  ['title', 'text'],
-  ['buyStatus', 'bool'],
-  ['groupId', 'any'],
-  ['department', 'text'],
-  ['orderStatus', 'text'],
-  ['saleStatus', 'text'],
-  ['cycle', 'int'],
-] as const;
 
 /** One health plan with its items, as the detail page shows it. */
-export class HealthPlanDetail {
-  id: string | null = null;
-  name: string | null = null;
-  intro: string | null = null;
-  price: string | null = null;
-  mainImg: string | null = null;
-  content: string | null = null;
-  cycle: number | null = null;
+export class HealthPlanDetail extends fieldModel({
+  id: planText,
+  name: planText,
+  intro: planText,
+  price: planText,
+  mainImg: planText,
+  content: planText,
   /** Absent (not empty) when the answer has no "items". */
-  items: PlanItems[] | null = null;
-  principalName: string | null = null;
-  principalType: string | null = null;
-  principalId: string | null = null;
-  title: string | null = null;
-  buyStatus = false;
-  groupId: unknown = null;
-  department: string | null = null;
-  orderStatus: string | null = null;
-  saleStatus: string | null = null;
-  effectTime: string | null = null;
-  failureTime: string | null = null;
-
+  items: planList(PlanItems.fromJson).whenPresent(),
+  effectTime: planText,
+  failureTime: planText,
+  principalName: planText,
+  principalType: planText,
+  principalId: planText,
+  title: planText,
+  buyStatus: planBool.byDefault(() => false),
+  groupId: planAny,
+  department: planText,
+  orderStatus: planText,
+  saleStatus: planText,
+  cycle: planInt,
+}) {
   static fromJson(this: void, json: unknown): HealthPlanDetail {
-    const map = asJsonMap(json) ?? {};
-    const values = readAll(map, DETAIL_KEYS);
-    const plan = Object.assign(new HealthPlanDetail(), values, { buyStatus: values.buyStatus === true });
-    plan.items = listOf(map.items, PlanItems.fromJson);
-    return plan;
-  }
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [k] of DETAIL_KEYS.slice(0, 6)) json[k] = this[k];
-    if (this.items != null) json.items = this.items.map((i) => i.toJson());
-    for (const [k] of DETAIL_KEYS.slice(6)) json[k] = this[k];
-    return json;
+    return new HealthPlanDetail().readJson(json);
   }
 }
 
-const UNIT_KEYS = [
-  ['itemType', 'text'],
-  ['unit', 'text'],
-  ['unitValue', 'text'],
-  ['unitText', 'text'],
-  ['content', 'text'],
-] as const;
-
-export class ServicesActiveItemUnit {
-  itemType: string | null = null;
-  unit: string | null = null;
-  unitValue: string | null = null;
-  unitText: string | null = null;
-  content: string | null = null;
-
+export class ServicesActiveItemUnit extends fieldModel({
+  itemType: planText,
+  unit: planText,
+  unitValue: planText,
+  unitText: planText,
+  content: planText,
+}) {
   static fromJson(this: void, json: unknown): ServicesActiveItemUnit {
-    return Object.assign(new ServicesActiveItemUnit(), readAll(asJsonMap(json) ?? {}, UNIT_KEYS));
-  }
-  toJson(): JsonMap {
-    return Object.fromEntries(UNIT_KEYS.map(([k]) => [k, this[k]]));
+    return new ServicesActiveItemUnit().readJson(json);
   }
 }
 
-const ACTIVE_ITEM_KEYS = [
-  ['id', 'text'],
-  ['packageSnapshotId', 'text'],
-  ['packageId', 'text'],
-  ['itemId', 'text'],
-  ['type', 'text'],
-  ['title', 'text'],
-] as const;
-
-export class ServicesActiveItem {
-  id: string | null = null;
-  packageSnapshotId: string | null = null;
-  packageId: string | null = null;
-  itemId: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  contentData: ServicesActiveItemUnit | null = null;
-
+export class ServicesActiveItem extends fieldModel({
+  id: planText,
+  packageSnapshotId: planText,
+  packageId: planText,
+  itemId: planText,
+  type: planText,
+  title: planText,
+  contentData: model(ServicesActiveItemUnit),
+}) {
   static fromJson(this: void, json: unknown): ServicesActiveItem {
-    const map = asJsonMap(json) ?? {};
-    const item = Object.assign(new ServicesActiveItem(), readAll(map, ACTIVE_ITEM_KEYS));
-    const cd = asJsonMap(map.contentData);
-    item.contentData = cd == null ? null : ServicesActiveItemUnit.fromJson(cd);
-    return item;
-  }
-  toJson(): JsonMap {
-    return { ...Object.fromEntries(ACTIVE_ITEM_KEYS.map(([k]) => [k, this[k]])), contentData: this.contentData?.toJson() ?? null };
+    return new ServicesActiveItem().readJson(json);
   }
 }
 
-const PACKAGE_KEYS = [
-  ['id', 'text'],
-  ['masterId', 'text'],
-  ['name', 'text'],
-  ['price', 'text'],
-  ['content', 'text'],
-  ['whetherToBuy', 'bool'],
-  ['principalName', 'text'],
-  ['principalType', 'text'],
-  ['title', 'text'],
-  ['department', 'text'],
-] as const;
-
-export class ServicePackageDetailsVo {
-  id: string | null = null;
-  masterId: string | null = null;
-  name: string | null = null;
-  price: string | null = null;
-  content: string | null = null;
-  whetherToBuy: boolean | null = null;
-  principalName: string | null = null;
-  principalType: string | null = null;
-  title: string | null = null;
-  department: string | null = null;
+export class ServicePackageDetailsVo extends fieldModel({
+  id: planText,
+  masterId: planText,
+  name: planText,
+  price: planText,
+  content: planText,
+  whetherToBuy: planBool,
+  principalName: planText,
+  principalType: planText,
+  title: planText,
+  department: planText,
   /** Empty when the answer has none. */
-  items: ServicesActiveItem[] = [];
-
+  items: planList(ServicesActiveItem.fromJson).byDefault(() => []),
+}) {
   static fromJson(this: void, json: unknown): ServicePackageDetailsVo {
-    const map = asJsonMap(json) ?? {};
-    const vo = Object.assign(new ServicePackageDetailsVo(), readAll(map, PACKAGE_KEYS));
-    vo.items = listOf(map.items, ServicesActiveItem.fromJson) ?? [];
-    return vo;
-  }
-  toJson(): JsonMap {
-    return { ...Object.fromEntries(PACKAGE_KEYS.map(([k]) => [k, this[k]])), items: this.items.map((i) => i.toJson()) };
+    return new ServicePackageDetailsVo().readJson(json);
   }
 }
 

@@ -1,47 +1,26 @@
-import { type JsonMap, asJsonMap, readId, readMap, readModelList, readString, writeList } from './json_read';
+import { type JsonMap, asJsonMap, readMap, readString } from './json_read';
+import { fieldModel, id, list, text } from './model_fields';
 
 /** A doctor or a doctor team offered by a filter: doctors are chosen by id, teams by code. */
-export class DoctorTeamChoiceModel {
-  id: string | null = null;
+export class DoctorTeamChoiceModel extends fieldModel({
+  id: id,
   /** Teams only. */
-  code: string | null = null;
-  name: string | null = null;
-
+  code: text,
+  name: text,
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamChoiceModel {
-    const model = new DoctorTeamChoiceModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.code = readString(map, 'code');
-    model.name = readString(map, 'name');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, code: this.code, name: this.name };
+    return new DoctorTeamChoiceModel().readJson(json);
   }
 }
 
 /** The doctors and the teams the health manager is linked to. */
-export class DoctorTeamListResultModel {
+export class DoctorTeamListResultModel extends fieldModel({
   /** Empty when the answer has none. */
-  doctors: DoctorTeamChoiceModel[] = [];
-  teams: DoctorTeamChoiceModel[] = [];
-
+  doctors: list(DoctorTeamChoiceModel).byDefault(() => []),
+  teams: list(DoctorTeamChoiceModel).byDefault(() => []),
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamListResultModel {
-    const model = new DoctorTeamListResultModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.doctors = readModelList(map, 'doctors', DoctorTeamChoiceModel.fromJson) ?? [];
-    model.teams = readModelList(map, 'teams', DoctorTeamChoiceModel.fromJson) ?? [];
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      doctors: writeList(this.doctors, (d) => d.toJson()),
-      teams: writeList(this.teams, (t) => t.toJson()),
-    };
+    return new DoctorTeamListResultModel().readJson(json);
   }
 }
 

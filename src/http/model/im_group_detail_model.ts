@@ -1,56 +1,37 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { IMGroupMemberModel } from './im_group_member_model';
-import { type JsonMap, asJsonMap, asModel, readBool, readInt, readMap, readModelList, readString, readValue } from './json_read';
+import {
+  type JsonMap,
+  asJsonMap,
+  asModel,
+  readBool,
+  readInt,
+  readMap,
+  readModelList,
+  readString,
+  readValue,
+} from './json_read';
 import { UserDetailModel } from './user_detail_model';
+import { fieldModel, int, raw, text } from './model_fields';
 
 /** The patient's consultation order in a group. */
-export class ConsultationOrderRecordVoModel {
-  consultationDuration: number | null = null;
-  consultationDurationUnit: string | null = null;
-  startTime: unknown = null;
+export class ConsultationOrderRecordVoModel extends fieldModel({
+  consultationDuration: int,
+  consultationDurationUnit: text,
+  startTime: raw,
   /** Milliseconds since the epoch where it is used. */
-  endTime: unknown = null;
-  principalType: string | null = null;
-  principalId: string | null = null;
-  patientId: string | null = null;
-  orderAmount: string | null = null;
-  orderNo: string | null = null;
-  orderType: string | null = null;
+  endTime: raw,
   /** "IN_PROGRESS", "UN_START" or another status. */
-  orderStatus: string | null = null;
-
+  orderStatus: text,
+  principalType: text,
+  principalId: text,
+  patientId: text,
+  orderAmount: text,
+  orderNo: text,
+  orderType: text,
+}) {
   static fromJson(this: void, json: unknown): ConsultationOrderRecordVoModel {
-    const model = new ConsultationOrderRecordVoModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.consultationDuration = readInt(map, 'consultationDuration');
-    model.consultationDurationUnit = readString(map, 'consultationDurationUnit');
-    model.startTime = readValue(map, 'startTime');
-    model.endTime = readValue(map, 'endTime');
-    model.orderStatus = readString(map, 'orderStatus');
-    model.principalType = readString(map, 'principalType');
-    model.principalId = readString(map, 'principalId');
-    model.patientId = readString(map, 'patientId');
-    model.orderAmount = readString(map, 'orderAmount');
-    model.orderNo = readString(map, 'orderNo');
-    model.orderType = readString(map, 'orderType');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      consultationDuration: this.consultationDuration,
-      consultationDurationUnit: this.consultationDurationUnit,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      orderStatus: this.orderStatus,
-      principalType: this.principalType,
-      principalId: this.principalId,
-      patientId: this.patientId,
-      orderAmount: this.orderAmount,
-      orderNo: this.orderNo,
-      orderType: this.orderType,
-    };
+    return new ConsultationOrderRecordVoModel().readJson(json);
   }
 }
 

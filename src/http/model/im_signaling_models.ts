@@ -1,29 +1,19 @@
 import { IntExt } from '../../extension/number_ext';
 import { encodeJson } from '../json_codec';
 import { decodeObject } from './im_custom_ele_model';
-import { type JsonMap, asJsonMap, readBool, readInt, readList, readString, readValue } from './json_read';
+import { type JsonMap, asJsonMap, readInt, readList, readString, readValue } from './json_read';
+import { bool, fieldModel, int, text } from './model_fields';
 
 /** One party of a call. */
-export class CallUserModel {
-  phone: string | null = null;
-  name: string | null = null;
-  avatar: string | null = null;
-  userId: string | null = null;
-  id: string | null = null;
-
+export class CallUserModel extends fieldModel({
+  phone: text,
+  name: text,
+  avatar: text,
+  userId: text,
+  id: text,
+}) {
   static fromJson(this: void, json: unknown): CallUserModel {
-    const model = new CallUserModel();
-    const map = asJsonMap(json);
-    model.phone = readString(map, 'phone');
-    model.name = readString(map, 'name');
-    model.avatar = readString(map, 'avatar');
-    model.userId = readString(map, 'userId');
-    model.id = readString(map, 'id');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { phone: this.phone, name: this.name, avatar: this.avatar, userId: this.userId, id: this.id };
+    return new CallUserModel().readJson(json);
   }
 }
 
@@ -50,38 +40,17 @@ export class ImSignalingExtraInfoModel {
 }
 
 /** The command object of an invitation. */
-export class ImSignalingRoomModel {
-  cmd: string | null = null;
-  room_id: number | null = null;
-  message: string | null = null;
-  inviter: string | null = null;
-  inviteTime: number | null = null;
-  consumed: boolean | null = null;
-  cmdInfo: string | null = null;
-
+export class ImSignalingRoomModel extends fieldModel({
+  cmd: text,
+  room_id: int,
+  message: text,
+  inviter: text,
+  inviteTime: int,
+  consumed: bool,
+  cmdInfo: text,
+}) {
   static fromJson(this: void, json: unknown): ImSignalingRoomModel {
-    const model = new ImSignalingRoomModel();
-    const map = asJsonMap(json);
-    model.cmd = readString(map, 'cmd');
-    model.room_id = readInt(map, 'room_id');
-    model.message = readString(map, 'message');
-    model.inviter = readString(map, 'inviter');
-    model.inviteTime = readInt(map, 'inviteTime');
-    model.consumed = readBool(map, 'consumed');
-    model.cmdInfo = readString(map, 'cmdInfo');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      cmd: this.cmd,
-      room_id: this.room_id,
-      message: this.message,
-      inviter: this.inviter,
-      inviteTime: this.inviteTime,
-      consumed: this.consumed,
-      cmdInfo: this.cmdInfo,
-    };
+    return new ImSignalingRoomModel().readJson(json);
   }
 }
 

@@ -1,36 +1,17 @@
-import { type JsonMap, asJsonMap, readInt, readModelList, readString, writeList } from './json_read';
+import { asJsonMap } from './json_read';
+import { type Field, fieldModel, int, list, text } from './model_fields';
 
 /** A person's province, city and district, as codes and names. */
-export class AddressModel {
-  cityCode: string | null = null;
-  cityName: string | null = null;
-  districtCode: string | null = null;
-  districtName: string | null = null;
-  provinceCode: string | null = null;
-  provinceName: string | null = null;
-
+export class AddressModel extends fieldModel({
+  cityCode: text,
+  cityName: text,
+  districtCode: text,
+  districtName: text,
+  provinceCode: text,
+  provinceName: text,
+}) {
   static fromJson(this: void, json: unknown): AddressModel {
-    const model = new AddressModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.cityCode = readString(map, 'cityCode');
-    model.cityName = readString(map, 'cityName');
-    model.districtCode = readString(map, 'districtCode');
-    model.districtName = readString(map, 'districtName');
-    model.provinceCode = readString(map, 'provinceCode');
-    model.provinceName = readString(map, 'provinceName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      cityCode: this.cityCode,
-      cityName: this.cityName,
-      districtCode: this.districtCode,
-      districtName: this.districtName,
-      provinceCode: this.provinceCode,
-      provinceName: this.provinceName,
-    };
+    return new AddressModel().readJson(json);
   }
 
   /**
@@ -43,28 +24,28 @@ export class AddressModel {
 }
 
 /** A node of the region tree the pickers work on: provinces, their cities, the cities' districts. */
-export class LocalAddressModel {
-  areaName: string | null = null;
-  areaType: string | null = null;
+const regionFields: {
+  areaName: Field<string | null>;
+  areaType: Field<string | null>;
+  code: Field<string | null>;
+  id: Field<number | null>;
+  parentCode: Field<string | null>;
+  children: Field<LocalAddressModel[] | null>;
+} = {
+  areaName: text,
+  areaType: text,
   /** Matched as text against provinceCode, cityCode and districtCode. */
-  code: string | null = null;
+  code: text,
   /** A number here, unlike the text ids of the backend models. */
-  id: number | null = null;
-  parentCode: string | null = null;
+  id: int,
+  parentCode: text,
   /** Null for a node without the key (a district). */
-  children: LocalAddressModel[] | null = null;
+  children: list(() => LocalAddressModel).whenPresent(),
+};
 
+export class LocalAddressModel extends fieldModel(regionFields) {
   static fromJson(this: void, json: unknown): LocalAddressModel {
-    const model = new LocalAddressModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.areaName = readString(map, 'areaName');
-    model.areaType = readString(map, 'areaType');
-    model.code = readString(map, 'code');
-    model.id = readInt(map, 'id');
-    model.parentCode = readString(map, 'parentCode');
-    model.children = readModelList(map, 'children', LocalAddressModel.fromJson);
-    return model;
+    return new LocalAddressModel().readJson(json);
   }
 
   /** The region tree from the decoded asset file: one node per object of its top-level list. */
@@ -73,18 +54,5 @@ export class LocalAddressModel {
     return json.flatMap((element) =>
       asJsonMap(element) == null ? [] : [LocalAddressModel.fromJson(element)],
     );
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      areaName: this.areaName,
-      areaType: this.areaType,
-      code: this.code,
-      id: this.id,
-      parentCode: this.parentCode,
-    };
-    const children = writeList(this.children, (child) => child.toJson());
-    if (children != null) json.children = children;
-    return json;
   }
 }

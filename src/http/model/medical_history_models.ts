@@ -1,15 +1,7 @@
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { copyJson } from './archive_field_models';
-import {
-  type JsonMap,
-  asJsonMap,
-  readInt,
-  readModel,
-  readModelList,
-  readNumber,
-  readString,
-  readValue,
-} from './json_read';
+import { type JsonMap, asJsonMap, readModelList, readNumber, readString, readValue } from './json_read';
+import { fieldModel, int, model, text } from './model_fields';
 
 /*
  * The medical history of a patient's archive: the list entries (`HistoryModels`), the property
@@ -19,20 +11,12 @@ import {
  */
 
 /** One chosen dictionary entry of a list item ("OTHER_INFO" carries a typed text, "NOTHING" means none). */
-export class ItemInfo {
-  itemCode: string | null = null;
-  itemName: string | null = null;
-
+export class ItemInfo extends fieldModel({
+  itemCode: text,
+  itemName: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): ItemInfo {
-    const model = new ItemInfo();
-    if (json == null) return model;
-    model.itemCode = readString(json, 'itemCode');
-    model.itemName = readString(json, 'itemName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { itemCode: this.itemCode, itemName: this.itemName };
+    return new ItemInfo().readJson(json);
   }
 }
 
@@ -88,151 +72,71 @@ export class MedicalHistory {
 }
 
 /** A value of the property taken from the patient's archive records (the editors' tips block). */
-export class ArchiveMedicalHistory {
-  measureTime: number | null = null;
-  propertyCode: string | null = null;
+export class ArchiveMedicalHistory extends fieldModel({
+  measureTime: int,
+  propertyCode: text,
   /** The recorded value as JSON text. */
-  propertyValue: string | null = null;
-  propertyType: string | null = null;
-  dataUnit: string | null = null;
-
+  propertyValue: text,
+  propertyType: text,
+  dataUnit: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): ArchiveMedicalHistory {
-    const model = new ArchiveMedicalHistory();
-    if (json == null) return model;
-    model.measureTime = readInt(json, 'measureTime');
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyValue = readString(json, 'propertyValue');
-    model.propertyType = readString(json, 'propertyType');
-    model.dataUnit = readString(json, 'dataUnit');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      measureTime: this.measureTime,
-      propertyCode: this.propertyCode,
-      propertyValue: this.propertyValue,
-      propertyType: this.propertyType,
-      dataUnit: this.dataUnit,
-    };
+    return new ArchiveMedicalHistory().readJson(json);
   }
 }
 
 /** The property and value of one entry. */
-export class MedicalHistoryData {
-  isInit: string | null = null;
+export class MedicalHistoryData extends fieldModel({
+  isInit: text,
   /** The row title. */
-  propertyName: string | null = null;
+  propertyName: text,
   /** The standard items' kind: "foodAllergy", "drugAllergy", "pastMedical", "familyHistory", "surgicalHistory", "medicationHistory", "existingMedical". */
-  propertyCode: string | null = null;
-  medicalHistory: MedicalHistory | null = null;
-  archiveMedicalHistory: ArchiveMedicalHistory | null = null;
-  userIdAndName: string | null = null;
-
+  propertyCode: text,
+  medicalHistory: model(MedicalHistory).whenPresent(),
+  archiveMedicalHistory: model(ArchiveMedicalHistory).whenPresent(),
+  userIdAndName: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): MedicalHistoryData {
-    const model = new MedicalHistoryData();
-    if (json == null) return model;
-    model.isInit = readString(json, 'isInit');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyCode = readString(json, 'propertyCode');
-    model.medicalHistory = readModel(json, 'medicalHistory', MedicalHistory.fromJson);
-    model.archiveMedicalHistory = readModel(json, 'archiveMedicalHistory', ArchiveMedicalHistory.fromJson);
-    model.userIdAndName = readString(json, 'userIdAndName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      isInit: this.isInit,
-      propertyName: this.propertyName,
-      propertyCode: this.propertyCode,
-    };
-    if (this.medicalHistory != null) json.medicalHistory = this.medicalHistory.toJson();
-    if (this.archiveMedicalHistory != null) json.archiveMedicalHistory = this.archiveMedicalHistory.toJson();
-    json.userIdAndName = this.userIdAndName;
-    return json;
+    return new MedicalHistoryData().readJson(json);
   }
 }
 
 /** One field of the medical history: one entry of the tab's list. */
-export class HistoryModels {
-  fieldCode: string | null = null;
-  orderNum: number | null = null;
-  medicalHistoryData: MedicalHistoryData | null = null;
+export class HistoryModels extends fieldModel({
+  fieldCode: text,
+  orderNum: int,
+  medicalHistoryData: model(MedicalHistoryData).whenPresent(),
   /** Sent back unchanged with every save of the field. */
-  isInit: string | null = null;
-
+  isInit: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): HistoryModels {
-    const model = new HistoryModels();
-    if (json == null) return model;
-    model.fieldCode = readString(json, 'fieldCode');
-    model.orderNum = readInt(json, 'orderNum');
-    model.medicalHistoryData = readModel(json, 'medicalHistoryData', MedicalHistoryData.fromJson);
-    model.isInit = readString(json, 'isInit');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { fieldCode: this.fieldCode, orderNum: this.orderNum };
-    if (this.medicalHistoryData != null) json.medicalHistoryData = this.medicalHistoryData.toJson();
-    json.isInit = this.isInit;
-    return json;
+    return new HistoryModels().readJson(json);
   }
 }
 
 /** A shown code and its text (a drug's frequency, a unit). */
-export class Frequency {
-  code: string | null = null;
+export class Frequency extends fieldModel({
+  code: text,
   /** The shown text. */
-  value: string | null = null;
-
+  value: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Frequency {
-    const model = new Frequency();
-    if (json == null) return model;
-    model.code = readString(json, 'code');
-    model.value = readString(json, 'value');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, value: this.value };
+    return new Frequency().readJson(json);
   }
 }
 
 /** One drug of a medication history. */
-export class MedicalExtModel {
-  type: string | null = null;
-  drugName: string | null = null;
-  singleDose: string | null = null;
-  drugUseTime: string | null = null;
-  frequency: Frequency | null = null;
-  singleDoseInfo: Frequency | null = null;
-  drugUseTimeInfo: Frequency | null = null;
-
+export class MedicalExtModel extends fieldModel({
+  type: text,
+  drugName: text,
+  singleDose: text,
+  drugUseTime: text,
+  frequency: model(Frequency).whenPresent(),
+  singleDoseInfo: model(Frequency).whenPresent(),
+  drugUseTimeInfo: model(Frequency).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): MedicalExtModel {
-    const model = new MedicalExtModel();
-    if (json == null) return model;
-    model.type = readString(json, 'type');
-    model.drugName = readString(json, 'drugName');
-    model.singleDose = readString(json, 'singleDose');
-    model.drugUseTime = readString(json, 'drugUseTime');
-    model.frequency = readModel(json, 'frequency', Frequency.fromJson);
-    model.singleDoseInfo = readModel(json, 'singleDoseInfo', Frequency.fromJson);
-    model.drugUseTimeInfo = readModel(json, 'drugUseTimeInfo', Frequency.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      type: this.type,
-      drugName: this.drugName,
-      singleDose: this.singleDose,
-      drugUseTime: this.drugUseTime,
-    };
-    if (this.frequency != null) json.frequency = this.frequency.toJson();
-    if (this.singleDoseInfo != null) json.singleDoseInfo = this.singleDoseInfo.toJson();
-    if (this.drugUseTimeInfo != null) json.drugUseTimeInfo = this.drugUseTimeInfo.toJson();
-    return json;
+    return new MedicalExtModel().readJson(json);
   }
 }
 

@@ -1,21 +1,15 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModel, readId, readString } from './json_read';
+import { type JsonMap, asModel } from './json_read';
+import { fieldModel, id, text } from './model_fields';
 
 /** Whether the signed-in user may speak in one chat group. */
-export class MemberStatusModel {
-  groupId: string | null = null;
+export class MemberStatusModel extends fieldModel({
+  groupId: id,
   /** "NORMAL" lets the user send; any other status (a muted member) does not. */
-  memberStatus: string | null = null;
-
+  memberStatus: text,
+}) {
   static fromJson(this: void, json: JsonMap): MemberStatusModel {
-    const model = new MemberStatusModel();
-    model.groupId = readId(json, 'groupId');
-    model.memberStatus = readString(json, 'memberStatus');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { groupId: this.groupId, memberStatus: this.memberStatus };
+    return new MemberStatusModel().readJson(json);
   }
 
   get isNormal(): boolean {

@@ -1,20 +1,10 @@
 import { GuardianTypeEnum } from '../../util/enum/guardian_type_enum';
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { DiseaseTypesDetailModel } from './disease_types_root_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModel,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readValue,
-  writeList,
-} from './json_read';
+import { type JsonMap, asModel } from './json_read';
 import { AddressModel } from './local_address_model';
 import { RpInfoVoDetailModel, RpOrderVosDetailModel } from './recipel_list_models';
+import { fieldModel, id, int, list, model, text } from './model_fields';
 import { TagDetailModel } from './tags_root_model';
 
 /** A 32-bit ARGB colour with the lighter shades that go with it. */
@@ -65,31 +55,15 @@ export const ModelColors = {
 const BADGE_ALPHA = 26;
 
 /** The guardian of a patient (a child's parent, for instance). */
-export class GuardianVoModel {
-  realName: string | null = null;
+export class GuardianVoModel extends fieldModel({
+  realName: text,
   /** A code of `GuardianTypeEnum.textMap`. */
-  relation: string | null = null;
-  phone: string | null = null;
-  childrenAge: string | null = null;
-
+  relation: text,
+  phone: text,
+  childrenAge: text,
+}) {
   static fromJson(this: void, json: unknown): GuardianVoModel {
-    const model = new GuardianVoModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.realName = readString(map, 'realName');
-    model.relation = readString(map, 'relation');
-    model.phone = readString(map, 'phone');
-    model.childrenAge = readString(map, 'childrenAge');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      realName: this.realName,
-      relation: this.relation,
-      phone: this.phone,
-      childrenAge: this.childrenAge,
-    };
+    return new GuardianVoModel().readJson(json);
   }
 
   /** The name, followed by the relation's label in brackets when the relation has one. */
@@ -101,23 +75,14 @@ export class GuardianVoModel {
 }
 
 /** A patient's blood pressure as texts. */
-export class PatientBloodPressureModel {
+export class PatientBloodPressureModel extends fieldModel({
   /** Systolic. */
-  highPressure: string | null = null;
+  highPressure: text,
   /** Diastolic. */
-  lowPressure: string | null = null;
-
+  lowPressure: text,
+}) {
   static fromJson(this: void, json: unknown): PatientBloodPressureModel {
-    const model = new PatientBloodPressureModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.highPressure = readString(map, 'highPressure');
-    model.lowPressure = readString(map, 'lowPressure');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { highPressure: this.highPressure, lowPressure: this.lowPressure };
+    return new PatientBloodPressureModel().readJson(json);
   }
 }
 
@@ -131,79 +96,84 @@ const BABY_AGE = 6;
 /** Marks the count row appended to search results. */
 export const PATIENT_COUNT_MARK = 'PATIENT_COUNT';
 
+// A null element of these lists is an entry read from nothing, as the backend means it.
+const keepNulls = { nullAsEmpty: true };
+
+const patientFields = {
+  authLevel: int,
+  id: id.from('id', 'publicUserId', 'patientId'),
+  idCard: text.from('idCard', 'patientIdCard'),
+  provinceCode: text,
+  cityCode: text,
+  districtCode: text,
+  detailsAddress: model(AddressModel).whenPresent(),
+  pyRealName: text,
+  pytopRealName: text,
+  realName: text.from('realName', 'patientName'),
+  /** "W" is female. */
+  sex: text,
+  age: int,
+  /** The age as text, shown for patients under one year. */
+  ageStr: text,
+  birthday: int,
+  phone: text,
+  avatar: text.from('avatar', 'patientAvatar'),
+  height: text,
+  weight: text,
+  bloodType: text,
+  marital: text,
+  habit: text,
+  waistline: text,
+  hipline: text,
+  heartRate: text,
+  bloodGlucose: text,
+  drugAllergy: text,
+  foodAllergy: text,
+  anamnesis: text,
+  familyHistory: text,
+  surgicalTrauma: text,
+  drinkHistory: text,
+  smokingHistory: text,
+  regFrom: text,
+  /** Always present once a map has been read. */
+  bloodPressure: model(PatientBloodPressureModel).orElse(() => PatientBloodPressureModel.fromJson(null)),
+  realNameCount: int,
+  remark: text,
+  rpInfoVoList: list(RpInfoVoDetailModel, keepNulls).whenPresent(),
+  rpOrderVOS: list(RpOrderVosDetailModel, keepNulls).whenPresent(),
+  /** Empty until an answer holds the list. */
+  userDiseaseTypes: list(DiseaseTypesDetailModel, keepNulls).byDefault(() => []),
+  /** Empty until an answer holds the list. */
+  tags: list(TagDetailModel, keepNulls).byDefault(() => []),
+  guardianVo: model(GuardianVoModel).whenPresent(),
+  ugroupName: text,
+  doctorName: text,
+  doctorId: id,
+  /** A group id that begins with "CONSULTATION" is a doctor team's group. */
+  groupId: id,
+  groupNo: id,
+  groupName: text.from('groupName', 'ugroupName'),
+  groupOwnerName: text,
+  groupOwnerId: id,
+  publicUserId: id.from('publicUserId', 'id'),
+  /** Letter of the patient in letter-grouped lists. */
+  key: text,
+  /** "YES" when a picker has picked the patient. */
+  select: text,
+  nation: text,
+  imGroupId: id,
+  /** "DOCTOR" or "TEAM". */
+  principalType: text,
+  principalId: id,
+  principalCode: text,
+  principalName: text,
+};
+
 /**
  * The one patient object of the app. Several answers name a field differently; the reader takes
  * the first key that holds a value and the writer writes the primary keys only.
  */
-export class PatientDetailModel {
-  authLevel: number | null = null;
-  id: string | null = null;
-  idCard: string | null = null;
-  provinceCode: string | null = null;
-  cityCode: string | null = null;
-  districtCode: string | null = null;
-  detailsAddress: AddressModel | null = null;
-  pyRealName: string | null = null;
-  pytopRealName: string | null = null;
-  realName: string | null = null;
-  /** "W" is female. */
-  sex: string | null = null;
-  age: number | null = null;
-  /** The age as text, shown for patients under one year. */
-  ageStr: string | null = null;
-  birthday: number | null = null;
-  phone: string | null = null;
-  avatar: string | null = null;
-  height: string | null = null;
-  weight: string | null = null;
-  bloodType: string | null = null;
-  marital: string | null = null;
-  habit: string | null = null;
-  waistline: string | null = null;
-  hipline: string | null = null;
-  heartRate: string | null = null;
-  bloodGlucose: string | null = null;
-  drugAllergy: string | null = null;
-  foodAllergy: string | null = null;
-  anamnesis: string | null = null;
-  familyHistory: string | null = null;
-  surgicalTrauma: string | null = null;
-  drinkHistory: string | null = null;
-  smokingHistory: string | null = null;
-  regFrom: string | null = null;
-  /** Always present once a map has been read. */
-  bloodPressure: PatientBloodPressureModel | null = null;
-  realNameCount: number | null = null;
-  remark: string | null = null;
-  rpInfoVoList: RpInfoVoDetailModel[] | null = null;
-  rpOrderVOS: RpOrderVosDetailModel[] | null = null;
-  /** Empty until an answer holds the list. */
-  userDiseaseTypes: DiseaseTypesDetailModel[] = [];
-  /** Empty until an answer holds the list. */
-  tags: TagDetailModel[] = [];
-  guardianVo: GuardianVoModel | null = null;
-  ugroupName: string | null = null;
-  doctorName: string | null = null;
-  doctorId: string | null = null;
-  /** A group id that begins with "CONSULTATION" is a doctor team's group. */
-  groupId: string | null = null;
-  groupNo: string | null = null;
-  groupName: string | null = null;
-  groupOwnerName: string | null = null;
-  groupOwnerId: string | null = null;
-  publicUserId: string | null = null;
-  /** Letter of the patient in letter-grouped lists. */
-  key: string | null = null;
-  /** "YES" when a picker has picked the patient. */
-  select: string | null = null;
-  nation: string | null = null;
-  imGroupId: string | null = null;
-  /** "DOCTOR" or "TEAM". */
-  principalType: string | null = null;
-  principalId: string | null = null;
-  principalCode: string | null = null;
-  principalName: string | null = null;
-
+export class PatientDetailModel extends fieldModel(patientFields) {
   /** Set by the A-Z list on the first row of each letter; never read from or written to JSON. */
   showIndexHeader = false;
 
@@ -217,143 +187,7 @@ export class PatientDetailModel {
   }
 
   static fromJson(this: void, json: unknown): PatientDetailModel {
-    const m = new PatientDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return m;
-    m.authLevel = readInt(map, 'authLevel');
-    m.id = readId(map, 'id') ?? readId(map, 'publicUserId') ?? readId(map, 'patientId');
-    m.idCard = readString(map, 'idCard') ?? readString(map, 'patientIdCard');
-    m.provinceCode = readString(map, 'provinceCode');
-    m.cityCode = readString(map, 'cityCode');
-    m.districtCode = readString(map, 'districtCode');
-    m.detailsAddress = readModel(map, 'detailsAddress', AddressModel.fromJson);
-    m.pyRealName = readString(map, 'pyRealName');
-    m.pytopRealName = readString(map, 'pytopRealName');
-    m.realName = readString(map, 'realName') ?? readString(map, 'patientName');
-    m.sex = readString(map, 'sex');
-    m.age = readInt(map, 'age');
-    m.ageStr = readString(map, 'ageStr');
-    m.birthday = readInt(map, 'birthday');
-    m.phone = readString(map, 'phone');
-    m.avatar = readString(map, 'avatar') ?? readString(map, 'patientAvatar');
-    m.height = readString(map, 'height');
-    m.weight = readString(map, 'weight');
-    m.bloodType = readString(map, 'bloodType');
-    m.marital = readString(map, 'marital');
-    m.habit = readString(map, 'habit');
-    m.waistline = readString(map, 'waistline');
-    m.hipline = readString(map, 'hipline');
-    m.heartRate = readString(map, 'heartRate');
-    m.bloodGlucose = readString(map, 'bloodGlucose');
-    m.drugAllergy = readString(map, 'drugAllergy');
-    m.foodAllergy = readString(map, 'foodAllergy');
-    m.anamnesis = readString(map, 'anamnesis');
-    m.familyHistory = readString(map, 'familyHistory');
-    m.surgicalTrauma = readString(map, 'surgicalTrauma');
-    m.drinkHistory = readString(map, 'drinkHistory');
-    m.smokingHistory = readString(map, 'smokingHistory');
-    m.regFrom = readString(map, 'regFrom');
-    m.bloodPressure = PatientBloodPressureModel.fromJson(readValue(map, 'bloodPressure'));
-    m.realNameCount = readInt(map, 'realNameCount');
-    m.remark = readString(map, 'remark');
-    // A null element of these lists is an entry read from nothing, as the backend means it.
-    const keepNulls = { nullAsEmpty: true };
-    m.rpInfoVoList = readModelList(map, 'rpInfoVoList', RpInfoVoDetailModel.fromJson, keepNulls);
-    m.rpOrderVOS = readModelList(map, 'rpOrderVOS', RpOrderVosDetailModel.fromJson, keepNulls);
-    m.userDiseaseTypes =
-      readModelList(map, 'userDiseaseTypes', DiseaseTypesDetailModel.fromJson, keepNulls) ??
-      m.userDiseaseTypes;
-    m.tags = readModelList(map, 'tags', TagDetailModel.fromJson, keepNulls) ?? m.tags;
-    m.guardianVo = readModel(map, 'guardianVo', GuardianVoModel.fromJson);
-    m.ugroupName = readString(map, 'ugroupName');
-    m.doctorName = readString(map, 'doctorName');
-    m.doctorId = readId(map, 'doctorId');
-    m.groupId = readId(map, 'groupId');
-    m.groupNo = readId(map, 'groupNo');
-    m.groupName = readString(map, 'groupName') ?? m.ugroupName;
-    m.groupOwnerName = readString(map, 'groupOwnerName');
-    m.groupOwnerId = readId(map, 'groupOwnerId');
-    m.publicUserId = readId(map, 'publicUserId') ?? readId(map, 'id');
-    m.key = readString(map, 'key');
-    m.select = readString(map, 'select');
-    m.nation = readString(map, 'nation');
-    m.imGroupId = readId(map, 'imGroupId');
-    m.principalType = readString(map, 'principalType');
-    m.principalId = readId(map, 'principalId');
-    m.principalCode = readString(map, 'principalCode');
-    m.principalName = readString(map, 'principalName');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      authLevel: this.authLevel,
-      id: this.id,
-      idCard: this.idCard,
-      provinceCode: this.provinceCode,
-      cityCode: this.cityCode,
-      districtCode: this.districtCode,
-    };
-    if (this.detailsAddress != null) json.detailsAddress = this.detailsAddress.toJson();
-    Object.assign(json, {
-      pyRealName: this.pyRealName,
-      pytopRealName: this.pytopRealName,
-      realName: this.realName,
-      sex: this.sex,
-      age: this.age,
-      ageStr: this.ageStr,
-      birthday: this.birthday,
-      phone: this.phone,
-      avatar: this.avatar,
-      height: this.height,
-      weight: this.weight,
-      bloodType: this.bloodType,
-      marital: this.marital,
-      habit: this.habit,
-      waistline: this.waistline,
-      hipline: this.hipline,
-      heartRate: this.heartRate,
-      bloodGlucose: this.bloodGlucose,
-      drugAllergy: this.drugAllergy,
-      foodAllergy: this.foodAllergy,
-      anamnesis: this.anamnesis,
-      familyHistory: this.familyHistory,
-      surgicalTrauma: this.surgicalTrauma,
-      drinkHistory: this.drinkHistory,
-      smokingHistory: this.smokingHistory,
-      regFrom: this.regFrom,
-      bloodPressure: this.bloodPressure?.toJson() ?? null,
-      realNameCount: this.realNameCount,
-      remark: this.remark,
-    });
-    const lists: [string, JsonMap[] | null][] = [
-      ['rpInfoVoList', writeList(this.rpInfoVoList, (e) => e.toJson())],
-      ['rpOrderVOS', writeList(this.rpOrderVOS, (e) => e.toJson())],
-      ['userDiseaseTypes', this.userDiseaseTypes.map((e) => e.toJson())],
-      ['tags', this.tags.map((e) => e.toJson())],
-    ];
-    for (const [key, list] of lists) if (list != null) json[key] = list;
-    if (this.guardianVo != null) json.guardianVo = this.guardianVo.toJson();
-    Object.assign(json, {
-      ugroupName: this.ugroupName,
-      doctorName: this.doctorName,
-      doctorId: this.doctorId,
-      groupId: this.groupId,
-      groupNo: this.groupNo,
-      groupName: this.groupName,
-      groupOwnerName: this.groupOwnerName,
-      groupOwnerId: this.groupOwnerId,
-      publicUserId: this.publicUserId,
-      key: this.key,
-      select: this.select,
-      nation: this.nation,
-      imGroupId: this.imGroupId,
-      principalType: this.principalType,
-      principalId: this.principalId,
-      principalCode: this.principalCode,
-      principalName: this.principalName,
-    });
-    return json;
+    return new PatientDetailModel().readJson(json);
   }
 
   /** The count row closing a search result, not a patient. */

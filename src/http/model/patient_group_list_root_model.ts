@@ -1,28 +1,18 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModelList, readString } from './json_read';
-import type { PatientDetailModel } from './patient_detail_model';
-import { readPatientList } from './patient_list_models';
+import { type JsonMap, asModelList } from './json_read';
+import { fieldModel, list, text } from './model_fields';
+import { PatientDetailModel } from './patient_detail_model';
 
 /** One letter group of a patient list. */
-export class PatientListGroupModel {
-  title: string | null = null;
+export class PatientListGroupModel extends fieldModel({
+  title: text,
   /** The group's letter. */
-  key: string | null = null;
+  key: text,
   /** Never null: empty until an answer holds the list. */
-  items: PatientDetailModel[] = [];
-
+  items: list(PatientDetailModel, { nullAsEmpty: true }).byDefault(() => []),
+}) {
   static fromJson(this: void, json: unknown): PatientListGroupModel {
-    const model = new PatientListGroupModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.title = readString(map, 'title');
-    model.key = readString(map, 'key');
-    model.items = readPatientList(map, 'items') ?? model.items;
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { title: this.title, key: this.key, items: this.items.map((patient) => patient.toJson()) };
+    return new PatientListGroupModel().readJson(json);
   }
 }
 

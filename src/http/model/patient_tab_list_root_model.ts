@@ -1,33 +1,18 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModelList, readId, readInt, readString, writeList } from './json_read';
-import type { PatientDetailModel } from './patient_detail_model';
-import { readPatientList } from './patient_list_models';
+import { type JsonMap, asModelList } from './json_read';
+import { PatientDetailModel } from './patient_detail_model';
+import { fieldModel, id, int, list, text } from './model_fields';
 
 /** One tab of the patient list: a doctor, a team or a group with its patients. */
-export class PatientTabListModel {
-  id: string | null = null;
-  code: string | null = null;
-  name: string | null = null;
-  count: number | null = null;
-  publicUsers: PatientDetailModel[] | null = null;
-
+export class PatientTabListModel extends fieldModel({
+  id: id,
+  code: text,
+  name: text,
+  count: int,
+  publicUsers: list(PatientDetailModel, { nullAsEmpty: true }).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): PatientTabListModel {
-    const model = new PatientTabListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.code = readString(map, 'code');
-    model.name = readString(map, 'name');
-    model.count = readInt(map, 'count');
-    model.publicUsers = readPatientList(map, 'publicUsers');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, code: this.code, name: this.name, count: this.count };
-    const patients = writeList(this.publicUsers, (patient) => patient.toJson());
-    if (patients != null) json.publicUsers = patients;
-    return json;
+    return new PatientTabListModel().readJson(json);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   readValue,
   writeList,
 } from './json_read';
+import { Field, fieldModel, id, int, list, text } from './model_fields';
 
 /**
  * A dose the backend sends either as text or as a number: a number becomes its decimal text (2
@@ -32,78 +33,33 @@ export function readDoseText(map: JsonMap | null | undefined, key: string): stri
   }
 }
 
+const doseText = Field.of(readDoseText);
+
 /** The package size of a western drug, in parts. */
-export class PackageSpecDetailModel {
-  minDose: string | null = null;
-  minDoseUnit: string | null = null;
-  preparationCount: string | null = null;
-  preparationUnit: string | null = null;
-  packageUnit: string | null = null;
-
+export class PackageSpecDetailModel extends fieldModel({
+  minDose: text,
+  minDoseUnit: text,
+  preparationCount: text,
+  preparationUnit: text,
+  packageUnit: text,
+}) {
   static fromJson(this: void, json: unknown): PackageSpecDetailModel {
-    const model = new PackageSpecDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.minDose = readString(map, 'minDose');
-    model.minDoseUnit = readString(map, 'minDoseUnit');
-    model.preparationCount = readString(map, 'preparationCount');
-    model.preparationUnit = readString(map, 'preparationUnit');
-    model.packageUnit = readString(map, 'packageUnit');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      minDose: this.minDose,
-      minDoseUnit: this.minDoseUnit,
-      preparationCount: this.preparationCount,
-      preparationUnit: this.preparationUnit,
-      packageUnit: this.packageUnit,
-    };
+    return new PackageSpecDetailModel().readJson(json);
   }
 }
 
 /** One rebate of a prescription line. */
-export class RpDrugRebateVos {
-  memberType: string | null = null;
-  memberLevel: string | null = null;
-  memberId: string | null = null;
-  memberName: string | null = null;
-  rebateValue: number | null = null;
-  rebateAmount: number | null = null;
-
+export class RpDrugRebateVos extends fieldModel({
+  memberType: text,
+  memberLevel: text,
+  memberId: id,
+  memberName: text,
+  rebateValue: int,
+  rebateAmount: int,
+}) {
   static fromJson(this: void, json: unknown): RpDrugRebateVos {
-    const model = new RpDrugRebateVos();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.memberType = readString(map, 'memberType');
-    model.memberLevel = readString(map, 'memberLevel');
-    model.memberId = readId(map, 'memberId');
-    model.memberName = readString(map, 'memberName');
-    model.rebateValue = readInt(map, 'rebateValue');
-    model.rebateAmount = readInt(map, 'rebateAmount');
-    return model;
+    return new RpDrugRebateVos().readJson(json);
   }
-
-  toJson(): JsonMap {
-    return {
-      memberType: this.memberType,
-      memberLevel: this.memberLevel,
-      memberId: this.memberId,
-      memberName: this.memberName,
-      rebateValue: this.rebateValue,
-      rebateAmount: this.rebateAmount,
-    };
-  }
-}
-
-function readRebates(map: JsonMap): RpDrugRebateVos[] | null {
-  return readModelList(map, 'rpDrugRebateVos', RpDrugRebateVos.fromJson);
-}
-
-function writeRebates(json: JsonMap, rebates: RpDrugRebateVos[] | null): void {
-  const list = writeList(rebates, (rebate) => rebate.toJson());
-  if (list != null) json.rpDrugRebateVos = list;
 }
 
 /** One western-drug line. It has no id of its own: "id" only stands in for a missing "drugNo". */
@@ -189,7 +145,7 @@ export class RpDrugVosModel {
     model.mainImage = readString(map, 'mainImage');
     model.manufacturer = readString(map, 'manufacturer');
     model.merchandiseInfo = readString(map, 'merchandiseInfo');
-    model.rpDrugRebateVos = readRebates(map);
+    model.rpDrugRebateVos = readModelList(map, 'rpDrugRebateVos', RpDrugRebateVos.fromJson);
     model.rpTemplateId = readId(map, 'rpTemplateId');
     model.packageSpecJson = readString(map, 'packageSpecJson');
     if (model._usageDosage == null) model._builtUsageDosage = builtUsageDosage(model);
@@ -227,7 +183,8 @@ export class RpDrugVosModel {
       manufacturer: this.manufacturer,
       merchandiseInfo: this.merchandiseInfo,
     };
-    writeRebates(json, this.rpDrugRebateVos);
+    const rebates = writeList(this.rpDrugRebateVos, (rebate) => rebate.toJson());
+    if (rebates != null) json.rpDrugRebateVos = rebates;
     json.rpTemplateId = this.rpTemplateId;
     json.packageSpecJson = this.packageSpecJson;
     return json;
@@ -244,167 +201,61 @@ function builtUsageDosage(drug: RpDrugVosModel): string | null {
   return parts.length === 0 ? null : `${parts.join(',')}。`;
 }
 
-export class RpElecChineseMedicineVosModel {
-  name: string | null = null;
-  skuId: string | null = null;
-  price: number | null = null;
-  entId: string | null = null;
-  entType: string | null = null;
-  agentId: string | null = null;
-  storeId: string | null = null;
-  storePattern: string | null = null;
-  itemListId: string | null = null;
-  uniqueCode: string | null = null;
-  drugNo: string | null = null;
-  drugName: string | null = null;
-  singleDose: string | null = null;
-  singleDoseUnit: string | null = null;
-  specialInstruction: string | null = null;
-  purchaseCount: number | null = null;
-  merchandiseInfo: string | null = null;
-  rpDrugRebateVos: RpDrugRebateVos[] | null = null;
-  id: string | null = null;
-  rpTemplateId: string | null = null;
-
+export class RpElecChineseMedicineVosModel extends fieldModel({
+  name: text.from('name', 'drugName'),
+  skuId: id,
+  price: int,
+  entId: id,
+  entType: text,
+  agentId: id,
+  storeId: id,
+  storePattern: text,
+  itemListId: id,
+  uniqueCode: text,
+  drugNo: id,
+  drugName: text.from('drugName', 'name'),
+  singleDose: doseText,
+  singleDoseUnit: text,
+  specialInstruction: text,
+  purchaseCount: int,
+  merchandiseInfo: text,
+  rpDrugRebateVos: list(RpDrugRebateVos).whenPresent(),
+  id: id,
+  rpTemplateId: id,
+}) {
   static fromJson(this: void, json: unknown): RpElecChineseMedicineVosModel {
-    const model = new RpElecChineseMedicineVosModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.name = readString(map, 'name') ?? readString(map, 'drugName');
-    model.skuId = readId(map, 'skuId');
-    model.price = readInt(map, 'price');
-    model.entId = readId(map, 'entId');
-    model.entType = readString(map, 'entType');
-    model.agentId = readId(map, 'agentId');
-    model.storeId = readId(map, 'storeId');
-    model.storePattern = readString(map, 'storePattern');
-    model.itemListId = readId(map, 'itemListId');
-    model.uniqueCode = readString(map, 'uniqueCode');
-    model.drugNo = readId(map, 'drugNo');
-    model.drugName = readString(map, 'drugName') ?? readString(map, 'name');
-    model.singleDose = readDoseText(map, 'singleDose');
-    model.singleDoseUnit = readString(map, 'singleDoseUnit');
-    model.specialInstruction = readString(map, 'specialInstruction');
-    model.purchaseCount = readInt(map, 'purchaseCount');
-    model.merchandiseInfo = readString(map, 'merchandiseInfo');
-    model.rpDrugRebateVos = readRebates(map);
-    model.id = readId(map, 'id');
-    model.rpTemplateId = readId(map, 'rpTemplateId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      name: this.name,
-      skuId: this.skuId,
-      price: this.price,
-      entId: this.entId,
-      entType: this.entType,
-      agentId: this.agentId,
-      storeId: this.storeId,
-      storePattern: this.storePattern,
-      itemListId: this.itemListId,
-      uniqueCode: this.uniqueCode,
-      drugNo: this.drugNo,
-      drugName: this.drugName,
-      singleDose: this.singleDose,
-      singleDoseUnit: this.singleDoseUnit,
-      specialInstruction: this.specialInstruction,
-      purchaseCount: this.purchaseCount,
-      merchandiseInfo: this.merchandiseInfo,
-    };
-    writeRebates(json, this.rpDrugRebateVos);
-    json.id = this.id;
-    json.rpTemplateId = this.rpTemplateId;
-    return json;
+    return new RpElecChineseMedicineVosModel().readJson(json);
   }
 }
 
 /** One medical appliance or test line; "name" and "drugName" are read each from its own key. */
-export class RpElecMedicalApplianceVosModel {
-  name: string | null = null;
-  drugName: string | null = null;
-  skuId: string | null = null;
-  price: number | null = null;
-  entId: string | null = null;
-  entType: string | null = null;
-  agentId: string | null = null;
-  storeId: string | null = null;
-  storePattern: string | null = null;
-  itemListId: string | null = null;
-  mainImage: string | null = null;
-  manufacturer: string | null = null;
-  applianceNo: string | null = null;
-  packageSpec: string | null = null;
-  purchaseCount: number | null = null;
-  factory: string | null = null;
-  brand: string | null = null;
-  approvalNum: string | null = null;
-  merchandiseInfo: string | null = null;
-  rpDrugRebateVos: RpDrugRebateVos[] | null = null;
-  id: string | null = null;
-  rpTemplateId: string | null = null;
-  subType: string | null = null;
-  notSubTypes: string | null = null;
-
+export class RpElecMedicalApplianceVosModel extends fieldModel({
+  name: text,
+  drugName: text,
+  skuId: id,
+  price: int,
+  entId: id,
+  entType: text,
+  agentId: id,
+  storeId: id,
+  storePattern: text,
+  itemListId: id,
+  mainImage: text,
+  manufacturer: text,
+  applianceNo: text,
+  packageSpec: text,
+  purchaseCount: int,
+  factory: text,
+  brand: text,
+  approvalNum: text,
+  merchandiseInfo: text,
+  rpDrugRebateVos: list(RpDrugRebateVos).whenPresent(),
+  id: id,
+  rpTemplateId: id,
+  subType: text,
+  notSubTypes: text,
+}) {
   static fromJson(this: void, json: unknown): RpElecMedicalApplianceVosModel {
-    const model = new RpElecMedicalApplianceVosModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.name = readString(map, 'name');
-    model.drugName = readString(map, 'drugName');
-    model.skuId = readId(map, 'skuId');
-    model.price = readInt(map, 'price');
-    model.entId = readId(map, 'entId');
-    model.entType = readString(map, 'entType');
-    model.agentId = readId(map, 'agentId');
-    model.storeId = readId(map, 'storeId');
-    model.storePattern = readString(map, 'storePattern');
-    model.itemListId = readId(map, 'itemListId');
-    model.mainImage = readString(map, 'mainImage');
-    model.manufacturer = readString(map, 'manufacturer');
-    model.applianceNo = readString(map, 'applianceNo');
-    model.packageSpec = readString(map, 'packageSpec');
-    model.purchaseCount = readInt(map, 'purchaseCount');
-    model.factory = readString(map, 'factory');
-    model.brand = readString(map, 'brand');
-    model.approvalNum = readString(map, 'approvalNum');
-    model.merchandiseInfo = readString(map, 'merchandiseInfo');
-    model.rpDrugRebateVos = readRebates(map);
-    model.id = readId(map, 'id');
-    model.rpTemplateId = readId(map, 'rpTemplateId');
-    model.subType = readString(map, 'subType');
-    model.notSubTypes = readString(map, 'notSubTypes');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      name: this.name,
-      drugName: this.drugName,
-      skuId: this.skuId,
-      price: this.price,
-      entId: this.entId,
-      entType: this.entType,
-      agentId: this.agentId,
-      storeId: this.storeId,
-      storePattern: this.storePattern,
-      itemListId: this.itemListId,
-      mainImage: this.mainImage,
-      manufacturer: this.manufacturer,
-      applianceNo: this.applianceNo,
-      packageSpec: this.packageSpec,
-      purchaseCount: this.purchaseCount,
-      factory: this.factory,
-      brand: this.brand,
-      approvalNum: this.approvalNum,
-      merchandiseInfo: this.merchandiseInfo,
-    };
-    writeRebates(json, this.rpDrugRebateVos);
-    json.id = this.id;
-    json.rpTemplateId = this.rpTemplateId;
-    json.subType = this.subType;
-    json.notSubTypes = this.notSubTypes;
-    return json;
+    return new RpElecMedicalApplianceVosModel().readJson(json);
   }
 }

@@ -1,86 +1,38 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModel,
-  readId,
-  readInt,
-  readString,
-} from './json_read';
+import { type JsonMap, asModel } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { RecipelResultModel } from './recipel_result_model';
+import { fieldModel, id, int, text } from './model_fields';
 
 /** A prescription summary carried in the patient object ("rpInfoVoList"). */
-export class RpInfoVoDetailModel {
-  id: string | null = null;
-  diagnose: string | null = null;
-  rpSource: string | null = null;
-  drugName: string | null = null;
-  drugNameHide: string | null = null;
-  doctorName: string | null = null;
-  usageStatus: string | null = null;
-  approveStatus: string | null = null;
-  approveIsPass: string | null = null;
-  vsTime: number | null = null;
-  groupId: string | null = null;
-  realDoctorName: string | null = null;
-
+export class RpInfoVoDetailModel extends fieldModel({
+  id: id,
+  diagnose: text,
+  rpSource: text,
+  drugName: text,
+  drugNameHide: text,
+  doctorName: text,
+  usageStatus: text,
+  approveStatus: text,
+  approveIsPass: text,
+  vsTime: int,
+  groupId: id,
+  realDoctorName: text,
+}) {
   static fromJson(this: void, json: unknown): RpInfoVoDetailModel {
-    const model = new RpInfoVoDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.diagnose = readString(map, 'diagnose');
-    model.rpSource = readString(map, 'rpSource');
-    model.drugName = readString(map, 'drugName');
-    model.drugNameHide = readString(map, 'drugNameHide');
-    model.doctorName = readString(map, 'doctorName');
-    model.usageStatus = readString(map, 'usageStatus');
-    model.approveStatus = readString(map, 'approveStatus');
-    model.approveIsPass = readString(map, 'approveIsPass');
-    model.vsTime = readInt(map, 'vsTime');
-    model.groupId = readId(map, 'groupId');
-    model.realDoctorName = readString(map, 'realDoctorName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      diagnose: this.diagnose,
-      rpSource: this.rpSource,
-      drugName: this.drugName,
-      drugNameHide: this.drugNameHide,
-      doctorName: this.doctorName,
-      usageStatus: this.usageStatus,
-      approveStatus: this.approveStatus,
-      approveIsPass: this.approveIsPass,
-      vsTime: this.vsTime,
-      groupId: this.groupId,
-      realDoctorName: this.realDoctorName,
-    };
+    return new RpInfoVoDetailModel().readJson(json);
   }
 }
 
 /** A drug order carried in the patient object ("rpOrderVOS"). */
-export class RpOrderVosDetailModel {
-  orderNo: string | null = null;
+export class RpOrderVosDetailModel extends fieldModel({
+  orderNo: id,
   /** The backend sends the order time as text here. */
-  createTime: string | null = null;
-  drugName: string | null = null;
-
+  createTime: text,
+  drugName: text,
+}) {
   static fromJson(this: void, json: unknown): RpOrderVosDetailModel {
-    const model = new RpOrderVosDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.orderNo = readId(map, 'orderNo');
-    model.createTime = readString(map, 'createTime');
-    model.drugName = readString(map, 'drugName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { orderNo: this.orderNo, createTime: this.createTime, drugName: this.drugName };
+    return new RpOrderVosDetailModel().readJson(json);
   }
 }
 

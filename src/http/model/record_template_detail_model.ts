@@ -1,16 +1,6 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  readStringList,
-  readValue,
-  writeList,
-} from './json_read';
+import { type JsonMap, asJsonMap, readValue } from './json_read';
+import { fieldModel, id, int, list, model, raw, text, texts } from './model_fields';
 
 /*
  * A record template and a stored record share one shape: a header and its items, each item of a
@@ -22,183 +12,91 @@ import {
  * when present, every other key always (null as null).
  */
 
-function writeNested(json: JsonMap, key: string, model: { toJson(): JsonMap } | null): void {
-  if (model != null) json[key] = model.toJson();
-}
-
-function writeNestedList<T extends { toJson(): JsonMap }>(json: JsonMap, key: string, list: T[] | null): void {
-  const written = writeList(list, (m) => m.toJson());
-  if (written != null) json[key] = written;
-}
-
-export class Regulations {
+export class Regulations extends fieldModel({
   /** "RANGE_ABNORMAL" carries the normal range; "LENGTH" and "MULTIPLE_SELECT" the limits. */
-  type: string | null = null;
-  length: number | null = null;
-  normalValueMin: string | null = null;
-  normalValueMax: string | null = null;
-  minimumSelected: number | null = null;
-  maximumSelected: number | null = null;
-
+  type: text,
+  length: int,
+  normalValueMin: text,
+  normalValueMax: text,
+  minimumSelected: int,
+  maximumSelected: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Regulations {
-    const model = new Regulations();
-    model.type = readString(json, 'type');
-    model.length = readInt(json, 'length');
-    model.normalValueMin = readString(json, 'normalValueMin');
-    model.normalValueMax = readString(json, 'normalValueMax');
-    model.minimumSelected = readInt(json, 'minimumSelected');
-    model.maximumSelected = readInt(json, 'maximumSelected');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      length: this.length,
-      normalValueMin: this.normalValueMin,
-      normalValueMax: this.normalValueMax,
-      minimumSelected: this.minimumSelected,
-      maximumSelected: this.maximumSelected,
-    };
+    return new Regulations().readJson(json);
   }
 }
 
-export class Properties {
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  propertyType: string | null = null;
-  mappingValue: number | null = null;
-
+export class Properties extends fieldModel({
+  propertyCode: text,
+  propertyName: text,
+  propertyType: text,
+  mappingValue: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Properties {
-    const model = new Properties();
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyType = readString(json, 'propertyType');
-    model.mappingValue = readInt(json, 'mappingValue');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      propertyCode: this.propertyCode,
-      propertyName: this.propertyName,
-      propertyType: this.propertyType,
-      mappingValue: this.mappingValue,
-    };
+    return new Properties().readJson(json);
   }
 }
 
-export class Categories {
-  code: string | null = null;
-  name: string | null = null;
-
+export class Categories extends fieldModel({
+  code: text,
+  name: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Categories {
-    const model = new Categories();
-    model.code = readString(json, 'code');
-    model.name = readString(json, 'name');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name };
+    return new Categories().readJson(json);
   }
 }
 
 /** The data-standard property of an item; the first of `properties` is what its statistics chart. */
-export class DsProperty {
-  categories: Categories[] | null = null;
-  properties: Properties[] | null = null;
-  type: string | null = null;
-  dataUnit: string | null = null;
-  propertyCode: string | null = null;
-  propertyName: string | null = null;
-  propertyType: string | null = null;
-
+export class DsProperty extends fieldModel({
+  categories: list(Categories).whenPresent(),
+  properties: list(Properties).whenPresent(),
+  type: text,
+  dataUnit: text,
+  propertyCode: text,
+  propertyName: text,
+  propertyType: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): DsProperty {
-    const model = new DsProperty();
-    model.categories = readModelList(json, 'categories', Categories.fromJson);
-    model.properties = readModelList(json, 'properties', Properties.fromJson);
-    model.type = readString(json, 'type');
-    model.dataUnit = readString(json, 'dataUnit');
-    model.propertyCode = readString(json, 'propertyCode');
-    model.propertyName = readString(json, 'propertyName');
-    model.propertyType = readString(json, 'propertyType');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeNestedList(json, 'categories', this.categories);
-    writeNestedList(json, 'properties', this.properties);
-    json.type = this.type;
-    json.dataUnit = this.dataUnit;
-    json.propertyCode = this.propertyCode;
-    json.propertyName = this.propertyName;
-    json.propertyType = this.propertyType;
-    return json;
+    return new DsProperty().readJson(json);
   }
 }
 
-export class CoreIndicator {
-  type: string | null = null;
-  code: string | null = null;
-
+export class CoreIndicator extends fieldModel({
+  type: text,
+  code: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): CoreIndicator {
-    const model = new CoreIndicator();
-    model.type = readString(json, 'type');
-    model.code = readString(json, 'code');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type, code: this.code };
+    return new CoreIndicator().readJson(json);
   }
 }
 
 /** The text a label item shows. */
-export class Metadata {
-  type: string | null = null;
-  content: string | null = null;
-
+export class Metadata extends fieldModel({
+  type: text,
+  content: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): Metadata {
-    const model = new Metadata();
-    model.type = readString(json, 'type');
-    model.content = readString(json, 'content');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type, content: this.content };
+    return new Metadata().readJson(json);
   }
 }
 
-export class Options {
+export class Options extends fieldModel({
   /** Preferred over `optionId` when an answer names the option. */
-  id: string | null = null;
-  itemId: string | null = null;
-  optionId: string | null = null;
-  content: string | null = null;
-  unit: string | null = null;
-  number: number | null = null;
+  id: id,
+  itemId: id,
+  optionId: id,
+  content: text,
+  unit: text,
+  number: int,
   /** "other": the option asks for a free text. */
-  type: string | null = null;
+  type: text,
   /** "Y": choosing the option clears every other choice. */
-  mutexStatus: string | null = null;
+  mutexStatus: text,
   /** Above 0: the options chart as values. */
-  mappingValue: number | null = null;
-
+  mappingValue: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): Options {
-    const model = new Options();
-    model.id = readId(json, 'id');
-    model.itemId = readId(json, 'itemId');
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    model.unit = readString(json, 'unit');
-    model.number = readInt(json, 'number');
-    model.type = readString(json, 'type');
-    model.mutexStatus = readString(json, 'mutexStatus');
-    model.mappingValue = readInt(json, 'mappingValue');
-    return model;
+    return new Options().readJson(json);
   }
 
   /** The id an answer names the option by. */
@@ -209,119 +107,61 @@ export class Options {
   get isOther(): boolean {
     return this.type === 'other';
   }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      itemId: this.itemId,
-      optionId: this.optionId,
-      content: this.content,
-      unit: this.unit,
-      number: this.number,
-      type: this.type,
-      mutexStatus: this.mutexStatus,
-      mappingValue: this.mappingValue,
-    };
-  }
 }
 
 /** One chosen option of a stored answer. */
-export class WriteOptions {
-  optionId: string | null = null;
+export class WriteOptions extends fieldModel({
+  optionId: id,
   /** The free text of an "other" option. */
-  content: string | null = null;
-  abnormal: string | null = null;
-
+  content: text,
+  abnormal: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteOptions {
-    const model = new WriteOptions();
-    model.optionId = readId(json, 'optionId');
-    model.content = readString(json, 'content');
-    model.abnormal = readString(json, 'abnormal');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { optionId: this.optionId, content: this.content, abnormal: this.abnormal };
+    return new WriteOptions().readJson(json);
   }
 }
 
-export class WriteAddress {
-  provinceCode: string | null = null;
-  provinceName: string | null = null;
-  cityCode: string | null = null;
-  cityName: string | null = null;
-  districtCode: string | null = null;
-  districtName: string | null = null;
+export class WriteAddress extends fieldModel({
+  provinceCode: text,
+  provinceName: text,
+  cityCode: text,
+  cityName: text,
+  districtCode: text,
+  districtName: text,
   /** The street part the user typed. */
-  particulars: string | null = null;
-
+  particulars: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteAddress {
-    const model = new WriteAddress();
-    model.provinceCode = readString(json, 'provinceCode');
-    model.provinceName = readString(json, 'provinceName');
-    model.cityCode = readString(json, 'cityCode');
-    model.cityName = readString(json, 'cityName');
-    model.districtCode = readString(json, 'districtCode');
-    model.districtName = readString(json, 'districtName');
-    model.particulars = readString(json, 'particulars');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      provinceCode: this.provinceCode,
-      provinceName: this.provinceName,
-      cityCode: this.cityCode,
-      cityName: this.cityName,
-      districtCode: this.districtCode,
-      districtName: this.districtName,
-      particulars: this.particulars,
-    };
+    return new WriteAddress().readJson(json);
   }
 }
 
-export class BloodPressure {
-  systolicPressure: string | null = null;
-  diastolicPressure: string | null = null;
-
+export class BloodPressure extends fieldModel({
+  systolicPressure: text,
+  diastolicPressure: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): BloodPressure {
-    const model = new BloodPressure();
-    model.systolicPressure = readString(json, 'systolicPressure');
-    model.diastolicPressure = readString(json, 'diastolicPressure');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { systolicPressure: this.systolicPressure, diastolicPressure: this.diastolicPressure };
+    return new BloodPressure().readJson(json);
   }
 }
 
 /** One item's answer; also what an answer map of a record form reads back as. */
-export class WriteData {
-  itemId: string | null = null;
+export class WriteData extends fieldModel({
+  itemId: id,
   /** "single", "option", "multiple", "address" or "bloodPressure". */
-  itemType: string | null = null;
+  itemType: text,
   /** A text for text answers, a list of addresses for pictures: kept as it came. */
-  content: unknown = null;
+  content: raw,
   /** "N" or absent: normal. */
-  abnormal: string | null = null;
+  abnormal: text,
   /** "more" or "less" beside an abnormal value. */
-  anomaly: string | null = null;
-  options: WriteOptions[] | null = null;
-  address: WriteAddress | null = null;
-  bloodPressure: BloodPressure | null = null;
-
+  anomaly: text,
+  options: list(WriteOptions).whenPresent(),
+  address: model(WriteAddress).whenPresent(),
+  bloodPressure: model(BloodPressure).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): WriteData {
-    const model = new WriteData();
-    model.itemId = readId(json, 'itemId');
-    model.itemType = readString(json, 'itemType');
-    model.content = readValue(json, 'content');
-    model.abnormal = readString(json, 'abnormal');
-    model.anomaly = readString(json, 'anomaly');
-    model.options = readModelList(json, 'options', WriteOptions.fromJson);
-    model.address = readModel(json, 'address', WriteAddress.fromJson);
-    model.bloodPressure = readModel(json, 'bloodPressure', BloodPressure.fromJson);
-    return model;
+    return new WriteData().readJson(json);
   }
 
   get isNormal(): boolean {
@@ -340,69 +180,35 @@ export class WriteData {
   get contentList(): string[] {
     return Array.isArray(this.content) ? this.content.filter((v): v is string => typeof v === 'string') : [];
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      itemId: this.itemId,
-      itemType: this.itemType,
-      content: this.content,
-      abnormal: this.abnormal,
-      anomaly: this.anomaly,
-    };
-    writeNestedList(json, 'options', this.options);
-    writeNested(json, 'address', this.address);
-    writeNested(json, 'bloodPressure', this.bloodPressure);
-    return json;
-  }
 }
 
 /** One question of a form. */
-export class Items {
-  id: string | null = null;
-  entryId: string | null = null;
-  name: string | null = null;
+export class Items extends fieldModel({
+  id: id,
+  entryId: id,
+  name: text,
   /** The item-type word that picks the input ("COMPLETION", "SINGLE", …). */
-  type: string | null = null;
+  type: text,
   /** "Long"/"Integer", "Decimal"/"BigDecimal", "Date"/"DateTime", or free text. */
-  dataType: string | null = null;
-  number: number | null = null;
-  orderNum: number | null = null;
-  coreProperty: string | null = null;
-  coreIndicator: CoreIndicator | null = null;
-  dsProperty: DsProperty | null = null;
-  regulations: Regulations[] | null = null;
+  dataType: text,
+  number: int,
+  orderNum: int,
+  coreProperty: text,
+  coreIndicator: model(CoreIndicator).whenPresent(),
+  dsProperty: model(DsProperty).whenPresent(),
+  regulations: list(Regulations).whenPresent(),
   /** "REQUIRED" marks a required item. */
-  regulationFeature: string[] | null = null;
-  unit: string | null = null;
-  createBy: string | null = null;
-  createTime: number | null = null;
-  options: Options[] | null = null;
-  metadata: Metadata | null = null;
-  abnormal: string | null = null;
-  writeData: WriteData | null = null;
-
+  regulationFeature: texts,
+  unit: text,
+  createBy: text,
+  createTime: int,
+  options: list(Options).whenPresent(),
+  metadata: model(Metadata).whenPresent(),
+  abnormal: text,
+  writeData: model(WriteData).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): Items {
-    const model = new Items();
-    model.id = readId(json, 'id');
-    model.entryId = readId(json, 'entryId');
-    model.name = readString(json, 'name');
-    model.type = readString(json, 'type');
-    model.dataType = readString(json, 'dataType');
-    model.number = readInt(json, 'number');
-    model.orderNum = readInt(json, 'orderNum');
-    model.coreProperty = readString(json, 'coreProperty');
-    model.coreIndicator = readModel(json, 'coreIndicator', CoreIndicator.fromJson);
-    model.dsProperty = readModel(json, 'dsProperty', DsProperty.fromJson);
-    model.regulations = readModelList(json, 'regulations', Regulations.fromJson);
-    model.regulationFeature = readStringList(json, 'regulationFeature');
-    model.unit = readString(json, 'unit');
-    model.createBy = readString(json, 'createBy');
-    model.createTime = readInt(json, 'createTime');
-    model.options = readModelList(json, 'options', Options.fromJson);
-    model.metadata = readModel(json, 'metadata', Metadata.fromJson);
-    model.abnormal = readString(json, 'abnormal');
-    model.writeData = readModel(json, 'writeData', WriteData.fromJson);
-    return model;
+    return new Items().readJson(json);
   }
 
   get isRequired(): boolean {
@@ -430,103 +236,45 @@ export class Items {
   get isWriteDataNormal(): boolean {
     return this.writeData == null || this.writeData.isNormal;
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      entryId: this.entryId,
-      name: this.name,
-      type: this.type,
-      dataType: this.dataType,
-      number: this.number,
-      orderNum: this.orderNum,
-      coreProperty: this.coreProperty,
-    };
-    writeNested(json, 'coreIndicator', this.coreIndicator);
-    writeNested(json, 'dsProperty', this.dsProperty);
-    writeNestedList(json, 'regulations', this.regulations);
-    json.regulationFeature = this.regulationFeature == null ? null : [...this.regulationFeature];
-    json.unit = this.unit;
-    json.createBy = this.createBy;
-    json.createTime = this.createTime;
-    writeNestedList(json, 'options', this.options);
-    writeNested(json, 'metadata', this.metadata);
-    json.abnormal = this.abnormal;
-    writeNested(json, 'writeData', this.writeData);
-    return json;
-  }
 }
 
 /** Recognition bookkeeping of a stored record. */
-export class ExtractModel {
-  ocrTemplateId: string | null = null;
-  ocrName: string | null = null;
-  ocrSuccessNumber: number | null = null;
-  ocrFailNumber: number | null = null;
-  ocrTotalNumber: number | null = null;
-  ocrImageUrl: string | null = null;
-
+export class ExtractModel extends fieldModel({
+  ocrTemplateId: text,
+  ocrName: text,
+  ocrSuccessNumber: int,
+  ocrFailNumber: int,
+  ocrTotalNumber: int,
+  ocrImageUrl: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): ExtractModel {
-    const model = new ExtractModel();
-    model.ocrTemplateId = readString(json, 'ocrTemplateId');
-    model.ocrName = readString(json, 'ocrName');
-    model.ocrSuccessNumber = readInt(json, 'ocrSuccessNumber');
-    model.ocrFailNumber = readInt(json, 'ocrFailNumber');
-    model.ocrTotalNumber = readInt(json, 'ocrTotalNumber');
-    model.ocrImageUrl = readString(json, 'ocrImageUrl');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ocrTemplateId: this.ocrTemplateId,
-      ocrName: this.ocrName,
-      ocrSuccessNumber: this.ocrSuccessNumber,
-      ocrFailNumber: this.ocrFailNumber,
-      ocrTotalNumber: this.ocrTotalNumber,
-      ocrImageUrl: this.ocrImageUrl,
-    };
+    return new ExtractModel().readJson(json);
   }
 }
 
 /** A template, or a stored record in template shape (so spelled by the backend's model). */
-export class RecordTemplateDetailodel {
+export class RecordTemplateDetailodel extends fieldModel({
   /** The template id; for a stored record the record id. */
-  id: string | null = null;
-  formId: string | null = null;
-  groupCode: string | null = null;
-  groupName: string | null = null;
-  formGroupName: string | null = null;
-  formType: string | null = null;
+  id: id,
+  formId: id,
+  groupCode: text,
+  groupName: text,
+  formGroupName: text,
+  formType: text,
   /** "CHK_REPORT", "CHK_RESULT", "ADMISSION_RECORD" or "DEFAULT". */
-  type: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  itemCount: number | null = null;
+  type: text,
+  name: text,
+  description: text,
+  itemCount: int,
   /** JSON text of an object whose "ocrTemplateId" names the recognition template. */
-  extraInfo: string | null = null;
-  items: Items[] | null = null;
-  extractModel: ExtractModel | null = null;
+  extraInfo: text,
+  items: list(Items).whenPresent(),
+  extractModel: model(ExtractModel).whenPresent(),
   /** Milliseconds since the epoch. */
-  reportTime: number | null = null;
-
+  reportTime: int,
+}) {
   static fromJson(this: void, json: JsonMap | null): RecordTemplateDetailodel {
-    const model = new RecordTemplateDetailodel();
-    model.id = readId(json, 'id');
-    model.formId = readId(json, 'formId');
-    model.groupCode = readString(json, 'groupCode');
-    model.groupName = readString(json, 'groupName');
-    model.formGroupName = readString(json, 'formGroupName');
-    model.formType = readString(json, 'formType');
-    model.type = readString(json, 'type');
-    model.name = readString(json, 'name');
-    model.description = readString(json, 'description');
-    model.itemCount = readInt(json, 'itemCount');
-    model.extraInfo = readString(json, 'extraInfo');
-    model.items = readModelList(json, 'items', Items.fromJson);
-    model.extractModel = readModel(json, 'extractModel', ExtractModel.fromJson);
-    model.reportTime = readInt(json, 'reportTime');
-    return model;
+    return new RecordTemplateDetailodel().readJson(json);
   }
 
   /** The recognition template named in `extraInfo`; "" when there is none or the text is not JSON. */
@@ -539,26 +287,6 @@ export class RecordTemplateDetailodel {
     } catch {
       return '';
     }
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      formId: this.formId,
-      groupCode: this.groupCode,
-      groupName: this.groupName,
-      formGroupName: this.formGroupName,
-      formType: this.formType,
-      type: this.type,
-      name: this.name,
-      description: this.description,
-      itemCount: this.itemCount,
-      extraInfo: this.extraInfo,
-    };
-    writeNestedList(json, 'items', this.items);
-    writeNested(json, 'extractModel', this.extractModel);
-    json.reportTime = this.reportTime;
-    return json;
   }
 }
 

@@ -1,399 +1,186 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  readBool,
-  readId,
-  readInt,
-  readMap,
-  readModel,
-  readModelList,
-  readString,
-  readValue,
-  writeList,
-} from './json_read';
+import { type JsonMap, readMap } from './json_read';
+import { bool, Field, fieldModel, id, int, list, model, raw, text, values } from './model_fields';
 import { ProtocolModel } from './protocol_model';
 
-/** A JSON array kept as it came (elements not converted), or null. */
-function readValueList(map: JsonMap, key: string): unknown[] | null {
-  const value = readValue(map, key);
-  return Array.isArray(value) ? [...value] : null;
-}
-
-function copyList(list: unknown[] | null): unknown[] | null {
-  return list == null ? null : [...list];
-}
+/** A JSON object kept as it came, copied on the way in and out. */
+const mapCopy = Field.of(
+  (map, key) => {
+    const value = readMap(map, key);
+    return value == null ? null : { ...value };
+  },
+  (value: JsonMap) => ({ ...value }),
+);
 
 /** One step of the flow tree. */
-export class ParentModel {
-  configCode: string | null = null;
-
+export class ParentModel extends fieldModel({ configCode: text }) {
   static fromJson(this: void, json: unknown): ParentModel {
-    const model = new ParentModel();
-    model.configCode = readString(asJsonMap(json), 'configCode');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { configCode: this.configCode };
+    return new ParentModel().readJson(json);
   }
 }
 
+const booksFields: { parent: Field<ParentModel[] | null>; children: Field<BooksModel[] | null> } = {
+  parent: list(ParentModel).whenPresent(),
+  children: list(() => BooksModel).whenPresent(),
+};
+
 /** One level of the flow tree: its steps and the levels below. */
-export class BooksModel {
-  parent: ParentModel[] | null = null;
-  children: BooksModel[] | null = null;
-
+export class BooksModel extends fieldModel(booksFields) {
   static fromJson(this: void, json: unknown): BooksModel {
-    const model = new BooksModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.parent = readModelList(map, 'parent', ParentModel.fromJson);
-    model.children = readModelList(map, 'children', BooksModel.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    const parent = writeList(this.parent, (step) => step.toJson());
-    if (parent != null) json.parent = parent;
-    const children = writeList(this.children, (book) => book.toJson());
-    if (children != null) json.children = children;
-    return json;
+    return new BooksModel().readJson(json);
   }
 }
 
 /** The flow-step tree of a scheme or template. */
-export class SchemeProcessModel {
-  templateId: string | null = null;
-  books: BooksModel[] | null = null;
-
+export class SchemeProcessModel extends fieldModel({
+  templateId: id,
+  books: list(BooksModel).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): SchemeProcessModel {
-    const model = new SchemeProcessModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.templateId = readId(map, 'templateId');
-    model.books = readModelList(map, 'books', BooksModel.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { templateId: this.templateId };
-    const books = writeList(this.books, (book) => book.toJson());
-    if (books != null) json.books = books;
-    return json;
+    return new SchemeProcessModel().readJson(json);
   }
 }
 
 /** The prompt heading of a scheme. */
-export class PromptModel {
-  promptName: string | null = null;
-
+export class PromptModel extends fieldModel({ promptName: text }) {
   static fromJson(this: void, json: unknown): PromptModel {
-    const model = new PromptModel();
-    model.promptName = readString(asJsonMap(json), 'promptName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { promptName: this.promptName };
+    return new PromptModel().readJson(json);
   }
 }
 
+/** The fields of a form or article entry's business data and of its nested questionnaires. */
+const businessDataFields: {
+  dataType: Field<string | null>;
+  articleId: Field<string | null>;
+  articleMsgId: Field<string | null>;
+  description: Field<string | null>;
+  questionFeedbacks: Field<QuestionFeedbacksModel[] | null>;
+} = {
+  dataType: text,
+  articleId: id,
+  articleMsgId: id,
+  description: text,
+  questionFeedbacks: list(() => QuestionFeedbacksModel).whenPresent(),
+};
+
 /** One attached feedback questionnaire; may nest further questionnaires. */
-export class QuestionFeedbacksModel {
-  dataType: string | null = null;
-  articleId: string | null = null;
-  articleMsgId: string | null = null;
-  description: string | null = null;
-  questionFeedbacks: QuestionFeedbacksModel[] | null = null;
-
+export class QuestionFeedbacksModel extends fieldModel(businessDataFields) {
   static fromJson(this: void, json: unknown): QuestionFeedbacksModel {
-    return readBusinessData(new QuestionFeedbacksModel(), json);
-  }
-
-  toJson(): JsonMap {
-    return writeBusinessData(this);
+    return new QuestionFeedbacksModel().readJson(json);
   }
 }
 
 /** Business data of a form or article entry of a scheme. */
-export class BusinessDataModel {
-  dataType: string | null = null;
-  articleId: string | null = null;
-  articleMsgId: string | null = null;
-  description: string | null = null;
-  questionFeedbacks: QuestionFeedbacksModel[] | null = null;
-
+export class BusinessDataModel extends fieldModel(businessDataFields) {
   static fromJson(this: void, json: unknown): BusinessDataModel {
-    return readBusinessData(new BusinessDataModel(), json);
+    return new BusinessDataModel().readJson(json);
   }
-
-  toJson(): JsonMap {
-    return writeBusinessData(this);
-  }
-}
-
-function readBusinessData<T extends BusinessDataModel | QuestionFeedbacksModel>(model: T, json: unknown): T {
-  const map = asJsonMap(json);
-  if (map == null) return model;
-  model.dataType = readString(map, 'dataType');
-  model.articleId = readId(map, 'articleId');
-  model.articleMsgId = readId(map, 'articleMsgId');
-  model.description = readString(map, 'description');
-  model.questionFeedbacks = readModelList(map, 'questionFeedbacks', QuestionFeedbacksModel.fromJson);
-  return model;
-}
-
-function writeBusinessData(model: BusinessDataModel | QuestionFeedbacksModel): JsonMap {
-  const json: JsonMap = {
-    dataType: model.dataType,
-    articleId: model.articleId,
-    articleMsgId: model.articleMsgId,
-    description: model.description,
-  };
-  const nested = writeList(model.questionFeedbacks, (question) => question.toJson());
-  if (nested != null) json.questionFeedbacks = nested;
-  return json;
 }
 
 /** One reminder time: a time of day "HH:mm" and the day within the cycle (from 1). */
-export class ReminderTimeListModel {
-  time: unknown = null;
-  day: unknown = null;
-
+export class ReminderTimeListModel extends fieldModel({ time: raw, day: raw }) {
   static fromJson(this: void, json: unknown): ReminderTimeListModel {
-    const model = new ReminderTimeListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.time = readValue(map, 'time');
-    model.day = readValue(map, 'day');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { time: this.time, day: this.day };
+    return new ReminderTimeListModel().readJson(json);
   }
 }
 
 /** A reminder setting. */
-export class RemindConfigModel {
+export class RemindConfigModel extends fieldModel({
   /** "ONCE_REMIND", "TIMING_REMIND" or "FREQUENCY_REMIND". */
-  type: string | null = null;
+  type: text,
   /** Cycle length in days (1 to 999 in the editor). */
-  day: unknown = null;
+  day: raw,
   /** Reminders per cycle (1 to 9 in the editor). */
-  count: number | null = null;
-  reminderTimeList: ReminderTimeListModel[] | null = null;
-
+  count: int,
+  reminderTimeList: list(ReminderTimeListModel).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): RemindConfigModel {
-    const model = new RemindConfigModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.type = readString(map, 'type');
-    model.day = readValue(map, 'day');
-    model.count = readInt(map, 'count');
-    model.reminderTimeList = readModelList(map, 'reminderTimeList', ReminderTimeListModel.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { type: this.type, day: this.day, count: this.count };
-    const times = writeList(this.reminderTimeList, (time) => time.toJson());
-    if (times != null) json.reminderTimeList = times;
-    return json;
+    return new RemindConfigModel().readJson(json);
   }
 }
 
 /** Extra configuration of a scheme configuration: prescription details, diagnoses, remark. */
-export class SchemeItemExtraConfigModel {
-  remark: string | null = null;
+export class SchemeItemExtraConfigModel extends fieldModel({
+  remark: text,
   /** The kind of the extra data. */
-  type: string | null = null;
-  description: string | null = null;
-  drugType: string | null = null;
+  type: text,
+  description: text,
+  drugType: text,
   /** The diagnoses as one text. */
-  diagnose: string | null = null;
-  diagnoseCodeData: unknown[] | null = null;
-  extraInfo: JsonMap | null = null;
-  elecWesternMedicineDetails: unknown[] | null = null;
-  elecMedicalApplianceDetails: unknown[] | null = null;
-  elecChineseMedicineDetails: unknown[] | null = null;
-
+  diagnose: text,
+  diagnoseCodeData: values,
+  extraInfo: mapCopy,
+  elecWesternMedicineDetails: values,
+  elecMedicalApplianceDetails: values,
+  elecChineseMedicineDetails: values,
+}) {
   static fromJson(this: void, json: unknown): SchemeItemExtraConfigModel {
-    const model = new SchemeItemExtraConfigModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.remark = readString(map, 'remark');
-    model.type = readString(map, 'type');
-    model.description = readString(map, 'description');
-    model.drugType = readString(map, 'drugType');
-    model.diagnose = readString(map, 'diagnose');
-    model.diagnoseCodeData = readValueList(map, 'diagnoseCodeData');
-    const extraInfo = readMap(map, 'extraInfo');
-    model.extraInfo = extraInfo == null ? null : { ...extraInfo };
-    model.elecWesternMedicineDetails = readValueList(map, 'elecWesternMedicineDetails');
-    model.elecMedicalApplianceDetails = readValueList(map, 'elecMedicalApplianceDetails');
-    model.elecChineseMedicineDetails = readValueList(map, 'elecChineseMedicineDetails');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      remark: this.remark,
-      type: this.type,
-      description: this.description,
-      drugType: this.drugType,
-      diagnose: this.diagnose,
-      diagnoseCodeData: copyList(this.diagnoseCodeData),
-      extraInfo: this.extraInfo == null ? null : { ...this.extraInfo },
-      elecWesternMedicineDetails: copyList(this.elecWesternMedicineDetails),
-      elecMedicalApplianceDetails: copyList(this.elecMedicalApplianceDetails),
-      elecChineseMedicineDetails: copyList(this.elecChineseMedicineDetails),
-    };
+    return new SchemeItemExtraConfigModel().readJson(json);
   }
 }
 
 /** One configuration of a scheme item: the business object with its reminder setting. */
-export class ConfigInfoModel {
-  code: string | null = null;
+export class ConfigInfoModel extends fieldModel({
+  code: text,
   /** The prescription code of a drug entry, the form or article id of a form or article. */
-  businessId: string | null = null;
+  businessId: id,
   /** "WESTERN_MEDICINE", "CHINESE_MEDICINE", "MEDICAL_APPLIANCE", "JC", "RESTS", "RENEW_RP", … */
-  businessType: string | null = null;
-  type: string | null = null;
+  businessType: text,
+  type: text,
   /** For a free other matter: its remark. */
-  businessName: string | null = null;
-  remindType: string | null = null;
-  remindConfigModel: RemindConfigModel | null = null;
-  schemeItemExtraConfig: SchemeItemExtraConfigModel | null = null;
-  questionSnapshotId: string | null = null;
-  businessDataModel: BusinessDataModel | null = null;
+  businessName: text,
+  remindType: text,
+  remindConfigModel: model(RemindConfigModel),
+  /** Not written back. */
+  schemeItemExtraConfig: model(SchemeItemExtraConfigModel).notWritten(),
+  questionSnapshotId: id,
+  /** Not written back. */
+  businessDataModel: model(BusinessDataModel).notWritten(),
   /** The reminder editor is unfolded on the send page. */
-  isShowRemind: boolean | null = null;
-  isSelect: boolean | null = null;
+  isShowRemind: bool,
+  isSelect: bool,
   /** A drug entry's renewal reminder: a map whose "renewStatus" says whether it is on. */
-  renewRemind: unknown = null;
+  renewRemind: raw,
   /** A drug entry's drug lines (maps). */
-  drugInfo: unknown = null;
+  drugInfo: raw,
   /** A Chinese-medicine entry's recipe line (a map). */
-  chineseDrugOtherInfo: unknown = null;
+  chineseDrugOtherInfo: raw,
   /** The prescriptions picked for the entry. */
-  selectedRp: unknown[] | null = null;
-
+  selectedRp: values,
+}) {
   static fromJson(this: void, json: unknown): ConfigInfoModel {
-    const model = new ConfigInfoModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    model.businessId = readId(map, 'businessId');
-    model.businessType = readString(map, 'businessType');
-    model.type = readString(map, 'type');
-    model.businessName = readString(map, 'businessName');
-    model.remindType = readString(map, 'remindType');
-    model.remindConfigModel = readModel(map, 'remindConfigModel', RemindConfigModel.fromJson);
-    model.schemeItemExtraConfig = readModel(
-      map,
-      'schemeItemExtraConfig',
-      SchemeItemExtraConfigModel.fromJson,
-    );
-    model.questionSnapshotId = readId(map, 'questionSnapshotId');
-    model.businessDataModel = readModel(map, 'businessDataModel', BusinessDataModel.fromJson);
-    model.isShowRemind = readBool(map, 'isShowRemind');
-    model.isSelect = readBool(map, 'isSelect');
-    model.renewRemind = readValue(map, 'renewRemind');
-    model.drugInfo = readValue(map, 'drugInfo');
-    model.chineseDrugOtherInfo = readValue(map, 'chineseDrugOtherInfo');
-    model.selectedRp = readValueList(map, 'selectedRp');
-    return model;
-  }
-
-  /** The extra configuration and the business data are not written back. */
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      businessId: this.businessId,
-      businessType: this.businessType,
-      type: this.type,
-      businessName: this.businessName,
-      remindType: this.remindType,
-      remindConfigModel: this.remindConfigModel?.toJson() ?? null,
-      questionSnapshotId: this.questionSnapshotId,
-      isShowRemind: this.isShowRemind,
-      isSelect: this.isSelect,
-      renewRemind: this.renewRemind,
-      drugInfo: this.drugInfo,
-      chineseDrugOtherInfo: this.chineseDrugOtherInfo,
-      selectedRp: copyList(this.selectedRp),
-    };
+    return new ConfigInfoModel().readJson(json);
   }
 }
 
 /** Extra data of a scheme item. */
-export class ExtraConfig {
+export class ExtraConfig extends fieldModel({
   /** "TJYY" for recommended drugs. */
-  type: string | null = null;
-  ocrCode: string | null = null;
-  ocrValue: string | null = null;
+  type: text,
+  ocrCode: text,
+  ocrValue: text,
   /** The item's diagnosis codes. */
-  diagnoseCodeData: unknown[] | null = null;
-
+  diagnoseCodeData: values,
+}) {
   static fromJson(this: void, json: unknown): ExtraConfig {
-    const model = new ExtraConfig();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.type = readString(map, 'type');
-    model.ocrCode = readString(map, 'ocrCode');
-    model.ocrValue = readString(map, 'ocrValue');
-    model.diagnoseCodeData = readValueList(map, 'diagnoseCodeData');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      ocrCode: this.ocrCode,
-      ocrValue: this.ocrValue,
-      diagnoseCodeData: copyList(this.diagnoseCodeData),
-    };
+    return new ExtraConfig().readJson(json);
   }
 }
 
 /** One item of a scheme or template; its code is one of `SchemeTypeEnum`'s. */
-export class SchemeTemplateItemVoList {
-  id: string | null = null;
-  name: string | null = null;
+export class SchemeTemplateItemVoList extends fieldModel({
+  id: id,
+  name: text,
   /** Short name of the item. */
-  alias: string | null = null;
-  code: string | null = null;
-  config: ConfigInfoModel[] | null = null;
-  extraConfig: ExtraConfig | null = null;
+  alias: text,
+  code: text,
+  config: list(ConfigInfoModel).whenPresent(),
+  extraConfig: model(ExtraConfig).whenPresent(),
   /** Ticked on the send page. */
-  isSelect: boolean | null = null;
-  indeterminate: boolean | null = null;
-
+  isSelect: bool,
+  indeterminate: bool,
+}) {
   static fromJson(this: void, json: unknown): SchemeTemplateItemVoList {
-    const model = new SchemeTemplateItemVoList();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.name = readString(map, 'name');
-    model.alias = readString(map, 'alias');
-    model.code = readString(map, 'code');
-    model.config = readModelList(map, 'config', ConfigInfoModel.fromJson);
-    model.extraConfig = readModel(map, 'extraConfig', ExtraConfig.fromJson);
-    model.isSelect = readBool(map, 'isSelect');
-    model.indeterminate = readBool(map, 'indeterminate');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, name: this.name, alias: this.alias, code: this.code };
-    const config = writeList(this.config, (entry) => entry.toJson());
-    if (config != null) json.config = config;
-    if (this.extraConfig != null) json.extraConfig = this.extraConfig.toJson();
-    json.isSelect = this.isSelect;
-    json.indeterminate = this.indeterminate;
-    return json;
+    return new SchemeTemplateItemVoList().readJson(json);
   }
 }
 
@@ -402,138 +189,50 @@ export class SchemeTemplateItemVoList {
  * "schemeTemplateItemVoList" and "schemeProcess", a sent scheme under "schemeItemDataVos" and
  * "schemeProcessBookModel".
  */
-export class SchemeResultModel {
-  id: string | null = null;
+export class SchemeResultModel extends fieldModel({
+  id: id,
   /** Template code. */
-  code: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  formId: string | null = null;
-  protocol: ProtocolModel[] | null = null;
+  code: text,
+  formId: id,
+  name: text,
+  description: text,
+  protocol: list(ProtocolModel).whenPresent(),
   /** "DIAGNOSIS_CENTRE" or "DIAGNOSIS_LATER". */
-  scene: string | null = null;
+  scene: text,
   /** Length in days. */
-  period: number | null = null;
+  period: int,
   /** Milliseconds from the backend; the send page puts a "yyyy-MM-dd" text in its place. */
-  startTime: unknown = null;
-  endTime: unknown = null;
-  schemeTemplateItemVoList: SchemeTemplateItemVoList[] | null = null;
-  schemeProcess: SchemeProcessModel | null = null;
-  agencyId: string | null = null;
-  updateTime: number | null = null;
-  updateBy: string | null = null;
-  createTime: number | null = null;
-  remark: string | null = null;
-  agencyType: string | null = null;
+  startTime: raw,
+  endTime: raw,
+  schemeTemplateItemVoList: list(SchemeTemplateItemVoList).whenPresent(),
+  schemeProcess: model(SchemeProcessModel),
+  agencyId: id,
+  updateTime: int,
+  updateBy: text,
+  createTime: int,
+  remark: text,
+  agencyType: text,
   /** "PUBLIC_USER" for a patient. */
-  ownerType: string | null = null;
-  ownerId: string | null = null;
-  belongToId: string | null = null;
+  ownerType: text,
+  ownerId: id,
+  belongToId: id,
   /** "DOCTOR" for a doctor. */
-  belongToType: string | null = null;
-  submitterId: string | null = null;
-  submitterType: string | null = null;
-  transactionCode: string | null = null;
-  templateId: string | null = null;
-  signTime: number | null = null;
-  status: string | null = null;
-  approveReason: string | null = null;
-  approveType: string | null = null;
-  approveBy: string | null = null;
-  signature: string | null = null;
-  prompt: PromptModel | null = null;
-  schemeItemDataVos: SchemeTemplateItemVoList[] | null = null;
-  schemeProcessBookModel: SchemeProcessModel | null = null;
-
+  belongToType: text,
+  submitterId: id,
+  submitterType: text,
+  transactionCode: text,
+  templateId: id,
+  signTime: int,
+  status: text,
+  approveReason: text,
+  approveType: text,
+  approveBy: text,
+  signature: text,
+  prompt: model(PromptModel),
+  schemeItemDataVos: list(SchemeTemplateItemVoList).whenPresent(),
+  schemeProcessBookModel: model(SchemeProcessModel),
+}) {
   static fromJson(this: void, json: unknown): SchemeResultModel {
-    const m = new SchemeResultModel();
-    const map = asJsonMap(json);
-    if (map == null) return m;
-    m.id = readId(map, 'id');
-    m.code = readString(map, 'code');
-    m.name = readString(map, 'name');
-    m.description = readString(map, 'description');
-    m.formId = readId(map, 'formId');
-    m.protocol = readModelList(map, 'protocol', ProtocolModel.fromJson);
-    m.scene = readString(map, 'scene');
-    m.period = readInt(map, 'period');
-    m.startTime = readValue(map, 'startTime');
-    m.endTime = readValue(map, 'endTime');
-    m.schemeTemplateItemVoList = readModelList(
-      map,
-      'schemeTemplateItemVoList',
-      SchemeTemplateItemVoList.fromJson,
-    );
-    m.schemeProcess = readModel(map, 'schemeProcess', SchemeProcessModel.fromJson);
-    m.agencyId = readId(map, 'agencyId');
-    m.updateTime = readInt(map, 'updateTime');
-    m.updateBy = readString(map, 'updateBy');
-    m.createTime = readInt(map, 'createTime');
-    m.remark = readString(map, 'remark');
-    m.agencyType = readString(map, 'agencyType');
-    m.ownerType = readString(map, 'ownerType');
-    m.ownerId = readId(map, 'ownerId');
-    m.belongToId = readId(map, 'belongToId');
-    m.belongToType = readString(map, 'belongToType');
-    m.submitterId = readId(map, 'submitterId');
-    m.submitterType = readString(map, 'submitterType');
-    m.transactionCode = readString(map, 'transactionCode');
-    m.templateId = readId(map, 'templateId');
-    m.signTime = readInt(map, 'signTime');
-    m.status = readString(map, 'status');
-    m.approveReason = readString(map, 'approveReason');
-    m.approveType = readString(map, 'approveType');
-    m.approveBy = readString(map, 'approveBy');
-    m.signature = readString(map, 'signature');
-    m.prompt = readModel(map, 'prompt', PromptModel.fromJson);
-    m.schemeItemDataVos = readModelList(map, 'schemeItemDataVos', SchemeTemplateItemVoList.fromJson);
-    m.schemeProcessBookModel = readModel(map, 'schemeProcessBookModel', SchemeProcessModel.fromJson);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      code: this.code,
-      formId: this.formId,
-      name: this.name,
-      description: this.description,
-    };
-    const protocol = writeList(this.protocol, (doc) => doc.toJson());
-    if (protocol != null) json.protocol = protocol;
-    json.scene = this.scene;
-    json.period = this.period;
-    json.startTime = this.startTime;
-    json.endTime = this.endTime;
-    const templateItems = writeList(this.schemeTemplateItemVoList, (item) => item.toJson());
-    if (templateItems != null) json.schemeTemplateItemVoList = templateItems;
-    Object.assign(json, {
-      schemeProcess: this.schemeProcess?.toJson() ?? null,
-      agencyId: this.agencyId,
-      updateTime: this.updateTime,
-      updateBy: this.updateBy,
-      createTime: this.createTime,
-      remark: this.remark,
-      agencyType: this.agencyType,
-      ownerType: this.ownerType,
-      ownerId: this.ownerId,
-      belongToId: this.belongToId,
-      belongToType: this.belongToType,
-      submitterId: this.submitterId,
-      submitterType: this.submitterType,
-      transactionCode: this.transactionCode,
-      templateId: this.templateId,
-      signTime: this.signTime,
-      status: this.status,
-      approveReason: this.approveReason,
-      approveType: this.approveType,
-      approveBy: this.approveBy,
-      signature: this.signature,
-      prompt: this.prompt?.toJson() ?? null,
-    });
-    const sentItems = writeList(this.schemeItemDataVos, (item) => item.toJson());
-    if (sentItems != null) json.schemeItemDataVos = sentItems;
-    json.schemeProcessBookModel = this.schemeProcessBookModel?.toJson() ?? null;
-    return json;
+    return new SchemeResultModel().readJson(json);
   }
 }

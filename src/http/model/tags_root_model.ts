@@ -1,56 +1,25 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModelList, readBool, readFirstString, readInt, readString } from './json_read';
+import { type JsonMap, asJsonMap, asModelList, readBool } from './json_read';
+import { bool, fieldModel, int, text } from './model_fields';
 
 /** One patient tag. */
-export class TagDetailModel {
-  id: string | null = null;
-  createTime: number | null = null;
-  updateTime: number | null = null;
-  createBy: string | null = null;
-  updateBy: string | null = null;
-  remark: string | null = null;
-  agencyId: string | null = null;
-  agencyType: string | null = null;
-  name: string | null = null;
-  color: string | null = null;
-  deleteStatus: string | null = null;
+export class TagDetailModel extends fieldModel({
+  id: text.from('id', 'tagsId'),
+  createTime: int,
+  updateTime: int,
+  createBy: text,
+  updateBy: text,
+  remark: text,
+  agencyId: text,
+  agencyType: text,
+  name: text.from('name', 'tagsName'),
+  color: text.from('color', 'tagsColor'),
+  deleteStatus: text,
   /** Check mark of the tag pickers; a read map decides it, null when the map has none. */
-  isSelected: boolean | null = false;
-
+  isSelected: bool.initially(() => false),
+}) {
   static fromJson(this: void, json: unknown): TagDetailModel {
-    const model = new TagDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readFirstString(map, 'id', 'tagsId');
-    model.createTime = readInt(map, 'createTime');
-    model.updateTime = readInt(map, 'updateTime');
-    model.createBy = readString(map, 'createBy');
-    model.updateBy = readString(map, 'updateBy');
-    model.remark = readString(map, 'remark');
-    model.agencyId = readString(map, 'agencyId');
-    model.agencyType = readString(map, 'agencyType');
-    model.name = readFirstString(map, 'name', 'tagsName');
-    model.color = readFirstString(map, 'color', 'tagsColor');
-    model.deleteStatus = readString(map, 'deleteStatus');
-    model.isSelected = readBool(map, 'isSelected');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-      createBy: this.createBy,
-      updateBy: this.updateBy,
-      remark: this.remark,
-      agencyId: this.agencyId,
-      agencyType: this.agencyType,
-      name: this.name,
-      color: this.color,
-      deleteStatus: this.deleteStatus,
-      isSelected: this.isSelected,
-    };
+    return new TagDetailModel().readJson(json);
   }
 }
 

@@ -1,17 +1,8 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import {
-  type JsonMap,
-  asJsonMap,
-  asModelList,
-  readId,
-  readInt,
-  readModel,
-  readModelList,
-  readString,
-  writeList,
-} from './json_read';
+import { type JsonMap, asJsonMap, asModelList, readString } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { DoctorTeamModel, UserLaconicData, defaultPatientAvatarUrl } from './patient_list_models';
+import { Field, fieldModel, id, int, list, model, text } from './model_fields';
 
 /*
  * The answers of the workbench's to-do lists (missed clock-ins, questionnaires not filled in,
@@ -20,37 +11,18 @@ import { DoctorTeamModel, UserLaconicData, defaultPatientAvatarUrl } from './pat
  */
 
 /** One patient of the clock-in, questionnaire and grouping lists. */
-export class HomeWaitFollowDetailModel {
-  ownerId: string | null = null;
+export class HomeWaitFollowDetailModel extends fieldModel({
+  ownerId: id,
   /** Questionnaires not filled in, as text. */
-  unSubmitCount: string | null = null;
+  unSubmitCount: text,
   /** Clock-ins missed, as text. */
-  unFinishedCount: string | null = null;
-  userLaconicData: UserLaconicData | null = null;
+  unFinishedCount: text,
+  userLaconicData: model(UserLaconicData).whenPresent(),
   /** The doctor or team the patient belongs to. */
-  items: DoctorTeamModel | null = null;
-
+  items: model(DoctorTeamModel).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): HomeWaitFollowDetailModel {
-    const model = new HomeWaitFollowDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.unSubmitCount = readString(map, 'unSubmitCount');
-    model.unFinishedCount = readString(map, 'unFinishedCount');
-    model.userLaconicData = readModel(map, 'userLaconicData', UserLaconicData.fromJson);
-    model.items = readModel(map, 'items', DoctorTeamModel.fromJson);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      ownerId: this.ownerId,
-      unSubmitCount: this.unSubmitCount,
-      unFinishedCount: this.unFinishedCount,
-    };
-    if (this.userLaconicData != null) json.userLaconicData = this.userLaconicData.toJson();
-    if (this.items != null) json.items = this.items.toJson();
-    return json;
+    return new HomeWaitFollowDetailModel().readJson(json);
   }
 }
 
@@ -80,39 +52,17 @@ export class HomeWaitFollowListModel extends EnvelopeModel<WorkListPageModel<Hom
 }
 
 /** One missed clock-in of a patient: the item and the period it was due in. */
-export class ClockinDetailModel {
-  ownerId: string | null = null;
-  itemId: string | null = null;
-  itemName: string | null = null;
-  createTime: number | null = null;
-  startTime: number | null = null;
-  endTime: number | null = null;
-  code: string | null = null;
-
+export class ClockinDetailModel extends fieldModel({
+  ownerId: id,
+  itemId: id,
+  itemName: text,
+  createTime: int,
+  startTime: int,
+  endTime: int,
+  code: text,
+}) {
   static fromJson(this: void, json: unknown): ClockinDetailModel {
-    const model = new ClockinDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.itemId = readId(map, 'itemId');
-    model.itemName = readString(map, 'itemName');
-    model.createTime = readInt(map, 'createTime');
-    model.startTime = readInt(map, 'startTime');
-    model.endTime = readInt(map, 'endTime');
-    model.code = readString(map, 'code');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ownerId: this.ownerId,
-      itemId: this.itemId,
-      itemName: this.itemName,
-      createTime: this.createTime,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      code: this.code,
-    };
+    return new ClockinDetailModel().readJson(json);
   }
 }
 
@@ -130,38 +80,18 @@ export class ClockinDetailRootModel extends PlainListModel<ClockinDetailModel> {
 }
 
 /** One questionnaire a patient has not filled in. */
-export class WaitWriteDetailModel {
-  ownerId: string | null = null;
-  itemId: string | null = null;
-  questionName: string | null = null;
-  createTime: number | null = null;
+export class WaitWriteDetailModel extends fieldModel({
+  ownerId: id,
+  itemId: id,
+  questionName: text,
+  createTime: int,
   /** The content code; "MYDC" is a satisfaction survey. */
-  code: string | null = null;
+  code: text,
   /** "HEALTH_SCREENING" or "SELF_TEST_SCORE". */
-  type: string | null = null;
-
+  type: text,
+}) {
   static fromJson(this: void, json: unknown): WaitWriteDetailModel {
-    const model = new WaitWriteDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.ownerId = readId(map, 'ownerId');
-    model.itemId = readId(map, 'itemId');
-    model.questionName = readString(map, 'questionName');
-    model.createTime = readInt(map, 'createTime');
-    model.code = readString(map, 'code');
-    model.type = readString(map, 'type');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ownerId: this.ownerId,
-      itemId: this.itemId,
-      questionName: this.questionName,
-      createTime: this.createTime,
-      code: this.code,
-      type: this.type,
-    };
+    return new WaitWriteDetailModel().readJson(json);
   }
 
   /** The kind's label: a survey by its code whatever its type, the others by their type. */
@@ -186,134 +116,63 @@ export class WaitWriteDetailRootModel extends PlainListModel<WaitWriteDetailMode
 }
 
 /** One record form waiting to be filled for a patient; "CHK_REPORT" is a check report. */
-export class TableConfigVo {
-  id: string | null = null;
-  name: string | null = null;
-  type: string | null = null;
-  formId: string | null = null;
-  scheduleId: string | null = null;
-
+export class TableConfigVo extends fieldModel({
+  id: id,
+  name: text,
+  type: text,
+  formId: id,
+  scheduleId: id,
+}) {
   static fromJson(this: void, json: unknown): TableConfigVo {
-    const model = new TableConfigVo();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.name = readString(map, 'name');
-    model.type = readString(map, 'type');
-    model.formId = readId(map, 'formId');
-    model.scheduleId = readId(map, 'scheduleId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, type: this.type, formId: this.formId, scheduleId: this.scheduleId };
+    return new TableConfigVo().readJson(json);
   }
 }
 
-export class TagsListModel {
-  tagsId: string | null = null;
-  tagsName: string | null = null;
-  tagsColor: string | null = null;
-
+export class TagsListModel extends fieldModel({
+  tagsId: id,
+  tagsName: text,
+  tagsColor: text,
+}) {
   static fromJson(this: void, json: unknown): TagsListModel {
-    const model = new TagsListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.tagsId = readId(map, 'tagsId');
-    model.tagsName = readString(map, 'tagsName');
-    model.tagsColor = readString(map, 'tagsColor');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { tagsId: this.tagsId, tagsName: this.tagsName, tagsColor: this.tagsColor };
+    return new TagsListModel().readJson(json);
   }
 }
 
-export class DiseaseTypeListModel {
-  diseaseTypeId: string | null = null;
-  diseaseTypeCode: string | null = null;
-  diseaseTypeName: string | null = null;
-
+export class DiseaseTypeListModel extends fieldModel({
+  diseaseTypeId: id,
+  diseaseTypeCode: text,
+  diseaseTypeName: text,
+}) {
   static fromJson(this: void, json: unknown): DiseaseTypeListModel {
-    const model = new DiseaseTypeListModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.diseaseTypeId = readId(map, 'diseaseTypeId');
-    model.diseaseTypeCode = readString(map, 'diseaseTypeCode');
-    model.diseaseTypeName = readString(map, 'diseaseTypeName');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      diseaseTypeId: this.diseaseTypeId,
-      diseaseTypeCode: this.diseaseTypeCode,
-      diseaseTypeName: this.diseaseTypeName,
-    };
+    return new DiseaseTypeListModel().readJson(json);
   }
 }
+
+/** A text whose key may be absent, which is not the same as null: an absent key reads as "". */
+const urgedText = Field.of((map, key) => (key in map ? readString(map, key) : ''));
 
 /** One patient with the record forms waiting for him or her. */
-export class HomeWaitDetailModel {
-  groupNo: string | null = null;
-  patientId: string | null = null;
-  name: string | null = null;
-  sex: string | null = null;
-  avatar: string | null = null;
-  age: number | null = null;
-  ageStr: string | null = null;
-  doctorName: string | null = null;
-  groupName: string | null = null;
-  id: string | null = null;
+export class HomeWaitDetailModel extends fieldModel({
+  groupNo: text,
+  patientId: id,
+  name: text.from('name', 'realName'),
+  sex: text,
+  avatar: text,
+  age: int,
+  ageStr: text,
+  doctorName: text,
+  groupName: text,
+  id: id,
   /** Null when the answer has no such key. */
-  tableConfigVo: TableConfigVo[] | null = null;
-  countNotSubmitMedicationGuide: string | null = null;
-  diseaseType: DiseaseTypeListModel[] = [];
-  tags: TagsListModel[] = [];
+  tableConfigVo: list(TableConfigVo),
+  countNotSubmitMedicationGuide: text,
+  diseaseType: list(DiseaseTypeListModel, { nullAsEmpty: true }).byDefault(() => []),
+  tags: list(TagsListModel, { nullAsEmpty: true }).byDefault(() => []),
   /** "" when the key is absent, null when it is present with null. */
-  urged: string | null = '';
-
+  urged: urgedText.initially(() => ''),
+}) {
   static fromJson(this: void, json: unknown): HomeWaitDetailModel {
-    const model = new HomeWaitDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.groupNo = readString(map, 'groupNo');
-    model.patientId = readId(map, 'patientId');
-    model.name = readString(map, 'name') ?? readString(map, 'realName');
-    model.sex = readString(map, 'sex');
-    model.avatar = readString(map, 'avatar');
-    model.age = readInt(map, 'age');
-    model.ageStr = readString(map, 'ageStr');
-    model.doctorName = readString(map, 'doctorName');
-    model.groupName = readString(map, 'groupName');
-    model.id = readId(map, 'id');
-    model.tableConfigVo = readModelList(map, 'tableConfigVo', TableConfigVo.fromJson);
-    model.countNotSubmitMedicationGuide = readString(map, 'countNotSubmitMedicationGuide');
-    model.diseaseType = readModelList(map, 'diseaseType', DiseaseTypeListModel.fromJson, { nullAsEmpty: true }) ?? [];
-    model.tags = readModelList(map, 'tags', TagsListModel.fromJson, { nullAsEmpty: true }) ?? [];
-    model.urged = 'urged' in map ? readString(map, 'urged') : '';
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      groupNo: this.groupNo,
-      patientId: this.patientId,
-      name: this.name,
-      sex: this.sex,
-      avatar: this.avatar,
-      age: this.age,
-      ageStr: this.ageStr,
-      doctorName: this.doctorName,
-      groupName: this.groupName,
-      id: this.id,
-      tableConfigVo: writeList(this.tableConfigVo, (task) => task.toJson()),
-      countNotSubmitMedicationGuide: this.countNotSubmitMedicationGuide,
-      diseaseType: this.diseaseType.map((d) => d.toJson()),
-      tags: this.tags.map((t) => t.toJson()),
-      urged: this.urged,
-    };
+    return new HomeWaitDetailModel().readJson(json);
   }
 
   get avatarDesc(): string {
@@ -353,49 +212,21 @@ export class HomeWaitListModel extends EnvelopeModel<WorkListPageModel<HomeWaitD
  * One patient without an archive, as the alert list's row reads him or her; the no-record list
  * uses only these three keys.
  */
-export class AbnormalDetailModel {
-  id: string | null = null;
-  userLaconicData: UserLaconicData | null = null;
-  items: DoctorTeamModel | null = null;
+export class AbnormalDetailModel extends fieldModel({
+  id: id,
+  userLaconicData: model(UserLaconicData).whenPresent(),
+  items: model(DoctorTeamModel).whenPresent(),
   /** The alert queue's own keys (absent on the no-record list). */
-  abnormalName: string | null = null;
-  abnormalType: string | null = null;
+  abnormalName: text.whenPresent(),
+  abnormalType: text.whenPresent(),
   /** Milliseconds. */
-  date: number | null = null;
-  medicationCount: number | null = null;
-  examinationCount: number | null = null;
-  publicUserId: string | null = null;
-
+  date: int.whenPresent(),
+  medicationCount: int.whenPresent(),
+  examinationCount: int.whenPresent(),
+  publicUserId: id.whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): AbnormalDetailModel {
-    const model = new AbnormalDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.userLaconicData = readModel(map, 'userLaconicData', UserLaconicData.fromJson);
-    model.items = readModel(map, 'items', DoctorTeamModel.fromJson);
-    model.abnormalName = readString(map, 'abnormalName');
-    model.abnormalType = readString(map, 'abnormalType');
-    model.date = readInt(map, 'date');
-    model.medicationCount = readInt(map, 'medicationCount');
-    model.examinationCount = readInt(map, 'examinationCount');
-    model.publicUserId = readId(map, 'publicUserId');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id };
-    if (this.userLaconicData != null) json.userLaconicData = this.userLaconicData.toJson();
-    if (this.items != null) json.items = this.items.toJson();
-    const extra = {
-      abnormalName: this.abnormalName,
-      abnormalType: this.abnormalType,
-      date: this.date,
-      medicationCount: this.medicationCount,
-      examinationCount: this.examinationCount,
-      publicUserId: this.publicUserId,
-    };
-    for (const [key, value] of Object.entries(extra)) if (value != null) json[key] = value;
-    return json;
+    return new AbnormalDetailModel().readJson(json);
   }
 }
 

@@ -1,0 +1,247 @@
+import {
+  type JsonMap,
+  type ModelListOptions,
+  asJsonMap,
+  readBool,
+  readId,
+  readInt,
+  readMap,
+  readModel,
+  readModelList,
+  readNumber,
+  readString,
+  readStringList,
+  readValue,
+  writeList,
+} from './json_read';
+
+/**
+ * A model declares its fields once, as a table of field kinds in the order its writer writes them
+ * (`{ id: id, realName: text, address: model(AddressModel).whenPresent(), … }`); its class extends
+ * `fieldModel(table)` and so gets the typed fields, their first values, the reading and `toJson`.
+ * Reading keeps the rules of json_read.ts: a missing key, or a value of another JSON type, reads
+ * as null, and nothing throws.
+ */
+
+type When = 'always' | 'present' | 'never';
+
+interface FieldSpec<V> {
+  readonly readKey: (map: JsonMap, key: string) => V | null;
+  readonly write: (value: NonNullable<V>) => unknown;
+  /** The keys read in turn (the first that gives a value wins); null for the field's own name. */
+  readonly keys: readonly string[] | null;
+  readonly when: When;
+  readonly initial: () => V;
+  /** The value of a read map in which no key held one. */
+  readonly orElse: (() => V) | null;
+}
+
+/** One field of a table: how it is read from a map and written back. Each option gives a new field. */
+export class Field<V> {
+  private constructor(private readonly spec: FieldSpec<V>) {}
+
+  /** A field holding null until a value is read. */
+  static of<T>(
+    readKey: (map: JsonMap, key: string) => T | null,
+    write: (value: T) => unknown = (value) => value,
+  ): Field<T | null> {
+    return new Field<T | null>({
+      readKey,
+      write: write,
+      keys: null,
+      when: 'always',
+      initial: () => null,
+      orElse: null,
+    });
+  }
+
+  /** Read from the first of these keys that holds a value (alias keys); written under the field's name. */
+  from(...keys: string[]): Field<V> {
+    return new Field({ ...this.spec, keys });
+  }
+
+  /** Written only when it holds a value; a missing value writes no key. */
+  whenPresent(): Field<V> {
+    return new Field({ ...this.spec, when: 'present' });
+  }
+
+  /** Read, never written. */
+  notWritten(): Field<V> {
+    return new Field({ ...this.spec, when: 'never' });
+  }
+
+  /** The value of a read map in which no key held one; the field stays null before any read. */
+  orElse(make: () => NonNullable<V>): Field<V> {
+    return new Field({ ...this.spec, orElse: make });
+  }
+
+  /** Holds `make()` before any read; a read map without a value gives null as usual. */
+  initially(make: () => NonNullable<V>): Field<V> {
+    return new Field({ ...this.spec, initial: make });
+  }
+
+  /** Never null: holds `make()` from the start and whenever a read map holds no value. */
+  byDefault(make: () => NonNullable<V>): Field<NonNullable<V>> {
+    const spec = this.spec as unknown as FieldSpec<NonNullable<V>>;
+    return new Field<NonNullable<V>>({ ...spec, initial: make, orElse: make });
+  }
+
+  /** @internal */
+  initialValue(): V {
+    return this.spec.initial();
+  }
+
+  /** @internal */
+  readFrom(map: JsonMap, name: string): V {
+    for (const key of this.spec.keys ?? [name]) {
+      const value = this.spec.readKey(map, key);
+      if (value != null) return value;
+    }
+    return this.spec.orElse == null ? (null as V) : this.spec.orElse();
+  }
+
+  /** @internal */
+  writeTo(json: JsonMap, name: string, value: V): void {
+    if (this.spec.when === 'never') return;
+    if (value == null) {
+      if (this.spec.when === 'always') json[name] = null;
+      return;
+    }
+    json[name] = this.spec.write(value);
+  }
+}
+
+/** A model class as a field reads it: its reader. */
+interface Readable<M> {
+  fromJson(json: JsonMap): M;
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+/** A class, or a function giving it for a class that is declared later or holds itself. */
+type ClassRef<C> = C | (() => C);
+
+function resolve<C extends object>(ref: ClassRef<C>): C {
+  return 'fromJson' in ref ? (ref as C) : (ref as () => C)();
+}
+
+export const text = Field.of(readString);
+export const int = Field.of(readInt);
+/** Integer or decimal. */
+export const num = Field.of(readNumber);
+export const bool = Field.of(readBool);
+/** An id: a text, or a safe integer's digits. */
+export const id = Field.of(readId);
+/** A JSON object kept as it is. */
+export const map = Field.of(readMap);
+/** A list of texts; elements of other types are left out. Written as a copy. */
+export const texts = Field.of(readStringList, (list: string[]) => [...list]);
+/** Any JSON value kept as it is. */
+export const raw = Field.of<unknown>(readValue);
+/** A JSON array kept as it came (elements not converted), copied on the way in and out. */
+export const values = Field.of(
+  (json, key) => {
+    const value = readValue(json, key);
+    return Array.isArray(value) ? [...value] : null;
+  },
+  (list: unknown[]) => [...list],
+);
+
+/** The first of these keys that holds a text. */
+export function firstText(...keys: string[]): Field<string | null> {
+  return text.from(...keys);
+}
+
+/** Writes a nested model; a model that is only read (see `readOnlyModel`) is never written. */
+function writeModel(value: unknown): JsonMap {
+  return (value as Writable).toJson();
+}
+
+/** A nested object read by its model; written by its `toJson`. */
+export function model<M>(ref: ClassRef<Readable<M>>): Field<M | null> {
+  return Field.of((json, key) => readModel(json, key, (nested) => resolve(ref).fromJson(nested)), writeModel);
+}
+
+/** A list of nested objects (see `ModelListOptions`); written with `writeList`. */
+export function list<M>(
+  ref: ClassRef<{ fromJson(json: JsonMap | null): M }>,
+  options: ModelListOptions = {},
+): Field<M[] | null> {
+  return Field.of(
+    (json, key) => readModelList(json, key, (nested) => resolve(ref).fromJson(nested), options),
+    (value: M[]) => writeList(value, writeModel),
+  );
+}
+
+/** Any table of fields. */
+
+export type FieldTable = Record<string, Field<any>>;
+
+/** The typed fields a table declares. */
+export type FieldValues<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
+};
+
+/** A model read from a table of fields. */
+export interface ReadFieldModel {
+  /** Reads the table's fields from a map into this model; anything but a map leaves it as it is. */
+  readJson(json: unknown): this;
+}
+
+/** A model read from and written by a table of fields. */
+export interface FieldModel extends ReadFieldModel, Writable {}
+
+/** Reads a table's fields from a map into a model; anything but a map leaves it as it is. */
+export function readFields<F extends FieldTable, M extends FieldValues<F>>(
+  model: M,
+  fields: F,
+  json: unknown,
+): M {
+  const source = asJsonMap(json);
+  if (source == null) return model;
+  const target = model as Record<string, unknown>;
+  for (const name of Object.keys(fields)) target[name] = fields[name].readFrom(source, name);
+  return model;
+}
+
+/** Writes a table's fields in the table's order. */
+export function writeFields<F extends FieldTable>(model: FieldValues<F>, fields: F): JsonMap {
+  const json: JsonMap = {};
+  const source = model as Record<string, unknown>;
+  for (const name of Object.keys(fields)) fields[name].writeTo(json, name, source[name]);
+  return json;
+}
+
+/**
+ * The base of a model class that is only read (it has no `toJson`): the table's typed fields, their
+ * first values and `readJson`. The class keeps its own static `fromJson`.
+ */
+export function readOnlyModel<F extends FieldTable>(fields: F): new () => FieldValues<F> & ReadFieldModel {
+  class ReadTableModel {
+    constructor() {
+      const target = this as Record<string, unknown>;
+      for (const name of Object.keys(fields)) target[name] = fields[name].initialValue();
+    }
+
+    readJson(json: unknown): this {
+      return readFields(this as unknown as FieldValues<F>, fields, json) as unknown as this;
+    }
+  }
+  return ReadTableModel as unknown as new () => FieldValues<F> & ReadFieldModel;
+}
+
+/**
+ * The base of a model class whose fields the table declares. The class keeps its own static
+ * `fromJson` (`return new X().readJson(json)`) so callers go on passing it around unbound.
+ */
+export function fieldModel<F extends FieldTable>(fields: F): new () => FieldValues<F> & FieldModel {
+  const Base = readOnlyModel(fields) as new () => ReadFieldModel;
+  class TableModel extends Base {
+    toJson(): JsonMap {
+      return writeFields(this as unknown as FieldValues<F>, fields);
+    }
+  }
+  return TableModel as unknown as new () => FieldValues<F> & FieldModel;
+}
