@@ -61,7 +61,7 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     state.loadMore();
     await waitFor(() => expect(state.list.rows).toHaveLength(30));
     state.loadMore();
-    await capture.settled();
+    await capture.idle();
     expect(asked()).toEqual(['1/15', '2/15']);
   });
 
@@ -85,9 +85,12 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     serve(20, 300);
     const state = new SchemeManagePageState();
     void state.initState();
+    // Searched once the slow first page is on its way, so its answer comes back last.
+    await waitFor(() => expect(asked()).toHaveLength(1));
     state.onSearch('方案12');
     await waitFor(() => expect(state.list.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 400));
+    await capture.idle();
+    expect(asked()).toHaveLength(2);
     expect(state.list.rows.map((s) => s.name)).toEqual(['方案12']);
   });
 
@@ -105,7 +108,7 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     state.tapChip('DIAGNOSIS_CENTRE', 'scene');
     state.tapChip('DIAGNOSIS_CENTRE', 'scene');
     state.confirmFilter();
-    await capture.settled();
+    await capture.idle();
     const last = capture.requests.filter((r) => r.path === `/${SCHEMES}`).at(-1)!;
     expect(last.query).toMatchObject({ scene: '', status: '', pageNo: '1', pageSize: '15', sourceType: 'ENT' });
     expect(asked()).toHaveLength(2);

@@ -47,6 +47,7 @@ describe('the patient record list', () => {
     expect(state.list.rows).toHaveLength(31);
     expect(state.list.hasMore).toBe(false);
     await state.list.loadMore();
+    await capture.idle();
     expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
     state.dispose();
   });
@@ -67,7 +68,7 @@ describe('the patient record list', () => {
     await vi.waitFor(() => expect(listRequests().some((r) => r.url.search.includes('name=a%26b'))).toBe(true));
     // Cleared while the "a&b" answer (no rows) is still on its way: that answer never shows.
     state.search('');
-    await new Promise((r) => setTimeout(r, 400));
+    await capture.idle();
     expect(state.list.rows).toHaveLength(all);
     state.dispose();
   });
@@ -91,6 +92,7 @@ describe('the patient record list', () => {
     state.panel.tapType('CHK_RESULT');
     expect(state.filter.isActive).toBe(false);
     state.resetFilter();
+    await capture.idle();
     expect(listRequests()).toHaveLength(0);
     state.panel.toggle();
     state.panel.tapType('CHK_RESULT');
@@ -133,7 +135,7 @@ describe('the template picker', () => {
     const before = state.templates;
     state.resetFilter();
     await vi.waitFor(() => expect(templateRequests().length).toBeGreaterThan(4));
-    await new Promise((r) => setTimeout(r, 50));
+    await capture.idle();
     expect(state.templates).toBe(before);
     expect(all).toBeGreaterThan(0);
 
