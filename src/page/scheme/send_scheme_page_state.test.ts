@@ -1,10 +1,8 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FOLLOW_UP_TEMPLATE_ID } from '../../../mock/fixtures/scheme_world';
 import { findSchemeTemplate, schemesOf } from '../../../mock/fixtures/schemes';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -12,18 +10,14 @@ import { CacheService } from '../../db/cache_service';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { SendSchemePageState, Texts } from './send_scheme_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 
-let capture: RequestCapture;
 const TODAY = new Date(2026, 0, 10, 9, 30);
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   OverlayHost.closeAll();
 });
 

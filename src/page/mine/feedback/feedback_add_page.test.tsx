@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
-import { AppPages } from '../../../routers/app_pages';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { FeedbackAddPageState } from './feedback_add_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const CREATE = '/api/kpo/feedback/create';
 const LIST = '/api/kpo/feedback/feedback_and_parent/page';
 
-beforeAll(() => Promise.all([AppPages.preload('/FeedbackListPage'), AppPages.preload('/FeedbackAddPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit({ preload: ['/FeedbackListPage', '/FeedbackAddPage'] });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,9 +1,7 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { archiveOf } from '../../../../mock/fixtures/archive';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import {
   DRINKING,
@@ -12,18 +10,14 @@ import {
   SMOKING,
 } from './habit/habit_editor_states';
 import { InputHistoryPageState } from './input/input_history_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 /** The page loads lazily and asks the stand-in backend: room for a busy machine. */
 const LONG = { timeout: 5000 };
 
 type JsonMap = Record<string, unknown>;
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const patientId = () => worldState().patients[0].id;
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRecord, RECORD_TEMPLATES, recordsOf } from '../../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { CoreIndexModel } from '../../../http/model/health_index_models';
@@ -14,19 +12,16 @@ import { PatientRecordListPageState } from './patient_record_list_page_state';
 import { reportTimeLabel } from './record_list_labels';
 import { RecordPhotosPage } from './record_photos_page';
 import { WaitRecordTemplatePageState } from './wait_record_template_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 let patient: PatientFixture;
-let capture: RequestCapture;
 const LIST = '/api/kpo/archive_data';
 const listRequests = () => capture.requests.filter((r) => r.method === 'GET' && r.path === LIST);
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   patient = worldState().patients[3];
-  capture = captureRequests();
 });
-
-afterEach(() => capture.stop());
 
 function recordList() {
   const deps = { openRecord: vi.fn(), openTemplatePicker: vi.fn() };
