@@ -135,7 +135,7 @@ describe('saving', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await waitFor(() => expect(success).toHaveBeenCalledWith('保存成功'));
-    await capture.settled();
+    await capture.idle();
     expect(sends()).toHaveLength(1);
     expect(healthHistoryOf(patientId(), 'bloodOxygenSaturation')[0].propertyValue).toBe('97');
   });
@@ -154,7 +154,7 @@ describe('saving', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(600);
     vi.useRealTimers();
     await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
-    await capture.settled();
+    await capture.idle();
     expect(sends()).toHaveLength(0);
     expect(hide).toHaveBeenCalled();
   });
@@ -183,7 +183,7 @@ describe('a custom indicator', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('请填写完整信息');
     await new Promise((resolve) => setTimeout(resolve, 600));
-    await capture.settled();
+    await capture.idle();
     expect(sends()).toHaveLength(0);
     expect(screen.getByLabelText('尿酸')).toHaveValue(text.replace(/[^\d×*^eE.+-]/g, ''));
   });

@@ -102,7 +102,7 @@ describe('past prescriptions', { timeout: 20_000 }, () => {
     expect(shown()).toEqual(['UNUSED']);
     // The tabs passed over kept their rows: nothing was asked again.
     expect(within(screen.getByTestId('history-USED')).getAllByRole('button', { hidden: true })).toHaveLength(15);
-    await capture.settled();
+    await capture.idle();
     expect(listPages()).toHaveLength(3);
   });
 });

@@ -248,8 +248,7 @@ describe('the action buttons follow the chat member status', () => {
     const p = doctorPatient();
     const view = await openCard(rowArgs(p));
     await cardLoaded();
-    await capture.settled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
 
     for (const title of ['发消息', '发治疗方案', '发康复计划']) {
       expect(actionButton(title)).toHaveAttribute('aria-disabled', String(!enabled));

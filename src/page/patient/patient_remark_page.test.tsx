@@ -77,7 +77,7 @@ describe('the remark field', () => {
 
     // Saving what is unchanged sends nothing and stays.
     fireEvent.click(saveButton());
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '备注' })).toBeInTheDocument();
   });
@@ -102,7 +102,7 @@ describe('saving', () => {
     fireEvent.click(saveButton());
 
     await waitFor(() => expect(result()).toBe('结果:周五复诊'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(1);
     expect(saves()[0].body).toEqual({
       userId: p.id,
@@ -132,7 +132,7 @@ describe('saving', () => {
     fireEvent.click(saveButton());
 
     await waitFor(() => expect(toastText()).toBe(toast));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(1);
     expect(await field()).toHaveValue('新备注');
     expect(result()).toBe('未返回');
@@ -147,7 +147,7 @@ describe('saving', () => {
     fireEvent.change(await field(), { target: { value: '新备注' } });
     fireEvent.click(saveButton());
     await waitFor(() => expect(toastText()).toBe('患者 id 不能为空'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
     expect(await field()).toHaveValue('新备注');
   });
@@ -169,7 +169,7 @@ describe('leaving', () => {
     expect(screen.getByText(LEAVE_MESSAGE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(result()).toBe('无结果'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
   });
 

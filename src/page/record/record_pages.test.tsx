@@ -189,7 +189,7 @@ describe('a record form whose template does not exist', () => {
 
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toastText()).toBe('请先填写信息'));
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(view.navigator.currentRouteName).toMatch(/^\/(waitRecordDetailsPage|newRecordPage)$/);
   });

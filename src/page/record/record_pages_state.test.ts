@@ -343,7 +343,7 @@ describe('a stored record', () => {
     textOf(state, 'EMAIL').onChanged('x@y.cn');
     expect(state.onWillPop()).toBe(false);
     await waitLong(() => expect(d.askToSave).toHaveBeenCalled());
-    await capture.settled();
+    await capture.idle();
     await waitLong(() => expect(d.close).toHaveBeenCalledTimes(closes));
     expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(puts);
   });

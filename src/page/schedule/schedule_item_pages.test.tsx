@@ -103,7 +103,7 @@ describe('the other-matters and doctor-advice pages', () => {
     mockServer.use(http.get(api('api/kpo/schedule/detail/generate_punch_card_data/:id'), () => ok({ name: '测血压', content: { businessName: '早晚各一次' } })));
     at('/otherMattersPage', { id: '24002' });
     expect(await screen.findByText('早晚各一次')).toBeInTheDocument();
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests).toHaveLength(1);
   });
 

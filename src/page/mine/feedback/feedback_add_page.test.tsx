@@ -22,7 +22,7 @@ describe('the feedback entry', { timeout: 20_000 }, () => {
     state.onPicked();
     await state.submit();
     expect(ToastStore.instance.current?.text).toBe('请等待图片上传完成');
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.path === CREATE)).toHaveLength(0);
   });
 

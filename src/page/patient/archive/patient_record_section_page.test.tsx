@@ -48,7 +48,7 @@ describe('archive header', () => {
     expect(badge).toHaveStyle({ color: '#00998F' });
     expect(screen.getByText('分组 | --')).toBeInTheDocument();
     expect(screen.getByText('标签 | 随访、-')).toBeInTheDocument();
-    await capture.settled();
+    await capture.idle();
     expect(requestsTo(DETAIL)).toHaveLength(0);
   });
 
@@ -128,7 +128,7 @@ describe('archive tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '核心指标' }));
     expect(screen.getByRole('tabpanel', { name: '核心指标', hidden: false })).toBeVisible();
     // Coming back does not load the indicators again.
-    await capture.settled();
+    await capture.idle();
     expect(requestsTo('/api/kpo/public_user/core_property/')).toHaveLength(1);
   });
 

@@ -175,7 +175,7 @@ describe('group member page', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除甲' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toast()?.text).toBe('分组已锁定'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
     expect(show.mock.calls.filter(([, text]) => text === '分组已锁定')).toHaveLength(1);
     expect(navigator.currentRouteName).toBe('TeamManagePage');
   });

@@ -232,7 +232,7 @@ describe('patient group picker', () => {
     expect(saveButton()).toBeEnabled();
     fireEvent.click(saveButton());
     expect(toast()).toBe(NO_GROUP_TOAST);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
     expect(requestsTo('/update/disease_type')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '添加分组' })).toBeInTheDocument();
   });

@@ -92,11 +92,11 @@ describe('the schedule state', () => {
     state.onDateSelected(first);
     state.onDateSelected(new Date(2024, 2, 5));
     await waitFor(() => expect(state.orderedItems.map((i) => i.name)).toEqual(['新的一天']));
-    await new Promise((r) => setTimeout(r, 200));
+    await capture.idle();
     expect(state.orderedItems.map((i) => i.name)).toEqual(['新的一天']);
     capture.clear();
     state.onDateSelected(new Date(2024, 2, 5));
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests).toHaveLength(0);
     state.dispose();
   });

@@ -143,7 +143,7 @@ describe('the medication editor', () => {
     state.submit();
     state.submit();
     await waitFor(() => expect(saves()).toHaveLength(1), LONG);
-    await capture.settled();
+    await capture.idle();
     await waitFor(() => expect(ToastStore.instance.current?.kind).not.toBe('loading'), LONG);
     expect(close).not.toHaveBeenCalled();
     expect(saves()).toHaveLength(1);

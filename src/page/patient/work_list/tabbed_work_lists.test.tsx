@@ -53,7 +53,7 @@ describe('the waiting-for-record page', { timeout: 20_000 }, () => {
     renderWithProviders({ route: '/waitRecordPage' });
     expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
     expect(await within(await panel('无档案')).findByRole('group', { name: noArchiveName() })).toBeVisible();
-    await capture.settled();
+    await capture.idle();
     expect(sent(WAITING)).toHaveLength(0);
     expect(sent(NO_ARCHIVE)[0].query).toMatchObject({ pageNo: '1', pageSize: '30' });
   });
@@ -130,7 +130,7 @@ describe('the waiting-for-grouping page', { timeout: 20_000 }, () => {
     act(() => void view.navigator.pop(null));
     await open();
     act(() => void view.navigator.pop(false));
-    await capture.settled();
+    await capture.idle();
     expect(sent(SUBSET)).toHaveLength(1);
     await open();
     act(() => void view.navigator.pop([]));

@@ -276,7 +276,7 @@ describe('editor pages', () => {
         cards: [{ title: '阿司匹林', lines: [['用药频次：--', '单次剂量：1片'], ['用药时长：--']] }],
       },
     });
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
     state.dispose();
   });
