@@ -1,7 +1,7 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
@@ -15,6 +15,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { NO_CODE_TEXT } from './health_index_texts';
 import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
 import { HealthType } from './health_type';
+import { SAVE_DEBOUNCE_MS } from './health_index_add_state';
 
 const ADD = '/api/kpo/public_user/ds_property';
 
@@ -180,9 +181,13 @@ describe('a custom indicator', { timeout: 30_000 }, () => {
     custom({ codeList: ['uricAcid'] });
     await screen.findByText('新增尿酸记录');
     type(text);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('请填写完整信息');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Past the save's wait, when a save that went ahead would have sent.
+    await act(() => vi.advanceTimersByTimeAsync(SAVE_DEBOUNCE_MS));
+    vi.useRealTimers();
     await capture.idle();
     expect(sends()).toHaveLength(0);
     expect(screen.getByLabelText('尿酸')).toHaveValue(text.replace(/[^\d×*^eE.+-]/g, ''));

@@ -102,7 +102,7 @@ describe('the checks before a send', () => {
     prepare(state);
     state.onPressedFun();
     expect(toast()).toBe(text);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await capture.idle();
     expect(posts()).toEqual([]);
   });
 
@@ -210,7 +210,7 @@ describe('editing a sent scheme', () => {
     state.onPressedFun();
     await confirm();
     await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await capture.idle();
     expect(puts()).toEqual([]);
     expect(ToastStore.instance.current?.kind).not.toBe('loading');
   });
@@ -221,7 +221,7 @@ describe('editing a sent scheme', () => {
     state.onPressedFun();
     await confirm();
     await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await capture.idle();
     expect(puts()).toEqual([]);
     expect(state.isActive).toBe(true);
   });
