@@ -155,8 +155,7 @@ describe('content list state', () => {
     list.search('糖尿病');
     list.search('睡眠');
     await waitFor(() => expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
-    await capture.settled();
-    await new Promise((r) => setTimeout(r, 50));
+    await capture.idle();
     expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
     list.dispose();
   });
