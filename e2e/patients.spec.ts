@@ -3,6 +3,7 @@ import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
+import { watchRequests } from './support/requests';
 
 async function signInToPatients(page: Page): Promise<PatientTabPage> {
   const frame = await signInAsDemoManager(page);
@@ -46,6 +47,7 @@ test.describe('patients', () => {
 
   test('searching "张" and then "张三" shows the patients of "张三"', async ({ page }) => {
     const tab = await signInToPatients(page);
+    const requests = watchRequests(page);
     await tab.searchEntry.click();
     const search = new PatientSearchPage(page);
     await expect(search.field).toBeFocused();
@@ -54,7 +56,8 @@ test.describe('patients', () => {
     await expect.poll(() => search.names().count()).toBeGreaterThan(2);
     await search.field.pressSequentially('三', { delay: 30 });
     await expect(search.names()).toHaveText(['张三', '张三丰']);
-    await page.waitForTimeout(700);
+    // Every search's answer is in (the one for "张" may come last): the rows are still those of "张三".
+    await requests.idle();
     await expect(search.names()).toHaveText(['张三', '张三丰']);
     await page.screenshot({ path: 'test-results/patients/search.png' });
     await search.root.getByRole('button', { name: '取消' }).click();

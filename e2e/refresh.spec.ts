@@ -23,7 +23,9 @@ test.describe('pull to refresh and load more', () => {
     await expect(kit.footer).toBeEmpty();
 
     await kit.pullDown(60);
-    await page.waitForTimeout(800);
+    // A pull that refreshed would hold the head open until the round had been counted.
+    await kit.expectHeadShut();
+    await expect(kit.header).toHaveAttribute('data-status', 'pulling');
     await expect(kit.round).toHaveText('已刷新 0 次');
 
     await kit.pullDown(250);

@@ -44,8 +44,10 @@ test.describe('voice recording and the HTML page', () => {
     await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible();
     await expect(kit.htmlContent.getByText('每天测量血压')).toBeVisible();
     await kit.htmlContent.getByText('点我').click();
-    // Time for a broken picture's error and any load handlers to fire.
-    await page.waitForTimeout(500);
+    // Every picture has failed or loaded, so its error and load handlers have had their turn.
+    await expect
+      .poll(() => kit.htmlContent.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+      .toBe(true);
 
     expect(await page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);

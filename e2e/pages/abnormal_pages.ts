@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { longPress } from '../support/long_press';
+import { untilStill } from '../support/still';
 
 /** The alert queue: two tabs of patient cards and the history action. */
 export class AbnormalListPage {
@@ -68,12 +70,9 @@ export class HealthIndexDetailPage {
 
   /** Holds a finger on a row until its menu comes, then "删除" and the confirmation. */
   async delete(row: Locator): Promise<void> {
-    const box = (await row.boundingBox())!;
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
-    await this.page.getByRole('menuitem', { name: '删除' }).click();
+    const remove = this.page.getByRole('menuitem', { name: '删除' });
+    await longPress(row, remove);
+    await remove.click();
     await expect(this.page.getByText('是否删除本条测量记录？')).toBeVisible();
     await this.page.getByRole('button', { name: '删除', exact: true }).click();
   }
@@ -129,7 +128,8 @@ export class HealthIndexAddPage {
     await this.page.waitForTimeout(150);
     await touch('touchEnd', startY + distance);
     await cdp.detach();
-    await this.page.waitForTimeout(300);
+    // The wheel snaps to a row after the finger lifts: it is read once it lies still.
+    await untilStill(wheel.locator('.adm-picker-view-column-wheel'));
   }
 
   async save(): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { longPress } from '../support/long_press';
 
 /** The chat's input bar and the message menus, as a person uses them. */
 export class ChatInputBar {
@@ -65,15 +66,8 @@ export class ChatInputBar {
 
   /** Long-presses a message's content and picks the menu's item. */
   async menu(content: Locator, item: string): Promise<void> {
-    await content.scrollIntoViewIfNeeded();
-    const box = await content.boundingBox();
-    if (box == null) throw new Error('no message');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
     const menu = this.page.getByRole('menu');
-    await expect(menu).toBeVisible();
+    await longPress(content, menu);
     await menu.getByRole('menuitem', { name: item }).click();
     await expect(menu).toBeHidden();
   }

@@ -41,6 +41,12 @@ export class RefreshListPage {
       .toBe(true);
   }
 
+  /** The pulled-open head has sprung back shut and lies still. */
+  async expectHeadShut(): Promise<void> {
+    const head = this.list.locator('.adm-pull-to-refresh-head');
+    await expect.poll(async () => (await head.boundingBox())?.height ?? 0, { intervals: [50] }).toBe(0);
+  }
+
   rows(): Locator {
     return this.list.locator('.adm-list-item');
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilStill } from '../support/still';
 
 /** The event reminder list: the two tabs, the rows, the bottom button. */
 export class EventReminderListPage {
@@ -84,7 +85,7 @@ export class EventReminderFormPage {
     const confirm = this.page.getByText('确认', { exact: true }).filter({ visible: true });
     await expect(confirm).toBeVisible();
     // The wheel settles after its own short animation.
-    await this.page.waitForTimeout(400);
+    await untilStill(this.page.locator('.adm-picker-view-column-wheel').filter({ visible: true }));
     await confirm.click();
     await expect(confirm).toBeHidden();
   }

@@ -27,7 +27,7 @@ export function abnormalWireSamples(): WireTable {
   const { indicator, drug, drugAnswered, day, drugDay } = abnormalSampleFixtures();
   return [
     ['WaitAbnormalApi', {
-      make: () => fill(new WaitAbnormalApi(), { abnormalType: 'EXAMINATION_EXCEPTION', pageNo: 2, pageSize: 10 }),
+      make: () => fill(new WaitAbnormalApi(), { abnormalType: 'EXAMINATION_EXCEPTION', pageNo: 2 }),
       method: 'GET', path: '/api/kpo/abnormal_data/page',
       query: { abnormalType: 'EXAMINATION_EXCEPTION', pageNo: '2', pageSize: '30' },
     }],

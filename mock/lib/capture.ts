@@ -29,11 +29,24 @@ export interface RequestCapture {
   readonly requests: readonly CapturedRequest[];
   /** Waits until every body seen so far has been read. */
   settled(): Promise<readonly CapturedRequest[]>;
+  /**
+   * Waits until every request seen has been answered and the app has taken the answers in, with
+   * nothing new asked meanwhile: after it, a request that was not made is one the app did not make.
+   * Never resolves while a handler holds a request for good.
+   */
+  idle(): Promise<readonly CapturedRequest[]>;
   clear(): void;
   stop(): void;
 }
 
 type Server = Pick<SetupServer, 'events'>;
+
+// Kept before any test fakes the timers, so `idle` turns the real event loop under fake ones too.
+const realSetTimeout = globalThis.setTimeout;
+const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+// An answer reaches the page through the transport's load event and a few promise hops; these
+// many quiet turns of the loop cover that with room to spare.
+const QUIET_TURNS = 5;
 
 function queryOf(url: URL): Record<string, string | string[]> {
   const query: Record<string, string | string[]> = {};
@@ -68,8 +81,11 @@ async function readBody(request: Request): Promise<{ body: unknown; rawBody: str
 export function captureRequests(server: Server = mockServer): RequestCapture {
   const requests: CapturedRequest[] = [];
   let pending: Promise<unknown>[] = [];
+  const open = new Set<string>();
+  let ended = 0;
 
-  const listener = ({ request }: { request: Request }): void => {
+  const listener = ({ request, requestId }: { request: Request; requestId: string }): void => {
+    open.add(requestId);
     const url = new URL(request.url);
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => {
@@ -95,23 +111,38 @@ export function captureRequests(server: Server = mockServer): RequestCapture {
       ),
     );
   };
+  const onEnd = ({ requestId }: { requestId: string }): void => {
+    if (open.delete(requestId)) ended += 1;
+  };
   server.events.on('request:start', listener);
+  server.events.on('request:end', onEnd);
+
+  const settled = async (): Promise<readonly CapturedRequest[]> => {
+    while (pending.length > 0) {
+      const waiting = pending;
+      pending = [];
+      await Promise.all(waiting);
+    }
+    return requests;
+  };
 
   return {
     requests,
-    async settled() {
-      while (pending.length > 0) {
-        const waiting = pending;
-        pending = [];
-        await Promise.all(waiting);
+    settled,
+    async idle() {
+      for (let quiet = 0; quiet < QUIET_TURNS; ) {
+        const seen = ended + open.size;
+        await nextTask();
+        quiet = open.size === 0 && ended + open.size === seen ? quiet + 1 : 0;
       }
-      return requests;
+      return settled();
     },
     clear() {
       requests.length = 0;
     },
     stop() {
       server.events.removeListener('request:start', listener);
+      server.events.removeListener('request:end', onEnd);
     },
   };
 }

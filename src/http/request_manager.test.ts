@@ -97,7 +97,7 @@ describe('refusals', () => {
     if ('noToken' in setup) await CacheService.instance.remove(CacheKeys.TOKEN);
     answer(() => HttpResponse.json({ code: 'OK' }));
     expect(await send(target)).toEqual(expected);
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -10,7 +10,6 @@ function putPresent(params: RequestParams, key: string, value: string | null): v
 export class WaitAbnormalApi extends BaseRequestAPI {
   abnormalType: string | null = null;
   pageNo = 1;
-  pageSize = 30;
 
   get requestURI(): string {
     return 'api/kpo/abnormal_data/page';
@@ -79,8 +78,6 @@ export class WaitAbnormalDetailIgnoreApi extends BaseRequestAPI {
 /** The fed-back indicator alerts, 20 a page, searched by keywords. */
 export class WaitAbnormalHistoryListApi extends BaseRequestAPI {
   pageNo = 1;
-  pageSize = 20;
-  abnormalType = 'EXAMINATION_EXCEPTION_TYPE';
   keywords: string | null = null;
 
   get requestURI(): string {
@@ -97,7 +94,6 @@ export class WaitAbnormalHistoryListApi extends BaseRequestAPI {
 /** The fed-back medication alerts, 20 a page, searched by keywords. */
 export class DrugAbnormalHistoryListApi extends BaseRequestAPI {
   pageNo = 1;
-  pageSize = 20;
   abnormalType: string | null = null;
   keywords: string | null = null;
 
@@ -115,7 +111,6 @@ export class DrugAbnormalHistoryListApi extends BaseRequestAPI {
 /** One patient's open medication alerts of one day. */
 export class DrugAbnormaFeedbackDetailApi extends BaseRequestAPI {
   publicUserId: string | null = null;
-  abnormalType = 'USE_MEDICINE_EXCEPTION';
   date: string | null = null;
 
   get requestURI(): string {
@@ -146,7 +141,6 @@ export class DrugAbnormaFeedbackHistoryDetailApi extends BaseRequestAPI {
 
 /** A health manager's feedback to the patient on an alert. */
 export class AbnormalFeedbackDetailSubmitApi extends BaseRequestAPI {
-  readonly source = 'HEALTH_MANAGEMENT';
   abnormalId: string | null;
   abnormalType: string | null;
 

@@ -25,7 +25,6 @@ export class EventReminderListApi extends BaseRequestAPI {
   /** The search text; sent also when empty. */
   content = '';
   pageNo = 1;
-  readonly pageSize = PATIENT_MANAGE_PAGE_SIZE;
 
   get requestURI(): string {
     return 'api/kpo/doctor/remind/item';

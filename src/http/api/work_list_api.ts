@@ -18,7 +18,6 @@ export type WaitSubsetType = 'DISEASE' | 'TAG';
 abstract class PagedGetApi extends BaseRequestAPI {
   /** Counted from 1. */
   pageNo = 1;
-  readonly pageSize = PATIENT_MANAGE_PAGE_SIZE;
 
   get requestType(): HttpMethod {
     return HttpMethod.GET;
@@ -113,7 +112,6 @@ export class WaitTreatedApi extends BaseRequestAPI {
   doctorIds: string[] = [];
   teamIds: string[] = [];
   pageNo = 1;
-  readonly pageSize = PATIENT_MANAGE_PAGE_SIZE;
 
   get requestURI(): string {
     return 'api/kpo/consultation_order/health_manage_app/page';

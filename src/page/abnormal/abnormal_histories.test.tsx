@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abnormalState, dayText } from '../../../mock/fixtures/abnormal';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { findPatient, worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { dayArgument } from './drug_abnormal_details_state';
 import { DrugQuestion, herbText, optionReference } from './drug_cards';
 import { BusinessDataModel, ItemVo } from '../../http/model/abnormal_models';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const HISTORY = '/api/kpo/abnormal_data/examination_feedback/history/page';
 const FEEDBACK = '/api/kpo/questionnaire/abnormal/feedback';
 
-beforeAll(
-  () => Promise.all(['/AbnormalHistoryPage', '/DrugAbnormalHistoryPage', '/abnormalDetailsPage'].map((r) => AppPages.preload(r))),
-  60_000,
-);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit({ preload: ['/AbnormalHistoryPage', '/DrugAbnormalHistoryPage', '/abnormalDetailsPage'] });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

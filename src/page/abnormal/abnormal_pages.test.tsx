@@ -118,7 +118,7 @@ describe('"/abnormalDetailsIndexPage"', { timeout: 20_000 }, () => {
     expect(info).toHaveBeenCalledWith('请输入文字');
     expect(screen.getByRole('dialog', { name: '反馈患者' })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
-    await capture.settled();
+    await capture.idle();
     expect(sent(`/${FEEDBACK}`)).toHaveLength(0);
 
     mockServer.use(http.post(api(FEEDBACK), () => HttpResponse.json({}), { once: true }));

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
@@ -263,7 +263,7 @@ describe('presence reports', () => {
     });
     capture.clear();
     await lifecycle('inactive');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await capture.idle();
     expect(await presence()).toEqual([]);
 
     pageHandler.dispose();
@@ -276,7 +276,7 @@ describe('presence reports', () => {
     state.dispose();
     capture.clear();
     await lifecycle('inactive');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await capture.idle();
     expect(await presence()).toEqual([]);
   });
 });
@@ -298,6 +298,8 @@ describe('registration report on tab changes', () => {
         return Response.json(answers.shift() ?? envelope('OK', true));
       }),
     );
+    const watch = captureRequests();
+    onTestFinished(() => watch.stop());
     const { state } = startFrame();
     await vi.waitFor(() => expect(reports).toBe(1));
     expect(state.ridReported).toBe(false);
@@ -313,7 +315,7 @@ describe('registration report on tab changes', () => {
     state.onBarTap(3);
     await vi.advanceTimersByTimeAsync(TAB_TAP_DEBOUNCE_MS);
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await watch.idle();
     expect(reports).toBe(2);
   });
 });
@@ -337,15 +339,16 @@ describe('start-up', () => {
   it('a failed chat log-in ends the chain: no push, no analytics', async () => {
     const { deps } = fakeDeps();
     const chat = { ...deps.chat, getUserLogin: async () => false };
+    const chain = vi.spyOn(AppTabPageState.prototype, 'initSDK');
     const { deps: started } = startFrame({ chat });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await chain.mock.results[0].value;
     expect(started.push.setupOptions).toBeNull();
     expect(started.analytics.isStarted).toBe(false);
   });
 
   it('a push stopped under a live frame stays stopped through tab taps and returns; a frame built again resumes it', async () => {
     const push = new LocalPushSdk();
-    const { state } = startFrame({ push });
+    const { state, deps } = startFrame({ push });
     await vi.waitFor(() => expect(push.setupOptions).not.toBeNull());
     // What a sign-out that is refused leaves behind when nothing puts the push back.
     await push.stopPush();
@@ -356,7 +359,8 @@ describe('start-up', () => {
     vi.useRealTimers();
     await lifecycle('paused');
     await lifecycle('resumed');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The return's last step: whatever it would start again has been started by then.
+    await vi.waitFor(() => expect(deps.application.launchAppTimes).toHaveBeenCalledTimes(2));
     expect(push.isStopped).toBe(true);
 
     state.dispose();

@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { APPEnvironment } from '../../http/app_environment';
 import { AssetsInfo, AssetType } from '../../vender/media/picture_assets_info';
 import { MediaFile } from '../../vender/media/picture_media_file';
 import { articleAddress, articlePageAddress, articleSandbox, ArticleDetailsPageState } from './article_details_page_state';
 import { MassMessagePageState, PICTURE_FAILED_TEXT, TOO_LONG_TEXT } from './mass_message_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 
 afterEach(() => {
-  capture.stop();
   vi.useRealTimers();
 });
 

@@ -1,11 +1,9 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { articles } from '../../../mock/fixtures/articles';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { QUESTIONNAIRES } from '../../../mock/fixtures/questionnaires';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { http, HttpResponse } from 'msw';
@@ -17,21 +15,16 @@ import { ToastStore } from '../../vender/toast/toast_store';
 import { ContentRow } from './content_row';
 import { QuestionListState } from './question_list_state';
 import { QuestionPageState } from './question_page_state';
-
-let capture: RequestCapture;
+import { pageTestKit } from '../../test/page_test_kit';
 
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
   await import('./question_page');
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 
 afterEach(() => {
-  capture.stop();
   vi.useRealTimers();
 });
 
@@ -162,8 +155,7 @@ describe('content list state', () => {
     list.search('糖尿病');
     list.search('睡眠');
     await waitFor(() => expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
-    await capture.settled();
-    await new Promise((r) => setTimeout(r, 50));
+    await capture.idle();
     expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
     list.dispose();
   });

@@ -1,32 +1,26 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articles } from '../../../mock/fixtures/articles';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { ageBadgeOf, bottomButtonText, groupTagOf } from './patient_list_box';
 import { SelectPatientPageState } from './select_patient_page_state';
-
-let capture: RequestCapture;
+import { pageTestKit } from '../../test/page_test_kit';
 
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
   await import('./select_patient_page');
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
+const { capture } = pageTestKit();
+beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 });
-
-afterEach(() => capture.stop());
 
 const doctor = () => worldState().doctors[0];
 

@@ -190,7 +190,7 @@ describe('a history’s dates and chart', { timeout: 30_000 }, () => {
       fireEvent.pointerUp(plot, { clientX: 150 + dx, clientY: 100 + Math.abs(dx), pointerId: 1 });
       fireEvent.scroll(plot, { target: { scrollLeft: dx > 0 ? 0 : 10_000 } });
     }
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.slice(before)).toEqual([]);
     expect(within(chart).queryByRole('status')).toBeNull();
   });
@@ -287,7 +287,7 @@ describe('leaving the entry form', { timeout: 30_000 }, () => {
     expect(screen.getByText('新增血压记录')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('新增血压记录')).toBeNull());
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.path === '/api/kpo/public_user/ds_property')).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
@@ -21,6 +21,7 @@ import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { NO_CODE_TEXT } from './health_index_texts';
 import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
 import { HealthType } from './health_type';
+import { SAVE_DEBOUNCE_MS } from './health_index_add_state';
 
 const ADD = '/api/kpo/public_user/ds_property';
 
@@ -142,7 +143,7 @@ describe('saving', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await waitFor(() => expect(success).toHaveBeenCalledWith('保存成功'));
-    await capture.settled();
+    await capture.idle();
     expect(sends()).toHaveLength(1);
     expect(healthHistoryOf(patientId(), 'bloodOxygenSaturation')[0].propertyValue).toBe('97');
   });
@@ -165,7 +166,7 @@ describe('saving', { timeout: 30_000 }, () => {
     expect(ToastStore.instance.current).toBeNull();
     await vi.advanceTimersByTimeAsync(600);
     vi.useRealTimers();
-    await capture.settled();
+    await capture.idle();
     expect(sends()).toHaveLength(0);
     expect(view.navigator.currentRouteName).toBe('/healthIndexAddPage');
     await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
@@ -210,10 +211,14 @@ describe('a custom indicator', { timeout: 30_000 }, () => {
     custom({ codeList: ['uricAcid'] });
     await screen.findByText('新增尿酸记录');
     type(text);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('请填写完整信息');
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await capture.settled();
+    // Past the save's wait, when a save that went ahead would have sent.
+    await act(() => vi.advanceTimersByTimeAsync(SAVE_DEBOUNCE_MS));
+    vi.useRealTimers();
+    await capture.idle();
     expect(sends()).toHaveLength(0);
     expect(screen.getByLabelText('尿酸')).toHaveValue(text.replace(/[^\d×*^eE.+-]/g, ''));
   });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { describe, expect, it } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -12,17 +10,13 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { HomeTabController } from './home_tab_controller';
 import { swipeStep } from '../../widget/swipe_pages';
 import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 const CONFIG = '/api/kpo/common/agency_config/get';
 const REMINDERS = '/api/kpo/doctor/remind/item';
 
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const chat = { getUserLoginStatus: async () => 1, getUserLogin: async () => true };
 

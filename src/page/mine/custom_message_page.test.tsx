@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { AppPages } from '../../routers/app_pages';
 import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -14,15 +12,11 @@ import {
   GREETING_LEAVE_MESSAGE,
   GREETING_LEAVE_TITLE,
 } from './custom_message_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-let capture: RequestCapture;
 beforeAll(() => AppPages.preload('/customMessagePage'), 60_000);
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,26 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { describe, expect, it } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HistoricalRecommendationsState, countText, issueTimeText } from './historical_recommendation_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const LIST = 'api/kpo/rp_info/find/simple_history_rp_list';
 const COUNT = 'api/kpo/rp_info/find/count/group_by_usage_status';
 
-beforeAll(() => Promise.all([AppPages.preload('/historicalRecommendationsPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit({ preload: ['/historicalRecommendationsPage'] });
 
 /** 40 prescriptions of each status, paged; the counts say 99, 100 and 0. */
 function serve() {
@@ -111,7 +102,7 @@ describe('past prescriptions', { timeout: 20_000 }, () => {
     expect(shown()).toEqual(['UNUSED']);
     // The tabs passed over kept their rows: nothing was asked again.
     expect(within(screen.getByTestId('history-USED')).getAllByRole('button', { hidden: true })).toHaveLength(15);
-    await capture.settled();
+    await capture.idle();
     expect(listPages()).toHaveLength(3);
   });
 });

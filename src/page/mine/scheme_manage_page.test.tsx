@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { describe, expect, it, vi } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { Platform } from '../../platform/platform';
 import { ConnectivityService, OFFLINE_NOTICE } from '../../util/connectivity_service';
@@ -13,17 +10,11 @@ import { ManualNetworkSource } from '../../util/manual_network_source';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { SchemeManagePageState } from './scheme_manage_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const SCHEMES = 'api/kpo/scheme/page';
 
-beforeAll(() => Promise.all([AppPages.preload('/schemeManagePage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit({ preload: ['/schemeManagePage'] });
 
 const scheme = (i: number, name = `方案${i}`) => ({ id: `77${i}`, name, scene: 'DIAGNOSIS_CENTRE', status: 'APPROVED', ownerName: '张三', approveBy: '李医生' });
 
@@ -61,7 +52,7 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     state.loadMore();
     await waitFor(() => expect(state.list.rows).toHaveLength(30));
     state.loadMore();
-    await capture.settled();
+    await capture.idle();
     expect(asked()).toEqual(['1/15', '2/15']);
   });
 
@@ -85,9 +76,12 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     serve(20, 300);
     const state = new SchemeManagePageState();
     void state.initState();
+    // Searched once the slow first page is on its way, so its answer comes back last.
+    await waitFor(() => expect(asked()).toHaveLength(1));
     state.onSearch('方案12');
     await waitFor(() => expect(state.list.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 400));
+    await capture.idle();
+    expect(asked()).toHaveLength(2);
     expect(state.list.rows.map((s) => s.name)).toEqual(['方案12']);
   });
 
@@ -105,7 +99,7 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     state.tapChip('DIAGNOSIS_CENTRE', 'scene');
     state.tapChip('DIAGNOSIS_CENTRE', 'scene');
     state.confirmFilter();
-    await capture.settled();
+    await capture.idle();
     const last = capture.requests.filter((r) => r.path === `/${SCHEMES}`).at(-1)!;
     expect(last.query).toMatchObject({ scene: '', status: '', pageNo: '1', pageSize: '15', sourceType: 'ENT' });
     expect(asked()).toHaveLength(2);

@@ -1,32 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const PRESENCE = '/api/kpo/common/jpush/send/saveStatus';
 const SIGN_OUT = '/api/kpo/user/agency_user/sign_out';
 
-let capture: RequestCapture;
 let push: LocalPushSdk;
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit({ preload: ['/appSettingPage', '/loginPage'] });
+beforeEach(() => {
   CacheService.instance.loginId = 'hm_demo';
   push = new LocalPushSdk();
   PushSdkProvider.instance = push;
-  capture = captureRequests();
 });
-afterEach(() => capture.stop());
-beforeAll(() => Promise.all([AppPages.preload('/appSettingPage'), AppPages.preload('/loginPage')]), 60_000);
 
 async function openSettings() {
   const view = renderWithProviders({ route: '/appSettingPage' });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -12,13 +10,9 @@ import { UserDetailModel } from '../../http/model/user_detail_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { MinePage } from './mine_page';
 import { MinePageState, displayName, profileSubtitle } from './mine_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 describe('the profile lines', () => {
   it.each([

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { CacheService } from '../../db/cache_service';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { generateMD5 } from '../../util/string_util';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { PASSWORD_CHANGED_TOAST, PASSWORD_RULE_TOAST, isPassword } from './pwd_update_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const UPDATE = '/api/kpo/user/agency_user_login_info/update_password';
-let capture: RequestCapture;
 
-beforeAll(() => Promise.all([AppPages.preload('/pwdUpdatePage'), AppPages.preload('/loginPage')]), 60_000);
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit({ preload: ['/pwdUpdatePage', '/loginPage'] });
 
 describe('the password rule', () => {
   it.each([

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -24,18 +22,13 @@ import {
   regionText,
   tagNamesText,
 } from './patient_detail_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const DETAIL = '/api/kpo/user/public_user/details';
 const MEMBER = '/api/kpo/disease_course/im_group/before_send_msg_verify';
 const GREY = 'rgb(179, 179, 179)';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
 const toastText = () => ToastStore.instance.current?.text ?? null;
@@ -255,8 +248,7 @@ describe('the action buttons follow the chat member status', () => {
     const p = doctorPatient();
     const view = await openCard(rowArgs(p));
     await cardLoaded();
-    await capture.settled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
 
     for (const title of ['发消息', '发治疗方案', '发康复计划']) {
       expect(actionButton(title)).toHaveAttribute('aria-disabled', String(!enabled));

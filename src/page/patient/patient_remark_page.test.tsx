@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it } from 'vitest';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { routes } from '../../routers/routes';
@@ -12,17 +10,12 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { LEAVE_MESSAGE, LEAVE_TITLE, REMARK_SAVE_FAILED_TOAST } from './patient_remark_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const SAVE = 'api/kpo/user/public_user_doctor_link/update_remark';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -84,7 +77,7 @@ describe('the remark field', () => {
 
     // Saving what is unchanged sends nothing and stays.
     fireEvent.click(saveButton());
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '备注' })).toBeInTheDocument();
   });
@@ -109,7 +102,7 @@ describe('saving', () => {
     fireEvent.click(saveButton());
 
     await waitFor(() => expect(result()).toBe('结果:周五复诊'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(1);
     expect(saves()[0].body).toEqual({
       userId: p.id,
@@ -139,7 +132,7 @@ describe('saving', () => {
     fireEvent.click(saveButton());
 
     await waitFor(() => expect(toastText()).toBe(toast));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(1);
     expect(await field()).toHaveValue('新备注');
     expect(result()).toBe('未返回');
@@ -154,7 +147,7 @@ describe('saving', () => {
     fireEvent.change(await field(), { target: { value: '新备注' } });
     fireEvent.click(saveButton());
     await waitFor(() => expect(toastText()).toBe('患者 id 不能为空'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
     expect(await field()).toHaveValue('新备注');
   });
@@ -176,7 +169,7 @@ describe('leaving', () => {
     expect(screen.getByText(LEAVE_MESSAGE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(result()).toBe('无结果'));
-    await capture.settled();
+    await capture.idle();
     expect(saves()).toHaveLength(0);
   });
 

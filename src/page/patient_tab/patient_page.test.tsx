@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheService } from '../../db/cache_service';
@@ -11,18 +9,12 @@ import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { PatientPageState } from './patient_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const DOCTOR_LIST = 'api/kpo/disease_course/relationship/doctor/public_user_contact/group_by_capital';
 const TEAM_LIST = 'api/kpo/disease_course/relationship/team/public_user_contact/group_by_capital';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const listRequests = () =>
   capture.requests.filter((r) => r.path === `/${DOCTOR_LIST}` || r.path === `/${TEAM_LIST}`);

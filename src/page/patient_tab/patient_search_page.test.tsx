@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const SEARCH = 'api/kpo/disease_course/health_management_user/find/friend/group_by_letter';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const searches = () =>
   capture.requests.filter((r) => r.path === `/${SEARCH}`).map((r) => r.query.patientRealName);

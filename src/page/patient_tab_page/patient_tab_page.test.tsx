@@ -1,27 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { TabPageKey } from '../app_tab_page/tab_page_key';
 import { PatientTabPage } from './patient_tab_page';
 import type { PatientTabPageState } from './patient_tab_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const BOOK = 'api/kpo/disease_course/relationship/health_manager/public_user_contract/packet';
 const CHOICES = 'api/kpo/disease_course/relationship/health_manager/relationship';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const bookQueries = () => capture.requests.filter((r) => r.path === `/${BOOK}`).map((r) => r.query);
 const action = () => screen.getByRole('button', { name: '筛选' });

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { HealthPlanDetail, ServicesPlanDetailModel } from '../../http/model/doctor_services_plan_detail_model';
@@ -16,16 +14,11 @@ import { PlanCard } from './plan_card';
 import { RehabilitationProgramDetailState } from './rehabilitation_program_detail_state';
 import { RehabilitationProgramsState } from './rehabilitation_programs_state';
 import { showRule } from './select_health_widget';
+import { pageTestKit } from '../../test/page_test_kit';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 
 afterEach(() => {
-  capture.stop();
   vi.useRealTimers();
 });
 

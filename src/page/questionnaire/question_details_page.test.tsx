@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { QUESTIONNAIRES, sentQuestionnaires } from '../../../mock/fixtures/questionnaires';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { routes } from '../../routers/routes';
@@ -13,15 +11,9 @@ import { ArcProgressWidget, gaugeShare, scoreText } from './arc_progress';
 import { QuestionDetailsPageState, regroupPrompts, resultText } from './question_details_page_state';
 import { QuestionItem, starSpacing } from './question_item';
 import { QuestionItemView, ScoringItem, TopicHeader } from './question_item_views';
+import { pageTestKit } from '../../test/page_test_kit';
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const item = (json: Record<string, unknown>, isAfter = true) => QuestionItem.fromJson(json).withAfter(isAfter);
 

@@ -2,11 +2,9 @@ import { Globals } from '@react-spring/web';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../mock/fixtures/patient_manage';
 import { addRecord, RECORD_TEMPLATES, recordsOf } from '../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -16,12 +14,12 @@ import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { openRecordTemplate, openStoredRecord } from './record_routes';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const bloodRoutine = RECORD_TEMPLATES[0];
 const fullTemplate = RECORD_TEMPLATES.find((t) => t.name === '健康体检档案')!;
 
 let patient: PatientFixture;
-let capture: RequestCapture;
 
 const toastText = () => ToastStore.instance.current?.text ?? null;
 
@@ -33,15 +31,13 @@ beforeAll(() => {
 
 vi.setConfig({ testTimeout: 40_000 });
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   patient = worldState().patients.find((p) => p.doctorId !== '')!;
   CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, { patientId: patient.id, doctorId: patient.doctorId, groupId: patient.groupId, realName: patient.realName });
-  capture = captureRequests();
 });
 
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -193,7 +189,7 @@ describe('a record form whose template does not exist', () => {
 
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toastText()).toBe('请先填写信息'));
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(view.navigator.currentRouteName).toMatch(/^\/(waitRecordDetailsPage|newRecordPage)$/);
   });

@@ -1,9 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRecord, RECORD_TEMPLATES, recordsOf, type RecordTemplateFixture } from '../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { EventManager } from '../../eventbus/event_manager';
@@ -20,6 +18,7 @@ import { PatientRecordDetailPageState } from './patient_record_detail_page_state
 import { RecordDetailPageState } from './record_detail_page_state';
 import type { RecordFormDeps, RecordFormState, SaveAnswer } from './record_form_state';
 import { WaitRecordDetailsPageState } from './wait_record_details_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const NOW = new Date(2026, 0, 15, 10, 30, 0);
 
@@ -29,7 +28,6 @@ const bloodRoutine = RECORD_TEMPLATES[0];
 const fullTemplate = RECORD_TEMPLATES.find((t) => t.name === '健康体检档案')!;
 
 let patient: PatientFixture;
-let capture: RequestCapture;
 let shown: { kind: ToastKind; text: string }[];
 let submitted: number;
 
@@ -88,10 +86,9 @@ function storeFullRecord(phone = '13800138000') {
   });
 }
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   patient = worldState().patients.find((p) => p.doctorId !== '' && p.phone.length === 11)!;
-  capture = captureRequests();
   shown = [];
   const store = ToastStore.instance;
   const show = store.show.bind(store);
@@ -104,8 +101,6 @@ beforeEach(async () => {
     submitted += 1;
   });
 });
-
-afterEach(() => capture.stop());
 
 describe('a new record of the full item set', () => {
   const open = (args: Record<string, unknown> = {}, overrides: Partial<RecordFormDeps> = {}) =>
@@ -384,7 +379,7 @@ describe('a stored record', () => {
     textOf(state, 'EMAIL').onChanged('x@y.cn');
     expect(state.onWillPop()).toBe(false);
     await waitLong(() => expect(d.askToSave).toHaveBeenCalled());
-    await capture.settled();
+    await capture.idle();
     await waitLong(() => expect(d.close).toHaveBeenCalledTimes(closes));
     expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(puts);
   });

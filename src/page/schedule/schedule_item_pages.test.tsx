@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
+import { pageTestKit } from '../../test/page_test_kit';
 
 // The route table loads pages lazily; loaded once here, a busy machine's first import does not eat
 // into the first test's waiting time.
@@ -14,12 +13,7 @@ beforeAll(async () => {
   await Promise.all([import('./medication_check_in_page'), import('./continuation_remind_page'), import('./other_matters_page'), import('./doctor_advice_page')]);
 }, 60_000);
 
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const at = (route: string, args: Record<string, unknown>) => renderWithProviders({ route, arguments: args });
 
@@ -109,7 +103,7 @@ describe('the other-matters and doctor-advice pages', () => {
     mockServer.use(http.get(api('api/kpo/schedule/detail/generate_punch_card_data/:id'), () => ok({ name: '测血压', content: { businessName: '早晚各一次' } })));
     at('/otherMattersPage', { id: '24002' });
     expect(await screen.findByText('早晚各一次')).toBeInTheDocument();
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests).toHaveLength(1);
   });
 

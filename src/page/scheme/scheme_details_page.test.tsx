@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { schemesOf } from '../../../mock/fixtures/schemes';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -17,20 +15,15 @@ import { ToastStore } from '../../vender/toast/toast_store';
 import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../widget/scheme/scheme_display';
 import { SchemeManageItem } from '../../widget/scheme/scheme_manage_views';
 import { SchemeDetailsPageState } from './scheme_details_page_state';
-
-let capture: RequestCapture;
+import { pageTestKit } from '../../test/page_test_kit';
 
 // The pages come through the route table on first use: load them before the tests' waits.
 beforeAll(async () => {
   await Promise.all([import('./scheme_details_page'), import('./send_scheme_page'), import('../../vender/dialog/get_dialog')]);
 }, 30_000);
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

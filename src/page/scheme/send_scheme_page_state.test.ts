@@ -1,10 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FOLLOW_UP_TEMPLATE_ID } from '../../../mock/fixtures/scheme_world';
 import { findSchemeTemplate, schemesOf } from '../../../mock/fixtures/schemes';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -14,18 +12,14 @@ import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { SendSchemePageState, Texts } from './send_scheme_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 
-let capture: RequestCapture;
 const TODAY = new Date(2026, 0, 10, 9, 30);
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   OverlayHost.closeAll();
 });
 
@@ -110,7 +104,7 @@ describe('the checks before a send', () => {
     prepare(state);
     state.onPressedFun();
     expect(toast()).toBe(text);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await capture.idle();
     expect(posts()).toEqual([]);
   });
 
@@ -256,7 +250,7 @@ describe('editing a sent scheme', () => {
     state.onPressedFun();
     await confirm();
     await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await capture.idle();
     expect(puts()).toEqual([]);
     expect(ToastStore.instance.current?.kind).not.toBe('loading');
   });
@@ -267,7 +261,7 @@ describe('editing a sent scheme', () => {
     state.onPressedFun();
     await confirm();
     await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await capture.idle();
     expect(puts()).toEqual([]);
     expect(state.isActive).toBe(true);
   });

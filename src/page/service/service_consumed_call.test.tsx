@@ -103,7 +103,7 @@ describe('the service-rights call through the calling page', () => {
     act(() => signaling.deliverRejected('invite-1', PATIENT, reply('reject')));
     await waitFor(() => expect(screen.queryByTestId('calling-page')).toBeNull(), { timeout: 5000 });
     expect(toast()).toBe('对方拒绝接听');
-    await capture.settled();
+    await capture.idle();
     expect(verifies()).toHaveLength(0);
     expect(result()).toBe('open');
     expect(screen.getByRole('button', { name: '视频通话' })).toBeInTheDocument();
@@ -122,7 +122,7 @@ describe('the service-rights call through the calling page', () => {
     expect(view.navigator.currentRouteName).toBe('/IMVideoCallingPage');
     expect(IMCallManager.instance.status).toBe(TCallStatus.waiting);
     await act(() => vi.advanceTimersByTimeAsync(8000));
-    await capture.settled();
+    await capture.idle();
     expect(pushes()).toHaveLength(1);
   });
 });
@@ -139,7 +139,7 @@ describe('a service-rights call that opens no calling page', () => {
     // Settling at all is the point: a call that waited for a page that never opened would hang here.
     await state.onCallAudioOrVideo();
     if (told != null) expect(toast()).toBe(told);
-    await capture.settled();
+    await capture.idle();
     expect(verifies()).toHaveLength(0);
     expect(screen.queryByTestId('calling-page')).toBeNull();
     state.dispose();

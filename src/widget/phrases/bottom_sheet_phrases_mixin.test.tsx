@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/fixtures/session';
+import { captureRequests } from '../../../mock/lib/capture';
 import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -122,12 +123,14 @@ describe('paging', () => {
     { name: 'a full first page marked last', first: () => page(1, 15, true) },
   ])('$name turns pull-up off', async ({ first }) => {
     const queries = phrasesBackend(first);
+    const capture = captureRequests();
+    onTestFinished(() => capture.stop());
     await mixin.initState();
     expect(mixin.phrasesIndicator).toBe(PhrasesIndicator.noMore);
     footerOnScreen();
     void openSheet();
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 150));
+    await capture.idle();
     expect(queries).toHaveLength(1);
   });
 

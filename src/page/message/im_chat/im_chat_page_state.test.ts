@@ -145,7 +145,7 @@ describe('opening a chat', () => {
     const { state, close } = open();
     void state.initState();
     state.dispose();
-    await new Promise((r) => setTimeout(r, 300));
+    await capture.idle();
     expect(requestsTo(DETAIL).length).toBeLessThanOrEqual(1);
     expect(requestsTo(MEMBERS)).toHaveLength(0);
     expect(requestsTo(HISTORY)).toHaveLength(0);

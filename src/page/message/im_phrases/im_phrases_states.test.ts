@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState, type PhraseFixture } from '../../../../mock/fixtures/world';
 import { PHRASE_NOT_OWN_TEXT } from '../../../../mock/handlers/chat_handlers';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { CacheService } from '../../../db/cache_service';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { PhrasesIndicator } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
 import { IMPhrasesPageState } from './im_phrases_page_state';
 import { IMPhrasesUpdatePageState, PHRASE_MAX_LENGTH } from './im_phrases_update_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
-let capture: RequestCapture;
 const states: { dispose(): void }[] = [];
 
 function phrases(count: number, createBy = worldState().manager.userId): PhraseFixture[] {
@@ -32,13 +30,9 @@ async function listPage(): Promise<IMPhrasesPageState> {
   return state;
 }
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
   for (const s of states.splice(0)) s.dispose();
-  capture.stop();
 });
 
 describe('the phrases list', () => {

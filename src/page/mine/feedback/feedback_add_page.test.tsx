@@ -1,30 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
 import { BackKeyOverlays } from '../../../widget/back_key_guard';
-import { AppPages } from '../../../routers/app_pages';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { FeedbackAddPageState } from './feedback_add_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const CREATE = '/api/kpo/feedback/create';
 const LIST = '/api/kpo/feedback/feedback_and_parent/page';
 
-beforeAll(() => Promise.all([AppPages.preload('/FeedbackListPage'), AppPages.preload('/FeedbackAddPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit({ preload: ['/FeedbackListPage', '/FeedbackAddPage'] });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -36,7 +27,7 @@ describe('the feedback entry', { timeout: 20_000 }, () => {
     state.onPicked();
     await state.submit();
     expect(ToastStore.instance.current?.text).toBe('请等待图片上传完成');
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.path === CREATE)).toHaveLength(0);
   });
 

@@ -1,25 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
+import { describe, expect, it, vi } from 'vitest';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
-import { AppPages } from '../../../routers/app_pages';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { FeedbackListPageState } from './feedback_list_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const LIST = 'api/kpo/feedback/feedback_and_parent/page';
 
-beforeAll(() => Promise.all([AppPages.preload('/FeedbackListPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit({ preload: ['/FeedbackListPage'] });
 
 function serve(count: number) {
   const all = Array.from({ length: count }, (_, i) => ({

@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreIndicatorsOf } from '../../../../mock/fixtures/archive';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
@@ -12,19 +10,17 @@ import { renderWithProviders } from '../../../test/render_with_providers';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { joinNames, sexMarkOf } from './patient_record_section_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const DETAIL = '/api/kpo/user/public_user/details';
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   // The archive opens on the core indicators: two are enough here (each draws a chart).
   const indicators = coreIndicatorsOf(worldState().patients[0].id).slice(0, 2);
   mockServer.use(http.get(api('api/kpo/public_user/core_property/'), () => ok({ content: indicators, number: 1, last: true })));
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -52,7 +48,7 @@ describe('archive header', () => {
     expect(badge).toHaveStyle({ color: '#00998F' });
     expect(screen.getByText('分组 | --')).toBeInTheDocument();
     expect(screen.getByText('标签 | 随访、-')).toBeInTheDocument();
-    await capture.settled();
+    await capture.idle();
     expect(requestsTo(DETAIL)).toHaveLength(0);
   });
 
@@ -132,7 +128,7 @@ describe('archive tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '核心指标' }));
     expect(screen.getByRole('tabpanel', { name: '核心指标', hidden: false })).toBeVisible();
     // Coming back does not load the indicators again.
-    await capture.settled();
+    await capture.idle();
     expect(requestsTo('/api/kpo/public_user/core_property/')).toHaveLength(1);
   });
 

@@ -74,8 +74,7 @@ describe('the missed clock-ins list', { timeout: 20_000 }, () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: /一键全部叮嘱/ }));
     await waitFor(() => expect(sent(URGE)).toHaveLength(1));
-    await capture.settled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => capture.idle());
     expect(screen.queryByText('叮嘱成功')).toBeNull();
     expect(row(missed()[0].realName)).toBeInTheDocument();
   });

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
@@ -14,6 +12,7 @@ import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { BackKeyOverlays } from '../../../widget/back_key_guard';
 import { EventReminderAddPageState, PAST_TIME_TOAST } from './event_reminder_add_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const NOW = new Date(2026, 5, 10, 14, 30, 20);
 // The route table loads pages lazily; loaded once here, a busy machine's first import does not eat
@@ -22,16 +21,13 @@ beforeAll(async () => {
   await Promise.all([import('./event_reminder_add_page')]);
 }, 60_000);
 
-let capture: RequestCapture;
 let closed: boolean[];
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
+const { capture } = pageTestKit();
+beforeEach(() => {
   closed = [];
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { renderWithProviders } from '../../../test/render_with_providers';
@@ -12,6 +10,7 @@ import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { DELETE_REMINDER_MESSAGE, EventReminderPageState, readTabIndex, tabOfCounts } from './event_reminder_page_state';
 import { HomeMessageModel } from '../../../http/model/home_message_model';
 import { EventReminderContent } from '../../../http/model/patient_list_models';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const LIST = '/api/kpo/doctor/remind/item';
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
@@ -22,14 +21,11 @@ beforeAll(async () => {
   await Promise.all([import('./event_reminder_page')]);
 }, 60_000);
 
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'reminder-list__scroll', rowClass: 'reminder-list__row', rowHeight: 140 });
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,14 +1,11 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { routes, type ArgsOf } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
-
-let capture: RequestCapture;
+import { pageTestKit } from '../../../test/page_test_kit';
 
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
@@ -17,13 +14,10 @@ beforeAll(async () => {
   await Promise.all([import('./add_patient_page'), import('./doctor_team_page')]);
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
+const { capture } = pageTestKit();
+beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
 });
-
-afterEach(() => capture.stop());
 
 /** The page the pickers are opened from; it keeps what they close with. */
 function openFrom<A extends object>(open: (args: A, onResult: (result: unknown) => void) => void, args: A) {

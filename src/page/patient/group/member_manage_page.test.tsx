@@ -1,10 +1,8 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
@@ -17,11 +15,10 @@ import { ToastStore } from '../../../vender/toast/toast_store';
 import { MemberManagePageState, type BatchSaveAnswer, type MemberKind } from './member_manage_page_state';
 import { SignManagePage } from './sign_manage_page';
 import { TeamManagePage } from './team_manage_page';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const FLAT = 'api/kpo/disease_course/relationship/health_manager/flat_public_user_contact';
 const BATCH_GROUP = '/api/kpo/disease_course/patient/batch_update/disease_type';
-
-let capture: RequestCapture;
 
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
@@ -30,13 +27,9 @@ beforeAll(async () => {
   await Promise.all([import('./add_patient_page'), import('./doctor_team_page')]);
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -182,7 +175,7 @@ describe('group member page', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除甲' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toast()?.text).toBe('分组已锁定'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
     expect(show.mock.calls.filter(([, text]) => text === '分组已锁定')).toHaveLength(1);
     expect(navigator.currentRouteName).toBe('TeamManagePage');
   });

@@ -1,10 +1,8 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { DiseaseTypesDetailModel } from '../../../http/model/disease_types_root_model';
@@ -15,10 +13,9 @@ import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { sortedByName } from './group_tag_selection';
 import { MAX_TAGS_TOAST, NO_GROUP_TOAST } from './patient_group_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 type PickerArgs = ArgsOf<typeof routes.patientGroup>;
-
-let capture: RequestCapture;
 
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
@@ -27,13 +24,9 @@ beforeAll(async () => {
   await Promise.all([import('./patient_group_page')]);
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -239,7 +232,7 @@ describe('patient group picker', () => {
     expect(saveButton()).toBeEnabled();
     fireEvent.click(saveButton());
     expect(toast()).toBe(NO_GROUP_TOAST);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => capture.idle());
     expect(requestsTo('/update/disease_type')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '添加分组' })).toBeInTheDocument();
   });

@@ -1,33 +1,27 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { PatientTabListModel } from '../../../http/model/patient_tab_list_root_model';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { memberNames } from './patient_overview_page_state';
 import { PatientSignPage } from './patient_sign_page';
 import { PatientTeamPage } from './patient_team_page';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const OVERVIEW = '/api/kpo/disease_course/relationship/health_manager/public_user_title/group_by';
 const FLAT = '/api/kpo/disease_course/relationship/health_manager/flat_public_user_contact';
-
-let capture: RequestCapture;
 
 beforeAll(() => {
   Globals.assign({ skipAnimation: true });
 });
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
+const { capture } = pageTestKit();
+beforeEach(() => {
   // The long lists draw the rows in view; give the page a phone's height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
 });
-
-afterEach(() => capture.stop());
 
 const requestsTo = (prefix: string) => capture.requests.filter((r) => r.path.startsWith(prefix));
 const rowOf = (name: string) =>

@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   process.env.TZ = 'Asia/Shanghai';
 });
 
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { ScheduleDetailModel } from '../../../http/model/schedule_models';
@@ -17,6 +15,7 @@ import { routes } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { CalendarUtils } from '../../../vender/calendar/calendar_utils';
 import { calendarMarks, orderDayItems, PatientSchedulePageState, RECORD_RELOAD_DELAY_MS } from './patient_schedule_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const CALENDAR = '/api/kpo/schedule/find/calendar';
 const LIST = '/api/kpo/schedule/find/list';
@@ -26,14 +25,8 @@ beforeAll(async () => {
   await Promise.all([import('./patient_detail_schedule_page'), import('../../schedule/continuation_remind_page')]);
 }, 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   vi.useRealTimers();
 });
 
@@ -99,11 +92,11 @@ describe('the schedule state', () => {
     state.onDateSelected(first);
     state.onDateSelected(new Date(2024, 2, 5));
     await waitFor(() => expect(state.orderedItems.map((i) => i.name)).toEqual(['新的一天']));
-    await new Promise((r) => setTimeout(r, 200));
+    await capture.idle();
     expect(state.orderedItems.map((i) => i.name)).toEqual(['新的一天']);
     capture.clear();
     state.onDateSelected(new Date(2024, 2, 5));
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests).toHaveLength(0);
     state.dispose();
   });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import type { RouteArguments } from '../../../routers/navigator';
@@ -15,20 +13,16 @@ import { editingValue } from '../../../widget/text_controller';
 import { nameFormatters } from './editor_kit';
 import { MedicationHistoryPageState } from './medication/medication_history_page_state';
 import { OperationHistoryPageState, surgeryDayText } from './operation/operation_history_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 /** The page loads lazily and asks the stand-in backend: as much room as the suite gives a busy machine. */
 const LONG = { timeout: 10_000 };
 
 type JsonMap = Record<string, unknown>;
 const SAVE = '/api/kpo/public_user/medical_history';
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
@@ -149,7 +143,7 @@ describe('the medication editor', () => {
     state.submit();
     state.submit();
     await waitFor(() => expect(saves()).toHaveLength(1), LONG);
-    await capture.settled();
+    await capture.idle();
     await waitFor(() => expect(ToastStore.instance.current?.kind).not.toBe('loading'), LONG);
     expect(close).not.toHaveBeenCalled();
     expect(saves()).toHaveLength(1);

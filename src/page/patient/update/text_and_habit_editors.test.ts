@@ -1,10 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { archiveOf } from '../../../../mock/fixtures/archive';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
@@ -17,18 +15,14 @@ import {
   SMOKING,
 } from './habit/habit_editor_states';
 import { InputHistoryPageState } from './input/input_history_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 /** The page loads lazily and asks the stand-in backend: room for a busy machine. */
 const LONG = { timeout: 5000 };
 
 type JsonMap = Record<string, unknown>;
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const patientId = () => worldState().patients[0].id;
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);

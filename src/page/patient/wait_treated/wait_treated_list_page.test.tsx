@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
@@ -11,7 +11,7 @@ import { renderWithProviders, type RenderWithProvidersResult } from '../../../te
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
-import { WaitTreatedListPageState, ageFormat, timeDateFormat } from './wait_treated_list_page_state';
+import { SEARCH_DEBOUNCE_MS, WaitTreatedListPageState, ageFormat, timeDateFormat } from './wait_treated_list_page_state';
 import { AppPages } from '../../../routers/app_pages';
 
 const LIST = '/api/kpo/consultation_order/health_manage_app/page';
@@ -138,11 +138,13 @@ describe('the paid consultations state', { timeout: 20_000 }, () => {
   it('trims the search text, so spaces alone send no name', async () => {
     const page = state();
     await page.initState();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     page.onSearchChanged('   ');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(page.makeListApi(1).requestParams).toEqual({ pageNo: 1, pageSize: 30 });
     page.onSearchChanged(' 王 ');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(page.makeListApi(1).requestParams).toMatchObject({ patientName: '王' });
     page.dispose();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
@@ -12,6 +12,7 @@ import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { AppPages } from '../../../routers/app_pages';
+import { RECORD_SUBMIT_RELOAD_MS } from '../wait_record/wait_record_page_state';
 
 const COUNTS = 'api/kpo/home_page_redesign/statistical_matters';
 const WAITING = '/api/kpo/disease_course/patient/list_for_no_archive';
@@ -53,7 +54,7 @@ describe('the waiting-for-record page', { timeout: 20_000 }, () => {
     renderWithProviders({ route: '/waitRecordPage' });
     expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
     expect(await within(await panel('无档案')).findByRole('group', { name: noArchiveName() })).toBeVisible();
-    await capture.settled();
+    await capture.idle();
     expect(sent(WAITING)).toHaveLength(0);
     expect(sent(NO_ARCHIVE)[0].query).toMatchObject({ pageNo: '1', pageSize: '30' });
   });
@@ -68,9 +69,14 @@ describe('the waiting-for-record page', { timeout: 20_000 }, () => {
     await capture.settled();
     expect([sent(WAITING).length, sent(NO_ARCHIVE).length]).toEqual([1, 1]);
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     act(() => EventManager.recordSubmitEvent.fire(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await act(() => vi.advanceTimersByTimeAsync(RECORD_SUBMIT_RELOAD_MS - 1));
+    await act(() => capture.idle());
     expect([sent(WAITING).length, sent(NO_ARCHIVE).length]).toEqual([1, 1]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() => expect([sent(WAITING).length, sent(NO_ARCHIVE).length]).toEqual([2, 2]));
     expect(sent(WAITING)[1].query.pageNo).toBe('1');
   });
@@ -130,7 +136,7 @@ describe('the waiting-for-grouping page', { timeout: 20_000 }, () => {
     act(() => void view.navigator.pop(null));
     await open();
     act(() => void view.navigator.pop(false));
-    await capture.settled();
+    await capture.idle();
     expect(sent(SUBSET)).toHaveLength(1);
     await open();
     act(() => void view.navigator.pop([]));

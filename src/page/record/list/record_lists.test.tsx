@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRecord, RECORD_TEMPLATES, recordsOf } from '../../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { CoreIndexModel } from '../../../http/model/health_index_models';
@@ -14,19 +12,16 @@ import { PatientRecordListPageState } from './patient_record_list_page_state';
 import { reportTimeLabel } from './record_list_labels';
 import { RecordPhotosPage } from './record_photos_page';
 import { WaitRecordTemplatePageState } from './wait_record_template_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 let patient: PatientFixture;
-let capture: RequestCapture;
 const LIST = '/api/kpo/archive_data';
 const listRequests = () => capture.requests.filter((r) => r.method === 'GET' && r.path === LIST);
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   patient = worldState().patients[3];
-  capture = captureRequests();
 });
-
-afterEach(() => capture.stop());
 
 function recordList() {
   const deps = { openRecord: vi.fn(), openTemplatePicker: vi.fn() };
@@ -47,6 +42,7 @@ describe('the patient record list', () => {
     expect(state.list.rows).toHaveLength(31);
     expect(state.list.hasMore).toBe(false);
     await state.list.loadMore();
+    await capture.idle();
     expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
     state.dispose();
   });
@@ -67,7 +63,7 @@ describe('the patient record list', () => {
     await vi.waitFor(() => expect(listRequests().some((r) => r.url.search.includes('name=a%26b'))).toBe(true));
     // Cleared while the "a&b" answer (no rows) is still on its way: that answer never shows.
     state.search('');
-    await new Promise((r) => setTimeout(r, 400));
+    await capture.idle();
     expect(state.list.rows).toHaveLength(all);
     state.dispose();
   });
@@ -91,6 +87,7 @@ describe('the patient record list', () => {
     state.panel.tapType('CHK_RESULT');
     expect(state.filter.isActive).toBe(false);
     state.resetFilter();
+    await capture.idle();
     expect(listRequests()).toHaveLength(0);
     state.panel.toggle();
     state.panel.tapType('CHK_RESULT');
@@ -133,7 +130,7 @@ describe('the template picker', () => {
     const before = state.templates;
     state.resetFilter();
     await vi.waitFor(() => expect(templateRequests().length).toBeGreaterThan(4));
-    await new Promise((r) => setTimeout(r, 50));
+    await capture.idle();
     expect(state.templates).toBe(before);
     expect(all).toBeGreaterThan(0);
 

@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORD_TEMPLATES } from '../../../../mock/fixtures/records';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, fail } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { EventManager } from '../../../eventbus/event_manager';
@@ -19,12 +17,12 @@ import { WaitRecordDetailsPageState } from '../wait_record_details_page_state';
 import { OcrCameraPageState, ocrQualityOf, shortPatientName, type OcrCameraDeps } from './ocr_camera_page_state';
 import { OcrFloatButtonState, type OcrFloatDeps, type OcrMenuEntry } from './ocr_float_button_state';
 import { PhotosOcrPageState } from './photos_ocr_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const ecg = RECORD_TEMPLATES.find((t) => t.name === '心电图检查结果')!;
 const shot = () => new MediaFile(new Blob([new Uint8Array(32)], { type: 'image/jpeg' }), 'shot.jpg');
 
 let patient: PatientFixture;
-let capture: RequestCapture;
 
 function recordDeps(overrides: Partial<RecordFormDeps> = {}): RecordFormDeps {
   return {
@@ -92,13 +90,10 @@ async function openForm(): Promise<WaitRecordDetailsPageState> {
 const rateOf = (form: WaitRecordDetailsPageState) =>
   form.form.items.find((s): s is TextItemState => s instanceof TextItemState && s.item.name === '心率')!.controller.text;
 
-beforeEach(async () => {
-  await signInDemoManager();
+const { capture } = pageTestKit();
+beforeEach(() => {
   patient = worldState().patients.find((p) => p.doctorId !== '')!;
-  capture = captureRequests();
 });
-
-afterEach(() => capture.stop());
 
 describe('the recognition road into an open form', () => {
   it('counts down 3s, 2s, 1s, refills the form, reports "Y" and sends the count with the next save', async () => {

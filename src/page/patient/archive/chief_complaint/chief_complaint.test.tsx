@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { archiveOf } from '../../../../../mock/fixtures/archive';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
 import { worldState } from '../../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../../mock/lib/envelope';
 import { mockServer } from '../../../../../mock/node';
 import { PatientGeneralInfoApi } from '../../../../http/api/patient_general_info_api';
@@ -26,17 +24,13 @@ import {
   LEAVE_QUESTION,
 } from './add_chief_complaint_page_state';
 import { ChiefComplaintInfoState, ComplaintRow } from './chief_complaint_info_state';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 const GENERAL = '/api/kpo/public_user/assembly_info/general';
 const COMPLAINT = '/api/kpo/patient_complaint';
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
   vi.restoreAllMocks();
 });

@@ -1,15 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../../mock/fixtures/world';
 import { pageOf } from '../../../../../mock/handlers/request_kit';
-import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { api, ok } from '../../../../../mock/lib/envelope';
 import { mockServer } from '../../../../../mock/node';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { chartTitleOf, CoreIndicatorsChartState, UNKNOWN_ERROR_TOAST } from './core_indicators_chart_state';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 const HISTORY = '/api/kpo/public_user/ds_property/history/core/page';
@@ -41,12 +40,7 @@ function answerHistory(rows: JsonMap[]) {
   );
 }
 
-let capture: RequestCapture;
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
-afterEach(() => capture.stop());
+const { capture } = pageTestKit();
 
 const patient = () => worldState().patients[0];
 

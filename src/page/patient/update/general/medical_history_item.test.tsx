@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../../mock/lib/envelope';
 import { mockServer } from '../../../../../mock/node';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -13,17 +11,13 @@ import { ToastStore } from '../../../../vender/toast/toast_store';
 import type { ArchivePickers, EditorOpener } from './archive_pickers';
 import { MedicalHistoryItem } from './medical_history_item';
 import { MedicalHistoryItemState } from './medical_history_item_state';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 const SAVE = '/api/kpo/public_user/medical_history';
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
   vi.restoreAllMocks();
 });
@@ -283,7 +277,7 @@ describe('editor pages', () => {
         cards: [{ title: '阿司匹林', lines: [['用药频次：--', '单次剂量：1片'], ['用药时长：--']] }],
       },
     });
-    await capture.settled();
+    await capture.idle();
     expect(capture.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
     state.dispose();
   });

@@ -1,26 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { archiveOf } from '../../../../../mock/fixtures/archive';
 import { worldState } from '../../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import type { RouteArguments } from '../../../../routers/navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { MultipleHistoryPageState, MultipleSituationPageState } from './multiple_choice_editor_state';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 /** The page loads lazily and asks the stand-in backend: room for a busy machine. */
 const LONG = { timeout: 5000 };
 
 type JsonMap = Record<string, unknown>;
-let capture: RequestCapture;
 
-beforeEach(async () => {
-  await signInDemoManager();
-  capture = captureRequests();
-});
+const { capture } = pageTestKit();
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 
