@@ -211,10 +211,13 @@ describe('signing in', () => {
   it('on "OK" stores the session, fetches the profile, signs in to chat and opens the tab frame', async () => {
     const announced = vi.fn();
     const subscription = EventManager.successLoginInit.on().listen(announced);
+    const preload = vi.spyOn(loginPagePlatform, 'preloadTabFrame');
     const view = await openLoginPage();
     await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
 
     fireEvent.click(loginButton());
+    // The tab frame's code is asked for with the sign-in, not after it.
+    expect(preload).toHaveBeenCalledTimes(1);
 
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
     subscription.cancel();
