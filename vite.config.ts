@@ -88,6 +88,8 @@ function releaseBundleGuard(enabled: boolean, env: BuildEnv): Plugin {
 
 const START_PLUGINS = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'];
 const LOGIN_PAGE = 'src/page/login_page/login_page.tsx';
+/** The tab frame's own chunk, named after its module. */
+const isTabFrameChunk = (file: string) => /(^|\/)app_tab_page-[\w-]+\.js$/.test(file);
 const endsWithAny = (id: string | null | undefined, ends: readonly string[]) =>
   id != null && ends.some((end) => id.replaceAll('\\', '/').endsWith(end));
 
@@ -139,64 +141,9 @@ function preloadStartRoad(): Plugin {
   };
 }
 
-const TAB_FRAME = 'src/page/app_tab_page/app_tab_page.tsx';
-
-/** The modules a road needs at once: `roots` and everything they import statically. */
-interface Roads {
-  loginOnly: Set<string>;
-  tabFrameOnly: Set<string>;
-  shared: Set<string>;
-}
-
-/**
- * The login road and the tab frame's road each come as one chunk (and one for what the two share)
- * instead of dozens of small ones: a browser fetches only a few files at a time from one server,
- * and each level of imports waits for the one above, so over a slow network (or on a slow phone
- * after sign-in) the small files cost a round trip each. What the entry loads itself stays in the
- * entry's chunks, and a module reached only through a lazy import keeps its own chunk, so the
- * first route's size and the features' lazy chunks are as before.
- */
-function startRoadChunks(roads: Roads): Plugin {
-  return {
-    name: 'start-road-chunks',
-    apply: 'build',
-    buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const closure = (roots: readonly string[]) => {
-        const seen = new Set<string>();
-        const stack = [...roots];
-        while (stack.length > 0) {
-          const id = stack.pop() as string;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-        }
-        return seen;
-      };
-      const initial = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry === true));
-      const road = (ends: readonly string[]) => {
-        const reached = closure(ids.filter((id) => endsWithAny(id, ends)));
-        return new Set([...reached].filter((id) => !initial.has(id) && !id.startsWith('\0')));
-      };
-      const login = road([LOGIN_PAGE, ...START_PLUGINS]);
-      const tabFrame = road([TAB_FRAME]);
-      roads.shared = new Set([...login].filter((id) => tabFrame.has(id)));
-      roads.loginOnly = new Set([...login].filter((id) => !roads.shared.has(id)));
-      roads.tabFrameOnly = new Set([...tabFrame].filter((id) => !roads.shared.has(id)));
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const roads: Roads = { loginOnly: new Set(), tabFrameOnly: new Set(), shared: new Set() };
-  // The sets are complete before chunks are formed (the build's end comes before its output).
-  const group = (name: string, of: () => Set<string>) => ({
-    name,
-    test: (id: string) => of().has(id),
-    includeDependenciesRecursively: false,
-  });
   return {
     base: './',
     plugins: [
@@ -205,35 +152,25 @@ export default defineConfig(({ mode }) => {
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
       preloadStartRoad(),
-      startRoadChunks(roads),
     ],
     build: {
       target: 'es2022',
       sourcemap: !production,
       manifest: true,
       // A page's chunk names only its styles to fetch ahead; its scripts' own imports fetch the rest.
-      // Hinting every chunk a page reaches (the tab frame reaches some 150) put a link element in
-      // the document for each one, in the very task that opens the page and before its loading
-      // frame could be drawn: over half a second at a 4x CPU slow-down.
+      // Hinting every chunk a page reaches put a link element in the document for each one, in the
+      // very task that opens the page and before its loading frame could be drawn (over half a
+      // second at a 4x CPU slow-down when the tab frame reached some 150). The tab frame alone
+      // names all of its chunks: its code is asked for while a sign-in's requests are on their way,
+      // not when its route opens, and without the hints each level of its imports (five deep)
+      // would wait on the one above.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && !isTabFrameChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: {
-        // The road chunks hold modules only; nothing the entry exports is moved.
-        preserveEntrySignatures: 'allow-extension',
-        output: {
-          codeSplitting: {
-            groups: [
-              group('start_road', () => roads.shared),
-              group('login_road', () => roads.loginOnly),
-              group('tab_frame_road', () => roads.tabFrameOnly),
-            ],
-          },
-          // A release prints nothing: the libraries' console calls go with the app's own.
-          ...(production ? { minify: { compress: { dropConsole: true } } } : {}),
-        },
-      },
+      // A release prints nothing: the libraries' console calls go with the app's own.
+      ...(production ? { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } : {}),
     },
     ...(production ? { worker: { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } } : {}),
     // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.

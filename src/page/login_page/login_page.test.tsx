@@ -216,10 +216,10 @@ describe('signing in', () => {
     await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
 
     fireEvent.click(loginButton());
-    // The tab frame's code is asked for with the sign-in, not after it.
-    expect(preload).toHaveBeenCalledTimes(1);
 
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
+    // The tab frame's code was asked for with the sign-in, before its route opened.
+    expect(preload).toHaveBeenCalledTimes(1);
     subscription.cancel();
     const store = CacheService.instance;
     expect(requestsTo(DETAIL).map((r) => r.query)).toEqual([{ id: manager.userId }]);

@@ -224,10 +224,10 @@ export class LoginPageState extends BasePageState {
       const api = new LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
-      const answered = this.requestOutcome(api);
-      // The tab frame's code comes while the sign-in's requests are on their way.
-      this.platform.preloadTabFrame();
-      const outcome = await answered;
+      const outcome = await this.requestOutcome(api);
+      // The tab frame's code comes while the sign-in's further requests are on their way (asked
+      // for only now, so that the overlay's frame is drawn first).
+      if (outcome?.answer != null) this.platform.preloadTabFrame();
       // The page went while the answer was on its way: nothing is stored or shown.
       if (outcome == null || outcome.answer == null) return;
       const answer = outcome.answer;
