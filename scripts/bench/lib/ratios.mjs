@@ -7,7 +7,8 @@
 //     end (or the top) for a page still on its way;
 //   - opening the long chat until its newest message is painted;
 //   - the tap on "登录" until the workbench is painted with its counts, the "正在登录..." overlay
-//     after the tap, and the workbench's frame (or the page kit's loading frame) after its route
+//     after the tap, the chat signature's answer after the tap (what comes before the tab frame's
+//     route opens), and the workbench's frame (or the page kit's loading frame) after its route
 //     opened.
 // The app's list and sign-in run on the loopback build; its chat runs on the build with the
 // stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
