@@ -89,6 +89,8 @@ function releaseBundleGuard(enabled: boolean, env: BuildEnv): Plugin {
 
 const START_PLUGINS = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'];
 const LOGIN_PAGE = 'src/page/login_page/login_page.tsx';
+/** The tab frame's own chunk, named after its module. */
+const isTabFrameChunk = (file: string) => /(^|\/)app_tab_page-[\w-]+\.js$/.test(file);
 const endsWithAny = (id: string | null | undefined, ends: readonly string[]) =>
   id != null && ends.some((end) => id.replaceAll('\\', '/').endsWith(end));
 
@@ -158,11 +160,15 @@ export default defineConfig(({ mode }) => {
       sourcemap: !production,
       manifest: true,
       // A page's chunk names only its styles to fetch ahead; its scripts' own imports fetch the rest.
-      // Hinting every chunk a page reaches (the tab frame reaches some 150) put a link element in
-      // the document for each one, in the very task that opens the page and before its loading
-      // frame could be drawn: over half a second at a 4x CPU slow-down.
+      // Hinting every chunk a page reaches put a link element in the document for each one, in the
+      // very task that opens the page and before its loading frame could be drawn (over half a
+      // second at a 4x CPU slow-down when the tab frame reached some 150). The tab frame alone
+      // names all of its chunks: its code is asked for while a sign-in's requests are on their way,
+      // not when its route opens, and without the hints each level of its imports (five deep)
+      // would wait on the one above.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && !isTabFrameChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
       chunkSizeWarningLimit: 1500,
       // A release prints nothing: the libraries' console calls go with the app's own.

@@ -7,7 +7,8 @@
 //     end (or the top) for a page still on its way;
 //   - opening the long chat until its newest message is painted;
 //   - the tap on "登录" until the workbench is painted with its counts, the "正在登录..." overlay
-//     after the tap, and the workbench's frame (or the page kit's loading frame) after its route
+//     after the tap, the chat signature's answer after the tap (what comes before the tab frame's
+//     route opens), and the workbench's frame (or the page kit's loading frame) after its route
 //     opened.
 // The app's list and sign-in run on the loopback build; its chat runs on the build with the
 // stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
@@ -109,7 +110,9 @@ function timedSignIn({ countsSelector, frameSelector }) {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s/g, '') === '登录');
     if (!button) return reject(new Error('no login button'));
     const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
-    const out = { overlay: -1, frame: -1, counts: -1 };
+    const out = { overlay: -1, frame: -1, signature: -1, counts: -1 };
+    // The login page's pictures alone would fill the default buffer of 250 entries.
+    performance.setResourceTimingBufferSize(5000);
     const started = performance.now();
     const check = () => {
       const now = performance.now();
@@ -118,7 +121,10 @@ function timedSignIn({ countsSelector, frameSelector }) {
       }
       if (out.frame < 0 && [...document.querySelectorAll(frameSelector)].some(shown)) {
         const signature = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im_account/sig') && e.startTime >= started);
-        if (signature.length > 0) out.frame = now - signature[signature.length - 1].responseEnd;
+        if (signature.length > 0) {
+          out.signature = signature[signature.length - 1].responseEnd - started;
+          out.frame = now - signature[signature.length - 1].responseEnd;
+        }
       }
       if ([...document.querySelectorAll(countsSelector)].some((el) => /个服务待核销/.test(el.textContent ?? '') && shown(el))) {
         out.counts = now - started;
@@ -337,6 +343,7 @@ export async function benchRatios(browser, urls, rounds = 3) {
       ...ratioRows('sign-in', runs, [
         ['counts', 'tap on "登录" to the workbench painted with its counts', 'ms', 'at most 1.3x'],
         ['overlay', 'tap to "正在登录..." painted', 'ms', 'at most 100 ms'],
+        ['signature', 'tap to the chat signature answered (the last request before the tab frame opens)', 'ms', 'part of the first'],
         ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'at most 100 ms after the route opens'],
       ]),
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
@@ -28,6 +28,8 @@ function deps(overrides: Partial<AppTabPageDeps> = {}): Partial<AppTabPageDeps> 
     checkOnLine: async () => true,
     stopAudio: async () => {},
     removeInputFocus: () => undefined,
+    firstTabDrawn: async () => {},
+    whenIdle: (run) => run(),
     ...overrides,
   };
 }
@@ -40,6 +42,10 @@ function renderFrame(overrides: Partial<AppTabPageDeps> = {}) {
 }
 
 const tab = (index: number) => screen.getAllByRole('tab')[index];
+const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+const PAGE_IDS = ['home-tab-page', 'message-page', 'patient-tab-page', 'mine-page'];
+/** The page each panel holds, or null while it is not mounted (or its code is still coming). */
+const pagesShown = () => panels().map((p, i) => (within(p).queryByTestId(PAGE_IDS[i]) ? PAGE_IDS[i] : null));
 const press = (index: number) => act(() => void fireEvent.pointerDown(tab(index), { button: 0 }));
 
 describe('tab frame', () => {
@@ -55,13 +61,33 @@ describe('tab frame', () => {
     expect(tab(2)).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('keeps every tab page mounted and shows only the current one', () => {
-    renderFrame();
-    const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.map((p) => p.hidden)).toEqual([false, true, true, true]);
+  it('draws the bar first, the workbench next and the other tabs once it has its counts; all stay mounted', async () => {
+    let drawn = () => {};
+    renderFrame({ firstTabDrawn: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(pagesShown()).toEqual([null, null, null, null]);
+    await screen.findByTestId('home-tab-page');
+    expect(pagesShown()).toEqual(['home-tab-page', null, null, null]);
+
+    await act(async () => drawn());
+    await waitFor(() => expect(pagesShown()).toEqual(PAGE_IDS));
+    expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
+    const mine = within(panels()[3]).getByTestId('mine-page');
     press(3);
-    expect(panels.map((p) => p.hidden)).toEqual([true, true, true, false]);
-    expect(within(panels[0]).getByTestId('home-tab-page')).toBeInTheDocument();
+    expect(panels().map((p) => p.hidden)).toEqual([true, true, true, false]);
+    press(0);
+    expect(within(panels()[3]).getByTestId('mine-page')).toBe(mine);
+  });
+
+  it('a tab tapped before the others are mounted shows at once, its loading frame until its code has come', async () => {
+    renderFrame({ firstTabDrawn: () => new Promise<void>(() => {}) });
+    await screen.findByTestId('home-tab-page');
+    press(2);
+    const panel = panels()[2];
+    expect(panel.hidden).toBe(false);
+    expect(within(panel).queryByTestId('patient-tab-page') ?? within(panel).getByTestId('page-loading-frame')).toBeInTheDocument();
+    expect(await within(panel).findByTestId('patient-tab-page')).toBeInTheDocument();
+    expect(pagesShown()).toEqual(['home-tab-page', null, 'patient-tab-page', null]);
   });
 
   it.each([
@@ -81,9 +107,10 @@ describe('tab frame', () => {
     else expect(within(messages).getByText(badge)).toBeInTheDocument();
   });
 
-  it('a double tap on the messages item jumps to the next unread conversation; elsewhere it only selects', () => {
+  it('a double tap on the messages item jumps to the next unread conversation; elsewhere it only selects', async () => {
     const jump = vi.spyOn(MessagePageState.prototype, 'onJumpUnreadConv');
     renderFrame();
+    await screen.findByTestId('message-page');
     press(1);
     press(1);
     expect(jump).toHaveBeenCalledTimes(1);

@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { NBadge } from '../../widget/n_badge';
+import { PageLoadingFrame } from '../../widget/page_loading_frame';
 import { usePageState } from '../../widget/page_state_hook';
 import { HomeTabPage } from '../home_tab/home_tab_page';
-import { MessagePage } from '../message_page/message_page';
-import { MinePage } from '../mine_page/mine_page';
-import { PatientTabPage } from '../patient_tab_page/patient_tab_page';
 import './app_tab_page.css';
 import { AppTabPageState, TAB_TITLES, TabIndex, type AppTabPageDeps } from './app_tab_page_state';
 import { NBottomNavigationBar, type NBottomNavigationBarItem } from './n_bottom_navigation_bar';
 import { HomeBigIcon, HomeIcon, MessageIcon, MineIcon, PatientIcon } from './tab_icons';
 
 const ICONS = [HomeIcon, MessageIcon, PatientIcon, MineIcon] as const;
+
+// The tabs behind the workbench come as code of their own: the frame's first paint after sign-in
+// waits only for the workbench's.
+const MessagePage = lazy(() => import('../message_page/message_page').then((m) => ({ default: m.MessagePage })));
+const PatientTabPage = lazy(() =>
+  import('../patient_tab_page/patient_tab_page').then((m) => ({ default: m.PatientTabPage })),
+);
+const MinePage = lazy(() => import('../mine_page/mine_page').then((m) => ({ default: m.MinePage })));
 
 /** The unread badge listens on its own, so a new total redraws only the messages icon. */
 const MessageBadge = observer(function MessageBadge({
@@ -60,11 +66,24 @@ function barItems(state: AppTabPageState, onHome: boolean): NBottomNavigationBar
   });
 }
 
-/** One tab's page; a tap redraws only the two slots that show or hide, never the pages in them. */
-const TabSlot = memo(function TabSlot({ index, hidden, page }: { index: number; hidden: boolean; page: ReactNode }) {
+/**
+ * One tab's page, once it is mounted; a tap redraws only the two slots that show or hide, never
+ * the pages in them. A tab shown before its code has come shows the loading frame meanwhile.
+ */
+const TabSlot = memo(function TabSlot({
+  index,
+  hidden,
+  mounted,
+  page,
+}: {
+  index: number;
+  hidden: boolean;
+  mounted: boolean;
+  page: ReactNode;
+}) {
   return (
     <div className="app-tab-slot" role="tabpanel" aria-label={TAB_TITLES[index]} hidden={hidden}>
-      {page}
+      {mounted && <Suspense fallback={<PageLoadingFrame title={TAB_TITLES[index]} showBack={false} />}>{page}</Suspense>}
     </div>
   );
 });
@@ -74,7 +93,7 @@ export interface AppTabPageProps {
   deps?: Partial<AppTabPageDeps>;
 }
 
-/** "/appTabPage": the four tabs of a signed-in session, kept alive, above the bottom bar. */
+/** "/appTabPage": the four tabs of a signed-in session, each kept alive once mounted, above the bottom bar. */
 export const AppTabPage = observer(function AppTabPage({ deps }: AppTabPageProps) {
   const state = usePageState(() => new AppTabPageState(deps));
 
@@ -95,7 +114,7 @@ export const AppTabPage = observer(function AppTabPage({ deps }: AppTabPageProps
       <div className="page app-tab-page">
         <div className="app-tab-body">
           {pages.map((page, i) => (
-            <TabSlot key={i} index={i} hidden={i !== index} page={page} />
+            <TabSlot key={i} index={i} hidden={i !== index} mounted={state.mounted[i]} page={page} />
           ))}
         </div>
         <div className="app-tab-bar">

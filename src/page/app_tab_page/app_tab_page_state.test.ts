@@ -15,12 +15,17 @@ import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { observable, runInAction } from 'mobx';
+import type { HomeTabController } from '../home_tab/home_tab_controller';
 import {
   AppTabPageState,
+  FIRST_TAB_WAIT_MS,
   TAB_TAP_DEBOUNCE_MS,
+  workbenchCountsDrawn,
   type AppTabPageDeps,
   type TabFrameChat,
 } from './app_tab_page_state';
+import { TabPageKey } from './tab_page_key';
 
 const RID_PATH = 'api/kpo/common/jpush/account/save_or_update/:platform/:rid';
 
@@ -53,6 +58,8 @@ function fakeDeps() {
     removeInputFocus: vi.fn(),
     isGreyHome: () => false,
     afterPaint: (run: () => void) => void setTimeout(run, 0),
+    firstTabDrawn: async () => {},
+    whenIdle: (run: () => void) => run(),
   } satisfies AppTabPageDeps;
   return { deps, chatCalls };
 }
@@ -81,7 +88,8 @@ describe('debounced tab work', () => {
     vi.useFakeTimers();
     const presence = vi.spyOn(PushUtil, 'pushStatusUpdate').mockResolvedValue();
     const { state, deps } = startFrame();
-    await vi.advanceTimersByTimeAsync(0);
+    // The start-up's own reports come after the frame's first paints.
+    await vi.advanceTimersByTimeAsync(1);
     presence.mockClear();
     deps.updateCheck.mockClear();
 
@@ -341,6 +349,8 @@ describe('start-up', () => {
     const chat = { ...deps.chat, getUserLogin: async () => false };
     const chain = vi.spyOn(AppTabPageState.prototype, 'initSDK');
     const { deps: started } = startFrame({ chat });
+    // The start-up chain begins once the workbench has painted; it is over when its promise is.
+    await vi.waitFor(() => expect(chain).toHaveBeenCalledTimes(1));
     await chain.mock.results[0].value;
     expect(started.push.setupOptions).toBeNull();
     expect(started.analytics.isStarted).toBe(false);
@@ -376,5 +386,120 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(state.unreadCount).toBe(120));
     state.onBarTap(1);
     await vi.waitFor(() => expect(state.unreadCount).toBe(3));
+  });
+});
+
+describe('first paint after sign-in', () => {
+  /** A frame whose paints, workbench counts and idle moments come when the test says. */
+  function heldFrame() {
+    const calls: string[] = [];
+    const paints: Array<() => void> = [];
+    const idle: Array<() => void> = [];
+    let drawn = () => {};
+    const firstTabDrawn = vi.fn(() => new Promise<void>((resolve) => (drawn = resolve)));
+    const { deps } = fakeDeps();
+    vi.spyOn(PushUtil, 'pushStatusUpdate').mockImplementation(async (_group, status, type) => {
+      calls.push(`presence ${type} ${status}`);
+    });
+    const frame = startFrame({
+      chat: { ...deps.chat, initImSDK: async () => void calls.push('chat') },
+      updateCheck: () => calls.push('update check'),
+      application: {
+        launchAppTimes: async () => void calls.push('launch report'),
+        getAddressDetail: async () => void calls.push('regions'),
+        init: async () => void calls.push('dictionaries'),
+      },
+      afterPaint: (run) => paints.push(run),
+      firstTabDrawn,
+      whenIdle: (run) => idle.push(run),
+    });
+    const flush = (queue: Array<() => void>) => queue.splice(0).forEach((run) => run());
+    return { ...frame, calls, firstTabDrawn, paint: () => flush(paints), idle: () => flush(idle), drawn: () => drawn() };
+  }
+
+  it('mounts the workbench after the bar is on screen, then starts the session in order and mounts the rest when idle', async () => {
+    const frame = heldFrame();
+    const { state } = frame;
+    // The call listener does not wait: an invitation may come at any moment.
+    expect(frame.deps.signaling.listenerCount).toBe(1);
+    expect(state.mounted).toEqual([false, false, false, false]);
+
+    frame.paint();
+    expect(state.mounted).toEqual([true, false, false, false]);
+    expect(frame.firstTabDrawn).toHaveBeenCalledWith(state.homeKey);
+    await Promise.resolve();
+    expect(frame.calls).toEqual([]);
+
+    frame.drawn();
+    await vi.waitFor(() => expect(frame.firstTabDrawn.mock.results[0].value).resolves.toBeUndefined());
+    await Promise.resolve();
+    expect(frame.calls).toEqual([]);
+    frame.paint();
+    expect(frame.calls).toEqual([
+      'chat',
+      'update check',
+      'launch report',
+      'regions',
+      'presence ON_LINE_STATUS Y',
+      'dictionaries',
+    ]);
+    expect(state.mounted).toEqual([true, false, false, false]);
+
+    frame.idle();
+    expect(state.mounted).toEqual([true, true, true, true]);
+  });
+
+  it('a tab tapped before the others are mounted is mounted and shown at once; mounted tabs stay mounted', () => {
+    const frame = heldFrame();
+    const { state } = frame;
+    state.onBarTap(2);
+    expect(state.currentIndex).toBe(2);
+    expect(state.mounted).toEqual([false, false, true, false]);
+    frame.paint();
+    expect(state.mounted).toEqual([false, false, true, false]);
+    state.onHomeButtonTap();
+    state.onBarTap(3);
+    expect(state.mounted).toEqual([true, false, true, true]);
+  });
+
+  it('a frame gone before the workbench has drawn starts nothing more', async () => {
+    const frame = heldFrame();
+    frame.paint();
+    frame.state.dispose();
+    frame.drawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    frame.paint();
+    frame.idle();
+    expect(frame.calls).toEqual([]);
+  });
+});
+
+describe('waiting for the workbench', () => {
+  const workbench = () => observable({ homeMessageModel: null as object | null }, {}, { deep: false });
+
+  it('resolves once the workbench, mounted after the wait began, has its counts', async () => {
+    vi.useFakeTimers();
+    const key = new TabPageKey<HomeTabController>();
+    let settled = false;
+    void workbenchCountsDrawn(key).then(() => (settled = true));
+    const home = workbench();
+    key.current = home as unknown as HomeTabController;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    runInAction(() => (home.homeMessageModel = {}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('gives up after a while when the counts never come', async () => {
+    vi.useFakeTimers();
+    const key = new TabPageKey<HomeTabController>();
+    key.current = workbench() as unknown as HomeTabController;
+    let settled = false;
+    void workbenchCountsDrawn(key).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(FIRST_TAB_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { AppLifecycleState } from '../../eventbus/app_lifecycle_state';
@@ -39,6 +39,11 @@ import { afterNextPaint } from '../../util/next_paint';
 /** The work of a tab change waits this long after the last tap. */
 export const TAB_TAP_DEBOUNCE_MS = 1000;
 
+/** The session's start-up requests and the hidden tabs wait at most this long for the workbench's counts. */
+export const FIRST_TAB_WAIT_MS = 3000;
+/** Hidden tabs are mounted in an idle moment, or after this long at the latest. */
+const IDLE_TIMEOUT_MS = 1000;
+
 export const TabIndex = { home: 0, message: 1, patient: 2, mine: 3 } as const;
 type TabIndexValue = (typeof TabIndex)[keyof typeof TabIndex];
 
@@ -74,6 +79,35 @@ export interface AppTabPageDeps {
   isGreyHome: () => boolean;
   /** Runs work once the frame that shows a tap's result is on screen. */
   afterPaint: (run: () => void) => void;
+  /** Resolves once the workbench has drawn its counts, or has been waited on long enough. */
+  firstTabDrawn: (home: TabPageKey<HomeTabController>) => Promise<void>;
+  /** Runs work when the page has nothing else to do. */
+  whenIdle: (run: () => void) => void;
+}
+
+/**
+ * The workbench's counts are the first thing a person looks for after signing in; they are
+ * awaited through the workbench's handle, which it fills when it mounts.
+ */
+export function workbenchCountsDrawn(home: TabPageKey<HomeTabController>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      stop();
+      resolve();
+    }, FIRST_TAB_WAIT_MS);
+    const stop = when(
+      () => home.current?.homeMessageModel != null,
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
 }
 
 function defaultDeps(): AppTabPageDeps {
@@ -89,6 +123,8 @@ function defaultDeps(): AppTabPageDeps {
     removeInputFocus: () => ToolUtil.removeInputFocus(),
     isGreyHome: () => AppSwitch.appSwitchBlack,
     afterPaint: afterNextPaint,
+    firstTabDrawn: workbenchCountsDrawn,
+    whenIdle,
   };
 }
 
@@ -98,10 +134,17 @@ function defaultDeps(): AppTabPageDeps {
  * the four tab pages' handles, the unread badge, and sends the presence reports of lifecycle and
  * tab changes. Each tab page puts its own state (made through the page kit) into its handle; the
  * frame reaches a tab only through its handle.
+ *
+ * The frame's first paint is the bar alone; the workbench is mounted once it is on screen. The
+ * start-up requests and the other three tabs wait until the workbench shows its counts, so that
+ * nothing competes with its first loads; a tab tapped before then is mounted at once. A tab once
+ * mounted stays mounted.
  */
 export class AppTabPageState extends BasePageState {
   currentIndex: number = TabIndex.home;
   unreadCount = 0;
+  /** Which tab pages are mounted, in bar order. */
+  mounted: readonly boolean[] = TAB_TITLES.map(() => false);
 
   readonly homeKey = new TabPageKey<HomeTabController>();
   readonly messageKey = new TabPageKey<MessagePageState>();
@@ -129,8 +172,11 @@ export class AppTabPageState extends BasePageState {
     makeObservable(this, {
       currentIndex: observable,
       unreadCount: observable,
+      mounted: observable.ref,
       refreshBadge: action,
       selectIndex: action,
+      mountHiddenTabs: action,
+      mountTab: action,
     });
   }
 
@@ -144,10 +190,6 @@ export class AppTabPageState extends BasePageState {
     MediaPermissionsProvider.current = PhonePermission.media;
     this.addSignalingListener();
     CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, this.currentIndex);
-    void this.initSDK();
-    deps.updateCheck();
-    void deps.application.launchAppTimes();
-    void deps.application.getAddressDetail();
     // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
     this.own(
       new LifecycleEventHandler({
@@ -158,9 +200,43 @@ export class AppTabPageState extends BasePageState {
       }),
     );
     this.events.listenEventOn(ConversationListChangeEvent<number>, (event) => this.refreshBadge(event.data));
+    const signal = this.signal;
+    deps.afterPaint(() => {
+      if (!this.isActive) return;
+      this.mountTab(this.currentIndex);
+      void deps.firstTabDrawn(this.homeKey).then(() => {
+        if (signal.aborted) return;
+        deps.afterPaint(() => {
+          if (!this.isActive) return;
+          this.startSession();
+          deps.whenIdle(() => {
+            if (this.isActive) this.mountHiddenTabs();
+          });
+        });
+      });
+    });
+  }
+
+  /** The session's start-up requests, in their order; none is awaited. */
+  private startSession(): void {
+    const { deps } = this;
+    void this.initSDK();
+    deps.updateCheck();
+    void deps.application.launchAppTimes();
+    void deps.application.getAddressDetail();
     this.clearBadge();
     this.report(false, 'Y', PresenceTypes.onLine);
     void deps.application.init();
+  }
+
+  /** The tabs not mounted yet are mounted (and start their first loads). */
+  mountHiddenTabs(): void {
+    if (this.mounted.every(Boolean)) return;
+    this.mounted = this.mounted.map(() => true);
+  }
+
+  mountTab(index: number): void {
+    if (this.mounted[index] === false) this.mounted = this.mounted.map((on, i) => on || i === index);
   }
 
   /** Chat, then chat log-in, then push, then analytics; a failing step ends the chain. */
@@ -259,8 +335,10 @@ export class AppTabPageState extends BasePageState {
     this.selectIndex(TabIndex.home);
   }
 
+  /** Shows the tab, mounting it first if it is not yet. */
   selectIndex(index: number): void {
     this.currentIndex = index;
+    this.mountTab(index);
   }
 
   private async afterTabChange(index: number): Promise<void> {

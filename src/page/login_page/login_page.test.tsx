@@ -213,12 +213,15 @@ describe('signing in', () => {
   it('on "OK" stores the session, fetches the profile, signs in to chat and opens the tab frame', async () => {
     const announced = vi.fn();
     const subscription = EventManager.successLoginInit.on().listen(announced);
+    const preload = vi.spyOn(loginPagePlatform, 'preloadTabFrame');
     const view = await openLoginPage();
     await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
 
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
+    // The tab frame's code was asked for with the sign-in, before its route opened.
+    expect(preload).toHaveBeenCalledTimes(1);
     subscription.cancel();
     const store = CacheService.instance;
     expect(requestsTo(DETAIL).map((r) => r.query)).toEqual([{ id: manager.userId }]);

@@ -3,6 +3,8 @@ import { Log } from '../../util/logger';
 import { ToolUtil } from '../../util/tool_util';
 import type { GetDialog } from '../../vender/dialog/get_dialog';
 import { AppShell } from '../../platform/app_shell';
+import { AppPages } from '../../routers/app_pages';
+import { APP_TAB_PAGE } from '../../routers/navigator_util';
 
 /** What the login page needs of the device and of the app's shared helpers. */
 export interface LoginPagePlatform {
@@ -15,6 +17,8 @@ export interface LoginPagePlatform {
   showConfirm: typeof GetDialog.showConfirm;
   /** Runs work once the page's first frame is on screen. */
   afterFirstFrame(run: () => void): void;
+  /** Fetches the tab frame's code, so that it has come by the time a sign-in opens the frame. */
+  preloadTabFrame(): void;
 }
 
 export const loginPagePlatform: LoginPagePlatform = {
@@ -31,6 +35,9 @@ export const loginPagePlatform: LoginPagePlatform = {
   isLargeScreen: () => ToolUtil.getIsLargeScreen(),
   afterFirstFrame(run) {
     requestAnimationFrame(() => setTimeout(run, 0));
+  },
+  preloadTabFrame() {
+    void AppPages.preload(APP_TAB_PAGE);
   },
   // Only a refusal needs it: the dialog kit (and its animation library) stays off the login road.
   showConfirm: async (onConfirm, message, options) =>

@@ -225,6 +225,9 @@ export class LoginPageState extends BasePageState {
       api.loginId = loginId;
       api.password = generateMD5(password);
       const outcome = await this.requestOutcome(api, wait);
+      // The tab frame's code comes while the sign-in's further requests are on their way (asked
+      // for only now, so that the overlay's frame is drawn first).
+      if (outcome?.answer != null) this.platform.preloadTabFrame();
       // The page went (or the wait was ended) while the answer was on its way: nothing is stored or shown.
       if (outcome == null || outcome.answer == null) return;
       const answer = outcome.answer;
