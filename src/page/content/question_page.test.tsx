@@ -111,7 +111,7 @@ describe('content list state', () => {
     });
     await list.initState();
     await waitFor(() => expect(list.loaded).toBe(true));
-    const row = list.rows.find((r) => r.subjectId === form.subjectId)!;
+    const row = list.content.rows.find((r) => r.subjectId === form.subjectId)!;
     return { list, row, now };
   }
 
@@ -161,10 +161,10 @@ describe('content list state', () => {
     list.search('糖');
     list.search('糖尿病');
     list.search('睡眠');
-    await waitFor(() => expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
+    await waitFor(() => expect(list.content.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
     await capture.settled();
     await new Promise((r) => setTimeout(r, 50));
-    expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
+    expect(list.content.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
     list.dispose();
   });
 
@@ -217,7 +217,7 @@ describe('content list filter', () => {
     const page = capture.requests.find((r) => r.path.endsWith('/article/query_by_group'))!;
     expect(page.query).toMatchObject({ groupCode: category, contentType: 'GRAPHIC', pageNo: '1', pageSize: '15' });
     await waitFor(() => expect(list.loaded).toBe(true));
-    expect(list.rows.every((r) => r.contentType === 'GRAPHIC')).toBe(true);
+    expect(list.content.rows.every((r) => r.contentType === 'GRAPHIC')).toBe(true);
     list.resetPanel();
     expect([list.categoryCode, list.articleKind, list.appliedGroupCode]).toEqual(['', '', '']);
     expect(chosen.at(-1)).toBe(false);
