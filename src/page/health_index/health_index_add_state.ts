@@ -4,6 +4,7 @@ import { DictItemListApi } from '../../http/api/dict_api';
 import { HealthAddApi } from '../../http/api/health_index_api';
 import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readString } from '../../http/model/json_read';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -128,8 +129,18 @@ export class HealthIndexAddPageState extends BasePageState {
   /** The custom value, and the typed "其他" label. */
   input = '';
   isSaving = false;
-  /** Set once the page is on its way out, so the leave question is not asked again. */
-  private closing = false;
+  /** Once the page is on its way out, the leave question is not asked again. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.canSave && !this.isSaving,
+    () =>
+      void GetDialog.showConfirm(
+        () => {
+          if (this.canSave) this.submit();
+        },
+        '确定是否保存本次修改?',
+        { cancel: () => this.leaveGuard.leave(() => routes.healthIndexAdd.close()) },
+      ),
+  );
   /** Taps on "保存" within this wait send one request, after the last of them. */
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
 
@@ -394,8 +405,7 @@ export class HealthIndexAddPageState extends BasePageState {
     }
     if (answer == null || !this.isActive || !isOk(answer)) return;
     EasyToast.showSuccessToast('保存成功');
-    this.closing = true;
-    routes.healthIndexAdd.close(true);
+    this.leaveGuard.leave(() => routes.healthIndexAdd.close(true));
   }
 
   /**
@@ -403,19 +413,6 @@ export class HealthIndexAddPageState extends BasePageState {
    * leaves without saving. An incomplete form, or one being saved, leaves at once.
    */
   onWillPop(): boolean {
-    if (this.closing || !this.canSave || this.isSaving) return true;
-    void GetDialog.showConfirm(
-      () => {
-        if (this.canSave) this.submit();
-      },
-      '确定是否保存本次修改?',
-      {
-        cancel: () => {
-          this.closing = true;
-          routes.healthIndexAdd.close();
-        },
-      },
-    );
-    return false;
+    return this.leaveGuard.willPop();
   }
 }
