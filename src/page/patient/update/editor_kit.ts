@@ -184,3 +184,19 @@ export function choiceOf(item: NationItem): { itemKey: string | null; itemValue:
 export function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** Stable keys of a list editor's records, so a card keeps its inputs when one above it is deleted. */
+export class RecordKeys {
+  private readonly _keys = new WeakMap<object, number>();
+  private _next = 0;
+
+  of(record: object): number {
+    let key = this._keys.get(record);
+    if (key == null) {
+      this._next += 1;
+      key = this._next;
+      this._keys.set(record, key);
+    }
+    return key;
+  }
+}
