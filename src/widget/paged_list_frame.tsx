@@ -7,10 +7,9 @@ import { RefreshStatusWidget } from './refresh_status_widget';
 /**
  * What a list with no rows shows after its first page failed:
  * - "retry": the failure with its retry button;
- * - "skeleton": the skeleton stays until a page has come;
  * - "empty": the empty state, as if the page had come empty (a tap asks again).
  */
-export type ListFailureLook = 'retry' | 'skeleton' | 'empty';
+export type ListFailureLook = 'retry' | 'empty';
 
 export interface PagedListFrameProps<T, A> {
   list: PagedListState<T, A>;
@@ -38,9 +37,8 @@ function PagedListFrameImpl<T, A>({ list, children, pullToRefresh = true, onRefr
   const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
   const footer = list.hasMore ? <AppLoadMore hasMore={list.hasMore} loadMore={loadMore} /> : null;
   const content = children(footer);
-  const skeleton = list.loading || (failure === 'skeleton' && list.failed && list.pageNo === 0);
   return (
-    <RefreshStatusWidget loading={skeleton} data={list.rows} error={failure === 'retry' && list.failed} onTap={() => void refresh()}>
+    <RefreshStatusWidget loading={list.loading} data={list.rows} error={failure === 'retry' && list.failed} onTap={() => void refresh()}>
       {pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh> : content}
     </RefreshStatusWidget>
   );
