@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedListState, type ListEndRule } from './paged_list_state';
+import { PagedListState, pagedFetch, readPageOf, type ListEndRule, type PageAnswer } from './paged_list_state';
 
 interface Answer {
   code: string;
@@ -220,5 +220,50 @@ describe('clearing', () => {
     calls[2].answer(ok(1, 2));
     await again;
     expect([list.rows, pages()]).toEqual([rows(1, 2), [1, 2, 1]]);
+  });
+});
+
+describe('the endpoint kit', () => {
+  it('asks each page with a fresh endpoint, numbered and given the signal, after its own fields', async () => {
+    const sent: { pageNo: number; size: number; name: string; signal: AbortSignal | null }[] = [];
+    class PageApi {
+      pageNo = 0;
+      size = 0;
+      name = '';
+      signal: AbortSignal | null = null;
+      startRequest() {
+        sent.push({ pageNo: this.pageNo, size: this.size, name: this.name, signal: this.signal });
+        return Promise.resolve({ code: 'OK' });
+      }
+    }
+    const fetch = pagedFetch(
+      () => new PageApi(),
+      (api, _pageNo, size) => {
+        api.size = size;
+        api.name = '王';
+      },
+    );
+    const controller = new AbortController();
+    await fetch(3, 20, controller.signal);
+    await fetch(4, 20, controller.signal);
+    expect(sent).toEqual([
+      { pageNo: 3, size: 20, name: '王', signal: controller.signal },
+      { pageNo: 4, size: 20, name: '王', signal: controller.signal },
+    ]);
+  });
+
+  const page = (content: string[] | null, flags: { last?: boolean; hasNext?: boolean } = {}) => ({ content, ...flags });
+  const answer = (code: string | null, result: PageAnswer<string>['result']): PageAnswer<string> => ({ code, result });
+
+  it.each([
+    ['an "OK" page with its flags', answer('OK', page(['a'], { last: true, hasNext: false })), {}, { ok: true, rows: ['a'], last: true, hasNext: false }],
+    ['an "OK" page without content', answer('OK', page(null)), {}, { ok: true, rows: [], last: undefined, hasNext: undefined }],
+    ['a refusal with rows', answer('FAIL', page(['a'])), {}, { ok: false, rows: [] }],
+    ['an "OK" answer without a result', answer('OK', null), {}, { ok: false, rows: [] }],
+    ['the same, read as an empty page', answer('OK', null), { emptyWithoutResult: true }, { ok: true, rows: [] }],
+    ['a page whose flags are not trusted', answer('OK', page(['a'], { last: true })), { flags: false }, { ok: true, rows: ['a'] }],
+    ['no answer model', null, {}, { ok: false, rows: [] }],
+  ])('reads %s', (_name, model, options, expected) => {
+    expect(readPageOf(() => model, options)({})).toEqual(expected);
   });
 });

@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { AnswerMap } from '../http/base_request_api';
+import { isOk } from '../http/model/base_model';
 import { Log } from '../util/logger';
 
 /** One page as the list needs it, read from an answer by the list's parser. */
@@ -29,6 +31,62 @@ export interface PagedListOptions<T, A> {
   pageSize: number;
   /** Default "flags". */
   end?: ListEndRule;
+}
+
+/** An endpoint that asks for one page of a list. */
+export interface PagedEndpoint {
+  pageNo: number;
+  signal: AbortSignal | null;
+  startRequest(): Promise<AnswerMap>;
+}
+
+/**
+ * The usual fetch: a fresh endpoint for each page, numbered and given the list's signal; `fill`
+ * sets what else the page needs (search fields, the page size where the endpoint sends one).
+ */
+export function pagedFetch<E extends PagedEndpoint>(
+  make: () => E,
+  fill?: (api: E, pageNo: number, pageSize: number) => void,
+): PagedListOptions<never, AnswerMap>['fetch'] {
+  return (pageNo, pageSize, signal) => {
+    const api = make();
+    api.pageNo = pageNo;
+    fill?.(api, pageNo, pageSize);
+    api.signal = signal;
+    return api.startRequest();
+  };
+}
+
+/** An answer whose result is one page of rows, as the models read it. */
+export interface PageAnswer<T> {
+  code: string | null;
+  result: { content: readonly T[] | null; last?: boolean | null; hasNext?: boolean | null } | null;
+}
+
+export interface PageReadOptions {
+  /** An "OK" answer without a result is an empty page (by default it is a failed one). */
+  emptyWithoutResult?: boolean;
+  /** Hands on the answer's end flags (default true); without them only the list's end rule counts. */
+  flags?: boolean;
+}
+
+/** One page from an answer: rows only from an "OK" answer (that carries a page, unless told). */
+function pageOfAnswer<T>(
+  model: PageAnswer<T> | null,
+  { emptyWithoutResult = false, flags = true }: PageReadOptions = {},
+): ParsedPage<T> {
+  const page = model?.result;
+  if (model == null || !isOk(model) || (page == null && !emptyWithoutResult)) return { ok: false, rows: [] };
+  const rows = page?.content ?? [];
+  return flags ? { ok: true, rows, last: page?.last, hasNext: page?.hasNext } : { ok: true, rows };
+}
+
+/** A list's parser from its model's reader (`readPageOf(XListModel.fromJson)`). */
+export function readPageOf<T>(
+  read: (answer: unknown) => PageAnswer<T> | null,
+  options?: PageReadOptions,
+): (answer: unknown) => ParsedPage<T> {
+  return (answer) => pageOfAnswer(read(answer), options);
 }
 
 /** What a list shows: the first answer awaited, rows, a failure with nothing to show, or nothing. */

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import type { AbnormalDetailItem, DrugAbnormalDetailItem } from '../../http/model/abnormal_models';
 import type { PagedListState } from '../../mixin/paged_list_state';
 import { routes } from '../../routers/routes';
-import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
-import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { usePageState } from '../../widget/page_state_hook';
 import { AlertCards, ReplyCard } from './abnormal_cards';
@@ -25,22 +24,18 @@ function HistoryFrameImpl<T>({ state, hint, renderRow }: { state: AbnormalHistor
         <QuestionSearchTextfield value={state.keywords} hint={hint} backgroundColor="#FFFFFF" onReport={(text) => void state.search(text)} />
       </div>
       <div className="abnormal-detail__body">
-        <RefreshStatusWidget loading={list.loading} data={list.rows} error={list.failed} onTap={() => void list.refresh()}>
-          <AppPullToRefresh
-            onRefresh={async () => {
-              await list.refresh();
-            }}
-          >
+        <PagedListFrame list={list}>
+          {(footer) => (
             <div role="list" aria-label="历史反馈">
               {list.rows.map((row, index) => (
                 <div key={index} role="listitem" className="abnormal-history__row">
                   {renderRow(row, index)}
                 </div>
               ))}
-              {list.hasMore && <AppLoadMore hasMore={list.hasMore} loadMore={() => list.loadMoreOrFail()} />}
+              {footer}
             </div>
-          </AppPullToRefresh>
-        </RefreshStatusWidget>
+          )}
+        </PagedListFrame>
       </div>
     </div>
   );

@@ -7,17 +7,11 @@ import {
   type AbnormalDetailItem,
   type DrugAbnormalDetailItem,
 } from '../../http/model/abnormal_models';
-import { isOk } from '../../http/model/base_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf, type ParsedPage } from '../../mixin/paged_list_state';
 import { MEDICINE_TYPE } from './abnormal_page_state';
 
 const PAGE_SIZE = 20;
-
-function pageOf<T>(model: AbnormalHistoryRootModel | DrugAbnormalHistoryRootModel): ParsedPage<T> {
-  if (!isOk(model) || model.result == null) return { ok: false, rows: [] };
-  return { ok: true, rows: (model.result.content ?? []) as T[], last: model.result.last, hasNext: model.result.hasNext };
-}
 
 /**
  * The answered alerts of one type, 20 a page, searched by patient or indicator name. A new search
@@ -33,15 +27,15 @@ abstract class AlertHistoryState<T> extends BasePageState {
       new PagedListState<T, AnswerMap>({
         pageSize: PAGE_SIZE,
         end: 'emptyPage',
-        fetch: (pageNo, _size, signal) => this.fetchPage(pageNo, this.keywords, signal),
+        fetch: (pageNo, size, signal) => this.fetchPage(pageNo, size, signal),
         parse: (answer) => this.parse(answer),
       }),
     );
     makeObservable(this, { keywords: observable });
   }
 
-  protected abstract fetchPage(pageNo: number, keywords: string, signal: AbortSignal): Promise<AnswerMap>;
-  protected abstract parse(answer: AnswerMap): ParsedPage<T>;
+  protected abstract readonly fetchPage: (pageNo: number, size: number, signal: AbortSignal) => Promise<AnswerMap>;
+  protected abstract readonly parse: (answer: AnswerMap) => ParsedPage<T>;
 
   protected override async onInit(): Promise<void> {
     await this.list.refresh();
@@ -56,29 +50,21 @@ abstract class AlertHistoryState<T> extends BasePageState {
 
 /** "/AbnormalHistoryPage". */
 export class AbnormalHistoryPageState extends AlertHistoryState<AbnormalDetailItem> {
-  protected fetchPage(pageNo: number, keywords: string, signal: AbortSignal): Promise<AnswerMap> {
-    const api = new WaitAbnormalHistoryListApi();
-    api.pageNo = pageNo;
-    api.keywords = keywords;
-    api.signal = signal;
-    return api.startRequest();
-  }
-  protected parse(answer: AnswerMap): ParsedPage<AbnormalDetailItem> {
-    return pageOf(AbnormalHistoryRootModel.fromJson(answer));
-  }
+  protected readonly fetchPage = pagedFetch(
+    () => new WaitAbnormalHistoryListApi(),
+    (api) => (api.keywords = this.keywords),
+  );
+  protected readonly parse = readPageOf(AbnormalHistoryRootModel.fromJson);
 }
 
 /** "/DrugAbnormalHistoryPage". */
 export class DrugAbnormalHistoryPageState extends AlertHistoryState<DrugAbnormalDetailItem> {
-  protected fetchPage(pageNo: number, keywords: string, signal: AbortSignal): Promise<AnswerMap> {
-    const api = new DrugAbnormalHistoryListApi();
-    api.pageNo = pageNo;
-    api.abnormalType = MEDICINE_TYPE;
-    api.keywords = keywords;
-    api.signal = signal;
-    return api.startRequest();
-  }
-  protected parse(answer: AnswerMap): ParsedPage<DrugAbnormalDetailItem> {
-    return pageOf(DrugAbnormalHistoryRootModel.fromJson(answer));
-  }
+  protected readonly fetchPage = pagedFetch(
+    () => new DrugAbnormalHistoryListApi(),
+    (api) => {
+      api.abnormalType = MEDICINE_TYPE;
+      api.keywords = this.keywords;
+    },
+  );
+  protected readonly parse = readPageOf(DrugAbnormalHistoryRootModel.fromJson);
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { ArticleFormPageApi } from '../../http/api/content_api';
@@ -7,10 +7,10 @@ import { AvailableFormPageApi, FormGroupListApi } from '../../http/api/question_
 import { asJsonMap, asList, readInt, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
+import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { LatestWins } from '../../widget/search/latest_wins';
 import {
   chatArticleBody,
   chatQuestionnaireBody,
@@ -29,6 +29,14 @@ export const CONTENT_PAGE_SIZE = 15;
 export const LOAD_FAILED_TOAST = '请稍后再试';
 /** The header banner's height: past it the pinned search bar shows. */
 export const PINNED_SEARCH_OFFSET = 110;
+
+/** A page of content from an "OK" answer's result; the list ends at the page numbered "totalPages". */
+function contentPageOf(outcome: RequestOutcome): ParsedPage<ContentRow> {
+  const page = outcome.kind === 'ok' ? asJsonMap(outcome.answer?.result) : null;
+  if (page == null) return { ok: false, rows: [] };
+  const rows = (readList(page, 'content', asJsonMap) ?? []).map(ContentRow.fromJson);
+  return { ok: true, rows, last: !((readInt(page, 'number') ?? 1) < (readInt(page, 'totalPages') ?? 0)) };
+}
 
 /** What the library hands each of its lists. */
 export interface QuestionListArgs {
@@ -88,11 +96,8 @@ export class QuestionListState extends BasePageState {
   readonly args: QuestionListArgs;
   readonly tabType: string | null;
 
+  readonly content: PagedListState<ContentRow, RequestOutcome>;
   searchText = '';
-  pageNo = 1;
-  totalPages = 0;
-  rows: readonly ContentRow[] = [];
-  loaded = false;
   groups: readonly ContentGroup[] = [];
   chosenGroupCode = '';
   appliedGroupCode = '';
@@ -107,7 +112,6 @@ export class QuestionListState extends BasePageState {
   scrollToTopTick = 0;
 
   private presetOn = true;
-  private readonly firstPage = new LatestWins();
   private readonly deps: QuestionListDeps;
   private readonly owner: string | null;
 
@@ -124,12 +128,25 @@ export class QuestionListState extends BasePageState {
     this.deps = { ...defaultQuestionListDeps, ...deps };
     const user = CacheService.instance.detailModel;
     this.owner = user?.diseaseDepartmentId ?? user?.agencyId ?? null;
-    makeObservable<QuestionListState, 'applyPage' | 'applyGroups'>(this, {
+    this.content = this.adopt(
+      new PagedListState<ContentRow, RequestOutcome>({
+        pageSize: CONTENT_PAGE_SIZE,
+        fetch: async (pageNo, _size, signal) => {
+          const api = this.contentApi(pageNo);
+          api.signal = signal;
+          const outcome = await api.send();
+          // A refusal nobody has spoken of would leave the first load on its placeholder without a word.
+          if (!signal.aborted && untoldFailure(outcome)) {
+            EasyToast.showToast(readString(outcome.answer, 'message') || LOAD_FAILED_TOAST);
+          }
+          return outcome;
+        },
+        parse: contentPageOf,
+      }),
+    );
+    makeObservable<QuestionListState, 'applyGroups'>(this, {
+      loaded: computed,
       searchText: observable,
-      pageNo: observable,
-      totalPages: observable,
-      rows: observable.ref,
-      loaded: observable,
       groups: observable.ref,
       chosenGroupCode: observable,
       appliedGroupCode: observable,
@@ -140,7 +157,6 @@ export class QuestionListState extends BasePageState {
       panelOpen: observable,
       pinnedSearchShown: observable,
       scrollToTopTick: observable,
-      applyPage: action,
       applyGroups: action,
       setPanelOpen: action,
       search: action,
@@ -163,17 +179,14 @@ export class QuestionListState extends BasePageState {
     return this.args.groupId != null;
   }
 
-  get canLoadMore(): boolean {
-    return this.pageNo < this.totalPages;
+  /** The list shows once a page has come; until then, and after a failed first page, the skeleton. */
+  get loaded(): boolean {
+    return this.content.status === 'data' || this.content.status === 'empty';
   }
 
   protected override async onInit(): Promise<void> {
     await this.loadGroups();
-    void this.loadContent();
-  }
-
-  protected override onDispose(): void {
-    this.firstPage.dispose();
+    void this.content.refresh();
   }
 
   // ---- loading ---------------------------------------------------------------------------------
@@ -189,12 +202,10 @@ export class QuestionListState extends BasePageState {
     if (this.code === 'FAMB' && this.presetOn && this.args.userId != null && this.args.groupId != null && groups.length > 0) {
       await this.presetFilter();
     }
-    this.applyGroups(null);
   }
 
-  private applyGroups(groups: readonly ContentGroup[] | null): void {
-    if (groups != null) this.groups = groups;
-    else this.loaded = false;
+  private applyGroups(groups: readonly ContentGroup[]): void {
+    this.groups = groups;
   }
 
   /** The scheme templates of one patient start filtered by the groups named like its disease types. */
@@ -242,53 +253,17 @@ export class QuestionListState extends BasePageState {
     );
   }
 
-  /**
-   * One page. Page 1 replaces the rows and only the latest page-1 request is applied; later pages
-   * append. The page number moves on only with an "OK" answer.
-   */
-  async loadContent(pageNo = 1): Promise<void> {
-    const api = this.contentApi(pageNo);
-    const work = () => this.requestOutcome(api);
-    const apply = (outcome: RequestOutcome | null) => this.applyPage(pageNo, outcome);
-    if (pageNo === 1) await this.firstPage.run(work, apply);
-    else apply(await work());
-  }
-
-  private applyPage(pageNo: number, outcome: RequestOutcome | null): void {
-    if (outcome == null) return;
-    const answer = outcome.answer;
-    if (outcome.kind !== 'ok' || answer == null) {
-      // A refusal nobody has spoken of would leave the first load on its placeholder without a word.
-      if (untoldFailure(outcome)) EasyToast.showToast(readString(answer, 'message') || LOAD_FAILED_TOAST);
-      return;
-    }
-    const page = asJsonMap(answer.result);
-    if (page == null) return;
-    const rows = (readList(page, 'content', asJsonMap) ?? []).map(ContentRow.fromJson);
-    this.rows = readInt(page, 'number') === 1 ? rows : [...this.rows, ...rows];
-    this.totalPages = readInt(page, 'totalPages') ?? 0;
-    this.pageNo = pageNo;
-    this.loaded = true;
-  }
-
+  /** A pull-down: the skeleton until the groups and page 1 have come again. */
   async refresh(): Promise<void> {
-    action(() => {
-      this.pageNo = 1;
-    })();
+    this.content.reset();
     await this.loadGroups();
-    await this.loadContent(1);
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.canLoadMore) return;
-    await this.loadContent(this.pageNo + 1);
+    await this.content.refresh();
   }
 
   search(text: string): void {
     this.searchText = text;
     this.scrollToTopTick += 1;
-    this.pageNo = 1;
-    void this.loadContent(1);
+    void this.content.refresh();
   }
 
   onScroll(offset: number): void {

@@ -109,12 +109,12 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
             )}
           </div>
           <div className="content-list__search">{field}</div>
-          {state.rows.length === 0 ? (
+          {state.content.rows.length === 0 ? (
             <div style={{ marginTop: 150 }}>
               <MyEmpty kind={state.searchText === '' ? 'data' : 'result'} />
             </div>
           ) : (
-            state.rows.map((row, index) => (
+            state.content.rows.map((row, index) => (
               <QuestionListItem
                 key={`${row.id ?? row.formId ?? ''}-${index}`}
                 row={row}
@@ -126,7 +126,7 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
               />
             ))
           )}
-          <AppLoadMore hasMore={state.canLoadMore} loadMore={() => state.loadMore()} />
+          <AppLoadMore hasMore={state.content.hasMore} loadMore={() => state.content.loadMoreOrFail()} />
         </AppPullToRefresh>
       </div>
       <QuestionHeaderFilter

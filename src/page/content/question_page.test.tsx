@@ -104,7 +104,7 @@ describe('content list state', () => {
     });
     await list.initState();
     await waitFor(() => expect(list.loaded).toBe(true));
-    const row = list.rows.find((r) => r.subjectId === form.subjectId)!;
+    const row = list.content.rows.find((r) => r.subjectId === form.subjectId)!;
     return { list, row, now };
   }
 
@@ -154,9 +154,9 @@ describe('content list state', () => {
     list.search('糖');
     list.search('糖尿病');
     list.search('睡眠');
-    await waitFor(() => expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
+    await waitFor(() => expect(list.content.rows.map((r) => r.name)).toEqual(['睡眠与血压']));
     await capture.idle();
-    expect(list.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
+    expect(list.content.rows.map((r) => r.name)).toEqual(['睡眠与血压']);
     list.dispose();
   });
 
@@ -209,7 +209,7 @@ describe('content list filter', () => {
     const page = capture.requests.find((r) => r.path.endsWith('/article/query_by_group'))!;
     expect(page.query).toMatchObject({ groupCode: category, contentType: 'GRAPHIC', pageNo: '1', pageSize: '15' });
     await waitFor(() => expect(list.loaded).toBe(true));
-    expect(list.rows.every((r) => r.contentType === 'GRAPHIC')).toBe(true);
+    expect(list.content.rows.every((r) => r.contentType === 'GRAPHIC')).toBe(true);
     list.resetPanel();
     expect([list.categoryCode, list.articleKind, list.appliedGroupCode]).toEqual(['', '', '']);
     expect(chosen.at(-1)).toBe(false);

@@ -1,9 +1,8 @@
 import { CacheService } from '../../db/cache_service';
 import { CustomerDoctorListApi, DoctorCardListApi } from '../../http/api/doctor_api';
-import { isOk } from '../../http/model/base_model';
 import { asBool, asJsonMap, readString, readValue } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import { RootNavigator, type RouteArguments } from '../../routers/navigator';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { routes } from '../../routers/routes';
@@ -16,11 +15,6 @@ import { DoctorInfoUtil, type CardSendResult } from './util/doctor_info_util';
 export const DOCTOR_PAGE_SIZE = 10;
 export const SEND_FAILED = '发送失败,请稍后重试';
 const CHAT_ROUTE = '/imChatPage';
-
-function pageOf<T>(model: { code: string | null; result: { content: T[] | null; last: boolean | null; hasNext: boolean | null } | null }): ParsedPage<T> {
-  if (!isOk(model) || model.result == null) return { ok: false, rows: [] };
-  return { ok: true, rows: model.result.content ?? [], last: model.result.last, hasNext: model.result.hasNext };
-}
 
 /** The route's texts and the chat group's active flag. */
 class CardRouteArgs {
@@ -49,15 +43,14 @@ export class DoctorCardListPageState extends BasePageState {
     new PagedListState<LinkedDoctor>({
       pageSize: DOCTOR_PAGE_SIZE,
       end: 'flags',
-      fetch: (pageNo, size, signal) => {
-        const api = new DoctorCardListApi();
-        api.pageNo = pageNo;
-        api.pageSize = size;
-        api.healthManagementId = CacheService.instance.userID ?? '';
-        api.signal = signal;
-        return api.startRequest();
-      },
-      parse: (answer) => pageOf(DoctorCardListModel.fromJson(answer)),
+      fetch: pagedFetch(
+        () => new DoctorCardListApi(),
+        (api, _pageNo, size) => {
+          api.pageSize = size;
+          api.healthManagementId = CacheService.instance.userID ?? '';
+        },
+      ),
+      parse: readPageOf(DoctorCardListModel.fromJson),
     }),
   );
 
@@ -102,14 +95,11 @@ export class CustomerDoctorListPageState extends BasePageState {
     new PagedListState<DoctorGroup>({
       pageSize: DOCTOR_PAGE_SIZE,
       end: 'flags',
-      fetch: (pageNo, size, signal) => {
-        const api = new CustomerDoctorListApi();
-        api.pageNo = pageNo;
-        api.pageSize = size;
-        api.signal = signal;
-        return api.startRequest();
-      },
-      parse: (answer) => pageOf(CustomerDoctorListModel.fromJson(answer)),
+      fetch: pagedFetch(
+        () => new CustomerDoctorListApi(),
+        (api, _pageNo, size) => (api.pageSize = size),
+      ),
+      parse: readPageOf(CustomerDoctorListModel.fromJson),
     }),
   );
 

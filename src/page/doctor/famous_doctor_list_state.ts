@@ -4,7 +4,7 @@ import { FamousDoctorApi, FamousGroupInfoApi, type DoctorSortColumn } from '../.
 import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readId, readMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch } from '../../mixin/paged_list_state';
 import { RootNavigator, type RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { cutLine } from '../../widget/home/patient_list_common_item';
@@ -51,16 +51,15 @@ export class FamousDoctorListState extends BasePageState {
     new PagedListState<JsonMap>({
       pageSize: 10,
       end: 'flags',
-      fetch: (pageNo, size, signal) => {
-        const api = new FamousDoctorApi();
-        api.pageNo = pageNo;
-        api.pageSize = size;
-        api.groupNos = this.groupNos;
-        api.sortColum = this.sortColum;
-        api.title = this.title;
-        api.signal = signal;
-        return api.startRequest();
-      },
+      fetch: pagedFetch(
+        () => new FamousDoctorApi(),
+        (api, _pageNo, size) => {
+          api.pageSize = size;
+          api.groupNos = this.groupNos;
+          api.sortColum = this.sortColum;
+          api.title = this.title;
+        },
+      ),
       parse: (answer) => {
         const code = readString(asJsonMap(answer), 'code') ?? '';
         if (CLOSING_CODES.has(code)) this.closeSelf();

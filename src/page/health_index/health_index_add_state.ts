@@ -6,6 +6,7 @@ import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readString } from '../../http/model/json_read';
 import type { RequestOutcome } from '../../http/request_outcome';
 import { tellUntoldFailure } from '../../mixin/failure_text';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -131,8 +132,18 @@ export class HealthIndexAddPageState extends BasePageState {
   /** The custom value, and the typed "其他" label. */
   input = '';
   isSaving = false;
-  /** Set once the page is on its way out, so the leave question is not asked again. */
-  private closing = false;
+  /** Once the page is on its way out, the leave question is not asked again. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.canSave && !this.isSaving,
+    () =>
+      void GetDialog.showConfirm(
+        () => {
+          if (this.canSave) this.submit();
+        },
+        '确定是否保存本次修改?',
+        { cancel: () => this.leaveGuard.leave(() => routes.healthIndexAdd.close()) },
+      ),
+  );
   /** Taps on "保存" within this wait send one request, after the last of them. */
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
 
@@ -396,8 +407,7 @@ export class HealthIndexAddPageState extends BasePageState {
       return;
     }
     EasyToast.showSuccessToast('保存成功');
-    this.closing = true;
-    routes.healthIndexAdd.close(true);
+    this.leaveGuard.leave(() => routes.healthIndexAdd.close(true));
   }
 
   /**
@@ -405,19 +415,6 @@ export class HealthIndexAddPageState extends BasePageState {
    * leaves without saving. An incomplete form, or one being saved, leaves at once.
    */
   onWillPop(): boolean {
-    if (this.closing || !this.canSave || this.isSaving) return true;
-    void GetDialog.showConfirm(
-      () => {
-        if (this.canSave) this.submit();
-      },
-      '确定是否保存本次修改?',
-      {
-        cancel: () => {
-          this.closing = true;
-          routes.healthIndexAdd.close();
-        },
-      },
-    );
-    return false;
+    return this.leaveGuard.willPop();
   }
 }

@@ -5,7 +5,7 @@ import { isOk } from '../../http/model/base_model';
 import { HealthIndexModel } from '../../http/model/health_index_models';
 import { asJsonMap, readModelList } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, type ParsedPage } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
@@ -55,14 +55,13 @@ export class HealthIndexDetailPageState extends BasePageState {
       new PagedListState<HealthIndexModel, AnswerMap>({
         pageSize: PAGE_SIZE,
         end: 'shortPage',
-        fetch: (pageNo, _size, signal) => {
-          const api = new HealthIndexHistoryApi();
-          api.pageNo = pageNo;
-          api.publicUserId = this.patientId;
-          api.type = this.keyName || null;
-          api.signal = signal;
-          return api.startRequest();
-        },
+        fetch: pagedFetch(
+          () => new HealthIndexHistoryApi(),
+          (api) => {
+            api.publicUserId = this.patientId;
+            api.type = this.keyName || null;
+          },
+        ),
         parse: historyPageOf,
       }),
     );

@@ -1,9 +1,8 @@
 import { CacheService } from '../../db/cache_service';
 import { SchemePageApi } from '../../http/api/scheme_api';
-import { isOk } from '../../http/model/base_model';
 import { DepartmentPageRootModel, type DepartmentPageDetailModel } from '../../http/model/department_page_models';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 
@@ -25,17 +24,11 @@ export class PatientSchemePageState extends BasePageState {
       new PagedListState<DepartmentPageDetailModel>({
         pageSize: SCHEME_PAGE_SIZE,
         end: 'shortPage',
-        fetch: (pageNo, _size, signal) => {
-          const api = new SchemePageApi();
-          api.ownerId = this.userId;
-          api.pageNo = pageNo;
-          api.signal = signal;
-          return api.startRequest();
-        },
-        parse: (answer) => {
-          const model = DepartmentPageRootModel.fromJson(answer);
-          return { ok: isOk(model), rows: model.result?.content ?? [] };
-        },
+        fetch: pagedFetch(
+          () => new SchemePageApi(),
+          (api) => (api.ownerId = this.userId),
+        ),
+        parse: readPageOf(DepartmentPageRootModel.fromJson, { emptyWithoutResult: true, flags: false }),
       }),
     );
   }

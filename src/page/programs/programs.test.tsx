@@ -54,9 +54,9 @@ describe('plan list', () => {
       { toast: { loading: (t) => toasts.push(t), hide: () => toasts.push('hide'), success: (t) => toasts.push(t) }, goBack: back, later: (a) => a() },
     );
     await state.initState();
-    await waitFor(() => expect(state.plans.length).toBeGreaterThan(0));
+    await waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
     vi.useFakeTimers();
-    const card = state.plans.find((p) => p.id === plan.id)!;
+    const card = state.list.rows.find((p) => p.id === plan.id)!;
     state.sendPlan(card);
     vi.advanceTimersByTime(200);
     state.sendPlan(card);
@@ -92,10 +92,10 @@ describe('plan list', () => {
     state.select(doctor, 'DOCTOR');
     expect(state.filterHighlight).toBe(true);
     state.confirm();
-    await waitFor(() => expect(state.loading).toBe(false));
+    await waitFor(() => expect(state.list.loading).toBe(false));
     const last = () => capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!;
     expect(last().query).toMatchObject({ doctorId: doctor.id, principalType: 'DOCTOR', pageNo: '1' });
-    expect(state.plans.every((p) => p.principalId === doctor.id)).toBe(true);
+    expect(state.list.rows.every((p) => p.principalId === doctor.id)).toBe(true);
     state.reset();
     await waitFor(() => expect(last().query.principalType).toBe(''));
     state.dispose();
@@ -109,7 +109,7 @@ describe('plan list', () => {
     state.toggleFilter();
     state.select(team, 'TEAM');
     state.confirm();
-    await waitFor(() => expect(state.loading).toBe(false));
+    await waitFor(() => expect(state.list.loading).toBe(false));
     const last = capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!;
     expect(last.query).toMatchObject({ principalId: team.id, doctorId: team.id, principalType: 'TEAM', pageNo: '1' });
     state.dispose();

@@ -45,13 +45,13 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
           <QuestionSearchTextfield value={state.searchText} hint={`搜索${state.title}`} onReport={(t) => state.search(t)} />
         </div>
         <div className="plans__list">
-          <RefreshStatusWidget loading={state.loading} data={state.plans}>
+          <RefreshStatusWidget loading={state.list.loading} data={state.list.rows}>
             <div className="plans__scroll">
-              <AppPullToRefresh onRefresh={() => state.refresh()}>
-                {state.plans.map((plan, i) => (
+              <AppPullToRefresh onRefresh={async () => void (await state.list.refresh())}>
+                {state.list.rows.map((plan, i) => (
                   <PlanCard key={`${plan.id ?? ''}-${i}`} data={plan} onOpen={() => state.openDetail(plan)} onSend={() => state.sendPlan(plan)} />
                 ))}
-                <AppLoadMore hasMore={!state.ended} loadMore={() => state.loadMore()} />
+                <AppLoadMore hasMore={state.list.hasMore} loadMore={() => state.list.loadMoreOrFail()} />
               </AppPullToRefresh>
             </div>
           </RefreshStatusWidget>

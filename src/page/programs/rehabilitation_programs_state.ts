@@ -2,14 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { CacheService } from '../../db/cache_service';
 import { ConversationProgramListApi, HealthRehabilitationProgramListApi } from '../../http/api/health_plan_api';
 import { StatisticsDocGroupApi } from '../../http/api/patient_api';
+import type { AnswerMap } from '../../http/base_request_api';
 import { asJsonMap, readId, readString, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
+import { PagedListState, pagedFetch, type ParsedPage } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { LatestWins } from '../../widget/search/latest_wins';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
 import { HealthPlanModel, type Content } from './model/health_plan_model';
 
@@ -26,6 +27,16 @@ export interface PlanFilter {
 }
 
 const emptyFilter = (): PlanFilter => ({ id: '', name: '', type: '' });
+
+const PLAN_PAGE_SIZE = 10;
+
+/** A page of plans from an "OK" answer's result; the list ends at the page numbered "totalPages". */
+function planPageOf(answer: AnswerMap): ParsedPage<Content> {
+  const result = answer.code === 'OK' ? asJsonMap(answer.result) : null;
+  if (result == null) return { ok: false, rows: [] };
+  const page = HealthPlanModel.fromJson(result);
+  return { ok: true, rows: page.content ?? [], last: !((page.number ?? 1) < (page.totalPages ?? 0)) };
+}
 
 export interface ProgramsDeps {
   toast: { loading: (t: string) => void; hide: () => void; success: (t: string) => void };
@@ -66,11 +77,7 @@ export class RehabilitationProgramsState extends BasePageState {
   readonly groupId: string;
   readonly publicUserId: string;
 
-  plans: readonly Content[] = [];
-  pageNo = 1;
-  totalPages = 0;
-  ended = false;
-  loading = true;
+  readonly list: PagedListState<Content, AnswerMap>;
   searchText = '';
   teams: readonly PrincipalEntry[] = [];
   doctors: readonly PrincipalEntry[] = [];
@@ -80,7 +87,6 @@ export class RehabilitationProgramsState extends BasePageState {
   expanded = false;
 
   private readonly deps: ProgramsDeps;
-  private readonly firstPage = new LatestWins();
   /** One send per plan: each card has its own debounce for the page's life. */
   private readonly sendDebounces = new Map<string, Debounce>();
 
@@ -94,12 +100,14 @@ export class RehabilitationProgramsState extends BasePageState {
     this.groupId = text('groupId') ?? '';
     this.publicUserId = text('publicUserId') ?? '';
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<RehabilitationProgramsState, 'applyPage' | 'applyPrincipals'>(this, {
-      plans: observable.ref,
-      pageNo: observable,
-      totalPages: observable,
-      ended: observable,
-      loading: observable,
+    this.list = this.adopt(
+      new PagedListState<Content, AnswerMap>({
+        pageSize: PLAN_PAGE_SIZE,
+        fetch: pagedFetch(() => this.listApi()),
+        parse: planPageOf,
+      }),
+    );
+    makeObservable<RehabilitationProgramsState, 'applyPrincipals'>(this, {
       searchText: observable,
       teams: observable.ref,
       doctors: observable.ref,
@@ -107,7 +115,6 @@ export class RehabilitationProgramsState extends BasePageState {
       pending: observable.ref,
       panelOpen: observable,
       expanded: observable,
-      applyPage: action,
       applyPrincipals: action,
       search: action,
       toggleFilter: action,
@@ -129,11 +136,10 @@ export class RehabilitationProgramsState extends BasePageState {
 
   protected override onInit(): void {
     void this.loadPrincipals();
-    void this.load(1);
+    void this.list.refresh();
   }
 
   protected override onDispose(): void {
-    this.firstPage.dispose();
     // Only a sending overlay left behind: the "发送成功" shown just before closing must stay.
     if (ToastStore.instance.current?.kind === 'loading') EasyToast.hideLoading();
   }
@@ -150,17 +156,15 @@ export class RehabilitationProgramsState extends BasePageState {
     this.doctors = doctors;
   }
 
-  private listApi(pageNo: number): ConversationProgramListApi | HealthRehabilitationProgramListApi {
+  private listApi(): ConversationProgramListApi | HealthRehabilitationProgramListApi {
     if (this.conversation) {
       const api = new ConversationProgramListApi();
-      api.pageNo = pageNo;
       api.name = this.searchText;
       if (this.groupNo != null && this.groupNo !== '') api.groupNo = this.groupNo;
       else api.doctorId = this.doctorId;
       return api;
     }
     const api = new HealthRehabilitationProgramListApi();
-    api.pageNo = pageNo;
     api.name = this.searchText;
     const { id, type } = this.applied;
     api.principalType = type;
@@ -171,45 +175,9 @@ export class RehabilitationProgramsState extends BasePageState {
     return api;
   }
 
-  /** Page 1 replaces (only the latest request's answer), later pages append. */
-  async load(pageNo: number): Promise<void> {
-    const api = this.listApi(pageNo);
-    const work = () => this.request(api);
-    const apply = (answer: JsonMap | null) => this.applyPage(pageNo, answer);
-    if (pageNo === 1) await this.firstPage.run(work, apply);
-    else apply(await work());
-  }
-
-  private applyPage(pageNo: number, answer: JsonMap | null): void {
-    this.loading = false;
-    if (answer?.code !== 'OK') return;
-    const result = asJsonMap(answer.result);
-    if (result == null) return;
-    let page: HealthPlanModel;
-    try {
-      page = HealthPlanModel.fromJson(result);
-    } catch {
-      // A malformed page changes nothing.
-      return;
-    }
-    const content = page.content ?? [];
-    this.plans = page.number === 1 ? content : [...this.plans, ...content];
-    this.totalPages = page.totalPages ?? 0;
-    this.pageNo = pageNo;
-    this.ended = !(pageNo < this.totalPages);
-  }
-
-  refresh(): Promise<void> {
-    return this.load(1);
-  }
-
-  async loadMore(): Promise<void> {
-    if (this.pageNo < this.totalPages) await this.load(this.pageNo + 1);
-  }
-
   search(text: string): void {
     this.searchText = text;
-    void this.load(1);
+    void this.list.refresh();
   }
 
   // ---- the filter ------------------------------------------------------------------------------
@@ -235,15 +203,16 @@ export class RehabilitationProgramsState extends BasePageState {
   confirm(): void {
     this.applied = { ...this.pending };
     this.panelOpen = false;
-    this.loading = true;
-    void this.load(1);
+    // The skeleton shows until the filtered list comes.
+    this.list.reset();
+    void this.list.refresh();
   }
 
   reset(): void {
     this.applied = emptyFilter();
     this.pending = emptyFilter();
     this.panelOpen = false;
-    void this.load(1);
+    void this.list.refresh();
   }
 
   // ---- the cards -------------------------------------------------------------------------------

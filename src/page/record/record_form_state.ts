@@ -12,6 +12,7 @@ import { DictItemModel, type NationItem } from '../../http/model/dict_item_model
 import { asJsonMap, type JsonMap } from '../../http/model/json_read';
 import { RecordTemplateDetailRootModel, type RecordTemplateDetailodel } from '../../http/model/record_template_detail_model';
 import type { RequestOutcome } from '../../http/request_outcome';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState, type RequestWait } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -138,8 +139,11 @@ export abstract class RecordFormState extends BasePageState {
 
   /** A save is on its way; a second tap waits for it. */
   private _sending = false;
-  /** The page closes itself: the leave guard lets it go. */
-  private _closing = false;
+  /** Once the page closes itself, back lets it go. */
+  private readonly _leave = new LeaveGuard(
+    () => this.interceptsBack,
+    () => void this.showBackTip(),
+  );
 
   constructor(
     protected readonly args: RouteArguments,
@@ -339,14 +343,11 @@ export abstract class RecordFormState extends BasePageState {
    * While the page must ask, the question runs and the page stays for now.
    */
   onWillPop(): boolean {
-    if (this._closing || !this.interceptsBack) return true;
-    void this.showBackTip();
-    return false;
+    return this._leave.willPop();
   }
 
   protected close(result?: unknown): void {
-    this._closing = true;
-    this.deps.close(result);
+    this._leave.leave(() => this.deps.close(result));
   }
 
   /**

@@ -1,8 +1,7 @@
 import { ServicePackageOrderListApi } from '../../http/api/service_package_api';
-import { isOk } from '../../http/model/base_model';
 import { ServicePackageListRootModel, type ServicePackageContentModel } from '../../http/model/service_package_models';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import { routes } from '../../routers/routes';
 
 export const WRITE_OFF_PAGE_SIZE = 10;
@@ -16,17 +15,8 @@ export class ServiceWriteOffListPageState extends BasePageState {
     new PagedListState<ServicePackageContentModel>({
       pageSize: WRITE_OFF_PAGE_SIZE,
       end: 'flags',
-      fetch: (pageNo, _size, signal) => {
-        const api = new ServicePackageOrderListApi();
-        api.pageNo = pageNo;
-        api.signal = signal;
-        return api.startRequest();
-      },
-      parse: (answer) => {
-        const model = ServicePackageListRootModel.fromJson(answer);
-        if (!isOk(model) || model.result == null) return { ok: false, rows: [] };
-        return { ok: true, rows: model.result.content ?? [], last: model.result.last, hasNext: model.result.hasNext };
-      },
+      fetch: pagedFetch(() => new ServicePackageOrderListApi()),
+      parse: readPageOf(ServicePackageListRootModel.fromJson),
     }),
   );
 

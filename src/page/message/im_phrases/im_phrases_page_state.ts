@@ -3,7 +3,7 @@ import { CacheService } from '../../../db/cache_service';
 import { IMPhrasesDeleteApi, IMPhrasesListApi } from '../../../http/api/chat_api';
 import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import { ToolUtil } from '../../../util/tool_util';
 import { parsePhrasesPage, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
@@ -19,14 +19,13 @@ export class IMPhrasesPageState extends BasePageState {
   readonly list = new PagedListState<IMPhrasesContentModel, unknown>({
     pageSize: PHRASES_PAGE_SIZE,
     end: 'shortPage',
-    fetch: (pageNo, pageSize, signal) => {
-      const api = new IMPhrasesListApi();
-      api.pageNo = pageNo;
-      api.pageSize = String(pageSize);
-      api.haveDepartment = false;
-      api.signal = signal;
-      return api.startRequest();
-    },
+    fetch: pagedFetch(
+      () => new IMPhrasesListApi(),
+      (api, _pageNo, pageSize) => {
+        api.pageSize = String(pageSize);
+        api.haveDepartment = false;
+      },
+    ),
     parse: (answer) => parsePhrasesPage(asJsonMap(answer) ?? {}),
   });
 

@@ -4,6 +4,7 @@ import { PatientListApi } from '../../../http/api/patient_manage_api';
 import type { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { PatientListModel } from '../../../http/model/patient_list_models';
 import type { PatientTabListModel } from '../../../http/model/patient_tab_list_root_model';
+import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { closeTopRoute } from '../../../routers/routes';
 import { HttpUtils } from '../../../util/http/http_utils';
@@ -92,7 +93,10 @@ export class MemberManagePageState extends BasePageState {
   /** The members as loaded (or as last saved). */
   starting: PatientDetailModel[] = [];
   saving = false;
-  private discarding = false;
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.changed,
+    () => this.showSavaDialog(),
+  );
 
   constructor(
     readonly kind: MemberKind,
@@ -199,9 +203,7 @@ export class MemberManagePageState extends BasePageState {
 
   /** The back rule of the arrow and the system back. */
   onWillPop(): boolean {
-    if (this.discarding || !this.changed) return true;
-    this.showSavaDialog();
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   showSavaDialog(): void {
@@ -217,8 +219,7 @@ export class MemberManagePageState extends BasePageState {
         onWillPop: false,
         cancel: () => {
           if (!this.isActive) return;
-          this.discarding = true;
-          this.deps.close();
+          this.leaveGuard.leave(() => this.deps.close());
         },
       },
     );

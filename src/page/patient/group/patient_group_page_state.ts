@@ -10,6 +10,7 @@ import type { DiseaseTypesDetailModel } from '../../../http/model/disease_types_
 import { PatientDetailRootModel } from '../../../http/model/patient_detail_model';
 import type { TagDetailModel } from '../../../http/model/tags_root_model';
 import { untoldFailure } from '../../../http/request_outcome';
+import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
@@ -95,8 +96,11 @@ export class PatientGroupPageState extends BasePageState {
   /** The whole lists as loaded at start, searched when the opener gave none. */
   private loadedGroups: readonly DiseaseTypesDetailModel[] = [];
   private loadedTags: readonly TagDetailModel[] = [];
-  /** Set once the user chose to leave without saving; the back guard then lets the page go. */
-  private discarding = false;
+  /** Once the user chose to leave without saving, the back guard lets the page go. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.changed,
+    () => this.customBackAction(),
+  );
 
   constructor(
     args: RouteArguments,
@@ -324,9 +328,7 @@ export class PatientGroupPageState extends BasePageState {
    * otherwise it stays and asks whether to save.
    */
   onWillPop(): boolean {
-    if (this.discarding || !this.changed) return true;
-    this.customBackAction();
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   customBackAction(): void {
@@ -342,8 +344,7 @@ export class PatientGroupPageState extends BasePageState {
         onWillPop: false,
         cancel: () => {
           if (!this.isActive) return;
-          this.discarding = true;
-          this.deps.close(null);
+          this.leaveGuard.leave(() => this.deps.close(null));
         },
       },
     );

@@ -2,6 +2,7 @@ import { DictItemApi } from '../../../http/api/dict_api';
 import { DictItemModel, type NationItem } from '../../../http/model/dict_item_model';
 import type { RequestOutcome } from '../../../http/request_outcome';
 import { tellUntoldFailure } from '../../../mixin/failure_text';
+import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState, type OutcomeRequest } from '../../../mixin/page_state_base';
 import { closeTopRoute } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
@@ -76,8 +77,17 @@ export abstract class ArchiveEditorState extends BasePageState {
   private readonly _saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
   private _wait: LoadingWait | null = null;
   private _sending = false;
-  /** Set once saved, or once the user chose to leave: back then closes without asking. */
-  private _leaving = false;
+  /** Once saved, or once the user chose to leave, back closes without asking. */
+  private readonly _leave = new LeaveGuard(
+    () => this.isModified,
+    () => {
+      this.hideOverlay();
+      this.deps.askLeave(
+        () => this.submit(),
+        () => this.leave(),
+      );
+    },
+  );
 
   constructor(deps: Partial<EditorDeps> = {}) {
     super();
@@ -98,19 +108,12 @@ export abstract class ArchiveEditorState extends BasePageState {
 
   /** The back guard: true lets the page close. */
   willPop(): boolean {
-    if (this._leaving || !this.isModified) return true;
-    this.hideOverlay();
-    this.deps.askLeave(
-      () => this.submit(),
-      () => this.leave(),
-    );
-    return false;
+    return this._leave.willPop();
   }
 
   /** Closes without saving. */
   leave(): void {
-    this._leaving = true;
-    this.deps.close(null);
+    this._leave.leave(() => this.deps.close(null));
   }
 
   /** The save: refused while incomplete; a burst of taps sends one request. */
@@ -147,8 +150,7 @@ export abstract class ArchiveEditorState extends BasePageState {
       return;
     }
     EasyToast.showSuccessToast(SAVED_TOAST);
-    this._leaving = true;
-    this.deps.close(value);
+    this._leave.leave(() => this.deps.close(value));
   }
 
   private showOverlay(): void {
@@ -179,4 +181,20 @@ export function choiceOf(item: NationItem): { itemKey: string | null; itemValue:
 
 export function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** Stable keys of a list editor's records, so a card keeps its inputs when one above it is deleted. */
+export class RecordKeys {
+  private readonly _keys = new WeakMap<object, number>();
+  private _next = 0;
+
+  of(record: object): number {
+    let key = this._keys.get(record);
+    if (key == null) {
+      this._next += 1;
+      key = this._next;
+      this._keys.set(record, key);
+    }
+    return key;
+  }
 }

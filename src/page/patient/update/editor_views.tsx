@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useWillPop } from '../../../routers/navigator_view';
 import { useScreenSize } from '../../../vender/charts/broken_line_chart';
@@ -127,16 +128,19 @@ export function YesNoRow({
 }
 
 /** A record card: the teal bar, the numbered title, the delete link while two or more exist. */
-export function RecordCard({
+export const RecordCard = observer(function RecordCard({
   title,
-  onDelete,
+  editor,
+  index,
   children,
 }: {
   title: string;
-  /** Absent: no delete link. */
-  onDelete?: () => void;
+  /** The list editor the card is a record of, which says whether a record may go. */
+  editor: { readonly canDelete: boolean; askDeleteRecord(index: number): void };
+  index: number;
   children: ReactNode;
 }) {
+  const onDelete = editor.canDelete ? () => editor.askDeleteRecord(index) : undefined;
   return (
     <section className="archive-editor__card" aria-label={title}>
       <div className="archive-editor__card-head">
@@ -153,7 +157,7 @@ export function RecordCard({
       {children}
     </section>
   );
-}
+});
 
 /** A red "*" and the label above an input. */
 export function TopicName({ label }: { label: string }) {

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { UpdateMedicalHistoryApi } from '../../../http/api/patient_general_info_api';
 import { asJsonMap } from '../../../http/model/json_read';
 import type { RouteArguments } from '../../../routers/navigator';
-import { ArchiveEditorState, textArg, type EditorDeps, type PreparedSave } from './editor_kit';
+import { ArchiveEditorState, RecordKeys, textArg, type EditorDeps, type PreparedSave } from './editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -40,8 +40,7 @@ export abstract class BooleanRecordEditorState<R extends RecordModel> extends Ar
   protected readonly args: RouteArguments;
   /** The stored answer as the page opened it (old answers get their missing defaults). */
   protected stored: JsonMap | null;
-  private readonly _keys = new WeakMap<object, number>();
-  private _nextKey = 0;
+  private readonly _keys = new RecordKeys();
 
   constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
     super(deps);
@@ -86,13 +85,7 @@ export abstract class BooleanRecordEditorState<R extends RecordModel> extends Ar
 
   /** A stable key of a record, so a card keeps its inputs when one above it is deleted. */
   keyOf(record: R): number {
-    let key = this._keys.get(record);
-    if (key == null) {
-      this._nextKey += 1;
-      key = this._nextKey;
-      this._keys.set(record, key);
-    }
-    return key;
+    return this._keys.of(record);
   }
 
   choose(yes: boolean): void {

@@ -8,7 +8,7 @@ import { asString, readValue } from '../../../http/model/json_read';
 import { WaitTreatedListModel, type WaitTreatedModel } from '../../../http/model/wait_treated_models';
 import { untoldFailure } from '../../../http/request_outcome';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../mixin/paged_list_state';
+import { PagedListState, readPageOf } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import type { DateTimeInput } from '../../../vender/picker/date_picker_logic';
 import type { DatePickerOptions } from '../../../vender/picker/wheel_picker';
@@ -107,7 +107,7 @@ export class WaitTreatedListPageState extends BasePageState {
           api.signal = signal;
           return api.startRequest();
         },
-        parse: (answer) => this.parsePage(answer),
+        parse: readPageOf(WaitTreatedListModel.tryFromJson),
       }),
     );
     makeObservable<WaitTreatedListPageState, 'applyChoices'>(this, {
@@ -154,12 +154,6 @@ export class WaitTreatedListPageState extends BasePageState {
     api.teamIds = teamId !== '' ? [teamId] : [];
     api.pageNo = pageNo;
     return api;
-  }
-
-  private parsePage(answer: unknown): ParsedPage<WaitTreatedModel> {
-    const model = WaitTreatedListModel.tryFromJson(answer);
-    if (model == null || model.code !== 'OK') return { ok: false, rows: [] };
-    return { ok: true, rows: model.result.content, last: model.result.last, hasNext: model.result.hasNext };
   }
 
   // ---- search ----------------------------------------------------------------------------------

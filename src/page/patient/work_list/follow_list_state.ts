@@ -3,9 +3,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AnswerMap } from '../../../http/base_request_api';
 import { HomeWaitFollowListModel, type HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
 import { BasePageState, type AbortableRequest } from '../../../mixin/page_state_base';
-import { PagedListState } from '../../../mixin/paged_list_state';
+import { PagedListState, type PagedEndpoint } from '../../../mixin/paged_list_state';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
-import { sendReminder, workListOptions, type PagedEndpoint } from './work_list_paging';
+import { sendReminder, workListOptions } from './work_list_paging';
 
 /** Phones a row's patient; nothing without a number. */
 export function callPatient(phone: string | null | undefined): void {

@@ -1,9 +1,13 @@
 import type { AnswerMap } from '../../../http/base_request_api';
 import { BaseBoolModel } from '../../../http/model/base_bool_model';
-import { isOk } from '../../../http/model/base_model';
-import type { EnvelopeModel } from '../../../http/model/base_model';
-import type { PageModel } from '../../../http/model/page_model';
-import type { ListEndRule, PagedListOptions, ParsedPage } from '../../../mixin/paged_list_state';
+import {
+  pagedFetch,
+  readPageOf,
+  type ListEndRule,
+  type PageAnswer,
+  type PagedEndpoint,
+  type PagedListOptions,
+} from '../../../mixin/paged_list_state';
 import { showSavingOverlay } from '../group/saving_overlay';
 
 /** Rows per page of every work list. */
@@ -12,39 +16,16 @@ export const WORK_LIST_PAGE_SIZE = 30;
 /** The reminder's loading text. */
 export const URGING_TEXT = '正在叮嘱...';
 
-/** An endpoint of one page of a work list. */
-export interface PagedEndpoint {
-  pageNo: number;
-  signal: AbortSignal | null;
-  startRequest(): Promise<AnswerMap>;
-}
-
 /**
  * A work list's paging: pages of 30 from 1, a page of rows only from an "OK" answer that carries
  * one; the list ends at the backend's last page or at an empty one.
  */
-export function workListOptions<T, M extends EnvelopeModel<PageModel<T>>>(
+export function workListOptions<T>(
   make: () => PagedEndpoint,
-  read: (answer: unknown) => M,
+  read: (answer: unknown) => PageAnswer<T>,
   end: ListEndRule = 'emptyPage',
 ): PagedListOptions<T, unknown> {
-  return {
-    pageSize: WORK_LIST_PAGE_SIZE,
-    end,
-    fetch: (pageNo, _pageSize, signal) => {
-      const api = make();
-      api.pageNo = pageNo;
-      api.signal = signal;
-      return api.startRequest();
-    },
-    parse: (answer) => pageOfAnswer(read(answer)),
-  };
-}
-
-export function pageOfAnswer<T>(model: EnvelopeModel<PageModel<T>>): ParsedPage<T> {
-  const page = model.result;
-  if (!isOk(model) || page == null) return { ok: false, rows: [] };
-  return { ok: true, rows: page.content ?? [], last: page.last, hasNext: page.hasNext };
+  return { pageSize: WORK_LIST_PAGE_SIZE, end, fetch: pagedFetch(make), parse: readPageOf(read) };
 }
 
 /** Something that sends a reminder and hands back its answer (null when the page has gone). */

@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { PagedListState } from '../../../mixin/paged_list_state';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
-import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { measureWithoutReflow } from '../../../widget/virtual_measure';
 import './work_list_view.css';
 
@@ -23,8 +22,8 @@ export interface WorkListViewProps<T> {
 }
 
 /**
- * The rows of a work list, virtualised (only the cards near the screen are in the page), inside
- * the app's pull-to-refresh with a load-more footer, through the loading, empty and data states.
+ * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
+ * list frame (its states, pull-to-refresh and load-more).
  */
 function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
   const rows = list.rows;
@@ -45,12 +44,7 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
     // brings a screen of new cards would otherwise draw them all in the event that scrolled.
     useFlushSync: false,
   });
-  const refresh = useCallback(async () => {
-    await (onRefresh ? onRefresh() : list.refresh());
-  }, [list, onRefresh]);
-  const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
-
-  const scroller = (
+  const scroller = (footer: ReactNode) => (
     <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
       <div className="work-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
@@ -66,19 +60,14 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
           </div>
         ))}
       </div>
-      {list.hasMore && <AppLoadMore hasMore={list.hasMore} loadMore={loadMore} />}
+      {footer}
     </div>
   );
   return (
     <div className="work-list" data-testid="work-list">
-      <RefreshStatusWidget
-        loading={list.loading}
-        data={rows}
-        error={list.failed}
-        onTap={() => void refresh()}
-      >
-        {pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{scroller}</AppPullToRefresh> : scroller}
-      </RefreshStatusWidget>
+      <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh}>
+        {scroller}
+      </PagedListFrame>
     </div>
   );
 }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CoreIndexModel } from '../../../http/model/health_index_models';
 import { ToolUtil } from '../../../util/tool_util';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyImage } from '../../../widget/my_image';
 import { usePageState } from '../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { checkValueOf, measureDayText, PatientCheckStatisticsPageState } from './patient_check_statistics_page_state';
 import './record_list.css';
 import { routes } from '../../../routers/routes';
@@ -51,16 +50,18 @@ export const PatientCheckStatisticsPage = observer(function PatientCheckStatisti
     <div className="record-list" data-testid="check-statistics-page">
       <MyAppBar title={title} backgroundColor={KitColors.white} />
       <div className="record-list__body" style={{ background: '#fff' }}>
-        <RefreshStatusWidget loading={list.loading} data={list.rows} onTap={() => void list.refresh()}>
-          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-            <div role="list" aria-label="记录">
-              {list.rows.map((row, i) => (
-                <Cell key={`${row.id ?? ''}-${i}`} row={row} state={state} divider={i === list.rows.length - 1 ? 'transparent' : '#EEEEEE'} />
-              ))}
-            </div>
-            <AppLoadMore hasMore={list.hasMore} loadMore={() => list.loadMoreOrFail()} />
-          </AppPullToRefresh>
-        </RefreshStatusWidget>
+        <PagedListFrame list={list} failure="empty">
+          {(footer) => (
+            <>
+              <div role="list" aria-label="记录">
+                {list.rows.map((row, i) => (
+                  <Cell key={`${row.id ?? ''}-${i}`} row={row} state={state} divider={i === list.rows.length - 1 ? 'transparent' : '#EEEEEE'} />
+                ))}
+              </div>
+              {footer}
+            </>
+          )}
+        </PagedListFrame>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { CoreIndexHistoryApi } from '../../../http/api/health_index_api';
 import type { AnswerMap } from '../../../http/base_request_api';
 import { CoreIndexDetailRootModel, type CoreIndexModel } from '../../../http/model/health_index_models';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../../mixin/paged_list_state';
 import type { RouteArguments } from '../../../routers/navigator';
 
 export const CHECK_STATISTICS_PAGE_SIZE = 20;
@@ -13,11 +13,8 @@ function arg(args: RouteArguments, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function parseHistoryPage(answer: AnswerMap): ParsedPage<CoreIndexModel> {
-  const root = CoreIndexDetailRootModel.fromJson(answer);
-  if (!root.isOk) return { ok: false, rows: [] };
-  return { ok: true, rows: root.result?.content ?? [] };
-}
+/** Only a short page ends the history: its answers' end flags are not trusted. */
+export const parseHistoryPage = readPageOf(CoreIndexDetailRootModel.fromJson, { emptyWithoutResult: true, flags: false });
 
 /**
  * "/patientCheckStatisticsPage": one check item's recorded values of one patient, 20 to a page.
@@ -37,15 +34,14 @@ export class PatientCheckStatisticsPageState extends BasePageState {
     this.list = new PagedListState({
       pageSize: CHECK_STATISTICS_PAGE_SIZE,
       end: 'shortPage',
-      fetch: (pageNo, pageSize, signal) => {
-        const api = new CoreIndexHistoryApi();
-        api.pageNo = pageNo;
-        api.pageSize = pageSize;
-        api.publicUserId = this.patientId;
-        api.propertyCode = this.propertyCode;
-        api.signal = signal;
-        return api.startRequest();
-      },
+      fetch: pagedFetch(
+        () => new CoreIndexHistoryApi(),
+        (api, _pageNo, pageSize) => {
+          api.pageSize = pageSize;
+          api.publicUserId = this.patientId;
+          api.propertyCode = this.propertyCode;
+        },
+      ),
       parse: parseHistoryPage,
     });
     makeObservable(this, { setExpanded: action });

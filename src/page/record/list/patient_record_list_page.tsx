@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { PatientRecordDetailModel } from '../../../http/model/patient_record_list_model';
 import { ToolUtil } from '../../../util/tool_util';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyImage } from '../../../widget/my_image';
 import { NSearchTextField } from '../../../widget/n_search_text_field';
 import { usePageState } from '../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 import { PatientRecordListPageState } from './patient_record_list_page_state';
 import { reportTimeLabel } from './record_list_labels';
@@ -74,16 +73,18 @@ export const PatientRecordListPage = observer(function PatientRecordListPage({ u
         </button>
       </div>
       <div className="record-list__body">
-        <RefreshStatusWidget loading={list.loading} data={list.rows} onTap={() => state.reload()}>
-          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-            <div className="record-list__rows" role="list" aria-label="电子病历">
-              {list.rows.map((record, i) => (
-                <RecordCard key={`${record.id ?? ''}-${i}`} record={record} state={state} />
-              ))}
-            </div>
-            <AppLoadMore hasMore={list.hasMore} loadMore={() => list.loadMoreOrFail()} />
-          </AppPullToRefresh>
-        </RefreshStatusWidget>
+        <PagedListFrame list={list} failure="empty">
+          {(footer) => (
+            <>
+              <div className="record-list__rows" role="list" aria-label="电子病历">
+                {list.rows.map((record, i) => (
+                  <RecordCard key={`${record.id ?? ''}-${i}`} record={record} state={state} />
+                ))}
+              </div>
+              {footer}
+            </>
+          )}
+        </PagedListFrame>
         <button type="button" className="record-list__create" aria-label="新建病历" onClick={() => state.create()}>
           <MyImage path="images/icon_create_record.png" width={26} height={26} />
         </button>

@@ -6,7 +6,7 @@ import { isLastPage } from '../../../http/model/page_model';
 import type { PatientRecordDetailModel} from '../../../http/model/patient_record_list_model';
 import { PatientRecordRootNewModel } from '../../../http/model/patient_record_list_model';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, type ParsedPage } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import { openStoredRecord } from '../record_routes';
 import { isRecordFilterSet, recordGroupOptionsOf } from './record_filter';
@@ -53,17 +53,16 @@ export class PatientRecordListPageState extends BasePageState {
     super();
     this.list = new PagedListState({
       pageSize: RECORD_PAGE_SIZE,
-      fetch: (pageNo, pageSize, signal) => {
-        const api = new PatientRecordListApi();
-        api.publicUserId = this.patientId;
-        api.formGroupCode = this.filter.applied.group;
-        api.entryType = this.filter.applied.type;
-        api.pageNo = pageNo;
-        api.pageSize = pageSize;
-        api.name = this.searchName;
-        api.signal = signal;
-        return api.startRequest();
-      },
+      fetch: pagedFetch(
+        () => new PatientRecordListApi(),
+        (api, _pageNo, pageSize) => {
+          api.publicUserId = this.patientId;
+          api.formGroupCode = this.filter.applied.group;
+          api.entryType = this.filter.applied.type;
+          api.pageSize = pageSize;
+          api.name = this.searchName;
+        },
+      ),
       parse: parseRecordPage,
     });
     makeObservable(this, { searchName: observable });

@@ -5,7 +5,7 @@ import { asJsonMap, readId } from '../../../http/model/json_read';
 import { RecipelResultModel } from '../../../http/model/recipel_result_model';
 import type { AnswerMap } from '../../../http/base_request_api';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, type ParsedPage } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import { readCurrentPatient } from '../../patient/current_patient';
 
@@ -35,14 +35,13 @@ export class SelectivePrescriptionPageState extends BasePageState {
   readonly list = this.adopt(
     new PagedListState<RecipelResultModel, AnswerMap>({
       pageSize: PRESCRIPTION_PAGE_SIZE,
-      fetch: (pageNo, _size, signal) => {
-        const api = new RpSelectListApi();
-        api.pageNo = pageNo;
-        api.publicUserId = this.patientId;
-        api.entId = loggedInDepartmentId();
-        api.signal = signal;
-        return api.startRequest();
-      },
+      fetch: pagedFetch(
+        () => new RpSelectListApi(),
+        (api) => {
+          api.publicUserId = this.patientId;
+          api.entId = loggedInDepartmentId();
+        },
+      ),
       parse: parsePrescriptionPage,
     }),
   );

@@ -4,6 +4,7 @@ import { EditPatientComplaintApi } from '../../../../http/api/patient_general_in
 import { ChiefComplaintModel, Images } from '../../../../http/model/chief_complaint_model';
 import { asJsonMap } from '../../../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
+import { LeaveGuard } from '../../../../mixin/leave_guard';
 import { BasePageState } from '../../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../../routers/navigator';
 import { routes } from '../../../../routers/routes';
@@ -58,8 +59,17 @@ export class AddChiefComplaintPageState extends BasePageState {
   private readonly deps: AddComplaintDeps;
   /** The saving overlay while it shows; closing it leaves any later toast (a server message) alone. */
   private _wait: LoadingWait | null = null;
-  /** Set once saved or once the user chose to leave: back then closes without asking. */
-  private _leaving = false;
+  /** Once saved, or once the user chose to leave, back closes without asking. */
+  private readonly _leave = new LeaveGuard(
+    () => this.armed,
+    () => {
+      this.hideOverlay();
+      this.deps.askLeave(
+        () => this.submit(),
+        () => this._leave.leave(() => this.deps.close(null)),
+      );
+    },
+  );
 
   constructor(args: RouteArguments, deps: Partial<AddComplaintDeps> = {}) {
     super();
@@ -112,16 +122,7 @@ export class AddChiefComplaintPageState extends BasePageState {
 
   /** The back guard: true lets the page close. */
   willPop(): boolean {
-    if (this._leaving || !this.armed) return true;
-    this.hideOverlay();
-    this.deps.askLeave(
-      () => this.submit(),
-      () => {
-        this._leaving = true;
-        this.deps.close(null);
-      },
-    );
-    return false;
+    return this._leave.willPop();
   }
 
   setDuration(duration: string): void {
@@ -204,8 +205,7 @@ export class AddChiefComplaintPageState extends BasePageState {
     if (outcome == null || !this.isActive) return;
     if (outcome.kind === 'ok') {
       EasyToast.showSuccessToast(SAVED_TOAST);
-      this._leaving = true;
-      this.deps.close(saved ? saved.toJson() : true);
+      this._leave.leave(() => this.deps.close(saved ? saved.toJson() : true));
       return;
     }
     if (untoldFailure(outcome)) EasyToast.showInfoToast(SAVE_FAILED_TOAST);

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../../../http/model/json_read';
 import { TimeUtil } from '../../../../util/time_util';
-import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
 import { EnhanceExpansionTile } from '../../../../widget/enhance_expansion_tile';
 import { ImageRender } from '../../../../widget/image_render';
 import { MyImage } from '../../../../widget/my_image';
 import { usePageState } from '../../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { ChiefComplaintInfoState, type ComplaintRow } from './chief_complaint_info_state';
 import './chief_complaint.css';
 
@@ -97,26 +96,18 @@ export const ChiefComplaintInfo = observer(function ChiefComplaintInfo({
   return (
     <div className="complaint-tab">
       <div className="complaint-tab__scroll">
-        <RefreshStatusWidget
-          loading={list.loading}
-          data={list.rows}
-          error={list.failed}
-          onTap={() => void list.refresh()}
-        >
-          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-            <div className="complaint-list" data-testid="complaint-list">
-              {list.rows.map((row, i) => (
-                <ComplaintCard key={row.model.id ?? i} row={row} state={state} />
-              ))}
-            </div>
-            <AppLoadMore
-              hasMore={list.hasMore}
-              loadMore={async () => {
-                await list.loadMoreOrFail();
-              }}
-            />
-          </AppPullToRefresh>
-        </RefreshStatusWidget>
+        <PagedListFrame list={list}>
+          {(footer) => (
+            <>
+              <div className="complaint-list" data-testid="complaint-list">
+                {list.rows.map((row, i) => (
+                  <ComplaintCard key={row.model.id ?? i} row={row} state={state} />
+                ))}
+              </div>
+              {footer}
+            </>
+          )}
+        </PagedListFrame>
       </div>
       <button type="button" className="complaint-tab__add" aria-label="新增主诉" onClick={() => state.add()}>
         <MyImage path="images/icon_create_record.png" width={26} height={26} />

@@ -5,7 +5,7 @@ import { isOk } from '../../../../http/model/base_model';
 import { ChiefComplaintModel, ChiefComplaintRootModel } from '../../../../http/model/chief_complaint_model';
 import { asJsonMap, readMap, type JsonMap } from '../../../../http/model/json_read';
 import { BasePageState } from '../../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, type ParsedPage } from '../../../../mixin/paged_list_state';
 import { routes } from '../../../../routers/routes';
 import { openImagePreview, type ImagePreviewOpener } from '../../../../widget/image_render';
 
@@ -95,6 +95,13 @@ export class ChiefComplaintInfoState extends BasePageState {
   ) {
     super();
     this._firstPage = { code: 'OK', result: { patientComplaint: firstPage } };
+    const fetchPage = pagedFetch(
+      () => new PatientGeneralInfoApi(),
+      (api, _pageNo, pageSize) => {
+        api.publicUserId = this.publicUserId;
+        api.pageSize = pageSize;
+      },
+    );
     this.list = this.adopt(
       new PagedListState<ComplaintRow, AnswerMap>({
         pageSize: COMPLAINT_PAGE_SIZE,
@@ -102,12 +109,7 @@ export class ChiefComplaintInfoState extends BasePageState {
           const first = this._firstPage;
           this._firstPage = null;
           if (first != null && pageNo === 1) return Promise.resolve(first);
-          const api = new PatientGeneralInfoApi();
-          api.publicUserId = this.publicUserId;
-          api.pageNo = pageNo;
-          api.pageSize = pageSize;
-          api.signal = signal;
-          return api.startRequest();
+          return fetchPage(pageNo, pageSize, signal);
         },
         parse: parseComplaintPage,
       }),

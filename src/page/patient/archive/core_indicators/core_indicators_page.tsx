@@ -3,12 +3,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useRouteArguments } from '../../../../routers/navigator_view';
 import { readIdArgument } from '../../../../routers/route_args';
 import { useScreenSize } from '../../../../vender/charts/broken_line_chart';
-import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
 import { ImageRender } from '../../../../widget/image_render';
 import { MyImage } from '../../../../widget/my_image';
 import { usePageState } from '../../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { BrokenLineWidget } from '../broken_line/broken_line_widget';
 import type { GroupedCell, IndicatorValue, PlainCell } from './core_indicator_cells';
 import { CoreIndicatorsState } from './core_indicators_state';
@@ -140,31 +139,23 @@ export const CoreIndicators = observer(function CoreIndicators({ isTab, userId }
   const chartHeight = 90 + (screen.height / 5) * 1.6 - 40;
   const { list } = state;
   return (
-    <RefreshStatusWidget
-      loading={list.loading}
-      data={list.rows}
-      error={list.failed}
-      onTap={() => void state.refresh()}
-    >
-      <AppPullToRefresh onRefresh={() => state.refresh()}>
-        <div className="core-list" data-testid="core-indicators">
-          {state.cells.map((cell, i) =>
-            cell.kind === 'grouped' ? (
-              <GroupedCellView key={i} cell={cell} />
-            ) : (
-              <PlainCellView key={i} cell={cell} state={state} chartHeight={chartHeight} />
-            ),
-          )}
-        </div>
-        <AppLoadMore
-          hasMore={list.hasMore}
-          loadMore={async () => {
-            await list.loadMoreOrFail();
-          }}
-        />
-        <div style={{ height: 15 }} />
-      </AppPullToRefresh>
-    </RefreshStatusWidget>
+    <PagedListFrame list={list} onRefresh={() => state.refresh()}>
+      {(footer) => (
+        <>
+          <div className="core-list" data-testid="core-indicators">
+            {state.cells.map((cell, i) =>
+              cell.kind === 'grouped' ? (
+                <GroupedCellView key={i} cell={cell} />
+              ) : (
+                <PlainCellView key={i} cell={cell} state={state} chartHeight={chartHeight} />
+              ),
+            )}
+          </div>
+          {footer}
+          <div style={{ height: 15 }} />
+        </>
+      )}
+    </PagedListFrame>
   );
 });
 

@@ -3,21 +3,13 @@ import { PatientCorePropertyApi } from '../../../../http/api/patient_general_inf
 import type { AnswerMap } from '../../../../http/base_request_api';
 import { CoreIndicatorsRootModel, type CoreIndicator } from '../../../../http/model/core_indicators_model';
 import { BasePageState } from '../../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../../../mixin/paged_list_state';
 import { routes } from '../../../../routers/routes';
 import { indicatorCellOf, type IndicatorCell, type StatisticsTarget } from './core_indicator_cells';
 
 export const CORE_INDICATOR_PAGE_SIZE = 20;
 
-export function parseIndicatorPage(answer: AnswerMap): ParsedPage<CoreIndicator> {
-  const root = CoreIndicatorsRootModel.fromJson(answer);
-  return {
-    ok: root.isOk,
-    rows: root.result?.content ?? [],
-    last: root.result?.last,
-    hasNext: root.result?.hasNext,
-  };
-}
+export const parseIndicatorPage = readPageOf(CoreIndicatorsRootModel.fromJson, { emptyWithoutResult: true });
 
 /** Opens where a statistics button leads. */
 export type StatisticsOpener = (target: StatisticsTarget) => void;
@@ -45,14 +37,13 @@ export class CoreIndicatorsState extends BasePageState {
     this.list = this.adopt(
       new PagedListState<CoreIndicator, AnswerMap>({
         pageSize: CORE_INDICATOR_PAGE_SIZE,
-        fetch: (pageNo, pageSize, signal) => {
-          const api = new PatientCorePropertyApi();
-          api.publicUserId = this.patientId;
-          api.pageNo = pageNo;
-          api.pageSize = pageSize;
-          api.signal = signal;
-          return api.startRequest();
-        },
+        fetch: pagedFetch(
+          () => new PatientCorePropertyApi(),
+          (api, _pageNo, pageSize) => {
+            api.publicUserId = this.patientId;
+            api.pageSize = pageSize;
+          },
+        ),
         parse: parseIndicatorPage,
       }),
     );

@@ -6,6 +6,9 @@ import {
   type ArchiveValue,
 } from '../../../../widget/patient/archive/archive_pieces';
 import { PieceText } from '../patient_file_util';
+import type { OptionAnswer } from '../widget/choose_widget_logic';
+import { MultipleChooseWidget, SingleChooseWidget } from '../widget/choose_widgets';
+import type { ArchiveCell } from './archive_cell';
 import type { CompositeSummary } from './described_field';
 import type { RecordSummary, StandardView } from './history_rows';
 
@@ -83,4 +86,41 @@ export function ValueRow({ label, top, value, hint, onTap }: ValueRowProps) {
       <ArchiveValueView value={value} hint={hint} />
     </ArchiveRow>
   );
+}
+
+/** What a cell asks of its tab: a tap on a row, or the options chosen in place. */
+export interface ArchiveCellHost {
+  tap(index: number): void;
+  chooseOptionParam(index: number, options: readonly OptionAnswer[]): void;
+}
+
+/** One field of an archive tab: chosen in place, or a row that opens its editor. */
+export function ArchiveCellView({ cell, host }: { cell: ArchiveCell; host: ArchiveCellHost }) {
+  const tap = () => host.tap(cell.index);
+  switch (cell.kind) {
+    case 'single':
+      return (
+        <SingleChooseWidget
+          writeData={cell.writeData}
+          topMargin={cell.top}
+          onChoose={(options) => host.chooseOptionParam(cell.index, options)}
+        />
+      );
+    case 'multiple':
+      return (
+        <MultipleChooseWidget
+          writeData={cell.writeData}
+          topMargin={cell.top}
+          onChoose={(options) => host.chooseOptionParam(cell.index, options)}
+        />
+      );
+    case 'composite':
+      return (
+        <ArchiveRow label={cell.title} top={cell.top} onTap={tap}>
+          <CompositeValue summary={cell.summary} />
+        </ArchiveRow>
+      );
+    case 'value':
+      return <ValueRow label={cell.label} top={cell.top} value={cell.value} hint={cell.hint} onTap={tap} />;
+  }
 }

@@ -3,11 +3,11 @@ import { PersonalHistoryApi } from '../../../../http/api/archive_api';
 import { DictItemApi } from '../../../../http/api/dict_api';
 import { UpdateUserSituationApi } from '../../../../http/api/patient_general_info_api';
 import type { BaseRequestAPI } from '../../../../http/base_request_api';
-import { GeneralModel, type WriteData } from '../../../../http/model/archive_field_models';
+import { GeneralModel } from '../../../../http/model/archive_field_models';
 import { isOk } from '../../../../http/model/base_model';
 import { asJsonMap, readList, readMap } from '../../../../http/model/json_read';
-import type { ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
 import type { OptionAnswer } from '../widget/choose_widget_logic';
+import type { ArchiveCell } from './archive_cell';
 import { ArchiveTabState, type ArchiveTabDeps } from './archive_tab_base';
 import {
   addressAnswer,
@@ -20,7 +20,6 @@ import {
   putAnswer,
   selectDateOf,
   timeAnswer,
-  type CompositeSummary,
 } from './described_field';
 import { builtInValueOf, SITUATION_EDITORS, SITUATION_REGIONS, SITUATION_WHEELS } from './situation_values';
 
@@ -29,15 +28,9 @@ type JsonMap = Record<string, unknown>;
 export const BLOOD_TYPE_DICT = 'WS364.9-CV04.50.005';
 export const MARRIAGE_DICT = 'MARRIAGE_CHILDBIRTH';
 
-/** What one field of the tab draws. */
-export type SituationCell =
-  | { kind: 'single' | 'multiple'; index: number; top: number; writeData: WriteData }
-  | { kind: 'composite'; index: number; top: number; title: string; summary: CompositeSummary }
-  | { kind: 'value'; index: number; top: number; label: string; value: ArchiveValue; hint: string };
-
 const top = (index: number) => (index === 0 ? 7 : 15);
 
-function cellOf(entry: JsonMap, index: number): SituationCell {
+function cellOf(entry: JsonMap, index: number): ArchiveCell {
   const label = typeof entry.fieldName === 'string' ? entry.fieldName : '';
   if (entry.convertType !== 'custom') {
     const fieldCode = typeof entry.fieldCode === 'string' ? entry.fieldCode : '';
@@ -103,7 +96,7 @@ export class GeneralInfoItemState extends ArchiveTabState {
     await this.reload();
   }
 
-  get cells(): SituationCell[] {
+  get cells(): ArchiveCell[] {
     return this.entries.map(cellOf);
   }
 

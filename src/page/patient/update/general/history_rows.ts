@@ -1,5 +1,5 @@
 import { DateTimeExt } from '../../../../extension/date_time_ext';
-import { Data, type WriteData } from '../../../../http/model/archive_field_models';
+import { Data } from '../../../../http/model/archive_field_models';
 import {
   HistoryModels,
   MedicationModel,
@@ -7,8 +7,8 @@ import {
   type MedicalHistory,
 } from '../../../../http/model/medical_history_models';
 import { readMap } from '../../../../http/model/json_read';
-import type { ArchiveValue } from '../../../../widget/patient/archive/archive_pieces';
-import { answerValueOf, compositeSummaryOf, emptyHintOf, type CompositeSummary } from './described_field';
+import type { ArchiveCell } from './archive_cell';
+import { answerValueOf, compositeSummaryOf, emptyHintOf } from './described_field';
 
 type JsonMap = Record<string, unknown>;
 
@@ -40,11 +40,7 @@ export type StandardView =
   | { kind: 'pieces'; list: readonly unknown[] | null; hint: string }
   | { kind: 'records'; summary: RecordSummary };
 
-export type HistoryRow =
-  | { kind: 'single' | 'multiple'; index: number; top: number; writeData: WriteData }
-  | { kind: 'composite'; index: number; top: number; title: string; summary: CompositeSummary }
-  | { kind: 'value'; index: number; top: number; label: string; value: ArchiveValue; hint: string }
-  | { kind: 'standard'; index: number; top: number; label: string; view: StandardView };
+export type HistoryRow = ArchiveCell | { kind: 'standard'; index: number; top: number; label: string; view: StandardView };
 
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 

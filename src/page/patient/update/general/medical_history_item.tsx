@@ -3,49 +3,21 @@ import { AppPullToRefresh } from '../../../../widget/app_refresh';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { ArchiveRow } from '../../../../widget/patient/archive/archive_pieces';
 import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
-import { MultipleChooseWidget, SingleChooseWidget } from '../widget/choose_widgets';
 import { routeEditors, wheelPickers } from './archive_pickers';
 import type { ArchiveTabDeps } from './archive_tab_base';
-import { CompositeValue, StandardValue, ValueRow } from './archive_row_views';
+import { ArchiveCellView, StandardValue } from './archive_row_views';
 import type { HistoryRow } from './history_rows';
 import { MedicalHistoryItemState } from './medical_history_item_state';
 
 const defaultDeps: ArchiveTabDeps = { pickers: wheelPickers, openEditor: routeEditors };
 
 function Row({ row, state }: { row: HistoryRow; state: MedicalHistoryItemState }) {
-  const tap = () => state.tap(row.index);
-  switch (row.kind) {
-    case 'single':
-      return (
-        <SingleChooseWidget
-          writeData={row.writeData}
-          topMargin={row.top}
-          onChoose={(options) => state.chooseOptionParam(row.index, options)}
-        />
-      );
-    case 'multiple':
-      return (
-        <MultipleChooseWidget
-          writeData={row.writeData}
-          topMargin={row.top}
-          onChoose={(options) => state.chooseOptionParam(row.index, options)}
-        />
-      );
-    case 'composite':
-      return (
-        <ArchiveRow label={row.title} top={row.top} onTap={tap}>
-          <CompositeValue summary={row.summary} />
-        </ArchiveRow>
-      );
-    case 'value':
-      return <ValueRow label={row.label} top={row.top} value={row.value} hint={row.hint} onTap={tap} />;
-    case 'standard':
-      return (
-        <ArchiveRow label={row.label} top={row.top} onTap={tap}>
-          <StandardValue view={row.view} />
-        </ArchiveRow>
-      );
-  }
+  if (row.kind !== 'standard') return <ArchiveCellView cell={row} host={state} />;
+  return (
+    <ArchiveRow label={row.label} top={row.top} onTap={() => state.tap(row.index)}>
+      <StandardValue view={row.view} />
+    </ArchiveRow>
+  );
 }
 
 /** The "病史信息" tab of a patient's archive. */

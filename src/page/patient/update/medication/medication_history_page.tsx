@@ -43,7 +43,7 @@ const DrugCard = observer(function DrugCard({
     time: record.drugUseTime,
   }));
   return (
-    <RecordCard title={title} onDelete={state.canDelete ? () => state.askDeleteRecord(index) : undefined}>
+    <RecordCard title={title} editor={state} index={index}>
       <TopicName label="药品名称" />
       <InputTextWidget
         hintText="请输入药品名称"

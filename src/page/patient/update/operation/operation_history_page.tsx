@@ -26,7 +26,7 @@ const OperationCard = observer(function OperationCard({
   const title = `手术记录${index + 1}`;
   const [initial] = useState(() => ({ name: record.surgeryName, site: record.surgicalSite }));
   return (
-    <RecordCard title={title} onDelete={state.canDelete ? () => state.askDeleteRecord(index) : undefined}>
+    <RecordCard title={title} editor={state} index={index}>
       <TopicName label="手术名称" />
       <InputTextWidget
         hintText="请输入手术名称"

@@ -26,14 +26,15 @@ export interface ChooseWidgetProps {
 
 const titleOf = (writeData: WriteData) => writeData.propertyName ?? '请选择';
 
-/** A single-choice (or yes/no) described field in place of its row; a tap opens its option sheet. */
-export function SingleChooseWidget({ writeData, topMargin, onChoose }: ChooseWidgetProps) {
+/**
+ * Opens the single-choice sheet of a described field. An incomplete answer is refused with a
+ * toast; a complete one goes to `onChoose`, and what was typed for it shows again next time.
+ */
+export function useSingleChoicePicker(writeData: WriteData, onChoose: (options: OptionAnswer[]) => void): () => void {
   // What was typed for options outside the stored answer, so reopening the sheet shows it again.
   const typed = useRef<string[]>([]);
-  const text = singleDisplayText(writeData);
-  const open = () => {
-    removeInputFocus();
-    showPickerSheet(
+  return () =>
+    void showPickerSheet(
       <SingleTextfieldPicker
         title={titleOf(writeData)}
         initialIndex={selectedIndexOf(writeData)}
@@ -51,21 +52,13 @@ export function SingleChooseWidget({ writeData, topMargin, onChoose }: ChooseWid
         }}
       />,
     );
-  };
-  return (
-    <ArchiveRow label={writeData.propertyName ?? ''} top={topMargin} onTap={open}>
-      {text === '' ? <ArchiveHint text="请选择" /> : <span className="archive-text">{text}</span>}
-    </ArchiveRow>
-  );
 }
 
-/** A multiple-choice described field in place of its row: its choices as chips. */
-export function MultipleChooseWidget({ writeData, topMargin, onChoose }: ChooseWidgetProps) {
+/** The multiple-choice sheet of a described field, confirmed as the single one is. */
+export function useMultipleChoicePicker(writeData: WriteData, onChoose: (options: OptionAnswer[]) => void): () => void {
   const typed = useRef<string[]>([]);
-  const texts = multipleDisplayTexts(writeData);
-  const open = () => {
-    removeInputFocus();
-    showPickerSheet(
+  return () =>
+    void showPickerSheet(
       <MultipleTextfieldPicker
         title={titleOf(writeData)}
         initialIndexes={selectedIndexesOf(writeData)}
@@ -83,6 +76,30 @@ export function MultipleChooseWidget({ writeData, topMargin, onChoose }: ChooseW
         }}
       />,
     );
+}
+
+/** A single-choice (or yes/no) described field in place of its row; a tap opens its option sheet. */
+export function SingleChooseWidget({ writeData, topMargin, onChoose }: ChooseWidgetProps) {
+  const pick = useSingleChoicePicker(writeData, onChoose);
+  const text = singleDisplayText(writeData);
+  const open = () => {
+    removeInputFocus();
+    pick();
+  };
+  return (
+    <ArchiveRow label={writeData.propertyName ?? ''} top={topMargin} onTap={open}>
+      {text === '' ? <ArchiveHint text="请选择" /> : <span className="archive-text">{text}</span>}
+    </ArchiveRow>
+  );
+}
+
+/** A multiple-choice described field in place of its row: its choices as chips. */
+export function MultipleChooseWidget({ writeData, topMargin, onChoose }: ChooseWidgetProps) {
+  const pick = useMultipleChoicePicker(writeData, onChoose);
+  const texts = multipleDisplayTexts(writeData);
+  const open = () => {
+    removeInputFocus();
+    pick();
   };
   return (
     <ArchiveRow label={writeData.propertyName ?? ''} top={topMargin} onTap={open}>

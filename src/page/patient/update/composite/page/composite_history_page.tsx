@@ -110,10 +110,7 @@ const Record = observer(function Record({
 }) {
   void state.revision;
   return (
-    <RecordCard
-      title={`${state.title}${index + 1}`}
-      onDelete={state.canDelete ? () => state.askDeleteRecord(index) : undefined}
-    >
+    <RecordCard title={`${state.title}${index + 1}`} editor={state} index={index}>
       {(record.writeData ?? []).map((w, i) => (
         <SubQuestion key={i} state={state} writeData={w} />
       ))}

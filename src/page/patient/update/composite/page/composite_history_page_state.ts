@@ -15,7 +15,7 @@ import {
 import { asJsonMap, readString } from '../../../../../http/model/json_read';
 import type { RouteArguments } from '../../../../../routers/navigator';
 import type { OptionAnswer } from '../../widget/choose_widget_logic';
-import { ArchiveEditorState, textArg, type EditorDeps, type PreparedSave } from '../../editor_kit';
+import { ArchiveEditorState, RecordKeys, textArg, type EditorDeps, type PreparedSave } from '../../editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -55,8 +55,7 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
   private readonly args: RouteArguments;
   private readonly result: JsonMap | null;
   private readonly recordTemplate: JsonMap;
-  private readonly _keys = new WeakMap<object, number>();
-  private _nextKey = 0;
+  private readonly _keys = new RecordKeys();
 
   constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
     super(deps);
@@ -114,13 +113,7 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
   }
 
   keyOf(record: ItemData): number {
-    let key = this._keys.get(record);
-    if (key == null) {
-      this._nextKey += 1;
-      key = this._nextKey;
-      this._keys.set(record, key);
-    }
-    return key;
+    return this._keys.of(record);
   }
 
   choose(yes: boolean): void {

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
 import { DateTimeExt } from '../../../../../extension/date_time_ext';
 import type { WriteData } from '../../../../../http/model/archive_field_models';
 import { asJsonMap } from '../../../../../http/model/json_read';
 import { WheelPicker } from '../../../../../vender/picker/wheel_picker';
-import { EasyToast } from '../../../../../vender/toast/easy_toast';
 import { ChooserBox } from '../../editor_views';
 import {
   answerTextOf,
@@ -12,22 +10,8 @@ import {
   selectDateOf,
   type DateQuestionSpec,
 } from '../../general/described_field';
-import {
-  confirmMultiple,
-  confirmSingle,
-  multipleDisplayTexts,
-  otherContentsOf,
-  selectedIndexesOf,
-  selectedIndexOf,
-  singleDisplayText,
-  type OptionAnswer,
-} from '../../widget/choose_widget_logic';
-import { INCOMPLETE_TOAST } from '../../widget/textfield_picker_state';
-import {
-  MultipleTextfieldPicker,
-  showPickerSheet,
-  SingleTextfieldPicker,
-} from '../../widget/textfield_pickers';
+import { multipleDisplayTexts, singleDisplayText, type OptionAnswer } from '../../widget/choose_widget_logic';
+import { useMultipleChoicePicker, useSingleChoicePicker } from '../../widget/choose_widgets';
 
 type JsonMap = Record<string, unknown>;
 
@@ -46,26 +30,7 @@ export function CompositeSingleChooseWidget({
   writeData: WriteData;
   onChanged: (options: OptionAnswer[]) => void;
 }) {
-  const typed = useRef<string[]>([]);
-  const open = () =>
-    showPickerSheet(
-      <SingleTextfieldPicker
-        title={titleOf(writeData)}
-        initialIndex={selectedIndexOf(writeData)}
-        options={writeData.optionDataList ?? []}
-        writeData={writeData}
-        otherContents={otherContentsOf(writeData, typed.current)}
-        onConfirm={(index, picked) => {
-          const outcome = confirmSingle(writeData, index, picked);
-          if (!outcome.ok) {
-            EasyToast.showToast(INCOMPLETE_TOAST);
-            return;
-          }
-          typed.current[index] = picked;
-          onChanged(outcome.report);
-        }}
-      />,
-    );
+  const open = useSingleChoicePicker(writeData, onChanged);
   return (
     <ChooserBox
       label={titleOf(writeData)}
@@ -83,26 +48,7 @@ export function CompositeMultipleChooseWidget({
   writeData: WriteData;
   onChanged: (options: OptionAnswer[]) => void;
 }) {
-  const typed = useRef<string[]>([]);
-  const open = () =>
-    showPickerSheet(
-      <MultipleTextfieldPicker
-        title={titleOf(writeData)}
-        initialIndexes={selectedIndexesOf(writeData)}
-        options={writeData.optionDataList ?? []}
-        writeData={writeData}
-        otherContents={otherContentsOf(writeData, typed.current)}
-        onConfirm={(indexes, texts) => {
-          const outcome = confirmMultiple(writeData, indexes, texts);
-          if (!outcome.ok) {
-            EasyToast.showToast(INCOMPLETE_TOAST);
-            return;
-          }
-          typed.current = [...texts];
-          onChanged(outcome.report);
-        }}
-      />,
-    );
+  const open = useMultipleChoicePicker(writeData, onChanged);
   const text = multipleDisplayTexts(writeData)
     .map((t) => t.replace(/[[\]]/g, ''))
     .join(',');

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PagedListState } from '../mixin/paged_list_state';
+import { renderWithProviders } from '../test/render_with_providers';
+import { PagedListFrame, type ListFailureLook } from './paged_list_frame';
+
+interface Answer {
+  ok: boolean;
+  rows: string[];
+  last?: boolean;
+}
+
+/** A list whose backend answers from a queue, counting the pages asked. */
+function listOver(answers: Answer[]) {
+  const asked: number[] = [];
+  const list = new PagedListState<string, Answer>({
+    pageSize: 2,
+    fetch: (pageNo) => {
+      asked.push(pageNo);
+      return Promise.resolve(answers.shift() ?? { ok: false, rows: [] });
+    },
+    parse: (a) => a,
+  });
+  return { list, asked };
+}
+
+function frame(list: PagedListState<string, Answer>, failure?: ListFailureLook) {
+  return renderWithProviders(
+    <PagedListFrame list={list} failure={failure}>
+      {(footer) => (
+        <div role="list" aria-label="行">
+          {list.rows.map((row) => (
+            <div key={row} role="listitem">
+              {row}
+            </div>
+          ))}
+          {footer}
+        </div>
+      )}
+    </PagedListFrame>,
+  );
+}
+
+describe('the list frame', () => {
+  it('shows the skeleton, then the rows with the load-more footer only while more pages exist', async () => {
+    const { list } = listOver([
+      { ok: true, rows: ['a', 'b'], last: false },
+      { ok: true, rows: ['c'], last: true },
+    ]);
+    const { container } = frame(list);
+    expect(container.querySelector('.n-skeleton-screen')).not.toBeNull();
+    await act(() => list.refresh());
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a', 'b']);
+    expect(container.querySelector('.app-load-more')).not.toBeNull();
+    await act(() => list.loadMore());
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a', 'b', 'c']);
+    expect(container.querySelector('.app-load-more')).toBeNull();
+  });
+
+  it.each<[ListFailureLook | undefined, string]>([
+    [undefined, '加载失败'],
+    ['empty', '暂无数据'],
+  ])('after a failed first page with failure %j shows %j, and a tap asks page 1 again', async (failure, text) => {
+    const { list, asked } = listOver([{ ok: false, rows: [] }, { ok: true, rows: ['a'] }]);
+    frame(list, failure);
+    await act(() => list.refresh());
+    fireEvent.click(failure === 'empty' ? screen.getByText(text) : screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a']));
+    expect(asked).toEqual([1, 1]);
+  });
+});
