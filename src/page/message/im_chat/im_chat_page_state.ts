@@ -560,7 +560,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
         return;
       }
       members = root.result ?? [];
-      if (root.code !== 'OK' || members.length === 0) {
+      if (!root.isOk || members.length === 0) {
         EasyToast.showInfoToast(MEMBERS_FAILED_TOAST);
         return;
       }
