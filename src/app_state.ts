@@ -10,6 +10,7 @@ import { ToolUtil } from './util/tool_util';
 import type { PushUtil } from './vender/push/push_util';
 import { registerForTestReset } from './util/test_resets';
 import { AppShell } from './platform/app_shell';
+import { isOk } from './http/model/base_model';
 
 /** The dictionary item that turns the workbench tab grey while the backend says so. */
 export const BLACK_WHITE_ITEM_KEY = 'IS_BLACK_WHITE_MINI';
@@ -39,8 +40,9 @@ export const AppSwitch = new AppSwitchState();
 
 /** Whether a "SYSTEM" dictionary answer asks for the grey workbench: only an exact "Y" does. */
 export function isBlackWhiteAnswer(answer: AnswerMap | null): boolean {
-  if (answer == null || answer.code !== 'OK' || !Array.isArray(answer.result)) return false;
-  const item: unknown = answer.result.find(
+  const result: unknown = isOk(answer) ? answer?.result : null;
+  if (!Array.isArray(result)) return false;
+  const item: unknown = result.find(
     (entry: unknown) => typeof entry === 'object' && entry !== null && (entry as AnswerMap).itemKey === BLACK_WHITE_ITEM_KEY,
   );
   return item != null && (item as AnswerMap).itemValue === 'Y';

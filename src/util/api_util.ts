@@ -17,6 +17,7 @@ import {
   type UpdatePackageHost,
 } from '../platform/update_package_host';
 import { registerForTestReset } from './test_resets';
+import { isOk } from '../http/model/base_model';
 
 /** The build number of this app; a strong version above it forces the update. */
 export const APP_BUILD_NUMBER = 237;
@@ -164,9 +165,9 @@ export class ApiUtil {
     api.dictCode = 'HM_VERSION';
     api.sysDict = false;
     const answer = await RequestManager.instance.request(api);
-    if (answer?.code !== 'OK' || answer.result == null) return;
-    if (Array.isArray(answer.result)) {
-      for (const item of answer.result as unknown[]) {
+    const result: unknown = isOk(answer) ? answer?.result : null;
+    if (Array.isArray(result)) {
+      for (const item of result as unknown[]) {
         if (item == null || typeof item !== 'object') continue;
         const { itemKey, itemValue } = item as { itemKey?: unknown; itemValue?: unknown };
         if (typeof itemKey !== 'string' || !(ITEM_KEYS as readonly string[]).includes(itemKey)) continue;

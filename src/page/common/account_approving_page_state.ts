@@ -48,7 +48,7 @@ export class AccountApprovingPageState extends BasePageState {
     if (outcome?.answer == null) return;
     const answer = outcome.answer;
     const model = DoctorLoginRootModel.fromJson(answer);
-    if (model.code === 'OK') {
+    if (model.isOk) {
       if (model.result == null || !model.result.isApproved) {
         EasyToast.showInfoToast(APPROVING_TOAST);
         return;

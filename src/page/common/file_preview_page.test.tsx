@@ -6,8 +6,8 @@ import { AppPages } from '../../routers/app_pages';
 import { ViewerRoutes } from '../../routers/viewer_routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
+import { FILE_LOAD_FAILED_TOAST } from './file_preview_texts';
 import {
-  FILE_LOAD_FAILED_TOAST,
   FilePreviewPageState,
   localFileKindOf,
   MAX_PREVIEW_BYTES,

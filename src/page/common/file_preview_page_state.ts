@@ -8,9 +8,8 @@ import { Log } from '../../util/logger';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { pdfJsDataLoader, type PdfDataLoader, type PdfDocumentHandle } from './webview_file_preview_page_pdf';
 import { downloadInBrowser } from '../../vender/media/browser_download';
+import { FILE_LOAD_FAILED_TOAST } from './file_preview_texts';
 
-export const FILE_LOAD_FAILED_TOAST = '文件加载失败';
-export const FILE_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
 
 /** Larger files are not read into memory to be drawn. */
 export const MAX_PREVIEW_BYTES = 50 * 1024 * 1024;

@@ -7,11 +7,8 @@ import { useElementWidth } from '../../widget/use_element_width';
 import { usePageState } from '../../widget/page_state_hook';
 import './webview_file_preview_page.css';
 import { PdfPages } from './pdf_pages';
-import {
-  PREVIEW_FAILED_TEXT,
-  PREVIEW_UNSUPPORTED_TEXT,
-  WebviewFilePreviewPageState,
-} from './webview_file_preview_page_state';
+import { FILE_LOAD_FAILED_TOAST, FILE_UNSUPPORTED_TEXT } from './file_preview_texts';
+import { WebviewFilePreviewPageState } from './webview_file_preview_page_state';
 import { viewerRoutes } from '../../routers/routes';
 
 function MoreIcon() {
@@ -53,13 +50,13 @@ export const WebviewFilePreviewPage = observer(function WebviewFilePreviewPage()
         {state.progress < 1 && <div className="file-preview-page__line-bar" style={{ width: `${state.progress * 100}%` }} />}
       </div>
       <div className="file-preview-page__body" ref={bodyRef}>
-        {state.status === 'failed' && <div className="file-preview-page__notice">{PREVIEW_FAILED_TEXT}</div>}
+        {state.status === 'failed' && <div className="file-preview-page__notice">{FILE_LOAD_FAILED_TOAST}</div>}
         {state.status === 'ready' && state.kind === 'pdf' && state.document && (
           <PdfPages document={state.document} width={Math.max(0, bodyWidth - 16)} />
         )}
         {state.status === 'ready' && state.kind === 'external' && (
           <div className="file-preview-page__notice">
-            <span>{PREVIEW_UNSUPPORTED_TEXT}</span>
+            <span>{FILE_UNSUPPORTED_TEXT}</span>
             {state.opensOnDevice ? (
               <Button color="primary" onClick={() => void state.openExternally()}>
                 在浏览器中打开

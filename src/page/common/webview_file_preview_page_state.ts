@@ -12,8 +12,6 @@ import { DeviceFiles, shareDeviceFiles } from '../../platform/device_files';
 import { Platform } from '../../platform/platform';
 import { downloadInBrowser } from '../../vender/media/browser_download';
 
-export const PREVIEW_UNSUPPORTED_TEXT = '该文件暂不支持在应用内预览';
-export const PREVIEW_FAILED_TEXT = '文件加载失败';
 
 /** pdf: drawn in the page; external: handed to the system (or offered as a download on the web). */
 export type PreviewKind = 'pdf' | 'external';

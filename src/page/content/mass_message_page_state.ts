@@ -130,6 +130,7 @@ export class MassMessagePageState extends BasePageState {
     } finally {
       if (kind === 'message') this.deps.toast.hide();
     }
+    // A send succeeds on its code alone; `isOk` would also fail a `false` result.
     if (answer?.code !== 'OK') return;
     if (kind === 'message') this.setText('');
     this.deps.toast.success(SENT_TEXT);

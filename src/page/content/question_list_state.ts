@@ -23,6 +23,7 @@ import {
 } from './content_send';
 import { ContentRow, contentGroupOf, type ContentGroup } from './content_row';
 import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
+import { isOk } from '../../http/model/base_model';
 
 export const CONTENT_PAGE_SIZE = 15;
 /** A refused page load with no message of its own. */
@@ -196,7 +197,7 @@ export class QuestionListState extends BasePageState {
     api.parentCode = this.code;
     api.ownerId = CacheService.instance.departmentId;
     const answer = await this.request(api);
-    if (answer == null || answer.code !== 'OK') return;
+    if (!isOk(answer)) return;
     const groups = readList(answer, 'result', contentGroupOf) ?? [];
     this.applyGroups(groups);
     if (this.code === 'FAMB' && this.presetOn && this.args.userId != null && this.args.groupId != null && groups.length > 0) {

@@ -29,6 +29,7 @@ import {
   type SendDeps,
 } from './content_send';
 import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
+import { isOk } from '../../http/model/base_model';
 
 export type SelectType = 'SINGLE' | 'MULTIPLE' | '';
 
@@ -181,7 +182,7 @@ export class SelectPatientPageState extends BasePageState {
     api.agencyId = this.agencyId;
     const answer = await this.request(api);
     if (answer == null) return;
-    if (answer.code === 'OK') {
+    if (isOk(answer)) {
       const page = asJsonMap(answer.result);
       const groups = readList(page, 'content', asJsonMap) ?? [];
       action(() => {
@@ -195,8 +196,9 @@ export class SelectPatientPageState extends BasePageState {
     const api = new TagListApi();
     api.agencyId = this.agencyId;
     const answer = await this.request(api);
-    if (answer?.code !== 'OK') return;
-    const tags = (Array.isArray(readValue(answer, 'result')) ? (answer.result as unknown[]) : []).map(asJsonMap);
+    if (!isOk(answer)) return;
+    const result = readValue(answer, 'result');
+    const tags = (Array.isArray(result) ? (result as unknown[]) : []).map(asJsonMap);
     action(() => {
       this.labelList = tags.map((t) => ({ id: readId(t, 'id'), name: readString(t, 'name') }));
     })();
@@ -449,6 +451,7 @@ export class SelectPatientPageState extends BasePageState {
         } finally {
           send.hideLoading();
         }
+        // A send succeeds on its code alone; `isOk` would also fail a `false` result.
         if (answer?.code === 'OK') {
           send.showSuccess(SENT_TEXT);
           send.goBack(1);

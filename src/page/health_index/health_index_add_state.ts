@@ -17,6 +17,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../vender/toast/loading_wait';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
+import { SAVED_TOAST, SAVING_TEXT } from '../../mixin/save_texts';
 
 export const OTHER_LABEL = '其他';
 /** The save request waits this long after the last tap on "保存". */
@@ -382,7 +383,7 @@ export class HealthIndexAddPageState extends BasePageState {
     }
     runInAction(() => (this.isSaving = true));
     // The back key ends the wait (before the debounce runs out nothing is sent); the form stays.
-    const wait = this.showLoading('正在保存...');
+    const wait = this.showLoading(SAVING_TEXT);
     const measureDate = `${this.date} ${this.time}`;
     this.saveDebounce.call(() => void this.send(measureDate, properties, wait));
     return true;
@@ -406,7 +407,7 @@ export class HealthIndexAddPageState extends BasePageState {
       tellUntoldFailure(outcome);
       return;
     }
-    EasyToast.showSuccessToast('保存成功');
+    EasyToast.showSuccessToast(SAVED_TOAST);
     this.leaveGuard.leave(() => routes.healthIndexAdd.close(true));
   }
 

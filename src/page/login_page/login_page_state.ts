@@ -232,7 +232,7 @@ export class LoginPageState extends BasePageState {
       if (outcome == null || outcome.answer == null) return;
       const answer = outcome.answer;
       const model = DoctorLoginRootModel.fromJson(answer);
-      if (model.code !== 'OK') {
+      if (!model.isOk) {
         // The pipeline has already shown the server's message or the network text where it could;
         // the page speaks only for a failure nobody has told the user about.
         tellUntoldFailure(outcome, isNotEmpty(model.message) ? model.message : LOGIN_FAILED_TOAST);
@@ -269,7 +269,7 @@ export class LoginPageState extends BasePageState {
     const answer = await this.request(api, wait);
     if (answer == null) return;
     const model = DoctorDetailRootModel.fromJson(answer);
-    if (model.code === 'OK') {
+    if (model.isOk) {
       CacheService.instance.detailModel = model.result;
     } else {
       Log.debug(`infoApi: ${api.requestURI} 请求失败`);

@@ -91,7 +91,7 @@ export class HistoricalRecommendationsState extends BasePageState {
     const answer = await this.request(api);
     if (!this.isActive) return;
     const map = asJsonMap(answer);
-    const result = map?.code === 'OK' ? asJsonMap(map.result) : null;
+    const result = isOk(map) ? asJsonMap(map?.result) : null;
     this.setCounts(result);
   }
 

@@ -9,7 +9,8 @@ import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { LEAVE_MESSAGE, LEAVE_TITLE, REMARK_SAVE_FAILED_TOAST } from './patient_remark_page_state';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
+import { LEAVE_MESSAGE, LEAVE_TITLE } from './patient_remark_page_state';
 import { pageTestKit } from '../../test/page_test_kit';
 
 const SAVE = 'api/kpo/user/public_user_doctor_link/update_remark';
@@ -119,11 +120,11 @@ describe('saving', () => {
       () => fail('PUBLIC_USER_DOCTOR_LINK_NOT_FOUND', '患者与医生无关联'),
       '患者与医生无关联',
     ],
-    ['"OK" with a result that is not true', () => ok(false), REMARK_SAVE_FAILED_TOAST],
+    ['"OK" with a result that is not true', () => ok(false), NETWORK_FAILED_TOAST],
     [
       'an answer that is not JSON',
       () => new HttpResponse('<html>busy</html>', { status: 200 }),
-      REMARK_SAVE_FAILED_TOAST,
+      NETWORK_FAILED_TOAST,
     ],
   ])('%s, and keeps the page and the text', async (_case, answer, toast) => {
     mockServer.use(http.put(api(SAVE), answer));
@@ -194,7 +195,7 @@ describe('leaving', () => {
     fireEvent.change(await field(), { target: { value: '新备注' } });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await waitFor(() => expect(toastText()).toBe(REMARK_SAVE_FAILED_TOAST));
+    await waitFor(() => expect(toastText()).toBe(NETWORK_FAILED_TOAST));
     expect(await field()).toHaveValue('新备注');
     expect(result()).toBe('未返回');
   });

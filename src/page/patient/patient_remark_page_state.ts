@@ -10,9 +10,9 @@ import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';
+import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 
 export const REMARK_MAX_LENGTH = 200;
-export const REMARK_SAVE_FAILED_TOAST = '网络连接失败,请稍后重试';
 export const LEAVE_TITLE = '确认离开？';
 export const LEAVE_MESSAGE = '备注有变化，是否保存本次更改？';
 
@@ -90,7 +90,7 @@ export class PatientRemarkPageState extends BasePageState {
     }
     // The pipeline and the endpoint's check have said what they could; "OK" without a confirmed
     // result, and failures nobody reported, get the page's own text.
-    if (outcome.kind === 'ok' || untoldFailure(outcome)) EasyToast.showInfoToast(REMARK_SAVE_FAILED_TOAST);
+    if (outcome.kind === 'ok' || untoldFailure(outcome)) EasyToast.showInfoToast(NETWORK_FAILED_TOAST);
   }
 
   private requestUpdateRemark(remark: string): Promise<RequestOutcome | null> {

@@ -9,6 +9,7 @@ import { routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
+import { isOk } from '../../http/model/base_model';
 
 /** A refused package load with no message of its own. */
 export const LOAD_FAILED_TOAST = '请稍后再试';
@@ -67,7 +68,7 @@ export class RehabilitationProgramDetailState extends BasePageState {
     const answer = await this.request(api);
     if (answer == null) return;
     const model = ServicesPlanDetailModel.fromJson(answer);
-    if (model.code !== 'OK' || model.result == null) return;
+    if (!isOk(model) || model.result == null) return;
     const order = model.result;
     const status = order.orderStatus;
     this.setDetail({ ...this.detail, buyStatus: status === 'SERVICEING' || status === 'COMPLETE', orderStatus: status, effectTime: order.effectTime }, order);
@@ -139,6 +140,7 @@ export class RehabilitationProgramDetailState extends BasePageState {
         } finally {
           this.deps.toast.hide();
         }
+        // A send succeeds on its code alone; `isOk` would also fail a `false` result.
         if (answer?.code === 'OK') {
           this.deps.toast.success(SENT_TEXT);
           this.deps.goBack();

@@ -13,6 +13,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
 import { HealthPlanModel, type Content } from './model/health_plan_model';
+import { isOk } from '../../http/model/base_model';
 
 export interface PrincipalEntry {
   id: string;
@@ -146,8 +147,8 @@ export class RehabilitationProgramsState extends BasePageState {
 
   private async loadPrincipals(): Promise<void> {
     const answer = await this.request(new StatisticsDocGroupApi());
-    if (answer?.code !== 'OK') return;
-    const result = asJsonMap(answer.result);
+    if (!isOk(answer)) return;
+    const result = asJsonMap(answer?.result);
     this.applyPrincipals(entriesOf(result?.groupDataList), entriesOf(result?.doctorDataList));
   }
 
@@ -263,6 +264,7 @@ export class RehabilitationProgramsState extends BasePageState {
         } finally {
           this.deps.toast.hide();
         }
+        // A send succeeds on its code alone; `isOk` would also fail a `false` result.
         if (answer?.code === 'OK') {
           this.deps.later(() => {
             this.deps.toast.success(SENT_TEXT);

@@ -25,6 +25,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { RecordFormEngine, type CheckFailure } from './form/record_form_engine';
 import type { RecordFormConfig } from './form/record_form_config';
 import { RecordRecognition } from './form/record_recognition';
+import { isOk } from '../../http/model/base_model';
 
 export const SUBMITTING_TEXT = '正在提交...';
 export const SAVE_QUESTION = '是否保存本次编辑';
@@ -240,8 +241,8 @@ export abstract class RecordFormState extends BasePageState {
     const api = new UserRecordPhotoListApi();
     api.publicUserId = this.patientId;
     const answer = await this.request(api);
-    if (answer?.code === 'OK' && Array.isArray(answer.result)) {
-      const photos = answer.result as unknown[];
+    const photos: unknown = isOk(answer) ? answer?.result : null;
+    if (Array.isArray(photos)) {
       runInAction(() => (this.photoList = photos));
     }
   }
@@ -270,7 +271,7 @@ export abstract class RecordFormState extends BasePageState {
     api.doctorId = doctorId;
     api.groupId = groupId;
     const answer = await this.request(api);
-    const info = answer?.code === 'OK' ? asJsonMap(answer.result) : null;
+    const info = isOk(answer) ? asJsonMap(answer?.result) : null;
     if (info != null) runInAction(() => (this.patientInfo = info));
   }
 

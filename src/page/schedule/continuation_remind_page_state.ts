@@ -4,6 +4,7 @@ import { asJsonMap, readId, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { renewalLines } from '../../widget/schedule/drug_texts';
+import { isOk } from '../../http/model/base_model';
 
 /** "/continuationRemindPage": the drugs of the prescription a renewal reminder is about. */
 export class ContinuationRemindPageState extends BasePageState {
@@ -31,7 +32,7 @@ export class ContinuationRemindPageState extends BasePageState {
     api.id = this.id;
     const answer = await this.request(api);
     if (answer == null) return;
-    const result = answer.code === 'OK' ? asJsonMap(answer.result) : null;
+    const result = isOk(answer) ? asJsonMap(answer.result) : null;
     this.setPrescription(result);
   }
 

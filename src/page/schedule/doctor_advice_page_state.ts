@@ -3,6 +3,7 @@ import { ScheduleBeforeApi } from '../../http/api/schedule_api';
 import { asJsonMap, readId, readMap, readString, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
+import { isOk } from '../../http/model/base_model';
 
 /** "/doctorAdvicePage": a visit's doctor's orders of a patient's schedule. */
 export class DoctorAdvicePageState extends BasePageState {
@@ -29,7 +30,7 @@ export class DoctorAdvicePageState extends BasePageState {
     api.id = this.id;
     const answer = await this.request(api);
     const result = asJsonMap(answer?.result);
-    if (answer?.code === 'OK' && result != null) this.setData(result);
+    if (isOk(answer) && result != null) this.setData(result);
   }
 
   private setData(data: JsonMap): void {

@@ -3,6 +3,7 @@ import { ScheduleAfterApi } from '../../http/api/schedule_api';
 import { asJsonMap, readId, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
+import { isOk } from '../../http/model/base_model';
 
 export type CheckInSource = 'YYZD_TEMPLATE' | 'TJYY_TEMPLATE' | 'YYFK_TEMPLATE';
 
@@ -66,7 +67,7 @@ export class MedicationCheckInPageState extends BasePageState {
     api.id = this.id;
     const answer = await this.request(api);
     const result = asJsonMap(answer?.result);
-    if (answer?.code === 'OK' && result != null) this.setDetail(result);
+    if (isOk(answer) && result != null) this.setDetail(result);
   }
 
   private setDetail(detail: JsonMap): void {

@@ -3,6 +3,7 @@ import { ScheduleBeforeApi, ScheduleOtherTemplateApi } from '../../http/api/sche
 import { asJsonMap, readId, readList, readMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
+import { isOk } from '../../http/model/base_model';
 
 /** "/otherMattersPage": an other-matters item of a schedule, or a scheme template's notice form. */
 export class OtherMattersPageState extends BasePageState {
@@ -46,7 +47,7 @@ export class OtherMattersPageState extends BasePageState {
     const first = this.source === 'FAMB' ? this.noticeApi(this.formId) : this.punchCardApi();
     const answer = await this.request(first);
     const result = asJsonMap(answer?.result);
-    if (answer?.code !== 'OK' || result == null) return;
+    if (!isOk(answer) || result == null) return;
     const businessId = readId(readMap(result, 'content'), 'businessId');
     if (businessId == null) {
       this.setData(result, true);
@@ -55,7 +56,7 @@ export class OtherMattersPageState extends BasePageState {
     this.setData(result, false);
     const second = await this.request(this.noticeApi(businessId));
     const notice = asJsonMap(second?.result);
-    if (second?.code === 'OK' && notice != null) this.setData(notice, true);
+    if (isOk(second) && notice != null) this.setData(notice, true);
   }
 
   private punchCardApi(): ScheduleBeforeApi {

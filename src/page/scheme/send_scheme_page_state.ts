@@ -161,7 +161,7 @@ export class SendSchemePageState extends BasePageState {
     const answer = await this.request(api);
     if (answer == null) return;
     const result = asJsonMap(answer.result);
-    if (answer.code !== 'OK' || result == null) {
+    if (!isOk(answer) || result == null) {
       this.failLoad();
       return;
     }
@@ -170,7 +170,8 @@ export class SendSchemePageState extends BasePageState {
     this.period = typeof result.period === 'number' ? Math.trunc(result.period) : 0;
     const rps = await this.requestSelectRpList();
     if (!this.isActive) return;
-    if (rps != null && rps.code === 'OK' && Array.isArray(rps.result)) this.selectRpCount = rps.result.length;
+    const rpList: unknown = isOk(rps) ? rps?.result : null;
+    if (Array.isArray(rpList)) this.selectRpCount = rpList.length;
     this.calcData(result);
   }
 
@@ -285,7 +286,7 @@ export class SendSchemePageState extends BasePageState {
     api.rpCode = rpCode;
     const answer = await this.request(api);
     const rp = asJsonMap(answer?.result);
-    if (answer?.code !== 'OK' || rp == null || this.selectedRps.includes(rpCode)) return;
+    if (!isOk(answer) || rp == null || this.selectedRps.includes(rpCode)) return;
     const map = prescriptionConfig(rp, rpCode);
     for (const item of this.schemeItems) {
       if (item.id !== modalId) continue;

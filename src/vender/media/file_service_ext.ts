@@ -1,6 +1,7 @@
 import { RequestManager } from '../../http/request_manager';
 import { CommonService } from '../../http/service/common_service';
 import type { MediaFile } from './picture_media_file';
+import { isOk } from '../../http/model/base_model';
 
 /** Uploads on a prepared file. */
 export const FileServiceExt = {
@@ -11,8 +12,8 @@ export const FileServiceExt = {
    */
   async toUpload(file: MediaFile): Promise<string | null> {
     const answer = await RequestManager.instance.upload(CommonService.uploadPath, file.toFile());
-    if (answer?.code !== 'OK') return null;
-    const url = answer.result;
+    if (!isOk(answer)) return null;
+    const url = answer?.result;
     return typeof url === 'string' && url !== '' ? url : null;
   },
 };

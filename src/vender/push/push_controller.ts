@@ -11,6 +11,7 @@ import { Log } from '../../util/logger';
 import { ImLoginStatus } from '../im_sdk/im_sdk';
 import { IMUtil } from '../im_sdk/im_util';
 import { PUSH_EXTRAS_KEY, type PushMessage, type PushSdk } from './push_sdk';
+import { isConfirmed } from '../../http/model/base_model';
 
 /** The name of the notification channel, on Android and in the set-up. */
 export const PUSH_CHANNEL_NAME = '即时消息通道';
@@ -173,7 +174,7 @@ export class PushController {
     const api = new PushRidUpdateApi();
     api.rId = rid;
     const answer = await RequestManager.instance.request(api);
-    this.ridReported = answer?.code === 'OK' && answer.result === true;
+    this.ridReported = isConfirmed(answer);
   }
 
   private async onOpenNotification(message: PushMessage): Promise<void> {

@@ -51,6 +51,7 @@ describe('EasyToast', () => {
     { name: 'plain offline notice on iOS is shown', world: { ios: true }, run: () => EasyToast.showToast(OFFLINE_NOTICE), expected: { kind: 'toast', text: OFFLINE_NOTICE, mask: false } },
     { name: 'plain toast shows even an empty text and offline', world: { network: 'none' }, run: () => EasyToast.showToast(''), expected: { kind: 'toast', text: '', mask: false } },
     { name: 'a success toast replaces the overlay', world: {}, run: () => EasyToast.showSuccessToast('提交成功'), expected: { kind: 'success', text: '提交成功', mask: false } },
+    { name: 'offline elsewhere: a success toast still shows its text', world: { network: 'none' }, run: () => EasyToast.showSuccessToast('保存成功'), expected: { kind: 'success', text: '保存成功', mask: false } },
   ])('$name', async ({ world: w, run, expected }) => {
     await world(w);
     EasyToast.showLoading('正在提交...');

@@ -30,6 +30,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * goes to the one host the app root mounts (`ToastHost`).
  */
 export class EasyToast {
+  /**
+   * The plain toast: the text alone, no icon, for 1.5 s, online or offline. It shows any text,
+   * the empty one included, with one exception: the offline notice itself shows on iOS only
+   * (elsewhere nothing shows and `cb` never runs). `cb` runs 1.5 s later.
+   */
   static showToast(message: string, cb?: () => void): void {
     const store = ToastStore.instance;
     store.remove();
@@ -39,6 +44,13 @@ export class EasyToast {
     later(cb);
   }
 
+  /**
+   * The info toast (info icon, 1.5 s) for texts that may come from a failed request. Shows
+   * nothing for a null or empty text, a suppressed server text ("请求方法不支持！"), or, with
+   * `needLogin`, outside a session. Offline, the text is replaced by the offline notice, which
+   * shows on iOS only: on other platforms an offline user sees nothing. `cb` runs 1.5 s later,
+   * and only when the toast showed.
+   */
   static showInfoToast(message: string | null | undefined, { cb, needLogin = false }: InfoToastOptions = {}): void {
     if (needLogin && !CacheService.instance.token) return;
     if (message == null || message === '') return;
@@ -50,6 +62,7 @@ export class EasyToast {
     later(cb);
   }
 
+  /** The success toast (check icon, 2 s): always the given text, empty or not, online or offline, on every platform. */
   static showSuccessToast(message: string): void {
     ToastStore.instance.show('success', message, { durationMs: SUCCESS_MS });
   }

@@ -8,6 +8,7 @@ import { ImageService } from '../../vender/media/picture_service';
 import type { AssetUploadModel } from './asset_upload_model';
 import { pictureDecodeGate } from './picture_decode_gate';
 import { makeThumbnail } from './picture_thumbnail';
+import { isOk } from '../../http/model/base_model';
 
 /** Above this many bytes the uploading overlay also shows the percentage. */
 export const PERCENT_SHOWN_ABOVE = 2 * 1024 * 1024;
@@ -89,7 +90,8 @@ export class AssetUploadButtonState {
         },
         () => this.setProgress(1),
       );
-      const address = answer?.code === 'OK' && typeof answer.result === 'string' ? answer.result : '';
+      const result: unknown = isOk(answer) ? answer?.result : null;
+      const address = typeof result === 'string' ? result : '';
       if (address === '') throw new Error(`上传失败 ${compressed.path}`);
       runInAction(() => (model.url = address));
     } catch (error) {

@@ -14,7 +14,8 @@ import { TypedRoute } from '../../../routers/routes';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import type { ImMessage, LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
-import { messageMenuItems, servicePackageLabel, TOO_SHORT_TOAST } from './chat_composer';
+import { VOICE_TOO_SHORT_TEXT } from '../../../vender/media/voice_format';
+import { messageMenuItems, servicePackageLabel } from './chat_composer';
 import { fileTooLargeToast, SEND_FAILED_TOAST, type MediaUploader } from './chat_sender';
 import { IMChatPageState } from './im_chat_page_state';
 import { buildRowFor } from './message_rows';
@@ -206,7 +207,7 @@ describe('voice', () => {
     const state = await opened();
     const spy = sent();
     expect(await state.composer.onRecordEnd(false, 1)).toBe(false);
-    expect(toasts()).toBe(TOO_SHORT_TOAST);
+    expect(toasts()).toBe(VOICE_TOO_SHORT_TEXT);
     expect(await state.composer.onRecordEnd(true, 5)).toBe(false);
     expect(spy).not.toHaveBeenCalled();
   });

@@ -25,8 +25,8 @@ import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_ph
 import { ChatSender, FILE_SENDING_TOAST, REPLY_KEYS, type MediaUploader, type SenderHost } from './chat_sender';
 import { checkMemberList, isAtMember, type AtMember } from './mention_input';
 import { placeCall } from '../../call/place_call';
+import { VOICE_TOO_SHORT_TEXT } from '../../../vender/media/voice_format';
 
-export const TOO_SHORT_TOAST = '说话时间太短';
 export const COPIED_TOAST = '已复制';
 export const EARPIECE_TOAST = '听筒播放模式，请贴近\n手机聆听';
 export const SPEAKER_TOAST = '扬声器播放';
@@ -360,7 +360,7 @@ export class ChatComposer {
     const path = await this.sound.stopSoundRecorder();
     if (seconds <= 1) {
       if (path != null) await this.sound.deleteRecording(path);
-      EasyToast.showToast(TOO_SHORT_TOAST);
+      EasyToast.showToast(VOICE_TOO_SHORT_TEXT);
       return false;
     }
     const file = path == null ? null : await this.sound.soundFile(path);

@@ -30,12 +30,12 @@ import { VoiceMessagePlayback } from './voice/voice_message_playback';
 import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 import { isPlaceholder } from './chat_sender';
+import { MUTED_TOAST } from '../im_group/group_member_status';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const GROUP_DISMISSED_TOAST = '该群已被解散';
 export const MEMBERS_FAILED_TOAST = '群成员信息获取失败';
 export const REMOVED_FROM_GROUP_TOAST = '您已被移出群聊';
-export const MUTED_TOAST = '您已被禁言，无法发送消息';
 /** A gone group or a removed member closes the chat this long after saying so. */
 export const CLOSE_AFTER_MS = 1500;
 /** A mention this many messages or more back from the newest gets the jump button. */
@@ -560,7 +560,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
         return;
       }
       members = root.result ?? [];
-      if (root.code !== 'OK' || members.length === 0) {
+      if (!root.isOk || members.length === 0) {
         EasyToast.showInfoToast(MEMBERS_FAILED_TOAST);
         return;
       }

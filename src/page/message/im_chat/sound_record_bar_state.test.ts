@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastStore } from '../../../vender/toast/toast_store';
-import { RECORD_LIMIT_TOAST, SoundRecordBarState } from './sound_record_bar_state';
+import { VOICE_TOO_LONG_TEXT } from '../../../vender/media/voice_format';
+import { SoundRecordBarState } from './sound_record_bar_state';
 
 const SCREEN = 812;
 
@@ -52,7 +53,7 @@ describe('the hold-to-talk bar', () => {
     expect(ends).toEqual([]);
     vi.advanceTimersByTime(500);
     expect(ends).toEqual([[false, 60]]);
-    expect(ToastStore.instance.current?.text).toBe(RECORD_LIMIT_TOAST);
+    expect(ToastStore.instance.current?.text).toBe(VOICE_TOO_LONG_TEXT);
     vi.advanceTimersByTime(5000);
     expect(ends).toHaveLength(1);
   });

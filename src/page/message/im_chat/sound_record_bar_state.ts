@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { VibrationService } from '../../../vender/media/ring_vibration_service';
+import { VOICE_TOO_LONG_TEXT } from '../../../vender/media/voice_format';
 
-export const RECORD_LIMIT_TOAST = '请勿超过 1 分钟';
 export const RECORD_MAX_SECONDS = 60;
 /** Above this band at the bottom of the screen, lifting the finger drops the recording. */
 export const CANCEL_ZONE_HEIGHT = 100;
@@ -31,7 +31,7 @@ export class SoundRecordBarState {
 
   constructor(private readonly options: SoundRecordBarOptions) {
     this.maxSeconds = options.maxSeconds ?? RECORD_MAX_SECONDS;
-    this.overLimitText = options.overLimitText ?? RECORD_LIMIT_TOAST;
+    this.overLimitText = options.overLimitText ?? VOICE_TOO_LONG_TEXT;
     makeObservable<SoundRecordBarState, 'tick'>(this, {
       recording: observable,
       isCancel: observable,

@@ -76,7 +76,7 @@ export class IMGroupMemberListPageState extends BasePageState {
     const answer = await this.request(api);
     if (answer == null) return [];
     const root = IMGroupMemberListRootModel.fromJson(answer);
-    if (root.code !== 'OK') return [];
+    if (!root.isOk) return [];
     const members = (root.result ?? []).filter((m) => m.memberRole !== 'Owner');
     runInAction(() => {
       this.memberCount = members.length;

@@ -57,7 +57,7 @@ export class ImGroupSetNamePageState extends BasePageState {
     const outcome = await this.requestOutcome(api);
     if (outcome == null) return false;
     const root = IMGroupDetailRootModel.fromJson(outcome.answer ?? {});
-    if (root.code !== 'OK') {
+    if (!root.isOk) {
       // A refusal has shown "修改失败 " and the message through the pipeline.
       if (untoldFailure(outcome)) EasyToast.showInfoToast(renameFailedText(outcome.answer));
       return false;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FeedbackAddApi } from '../../../http/api/settings_api';
-import { asJsonMap } from '../../../http/model/json_read';
 import type { RequestOutcome } from '../../../http/request_outcome';
 import { tellUntoldFailure } from '../../../mixin/failure_text';
 import { BasePageState } from '../../../mixin/page_state_base';
@@ -59,11 +58,13 @@ export class FeedbackAddPageState extends BasePageState {
       wait.end();
     }
     if (outcome == null) return;
-    const map = asJsonMap(outcome.answer);
-    if (map?.code !== 'OK') {
+    if (outcome.kind !== 'ok') {
       tellUntoldFailure(outcome);
       return;
     }
+    // An "OK" whose result is not true is a refusal of its own, with its own toast, so the plain
+    // outcome is read here rather than `isOk`.
+    const map = outcome.answer;
     if (map.result !== true) {
       EasyToast.showInfoToast(`提交失败 ${typeof map.message === 'string' ? map.message : ''}`);
       return;

@@ -246,8 +246,7 @@ export class EventReminderAddPageState extends BasePageState {
       wait.end();
       this.setSubmitting(false);
     }
-    const answer = outcome?.answer;
-    if (answer == null || answer.code !== 'OK' || answer.result == null) {
+    if (outcome?.kind !== 'ok' || outcome.answer.result == null) {
       tellUntoldFailure(outcome);
       return;
     }

@@ -164,7 +164,7 @@ export class EventReminderPageState extends BasePageState {
   private async requestCounts(): Promise<HomeMessageModel | null> {
     const answer = await this.request(new HomeMessageCountApi());
     const model = HomeMessageRootModel.fromJson(answer);
-    return model.code === 'OK' ? model.result : null;
+    return model.isOk ? model.result : null;
   }
 
   private async requestDoctors(): Promise<void> {

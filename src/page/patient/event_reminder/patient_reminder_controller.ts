@@ -47,7 +47,7 @@ export class PatientReminderController {
     api.signal = signal;
     const model = PatientListRootModel.fromJson(await api.startRequest());
     const list: PatientDetailModel[] = [];
-    if (model.code === 'OK' && model.result != null) {
+    if (model.isOk && model.result != null) {
       for (const group of model.result) list.push(...group.items);
     }
     this.setList(list);

@@ -8,6 +8,7 @@ import {
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { closeTopRoute, routes } from '../../../routers/routes';
+import { isOk } from '../../../http/model/base_model';
 
 /** Opens the next page with the arguments; `onResult` gets the value it closes with. */
 export interface DoctorTeamNavigation {
@@ -60,7 +61,7 @@ export class DoctorTeamPageState extends BasePageState {
     const answer = await this.request(new HealthManagerAddressBookApi());
     if (answer == null || serial !== this.loadSerial) return;
     const root = HealthManagerAddressBookRootModel.fromJson(answer);
-    this.applyEntries(root.code === 'OK' ? (root.result ?? []) : null);
+    this.applyEntries(isOk(root) ? (root.result ?? []) : null);
   }
 
   private applyEntries(entries: HealthManagerAddressBookModel[] | null): void {

@@ -13,12 +13,12 @@ import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { LEAVE_QUESTION } from './patient_group_page_state';
 import { showSavingOverlay } from './saving_overlay';
+import { SAVED_TOAST } from '../../../mixin/save_texts';
 
 /** The members of one disease group ("GROUP") or of one tag ("TAG"). */
 export type MemberKind = 'GROUP' | 'TAG';
 
 export const BATCH_TAGS_PATH = '/api/kpo/disease_course/setTags/batch';
-export const SAVED_TOAST = '保存成功';
 /** The code the older client reports for an answer it could not read or a send that failed. */
 const CLIENT_FAILURE_CODE = '0';
 

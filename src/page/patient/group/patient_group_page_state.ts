@@ -30,11 +30,11 @@ import {
   type NamedEntry,
 } from './group_tag_selection';
 import { outcomeOf } from './outcome_request';
+import { NETWORK_FAILED_TOAST } from '../../../mixin/failure_text';
 
 export const GROUP_PAGE_TYPE = 'GROUP';
 export const MAX_TAGS_TOAST = `最多选择${MAX_TAGS}个标签`;
 export const NO_GROUP_TOAST = '请至少选择一个病种组';
-export const SAVE_FAILED_TOAST = '网络连接失败,请稍后重试';
 export const LEAVE_QUESTION = '是否保存本次编辑';
 export const SEARCH_BOX_NARROW = 28;
 export const SEARCH_BOX_WIDE = 160;
@@ -317,7 +317,7 @@ export class PatientGroupPageState extends BasePageState {
         return;
       }
       // An "OK" whose result is not true has told nobody either.
-      if (outcome.kind === 'ok' || untoldFailure(outcome)) EasyToast.showInfoToast(SAVE_FAILED_TOAST);
+      if (outcome.kind === 'ok' || untoldFailure(outcome)) EasyToast.showInfoToast(NETWORK_FAILED_TOAST);
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -1,7 +1,6 @@
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../vender/toast/toast_store';
-
-export const SAVING_TEXT = '正在保存...';
+import { SAVING_TEXT } from '../../../mixin/save_texts';
 
 /**
  * Shows the loading overlay and answers how to take it away again. The close takes away this

@@ -75,6 +75,19 @@ describe('the schedule state', () => {
     expect(orderDayItems(items).map((i) => i.name)).toEqual(['b', 'd', 'a', 'c', 'e']);
   });
 
+  it('a month answer of "OK" with a false result is a failed one: the marks shown stay', async () => {
+    let answer: unknown = [{ date: '2024-03-04', status: 'FINISHED' }];
+    mockServer.use(http.post(api('api/kpo/schedule/find/calendar'), () => ok(answer)));
+    const state = new PatientSchedulePageState(scheduledPatient().id, { now: () => new Date(2024, 2, 10) });
+    await state.initState();
+    await waitFor(() => expect([...state.marks.keys()]).toEqual(['2024-03-04']));
+    answer = false;
+    await state.initRequest();
+    await capture.settled();
+    expect([...state.marks.keys()]).toEqual(['2024-03-04']);
+    state.dispose();
+  });
+
   it('a day chosen after another shows only its own answers, whatever arrives last', async () => {
     const first = new Date(2024, 2, 4);
     mockServer.use(

@@ -8,6 +8,7 @@ import { BasePageState } from '../../../mixin/page_state_base';
 import { routes } from '../../../routers/routes';
 import { CalendarUtils } from '../../../vender/calendar/calendar_utils';
 import { afterNextPaint } from '../../../util/next_paint';
+import { isOk } from '../../../http/model/base_model';
 
 export const RECORD_RELOAD_DELAY_MS = 1300;
 
@@ -133,8 +134,8 @@ export class PatientSchedulePageState extends BasePageState {
     api.ownerId = this.userId;
     [api.beginStartTime, api.endStartTime] = monthRange(day);
     const answer = await this.request(api);
-    if (answer == null || generation !== this.generation || answer.code !== 'OK') return;
-    this.setMarks(calendarMarks(answer.result));
+    if (generation !== this.generation || !isOk(answer)) return;
+    this.setMarks(calendarMarks(answer?.result));
   }
 
   private setMarks(marks: ReadonlyMap<string, JsonMap>): void {

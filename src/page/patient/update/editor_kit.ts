@@ -13,6 +13,7 @@ import {
   type TextInputFormatter,
 } from '../../../widget/text_input_formatter';
 import { AllowCharactersFormatter } from './widget/archive_input_formatters';
+import { SAVED_TOAST, SAVING_TEXT } from '../../../mixin/save_texts';
 
 /*
  * What every archive item editor shares: the leave question while something changed, the save
@@ -24,8 +25,6 @@ type JsonMap = Record<string, unknown>;
 
 export const LEAVE_QUESTION = '确定是否保存本次修改?';
 export const INCOMPLETE_SAVE_TOAST = '请填写完整信息后再提交';
-export const SAVING_TEXT = '正在保存...';
-export const SAVED_TOAST = '保存成功';
 export const DELETE_QUESTION = '是否删除本条记录？';
 /** Taps on "保存" closer together than this send one request. */
 export const SAVE_DEBOUNCE_MS = 500;

@@ -14,6 +14,7 @@ import type { DateTimeInput } from '../../../vender/picker/date_picker_logic';
 import type { DatePickerOptions } from '../../../vender/picker/wheel_picker';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { WORK_LIST_PAGE_SIZE } from '../work_list/work_list_paging';
+import { isOk } from '../../../http/model/base_model';
 
 export const NO_GROUP_TOAST = '群组不存在';
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -134,7 +135,7 @@ export class WaitTreatedListPageState extends BasePageState {
     const answer = await this.request(new DoctorTeamListApi());
     if (answer == null) return;
     const model = DoctorTeamListRootModel.fromJson(answer);
-    if (model.code === 'OK' && model.result != null) this.applyChoices(model.result.doctors, model.result.teams);
+    if (isOk(model) && model.result != null) this.applyChoices(model.result.doctors, model.result.teams);
     await this.list.refresh();
   }
 

@@ -11,6 +11,7 @@ import { routes } from '../../../routers/routes';
 import { openStoredRecord } from '../record_routes';
 import { isRecordFilterSet, recordGroupOptionsOf } from './record_filter';
 import { RecordFilterPanelState } from './record_filter_panel';
+import { isOk } from '../../../http/model/base_model';
 
 export const RECORD_PAGE_SIZE = 15;
 /** A saved record reaches the list this long after the save. */
@@ -81,8 +82,9 @@ export class PatientRecordListPageState extends BasePageState {
     const api = new PatientRecordGroupListApi();
     api.publicUserId = this.patientId;
     const answer = await this.request(api);
-    if (answer?.code !== 'OK' || !Array.isArray(answer.result) || answer.result.length === 0) return;
-    this.panel.setGroups(recordGroupOptionsOf(answer.result as unknown[]));
+    const groups: unknown = isOk(answer) ? answer?.result : null;
+    if (!Array.isArray(groups) || groups.length === 0) return;
+    this.panel.setGroups(recordGroupOptionsOf(groups as unknown[]));
   }
 
   reload(): void {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { UserRecordPhotoListApi } from '../../../http/api/record_api';
 import { BasePageState } from '../../../mixin/page_state_base';
+import { isOk } from '../../../http/model/base_model';
 
 export type RecordPhotosStatus = 'loading' | 'failed' | 'data';
 
@@ -25,8 +26,9 @@ export class RecordPhotosPageState extends BasePageState {
     const answer = await this.request(api);
     if (answer == null) return;
     runInAction(() => {
-      if (answer.code === 'OK' && Array.isArray(answer.result)) {
-        this.photoGroups = answer.result as unknown[];
+      const groups: unknown = isOk(answer) ? answer.result : null;
+      if (Array.isArray(groups)) {
+        this.photoGroups = groups as unknown[];
         this.status = 'data';
       } else {
         // "暂无数据" with a retry, rather than a skeleton that never ends.

@@ -9,6 +9,7 @@ import { LatestWins } from '../../../widget/search/latest_wins';
 import { openRecordTemplate } from '../record_routes';
 import { recordGroupOptionsOf } from './record_filter';
 import { RecordFilterPanelState } from './record_filter_panel';
+import { isOk } from '../../../http/model/base_model';
 
 export const RECORD_GROUP_PARENT = 'DAGL';
 
@@ -88,7 +89,8 @@ export class WaitRecordTemplatePageState extends BasePageState {
     api.parentCode = RECORD_GROUP_PARENT;
     api.ownerId = this.deps.departmentId();
     const answer = await this.request(api);
-    if (answer?.code === 'OK' && Array.isArray(answer.result)) this.panel.setGroups(recordGroupOptionsOf(answer.result as unknown[]));
+    const groups: unknown = isOk(answer) ? answer?.result : null;
+    if (Array.isArray(groups)) this.panel.setGroups(recordGroupOptionsOf(groups as unknown[]));
   }
 
   async loadTemplates(): Promise<void> {

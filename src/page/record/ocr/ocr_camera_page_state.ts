@@ -24,6 +24,7 @@ import { assetDirStore, MediaFile, uniqueFileName, type MediaFileStore } from '.
 import { ImageService } from '../../../vender/media/picture_service';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { pictureDecodeGate } from '../../../widget/upload/picture_decode_gate';
+import { isOk } from '../../../http/model/base_model';
 
 export const COMPRESSING_TEXT = '图片压缩中...请稍等';
 const MiB = 1024 * 1024;
@@ -266,7 +267,7 @@ export class OcrCameraPageState extends BasePageState {
     });
     try {
       const answer = await this.deps.upload(picture);
-      if (!this.isActive || answer.code !== 'OK') return;
+      if (!this.isActive || !isOk(answer)) return;
       runInAction(() => (this.uploadedUrl = readString(answer, 'result') ?? ''));
       await this.ocrGetInfo();
     } finally {
@@ -302,7 +303,7 @@ export class OcrCameraPageState extends BasePageState {
     api.image = this.uploadedUrl;
     const answer = await this.request(api);
     if (answer == null) return;
-    if (answer.code === 'OK') {
+    if (isOk(answer)) {
       runInAction(() => {
         this.improvedUrl = readString(asJsonMap(answer.result), 'imageUrl') ?? '';
         this.step = '3';

@@ -241,6 +241,7 @@ export class IMCallMixin {
     api.inviteID = inviteID;
     api.callType = manager.callTypeText;
     const answer = await api.startRequest();
+    // A send succeeds on its code alone; `isOk` would also fail a `false` result.
     return answer.code === 'OK';
   }
 

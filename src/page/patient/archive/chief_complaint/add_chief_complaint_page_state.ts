@@ -13,14 +13,13 @@ import { EasyToast } from '../../../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../../../vender/toast/loading_wait';
 import { TextController } from '../../../../widget/text_controller';
 import { AssetUploadModel, uploadedUrls } from '../../../../widget/upload/asset_upload_model';
+import { SAVED_TOAST, SAVING_TEXT } from '../../../../mixin/save_texts';
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '大于半年'] as const;
 export const DESCRIPTION_LIMIT = 500;
 export const MAX_PICTURES = 9;
 export const DESCRIPTION_HINT = '请描述疾病名称或者症状、检查、用药情况等';
 export const INCOMPLETE_TOAST = '请填写病情描述、患病时长、是否确诊。';
-export const SAVING_TEXT = '正在保存...';
-export const SAVED_TOAST = '保存成功';
 export const SAVE_FAILED_TOAST = '保存不成功，请稍后再试';
 export const LEAVE_QUESTION = '确定是否保存新增主诉?';
 export const SAVE_DEBOUNCE_MS = 500;

@@ -5,10 +5,10 @@ import { BasePageState } from '../../../../mixin/page_state_base';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import type { ArchivePickers, EditorOpener } from './archive_pickers';
 import { FieldSaveQueue } from './field_save_queue';
+import { SAVED_TOAST } from '../../../../mixin/save_texts';
 
 type JsonMap = Record<string, unknown>;
 
-export const SAVED_TOAST = '保存成功';
 export const SAVE_FAILED_TOAST = '保存失败';
 export const NO_ENTRIES_TOAST = '数据异常, 请检查网络状况';
 
