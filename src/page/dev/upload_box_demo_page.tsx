@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CacheAssetService } from '../../db/cache_asset_service';
 import { Log } from '../../util/logger';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { NNetworkImage } from '../../widget/n_network_image';

@@ -11,7 +11,7 @@ import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
 import { renderWithProviders } from '../../test/render_with_providers';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../widget/scheme/scheme_display';

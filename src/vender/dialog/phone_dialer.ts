@@ -1,4 +1,4 @@
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 
 /**
  * Dialling and screen-shape helpers the dialogs need, over the app's tool helpers. Kept as one

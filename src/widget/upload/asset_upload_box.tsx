@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Log } from '../../util/logger';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { GetBottomSheet } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { defaultAlbumPicker } from '../../vender/media/picture_album_picker';

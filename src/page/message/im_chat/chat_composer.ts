@@ -13,7 +13,7 @@ import { SoundStateMixin } from '../../../mixin/sound_state_mixin';
 import { MediaPermissionsProvider, type MediaPermissions } from '../../../platform/media_permissions';
 import { routes } from '../../../routers/routes';
 import { Throttle } from '../../../util/throttle';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { AudioSessionManager } from '../../../vender/media/audio_route_session_manager';
 import type { AssetsInfo } from '../../../vender/media/picture_assets_info';

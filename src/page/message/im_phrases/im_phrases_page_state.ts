@@ -5,7 +5,7 @@ import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { parsePhrasesPage, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
 import type { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
 

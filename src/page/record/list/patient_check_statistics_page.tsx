@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CoreIndexModel } from '../../../http/model/health_index_models';
 import { useRouteArguments } from '../../../routers/navigator_view';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';

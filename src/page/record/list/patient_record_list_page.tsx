@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PatientRecordDetailModel } from '../../../http/model/patient_record_list_model';
 import { useRouteArguments } from '../../../routers/navigator_view';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyImage } from '../../../widget/my_image';
 import { NSearchTextField } from '../../../widget/n_search_text_field';

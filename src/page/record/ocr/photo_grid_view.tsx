@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { asJsonMap, type JsonMap } from '../../../http/model/json_read';
 import { routes } from '../../../routers/routes';
 import { TimeUtil } from '../../../util/time_util';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { NExpansionPhotoMenu } from '../../../widget/n_expansion_photo_menu';
 import { NRecordExpansionMenu } from '../../../widget/n_record_expansion_menu';
 import { removeInputFocus } from '../../../widget/remove_input_focus';

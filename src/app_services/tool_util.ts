@@ -7,11 +7,11 @@ import type { OverlayHandle } from '../vender/dialog/overlay_host';
 import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
 import { SystemBars } from '../platform/system_bars';
 import { removeInputFocus } from '../widget/remove_input_focus';
-import { Log } from './logger';
+import { Log } from '../util/logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
-import { isHttpUrl } from './web_url';
+import { isHttpUrl } from '../util/web_url';
 import { AppShell, openInSystemBrowser } from '../platform/app_shell';
-import { viewerHost } from './viewer_host';
+import { viewerHost } from '../util/viewer_host';
 
 /** The region entries of an address answer. */
 export interface RegionMap {
