@@ -14,7 +14,7 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { ToolUtil } from '../../app_services/tool_util';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../widget/scheme/scheme_display';
+import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../feature_kit/scheme/scheme_display';
 import { SchemeManageItem } from '../../widget/scheme/scheme_manage_views';
 import { SchemeDetailsPageState } from './scheme_details_page_state';
 

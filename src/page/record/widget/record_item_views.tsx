@@ -34,7 +34,7 @@ import type { RecordItemState } from '../form/record_form_engine';
 import type { TextItemState } from '../form/text_item_state';
 import { showSingleTextfieldPicker, showMultipleTextfieldPicker } from './record_option_sheets';
 import { RecordTextInput } from './record_text_input';
-import { AssetUploadBox } from '../../../widget/upload/asset_upload_box';
+import { AssetUploadBox } from '../../../feature_kit/upload/asset_upload_box';
 import { unitText } from '../../../util/unit_text';
 import './record_widgets.css';
 
