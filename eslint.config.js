@@ -21,6 +21,55 @@ const UTIL_BOUNDARY = {
   message: 'src/util imports no page and no route table; take what it needs through an injected host.',
 };
 
+// The layers, lowest first; each imports only from the layers below it:
+//   util, extension            low helpers (util/http: the legacy client)
+//   platform                   thin interfaces over Capacitor and browser APIs (it logs through util/logger)
+//   http, db, eventbus         the data layer (it reaches views only through the request sink)
+//   routers                    the navigator and the typed routes (app_pages.tsx, the page table, sits on top)
+//   widget                     the view kit
+//   vender                     dialogs, toasts, pickers, sheets, media, charts, calendar; the SDK layers
+//   mixin                      the page kit (page state, paged list, failure texts)
+//   app_services               services of the whole app: account, dictionaries, permissions, tools
+//   feature_kit                feature pieces over sheets, media and services (upload box, phrases, media mixins)
+//   page                       one folder per feature
+// Lint holds the upper ones folder by folder (the data layer's and the helpers' blocks forbid all of
+// them); a type import counts too, so that no circle closes through types alone.
+const UPPER_LAYERS = [
+  ['widget', ['**/widget', '**/widget/**']],
+  ['vender', ['**/vender', '**/vender/**']],
+  ['mixin', ['**/mixin', '**/mixin/**']],
+  ['app_services', ['**/app_services', '**/app_services/**']],
+  ['feature_kit', ['**/feature_kit', '**/feature_kit/**']],
+  ['page', ['**/page', '**/page/**', '**/routers/app_pages']],
+];
+/** The import patterns of every layer above `name` (of all of them for a layer below the views). */
+function above(name) {
+  return UPPER_LAYERS.slice(UPPER_LAYERS.findIndex(([layer]) => layer === name) + 1).flatMap(([, patterns]) => patterns);
+}
+const BELOW_VIEWS = UPPER_LAYERS.flatMap(([, patterns]) => patterns);
+
+/** A layer's block; `typesFrom` names upper layers it may still take types from. */
+function layerBlock(name, typesFrom = []) {
+  const patternsOf = (layers) => UPPER_LAYERS.filter(([layer]) => layers.includes(layer)).flatMap(([, patterns]) => patterns);
+  const message = `src/${name} imports only from the layers below it (see eslint.config.js).`;
+  return {
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [AXIOS_ONLY_IN_HTTP],
+          patterns: [
+            NO_OTHER_PAGE_STATE,
+            { group: above(name).filter((pattern) => !patternsOf(typesFrom).includes(pattern)), message },
+            ...(typesFrom.length > 0 ? [{ group: patternsOf(typesFrom), allowTypeImports: true, message }] : []),
+          ],
+        },
+      ],
+    },
+  };
+}
+
 // Device features (@capacitor/*) are imported only by the platform layers: src/platform, the SDK
 // layers (push, chat, analytics, media) and src/db, which is the layer over the device's stores
 // (preferences, the secure store plugin, the app's file directories). Everything else goes
@@ -88,20 +137,76 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    files: ['src/util/**/*.{ts,tsx}'],
+    files: ['src/util/**/*.{ts,tsx}', 'src/extension/**/*.{ts,tsx}'],
     ignores: ['src/util/http/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE, UTIL_BOUNDARY] },
+        {
+          paths: [AXIOS_ONLY_IN_HTTP],
+          patterns: [
+            NO_OTHER_PAGE_STATE,
+            UTIL_BOUNDARY,
+            { group: BELOW_VIEWS, message: 'The helpers sit below the views; a service that shows something goes in src/app_services.' },
+          ],
+        },
       ],
     },
   },
   {
     // The legacy client keeps its own axios client.
     files: ['src/util/http/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [UTIL_BOUNDARY] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [UTIL_BOUNDARY, { group: BELOW_VIEWS, message: 'The legacy client sits below the views.' }] },
+      ],
+    },
   },
+  {
+    // The thin device interfaces: nothing of the app but its build facts and the log.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [AXIOS_ONLY_IN_HTTP],
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(app_info|util/logger)$)',
+              message: 'src/platform imports only app_info and util/logger; the app installs what it shows (e.g. MediaPermissionsProvider.tellDenied).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigator and the typed routes sit below the views; the page table above the pages.
+    files: ['src/routers/**/*.{ts,tsx}'],
+    ignores: ['src/routers/app_pages.tsx', 'src/routers/dev/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [AXIOS_ONLY_IN_HTTP],
+          patterns: [
+            NO_OTHER_PAGE_STATE,
+            { group: above('vender'), message: 'The navigator and the routes import no pages, page kit or services.' },
+            // The routes name the call and media layers' types in their arguments.
+            { group: ['**/vender', '**/vender/**'], allowTypeImports: true, message: 'The routes take only types from src/vender.' },
+          ],
+        },
+      ],
+    },
+  },
+  // The page kit's hook (widget/page_state_hook.ts), which every page imports, names the page
+  // kit's state as a type only.
+  layerBlock('widget', ['mixin']),
+  layerBlock('vender'),
+  layerBlock('mixin'),
+  layerBlock('app_services'),
+  layerBlock('feature_kit'),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: CAPACITOR_LAYERS,
@@ -150,8 +255,6 @@ export default tseslint.config(
       '**/*.test.tsx',
       // A test helper beside the endpoint classes; it spies on the toasts.
       'src/http/api/catalogue_test_kit.ts',
-      // Its import of the video service is an import cycle, taken out separately.
-      'src/db/cache_asset_service.ts',
     ],
     rules: {
       'no-restricted-imports': [
@@ -159,7 +262,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/widget', '**/widget/**', '**/vender', '**/vender/**', '**/routers', '**/routers/**', '**/page', '**/page/**'],
+              group: [...BELOW_VIEWS, '**/routers', '**/routers/**'],
               message: 'The data layer imports no views, chat or media layers, router or pages; use the request sink.',
             },
           ],

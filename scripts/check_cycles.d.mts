@@ -7,6 +7,6 @@ export interface ImportCycle {
 
 export function collectFiles(folders: string[]): string[];
 
-export function importGraph(files: string[], options?: { tsconfig?: string }): Map<string, string[]>;
+export function importGraph(files: string[], options?: { tsconfig?: string; types?: boolean }): Map<string, string[]>;
 
-export function findCycles(folders: string[], options?: { tsconfig?: string; base?: string }): ImportCycle[];
+export function findCycles(folders: string[], options?: { tsconfig?: string; base?: string; types?: boolean }): ImportCycle[];

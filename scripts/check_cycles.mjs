@@ -9,7 +9,10 @@
 // An import whose every name is marked `type` (`import { type A } from`) still loads its module
 // under `verbatimModuleSyntax`, so it counts as an edge.
 //
-// Usage: node scripts/check_cycles.mjs [folder …]   (default: src mock)
+// `--types` counts type-only imports as edges too: the stricter view of the layering, where only
+// an interface and its implementation in one folder may still name each other.
+//
+// Usage: node scripts/check_cycles.mjs [--types] [folder …]   (default: src mock)
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,12 +42,12 @@ function compilerOptions(tsconfigPath) {
   return ts.parseJsonConfigFileContent(read.config, ts.sys, dirname(tsconfigPath)).options;
 }
 
-/** Whether the declaration loads its module at run time (see the rules at the top). */
-function isRuntimeImport(node) {
-  if (ts.isImportDeclaration(node)) return !node.importClause?.isTypeOnly;
-  if (ts.isExportDeclaration(node)) return node.moduleSpecifier != null && !node.isTypeOnly;
+/** Whether the declaration loads its module at run time (see the rules at the top), or names it at all with `types`. */
+function isRuntimeImport(node, types) {
+  if (ts.isImportDeclaration(node)) return types || !node.importClause?.isTypeOnly;
+  if (ts.isExportDeclaration(node)) return node.moduleSpecifier != null && (types || !node.isTypeOnly);
   if (ts.isImportEqualsDeclaration(node)) {
-    return !node.isTypeOnly && ts.isExternalModuleReference(node.moduleReference);
+    return (types || !node.isTypeOnly) && ts.isExternalModuleReference(node.moduleReference);
   }
   return false;
 }
@@ -55,12 +58,12 @@ function specifierOf(node) {
 }
 
 /** The modules `file` loads at run time, as resolved files of the project. */
-function runtimeImports(file, options, host, known) {
+function runtimeImports(file, options, host, known, types) {
   const text = ts.sys.readFile(file) ?? '';
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const targets = new Set();
   for (const statement of source.statements) {
-    if (!isRuntimeImport(statement)) continue;
+    if (!isRuntimeImport(statement, types)) continue;
     const specifier = specifierOf(statement);
     if (!specifier || !ts.isStringLiteral(specifier)) continue;
     const resolved = ts.resolveModuleName(specifier.text, file, options, host).resolvedModule;
@@ -72,12 +75,12 @@ function runtimeImports(file, options, host, known) {
 }
 
 /** The run-time import graph of `files`: file → the files it loads. */
-export function importGraph(files, { tsconfig = 'tsconfig.json' } = {}) {
+export function importGraph(files, { tsconfig = 'tsconfig.json', types = false } = {}) {
   const options = compilerOptions(resolve(tsconfig));
   const host = ts.createCompilerHost(options);
   const known = new Set(files.map((f) => resolve(f)));
   const graph = new Map();
-  for (const file of known) graph.set(file, runtimeImports(file, options, host, known));
+  for (const file of known) graph.set(file, runtimeImports(file, options, host, known, types));
   return graph;
 }
 
@@ -165,8 +168,8 @@ function circleIn(group, graph) {
  * The run-time import circles among the files under `folders`: one entry per group of modules
  * that reach each other, with one circle through it, paths relative to `base`.
  */
-export function findCycles(folders, { tsconfig = 'tsconfig.json', base = process.cwd() } = {}) {
-  const graph = importGraph(collectFiles(folders), { tsconfig });
+export function findCycles(folders, { tsconfig = 'tsconfig.json', base = process.cwd(), types = false } = {}) {
+  const graph = importGraph(collectFiles(folders), { tsconfig, types });
   return circularGroups(graph).map((group) => ({
     files: group.map((f) => relative(base, f)),
     circle: circleIn(group, graph).map((f) => relative(base, f)),
@@ -174,8 +177,10 @@ export function findCycles(folders, { tsconfig = 'tsconfig.json', base = process
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
-  const folders = process.argv.slice(2);
-  const cycles = findCycles(folders.length > 0 ? folders : ['src', 'mock']);
+  const args = process.argv.slice(2);
+  const types = args.includes('--types');
+  const folders = args.filter((arg) => arg !== '--types');
+  const cycles = findCycles(folders.length > 0 ? folders : ['src', 'mock'], { types });
   if (cycles.length === 0) {
     console.log('no import cycles');
   } else {

@@ -29,6 +29,14 @@ describe('the import-cycle check', () => {
     expect(cyclesIn(name)).toEqual(expected);
   });
 
+  it('counts type-only imports as edges when asked to', () => {
+    expect(findCycles([`${FIXTURES}/type_only`], { base: `${FIXTURES}/type_only`, types: true })).toEqual([
+      { files: ['a.ts', 'b.ts'], circle: ['a.ts', 'b.ts', 'a.ts'] },
+    ]);
+    const run = spawnSync('node', ['scripts/check_cycles.mjs', '--types', `${FIXTURES}/type_only`], { encoding: 'utf8' });
+    expect(run.status).toBe(1);
+  });
+
   it('fails the run on a cycle and names it, passes without one', () => {
     const run = (folder: string) =>
       spawnSync('node', ['scripts/check_cycles.mjs', `${FIXTURES}/${folder}`], { encoding: 'utf8' });

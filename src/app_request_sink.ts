@@ -1,6 +1,6 @@
 import { installRequestSink, type RequestSink } from './http/request_sink';
 import { NavigatorUtil } from './routers/navigator_util';
-import { AccountUtil } from './util/account_util';
+import { AccountUtil } from './app_services/account_util';
 import { EasyToast } from './vender/toast/easy_toast';
 
 /**

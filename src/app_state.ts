@@ -6,7 +6,7 @@ import type { EventSubscription } from './eventbus/event_bus';
 import { EventManager } from './eventbus/event_manager';
 import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
 import { Log } from './util/logger';
-import { ToolUtil } from './util/tool_util';
+import { ToolUtil } from './app_services/tool_util';
 import type { PushUtil } from './vender/push/push_util';
 import { registerForTestReset } from './util/test_resets';
 import { AppShell } from './platform/app_shell';

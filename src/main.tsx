@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app_request_sink';
+import './app_services/media_permission_dialog';
 import { HealthApp } from './app';
 import { initApmConfig } from './app_monitor';
 import { CacheService } from './db/cache_service';

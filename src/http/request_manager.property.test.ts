@@ -7,7 +7,7 @@ import { mockServer } from '../../mock/node';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
 import { NavigatorUtil } from '../routers/navigator_util';
-import { AccountUtil } from '../util/account_util';
+import { AccountUtil } from '../app_services/account_util';
 import { HttpMethod } from '../util/http/http_method';
 import { EasyToast } from '../vender/toast/easy_toast';
 import { BaseRequestAPI, type RequestParams } from './base_request_api';

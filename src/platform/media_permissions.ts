@@ -1,7 +1,6 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../util/logger';
-import { GetDialog as PlainDialog } from '../vender/dialog/get_dialog_plain';
 
 /** The feature that asks; it picks the purpose banner a device shows before the system request. */
 export type PermissionEntrance =
@@ -9,8 +8,8 @@ export type PermissionEntrance =
 
 /**
  * The camera, album and microphone checks the media features need. Each answers true when the
- * feature may go on; a denial has already shown the "请到设置中打开" dialog, whose confirmation
- * opens the app's system settings.
+ * feature may go on; a denial has already been told (the "请到设置中打开" dialog, whose confirmation
+ * opens the app's system settings).
  */
 export interface MediaPermissions {
   checkCamera(entrance: PermissionEntrance): Promise<boolean>;
@@ -36,10 +35,7 @@ export function openSystemAppSettings(): void {
 }
 
 function showDenied(text: string, permissions: Pick<MediaPermissions, 'openAppSettings'>): void {
-  void PlainDialog.showConfirm((close) => {
-    close();
-    permissions.openAppSettings();
-  }, text);
+  MediaPermissionsProvider.tellDenied(text, () => permissions.openAppSettings());
 }
 
 type BrowserPermissionName = 'camera' | 'microphone';
@@ -103,7 +99,12 @@ export const deviceMediaPermissions: MediaPermissions = {
   openAppSettings: openSystemAppSettings,
 };
 
-/** The checks of this platform; the shell may put its own permission service here. */
+/**
+ * The checks of this platform; the shell may put its own permission service here. The platform
+ * opens no views: the app puts the dialog that tells a refusal in `tellDenied` at start-up
+ * (app_services/media_permission_dialog.ts).
+ */
 export const MediaPermissionsProvider = {
   current: Capacitor.isNativePlatform() ? deviceMediaPermissions : browserMediaPermissions,
+  tellDenied: (_text: string, _openSettings: () => void): void => {},
 };

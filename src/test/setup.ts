@@ -4,6 +4,7 @@ import * as fakeIndexedDb from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mockServer } from '../../mock/node';
 import '../app_request_sink';
+import '../app_services/media_permission_dialog';
 import { LocalChatStore } from '../vender/im_sdk/local/local_chat_store';
 import { resetEverythingForTests } from './reset_for_tests';
 

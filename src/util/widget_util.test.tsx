@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextController } from '../widget/text_controller';
-import { TextEditingControllerExt } from './text_editing_controller_ext';
+import { TextEditingControllerExt } from '../widget/text_editing_controller_ext';
 import { TextPainterExt } from './text_painter_ext';
 import { WidgetUtil } from './widget_util';
 

@@ -12,7 +12,7 @@ import { BasePageState } from '../mixin/page_state_base';
 import { AppPages } from '../routers/app_pages';
 import { renderWithProviders } from '../test/render_with_providers';
 import { ToastStore } from '../vender/toast/toast_store';
-import { parsePhrasesPage } from './phrases/bottom_sheet_phrases_mixin';
+import { parsePhrasesPage } from '../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesListApi } from '../http/api/chat_api';
 import { PagedListState, type PageLoadResult } from '../mixin/paged_list_state';
 import { usePageState, type PageStateSlot } from './page_state_hook';

@@ -1,5 +1,5 @@
 import { useWillPop } from '../../routers/navigator_view';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';

@@ -4,7 +4,7 @@ import { BasePageState } from '../../mixin/page_state_base';
 import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
 import { APP_TAB_PAGE, LOGIN_PAGE, NavigatorUtil } from '../../routers/navigator_util';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 
 /** How long the splash stays before the app goes on. */
 export const SPLASH_MS = 2000;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { fileExtensionOf, safeFileBaseName } from '../../mixin/file_picker_mixin';
+import { fileExtensionOf, safeFileBaseName } from '../../feature_kit/file_picker_mixin';
 import { BasePageState } from '../../mixin/page_state_base';
 import { DeviceFiles, shareDeviceFiles, type DeviceFileEntry } from '../../platform/device_files';
 import { Platform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { isHttpUrl } from '../../util/web_url';
 
 export { isHttpUrl };

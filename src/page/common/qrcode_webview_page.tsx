@@ -1,6 +1,6 @@
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { isHttpUrl } from '../../util/web_url';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import './image_preview_page.css';
 
 /**

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
-import { fileExtensionOf, safeFileBaseName } from '../../mixin/file_picker_mixin';
+import { fileExtensionOf, safeFileBaseName } from '../../feature_kit/file_picker_mixin';
 import type { RouteArguments } from '../../routers/navigator';
 import { Log } from '../../util/logger';
 import type { DownloadProgress } from '../../vender/media/picture_download';

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GROUP_MSG_IMAGE, GROUP_MSG_TEXT, SendGroupMsgApi } from '../../http/api/content_api';
-import type { IMPhrasesContentModel } from '../../widget/phrases/im_phrases_model';
+import type { IMPhrasesContentModel } from '../../feature_kit/phrases/im_phrases_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import { BottomSheetImageMixin } from '../../mixin/bottom_sheet_image_mixin';
+import { BottomSheetImageMixin } from '../../feature_kit/bottom_sheet_image_mixin';
 import type { RouteArguments } from '../../routers/navigator';
 import { readIdArgument } from '../../routers/route_args';
 import type { Debounce } from '../../util/debounce';
 import type { AssetsInfo } from '../../vender/media/picture_assets_info';
 import { FileServiceExt } from '../../vender/media/file_service_ext';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { BottomSheetPhrasesMixin } from '../../widget/phrases/bottom_sheet_phrases_mixin';
+import { BottomSheetPhrasesMixin } from '../../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import { imageFormatOf, SENDING_TEXT, SENT_TEXT } from './content_send';
 
 export const MASS_TEXT_MAX = 500;

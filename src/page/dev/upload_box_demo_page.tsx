@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CacheAssetService } from '../../db/cache_asset_service';
 import { Log } from '../../util/logger';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { NNetworkImage } from '../../widget/n_network_image';
 import { removeInputFocus } from '../../widget/remove_input_focus';
-import { AssetUploadBox } from '../../widget/upload/asset_upload_box';
-import { AssetUploadModel, uploadedUrls } from '../../widget/upload/asset_upload_model';
+import { AssetUploadBox } from '../../feature_kit/upload/asset_upload_box';
+import { AssetUploadModel, uploadedUrls } from '../../feature_kit/upload/asset_upload_model';
 
 /** Two pictures on the object storage the stand-in world serves. */
 export const DEMO_SEED_URLS = ['https://oss.example.cn/Zoruva_RAD/demo_1.jpg', 'https://oss.example.cn/Zoruva_RAD/demo_2.jpg'];

@@ -1,4 +1,4 @@
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { DialogButton, DialogColors, CenterDialog } from '../../vender/dialog/dialog_parts';
 import { openWithResult } from '../../vender/dialog/overlay_host';
 import { assetImageUrl } from '../../widget/asset_image';

@@ -5,7 +5,7 @@ import { GradientButton } from '../../widget/gradient_button';
 import { KitColors } from '../../widget/kit_colors';
 import { CheckBoxGlyph, LOGIN_BACKGROUND_URL, LogoGlyph, TipPointerGlyph } from '../../widget/login/login_glyphs';
 import { LoginInput } from '../../widget/login/login_input';
-import { NOriginSheet } from '../../widget/login/n_origin_sheet';
+import { NOriginSheet } from '../../feature_kit/login/n_origin_sheet';
 import { NThirdLogin } from '../../widget/login/n_third_login';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { usePageState } from '../../widget/page_state_hook';

@@ -1,6 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import type { GetDialog } from '../../vender/dialog/get_dialog';
 import { AppShell } from '../../platform/app_shell';
 import { AppPages } from '../../routers/app_pages';

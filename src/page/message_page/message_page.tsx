@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NNetConnectivityMonitor } from '../../widget/n_net_connectivity_monitor';

@@ -7,8 +7,8 @@ import { AppShell, type InstalledAppInfo } from '../../platform/app_shell';
 import { Log } from '../../util/logger';
 import { Platform } from '../../platform/platform';
 import { routes } from '../../routers/routes';
-import { ApiUtil } from '../../util/api_util';
-import { ToolUtil, type VersionMap } from '../../util/tool_util';
+import { ApiUtil } from '../../app_services/api_util';
+import { ToolUtil, type VersionMap } from '../../app_services/tool_util';
 import { PRIVACY_POLICY_ID, SERVICE_AGREEMENT_ID } from './app_setting_page_state';
 
 export const ABOUT_INTRODUCTION =

@@ -5,7 +5,7 @@ import { readString } from '../../http/model/json_read';
 import { NETWORK_FAILED_TOAST, tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { AccountUtil } from '../../util/account_util';
+import { AccountUtil } from '../../app_services/account_util';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 

@@ -10,7 +10,7 @@ import { asJsonMap, readString, type JsonMap } from '../../http/model/json_read'
 import type { UserDetailModel } from '../../http/model/user_detail_model';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { ToolUtil, type VersionMap } from '../../util/tool_util';
+import { ToolUtil, type VersionMap } from '../../app_services/tool_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 

@@ -4,7 +4,7 @@ import { PwdUpdateApi } from '../../http/api/account_api';
 import { isConfirmed } from '../../http/model/base_model';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { AccountUtil } from '../../util/account_util';
+import { AccountUtil } from '../../app_services/account_util';
 import { isPassword, PASSWORD_RULE_HINT as PASSWORD_RULE_HINT_TOAST } from '../../util/validator';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';

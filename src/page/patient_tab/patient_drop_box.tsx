@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
 import type { TagDetailModel } from '../../http/model/tags_root_model';
-import { useModalLayer } from '../../vender/dialog/modal_layer';
+import { useModalLayer } from '../../widget/modal_layer';
 import { ChoiceBoxModel, NChoiceBox } from '../../widget/n_choice_box';
 import { shownOptions } from '../../widget/search/filter_options';
 import { FilterPanelButtons } from '../../widget/search/filter_panel_buttons';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { routes } from '../../routers/routes';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { ImageRender } from '../../widget/image_render';
 import { MyImage } from '../../widget/my_image';
 import { NNetworkImage } from '../../widget/n_network_image';

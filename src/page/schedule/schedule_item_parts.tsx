@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { MyImage } from '../../widget/my_image';
 import '../../widget/schedule/schedule.css';
 

@@ -14,7 +14,7 @@ import {
   MedicationModules,
   RecommendModules,
   SchemeModules,
-} from '../../widget/scheme/scheme_display';
+} from '../../feature_kit/scheme/scheme_display';
 import './scheme.css';
 import { SchemeDetailsPageState } from './scheme_details_page_state';
 import { routes } from '../../routers/routes';

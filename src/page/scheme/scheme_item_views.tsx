@@ -7,7 +7,7 @@ import type { ConfigInfoModel, SchemeTemplateItemVoList } from '../../http/model
 import { routes } from '../../routers/routes';
 import { SchemeTypeEnum, schemeTypeDescription } from '../../util/enum/scheme_type_enum';
 import { isHttpUrl } from '../../util/web_url';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../widget/asset_image';
 import { readCurrentPatient } from '../patient/current_patient';

@@ -11,7 +11,7 @@ import { APPEnvironment, RequestChannel } from '../../http/request_channel';
 import { RequestManager } from '../../http/request_manager';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { AccountUtil } from '../account_util';
+import { AccountUtil } from '../../app_services/account_util';
 import { ExceptionHandle } from './exception_handle';
 import { HttpCore } from './http_core';
 import { HttpUtils } from './http_utils';

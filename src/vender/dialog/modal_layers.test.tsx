@@ -7,7 +7,7 @@ import { QuestionHeaderFilter } from '../../widget/search/question_header_filter
 import { WheelPicker } from '../picker/wheel_picker';
 import { GetBottomSheet } from '../bottom_sheet/get_bottom_sheet';
 import { GetDialog } from './get_dialog';
-import { ModalLayers, STAYS_REACHABLE } from './modal_layers';
+import { ModalLayers, STAYS_REACHABLE } from '../../widget/modal_layers';
 import { OverlayHost } from './overlay_host';
 
 beforeAll(() => reduceMotion());

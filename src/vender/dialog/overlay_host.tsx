@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { RootNavigator, type RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
-import { ModalLayer } from './modal_layer';
+import { ModalLayer } from '../../widget/modal_layer';
 import './overlay_host.css';
 
 /**

@@ -1,14 +1,14 @@
-import { ToolUtil } from '../../util/tool_util';
+import { isLargeScreen, makePhoneCall } from '../../util/dial_and_screen';
 
 /**
- * Dialling and screen-shape helpers the dialogs need, over the app's tool helpers. Kept as one
+ * Dialling and screen-shape helpers the dialogs need. Kept as one
  * object so that tests can spy on the dial without a real "tel" navigation.
  */
 export const PhoneDialer = {
   makePhoneCall(phone: string): void {
-    ToolUtil.makePhoneCall(phone);
+    makePhoneCall(phone);
   },
   isLargeScreen(): boolean {
-    return ToolUtil.getIsLargeScreen();
+    return isLargeScreen();
   },
 };

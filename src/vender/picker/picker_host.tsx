@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
-import { ModalLayer } from '../dialog/modal_layer';
+import { ModalLayer } from '../../widget/modal_layer';
 import './picker.css';
 
 /** How a sheet went away: its own buttons, a tap on the dimmed area, or the back key. */

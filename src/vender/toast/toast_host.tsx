@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
-import { STAYS_REACHABLE } from '../dialog/modal_layers';
+import { STAYS_REACHABLE } from '../../widget/modal_layers';
 import './toast_host.css';
 import { ToastStore, type ToastEntry } from './toast_store';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useModalLayer } from '../../vender/dialog/modal_layer';
+import { useModalLayer } from '../modal_layer';
 import { KitColors } from '../kit_colors';
 import { NSkeletonScreen } from '../n_skeleton_screen';
 import { filterPanelHeight } from './filter_options';

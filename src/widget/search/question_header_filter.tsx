@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useModalLayer } from '../../vender/dialog/modal_layer';
+import { useModalLayer } from '../modal_layer';
 import { filterPanelHeight } from './filter_options';
 import { FilterPanelButtons } from './filter_panel_buttons';
 import { bottomSystemInset, usableScreenHeight } from './screen_insets';

@@ -7,7 +7,7 @@ import { iconAlert } from '../../../vender/dialog/icon_alert';
 import { PopupKitUtil } from '../../../vender/dialog/popup_kit_util';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { RadioButtonGroup } from '../../../widget/choice/radio_button_group';
-import { BottomSheetPhrasesMixin } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
+import { BottomSheetPhrasesMixin } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import { usePageState } from '../../../widget/page_state_hook';
 import type { KitSection } from '../kit_section';
 

@@ -1,6 +1,6 @@
 import { Button, Space } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import type { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
+import type { BottomSheetImageMixin } from '../../../feature_kit/bottom_sheet_image_mixin';
 import { routes, type ArgsOf } from '../../../routers/routes';
 import { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { readableSize } from '../../../vender/media/picture_media_file';
@@ -35,7 +35,7 @@ function MediaSection() {
   const withMixin = async (run: (m: BottomSheetImageMixin) => Promise<void>) => {
     let current = mixin;
     if (!current) {
-      const { BottomSheetImageMixin } = await import('../../../mixin/bottom_sheet_image_mixin');
+      const { BottomSheetImageMixin } = await import('../../../feature_kit/bottom_sheet_image_mixin');
       current = new BottomSheetImageMixin();
       setMixin(current);
     }

@@ -2,7 +2,7 @@ import { Button, Space } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { NCancelAndConfirmBar, showPickerListSheet } from '../../../vender/picker/n_picker_bars';
 import { WheelPicker, type AddressConfirm } from '../../../vender/picker/wheel_picker';
-import { NOriginSheet } from '../../../widget/login/n_origin_sheet';
+import { NOriginSheet } from '../../../feature_kit/login/n_origin_sheet';
 import { NLongPressMenu, type LongPressMenuItem } from '../../../widget/popover/n_long_press_menu';
 import { Alignment, NTargetFollower } from '../../../widget/popover/n_target_follower';
 import {

@@ -3,8 +3,8 @@
 import { Button, Input, Space, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FilePickerMixin } from '../../../mixin/file_picker_mixin';
-import { SoundStateMixin } from '../../../mixin/sound_state_mixin';
+import { FilePickerMixin } from '../../../feature_kit/file_picker_mixin';
+import { SoundStateMixin } from '../../../feature_kit/sound_state_mixin';
 import { routes, viewerRoutes } from '../../../routers/routes';
 import { usePageState } from '../../../widget/page_state_hook';
 import { AudioSessionManager } from '../../../vender/media/audio_route_session_manager';

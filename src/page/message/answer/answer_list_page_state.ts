@@ -3,7 +3,7 @@ import { CacheService } from '../../../db/cache_service';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { AppRouteObserver, type RouteAware } from '../../../routers/app_route_observer';
 import type { RouteEntry } from '../../../routers/navigator';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { PresenceTypes, PushUtil } from '../../../vender/push/push_util';
 import { ConversationListState } from '../conversation_list_state';
 import { messageSearchRoute } from '../message_search_route';

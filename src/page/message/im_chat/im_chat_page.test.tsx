@@ -6,7 +6,7 @@ import { captureRequests, type RequestCapture } from '../../../../mock/lib/captu
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { routes } from '../../../routers/routes';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { asksOlderPage } from './views/message_list_view';
 

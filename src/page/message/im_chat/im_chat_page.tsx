@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useRouteEntry, useWillPop } from '../../../routers/navigator_view';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { NNetConnectivityMonitor } from '../../../widget/n_net_connectivity_monitor';

@@ -16,7 +16,7 @@ import type { RouteArguments, RouteEntry } from '../../../routers/navigator';
 import { RootNavigator } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
 import { registerForTestReset } from '../../../util/test_resets';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { groupConversationID, type ImAdvancedMsgListener, type ImMessage, type ImUserFullInfo } from '../../../vender/im_sdk/im_types';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import { PresenceTypes, PushUtil } from '../../../vender/push/push_util';

@@ -3,7 +3,7 @@ import { IMGroupSetComplainApi } from '../../../http/api/chat_api';
 import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 
 export const COMPLAINT_REASONS = [

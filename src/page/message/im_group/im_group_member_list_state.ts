@@ -4,7 +4,7 @@ import { IMGroupMemberListRootModel, type IMGroupMemberModel } from '../../../ht
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

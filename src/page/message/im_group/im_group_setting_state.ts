@@ -3,7 +3,7 @@ import { CacheController } from '../../../db/cache_controller';
 import { IMConversationMarkCreateApi, IMGroupMemberApi } from '../../../http/api/chat_api';
 import { CommonService } from '../../../http/service/common_service';
 import { asJsonMap, readString, type JsonMap } from '../../../http/model/json_read';
-import { BottomSheetImageMixin } from '../../../mixin/bottom_sheet_image_mixin';
+import { BottomSheetImageMixin } from '../../../feature_kit/bottom_sheet_image_mixin';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';

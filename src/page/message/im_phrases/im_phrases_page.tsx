@@ -8,7 +8,7 @@ import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { NPlaceholder } from '../../../widget/n_placeholder';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
-import { PhrasesIndicator } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
+import { PhrasesIndicator } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesPageState } from './im_phrases_page_state';
 import { IMPhrasesUpdatePageState, PHRASE_MAX_LENGTH } from './im_phrases_update_page_state';
 import './im_phrases.css';

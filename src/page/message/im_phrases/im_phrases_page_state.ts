@@ -5,9 +5,9 @@ import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState, pagedFetch } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
-import { ToolUtil } from '../../../util/tool_util';
-import { parsePhrasesPage, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
-import type { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
+import { ToolUtil } from '../../../app_services/tool_util';
+import { parsePhrasesPage, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
+import type { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phrases_model';
 
 /**
  * "/phrasesPage" ("常用语设置"): the user's quick phrases, 15 a page. It loads page 1 when it

@@ -3,8 +3,8 @@ import { worldState, type PhraseFixture } from '../../../../mock/fixtures/world'
 import { PHRASE_NOT_OWN_TEXT } from '../../../../mock/handlers/chat_handlers';
 import { CacheService } from '../../../db/cache_service';
 import { ToastStore } from '../../../vender/toast/toast_store';
-import { PhrasesIndicator } from '../../../widget/phrases/bottom_sheet_phrases_mixin';
-import { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
+import { PhrasesIndicator } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
+import { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phrases_model';
 import { IMPhrasesPageState } from './im_phrases_page_state';
 import { IMPhrasesUpdatePageState, PHRASE_MAX_LENGTH } from './im_phrases_update_page_state';
 import { pageTestKit } from '../../../test/page_test_kit';

@@ -5,7 +5,7 @@ import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../vender/toast/toast_store';
-import { IMPhrasesContentModel } from '../../../widget/phrases/im_phrases_model';
+import { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phrases_model';
 
 export const PHRASE_MAX_LENGTH = 200;
 export const SUBMITTING_TEXT = '提交中...';

@@ -5,8 +5,8 @@ import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { usePageState } from '../../../widget/page_state_hook';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
-import { AssetUploadBox } from '../../../widget/upload/asset_upload_box';
-import { AssetUploadEntrance, type AssetUploadModel } from '../../../widget/upload/asset_upload_model';
+import { AssetUploadBox } from '../../../feature_kit/upload/asset_upload_box';
+import { AssetUploadEntrance, type AssetUploadModel } from '../../../feature_kit/upload/asset_upload_model';
 import { FEEDBACK_MAX_LENGTH, FeedbackAddPageState } from './feedback_add_page_state';
 import './feedback_list_page.css';
 

@@ -6,7 +6,7 @@ import { BasePageState } from '../../../mixin/page_state_base';
 import { routes } from '../../../routers/routes';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
-import type { AssetUploadModel } from '../../../widget/upload/asset_upload_model';
+import type { AssetUploadModel } from '../../../feature_kit/upload/asset_upload_model';
 import { showFeedbackSentDialog } from './feedback_sent_dialog';
 
 export const FEEDBACK_MIN_LENGTH = 10;

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Items } from '../../../http/model/record_template_detail_model';
 import type { DatePickerMode, DateTimeParts } from '../../../vender/picker/date_picker_logic';
 import { TextController } from '../../../widget/text_controller';
-import { AssetUploadModel } from '../../../widget/upload/asset_upload_model';
+import { AssetUploadModel } from '../../../feature_kit/upload/asset_upload_model';
 import { answerBase, DEFAULT_TEXT_LIMIT, RecordItemBase, type ItemContext } from './item_context';
 import type { AnswerMap } from './record_answers';
 

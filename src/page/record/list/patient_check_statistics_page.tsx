@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CoreIndexModel } from '../../../http/model/health_index_models';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyImage } from '../../../widget/my_image';

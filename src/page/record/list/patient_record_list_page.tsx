@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PatientRecordDetailModel } from '../../../http/model/patient_record_list_model';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { MyImage } from '../../../widget/my_image';
 import { NSearchTextField } from '../../../widget/n_search_text_field';
 import { usePageState } from '../../../widget/page_state_hook';

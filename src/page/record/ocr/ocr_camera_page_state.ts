@@ -23,7 +23,7 @@ import { canvasPictureCodec, type PictureCodec } from '../../../vender/media/pic
 import { assetDirStore, MediaFile, uniqueFileName, type MediaFileStore } from '../../../vender/media/picture_media_file';
 import { ImageService } from '../../../vender/media/picture_service';
 import { EasyToast } from '../../../vender/toast/easy_toast';
-import { pictureDecodeGate } from '../../../widget/upload/picture_decode_gate';
+import { pictureDecodeGate } from '../../../feature_kit/upload/picture_decode_gate';
 import { isOk } from '../../../http/model/base_model';
 
 export const COMPRESSING_TEXT = '图片压缩中...请稍等';

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { asJsonMap, type JsonMap } from '../../../http/model/json_read';
 import { routes } from '../../../routers/routes';
 import { TimeUtil } from '../../../util/time_util';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { NExpansionPhotoMenu } from '../../../widget/n_expansion_photo_menu';
 import { NRecordExpansionMenu } from '../../../widget/n_record_expansion_menu';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 import { useElementWidth } from '../../../widget/use_element_width';
-import { AssetUploadButton } from '../../../widget/upload/asset_upload_button';
-import { AssetUploadModel } from '../../../widget/upload/asset_upload_model';
+import { AssetUploadButton } from '../../../feature_kit/upload/asset_upload_button';
+import { AssetUploadModel } from '../../../feature_kit/upload/asset_upload_model';
 import './photo_grid.css';
 
 const TEAL = '#00998F';

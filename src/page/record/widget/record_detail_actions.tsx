@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { MyImage } from '../../../widget/my_image';
 import { RecordStatisticsButton } from '../../../widget/record/record_statistics_button';
 import type { Items } from '../../../http/model/record_template_detail_model';

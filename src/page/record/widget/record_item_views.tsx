@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { NationItem } from '../../../http/model/dict_item_model';
 import type { Items } from '../../../http/model/record_template_detail_model';
-import { ToolUtil } from '../../../util/tool_util';
+import { ToolUtil } from '../../../app_services/tool_util';
 import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { partsOf } from '../../../vender/picker/date_picker_logic';
 import { WheelPicker } from '../../../vender/picker/wheel_picker';
@@ -34,7 +34,7 @@ import type { RecordItemState } from '../form/record_form_engine';
 import type { TextItemState } from '../form/text_item_state';
 import { showSingleTextfieldPicker, showMultipleTextfieldPicker } from './record_option_sheets';
 import { RecordTextInput } from './record_text_input';
-import { AssetUploadBox } from '../../../widget/upload/asset_upload_box';
+import { AssetUploadBox } from '../../../feature_kit/upload/asset_upload_box';
 import { unitText } from '../../../util/unit_text';
 import './record_widgets.css';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IMEleMsgContentDataModel } from '../../../../http/model/im_custom_ele_model';
 import { renderWithProviders } from '../../../../test/render_with_providers';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { BusinessCardView } from './business_card_view';
 import { fileNameLayout, IMFileDocumentCard } from './file_document_card';
 import { fileTypeOf } from '../message_rows';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CacheService } from '../../../../db/cache_service';
 import type { IMEleMsgContentDataModel } from '../../../../http/model/im_custom_ele_model';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { NNetworkImage } from '../../../../widget/n_network_image';
 import { TextBubble } from '../views/text_bubble';
 import { chooseCard, openCardTap, type CardChoice, type CardTap } from './card_choice';

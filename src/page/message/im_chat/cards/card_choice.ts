@@ -1,6 +1,6 @@
 import type { IMEleMsgContentDataModel, PurchaseDrugModel } from '../../../../http/model/im_custom_ele_model';
 import { routes } from '../../../../routers/routes';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { IMCustomMsgType, type IMCustomMsgTypeInfoModel } from '../../im_custom_msg_type';
 
 /*

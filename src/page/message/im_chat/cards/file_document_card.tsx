@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { TextPainterExt, type TextMeasure } from '../../../../util/text_painter_ext';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { useElementWidth } from '../../../../widget/use_element_width';
 import type { MessageContent } from '../message_rows';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { emojiSpans, linkSegments } from '../emoji_text';
 import { TIP_CELL_COLOR, TIP_CELL_MAX_WIDTH } from '../message_rows';

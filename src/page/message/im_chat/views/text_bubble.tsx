@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useId, useState } from 'react';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { NNetworkImage } from '../../../../widget/n_network_image';
 import { quoteOf, type QuoteBlock } from '../emoji_text';

@@ -9,8 +9,8 @@ import { MyBottomButton } from '../../../../widget/my_bottom_button';
 import { MyInput } from '../../../../widget/my_input_new';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { removeInputFocus } from '../../../../widget/remove_input_focus';
-import { AssetUploadBox } from '../../../../widget/upload/asset_upload_box';
-import { AssetUploadEntrance } from '../../../../widget/upload/asset_upload_model';
+import { AssetUploadBox } from '../../../../feature_kit/upload/asset_upload_box';
+import { AssetUploadEntrance } from '../../../../feature_kit/upload/asset_upload_model';
 import {
   AddChiefComplaintPageState,
   DESCRIPTION_HINT,

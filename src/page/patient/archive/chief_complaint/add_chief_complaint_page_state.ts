@@ -12,7 +12,7 @@ import { GetDialog } from '../../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../../../vender/toast/loading_wait';
 import { TextController } from '../../../../widget/text_controller';
-import { AssetUploadModel, uploadedUrls } from '../../../../widget/upload/asset_upload_model';
+import { AssetUploadModel, uploadedUrls } from '../../../../feature_kit/upload/asset_upload_model';
 import { SAVED_TOAST, SAVING_TEXT } from '../../../../mixin/save_texts';
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '大于半年'] as const;

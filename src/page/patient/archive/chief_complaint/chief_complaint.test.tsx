@@ -15,8 +15,8 @@ import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../../vender/toast/toast_store';
 import { BackKeyOverlays } from '../../../../widget/back_key_guard';
 import { TimeUtil } from '../../../../util/time_util';
-import { defaultUploadBoxSources } from '../../../../widget/upload/asset_upload_box';
-import { defaultUploadTileDeps } from '../../../../widget/upload/asset_upload_button_state';
+import { defaultUploadBoxSources } from '../../../../feature_kit/upload/asset_upload_box';
+import { defaultUploadTileDeps } from '../../../../feature_kit/upload/asset_upload_button_state';
 import {
   AddChiefComplaintPageState,
   DESCRIPTION_HINT,

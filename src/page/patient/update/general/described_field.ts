@@ -6,7 +6,7 @@ import {
   type WriteData,
 } from '../../../../http/model/archive_field_models';
 import { asJsonMap, readString } from '../../../../http/model/json_read';
-import { ToolUtil } from '../../../../util/tool_util';
+import { ToolUtil } from '../../../../app_services/tool_util';
 import { TimeUtil } from '../../../../util/time_util';
 import {
   dateOf,

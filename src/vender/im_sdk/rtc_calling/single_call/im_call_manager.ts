@@ -1,4 +1,4 @@
-import { PhonePermission } from '../../../../util/phone_permission';
+import { MediaPermissionsProvider } from '../../../../platform/media_permissions';
 import { AssetUploadEntrance } from '../../../../util/enum/asset_upload_entrance';
 import { registerForTestReset } from '../../../../util/test_resets';
 
@@ -56,12 +56,31 @@ export class IMCallManager {
     return this.callType === 1 ? 'AUDIO' : 'VIDEO';
   }
 
+  /**
+   * The device checks a call asks before it opens them. The call layer sits below the dialogs, so
+   * the app's checks (with their banners and settings dialog) are put here when
+   * app_services/phone_permission.ts loads; until then the platform's media checks answer.
+   */
+  static permissions: CallPermissions = {
+    checkCameraAndMicrophone: async (entrance) => {
+      const media = MediaPermissionsProvider.current;
+      return (await media.checkCamera(entrance)) && media.checkMicrophone(entrance);
+    },
+    checkMicrophone: (entrance) => MediaPermissionsProvider.current.checkMicrophone(entrance),
+  };
+
   /** 2 (the default) asks for camera and microphone, any other number for the microphone alone. */
   static requestPermission(callType = 2): Promise<boolean> {
     return callType === 2
-      ? PhonePermission.checkCameraAndMicrophone(AssetUploadEntrance.im)
-      : PhonePermission.checkMicrophone(AssetUploadEntrance.im);
+      ? IMCallManager.permissions.checkCameraAndMicrophone(AssetUploadEntrance.im)
+      : IMCallManager.permissions.checkMicrophone(AssetUploadEntrance.im);
   }
+}
+
+/** The camera and microphone checks of a call. */
+export interface CallPermissions {
+  checkCameraAndMicrophone(entrance: AssetUploadEntrance): Promise<boolean>;
+  checkMicrophone(entrance: AssetUploadEntrance): Promise<boolean>;
 }
 
 registerForTestReset(IMCallManager);

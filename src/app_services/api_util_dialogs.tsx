@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DialogColors, primaryButton, secondaryButton } from '../vender/dialog/dialog_parts';
 import { GetDialog } from '../vender/dialog/get_dialog';
 import { ApiUtil, type UpdateDialogKind } from './api_util';
-import { WidgetUtil } from './widget_util';
+import { WidgetUtil } from '../util/widget_util';
 
 /** The bar and the percentage of the download dialogs. */
 function ProgressView({ progress }: { progress: number }) {

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { SheetFrame } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { openWithResult, PRIMARY_TEAL } from '../../vender/dialog/overlay_host';
-import type { TextStyle } from '../my_text';
-import { NExpandText } from '../n_expand_text';
-import { NPlaceholder } from '../n_placeholder';
-import { NSkeletonScreen } from '../n_skeleton_screen';
+import type { TextStyle } from '../../widget/my_text';
+import { NExpandText } from '../../widget/n_expand_text';
+import { NPlaceholder } from '../../widget/n_placeholder';
+import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import './phrases_sheet_view.css';
 
 /** What the phrases sheet reads (as functions, so the sheet follows the owner's observable state). */

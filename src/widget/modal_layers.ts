@@ -1,4 +1,4 @@
-import { registerForTestReset } from '../../util/test_resets';
+import { registerForTestReset } from '../util/test_resets';
 
 /**
  * Dialogs, sheets, pickers and drop boxes that are modal for assistive technology and the keyboard

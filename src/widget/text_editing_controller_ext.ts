@@ -1,4 +1,4 @@
-import { editingValue, type TextController } from '../widget/text_controller';
+import { editingValue, type TextController } from './text_controller';
 
 export const TextEditingControllerExt = {
   /** Puts the caret after the last character (0 in an empty input). */

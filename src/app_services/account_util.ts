@@ -2,7 +2,7 @@ import { CacheAssetService } from '../db/cache_asset_service';
 import { CacheService } from '../db/cache_service';
 import { FileCacheService } from '../db/file_cache/file_cache_service';
 import { IMUtil } from '../vender/im_sdk/im_util';
-import { Log } from './logger';
+import { Log } from '../util/logger';
 
 export class AccountUtil {
   /**

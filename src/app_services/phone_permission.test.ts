@@ -4,7 +4,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ALBUM_DENIED_TEXT, CAMERA_DENIED_TEXT, MICROPHONE_DENIED_TEXT } from '../platform/media_permissions';
 import { OverlayHost } from '../vender/dialog/overlay_host';
-import { AssetUploadEntrance } from './enum/asset_upload_entrance';
+import { AssetUploadEntrance } from '../util/enum/asset_upload_entrance';
 import {
   browserPermissionPlatform,
   CAMERA_AND_MICROPHONE_DENIED,
@@ -14,8 +14,9 @@ import {
   type PermissionPlatform,
   type PermissionStatus,
 } from './phone_permission';
-import { PERMISSION_BANNERS, PermissionStatusEnum } from './phone_permission_status';
-import { TopBanner } from './top_banner';
+import { PERMISSION_BANNERS, PermissionStatusEnum } from '../util/phone_permission_status';
+import { TopBanner } from '../util/top_banner';
+import { IMCallManager } from '../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 
 interface FakeOptions {
   os?: 'android' | 'ios' | 'web';
@@ -101,6 +102,15 @@ describe('PhonePermission checks', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(dialogText(message)).not.toBeInTheDocument());
     expect(fake.events).toEqual(['settings']);
+  });
+
+  it.each<[string, number, FakeOptions, string]>([
+    ['a video call', 2, { statuses: { camera: 'granted' }, answers: { microphone: 'denied' } }, CAMERA_AND_MICROPHONE_DENIED],
+    ['an audio call', 1, { answers: { microphone: 'denied' } }, MICROPHONE_DENIED_TEXT],
+  ])('%s asks through these checks once they are loaded', async (_case, callType, options, message) => {
+    fakePlatform(options);
+    expect(await IMCallManager.requestPermission(callType)).toBe(false);
+    expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
   it('"取消" only closes the settings dialog', async () => {

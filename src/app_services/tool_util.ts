@@ -7,11 +7,12 @@ import type { OverlayHandle } from '../vender/dialog/overlay_host';
 import type { SystemBarsStyle } from '../widget/common/app_bar_parts';
 import { SystemBars } from '../platform/system_bars';
 import { removeInputFocus } from '../widget/remove_input_focus';
-import { Log } from './logger';
+import { Log } from '../util/logger';
 import { showPopWindow, type PopWindowOptions } from './pop_window';
-import { isHttpUrl } from './web_url';
+import { isHttpUrl } from '../util/web_url';
 import { AppShell, openInSystemBrowser } from '../platform/app_shell';
-import { viewerHost } from './viewer_host';
+import { viewerHost } from '../util/viewer_host';
+import { isLargeScreen, makePhoneCall } from '../util/dial_and_screen';
 
 /** The region entries of an address answer. */
 export interface RegionMap {
@@ -26,16 +27,7 @@ export interface VersionMap {
   iosVersion?: unknown;
 }
 
-/** The dialer's address for a number written with or without "-" between its groups. */
-export function phoneCallUrl(phone: string): string {
-  return `tel:${encodeURIComponent(phone.replace(/-/g, ''))}`;
-}
-
-/** A nearly square window (tablet, unfolded phone): 0.8 < height / width < 1.3. */
-export function isLargeScreenRatio(width: number, height: number): boolean {
-  const ratio = height / width;
-  return Number.isFinite(ratio) && ratio > 0.8 && ratio < 1.3;
-}
+export { isLargeScreenRatio, phoneCallUrl } from '../util/dial_and_screen';
 
 function joinRegion(map: RegionMap, withCity: boolean): string {
   const part = (value: string | null | undefined) => value ?? '';
@@ -110,10 +102,7 @@ export class ToolUtil {
   }
 
   static getIsLargeScreen(): boolean {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    Log.debug(`屏幕宽度：${width},高度：${height},宽高比：${height / width}`);
-    return isLargeScreenRatio(width, height);
+    return isLargeScreen();
   }
 
   // ---- device services --------------------------------------------------------------------
@@ -130,7 +119,7 @@ export class ToolUtil {
 
   /** Opens the dialer with the number filled in (its "-" removed). */
   static makePhoneCall(phone: string): void {
-    window.location.assign(phoneCallUrl(phone));
+    makePhoneCall(phone);
   }
 
   /** The app's App Store page (a setting). */

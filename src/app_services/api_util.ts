@@ -6,8 +6,8 @@ import { BuildSettings } from '../http/request_config';
 import { RequestManager } from '../http/request_manager';
 import { Platform } from '../platform/platform';
 import { EasyToast } from '../vender/toast/easy_toast';
-import { Debounce } from './debounce';
-import { Log } from './logger';
+import { Debounce } from '../util/debounce';
+import { Log } from '../util/logger';
 import { PhonePermission } from './phone_permission';
 import { ToolUtil } from './tool_util';
 import {
@@ -16,7 +16,7 @@ import {
   webPackageHost,
   type UpdatePackageHost,
 } from '../platform/update_package_host';
-import { registerForTestReset } from './test_resets';
+import { registerForTestReset } from '../util/test_resets';
 import { isOk } from '../http/model/base_model';
 
 /** The build number of this app; a strong version above it forces the update. */

@@ -8,9 +8,10 @@ import {
   type PermissionStatus,
 } from '../platform/permission_platform';
 import { GetDialog as PlainDialog } from '../vender/dialog/get_dialog_plain';
-import { AssetUploadEntrance } from './enum/asset_upload_entrance';
-import { Log } from './logger';
-import { PermissionStatusEnum } from './phone_permission_status';
+import { AssetUploadEntrance } from '../util/enum/asset_upload_entrance';
+import { Log } from '../util/logger';
+import { IMCallManager } from '../vender/im_sdk/rtc_calling/single_call/im_call_manager';
+import { PermissionStatusEnum } from '../util/phone_permission_status';
 
 export {
   browserPermissionPlatform,
@@ -160,3 +161,6 @@ export class PhonePermission {
     }, message);
   }
 }
+
+// The call layer asks through these checks once the app has loaded them.
+IMCallManager.permissions = PhonePermission;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { assetImageUrl } from '../asset_image';
+import { assetImageUrl } from '../../widget/asset_image';
 import { AssetUploadButtonState, percentText, type UploadTileDeps } from './asset_upload_button_state';
 import type { AssetUploadModel } from './asset_upload_model';
 import './asset_upload.css';

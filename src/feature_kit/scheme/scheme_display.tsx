@@ -3,11 +3,11 @@ import { type JsonMap, asJsonMap } from '../../http/model/json_read';
 import { SchemeTypeEnum, schemeTypeDescription } from '../../util/enum/scheme_type_enum';
 import { SchemeUtil, schemeText } from '../../util/scheme_util';
 import { TimeUtil } from '../../util/time_util';
-import { ToolUtil } from '../../util/tool_util';
+import { ToolUtil } from '../../app_services/tool_util';
 import { isHttpUrl } from '../../util/web_url';
-import { assetImageUrl } from '../asset_image';
-import { NNetworkImage } from '../n_network_image';
-import './scheme_display.css';
+import { assetImageUrl } from '../../widget/asset_image';
+import { NNetworkImage } from '../../widget/n_network_image';
+import '../../widget/scheme/scheme_display.css';
 
 /*
  * The read-only views of a scheme on its details page: the header with its stamp, the flow tree

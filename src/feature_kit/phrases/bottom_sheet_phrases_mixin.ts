@@ -3,7 +3,7 @@ import type { AnswerMap } from '../../http/base_request_api';
 import { IMPhrasesListApi } from '../../http/api/chat_api';
 import { routes } from '../../routers/routes';
 import { PagedListState, type PageLoadResult, type ParsedPage } from '../../mixin/paged_list_state';
-import type { TextStyle } from '../my_text';
+import type { TextStyle } from '../../widget/my_text';
 import { IMPhrasesRootModel, type IMPhrasesContentModel } from './im_phrases_model';
 import { openPhrasesSheet, type PhrasesSheetSource } from './phrases_sheet_view';
 
