@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 import { backendPort, sitePort } from '../e2e/release/release_walk_settings.mjs';
+import { answer, corsHeaders, readBody, toRequest } from './node_fetch_bridge.mjs';
 
 const vite = await createViteServer({
   configFile: false,
@@ -21,48 +22,6 @@ const vite = await createViteServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
-
-function corsHeaders(req) {
-  const origin = req.headers.origin;
-  if (origin == null) return {};
-  return {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers':
-      req.headers['access-control-request-headers'] ?? 'content-type, token, terminal',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
-}
-
-async function readBody(req) {
-  const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks);
-}
-
-function toRequest(req, body) {
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value == null) continue;
-    for (const item of Array.isArray(value) ? value : [value]) headers.append(name, item);
-  }
-  const method = req.method ?? 'GET';
-  return new Request(`http://${req.headers.host}${req.url}`, {
-    method,
-    headers,
-    body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : body,
-  });
-}
-
-async function answer(res, response, extraHeaders) {
-  const headers = { ...extraHeaders };
-  response.headers.forEach((value, name) => {
-    headers[name] = value;
-  });
-  res.writeHead(response.status, headers);
-  res.end(Buffer.from(await response.arrayBuffer()));
-}
 
 const backend = createServer(async (req, res) => {
   const cors = corsHeaders(req);
