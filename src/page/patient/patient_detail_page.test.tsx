@@ -28,7 +28,7 @@ const DETAIL = '/api/kpo/user/public_user/details';
 const MEMBER = '/api/kpo/disease_course/im_group/before_send_msg_verify';
 const GREY = 'rgb(179, 179, 179)';
 
-const { capture } = pageTestKit();
+const { capture } = pageTestKit({ preload: ['/patientDetailPage'] });
 
 const requestsTo = (path: string) => capture.requests.filter((r) => r.path === path);
 const toastText = () => ToastStore.instance.current?.text ?? null;

@@ -154,7 +154,7 @@ describe('the chat page', () => {
     fireEvent.click(await screen.findByText('视频通话'));
     await screen.findByText('语音通话');
     const sheet = document.querySelector<HTMLElement>('.sheet-actions')!;
-    const rows = ['视频通话', '语音通话'].map((label) => within(sheet).getByText(label).closest('.adm-action-sheet-button-item')!);
+    const rows = ['视频通话', '语音通话'].map((label) => within(sheet).getByText(label).closest('button')!);
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
       assetImageUrl('images/icon_video_taking.png'),
       assetImageUrl('images/icon_speech_taking_grey_wx.png'),
