@@ -638,7 +638,8 @@ export const routes = {
   photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>(
     '/photosOcrPage',
     (): PageChunk => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage),
-    { ids: { templateId: 'id' } },
+    // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
+    { ids: { templateId: 'chat' } },
   ),
   /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
   ocrCamera: route<
@@ -660,7 +661,8 @@ export const routes = {
     '/ocrCameraPage',
     (): PageChunk => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage),
     {
-      ids: { templateId: 'id', doctorId: 'id', patientId: 'id', userId: 'id', groupID: 'chat' },
+      // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
+      ids: { templateId: 'chat', doctorId: 'id', patientId: 'id', userId: 'id', groupID: 'chat' },
     },
   ),
   /** "index": the first tab as text; "homeModel": the workbench counts. */
