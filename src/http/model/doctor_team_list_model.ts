@@ -1,5 +1,4 @@
-import { type JsonMap, asJsonMap, readMap, readString } from './json_read';
-import { fieldModel, id, list, text } from './model_fields';
+import { fieldModel, id, list, model, text } from './model_fields';
 
 /** A doctor or a doctor team offered by a filter: doctors are chosen by id, teams by code. */
 export class DoctorTeamChoiceModel extends fieldModel({
@@ -25,33 +24,14 @@ export class DoctorTeamListResultModel extends fieldModel({
 }
 
 /** The answer of the doctor-and-team list; `result` is null when the answer has none. */
-export class DoctorTeamListRootModel {
-  code: string | null = null;
-  result: DoctorTeamListResultModel | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class DoctorTeamListRootModel extends fieldModel({
+  code: text,
+  result: model(DoctorTeamListResultModel),
+  application: text,
+  traceId: text,
+  message: text,
+}) {
   static fromJson(this: void, json: unknown): DoctorTeamListRootModel {
-    const model = new DoctorTeamListRootModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.code = readString(map, 'code');
-    const result = readMap(map, 'result');
-    model.result = result == null ? null : DoctorTeamListResultModel.fromJson(result);
-    model.application = readString(map, 'application');
-    model.traceId = readString(map, 'traceId');
-    model.message = readString(map, 'message');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      result: this.result?.toJson() ?? null,
-      application: this.application,
-      traceId: this.traceId,
-      message: this.message,
-    };
+    return new DoctorTeamListRootModel().readJson(json);
   }
 }

@@ -1,58 +1,49 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, readId, readInt, readString, readStringList } from './json_read';
+import { type JsonMap, asJsonMap, readValue } from './json_read';
+import { Field, fieldModel, id, int, text, texts } from './model_fields';
 import { PageModel, readPage } from './page_model';
 
+/** Every element of the list is read as an answer, an element that is not an object as an empty one. */
+const answerList: Field<FeedbackDetailModel[] | null> = Field.of(
+  (map, key) => {
+    const answers = readValue(map, key);
+    return Array.isArray(answers) ? answers.map(FeedbackDetailModel.fromJson) : null;
+  },
+  (answers: FeedbackDetailModel[]) => answers.map((answer) => answer.toJson()),
+);
+
+const feedbackFields: {
+  id: Field<string | null>;
+  userId: Field<string | null>;
+  parentId: Field<string | null>;
+  userType: Field<string | null>;
+  userName: Field<string | null>;
+  phoneNumber: Field<string | null>;
+  feedbackContent: Field<string | null>;
+  feedbackImage: Field<string | null>;
+  feedbackImages: Field<string[] | null>;
+  type: Field<string | null>;
+  createTime: Field<number | null>;
+  customerFeedbackVoList: Field<FeedbackDetailModel[] | null>;
+} = {
+  id: id,
+  userId: id,
+  parentId: id,
+  userType: text,
+  userName: text,
+  phoneNumber: text,
+  feedbackContent: text,
+  feedbackImage: text,
+  feedbackImages: texts,
+  type: text,
+  createTime: int,
+  customerFeedbackVoList: answerList.whenPresent(),
+};
+
 /** One feedback, or one of the platform's answers to it. */
-export class FeedbackDetailModel {
-  id: string | null = null;
-  userId: string | null = null;
-  parentId: string | null = null;
-  userType: string | null = null;
-  userName: string | null = null;
-  phoneNumber: string | null = null;
-  feedbackContent: string | null = null;
-  feedbackImage: string | null = null;
-  feedbackImages: string[] | null = null;
-  type: string | null = null;
-  createTime: number | null = null;
-  customerFeedbackVoList: FeedbackDetailModel[] | null = null;
-
+export class FeedbackDetailModel extends fieldModel(feedbackFields) {
   static fromJson(this: void, json: unknown): FeedbackDetailModel {
-    const model = new FeedbackDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.id = readId(map, 'id');
-    model.userId = readId(map, 'userId');
-    model.parentId = readId(map, 'parentId');
-    model.userType = readString(map, 'userType');
-    model.userName = readString(map, 'userName');
-    model.phoneNumber = readString(map, 'phoneNumber');
-    model.feedbackContent = readString(map, 'feedbackContent');
-    model.feedbackImage = readString(map, 'feedbackImage');
-    model.feedbackImages = readStringList(map, 'feedbackImages');
-    model.type = readString(map, 'type');
-    model.createTime = readInt(map, 'createTime');
-    const answers = map.customerFeedbackVoList;
-    model.customerFeedbackVoList = Array.isArray(answers) ? answers.map(FeedbackDetailModel.fromJson) : null;
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      userId: this.userId,
-      parentId: this.parentId,
-      userType: this.userType,
-      userName: this.userName,
-      phoneNumber: this.phoneNumber,
-      feedbackContent: this.feedbackContent,
-      feedbackImage: this.feedbackImage,
-      feedbackImages: this.feedbackImages,
-      type: this.type,
-      createTime: this.createTime,
-    };
-    if (this.customerFeedbackVoList != null) json.customerFeedbackVoList = this.customerFeedbackVoList.map((a) => a.toJson());
-    return json;
+    return new FeedbackDetailModel().readJson(json);
   }
 }
 
@@ -69,7 +60,9 @@ export class FeedbackResultModel extends PageModel<FeedbackDetailModel> {
 /** The answer of the feedback list. */
 export class FeedbackListModel extends EnvelopeModel<FeedbackResultModel> {
   static fromJson(this: void, json: unknown): FeedbackListModel {
-    return new FeedbackListModel().fill(readEnvelope(json, (value) => (asJsonMap(value) == null ? null : FeedbackResultModel.fromJson(value))));
+    return new FeedbackListModel().fill(
+      readEnvelope(json, (value) => (asJsonMap(value) == null ? null : FeedbackResultModel.fromJson(value))),
+    );
   }
 
   protected writeResult(result: FeedbackResultModel): JsonMap {

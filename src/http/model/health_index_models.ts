@@ -1,8 +1,8 @@
 import { HealthIndexUtil } from '../../util/health_index_util';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, asModel, readModel, readModelList } from './json_read';
+import { type JsonMap, asJsonMap, asModel, readModelList } from './json_read';
 import { PageModel, readPage } from './page_model';
-import { bool, fieldModel, id, int, list, model, num, text } from './model_fields';
+import { bool, type Field, fieldModel, id, int, list, model, num, text } from './model_fields';
 
 /** The record a value was taken from. */
 export class SourceMetadata extends fieldModel({
@@ -71,7 +71,9 @@ const COMPONENT_KEYS = [
   'pulse',
   'temperature',
   'weight',
+  /** Systolic. */
   'highBloodPressure',
+  /** Diastolic. */
   'lowBloodPressure',
   'height',
 ] as const;
@@ -79,35 +81,17 @@ const COMPONENT_KEYS = [
 type ComponentKey = (typeof COMPONENT_KEYS)[number];
 
 /** The component values of a combined indicator (height and weight, blood pressure, heart rate and pulse). */
-export class HealthIndexKeyModel implements Record<ComponentKey, HealthIndexModel | null> {
-  bloodSugar: HealthIndexModel | null = null;
-  heartRate: HealthIndexModel | null = null;
-  bloodOxygenSaturation: HealthIndexModel | null = null;
-  pulse: HealthIndexModel | null = null;
-  temperature: HealthIndexModel | null = null;
-  weight: HealthIndexModel | null = null;
-  /** Systolic. */
-  highBloodPressure: HealthIndexModel | null = null;
-  /** Diastolic. */
-  lowBloodPressure: HealthIndexModel | null = null;
-  height: HealthIndexModel | null = null;
+const component = model(() => HealthIndexModel).whenPresent();
 
+/** Only the components that are present are written. */
+const componentFields = Object.fromEntries(COMPONENT_KEYS.map((key) => [key, component])) as Record<
+  ComponentKey,
+  Field<HealthIndexModel | null>
+>;
+
+export class HealthIndexKeyModel extends fieldModel(componentFields) {
   static fromJson(this: void, json: unknown): HealthIndexKeyModel {
-    const model = new HealthIndexKeyModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    for (const key of COMPONENT_KEYS) model[key] = readModel(map, key, HealthIndexModel.fromJson);
-    return model;
-  }
-
-  /** Only the components that are present. */
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of COMPONENT_KEYS) {
-      const component = this[key];
-      if (component != null) json[key] = component.toJson();
-    }
-    return json;
+    return new HealthIndexKeyModel().readJson(json);
   }
 }
 
@@ -160,10 +144,12 @@ export class HealthIndexModel extends fieldModel({
 /** The answer of the newest-indicators call; its result maps indicator groups to lists of values. */
 export class HealthIndexRootModel extends EnvelopeModel<JsonMap> {
   static fromJson(this: void, json: unknown): HealthIndexRootModel {
-    return new HealthIndexRootModel().fill(readEnvelope(json, (value) => {
-      const map = asJsonMap(value);
-      return map == null ? null : { ...map };
-    }));
+    return new HealthIndexRootModel().fill(
+      readEnvelope(json, (value) => {
+        const map = asJsonMap(value);
+        return map == null ? null : { ...map };
+      }),
+    );
   }
 
   protected writeResult(result: JsonMap): JsonMap {

@@ -1,5 +1,6 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, readInt, readModel, readStringList } from './json_read';
+import { type JsonMap, asJsonMap } from './json_read';
+import { fieldModel, int, model, texts } from './model_fields';
 
 /** The fifteen workbench counters, by their answer keys. */
 export const TARGET_COUNT_KEYS = [
@@ -22,47 +23,35 @@ export const TARGET_COUNT_KEYS = [
 
 export type TargetCountKey = (typeof TARGET_COUNT_KEYS)[number];
 
-/** The workbench counters; a counter the answer lacks is null (and counts as 0). */
-export class TargetCount {
-  private readonly counts = new Map<TargetCountKey, number | null>();
+const countFields = Object.fromEntries(TARGET_COUNT_KEYS.map((key) => [key, int])) as Record<
+  TargetCountKey,
+  typeof int
+>;
 
+/** The workbench counters; a counter the answer lacks is null (and counts as 0). Written with all fifteen keys. */
+export class TargetCount extends fieldModel(countFields) {
   static fromJson(this: void, json: unknown): TargetCount {
-    const model = new TargetCount();
-    const map = asJsonMap(json);
-    for (const key of TARGET_COUNT_KEYS) model.counts.set(key, readInt(map, key));
-    return model;
+    return new TargetCount().readJson(json);
   }
 
   /** The counter as sent, null when missing. */
   raw(key: TargetCountKey): number | null {
-    return this.counts.get(key) ?? null;
+    return this[key];
   }
 
   /** The counter, 0 when missing. */
   count(key: TargetCountKey): number {
     return this.raw(key) ?? 0;
   }
-
-  /** All fifteen keys, null ones included. */
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of TARGET_COUNT_KEYS) json[key] = this.raw(key);
-    return json;
-  }
 }
 
 /** The workbench counts and the avatars of patients waiting for a record. */
-export class HomeMessageModel {
-  targetCount: TargetCount | null = null;
-  avatars: string[] | null = null;
-
+export class HomeMessageModel extends fieldModel({
+  targetCount: model(TargetCount).whenPresent(),
+  avatars: texts.whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): HomeMessageModel {
-    const model = new HomeMessageModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    model.targetCount = readModel(map, 'targetCount', TargetCount.fromJson);
-    model.avatars = readStringList(map, 'avatars');
-    return model;
+    return new HomeMessageModel().readJson(json);
   }
 
   /** A counter, 0 when the counts or the counter are missing. */
@@ -78,13 +67,6 @@ export class HomeMessageModel {
   /** A counter of the model, 0 when the model, its counts or the counter are missing. */
   static countOf(model: HomeMessageModel | null | undefined, key: TargetCountKey): number {
     return model?.targetCount?.count(key) ?? 0;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.targetCount != null) json.targetCount = this.targetCount.toJson();
-    if (this.avatars != null) json.avatars = [...this.avatars];
-    return json;
   }
 }
 

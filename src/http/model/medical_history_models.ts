@@ -1,7 +1,7 @@
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { copyJson } from './archive_field_models';
 import { type JsonMap, asJsonMap, readModelList, readNumber, readString, readValue } from './json_read';
-import { fieldModel, int, model, text } from './model_fields';
+import { Field, fieldModel, int, model, text } from './model_fields';
 
 /*
  * The medical history of a patient's archive: the list entries (`HistoryModels`), the property
@@ -140,32 +140,21 @@ export class MedicalExtModel extends fieldModel({
   }
 }
 
+/** Milliseconds are shown as a date and time; a text is kept as it came. */
+const surgeryTime = Field.of((map, key) => {
+  const millis = readNumber(map, key);
+  return millis != null ? DateTimeExt.stringFromTimestamp(millis) : readString(map, key);
+});
+
 /** One operation of an operation history; its time is the local text "yyyy-MM-dd HH:mm:ss". */
-export class ExtModel {
-  type: string | null = null;
-  surgeryName: string | null = null;
-  surgeryTime: string | null = null;
-  surgicalSite: string | null = null;
-
+export class ExtModel extends fieldModel({
+  type: text,
+  surgeryName: text,
+  surgeryTime: surgeryTime,
+  surgicalSite: text,
+}) {
   static fromJson(this: void, json: JsonMap | null): ExtModel {
-    const model = new ExtModel();
-    if (json == null) return model;
-    model.type = readString(json, 'type');
-    model.surgeryName = readString(json, 'surgeryName');
-    const millis = readNumber(json, 'surgeryTime');
-    model.surgeryTime =
-      millis != null ? DateTimeExt.stringFromTimestamp(millis) : readString(json, 'surgeryTime');
-    model.surgicalSite = readString(json, 'surgicalSite');
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      surgeryName: this.surgeryName,
-      surgeryTime: this.surgeryTime,
-      surgicalSite: this.surgicalSite,
-    };
+    return new ExtModel().readJson(json);
   }
 }
 
