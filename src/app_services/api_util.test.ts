@@ -107,8 +107,12 @@ describe('version check', () => {
   ])('$versions on $platform opens nothing', async ({ platform, versions }) => {
     withDeps(platform);
     answerVersions(versions);
+    // The check decides before it returns; only the dialog's views load later.
+    const forced = vi.spyOn(ApiUtil, 'showDialogForceUpdate');
+    const forcedIOS = vi.spyOn(ApiUtil, 'showDialogForceUpdateIOS');
     await act(() => ApiUtil.check());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(forced).not.toHaveBeenCalled();
+    expect(forcedIOS).not.toHaveBeenCalled();
     expect(OverlayHost.openCount).toBe(0);
   });
 

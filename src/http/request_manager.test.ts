@@ -377,7 +377,8 @@ describe('token errors', () => {
       return tokenError();
     });
     expect(await send(new TestApi())).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Past the turn on which a session end would open the login page.
+    await capture.idle();
     expect(logout).not.toHaveBeenCalled();
     expect(jumpRemoveAll).not.toHaveBeenCalled();
     expect(RequestManager.instance.tokenLatched).toBe(false);
@@ -461,7 +462,7 @@ describe('the sink', () => {
       await send(new TestApi());
       answer(() => HttpResponse.json({ code: 'AUTH_TOKEN_REQUIRED' }));
       await send(new TestApi());
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await vi.waitFor(() => expect(sink.toLogin).toHaveBeenCalledTimes(1));
       expect(sink.toast).toHaveBeenCalledWith('数据不存在');
       expect(sink.endSession).toHaveBeenCalledTimes(1);
       expect(sink.toLogin).toHaveBeenCalledTimes(1);

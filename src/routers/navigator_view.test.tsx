@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AppPages } from './app_pages';
 import { NavigatorUtil } from './navigator_util';
@@ -177,11 +177,13 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByText('shown: true')).toBeInTheDocument();
     // Covered and uncovered within the delay: never answers covered.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     act(() => void pushPage({ name: 'brief', build: () => <p>brief</p> }));
     act(() => {
       navigator.pop();
     });
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await act(() => vi.advanceTimersByTimeAsync(80));
     expect(screen.getByText('shown: true')).toBeInTheDocument();
   });
 

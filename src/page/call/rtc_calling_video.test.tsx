@@ -190,7 +190,7 @@ describe('the older calling page: the end of a call', () => {
 
     const state = new RtcCallingVideoState(args('called', 'audioCall'));
     await state.initState();
-    await new Promise((r) => setTimeout(r, 5));
+    await waitFor(() => expect(RtcCallingManager.sharedInstance().currentCallId).toBe('incoming-1'));
     await state.onHangUpCall();
     expect(signaling.sent.at(-1)).toMatchObject({ action: 'reject', id: 'incoming-1' });
     state.dispose();

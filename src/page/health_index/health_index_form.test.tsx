@@ -236,10 +236,11 @@ describe('a custom indicator', { timeout: 30_000 }, () => {
     const { mockServer } = await import('../../../mock/node');
     const { api } = await import('../../../mock/lib/envelope');
     mockServer.use(http.get(api('api/kpo/public_user/ds_property/history/page'), () => HttpResponse.json({ code: 'OK', result: { content: [] } })));
-    renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.custom, patientId: patientId(), keyName: 'uricAcid', name: '尿酸', codeList: [''] } });
+    const view = renderWithProviders({ route: '/healthIndexDetailPage', arguments: { healthType: HealthType.custom, patientId: patientId(), keyName: 'uricAcid', name: '尿酸', codeList: [''] } });
     expect(await screen.findByText(NO_CODE_TEXT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '新增记录' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await capture.idle();
+    expect(view.navigator.currentRouteName).toBe('/healthIndexDetailPage');
     expect(screen.queryByText('新增尿酸记录')).toBeNull();
   });
 });

@@ -150,7 +150,8 @@ describe('failures', () => {
     // The pipeline has just ended the session and is opening the login page.
     await RequestManager.instance.settleAnswer({ code: 'TOKEN_VALIDATE_ERROR' }, EXPIRED_TOKEN);
     const { error } = await post(TAGS_PATH);
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    // The trip to the login page is queued behind the answer; a second one would be too.
+    await capture.idle();
     expect(error).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(2);
     expect(jumpRemoveAll).toHaveBeenCalledTimes(1);

@@ -119,7 +119,9 @@ describe('sending a text', () => {
     expect(composer.quoteText).toBe('');
     expect(state.messages[0].restructureMsgBodyFirst?.MsgContent?.Text).toBe(`@${patient.name} @${doctor.name} 请按时复查`);
 
-    await new Promise((resolve) => setTimeout(resolve, 1050));
+    // The send guard lets one message through a second: step the clock past it.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 1050);
     composer.setText('下一条');
     expect(await composer.pressSend()).toBe(true);
     const next = envelopeOf(spy, 1);

@@ -1,14 +1,23 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_SHOWCASE_CHAT_INDEX, NO_CONSULTATION_CHAT_INDEX, WAITING_CONSULTATION_CHAT_INDEX } from '../../../../../mock/fixtures/chat_cards';
 import { signInDemoChat } from '../../../../../mock/fixtures/chat_session';
 import { worldState } from '../../../../../mock/fixtures/world';
+import { captureRequests, type RequestCapture } from '../../../../../mock/lib/capture';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { stubListLayout } from '../../../../test/stub_list_layout';
+import { SHOW_BAR_DELAY_MS } from './im_patient_inquiry';
+
+let capture: RequestCapture;
 
 beforeEach(async () => {
   stubListLayout({ scrollClass: 'message-list__scroll', rowClass: 'message-list__row', viewport: 800, rowHeight: 70 });
   await signInDemoChat();
+  capture = captureRequests();
+});
+afterEach(() => {
+  capture.stop();
+  vi.useRealTimers();
 });
 
 async function openChat(index: number) {
@@ -37,9 +46,12 @@ describe('the consultation bars of the chat page', () => {
   });
 
   it('a chat without a consultation has neither bar', async () => {
+    // The clock runs on its own until the page has drawn; then it is stepped past the bars' delay.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
     await openChat(0);
     await screen.findAllByTestId('im-cell');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await capture.idle();
+    await act(() => vi.advanceTimersByTimeAsync(SHOW_BAR_DELAY_MS));
     expect(screen.queryByTestId('im-inquiry-count-down')).toBeNull();
     expect(screen.queryByTestId('im-inquiry-tips')).toBeNull();
   });
