@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { VIDEO_LOAD_TIMEOUT_MS, VideoPlayerPageState } from './video_player_page_state';
@@ -14,8 +14,11 @@ describe('the video player page', () => {
     const video = container.querySelector('video')!;
     expect(video.getAttribute('src')).toBe('https://oss.example.cn/v/1.mp4');
     expect(video.controls).toBe(true);
-    fireEvent(video, new Event('loadeddata'));
-    expect(screen.queryByText('Loading')).toBeNull();
+    // Development builds mount a page twice (strict mode): the frame goes to the player that stays.
+    await waitFor(() => {
+      fireEvent(container.querySelector('video')!, new Event('loadeddata'));
+      expect(screen.queryByText('Loading')).toBeNull();
+    });
   });
 
   it.each([
