@@ -76,8 +76,9 @@ describe('AppPullToRefresh', () => {
 
     // The header follows the finger at half speed and more slowly as it goes: 100 brings it to
     // about 42, 150 to about 58 (the kit's own defaults need more than 60).
+    // The lift of the finger decides at once (a refresh starts inside it), so this check needs no wait.
     pull(row, 100);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(headerStatus()).toBe('pulling');
     expect(onRefresh).not.toHaveBeenCalled();
 
     pull(row, 150);
@@ -126,6 +127,8 @@ describe('AppPullToRefresh', () => {
 });
 
 describe('AppLoadMore', () => {
+  afterEach(() => vi.useRealTimers());
+
   // jsdom lays nothing out: the footer is placed `gap` below the bottom of the screen.
   let gap = 0;
   beforeEach(() => {
@@ -139,6 +142,12 @@ describe('AppLoadMore', () => {
 
   const footer = () => document.querySelector('.adm-infinite-scroll');
 
+  // The kit checks the footer's reach at most every 100 ms, the last call of a burst late: a test
+  // that looks for a load that must not happen runs the clock past that late check. The throttle
+  // reads the clock as well as its timer.
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
   // The next page is asked for three screens ahead of the footer.
   const ahead = () => 3 * window.innerHeight;
 
@@ -146,9 +155,11 @@ describe('AppLoadMore', () => {
     const page = deferred();
     const loadMore = vi.fn(() => page.promise);
     gap = ahead() + 10;
+    fakeClock();
     withKit(<AppLoadMore hasMore loadMore={loadMore} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await pass(150);
     expect(loadMore).not.toHaveBeenCalled();
+    vi.useRealTimers();
 
     gap = ahead() - 10;
     fireEvent.scroll(window);
@@ -197,14 +208,17 @@ describe('AppLoadMore', () => {
 
   it('after a failure waits for a tap on the icon, then loads again', async () => {
     const loadMore = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => new Promise<void>(() => {}));
+    fakeClock();
     withKit(<AppLoadMore hasMore loadMore={loadMore} />);
-    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    await pass(0);
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
     expect(footer()?.textContent).toBe('');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await pass(150);
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     fireEvent.click(retry);
-    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
+    await pass(0);
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('loads page after page while the footer stays in reach, but reads no layout when only the list around it is drawn again', async () => {
@@ -217,19 +231,21 @@ describe('AppLoadMore', () => {
         </div>
       );
     }
+    fakeClock();
     const view = withKit(<List pass={0} />);
-    await waitFor(() => expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await pass(300);
+    expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2);
 
     gap = ahead() + 200;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await pass(250);
     const reads = vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length;
-    for (const pass of [1, 2, 3])
+    for (const round of [1, 2, 3])
       view.rerender(
         <ConfigProvider locale={zhCN}>
-          <List pass={pass} />
+          <List pass={round} />
         </ConfigProvider>,
       );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await pass(250);
     expect(vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length).toBe(reads);
   });
 
@@ -264,8 +280,9 @@ describe('AppLoadMore', () => {
 
   it('at the end of the list shows nothing and loads nothing', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
+    fakeClock();
     withKit(<AppLoadMore hasMore={false} loadMore={loadMore} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await pass(150);
     expect(loadMore).not.toHaveBeenCalled();
     expect(footer()).toBeEmptyDOMElement();
   });

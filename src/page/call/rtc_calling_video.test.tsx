@@ -87,9 +87,11 @@ describe('the older calling page: opening', () => {
 
   it('a called user\'s page invites nobody and takes the invitation as the current call', async () => {
     const invite = vi.spyOn(signaling, 'inviteInGroup');
+    const start = vi.spyOn(RtcCallingVideoState.prototype, 'initRemoteInfo');
     await openPage(args('called', 'videoCall'));
-    await flush(10);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // A caller's invitation goes out before this start-up step ends, so once it has ended a missing one was never sent.
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    await act(() => Promise.all(start.mock.results.map((r) => r.value as Promise<void>)));
     expect(invite).not.toHaveBeenCalled();
     expect(RtcCallingManager.sharedInstance().currentCallId).toBe('incoming-1');
   });

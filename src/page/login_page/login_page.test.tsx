@@ -138,10 +138,14 @@ describe('login page visit', () => {
     const consent = vi.spyOn(LoginPageState.prototype, 'privacyPolicyDialog');
     const prefill = vi.spyOn(LoginPageState.prototype, 'cacheLoginId', 'get');
     const forget = vi.spyOn(CacheService.instance, 'removeToken');
+    const starts = vi.spyOn(LoginPageState.prototype, 'initState');
+    const frames = vi.spyOn(loginPagePlatform, 'afterFirstFrame');
     const view = renderWithProviders({ route: '/loginPage' }, { strict: true });
 
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Once every start-up run has ended, a run the remount left behind would have asked for its dialog.
+    await act(() => Promise.all(starts.mock.results.map((r) => r.value as Promise<void>)));
+    expect(frames).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText(PRIVACY_DIALOG_TITLE)).toHaveLength(1);
     expect(consent).toHaveBeenCalledTimes(1);
     expect(prefill).toHaveBeenCalledTimes(1);
