@@ -211,7 +211,7 @@ describe('the drop box', () => {
     fireEvent.click(within(dropBox()).getByRole('button', { name: tag.name }));
     fireEvent.click(within(dropBox()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(countLine()).toBe(`${tagged.length} 名患者`));
-    await act(() => delay(400));
+    await act(() => capture.idle());
     expect(countLine()).toBe(`${tagged.length} 名患者`);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
 import { api, ok } from '../../../mock/lib/envelope';
@@ -32,16 +32,11 @@ describe('the patient search', () => {
     const shortAnswered = new Promise<void>((resolve) => {
       releaseShort = resolve;
     });
-    let shortDone!: () => void;
-    const shortReturned = new Promise<void>((resolve) => {
-      shortDone = resolve;
-    });
     mockServer.use(
       http.get(api(SEARCH), async ({ request }) => {
         if (new URL(request.url).searchParams.get('patientRealName') !== '张') return undefined;
         await shortAnswered;
         // Falls through to the stand-in's own answer for "张", after the "张三" rows are shown.
-        queueMicrotask(shortDone);
         return undefined;
       }),
     );
@@ -52,8 +47,7 @@ describe('the patient search', () => {
     await waitFor(() => expect(searches()).toEqual(['', '张', '张三']));
     await waitFor(() => expect(names()).toEqual(['张三', '张三丰']));
     releaseShort();
-    await shortReturned;
-    await act(() => delay(100));
+    await act(() => capture.idle());
     expect(names()).toEqual(['张三', '张三丰']);
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
   });

@@ -171,7 +171,7 @@ describe('the team or doctor filter', () => {
       key.current!.confirmFilter();
     });
     await waitFor(() => expect(rows()).toHaveLength(1));
-    await act(() => delay(400));
+    await act(() => capture.idle());
     expect(rows()).toHaveLength(1);
     expect(within(rows()[0]).getByText(teams[2].name)).toBeInTheDocument();
   });
