@@ -81,6 +81,7 @@ describe('"/AbnormalHistoryPage"', { timeout: 20_000 }, () => {
     await capture.settled();
     expect(capture.requests.filter((r) => r.path === HISTORY).map((r) => r.query.keywords)).toEqual(['', name.slice(0, 1), '无此人']);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await act(() => capture.idle());
     expect(screen.queryByText('迟到的答复')).toBeNull();
   });
 });

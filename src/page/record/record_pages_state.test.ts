@@ -313,7 +313,7 @@ describe('a stored record', () => {
     expect(requestsTo('PUT', '/api/kpo/archive_data')).toHaveLength(1);
     expect(toasts()).toEqual(['修改成功']);
     await waitLong(() => expect(submitted).toBe(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await capture.idle();
     expect(submitted).toBe(1);
     expect(d.close).toHaveBeenCalledTimes(1);
     const detail = await fetchRecordItems(recordsOf(patient.id)[0].id);
@@ -455,7 +455,7 @@ describe('recognition results reach the open form', () => {
     top = '/ocrCameraPage';
     EventManager.ocrAlertEvent.fire(true);
     state.dispose();
-    await new Promise((r) => setTimeout(r, 0));
+    await capture.idle();
     expect(d.showPhotoSheet).toHaveBeenCalledTimes(1);
   });
 });

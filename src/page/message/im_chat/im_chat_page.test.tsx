@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
 import { worldState } from '../../../../mock/fixtures/world';
@@ -80,7 +80,7 @@ describe('the chat page', () => {
     expect(pages()).toEqual(['2']);
     // That was the oldest page: scrolling on asks for nothing more.
     fireEvent.scroll(scroller);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(() => capture.idle());
     expect(pages()).toEqual(['2']);
   });
 

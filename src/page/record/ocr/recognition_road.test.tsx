@@ -202,7 +202,7 @@ describe('the photos page and the floating menu', () => {
     photos.onPopped();
     photos.onPopped();
     await vi.waitFor(() => expect(showPhotoSheet).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await capture.idle();
     expect(showPhotoSheet).toHaveBeenCalledTimes(1);
     form.dispose();
   });
