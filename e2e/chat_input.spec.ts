@@ -6,11 +6,16 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { watchRequests } from './support/requests';
 
 const world = worldState();
 const chat = world.chatGroups[0];
 const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
 const doctor = chat.members.find((m) => m.userType === 'DOCTOR')!;
+
+// Sends are let through one a second.
+const SEND_WINDOW_MS = 1000;
+const UPLOAD = '/api/kpo/common/oss/upload/stream';
 
 // A 1x1 PNG, as a picture picked from the album.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAZp7VuQAAAABJRU5ErkJggg==', 'base64');
@@ -28,6 +33,8 @@ async function openChat(page: Page): Promise<{ chatPage: ChatPage; bar: ChatInpu
 
 test.describe('writing in a chat', () => {
   test('texts go out once and in order, and the patient side receives them', async ({ page, context }) => {
+    // The send guard reads the clock: the walk moves it on instead of waiting out the second.
+    await page.clock.install();
     const { chatPage, bar } = await openChat(page);
     const patientPage = await context.newPage();
     const driver = new ChatDriverPage(patientPage);
@@ -36,11 +43,15 @@ test.describe('writing in a chat', () => {
 
     await bar.sendText('您好，今天感觉怎么样？');
     await bar.field.fill('记得按时吃药');
-    // The keyboard's done key sends as the button does, one send a second.
+    // The keyboard's done key sends as the button does, one send a second. Each press first asks
+    // whether the user may speak; once that answer is in, a press let through has started its send.
+    const requests = watchRequests(page);
     await bar.field.press('Enter');
-    await page.waitForTimeout(300);
+    await requests.idle();
+    expect(requests.paths).not.toHaveLength(0);
     await expect(bar.field).toHaveValue('记得按时吃药');
-    await page.waitForTimeout(1000);
+    await expect(chatPage.message('记得按时吃药')).toHaveCount(0);
+    await page.clock.fastForward(SEND_WINDOW_MS + 1);
     await bar.field.press('Enter');
     await expect(bar.field).toHaveValue('');
     await expect(chatPage.message('您好，今天感觉怎么样？')).toHaveCount(1);
@@ -87,15 +98,22 @@ test.describe('writing in a chat', () => {
     await expect(bar.holdToTalk).toBeVisible();
     const voices = chatPage.list.locator('[data-own="true"] .im-voice__box');
     const before = await voices.count();
+    const requests = watchRequests(page);
+    const uploads = () => requests.paths.filter((path) => path === UPLOAD);
 
-    await bar.holdAndTalk(2600, true);
-    await page.waitForTimeout(500);
+    await bar.holdAndTalk(2, true);
+    await requests.idle();
+    expect(uploads()).toEqual([]);
     await expect(voices).toHaveCount(before);
 
-    await bar.holdAndTalk(3200);
+    await bar.holdAndTalk(3);
     await expect(voices).toHaveCount(before + 1);
     const label = voices.last().getByTestId('voice-label');
-    await expect(label).toHaveText(/^[23]"$/);
+    await expect(label).toHaveText('3"');
+    // The cancelled recording went nowhere even later: only the second one was uploaded.
+    await requests.idle();
+    expect(uploads()).toHaveLength(1);
+    await expect(voices).toHaveCount(before + 1);
   });
 
   test('a picture from the album shows once sent, and recalling it leaves the notice', async ({ page }) => {

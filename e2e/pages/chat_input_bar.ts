@@ -40,19 +40,23 @@ export class ChatInputBar {
     await expect(this.mentionSheet).toBeHidden();
   }
 
-  /** Holds the talk bar for `ms`, optionally sliding up into the cancel zone before lifting. */
-  async holdAndTalk(ms: number, slideUp = false): Promise<void> {
+  /**
+   * Holds the talk bar until the recording shows `seconds`, optionally sliding up into the cancel
+   * zone before lifting.
+   */
+  async holdAndTalk(seconds: number, slideUp = false): Promise<void> {
     const box = await this.holdToTalk.boundingBox();
     if (box == null) throw new Error('no talk bar');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    await expect(this.page.getByTestId('recording-overlay')).toBeVisible();
-    await this.page.waitForTimeout(ms);
+    const overlay = this.page.getByTestId('recording-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.locator('.chat-recording__seconds')).toHaveText(`${seconds}"`, { timeout: (seconds + 5) * 1000 });
     if (slideUp) await this.page.mouse.move(x, 200, { steps: 5 });
     await this.page.mouse.up();
-    await expect(this.page.getByTestId('recording-overlay')).toBeHidden();
+    await expect(overlay).toBeHidden();
   }
 
   async openMore(): Promise<void> {
