@@ -46,6 +46,21 @@ test.describe('chat cards', () => {
   });
 
   test('playing a second voice message stops the first', async ({ page }) => {
+    // Notes each sound the browser really started playing (the player shows "playing" from the tap on).
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      const started: string[] = [];
+      Object.assign(window, { __soundsStarted: started });
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const playing = play.call(this);
+        void playing.then(
+          () => started.push(this.currentSrc),
+          () => undefined,
+        );
+        return playing;
+      };
+    });
+    const soundsStarted = () => page.evaluate(() => (window as unknown as { __soundsStarted: string[] }).__soundsStarted.length);
     const chatPage = await openCardChat(page);
     await chatPage.scrollToBottom();
     const cards = new ChatCards(page);
@@ -55,8 +70,8 @@ test.describe('chat cards', () => {
     await first.click();
     await expect(first).toHaveAttribute('data-status', 'playing');
     await expect(first.locator('img')).toHaveAttribute('data-icon', 'images/icon_sound_left_black.gif');
-    // Still playing a moment later: the sound really started.
-    await page.waitForTimeout(600);
+    // Still playing once the browser has started the sound: it really plays.
+    await expect.poll(soundsStarted).toBe(1);
     await expect(first).toHaveAttribute('data-status', 'playing');
 
     await second.click();

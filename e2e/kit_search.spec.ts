@@ -3,6 +3,8 @@ import { KitPage } from './pages/kit_page';
 
 test.describe('the search-and-filter frame of the kit page', () => {
   test('typing fast keeps the rows of the last text; a confirmed tag narrows them, the mask drops an unconfirmed one', async ({ page }) => {
+    // The demo's answers come on timers: the walk runs the clock past the slowest of them.
+    await page.clock.install();
     const kit = new KitPage(page);
     await kit.open();
     const search = kit.section('search');
@@ -13,7 +15,7 @@ test.describe('the search-and-filter frame of the kit page', () => {
     // The demo answers "张" more slowly than "张三", so "张"'s answer arrives last.
     await field.pressSequentially('张三', { delay: 50 });
     await expect(rows).toHaveText(['张三', '张三丰']);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(rows).toHaveText(['张三', '张三丰']);
 
     const action = search.getByRole('button', { name: '筛选', exact: true });

@@ -3,6 +3,8 @@ import { SoundDocsPage } from './pages/sound_docs_page';
 
 test.describe('voice recording and the HTML page', () => {
   test('a recording plays back, and a second one is a new file while the first still plays', async ({ page }) => {
+    // A recording's length is read from the clock, which the walk moves on instead of waiting.
+    await page.clock.install();
     const kit = new SoundDocsPage(page);
     await kit.open();
 

@@ -2,6 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { longPress } from '../support/long_press';
 import { untilStill } from '../support/still';
 
+// A finger's move step and its rest before lifting off a wheel, in seconds.
+const FRAME_S = 0.016;
+const HOLD_S = 0.15;
+
 /** The alert queue: two tabs of patient cards and the history action. */
 export class AbnormalListPage {
   readonly root: Locator;
@@ -119,14 +123,18 @@ export class HealthIndexAddPage {
     const startY = rows > 0 ? box.y + box.height - 10 : box.y + 10;
     const distance = -rows * item;
     const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    // Each touch carries its own time (in seconds): a step a frame, then a rest on the last row
+    // before lifting, so the wheel does not fling on; the rest is in the touches' times, not waited.
+    let at = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, after = FRAME_S) => {
+      at += after;
+      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: at });
+    };
     await touch('touchStart', startY);
     const steps = Math.ceil(Math.abs(distance) / 24);
     for (let i = 1; i <= steps; i++) await touch('touchMove', startY + (distance * i) / steps);
-    // Held still before lifting, so the wheel does not fling on.
-    await this.page.waitForTimeout(150);
-    await touch('touchEnd', startY + distance);
+    await touch('touchMove', startY + distance, HOLD_S);
+    await touch('touchEnd', startY + distance, 0);
     await cdp.detach();
     // The wheel snaps to a row after the finger lifts: it is read once it lies still.
     await untilStill(wheel.locator('.adm-picker-view-column-wheel'));

@@ -1,15 +1,29 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { watchRequests, type PageRequests } from '../support/requests';
 
 /** The business cards, consultation bars and voice messages of an open chat. */
 export class ChatCards {
   readonly list: Locator;
   readonly countDown: Locator;
   readonly voices: Locator;
+  private readonly requests: PageRequests;
 
   constructor(private readonly page: Page) {
     this.list = page.getByRole('log', { name: '聊天记录' });
     this.countDown = page.getByTestId('im-inquiry-count-down-label');
     this.voices = this.list.getByTestId('im-voice-player');
+    this.requests = watchRequests(page);
+  }
+
+  /**
+   * Waits until the list has drawn the rows where it now stands: the older page a scroll near the
+   * top asks for is in, and two frames have been drawn since.
+   */
+  private async drawn(): Promise<void> {
+    await this.requests.idle();
+    await this.list.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
   }
 
   /** Scrolls up through the loaded messages, a screen at a time, noting every card view drawn. */
@@ -24,7 +38,7 @@ export class ChatCards {
         el.dispatchEvent(new Event('scroll'));
         return el.scrollTop;
       });
-      await this.page.waitForTimeout(150);
+      await this.drawn();
       if (top === 0) break;
     }
     return seen;
@@ -41,7 +55,7 @@ export class ChatCards {
         el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight * 0.5);
         el.dispatchEvent(new Event('scroll'));
       });
-      await this.page.waitForTimeout(150);
+      await this.drawn();
     }
     await target.scrollIntoViewIfNeeded();
   }

@@ -35,8 +35,7 @@ export class KitPage {
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const files: string[] = [];
     for (let screen = 1; screen <= maxScreens; screen++) {
-      // Let pictures and animations settle before each shot.
-      await this.page.waitForTimeout(250);
+      await this.settled();
       const file = `${dir}/${id}${screen === 1 ? '' : `-${screen}`}.png`;
       await this.page.screenshot({ path: file });
       files.push(file);
@@ -53,6 +52,34 @@ export class KitPage {
       if (!more) break;
     }
     return files;
+  }
+
+  /**
+   * Waits until the screen is ready for a shot: the pictures on it have loaded or failed, every
+   * running animation that ends has ended, and a frame has been drawn since.
+   */
+  private async settled(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const onScreen = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      };
+      const pictures = [...document.images].filter((image) => !image.complete && onScreen(image));
+      await Promise.all(
+        pictures.map(
+          (image) =>
+            new Promise((resolve) => {
+              image.addEventListener('load', resolve, { once: true });
+              image.addEventListener('error', resolve, { once: true });
+            }),
+        ),
+      );
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    });
   }
 
   listMode(label: string): Locator {

@@ -31,12 +31,15 @@ export class SoundDocsPage {
     await expect(this.startRecording).toBeEnabled();
   }
 
-  /** Speaks into the (fake) microphone for a while; answers the new recording's file name. */
+  /**
+   * Speaks into the (fake) microphone for `ms` of the page clock (the walk installs it before the
+   * page opens); answers the new recording's file name.
+   */
   async record(ms: number): Promise<string> {
     const before = await this.recordings.count();
     await this.startRecording.click();
     await expect(this.status).toContainText('录音：recording');
-    await this.page.waitForTimeout(ms);
+    await this.page.clock.fastForward(ms);
     await this.stopRecording.click();
     await expect(this.recordings).toHaveCount(before + 1);
     const name = await this.recordings.nth(before).getAttribute('data-recording');

@@ -106,13 +106,21 @@ test.describe('the release build under its Content-Security-Policy', () => {
 
     const outcome = await page.evaluate(
       async ({ site, outside }) => {
+        // A frame is done once it has loaded or the policy has reported refusing it.
         const frame = (src: string) =>
           new Promise<void>((resolve) => {
             const element = document.createElement('iframe');
+            const done = () => {
+              document.removeEventListener('securitypolicyviolation', refused);
+              resolve();
+            };
+            const refused = (event: SecurityPolicyViolationEvent) => {
+              if (event.violatedDirective.startsWith('frame-src')) done();
+            };
+            document.addEventListener('securitypolicyviolation', refused);
+            element.onload = done;
             element.src = src;
-            element.onload = () => resolve();
             document.body.appendChild(element);
-            setTimeout(resolve, 3000);
           });
         await frame(`${site}/privacyPolicy/278.html`);
         await frame(`${outside}/privacyPolicy/278.html`);
