@@ -48,9 +48,8 @@ function above(name) {
 }
 const BELOW_VIEWS = UPPER_LAYERS.flatMap(([, patterns]) => patterns);
 
-/** A layer's block; `typesFrom` names upper layers it may still take types from. */
-function layerBlock(name, typesFrom = []) {
-  const patternsOf = (layers) => UPPER_LAYERS.filter(([layer]) => layers.includes(layer)).flatMap(([, patterns]) => patterns);
+/** A layer's block: it imports nothing, not even a type, from the layers above it. */
+function layerBlock(name) {
   const message = `src/${name} imports only from the layers below it (see eslint.config.js).`;
   return {
     files: [`src/${name}/**/*.{ts,tsx}`],
@@ -59,11 +58,7 @@ function layerBlock(name, typesFrom = []) {
         'error',
         {
           paths: [AXIOS_ONLY_IN_HTTP],
-          patterns: [
-            NO_OTHER_PAGE_STATE,
-            { group: above(name).filter((pattern) => !patternsOf(typesFrom).includes(pattern)), message },
-            ...(typesFrom.length > 0 ? [{ group: patternsOf(typesFrom), allowTypeImports: true, message }] : []),
-          ],
+          patterns: [NO_OTHER_PAGE_STATE, { group: above(name), message }],
         },
       ],
     },
@@ -200,9 +195,7 @@ export default tseslint.config(
       ],
     },
   },
-  // The page kit's hook (widget/page_state_hook.ts), which every page imports, names the page
-  // kit's state as a type only.
-  layerBlock('widget', ['mixin']),
+  layerBlock('widget'),
   layerBlock('vender'),
   layerBlock('mixin'),
   layerBlock('app_services'),

@@ -1,15 +1,7 @@
 import type { EventSubscription } from '../eventbus/event_bus';
 import { Debounce } from '../util/debounce';
 import { showLoadingWait, type LoadingWait } from '../vender/toast/loading_wait';
-
-/**
- * What the page kit drives: `initState` when the view mounts, `dispose` when it goes. A state
- * may be started again after a dispose (a view mounted anew with the same state).
- */
-export interface PageLifecycle {
-  initState(): void | Promise<void>;
-  dispose(): void;
-}
+import type { PageLifecycle } from '../widget/page_state_hook';
 
 /** A call a state can send: an endpoint of the request pipeline, or anything shaped alike. */
 export interface AbortableRequest<R> {

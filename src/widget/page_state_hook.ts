@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportAsyncError } from '../eventbus/report_async_error';
-import type { PageLifecycle } from '../mixin/page_state_base';
+
+/**
+ * What the hook drives: `initState` when the view mounts, `dispose` when it goes. A state may be
+ * started again after a dispose (a view mounted anew with the same state).
+ */
+export interface PageLifecycle {
+  initState(): void | Promise<void>;
+  dispose(): void;
+}
 
 /** Where a page's state is put while the page is mounted (the tab frame reaches its tabs this way). */
 export interface PageStateSlot<S> {

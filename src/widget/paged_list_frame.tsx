@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import type { PagedListState } from '../mixin/paged_list_state';
 import { AppLoadMore, AppPullToRefresh } from './app_refresh';
 import { RefreshStatusWidget } from './refresh_status_widget';
 
@@ -11,8 +10,18 @@ import { RefreshStatusWidget } from './refresh_status_widget';
  */
 export type ListFailureLook = 'retry' | 'empty';
 
-export interface PagedListFrameProps<T, A> {
-  list: PagedListState<T, A>;
+/** What the frame reads of a paged list and asks of it (the page kit's `PagedListState` is one). */
+export interface PagedListSource<T> {
+  readonly rows: readonly T[];
+  readonly hasMore: boolean;
+  readonly loading: boolean;
+  readonly failed: boolean;
+  refresh(): Promise<unknown>;
+  loadMoreOrFail(): Promise<void>;
+}
+
+export interface PagedListFrameProps<T> {
+  list: PagedListSource<T>;
   /**
    * The rows, drawn by the page; `footer` (the load-more) goes at their end, inside the element
    * that scrolls.
@@ -30,7 +39,7 @@ export interface PagedListFrameProps<T, A> {
  * A paged list through its states (the skeleton, the rows, a failure, empty) with the app's
  * pull-to-refresh and a load-more footer while more pages exist.
  */
-function PagedListFrameImpl<T, A>({ list, children, pullToRefresh = true, onRefresh, failure = 'retry' }: PagedListFrameProps<T, A>) {
+function PagedListFrameImpl<T>({ list, children, pullToRefresh = true, onRefresh, failure = 'retry' }: PagedListFrameProps<T>) {
   const refresh = useCallback(async () => {
     await (onRefresh ? onRefresh() : list.refresh());
   }, [list, onRefresh]);
@@ -44,4 +53,4 @@ function PagedListFrameImpl<T, A>({ list, children, pullToRefresh = true, onRefr
   );
 }
 
-export const PagedListFrame = observer(PagedListFrameImpl) as <T, A>(props: PagedListFrameProps<T, A>) => ReactNode;
+export const PagedListFrame = observer(PagedListFrameImpl) as <T>(props: PagedListFrameProps<T>) => ReactNode;
