@@ -57,7 +57,11 @@ function PagedListFrameImpl<T, A>({
   }, [list, onRefresh]);
   const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
   const more = stopAfterFailure ? list.canLoadMore : list.hasMore;
-  const footer = more || loadMoreTexts ? <AppLoadMore hasMore={more} loadMore={loadMore} texts={loadMoreTexts} /> : null;
+  // A footer that was stopped starts afresh when pulling up is offered again, not in its failed state.
+  const footer =
+    more || loadMoreTexts ? (
+      <AppLoadMore key={more ? 'more' : 'stopped'} hasMore={more} loadMore={loadMore} texts={loadMoreTexts} />
+    ) : null;
   const content = children(footer);
   const body = pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh> : content;
   const showsFailure = failure === 'retry' && list.failed;
