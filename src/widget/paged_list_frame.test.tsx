@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PagedListState } from '../mixin/paged_list_state';
 import { renderWithProviders } from '../test/render_with_providers';
-import { PagedListFrame, type ListFailureLook } from './paged_list_frame';
+import { PagedListFrame, type ListFailureLook, type PagedListFrameProps } from './paged_list_frame';
 
 interface Answer {
   ok: boolean;
@@ -24,9 +24,11 @@ function listOver(answers: Answer[]) {
   return { list, asked };
 }
 
-function frame(list: PagedListState<string, Answer>, failure?: ListFailureLook) {
+type FrameOptions = Omit<PagedListFrameProps<string>, 'list' | 'children'>;
+
+function frame(list: PagedListState<string, Answer>, failure?: ListFailureLook, options: FrameOptions = {}) {
   return renderWithProviders(
-    <PagedListFrame list={list} failure={failure}>
+    <PagedListFrame list={list} failure={failure} {...options}>
       {(footer) => (
         <div role="list" aria-label="行">
           {list.rows.map((row) => (
@@ -67,5 +69,47 @@ describe('the list frame', () => {
     fireEvent.click(failure === 'empty' ? screen.getByText(text) : screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a']));
     expect(asked).toEqual([1, 1]);
+  });
+
+  it.each<[string, FrameOptions['empty'], string | null]>([
+    ["the page's own view", <p>还没有内容</p>, '还没有内容'],
+    ['the bare rows', 'rows', null],
+  ])('an empty list can show %s in place of the empty state', async (_name, empty, text) => {
+    const { list } = listOver([{ ok: true, rows: [] }]);
+    frame(list, undefined, { empty });
+    await act(() => list.refresh());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    if (text != null) expect(screen.getByText(text)).toBeInTheDocument();
+    else expect(screen.getByRole('list', { name: '行' })).toBeEmptyDOMElement();
+  });
+
+  it("a failed first page still shows the failure over the page's own empty view", async () => {
+    const { list } = listOver([{ ok: false, rows: [] }]);
+    frame(list, 'retry', { empty: <p>还没有内容</p> });
+    await act(() => list.refresh());
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('还没有内容')).toBeNull();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('after a failed later page, with stopAfterFailure %j, the footer stays: %j', async (stopAfterFailure, stays) => {
+    const { list } = listOver([{ ok: true, rows: ['a', 'b'], last: false }, { ok: false, rows: [] }]);
+    const { container } = frame(list, undefined, { stopAfterFailure });
+    await act(() => list.refresh());
+    expect(container.querySelector('.app-load-more')).not.toBeNull();
+    await act(() => list.loadMore());
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(container.querySelector('.app-load-more') != null).toBe(stays);
+  });
+
+  it('a speaking footer stays at the end of the list with its last text', async () => {
+    const { list } = listOver([{ ok: true, rows: ['a'], last: true }]);
+    frame(list, undefined, {
+      loadMoreTexts: { idle: '上拉', loading: '加载中', done: '完成', noMore: '到底了', failed: '失败' },
+    });
+    await act(() => list.refresh());
+    expect(screen.getByText('到底了')).toBeInTheDocument();
   });
 });

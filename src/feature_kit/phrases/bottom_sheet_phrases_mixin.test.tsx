@@ -227,6 +227,26 @@ describe('the sheet', () => {
     expect(queries.map((q) => q.pageNo)).toEqual(['1', '1']);
   });
 
+  it('a failed pull-up stops pulling up and says to pull down; after the pull-down pulling up works again', async () => {
+    let page2Fails = true;
+    const queries = phrasesBackend((n) => (n === 1 ? page(1, 15, false) : page2Fails ? fail('SYSTEM_ERROR', '服务繁忙') : page(2, 3)));
+    const capture = captureRequests();
+    onTestFinished(() => capture.stop());
+    await mixin.initState();
+    footerOnScreen();
+    void openSheet();
+    await waitFor(() => expect(screen.getByText('加载失败，下拉刷新重试')).toBeInTheDocument());
+    await capture.idle();
+    expect(queries.map((q) => q.pageNo)).toEqual(['1', '2']);
+    expect(shownCells()).toBe(15);
+    expect(mixin.phrasesIndicator).toBe(PhrasesIndicator.noMore);
+    page2Fails = false;
+    await act(() => mixin.loadAndMark(true));
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    expect(queries.map((q) => q.pageNo)).toEqual(['1', '2', '1', '2']);
+    expect(shownCells()).toBe(18);
+  });
+
   it('a tapped phrase goes to the callback first, then the sheet closes', async () => {
     phrasesBackend(() => page(1, 2));
     await mixin.initState();

@@ -1,11 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import type { AnswerMap } from '../../http/base_request_api';
 import { IMPhrasesListApi } from '../../http/api/chat_api';
 import { routes } from '../../routers/routes';
-import { PagedListState, type PageLoadResult, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import type { TextStyle } from '../../widget/my_text';
 import { IMPhrasesRootModel, type IMPhrasesContentModel } from './im_phrases_model';
-import { openPhrasesSheet, type PhrasesSheetSource } from './phrases_sheet_view';
+import { openPhrasesSheet } from './phrases_sheet_view';
 
 /** Whether the phrase list may load a further page. */
 export enum PhrasesIndicator {
@@ -19,10 +17,16 @@ export const PHRASES_PAGE_SIZE = 15;
 /** The phrase text style of the chat and mass-message pages. */
 export const PHRASE_TEXT_STYLE: TextStyle = { fontSize: 15, fontWeight: 400 };
 
-/** Reads one page of phrases from an answer of the phrase list call. */
-export function parsePhrasesPage(answer: AnswerMap): ParsedPage<IMPhrasesContentModel> {
-  const root = IMPhrasesRootModel.fromJson(answer);
-  return { ok: root.code === 'OK', rows: root.result?.content ?? [], last: root.result?.last, hasNext: root.result?.hasNext };
+/** Reads one page of phrases; an "OK" answer without a page is an empty one. */
+export const parsePhrasesPage = readPageOf((answer) => IMPhrasesRootModel.fromJson(answer), { emptyWithoutResult: true });
+
+/**
+ * A phrase list's load-more state: nothing before the first answer, then "no more" once the last
+ * page came or a page failed (pull-up is offered again after the next refresh).
+ */
+export function phrasesIndicatorOf(list: Pick<PagedListState<unknown>, 'loading' | 'canLoadMore'>): PhrasesIndicator {
+  if (list.loading) return PhrasesIndicator.none;
+  return list.canLoadMore ? PhrasesIndicator.success : PhrasesIndicator.noMore;
 }
 
 /**
@@ -36,24 +40,21 @@ export function parsePhrasesPage(answer: AnswerMap): ParsedPage<IMPhrasesContent
  * short page or at the answer's last page.
  */
 export class BottomSheetPhrasesMixin {
-  phrasesIndicator: PhrasesIndicator = PhrasesIndicator.none;
-
-  readonly list = new PagedListState<IMPhrasesContentModel, AnswerMap>({
+  readonly list = new PagedListState<IMPhrasesContentModel>({
     pageSize: PHRASES_PAGE_SIZE,
     end: 'shortPage',
-    fetch: (pageNo, pageSize, signal) => {
-      const api = new IMPhrasesListApi();
-      api.pageNo = pageNo;
-      api.pageSize = String(pageSize);
-      api.haveDepartment = true;
-      api.signal = signal;
-      return api.startRequest();
-    },
+    fetch: pagedFetch(
+      () => new IMPhrasesListApi(),
+      (api, _pageNo, pageSize) => {
+        api.pageSize = String(pageSize);
+        api.haveDepartment = true;
+      },
+    ),
     parse: parsePhrasesPage,
   });
 
-  constructor() {
-    makeObservable(this, { phrasesIndicator: observable });
+  get phrasesIndicator(): PhrasesIndicator {
+    return phrasesIndicatorOf(this.list);
   }
 
   /** The last page that came back "OK" (1 before any). */
@@ -86,17 +87,13 @@ export class BottomSheetPhrasesMixin {
 
   /** Resolves true when no further page is to be loaded (also after a failure). */
   async requestIMPhrasesList(refresh: boolean): Promise<boolean> {
-    const result = await this.load(refresh);
-    return result === 'dropped' ? this.phrasesIndicator === PhrasesIndicator.noMore : result === 'failed' || !this.list.hasMore;
+    await (refresh ? this.list.refresh() : this.list.loadMore());
+    return this.phrasesIndicator === PhrasesIndicator.noMore;
   }
 
-  /** Loads and then sets `phrasesIndicator`, as every trigger (start, pulls, the empty block) does. */
+  /** A load whose result is not needed (the start, the chat page's reload when it shows again). */
   async loadAndMark(refresh: boolean): Promise<void> {
-    const result = await this.load(refresh);
-    if (result === 'dropped') return;
-    runInAction(() => {
-      this.phrasesIndicator = result === 'failed' || !this.list.hasMore ? PhrasesIndicator.noMore : PhrasesIndicator.success;
-    });
+    await this.requestIMPhrasesList(refresh);
   }
 
   /**
@@ -113,20 +110,6 @@ export class BottomSheetPhrasesMixin {
     textStyle: TextStyle,
     itemText: (item: IMPhrasesContentModel) => string,
   ): Promise<IMPhrasesContentModel | null> {
-    return openPhrasesSheet(this.sheetSource, onChoose, onCustom, textStyle, itemText);
-  }
-
-  /** What the sheet reads and drives. */
-  readonly sheetSource: PhrasesSheetSource<IMPhrasesContentModel> = {
-    items: () => this.phrasesNotifier,
-    loading: () => this.phrasesLoading,
-    hasMore: () => this.phrasesIndicator !== PhrasesIndicator.noMore,
-    failed: () => this.phrasesFailed,
-    refresh: () => this.loadAndMark(true),
-    loadMore: () => this.loadAndMark(false),
-  };
-
-  private load(refresh: boolean): Promise<PageLoadResult> {
-    return refresh ? this.list.refresh() : this.list.loadMore();
+    return openPhrasesSheet(this.list, onChoose, onCustom, textStyle, itemText);
   }
 }

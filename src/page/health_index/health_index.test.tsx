@@ -1,11 +1,14 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
+import { api, ok } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { AppPages } from '../../routers/app_pages';
 import { routes } from '../../routers/routes';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -17,6 +20,7 @@ import { closeSheets, confirmWheel, muteWheelMeasuring, pickRow, turnWheel } fro
 import { arrangeRows, LayoutType } from './health_index_overview';
 import { cellsOf, measureTimeText } from './health_index_columns';
 import { HealthIndexModel } from '../../http/model/health_index_models';
+import { HealthIndexDetailPageState } from './health_index_detail_state';
 import { HealthType, healthTypeIndex } from './health_type';
 
 const HISTORY = '/api/kpo/public_user/ds_property/history/page';
@@ -146,6 +150,21 @@ describe('a kind’s history', { timeout: 30_000 }, () => {
     ]);
     expect(capture.requests.filter((r) => r.path === HISTORY).map((r) => r.query.pageNo)).toEqual(['1', '1']);
     expect(await within(await screen.findByRole('table', { name: '测量记录' })).findByText('65.5')).toBeInTheDocument();
+  });
+});
+
+describe('a history’s pages', () => {
+  const values = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `v${i}`, source: 'INPUT', measureTime: 1_700_000_000_000 - i }));
+  it.each([
+    ['a full page flagged as the last', { content: values(20), last: true, hasNext: false }, 20, true],
+    ['a short page flagged as not the last', { content: values(5), last: false, hasNext: true }, 5, false],
+    ['an "OK" answer without a page', null, 0, false],
+  ])('%s: only a short page ends the history, and nothing failed', async (_name, page, count, more) => {
+    mockServer.use(http.get(api(HISTORY.slice(1)), () => ok(page)));
+    const state = new HealthIndexDetailPageState({ healthType: HealthType.bloodPressure, patientId: 'p1', keyName: 'bloodPressure' });
+    await state.initState();
+    expect([state.values.length, state.list.hasMore, state.list.failed]).toEqual([count, more, false]);
+    state.dispose();
   });
 });
 

@@ -1,14 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
-import { AppLoadMore, type LoadMoreTexts } from '../../widget/app_refresh';
+import type { LoadMoreTexts } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
-import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { usePageState } from '../../widget/page_state_hook';
 import { textArgument } from '../abnormal/abnormal_detail_state';
 import { cellsOf } from './health_index_columns';
@@ -179,9 +179,8 @@ const HistoryChart = memo(function HistoryChart({ healthType, values }: { health
 });
 
 /** The header over the loaded values, of which only those near the screen are in the page. */
-const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIndexDetailPageState }) {
+const HistoryTable = observer(function HistoryTable({ state, footer }: { state: HealthIndexDetailPageState; footer: ReactNode }) {
   const values = state.values;
-  const list = state.list;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: values.length,
@@ -194,12 +193,8 @@ const HistoryTable = observer(function HistoryTable({ state }: { state: HealthIn
     // The first page is drawn with the page itself; measuring the rows' frame only trims it.
     initialRect: INITIAL_ROWS_RECT,
   });
-  const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
-  const hasMore = list.hasMore;
-  // The footer looks at the layout after each of its renders: scrolling must not render it again.
-  const footer = useMemo(() => <AppLoadMore hasMore={hasMore} loadMore={loadMore} texts={LOAD_MORE_TEXTS} />, [hasMore, loadMore]);
   return (
     <div className="hi-detail__table" role="table" aria-label="测量记录" aria-rowcount={values.length + 1}>
       <div className="hi-row hi-row--head" role="row" aria-rowindex={1}>
@@ -227,29 +222,32 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
   const args = routes.healthIndexDetail.useArgs();
   const state = usePageState(() => new HealthIndexDetailPageState(args));
   useWillPop(() => state.willPop());
-  const list = state.list;
-  let body;
-  if (list.loading) body = <NSkeletonScreen backgroundColor={KitColors.white} />;
-  else if (state.isEmpty)
-    body = <HealthIndexEmptyPage message={state.emptyMessage} onAdd={() => state.gotoAddPage()} />;
-  else
-    body = (
-      <>
-        <HistoryChart healthType={state.healthType} values={state.chartValues} />
-        <HistoryTable state={state} />
-        {state.canAdd && (
-          <div className="hi-detail__add">
-            <button type="button" onClick={() => state.gotoAddPage()}>
-              新增记录
-            </button>
-          </div>
-        )}
-      </>
-    );
   return (
     <div className="page hi-detail">
       <MyAppBar title={titleOfKind(state.healthType, textArgument(args, 'name'))} backgroundColor={KitColors.white} />
-      {body}
+      {/* No pull-down here; the footer speaks and stays at the end. A failed first page shows the empty view. */}
+      <PagedListFrame
+        list={state.list}
+        pullToRefresh={false}
+        failure="empty"
+        loadMoreTexts={LOAD_MORE_TEXTS}
+        empty={<HealthIndexEmptyPage message={state.emptyMessage} onAdd={() => state.gotoAddPage()} />}
+      >
+        {/* The footer element stays the same while the table scrolls, so scrolling does not draw it again. */}
+        {(footer) => (
+          <>
+            <HistoryChart healthType={state.healthType} values={state.chartValues} />
+            <HistoryTable state={state} footer={footer} />
+            {state.canAdd && (
+              <div className="hi-detail__add">
+                <button type="button" onClick={() => state.gotoAddPage()}>
+                  新增记录
+                </button>
+              </div>
+            )}
+          </>
+        )}
+      </PagedListFrame>
     </div>
   );
 });

@@ -1,11 +1,13 @@
 import { action, comparer, computed, makeObservable, observable } from 'mobx';
 import { HealthIndexDelApi, HealthIndexHistoryApi } from '../../http/api/health_index_api';
 import type { AnswerMap } from '../../http/base_request_api';
-import { isOk } from '../../http/model/base_model';
+import { isOk, readEnvelope } from '../../http/model/base_model';
 import { HealthIndexModel } from '../../http/model/health_index_models';
-import { asJsonMap, readModelList } from '../../http/model/json_read';
+import { asJsonMap } from '../../http/model/json_read';
+import { readPage } from '../../http/model/page_model';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, pagedFetch, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
@@ -18,12 +20,14 @@ const PAGE_SIZE = 20;
 /** The chart draws the newest this many values, one screen of them. */
 export const CHART_COUNT = 10;
 
-/** A history page: the values of an "OK" answer's page. */
-export function historyPageOf(answer: AnswerMap): ParsedPage<HealthIndexModel> {
-  if (!isOk(answer)) return { ok: false, rows: [] };
-  const page = asJsonMap(answer.result);
-  return { ok: true, rows: readModelList(page, 'content', HealthIndexModel.fromJson) ?? [], last: null, hasNext: null };
-}
+/**
+ * A history page: the values of an "OK" answer's page, none when it has no page. Only a short
+ * page ends the history, whatever the page's own flags say.
+ */
+const historyPageOf = readPageOf(
+  (answer) => readEnvelope(answer, (result) => (asJsonMap(result) == null ? null : readPage(result, HealthIndexModel.fromJson))),
+  { emptyWithoutResult: true, flags: false },
+);
 
 /**
  * "/healthIndexDetailPage": one kind's values of a patient, newest first, 20 a page, as a chart
@@ -40,8 +44,14 @@ export class HealthIndexDetailPageState extends BasePageState {
   readonly list: PagedListState<HealthIndexModel, AnswerMap>;
   /** The table row (1 = the first value) whose delete menu is open. */
   openMenuIndex: number | null = null;
-  /** Set once the page closes itself with its newest value, so its back guard lets it go. */
-  private leaving = false;
+  /** Back closes the page with its newest value, once; after that back lets it go. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.values.length > 0,
+    () => {
+      const newest = this.values[0];
+      this.leaveGuard.leave(() => routes.healthIndexDetail.close(newest));
+    },
+  );
 
   constructor(private readonly args: RouteArguments) {
     super();
@@ -71,7 +81,6 @@ export class HealthIndexDetailPageState extends BasePageState {
       dismissMenu: action,
       // Later pages leave the newest values, and so the chart, as they were.
       chartValues: computed({ equals: comparer.shallow }),
-      isEmpty: computed,
     });
   }
 
@@ -81,11 +90,6 @@ export class HealthIndexDetailPageState extends BasePageState {
 
   get values(): readonly HealthIndexModel[] {
     return this.list.rows;
-  }
-
-  /** Nothing loaded: the page shows its empty view (later pages do not redraw the page). */
-  get isEmpty(): boolean {
-    return this.values.length === 0;
   }
 
   /** The newest values, as the chart draws them. */
@@ -157,13 +161,8 @@ export class HealthIndexDetailPageState extends BasePageState {
    * when none was loaded. False keeps the page only until it has closed itself with that value.
    */
   willPop(): boolean {
-    if (this.leaving) return true;
     this.dismissMenu();
-    const newest = this.values[0];
-    if (newest == null) return true;
-    this.leaving = true;
-    routes.healthIndexDetail.close(newest);
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   /** The entry form; a save there (true) reloads page 1. */

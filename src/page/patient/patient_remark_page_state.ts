@@ -3,6 +3,7 @@ import { RemarkUpdateApi } from '../../http/api/patient_api';
 import { isConfirmed } from '../../http/model/base_model';
 import { readId, readString } from '../../http/model/json_read';
 import { type RequestOutcome, untoldFailure } from '../../http/request_outcome';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -37,8 +38,11 @@ export class PatientRemarkPageState extends BasePageState {
   private readonly deps: PatientRemarkPageDeps;
 
   saving = false;
-  /** Set just before the page closes itself, so the back guard lets it go. */
-  private leaving = false;
+  /** A changed remark asks before the page goes; once the page closes itself back lets it go. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.changed,
+    () => this.askBeforeLeaving(),
+  );
 
   constructor(args: RouteArguments, deps: Partial<PatientRemarkPageDeps> = {}) {
     super();
@@ -117,11 +121,8 @@ export class PatientRemarkPageState extends BasePageState {
    * the page goes.
    */
   willPop(): boolean {
-    if (this.leaving) return true;
     removeInputFocus();
-    if (!this.changed) return true;
-    this.askBeforeLeaving();
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   private askBeforeLeaving(): void {
@@ -134,8 +135,7 @@ export class PatientRemarkPageState extends BasePageState {
   }
 
   private leave(result: string | null): void {
-    this.leaving = true;
-    this.deps.close(result);
+    this.leaveGuard.leave(() => this.deps.close(result));
   }
 
   private setSaving(saving: boolean): void {

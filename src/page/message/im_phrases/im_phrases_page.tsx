@@ -2,13 +2,11 @@ import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { routes } from '../../../routers/routes';
 import { assetImageUrl } from '../../../widget/asset_image';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { NPlaceholder } from '../../../widget/n_placeholder';
-import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { usePageState } from '../../../widget/page_state_hook';
-import { PhrasesIndicator } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import { IMPhrasesPageState } from './im_phrases_page_state';
 import { IMPhrasesUpdatePageState, PHRASE_MAX_LENGTH } from './im_phrases_update_page_state';
 import './im_phrases.css';
@@ -20,15 +18,17 @@ export const IMPhrasesPage = observer(function IMPhrasesPage() {
   return (
     <div className="page im-phrases" data-testid="im-phrases-page">
       <MyAppBar title="常用语设置" titleColor="#1A1A1A" backgroundColor="#FFFFFF" />
-      {list.loading ? (
-        <NSkeletonScreen />
-      ) : (
-        <div className="im-phrases__body">
-          {state.phrases.length === 0 ? (
-            <NPlaceholder onTap={() => void state.requestList(true)} />
-          ) : (
-            <div className="im-phrases__scroll">
-              <AppPullToRefresh onRefresh={() => state.requestList(true).then(() => undefined)}>
+      <div className="im-phrases__body">
+        <div className="im-phrases__scroll">
+          {/* After a failed page pull-up stops until the list is pulled down again. */}
+          <PagedListFrame
+            list={list}
+            failure="empty"
+            stopAfterFailure
+            empty={<NPlaceholder onTap={() => void state.requestList(true)} />}
+          >
+            {(footer) => (
+              <>
                 <ul className="im-phrases__list" aria-label="常用语">
                   {state.phrases.map((phrase) => {
                     const own = state.isOwn(phrase);
@@ -69,15 +69,13 @@ export const IMPhrasesPage = observer(function IMPhrasesPage() {
                     );
                   })}
                 </ul>
-                {state.loadIndicator !== PhrasesIndicator.noMore && (
-                  <AppLoadMore hasMore={list.hasMore} loadMore={() => state.requestList(false).then(() => undefined)} />
-                )}
-              </AppPullToRefresh>
-            </div>
-          )}
-          <MyBottomButton text="新增" textColor="#FFFFFF" backgroundColor="#00998F" onTap={() => state.openEditor(null)} />
+                {footer}
+              </>
+            )}
+          </PagedListFrame>
         </div>
-      )}
+        {!list.loading && <MyBottomButton text="新增" textColor="#FFFFFF" backgroundColor="#00998F" onTap={() => state.openEditor(null)} />}
+      </div>
     </div>
   );
 });

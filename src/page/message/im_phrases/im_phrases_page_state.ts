@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { CacheService } from '../../../db/cache_service';
 import { IMPhrasesDeleteApi, IMPhrasesListApi } from '../../../http/api/chat_api';
 import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
@@ -6,7 +6,7 @@ import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState, pagedFetch } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import { ToolUtil } from '../../../app_services/tool_util';
-import { parsePhrasesPage, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
+import { parsePhrasesPage, phrasesIndicatorOf, PhrasesIndicator, PHRASES_PAGE_SIZE } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
 import type { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phrases_model';
 
 /**
@@ -14,9 +14,7 @@ import type { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phra
  * opens and again when the editor above it closes, so a new or changed phrase shows.
  */
 export class IMPhrasesPageState extends BasePageState {
-  loadIndicator: PhrasesIndicator = PhrasesIndicator.none;
-
-  readonly list = new PagedListState<IMPhrasesContentModel, unknown>({
+  readonly list = new PagedListState<IMPhrasesContentModel>({
     pageSize: PHRASES_PAGE_SIZE,
     end: 'shortPage',
     fetch: pagedFetch(
@@ -26,13 +24,16 @@ export class IMPhrasesPageState extends BasePageState {
         api.haveDepartment = false;
       },
     ),
-    parse: (answer) => parsePhrasesPage(asJsonMap(answer) ?? {}),
+    parse: parsePhrasesPage,
   });
 
   constructor() {
     super();
     this.adopt(this.list);
-    makeObservable(this, { loadIndicator: observable });
+  }
+
+  get loadIndicator(): PhrasesIndicator {
+    return phrasesIndicatorOf(this.list);
   }
 
   protected override async onInit(): Promise<void> {
@@ -52,13 +53,8 @@ export class IMPhrasesPageState extends BasePageState {
 
   /** Page 1 on refresh, else the next page; true when nothing more is to load. */
   async requestList(isRefresh: boolean): Promise<boolean> {
-    if (isRefresh) await this.list.refresh();
-    else await this.list.loadMore();
-    const done = !this.list.hasMore || this.list.failed;
-    runInAction(() => {
-      this.loadIndicator = done ? PhrasesIndicator.noMore : PhrasesIndicator.success;
-    });
-    return done;
+    await (isRefresh ? this.list.refresh() : this.list.loadMore());
+    return this.loadIndicator === PhrasesIndicator.noMore;
   }
 
   /** Deletes at once; the list loses the phrase without a reload. */

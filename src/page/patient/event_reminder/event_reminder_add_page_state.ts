@@ -9,6 +9,7 @@ import { EventReminderContent } from '../../../http/model/patient_list_models';
 import { CacheService } from '../../../db/cache_service';
 import type { RequestOutcome } from '../../../http/request_outcome';
 import { tellUntoldFailure } from '../../../mixin/failure_text';
+import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
@@ -58,7 +59,11 @@ export class EventReminderAddPageState extends BasePageState {
   private readonly info: EventReminderContent | null;
   private readonly patientCache = new Map<string, readonly PatientDetailModel[]>();
   private submitted = false;
-  private leaving = false;
+  /** Back always takes the back arrow's way: the page closes itself, or asks first. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => true,
+    () => this.back(),
+  );
   private readonly deps: EventReminderAddPageDeps;
 
   constructor(args: RouteArguments | null, deps: Partial<EventReminderAddPageDeps> = {}) {
@@ -301,13 +306,10 @@ export class EventReminderAddPageState extends BasePageState {
 
   /** The system back comes to the same rule as the back arrow. */
   willPop(): boolean {
-    if (this.leaving) return true;
-    this.back();
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   private leave(saved: boolean): void {
-    this.leaving = true;
-    this.deps.close(saved);
+    this.leaveGuard.leave(() => this.deps.close(saved));
   }
 }

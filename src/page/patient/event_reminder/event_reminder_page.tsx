@@ -1,8 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
+import { useEffect, useRef } from 'react';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { FilterAction } from '../../../widget/filter_action';
 import { KitColors } from '../../../widget/kit_colors';
@@ -10,9 +9,9 @@ import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyImage } from '../../../widget/my_image';
 import { MyTabBar } from '../../../widget/my_tab_bar';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { measureWithoutReflow } from '../../../widget/virtual_measure';
 import { usePageState } from '../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../widget/refresh_status_widget';
 import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
 import { QuestionSearchTextfield } from '../../../widget/search/question_search_textfield';
 import { EventReminderFilterItem } from './event_reminder_filter_item';
@@ -39,14 +38,10 @@ const ReminderList = observer(function ReminderList({ state, tab }: { state: Eve
   useEffect(() => {
     if (tick > 0) virtualizer.scrollToOffset(0);
   }, [tick, virtualizer]);
-  const refresh = useCallback(async () => {
-    await tab.list.refresh();
-  }, [tab]);
-  const loadMore = useCallback(() => tab.list.loadMoreOrFail(), [tab]);
 
   return (
-    <RefreshStatusWidget loading={tab.list.loading} data={rows} onTap={() => void tab.list.refresh()}>
-      <AppPullToRefresh onRefresh={refresh}>
+    <PagedListFrame list={tab.list} failure="empty">
+      {(footer) => (
         <div className="reminder-list__scroll" ref={scrollRef} data-testid={`reminder-list-${tab.status}`}>
           <div className="reminder-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
@@ -83,10 +78,10 @@ const ReminderList = observer(function ReminderList({ state, tab }: { state: Eve
               );
             })}
           </div>
-          {tab.list.hasMore && <AppLoadMore hasMore loadMore={loadMore} />}
+          {footer}
         </div>
-      </AppPullToRefresh>
-    </RefreshStatusWidget>
+      )}
+    </PagedListFrame>
   );
 });
 

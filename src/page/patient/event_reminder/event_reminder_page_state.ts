@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { EventReminderDeleteApi, EventReminderListApi, type EventReminderStatus } from '../../../http/api/event_reminder_api';
+import type { AnswerMap } from '../../../http/base_request_api';
 import { HomeMessageCountApi } from '../../../http/api/home_message_api';
 import { StatisticsDocGroupApi } from '../../../http/api/patient_api';
 import { isOk } from '../../../http/model/base_model';
@@ -9,7 +10,7 @@ import { asJsonMap, readValue } from '../../../http/model/json_read';
 import type { EventReminderContent } from '../../../http/model/patient_list_models';
 import { CacheService } from '../../../db/cache_service';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf, type PagedListOptions } from '../../../mixin/paged_list_state';
 import type { RouteArguments } from '../../../routers/navigator';
 import { routes } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
@@ -39,7 +40,7 @@ export function tabOfCounts(counts: HomeMessageModel | null): number {
 
 /** One tab of the page: its list, its search and its doctor filter. */
 export class ReminderTab {
-  readonly list: PagedListState<EventReminderContent, EventReminderListModel | null>;
+  readonly list: PagedListState<EventReminderContent, AnswerMap | null>;
   readonly search = new TextController();
   searchText = '';
   appliedDoctorId = '';
@@ -50,17 +51,12 @@ export class ReminderTab {
 
   constructor(
     readonly status: EventReminderStatus,
-    fetch: (tab: ReminderTab, pageNo: number, signal: AbortSignal) => Promise<EventReminderListModel | null>,
+    fetch: (tab: ReminderTab) => PagedListOptions<EventReminderContent, AnswerMap | null>['fetch'],
   ) {
     this.list = new PagedListState({
       pageSize: REMINDER_PAGE_SIZE,
-      fetch: (pageNo, _size, signal) => fetch(this, pageNo, signal),
-      parse: (model) => ({
-        ok: model?.code === 'OK' && model.result != null,
-        rows: model?.result?.content ?? [],
-        last: model?.result?.last,
-        hasNext: model?.result?.hasNext,
-      }),
+      fetch: fetch(this),
+      parse: readPageOf(EventReminderListModel.fromJson),
     });
     makeObservable(this, {
       searchText: observable,
@@ -104,7 +100,7 @@ export class EventReminderPageState extends BasePageState {
     const home = asJsonMap(readValue(args ?? null, 'homeModel'));
     const model = home == null ? null : HomeMessageModel.fromJson(home);
     this.homeModel = model == null || model.isEmpty ? null : model;
-    const fetch = (tab: ReminderTab, pageNo: number, signal: AbortSignal) => this.fetchPage(tab, pageNo, signal);
+    const fetch = (tab: ReminderTab) => this.fetchOf(tab);
     this.tabs = [new ReminderTab('N', fetch), new ReminderTab('Y', fetch)];
     for (const tab of this.tabs) this.adopt(tab.list);
     this.reminderController = PatientReminderController.register(new PatientReminderController());
@@ -176,18 +172,19 @@ export class EventReminderPageState extends BasePageState {
     this.doctors = doctors;
   }
 
-  private async fetchPage(tab: ReminderTab, pageNo: number, signal: AbortSignal): Promise<EventReminderListModel | null> {
-    const api = new EventReminderListApi();
-    api.doctorId = tab.appliedDoctorId;
-    api.agencyId = CacheService.instance.departmentId;
-    api.patientId = '';
-    api.status = tab.status;
-    api.content = tab.searchText;
-    api.pageNo = pageNo;
-    api.signal = signal;
-    if (!this.isActive) return null;
-    const answer = await api.startRequest();
-    return signal.aborted ? null : EventReminderListModel.fromJson(answer);
+  /** A tab's pages, with its status, search and doctor; a reload after the page has gone asks nothing. */
+  private fetchOf(tab: ReminderTab): PagedListOptions<EventReminderContent, AnswerMap | null>['fetch'] {
+    const fetchPage = pagedFetch(
+      () => new EventReminderListApi(),
+      (api) => {
+        api.doctorId = tab.appliedDoctorId;
+        api.agencyId = CacheService.instance.departmentId;
+        api.patientId = '';
+        api.status = tab.status;
+        api.content = tab.searchText;
+      },
+    );
+    return (pageNo, pageSize, signal) => (this.isActive ? fetchPage(pageNo, pageSize, signal) : Promise.resolve(null));
   }
 
   selectTab(index: number): void {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { schemeText } from '../../../util/scheme_util';
 import type { RecipelResultModel } from '../../../http/model/recipel_result_model';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
-import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { usePageState } from '../../../widget/page_state_hook';
 import '../scheme.css';
 import { SelectivePrescriptionPageState } from './selective_prescription_page_state';
@@ -59,24 +58,25 @@ export const SelectivePrescriptionPage = observer(function SelectivePrescription
   return (
     <div className="scheme-picker-page">
       <MyAppBar title="选择处方" />
-      {list.loading ? (
-        <NSkeletonScreen />
-      ) : (
-        <div className="scheme-picker-page__list">
-          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-            {list.rows.map((rp, i) => (
-              <button key={`${text(rp.rpCode)}-${i}`} type="button" className="scheme-rp-card" onClick={() => state.pick(rp)}>
-                <div className="scheme-rp-card__head">
-                  <img src={assetImageUrl('images/icon_prescription.png')} width={20} height={20} alt="" />
-                  {`处方号：${text(rp.rpCode)}`}
-                </div>
-                <PrescriptionLines rp={rp} />
-              </button>
-            ))}
-            <AppLoadMore hasMore={list.canLoadMore} loadMore={() => list.loadMoreOrFail()} />
-          </AppPullToRefresh>
-        </div>
-      )}
+      <div className="scheme-picker-page__list">
+        {/* An empty list shows no placeholder: only the pull-down to ask again. */}
+        <PagedListFrame list={list} failure="empty" empty="rows">
+          {(footer) => (
+            <>
+              {list.rows.map((rp, i) => (
+                <button key={`${text(rp.rpCode)}-${i}`} type="button" className="scheme-rp-card" onClick={() => state.pick(rp)}>
+                  <div className="scheme-rp-card__head">
+                    <img src={assetImageUrl('images/icon_prescription.png')} width={20} height={20} alt="" />
+                    {`处方号：${text(rp.rpCode)}`}
+                  </div>
+                  <PrescriptionLines rp={rp} />
+                </button>
+              ))}
+              {footer}
+            </>
+          )}
+        </PagedListFrame>
+      </div>
     </div>
   );
 });

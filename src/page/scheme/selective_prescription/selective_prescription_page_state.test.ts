@@ -48,4 +48,15 @@ describe('the prescription picker', () => {
     await state.list.loadMore();
     expect([state.list.rows.length, state.list.pageNo]).toEqual([60, 2]);
   });
+
+  it.each([
+    ['page 1 of 1, though flagged as not the last', { number: 1, totalPages: 1, last: false, hasNext: true }, false],
+    ['page 1 of 2, though flagged as the last', { number: 1, totalPages: 2, last: true, hasNext: false }, true],
+    ['no page count', { number: 1 }, false],
+  ])('ends where the page number reaches the page count: %s', async (_name, page, more) => {
+    mockServer.use(http.get(PATH, () => ok({ content: [{ rpCode: 'RP1' }], ...page })));
+    const state = new SelectivePrescriptionPageState();
+    await state.list.refresh();
+    expect([state.list.rows.length, state.list.hasMore]).toEqual([1, more]);
+  });
 });

@@ -1,29 +1,25 @@
 import { loggedInDepartmentId } from '../../../http/api/logged_in_user';
 import { RpSelectListApi } from '../../../http/api/prescription_api';
-import { isOk } from '../../../http/model/base_model';
+import { readEnvelope } from '../../../http/model/base_model';
 import { asJsonMap, readId } from '../../../http/model/json_read';
+import { readPage } from '../../../http/model/page_model';
 import { RecipelResultModel } from '../../../http/model/recipel_result_model';
 import type { AnswerMap } from '../../../http/base_request_api';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, pagedFetch, type ParsedPage } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf, type PageAnswer } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import { readCurrentPatient } from '../../patient/current_patient';
 
 export const PRESCRIPTION_PAGE_SIZE = 30;
 
-/** One page of the picker's answer; a page advances only on "OK". */
-export function parsePrescriptionPage(answer: AnswerMap): ParsedPage<RecipelResultModel> {
-  const result = asJsonMap(answer.result);
-  if (!isOk(answer) || result == null) return { ok: false, rows: [] };
-  const content = Array.isArray(result.content) ? result.content : [];
-  const number = typeof result.number === 'number' ? result.number : 1;
-  const totalPages = typeof result.totalPages === 'number' ? result.totalPages : 0;
-  return {
-    ok: true,
-    rows: content.map((row) => RecipelResultModel.fromJson(row)),
-    last: number >= totalPages,
-    hasNext: number < totalPages,
-  };
+/** The picker's answer: a page is the last once its number reaches the backend's page count. */
+function readPrescriptionAnswer(answer: unknown): PageAnswer<RecipelResultModel> {
+  return readEnvelope(answer, (result) => {
+    if (asJsonMap(result) == null) return null;
+    const page = readPage(result, RecipelResultModel.fromJson);
+    const last = (page.number ?? 1) >= (page.totalPages ?? 0);
+    return { content: page.content, last, hasNext: !last };
+  });
 }
 
 /** "/selectivePrescriptionPage": the current patient's prescriptions that a scheme can take; one tap picks. */
@@ -42,7 +38,7 @@ export class SelectivePrescriptionPageState extends BasePageState {
           api.entId = loggedInDepartmentId();
         },
       ),
-      parse: parsePrescriptionPage,
+      parse: readPageOf(readPrescriptionAnswer),
     }),
   );
 

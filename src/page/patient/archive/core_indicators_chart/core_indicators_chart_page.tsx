@@ -3,11 +3,10 @@ import { DateTimeExt } from '../../../../extension/date_time_ext';
 import type { CoreIndexModel } from '../../../../http/model/health_index_models';
 import { BrokenLineChart } from '../../../../vender/charts/broken_line_chart';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
-import { AppLoadMore, AppPullToRefresh } from '../../../../widget/app_refresh';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
 import { MyImage } from '../../../../widget/my_image';
+import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { usePageState } from '../../../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../../../widget/refresh_status_widget';
 import { ChartEdgePull } from '../broken_line/chart_edge_pull';
 import { CoreIndicatorsChartState } from './core_indicators_chart_state';
 import './core_indicators_chart.css';
@@ -76,38 +75,32 @@ export const CoreIndicatorsChartPage = observer(function CoreIndicatorsChartPage
   const args = routes.coreIndicatorsChart.useArgs();
   const state = usePageState(() => new CoreIndicatorsChartState(args));
   const { list } = state;
-  const loadMore = async () => {
-    await list.loadMoreOrFail();
-  };
   return (
     <div className="chart-page" data-testid="core-chart-page">
       <MyAppBar title={state.title} />
       <div className="chart-page__body">
-        <RefreshStatusWidget
-          loading={list.loading}
-          data={list.rows}
-          error={list.failed}
-          onRetry={() => void list.retry()}
-        >
-          <AppPullToRefresh onRefresh={async () => void (await list.refresh())}>
-            <div className="chart-page__chart">
-              <BrokenLineChart
-                healthType={state.healthType}
-                coreIndexList={list.rows}
-                pointsPerScreen={10}
-                scrollViewBuilder={(scrollView) => (
-                  <ChartEdgePull
-                    scrollView={scrollView}
-                    noMore={!list.hasMore}
-                    onLoad={async () => ((await list.loadMore()) === 'failed' ? 'failed' : 'ok')}
-                  />
-                )}
-              />
-            </div>
-            <ChartTable titles={state.titles} records={list.rows} healthType={state.healthType} />
-            <AppLoadMore hasMore={list.hasMore} loadMore={loadMore} />
-          </AppPullToRefresh>
-        </RefreshStatusWidget>
+        <PagedListFrame list={list}>
+          {(footer) => (
+            <>
+              <div className="chart-page__chart">
+                <BrokenLineChart
+                  healthType={state.healthType}
+                  coreIndexList={list.rows}
+                  pointsPerScreen={10}
+                  scrollViewBuilder={(scrollView) => (
+                    <ChartEdgePull
+                      scrollView={scrollView}
+                      noMore={!list.hasMore}
+                      onLoad={async () => ((await list.loadMore()) === 'failed' ? 'failed' : 'ok')}
+                    />
+                  )}
+                />
+              </div>
+              <ChartTable titles={state.titles} records={list.rows} healthType={state.healthType} />
+              {footer}
+            </>
+          )}
+        </PagedListFrame>
       </div>
     </div>
   );
