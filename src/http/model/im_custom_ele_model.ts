@@ -1,7 +1,7 @@
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { tryDecodeJson } from '../json_codec';
-import { type JsonMap, asJsonMap, readInt, readNumber, readString, readValue } from './json_read';
-import { type ReadNotes, Field, fieldModel, misfitNote, text, texts } from './model_fields';
+import { type JsonMap, asJsonMap, readInt, readString, readValue } from './json_read';
+import { type ReadNotes, Field, fieldModel, int, misfitNote, num, text, texts } from './model_fields';
 
 /*
  * The formats the app and the backend agree on inside a chat message: the body elements of the
@@ -11,11 +11,7 @@ import { type ReadNotes, Field, fieldModel, misfitNote, text, texts } from './mo
  * rest of its page shows.
  */
 
-/** A kind whose value, present under its key but of another JSON type, is noted as a misfit. */
-function checked<T>(read: (map: JsonMap, key: string) => T | null): Field<T | null> {
-  return Field.of((map, key, notes) => checkedRead(read, map, key, notes));
-}
-
+/** Reads a key; a value there of another JSON type is noted as a misfit. */
 function checkedRead<T>(
   read: (map: JsonMap, key: string) => T | null,
   map: JsonMap,
@@ -27,10 +23,10 @@ function checkedRead<T>(
   return value;
 }
 
-const checkedText = checked(readString);
-const checkedInt = checked(readInt);
+const checkedText = text.checked();
+const checkedInt = int.checked();
 /** Any finite JSON number, decimals included. */
-const checkedNum = checked(readNumber);
+const checkedNum = num.checked();
 
 /** The first of the keys that is present (missing or null goes on to the next), read and checked. */
 function firstPresent<T>(read: (map: JsonMap, key: string) => T | null, ...keys: string[]): Field<T | null> {

@@ -108,6 +108,19 @@ export class Field<V> {
     return new Field({ ...this.spec, when: 'present' });
   }
 
+  /** A key that holds a value this field cannot read is noted as a misfit (see `ReadNotes`). */
+  checked(): Field<V> {
+    const readKey = this.spec.readKey;
+    return new Field({
+      ...this.spec,
+      readKey: (map, key, notes) => {
+        const value = readKey(map, key, notes);
+        if (value == null && readValue(map, key) != null) notes.misfit = true;
+        return value;
+      },
+    });
+  }
+
   /** Read, never written. */
   notWritten(): Field<V> {
     return new Field({ ...this.spec, when: 'never' });
