@@ -69,8 +69,8 @@ export class Field<V> {
   }
 
   /**
-   * The keys of a read map that no other field of the table reads, kept as they came; they are
-   * written back where the field stands, each under its own key.
+   * The keys of a read map that no other field of the table names (by its own name or its `from`
+   * keys), kept as they came; they are written back where the field stands, each under its own key.
    */
   static otherKeys(): Field<JsonMap> {
     return new Field<JsonMap>({
