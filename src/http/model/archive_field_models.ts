@@ -1,4 +1,4 @@
-import { type JsonMap, asJsonMap, readModelList, readValue } from './json_read';
+import { type JsonMap, asJsonMap, readValue } from './json_read';
 import { Field, fieldModel, id, int, list, model, text } from './model_fields';
 
 /*
@@ -92,18 +92,11 @@ export class WriteData extends fieldModel({
 }
 
 /** One entry of a composite field: its sub-questions in display order. */
-export class ItemData {
-  writeData: WriteData[] | null = null;
-
+export class ItemData extends fieldModel({
+  writeData: list(WriteData, { nullAsEmpty: true }).whenPresent(),
+}) {
   static fromJson(this: void, json: JsonMap | null): ItemData {
-    const model = new ItemData();
-    if (json == null) return model;
-    model.writeData = readModelList(json, 'writeData', WriteData.fromJson, { nullAsEmpty: true });
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return this.writeData == null ? {} : { writeData: this.writeData.map((w) => w.toJson()) };
+    return new ItemData().readJson(json);
   }
 }
 

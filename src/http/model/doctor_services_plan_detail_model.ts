@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap, readValue } from './json_read';
-import { Field, fieldModel, model } from './model_fields';
+import { type JsonMap, readValue } from './json_read';
+import { Field, fieldModel, model, text } from './model_fields';
 
 /*
  * A health plan as its detail page draws it, and the order of a bought plan. Each key takes only
@@ -24,12 +24,6 @@ function readKind(map: JsonMap, key: string, kind: Kind): unknown {
     case 'any':
       return v;
   }
-}
-
-function readAll<K extends string>(map: JsonMap, spec: readonly (readonly [K, Kind])[]): Record<K, unknown> {
-  const out = {} as Record<K, unknown>;
-  for (const [key, kind] of spec) out[key] = readKind(map, key, kind);
-  return out;
 }
 
 function listOf<T>(value: unknown, read: (json: unknown) => T): T[] | null {
@@ -156,92 +150,51 @@ export class ServicePackageDetailsVo extends fieldModel({
   }
 }
 
-const ORDER_KEYS = [
-  ['id', 'text'],
-  ['orderNo', 'text'],
-  ['payMethod', 'text'],
-  ['payAmount', 'text'],
-  ['payTime', 'int'],
-  ['createTime', 'int'],
-  ['tradeNo', 'text'],
-  ['orderStatus', 'text'],
-  ['packageSnapshotId', 'text'],
-  ['principalId', 'text'],
-  ['principalType', 'text'],
-  ['principalName', 'text'],
-  ['groupId', 'text'],
-  ['buyerId', 'text'],
-  ['buyerExt', 'text'],
-  ['servicePackageDetailsVo', 'any'],
-  ['avatar', 'text'],
-  ['applyRefundTime', 'int'],
-  ['refundAmount', 'text'],
-  ['applyRefundReason', 'text'],
-  ['applicantType', 'text'],
-  ['refundStatus', 'text'],
-  ['refundRejectReason', 'text'],
-  ['merchandiseAmount', 'text'],
-  ['discountAmount', 'text'],
-  ['discountSource', 'text'],
-  ['effectTime', 'text'],
-  ['failureTime', 'text'],
-] as const;
-
-type OrderKey = (typeof ORDER_KEYS)[number][0];
-
 /** One order of a service package. */
-export class ServicesDetail {
-  readonly values: Record<OrderKey, unknown>;
-  servicePackageDetailsVo: ServicePackageDetailsVo | null;
-
-  private constructor(values: Record<OrderKey, unknown>) {
-    this.values = values;
-    const vo = asJsonMap(values.servicePackageDetailsVo);
-    this.servicePackageDetailsVo = vo == null ? null : ServicePackageDetailsVo.fromJson(vo);
-  }
-
-  get orderStatus(): string | null {
-    return this.values.orderStatus as string | null;
-  }
-  get effectTime(): string | null {
-    return this.values.effectTime as string | null;
-  }
-  text(key: OrderKey): string | null {
-    const v = this.values[key];
-    return typeof v === 'string' ? v : null;
-  }
-
+export class ServicesDetail extends fieldModel({
+  id: planText,
+  orderNo: planText,
+  payMethod: planText,
+  payAmount: planText,
+  payTime: planInt,
+  createTime: planInt,
+  tradeNo: planText,
+  orderStatus: planText,
+  packageSnapshotId: planText,
+  principalId: planText,
+  principalType: planText,
+  principalName: planText,
+  groupId: planText,
+  buyerId: planText,
+  buyerExt: planText,
+  servicePackageDetailsVo: model(ServicePackageDetailsVo),
+  avatar: planText,
+  applyRefundTime: planInt,
+  refundAmount: planText,
+  applyRefundReason: planText,
+  applicantType: planText,
+  refundStatus: planText,
+  refundRejectReason: planText,
+  merchandiseAmount: planText,
+  discountAmount: planText,
+  discountSource: planText,
+  effectTime: planText,
+  failureTime: planText,
+}) {
   static fromJson(this: void, json: unknown): ServicesDetail {
-    return new ServicesDetail(readAll(asJsonMap(json) ?? {}, ORDER_KEYS));
-  }
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [k] of ORDER_KEYS) json[k] = k === 'servicePackageDetailsVo' ? (this.servicePackageDetailsVo?.toJson() ?? null) : this.values[k];
-    return json;
+    return new ServicesDetail().readJson(json);
   }
 }
 
 /** The answer envelope of an order. */
-export class ServicesPlanDetailModel {
-  code: string | null = null;
-  result: ServicesDetail | null = null;
-  application: string | null = null;
-  traceId: string | null = null;
-  message: string | null = null;
-
+export class ServicesPlanDetailModel extends fieldModel({
+  code: text,
+  result: model(ServicesDetail),
+  application: text,
+  traceId: text,
+  message: text,
+}) {
   static fromJson(this: void, json: unknown): ServicesPlanDetailModel {
-    const map = asJsonMap(json) ?? {};
-    const m = new ServicesPlanDetailModel();
-    const text = (k: string) => (typeof map[k] === 'string' ? (map[k]) : null);
-    m.code = text('code');
-    m.application = text('application');
-    m.traceId = text('traceId');
-    m.message = text('message');
-    const result = asJsonMap(map.result);
-    m.result = result == null ? null : ServicesDetail.fromJson(result);
-    return m;
-  }
-  toJson(): JsonMap {
-    return { code: this.code, result: this.result?.toJson() ?? null, application: this.application, traceId: this.traceId, message: this.message };
+    return new ServicesPlanDetailModel().readJson(json);
   }
 }

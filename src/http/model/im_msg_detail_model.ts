@@ -3,6 +3,7 @@ import { tryDecodeJson } from '../json_codec';
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { IMCustomEleModel, decodeObject, type IMEleMsgContentDataModel } from './im_custom_ele_model';
 import { type JsonMap, asJsonMap, asModel, readValue } from './json_read';
+import { Field, fieldModel, int, misfitNote, otherKeys, raw, text } from './model_fields';
 import { PageModel, readPage } from './page_model';
 
 /** The group-notice kinds: a card with one of these statuses is a centred notice line. */
@@ -23,45 +24,6 @@ export const CustomMsgGroupType = {
 /** A message the user sent may be recalled for this long. */
 export const REVOKE_WINDOW_SECONDS = 1800;
 
-const KNOWN_KEYS = new Set([
-  'restructureMsgBody',
-  'cloudCustomData',
-  'to',
-  'flow',
-  'from',
-  'imFromAccount',
-  'avatar',
-  'nick',
-  'formTitle',
-  'fromType',
-  'sequenceNo',
-  'sequence',
-  'time',
-  'random',
-  'type',
-  'isRevoked',
-  'revokedTime',
-  'payload',
-  'msgId',
-]);
-
-const TEXT_KEYS = [
-  'restructureMsgBody',
-  'cloudCustomData',
-  'to',
-  'flow',
-  'from',
-  'imFromAccount',
-  'avatar',
-  'nick',
-  'formTitle',
-  'fromType',
-  'sequenceNo',
-  'type',
-  'isRevoked',
-  'msgId',
-] as const;
-
 /** Any JSON value as its text; null stays null. */
 function asText(value: unknown): string | null {
   if (value == null) return null;
@@ -69,6 +31,12 @@ function asText(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return JSON.stringify(value);
 }
+
+const checkedText = text.checked();
+const checkedInt = int.checked();
+
+/** Any value as its text. */
+const anyText = Field.of((map, key) => asText(readValue(map, key)));
 
 /** A time in milliseconds: ten digits count as seconds. */
 export function timeInMilliseconds(time: number): number {
@@ -82,90 +50,46 @@ export function timeInMilliseconds(time: number): number {
  * other messages of its page show as usual. Keys this class does not name are kept and written
  * back, so a cached message reads back equal.
  */
-export class IMMsgDetailModel {
-  restructureMsgBody: string | null = null;
-  cloudCustomData: string | null = null;
-  to: string | null = null;
-  flow: string | null = null;
-  from: string | null = null;
-  imFromAccount: string | null = null;
-  avatar: string | null = null;
-  nick: string | null = null;
-  formTitle: string | null = null;
-  fromType: string | null = null;
-  sequenceNo: string | null = null;
+export class IMMsgDetailModel extends fieldModel({
+  restructureMsgBody: checkedText,
+  cloudCustomData: checkedText,
+  to: checkedText,
+  flow: checkedText,
+  from: checkedText,
+  imFromAccount: checkedText,
+  avatar: checkedText,
+  nick: checkedText,
+  formTitle: checkedText,
+  fromType: checkedText,
+  sequenceNo: checkedText,
   /** The sequence in the group as text; null when the message has none (it then matches no other). */
-  sequence: string | null = null;
+  sequence: anyText,
   /** Seconds when it has 10 digits, else milliseconds. */
-  time: number | null = null;
-  random: string | null = null;
-  type: string | null = null;
-  isRevoked: string | null = null;
-  revokedTime: number | null = null;
-  payload: unknown = null;
+  time: checkedInt,
+  random: anyText,
+  type: checkedText,
+  isRevoked: checkedText,
+  revokedTime: checkedInt,
+  payload: raw,
   /** The chat layer's id of the message, when the source knows it (history pages and live messages). */
-  msgId: string | null = null;
-  malformed = false;
-
+  msgId: checkedText.whenPresent(),
+  extra: otherKeys,
+  malformed: misfitNote,
+}) {
   // Not part of the JSON: they live in memory only.
   sendSucceeded = false;
   localMsgId: string | null = null;
   olderModel: IMMsgDetailModel | null = null;
 
-  private extra: JsonMap = {};
   private bodyText: string | null = null;
   private bodyItems: IMCustomEleModel[] = [];
   private bodyMalformed = false;
 
   static fromJson(this: void, json: unknown): IMMsgDetailModel {
-    const model = new IMMsgDetailModel();
-    const map = asJsonMap(json);
-    if (map == null) return model;
-    let malformed = false;
-    for (const key of TEXT_KEYS) {
-      const value = readValue(map, key);
-      if (value == null) continue;
-      if (typeof value === 'string') model[key] = value;
-      else malformed = true;
-    }
-    model.sequence = asText(readValue(map, 'sequence'));
-    model.random = asText(readValue(map, 'random'));
-    for (const key of ['time', 'revokedTime'] as const) {
-      const value = readValue(map, key);
-      if (value == null) continue;
-      if (typeof value === 'number' && Number.isInteger(value)) model[key] = value;
-      else malformed = true;
-    }
-    model.payload = readValue(map, 'payload');
-    for (const key of Object.keys(map)) if (!KNOWN_KEYS.has(key)) model.extra[key] = map[key];
+    const model = new IMMsgDetailModel().readJson(json);
     model.decodeBody();
-    model.malformed = malformed || model.bodyMalformed;
+    model.malformed ||= model.bodyMalformed;
     return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      restructureMsgBody: this.restructureMsgBody,
-      cloudCustomData: this.cloudCustomData,
-      to: this.to,
-      flow: this.flow,
-      from: this.from,
-      imFromAccount: this.imFromAccount,
-      avatar: this.avatar,
-      nick: this.nick,
-      formTitle: this.formTitle,
-      fromType: this.fromType,
-      sequenceNo: this.sequenceNo,
-      sequence: this.sequence,
-      time: this.time,
-      random: this.random,
-      type: this.type,
-      isRevoked: this.isRevoked,
-      revokedTime: this.revokedTime,
-      payload: this.payload,
-      ...(this.msgId != null ? { msgId: this.msgId } : {}),
-      ...this.extra,
-    };
   }
 
   private decodeBody(): void {

@@ -1,8 +1,8 @@
 import { IntExt } from '../../extension/number_ext';
 import { encodeJson } from '../json_codec';
 import { decodeObject } from './im_custom_ele_model';
-import { type JsonMap, asJsonMap, readInt, readList, readString, readValue } from './json_read';
-import { bool, fieldModel, int, text } from './model_fields';
+import { asJsonMap, readString, readValue } from './json_read';
+import { Field, bool, fieldModel, int, model, raw, readOnlyModel, text, texts } from './model_fields';
 
 /** One party of a call. */
 export class CallUserModel extends fieldModel({
@@ -17,25 +17,12 @@ export class CallUserModel extends fieldModel({
   }
 }
 
-export class ImSignalingExtraInfoModel {
-  from: CallUserModel | null = null;
-  to: CallUserModel | null = null;
-
+export class ImSignalingExtraInfoModel extends fieldModel({
+  from: model(CallUserModel).whenPresent(),
+  to: model(CallUserModel).whenPresent(),
+}) {
   static fromJson(this: void, json: unknown): ImSignalingExtraInfoModel {
-    const model = new ImSignalingExtraInfoModel();
-    const map = asJsonMap(json);
-    const from = asJsonMap(readValue(map, 'from'));
-    const to = asJsonMap(readValue(map, 'to'));
-    if (from) model.from = CallUserModel.fromJson(from);
-    if (to) model.to = CallUserModel.fromJson(to);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.from) json.from = this.from.toJson();
-    if (this.to) json.to = this.to.toJson();
-    return json;
+    return new ImSignalingExtraInfoModel().readJson(json);
   }
 }
 
@@ -54,41 +41,41 @@ export class ImSignalingRoomModel extends fieldModel({
   }
 }
 
-/** The data text of a call invitation. */
-export class ImSignalingDataModel {
-  extraInfo: string | null = null;
-  version: number | null = null;
-  call_type: number | null = null;
-  call_duration: number | null = null;
-  room_id: number | null = null;
-  businessID: string | null = null;
-  platform: string | null = null;
-  /** Written back exactly as it was read (text or object). */
-  data: unknown = null;
-  parties: ImSignalingExtraInfoModel | null = null;
-  room: ImSignalingRoomModel | null = null;
+/** The parties decoded from the first of "extraInfo" and "extInfo" that is a text. */
+const parties = Field.of((map) => {
+  const extra = readString(map, 'extraInfo') ?? readString(map, 'extInfo');
+  const decoded = extra == null || extra === '' ? null : decodeObject(extra);
+  return decoded == null ? null : ImSignalingExtraInfoModel.fromJson(decoded);
+}).notWritten();
 
+/** The command decoded from "data", a text of JSON (an empty text is an empty command) or an object. */
+const room = Field.of((map, key) => {
+  const data = readValue(map, key);
+  const command = typeof data === 'string' ? (data === '' ? {} : decodeObject(data)) : asJsonMap(data);
+  return command == null ? null : ImSignalingRoomModel.fromJson(command);
+})
+  .from('data')
+  .notWritten();
+
+/** The data text of a call invitation. */
+export class ImSignalingDataModel extends fieldModel({
+  extraInfo: text.from('extraInfo', 'extInfo'),
+  version: int,
+  call_type: int,
+  call_duration: int.from('call_duration', 'call_end'),
+  room_id: int,
+  businessID: Field.of((map, key) => {
+    const business = readValue(map, key);
+    return typeof business === 'number' ? String(business) : typeof business === 'string' ? business : null;
+  }),
+  platform: text,
+  /** Written back exactly as it was read (text or object). */
+  data: raw,
+  parties,
+  room,
+}) {
   static fromJson(this: void, json: unknown): ImSignalingDataModel {
-    const model = new ImSignalingDataModel();
-    const map = asJsonMap(json);
-    const extra = readString(map, 'extraInfo') ?? readString(map, 'extInfo');
-    model.extraInfo = extra;
-    if (extra != null && extra !== '') {
-      const parties = decodeObject(extra);
-      if (parties) model.parties = ImSignalingExtraInfoModel.fromJson(parties);
-    }
-    model.version = readInt(map, 'version');
-    model.call_type = readInt(map, 'call_type');
-    model.call_duration = readInt(map, 'call_duration') ?? readInt(map, 'call_end');
-    model.room_id = readInt(map, 'room_id');
-    const business = readValue(map, 'businessID');
-    model.businessID = typeof business === 'number' ? String(business) : typeof business === 'string' ? business : null;
-    model.platform = readString(map, 'platform');
-    const data = readValue(map, 'data');
-    model.data = data;
-    const room = typeof data === 'string' ? (data === '' ? {} : decodeObject(data)) : asJsonMap(data);
-    if (room) model.room = ImSignalingRoomModel.fromJson(room);
-    return model;
+    return new ImSignalingDataModel().readJson(json);
   }
 
   /** "语音" for an audio call, "视频" for a video call, null otherwise. */
@@ -96,19 +83,6 @@ export class ImSignalingDataModel {
     if (this.call_type === 1) return '语音';
     if (this.call_type === 2) return '视频';
     return null;
-  }
-
-  toJson(): JsonMap {
-    return {
-      extraInfo: this.extraInfo,
-      version: this.version,
-      call_type: this.call_type,
-      call_duration: this.call_duration,
-      room_id: this.room_id,
-      businessID: this.businessID,
-      platform: this.platform,
-      data: this.data,
-    };
   }
 
   toText(): string {
@@ -135,29 +109,22 @@ export const SignalingActionType = {
 };
 
 /** The chat layer's record of one invitation, as a call record message carries it. */
-export class ImSignalingInfo {
-  inviteID: string | null = null;
-  groupID: string | null = null;
-  inviter: string | null = null;
-  inviteeList: string[] = [];
-  data: string | null = null;
-  timeout: number | null = null;
-  actionType: number | null = null;
-  businessID: number | null = null;
-
+export class ImSignalingInfo extends readOnlyModel({
+  inviteID: text,
+  groupID: text,
+  inviter: text,
+  inviteeList: texts.byDefault(() => []),
+  data: text,
+  timeout: int,
+  actionType: int,
+  /** A number, or a text of digits. */
+  businessID: Field.of((map, key) => {
+    const business = readValue(map, key);
+    return typeof business === 'number' ? business : typeof business === 'string' && /^\d+$/.test(business) ? Number(business) : null;
+  }),
+}) {
   static fromJson(this: void, json: unknown): ImSignalingInfo {
-    const info = new ImSignalingInfo();
-    const map = asJsonMap(json);
-    info.inviteID = readString(map, 'inviteID');
-    info.groupID = readString(map, 'groupID');
-    info.inviter = readString(map, 'inviter');
-    info.inviteeList = readList(map, 'inviteeList', (e) => (typeof e === 'string' ? e : null)) ?? [];
-    info.data = readString(map, 'data');
-    info.timeout = readInt(map, 'timeout');
-    info.actionType = readInt(map, 'actionType');
-    const business = readValue(map, 'businessID');
-    info.businessID = typeof business === 'number' ? business : typeof business === 'string' && /^\d+$/.test(business) ? Number(business) : null;
-    return info;
+    return new ImSignalingInfo().readJson(json);
   }
 
   /** The data text decoded; null when it is not a JSON object. */

@@ -1,7 +1,7 @@
 import { DateTimeExt } from '../../extension/date_time_ext';
 import { copyJson } from './archive_field_models';
-import { type JsonMap, asJsonMap, readModelList, readNumber, readString, readValue } from './json_read';
-import { Field, fieldModel, int, model, text } from './model_fields';
+import { type JsonMap, asJsonMap, readNumber, readString, readValue } from './json_read';
+import { type FieldModel, Field, fieldModel, int, list, model, text } from './model_fields';
 
 /*
  * The medical history of a patient's archive: the list entries (`HistoryModels`), the property
@@ -20,31 +20,43 @@ export class ItemInfo extends fieldModel({
   }
 }
 
-/** The value of one medical-history property. */
-export class MedicalHistory {
-  /** "DICT", "TEXT", "BOOLEAN" … */
-  type: string | null = null;
-  /** "Y" or "N". */
-  hasMedicalHistory: string | null = null;
-  /** The chosen entries of a list item, or any other value as it came (the text of "existingMedical"). */
-  content: unknown = null;
-  /** The raw drug or operation rows. */
-  medicalHistoryExtModels: unknown[] | null = null;
-  value: string | null = null;
-
-  static fromJson(this: void, json: JsonMap | null): MedicalHistory {
-    const model = new MedicalHistory();
-    if (json == null) return model;
-    model.type = readString(json, 'type');
-    model.hasMedicalHistory = readString(json, 'hasMedicalHistory');
-    const content = readValue(json, 'content');
-    model.content = Array.isArray(content)
+/** The chosen entries of a list, or any other value deep-copied; written back the same way. */
+const historyContent = Field.of<unknown>(
+  (json, key) => {
+    const content = readValue(json, key);
+    return Array.isArray(content)
       ? content.map((element) => ItemInfo.fromJson(asJsonMap(element)))
       : copyJson(content);
-    const rows = readValue(json, 'medicalHistoryExtModels');
-    model.medicalHistoryExtModels = Array.isArray(rows) ? (copyJson(rows) as unknown[]) : null;
-    model.value = readString(json, 'value');
-    return model;
+  },
+  (content) =>
+    Array.isArray(content)
+      ? (content as unknown[]).map((e) => (e instanceof ItemInfo ? e.toJson() : copyJson(e)))
+      : copyJson(content),
+);
+
+/** A list kept as raw rows, deep-copied on the way in and out; anything else reads as null. */
+const rawRows = Field.of(
+  (json, key) => {
+    const rows = readValue(json, key);
+    return Array.isArray(rows) ? (copyJson(rows) as unknown[]) : null;
+  },
+  (rows: unknown[]) => copyJson(rows),
+);
+
+/** The value of one medical-history property. */
+export class MedicalHistory extends fieldModel({
+  /** "DICT", "TEXT", "BOOLEAN" … */
+  type: text,
+  /** "Y" or "N". */
+  hasMedicalHistory: text,
+  /** The chosen entries of a list item, or any other value as it came (the text of "existingMedical"). */
+  content: historyContent.whenPresent(),
+  /** The raw drug or operation rows. */
+  medicalHistoryExtModels: rawRows,
+  value: text,
+}) {
+  static fromJson(this: void, json: JsonMap | null): MedicalHistory {
+    return new MedicalHistory().readJson(json);
   }
 
   /** The chosen entries when the content is a list; null otherwise. */
@@ -55,19 +67,6 @@ export class MedicalHistory {
   /** The content when it is a text; null otherwise. */
   get text(): string | null {
     return typeof this.content === 'string' ? this.content : null;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { type: this.type, hasMedicalHistory: this.hasMedicalHistory };
-    if (this.content != null) {
-      json.content = Array.isArray(this.content)
-        ? (this.content as unknown[]).map((e) => (e instanceof ItemInfo ? e.toJson() : copyJson(e)))
-        : copyJson(this.content);
-    }
-    json.medicalHistoryExtModels =
-      this.medicalHistoryExtModels == null ? null : copyJson(this.medicalHistoryExtModels);
-    json.value = this.value;
-    return json;
   }
 }
 
@@ -158,46 +157,26 @@ export class ExtModel extends fieldModel({
   }
 }
 
-/** A yes/no history with its records, as the medication and operation items hold it. */
-abstract class BooleanHistory<R extends { toJson(): JsonMap }> {
-  type: string | null = null;
-  hasMedicalHistory: string | null = null;
-  content: string | null = null;
-  medicalHistoryExtModels: R[] | null = null;
-
-  protected fill(json: JsonMap | null, readRow: (row: JsonMap | null) => R): this {
-    if (json == null) return this;
-    this.type = readString(json, 'type');
-    this.hasMedicalHistory = readString(json, 'hasMedicalHistory');
-    this.content = readString(json, 'content');
-    this.medicalHistoryExtModels = readModelList(json, 'medicalHistoryExtModels', readRow, {
-      nullAsEmpty: true,
-    });
-    return this;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      type: this.type,
-      hasMedicalHistory: this.hasMedicalHistory,
-      content: this.content,
-    };
-    if (this.medicalHistoryExtModels != null)
-      json.medicalHistoryExtModels = this.medicalHistoryExtModels.map((r) => r.toJson());
-    return json;
-  }
+/** The fields of a yes/no history with its records, as the medication and operation items hold it. */
+function booleanHistory<R extends FieldModel>(row: { fromJson(json: JsonMap | null): R }) {
+  return {
+    type: text,
+    hasMedicalHistory: text,
+    content: text,
+    medicalHistoryExtModels: list(row, { nullAsEmpty: true }).whenPresent(),
+  };
 }
 
 /** The medication history: yes or no, and the drugs. */
-export class MedicationModel extends BooleanHistory<MedicalExtModel> {
+export class MedicationModel extends fieldModel(booleanHistory(MedicalExtModel)) {
   static fromJson(this: void, json: JsonMap | null): MedicationModel {
-    return new MedicationModel().fill(json, MedicalExtModel.fromJson);
+    return new MedicationModel().readJson(json);
   }
 }
 
 /** The operation history: yes or no, and the operations. */
-export class OperationModel extends BooleanHistory<ExtModel> {
+export class OperationModel extends fieldModel(booleanHistory(ExtModel)) {
   static fromJson(this: void, json: JsonMap | null): OperationModel {
-    return new OperationModel().fill(json, ExtModel.fromJson);
+    return new OperationModel().readJson(json);
   }
 }

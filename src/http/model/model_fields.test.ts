@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json_read';
-import { fieldModel, id, int, list, model, readOnlyModel, text, texts } from './model_fields';
+import { fieldModel, id, int, list, misfitNote, model, otherKeys, readOnlyModel, text, texts } from './model_fields';
 
 class Leaf extends fieldModel({ name: text }) {
   static fromJson(this: void, json: JsonMap | null): Leaf {
@@ -21,6 +21,20 @@ class Tree extends fieldModel({
 }) {
   static fromJson(this: void, json: unknown): Tree {
     return new Tree().readJson(json);
+  }
+}
+
+class Checked extends fieldModel({
+  name: text.checked(),
+  count: int.checked().from('count', 'total'),
+  loose: int,
+  leaf: model(Leaf),
+  rest: otherKeys,
+  note: text,
+  bad: misfitNote,
+}) {
+  static fromJson(this: void, json: unknown): Checked {
+    return new Checked().readJson(json);
   }
 }
 
@@ -99,5 +113,38 @@ describe('a model declared by its field table', () => {
     const seen = Seen.fromJson({ count: 2 });
     expect(seen.count).toBe(2);
     expect('toJson' in seen).toBe(false);
+  });
+});
+
+describe('a table that keeps the keys it does not name and notes misfits', () => {
+  it('keeps the other keys as they came and writes them back where their field stands', () => {
+    const model = Checked.fromJson({ extra: { a: [1] }, name: 'n', total: 3, bad: 'x', rest: 1, note: 'z' });
+    // Alias keys count as read; the names of the kept keys' and the note's own fields do not.
+    expect(model.rest).toEqual({ extra: { a: [1] }, bad: 'x', rest: 1 });
+    expect(Object.keys(model.toJson())).toEqual(['name', 'count', 'loose', 'leaf', 'extra', 'bad', 'rest', 'note']);
+    expect(Checked.fromJson(model.toJson()).toJson()).toEqual(model.toJson());
+    expect(new Checked().rest).toEqual({});
+    expect(Checked.fromJson({ name: 'n' }).rest).toEqual({});
+  });
+
+  it.each([
+    [{ name: 'n', count: 2, loose: 'x', leaf: 3 }, false],
+    [{ name: null, count: null }, false],
+    [{ name: 4 }, true],
+    [{ count: 1.5 }, true],
+    [{ total: 'many' }, true],
+    // Keys are read in turn: a misfit before the key that gives the value counts, one after it is never read.
+    [{ count: 'x', total: 3 }, true],
+    [{ count: 2, total: 'many' }, false],
+  ])('%j is a misfit: %s', (json, misfit) => {
+    const model = Checked.fromJson(json);
+    expect(model.bad).toBe(misfit);
+    expect('bad' in model.toJson()).toBe(false);
+  });
+
+  it('notes each read on its own', () => {
+    expect(Checked.fromJson({ name: 4 }).bad).toBe(true);
+    expect(Checked.fromJson({ name: 'n' }).bad).toBe(false);
+    expect(new Checked().bad).toBe(false);
   });
 });

@@ -25,8 +25,19 @@ import {
 
 type When = 'always' | 'present' | 'never';
 
+/**
+ * What one read of a map notes beside the values: whether a key held a value that did not fit its
+ * field. Kinds that check their values set it; a `misfitNote()` field of the table holds it.
+ */
+export interface ReadNotes {
+  misfit: boolean;
+}
+
+/** How a field takes its value: from its keys, from the keys no other field reads, or from the notes. */
+type Source = 'keys' | 'otherKeys' | 'notes';
+
 interface FieldSpec<V> {
-  readonly readKey: (map: JsonMap, key: string) => V | null;
+  readonly readKey: (map: JsonMap, key: string, notes: ReadNotes) => V | null;
   readonly write: (value: NonNullable<V>) => unknown;
   /** The keys read in turn (the first that gives a value wins); null for the field's own name. */
   readonly keys: readonly string[] | null;
@@ -34,6 +45,7 @@ interface FieldSpec<V> {
   readonly initial: () => V;
   /** The value of a read map in which no key held one. */
   readonly orElse: (() => V) | null;
+  readonly source: Source;
 }
 
 /** One field of a table: how it is read from a map and written back. Each option gives a new field. */
@@ -42,7 +54,7 @@ export class Field<V> {
 
   /** A field holding null until a value is read. */
   static of<T>(
-    readKey: (map: JsonMap, key: string) => T | null,
+    readKey: (map: JsonMap, key: string, notes: ReadNotes) => T | null,
     write: (value: T) => unknown = (value) => value,
   ): Field<T | null> {
     return new Field<T | null>({
@@ -52,6 +64,37 @@ export class Field<V> {
       when: 'always',
       initial: () => null,
       orElse: null,
+      source: 'keys',
+    });
+  }
+
+  /**
+   * The keys of a read map that no other field of the table names (by its own name or its `from`
+   * keys), kept as they came; they are written back where the field stands, each under its own key.
+   */
+  static otherKeys(): Field<JsonMap> {
+    return new Field<JsonMap>({
+      // The table's reader collects these keys itself; this field reads no key of its own.
+      readKey: () => null,
+      write: (value) => value,
+      keys: null,
+      when: 'always',
+      initial: () => ({}),
+      orElse: () => ({}),
+      source: 'otherKeys',
+    });
+  }
+
+  /** Whether the last read met a value that did not fit its field (see `ReadNotes`); never written. */
+  static misfitNote(): Field<boolean> {
+    return new Field<boolean>({
+      readKey: (_map, _key, notes) => notes.misfit,
+      write: (value) => value,
+      keys: null,
+      when: 'never',
+      initial: () => false,
+      orElse: null,
+      source: 'notes',
     });
   }
 
@@ -63,6 +106,19 @@ export class Field<V> {
   /** Written only when it holds a value; a missing value writes no key. */
   whenPresent(): Field<V> {
     return new Field({ ...this.spec, when: 'present' });
+  }
+
+  /** A key that holds a value this field cannot read is noted as a misfit (see `ReadNotes`). */
+  checked(): Field<V> {
+    const readKey = this.spec.readKey;
+    return new Field({
+      ...this.spec,
+      readKey: (map, key, notes) => {
+        const value = readKey(map, key, notes);
+        if (value == null && readValue(map, key) != null) notes.misfit = true;
+        return value;
+      },
+    });
   }
 
   /** Read, never written. */
@@ -92,9 +148,19 @@ export class Field<V> {
   }
 
   /** @internal */
-  readFrom(map: JsonMap, name: string): V {
-    for (const key of this.spec.keys ?? [name]) {
-      const value = this.spec.readKey(map, key);
+  get source(): Source {
+    return this.spec.source;
+  }
+
+  /** @internal The keys this field reads. */
+  keysFor(name: string): readonly string[] {
+    return this.spec.keys ?? [name];
+  }
+
+  /** @internal */
+  readFrom(map: JsonMap, name: string, notes: ReadNotes): V {
+    for (const key of this.keysFor(name)) {
+      const value = this.spec.readKey(map, key, notes);
       if (value != null) return value;
     }
     return this.spec.orElse == null ? (null as V) : this.spec.orElse();
@@ -103,6 +169,10 @@ export class Field<V> {
   /** @internal */
   writeTo(json: JsonMap, name: string, value: V): void {
     if (this.spec.when === 'never') return;
+    if (this.spec.source === 'otherKeys') {
+      Object.assign(json, value);
+      return;
+    }
     if (value == null) {
       if (this.spec.when === 'always') json[name] = null;
       return;
@@ -126,6 +196,11 @@ type ClassRef<C> = C | (() => C);
 function resolve<C extends object>(ref: ClassRef<C>): C {
   return 'fromJson' in ref ? (ref as C) : (ref as () => C)();
 }
+
+/** See `Field.otherKeys`. */
+export const otherKeys = Field.otherKeys();
+/** See `Field.misfitNote`. */
+export const misfitNote = Field.misfitNote();
 
 export const text = Field.of(readString);
 export const int = Field.of(readInt);
@@ -202,8 +277,27 @@ export function readFields<F extends FieldTable, M extends FieldValues<F>>(
   const source = asJsonMap(json);
   if (source == null) return model;
   const target = model as Record<string, unknown>;
-  for (const name of Object.keys(fields)) target[name] = fields[name].readFrom(source, name);
+  const notes: ReadNotes = { misfit: false };
+  const names = Object.keys(fields);
+  for (const name of names) {
+    if (fields[name].source === 'keys') target[name] = fields[name].readFrom(source, name, notes);
+  }
+  for (const name of names) {
+    if (fields[name].source === 'otherKeys') target[name] = otherKeysOf(source, fields);
+    else if (fields[name].source === 'notes') target[name] = fields[name].readFrom(source, name, notes);
+  }
   return model;
+}
+
+/** The entries of a map under keys that no field of the table reads. */
+function otherKeysOf(map: JsonMap, fields: FieldTable): JsonMap {
+  const known = new Set<string>();
+  for (const name of Object.keys(fields)) {
+    if (fields[name].source === 'keys') for (const key of fields[name].keysFor(name)) known.add(key);
+  }
+  const rest: JsonMap = {};
+  for (const key of Object.keys(map)) if (!known.has(key)) rest[key] = readValue(map, key);
+  return rest;
 }
 
 /** Writes a table's fields in the table's order. */

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json_codec';
 
 /**
- * Every model class of this folder (a class with a static `fromJson`), against the answers it gave
+ * Every model class of this folder and of the features that keep models of their own (a class with
+ * a static `fromJson`), against the answers it gave
  * before its fields moved into a field table: for each input the written JSON text, so key order
  * counts as much as values; for a model that is only read (no `toJson`), its fields with their keys
  * sorted. The inputs are a map filled field by field until every written key holds a value, and
@@ -25,12 +26,22 @@ interface Case {
 
 const SNAPSHOT = new URL('./model_json_snapshot.json', import.meta.url);
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
+/** The model files: this folder's, and the feature model files outside it. */
+const modules = import.meta.glob<Record<string, unknown>>(
+  [
+    './*.ts',
+    '!./*.test.ts',
+    '../../page/*/model/*.ts',
+    '!../../page/*/model/*.test.ts',
+    '../../feature_kit/*/*_model.ts',
+  ],
+  { eager: true },
+);
 
 function modelReaders(): [string, Reader][] {
   const found: [string, Reader][] = [];
   for (const [path, exports] of Object.entries(modules)) {
-    const file = path.replace(/^\.\//, '').replace(/\.ts$/, '');
+    const file = path.replace(/^(\.\.\/\.\.\/|\.\/)/, '').replace(/\.ts$/, '');
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value !== 'function') continue;
       const fromJson = (value as { fromJson?: unknown }).fromJson;
@@ -170,7 +181,16 @@ function record(): Record<string, Case[]> {
     return out != null && typeof out === 'object' ? Object.keys(out) : [];
   };
   const sourceKeys = Object.values(
-    import.meta.glob<string>(['./*.ts', '!./*.test.ts'], { eager: true, query: '?raw', import: 'default' }),
+    import.meta.glob<string>(
+      [
+        './*.ts',
+        '!./*.test.ts',
+        '../../page/*/model/*.ts',
+        '!../../page/*/model/*.test.ts',
+        '../../feature_kit/*/*_model.ts',
+      ],
+      { eager: true, query: '?raw', import: 'default' },
+    ),
   ).flatMap((text) => [...text.matchAll(/'([A-Za-z_][A-Za-z0-9_]*)'/g)].map((m) => m[1]));
   const vocabulary = [...new Set([...readers.flatMap(([, read]) => keysOf(read)), ...sourceKeys])].sort();
   const snapshot: Record<string, Case[]> = {};

@@ -40,6 +40,18 @@ import {
 } from './recipel_list_models';
 import * as recipel from './recipel_result_model';
 import * as scheme from './scheme_models';
+import { ItemData } from './archive_field_models';
+import * as services from './doctor_services_plan_detail_model';
+import * as ele from './im_custom_ele_model';
+import { IMGroupDetailModel } from './im_group_detail_model';
+import { IMGroupMemberModel } from './im_group_member_model';
+import { IMMsgDetailModel } from './im_msg_detail_model';
+import { ImSignalingDataModel, ImSignalingExtraInfoModel } from './im_signaling_models';
+import { asJsonMap } from './json_read';
+import { MedicalHistory, MedicationModel, OperationModel } from './medical_history_models';
+import * as phrases from '../../feature_kit/phrases/im_phrases_model';
+import { DoctorContent as DoctorGroup } from '../../page/doctor/model/customer_doctor_list_model';
+import { DoctorContent as LinkedDoctor } from '../../page/doctor/model/doctor_card_list_model';
 
 type Json = Record<string, unknown>;
 type Reader = (json: unknown) => { toJson(): Json };
@@ -47,7 +59,8 @@ type Reader = (json: unknown) => { toJson(): Json };
 /**
  * Every reader of this family. Those holding patients settle one pass after their first write (a
  * patient read from "patientId" fills publicUserId from "id" on the next read; an empty patient
- * gets its blood pressure), so their fixed point is checked from the second write on.
+ * gets its blood pressure), and so do the chat message contents, which write their file and video
+ * paths under keys no reader takes; their fixed point is checked from the second write on.
  */
 const readers: [string, Reader, 'exact' | 'settles'][] = [
   ['DoctorLoginRootModel', DoctorLoginRootModel.fromJson, 'exact'],
@@ -118,6 +131,31 @@ const readers: [string, Reader, 'exact' | 'settles'][] = [
   ['SchemeProcessModel', scheme.SchemeProcessModel.fromJson, 'exact'],
   ['BooksModel', scheme.BooksModel.fromJson, 'exact'],
   ['ParentModel', scheme.ParentModel.fromJson, 'exact'],
+  ['ItemData', (json) => ItemData.fromJson(asJsonMap(json)), 'exact'],
+  ['MedicalHistory', (json) => MedicalHistory.fromJson(asJsonMap(json)), 'exact'],
+  ['MedicationModel', (json) => MedicationModel.fromJson(asJsonMap(json)), 'exact'],
+  ['OperationModel', (json) => OperationModel.fromJson(asJsonMap(json)), 'exact'],
+  ['ServicesDetail', services.ServicesDetail.fromJson, 'exact'],
+  ['ServicesPlanDetailModel', services.ServicesPlanDetailModel.fromJson, 'exact'],
+  ['IMGroupMemberModel', IMGroupMemberModel.fromJson, 'exact'],
+  ['IMGroupDetailModel', IMGroupDetailModel.fromJson, 'exact'],
+  ['IMMsgDetailModel', IMMsgDetailModel.fromJson, 'exact'],
+  ['ImSignalingExtraInfoModel', ImSignalingExtraInfoModel.fromJson, 'exact'],
+  ['ImSignalingDataModel', ImSignalingDataModel.fromJson, 'exact'],
+  ['IMEleMsgContentImageModel', (json) => ele.IMEleMsgContentImageModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMDrugDetailModel', (json) => ele.IMDrugDetailModel.fromJson(asJsonMap(json)), 'exact'],
+  ['RpApplyRecordItemParamsModel', (json) => ele.RpApplyRecordItemParamsModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMDrugChineseDetailModel', (json) => ele.IMDrugChineseDetailModel.fromJson(asJsonMap(json)), 'exact'],
+  ['PurchaseDrugModel', (json) => ele.PurchaseDrugModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMEleMsgContentDataActionModel', (json) => ele.IMEleMsgContentDataActionModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMEleMsgContentDataModel', (json) => ele.IMEleMsgContentDataModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMEleMsgContentModel', (json) => ele.IMEleMsgContentModel.fromJson(asJsonMap(json)), 'settles'],
+  ['IMCustomEleModel', (json) => ele.IMCustomEleModel.fromJson(asJsonMap(json)), 'settles'],
+  ['IMPhrasesContentModel', (json) => phrases.IMPhrasesContentModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMPhrasesResultModel', (json) => phrases.IMPhrasesResultModel.fromJson(asJsonMap(json)), 'exact'],
+  ['IMPhrasesRootModel', phrases.IMPhrasesRootModel.fromJson, 'exact'],
+  ['DoctorContent (groups)', DoctorGroup.fromJson, 'exact'],
+  ['DoctorContent (linked doctors)', LinkedDoctor.fromJson, 'exact'],
 ];
 
 /** The keys the models know, aliases included, so generated maps reach the real fields. */
@@ -145,6 +183,8 @@ const vocabulary = [
     ],
     ...['userInfo', 'address', 'diseaseType', 'images'],
     ...['height', 'weight', 'heartRate', 'pulse', 'exceptionModel', 'reminderTimeList', 'questionFeedbacks'],
+    ...['Url', 'FilePath', 'path', 'localVideoUrl', 'thumbPath', 'ThumbUrl', 'ThumbSize', 'ThumbWidth'],
+    ...['ThumbHeight', 'thumbFormat', 'extInfo', 'call_end', 'age', 'ageStr', 'rpId', 'id', 'data'],
   ]),
 ];
 

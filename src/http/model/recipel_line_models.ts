@@ -63,6 +63,7 @@ export class RpDrugRebateVos extends fieldModel({
 }
 
 /** One western-drug line. It has no id of its own: "id" only stands in for a missing "drugNo". */
+// Written by hand: "usageDosage" reads back a built line that is never written, and a table field is one property.
 export class RpDrugVosModel {
   drugNo: string | null = null;
   uniqueCode: string | null = null;

@@ -1,4 +1,5 @@
 import { type JsonMap, asJsonMap, readId, readValue } from './json_read';
+import { Field, fieldModel, raw } from './model_fields';
 
 /*
  * The paid-consultation answers, read strictly: the envelope and the page must carry every
@@ -71,200 +72,120 @@ function tolerantRows<T>(list: unknown[], read: (json: unknown) => T): T[] {
   return rows;
 }
 
-export class WaitTreatedTag {
-  tagsId: string | null = null;
-  ownerId: string | null = null;
-  tagsName: string | null = null;
-  tagsColor: string | null = null;
+/*
+ * The field kinds of these answers. A required field's first value only stands until a read, which
+ * either fills it or throws.
+ */
+const optionalTextField = Field.of(optionalText);
+const optionalIdField = Field.of(optionalId);
+const optionalIntField = Field.of((map, key) => {
+  const value = readValue(map, key);
+  if (value != null && !(typeof value === 'number' && Number.isInteger(value))) throw new FormatError(key);
+  return value as number | null;
+});
+const requiredText = Field.of((map, key) => required(map, key, 'string')).byDefault(() => '');
+const requiredInt = Field.of((map, key) => required(map, key, 'number')).byDefault(() => 0);
+const requiredBool = Field.of((map, key) => required(map, key, 'boolean')).byDefault(() => false);
+const requiredId = Field.of((map, key) => {
+  const id = readId(map, key);
+  if (id == null) throw new FormatError(key);
+  return id;
+}).byDefault(() => '');
 
+/** A required list, each element read by `read` (`readList` may leave elements out). */
+function requiredRows<M extends { toJson(): JsonMap }>(
+  readList: (list: unknown[]) => M[],
+): Field<M[]> {
+  return Field.of(
+    (map, key) => readList(requiredList(map, key)),
+    (rows: M[]) => rows.map((row) => row.toJson()),
+  ).byDefault(() => []);
+}
+
+export class WaitTreatedTag extends fieldModel({
+  tagsId: optionalIdField,
+  ownerId: optionalIdField,
+  tagsName: optionalTextField,
+  tagsColor: optionalTextField,
+}) {
   static fromJson(this: void, json: unknown): WaitTreatedTag {
-    const map = requiredMap(json, 'tags');
-    const tag = new WaitTreatedTag();
-    tag.tagsId = optionalId(map, 'tagsId');
-    tag.ownerId = optionalId(map, 'ownerId');
-    tag.tagsName = optionalText(map, 'tagsName');
-    tag.tagsColor = optionalText(map, 'tagsColor');
-    return tag;
-  }
-
-  toJson(): JsonMap {
-    return { tagsId: this.tagsId, ownerId: this.ownerId, tagsName: this.tagsName, tagsColor: this.tagsColor };
+    return new WaitTreatedTag().readJson(requiredMap(json, 'tags'));
   }
 }
 
-export class WaitTreatedDiseaseType {
-  constructor(
-    readonly diseaseTypeId: string,
-    readonly diseaseTypeCode: string,
-    readonly diseaseTypeName: string,
-  ) {}
-
+export class WaitTreatedDiseaseType extends fieldModel({
+  diseaseTypeId: requiredId,
+  diseaseTypeCode: requiredText,
+  diseaseTypeName: requiredText,
+}) {
   static fromJson(this: void, json: unknown): WaitTreatedDiseaseType {
-    const map = requiredMap(json, 'diseaseType');
-    const id = readId(map, 'diseaseTypeId');
-    if (id == null) throw new FormatError('diseaseTypeId');
-    return new WaitTreatedDiseaseType(
-      id,
-      required(map, 'diseaseTypeCode', 'string'),
-      required(map, 'diseaseTypeName', 'string'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      diseaseTypeId: this.diseaseTypeId,
-      diseaseTypeCode: this.diseaseTypeCode,
-      diseaseTypeName: this.diseaseTypeName,
-    };
+    return new WaitTreatedDiseaseType().readJson(requiredMap(json, 'diseaseType'));
   }
 }
 
 /** One paid consultation waiting for the health manager. */
-export class WaitTreatedModel {
-  patientName: string | null = null;
+export class WaitTreatedModel extends fieldModel({
+  patientName: optionalTextField,
   /** A whole number as text. */
-  patientId: string | null = null;
-  avatar: string | null = null;
-  sex: string | null = null;
+  patientId: optionalIdField,
+  avatar: optionalTextField,
+  sex: optionalTextField,
   /** Years as text. */
-  age: string | null = null;
-  ageStr: string | null = null;
-  orderNo = '';
-  diseaseType: WaitTreatedDiseaseType[] = [];
-  tags: WaitTreatedTag[] = [];
-  deleteStatus: string | null = null;
-  placeOrderTime: number | null = null;
-  originalPrice: string | null = null;
-  discountDcAmount: string | null = null;
-  discountSuperAmount: string | null = null;
-  orderAmount: string | null = null;
-  principalName: string | null = null;
-  principalId: string | null = null;
+  age: optionalTextField,
+  ageStr: optionalTextField,
+  orderNo: requiredText,
+  diseaseType: requiredRows((list) => list.map(WaitTreatedDiseaseType.fromJson)),
+  tags: requiredRows((list) => list.map(WaitTreatedTag.fromJson)),
+  deleteStatus: optionalTextField,
+  placeOrderTime: optionalIntField,
+  originalPrice: optionalTextField,
+  discountDcAmount: optionalTextField,
+  discountSuperAmount: optionalTextField,
+  orderAmount: optionalTextField,
+  principalName: optionalTextField,
+  principalId: optionalIdField,
   /** "DOCTOR" or "TEAM". */
-  principalType: string | null = null;
-  groupId: string | null = null;
-  orderType: string | null = null;
-
+  principalType: optionalTextField,
+  groupId: optionalIdField,
+  orderType: optionalTextField,
+}) {
   /** Throws `FormatError` for a row without its order number or lists, or with a value of another type. */
   static fromJson(this: void, json: unknown): WaitTreatedModel {
-    const map = requiredMap(json, 'content');
-    const row = new WaitTreatedModel();
-    row.patientName = optionalText(map, 'patientName');
-    row.patientId = optionalId(map, 'patientId');
-    row.avatar = optionalText(map, 'avatar');
-    row.sex = optionalText(map, 'sex');
-    row.age = optionalText(map, 'age');
-    row.ageStr = optionalText(map, 'ageStr');
-    row.orderNo = required(map, 'orderNo', 'string');
-    row.diseaseType = requiredList(map, 'diseaseType').map(WaitTreatedDiseaseType.fromJson);
-    row.tags = requiredList(map, 'tags').map(WaitTreatedTag.fromJson);
-    row.deleteStatus = optionalText(map, 'deleteStatus');
-    const time = readValue(map, 'placeOrderTime');
-    if (time != null && !(typeof time === 'number' && Number.isInteger(time))) throw new FormatError('placeOrderTime');
-    row.placeOrderTime = time as number | null;
-    row.originalPrice = optionalText(map, 'originalPrice');
-    row.discountDcAmount = optionalText(map, 'discountDcAmount');
-    row.discountSuperAmount = optionalText(map, 'discountSuperAmount');
-    row.orderAmount = optionalText(map, 'orderAmount');
-    row.principalName = optionalText(map, 'principalName');
-    row.principalId = optionalId(map, 'principalId');
-    row.principalType = optionalText(map, 'principalType');
-    row.groupId = optionalId(map, 'groupId');
-    row.orderType = optionalText(map, 'orderType');
-    return row;
-  }
-
-  toJson(): JsonMap {
-    return {
-      patientName: this.patientName,
-      patientId: this.patientId,
-      avatar: this.avatar,
-      sex: this.sex,
-      age: this.age,
-      ageStr: this.ageStr,
-      orderNo: this.orderNo,
-      diseaseType: this.diseaseType.map((d) => d.toJson()),
-      tags: this.tags.map((t) => t.toJson()),
-      deleteStatus: this.deleteStatus,
-      placeOrderTime: this.placeOrderTime,
-      originalPrice: this.originalPrice,
-      discountDcAmount: this.discountDcAmount,
-      discountSuperAmount: this.discountSuperAmount,
-      orderAmount: this.orderAmount,
-      principalName: this.principalName,
-      principalId: this.principalId,
-      principalType: this.principalType,
-      groupId: this.groupId,
-      orderType: this.orderType,
-    };
+    return new WaitTreatedModel().readJson(requiredMap(json, 'content'));
   }
 }
 
 /** A page of consultations; every page key is required. */
-export class WaitTreatedResult {
-  constructor(
-    readonly number: number,
-    readonly content: WaitTreatedModel[],
-    readonly size: number,
-    readonly totalPages: number,
-    readonly totalElements: string,
-    readonly hasNext: boolean,
-    readonly hasPrevious: boolean,
-    readonly last: boolean,
-    readonly first: boolean,
-  ) {}
-
+export class WaitTreatedResult extends fieldModel({
+  number: requiredInt,
+  content: requiredRows((list) => tolerantRows(list, WaitTreatedModel.fromJson)),
+  size: requiredInt,
+  totalPages: requiredInt,
+  totalElements: requiredText,
+  hasNext: requiredBool,
+  hasPrevious: requiredBool,
+  last: requiredBool,
+  first: requiredBool,
+}) {
   static fromJson(this: void, json: unknown): WaitTreatedResult {
-    const map = requiredMap(json, 'result');
-    return new WaitTreatedResult(
-      required(map, 'number', 'number'),
-      tolerantRows(requiredList(map, 'content'), WaitTreatedModel.fromJson),
-      required(map, 'size', 'number'),
-      required(map, 'totalPages', 'number'),
-      required(map, 'totalElements', 'string'),
-      required(map, 'hasNext', 'boolean'),
-      required(map, 'hasPrevious', 'boolean'),
-      required(map, 'last', 'boolean'),
-      required(map, 'first', 'boolean'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      number: this.number,
-      content: this.content.map((row) => row.toJson()),
-      size: this.size,
-      totalPages: this.totalPages,
-      totalElements: this.totalElements,
-      hasNext: this.hasNext,
-      hasPrevious: this.hasPrevious,
-      last: this.last,
-      first: this.first,
-    };
+    return new WaitTreatedResult().readJson(requiredMap(json, 'result'));
   }
 }
 
 /** The consultation page answer; `fromJson` throws `FormatError` when it cannot be read. */
-export class WaitTreatedListModel {
-  constructor(
-    readonly code: string,
-    readonly errorCode: unknown,
-    readonly result: WaitTreatedResult,
-    readonly application: string,
-    readonly traceId: string,
-    readonly message: string,
-  ) {}
-
+export class WaitTreatedListModel extends fieldModel({
+  code: requiredText,
+  errorCode: raw,
+  result: Field.of(
+    (map, key) => WaitTreatedResult.fromJson(readValue(map, key)),
+    (result: WaitTreatedResult) => result.toJson(),
+  ).byDefault(() => new WaitTreatedResult()),
+  application: requiredText,
+  traceId: requiredText,
+  message: requiredText,
+}) {
   static fromJson(this: void, json: unknown): WaitTreatedListModel {
-    const map = requiredMap(json, 'envelope');
-    return new WaitTreatedListModel(
-      required(map, 'code', 'string'),
-      readValue(map, 'errorCode'),
-      WaitTreatedResult.fromJson(readValue(map, 'result')),
-      required(map, 'application', 'string'),
-      required(map, 'traceId', 'string'),
-      required(map, 'message', 'string'),
-    );
+    return new WaitTreatedListModel().readJson(requiredMap(json, 'envelope'));
   }
 
   /** The answer read, or null when it cannot be (a failed or refused call gives an empty map). */
@@ -275,16 +196,5 @@ export class WaitTreatedListModel {
       if (error instanceof FormatError) return null;
       throw error;
     }
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      errorCode: this.errorCode,
-      result: this.result.toJson(),
-      application: this.application,
-      traceId: this.traceId,
-      message: this.message,
-    };
   }
 }

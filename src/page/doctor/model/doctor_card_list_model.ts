@@ -1,26 +1,17 @@
 import { EnvelopeModel, readEnvelope } from '../../../http/model/base_model';
-import { asJsonMap, asModel, readId, readString, type JsonMap } from '../../../http/model/json_read';
+import { asModel, type JsonMap } from '../../../http/model/json_read';
+import { fieldModel, id, text } from '../../../http/model/model_fields';
 import { PageModel, readPage } from '../../../http/model/page_model';
 
 /** One doctor linked to the health manager. */
-export class DoctorContent {
-  id: string | null = null;
-  avatar: string | null = null;
-  realName: string | null = null;
-  title: string | null = null;
-
+export class DoctorContent extends fieldModel({
+  id: id,
+  avatar: text,
+  realName: text,
+  title: text,
+}) {
   static fromJson(this: void, json: unknown): DoctorContent {
-    const m = new DoctorContent();
-    const map = asJsonMap(json);
-    m.id = readId(map, 'id');
-    m.avatar = readString(map, 'avatar');
-    m.realName = readString(map, 'realName');
-    m.title = readString(map, 'title');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, avatar: this.avatar, realName: this.realName, title: this.title };
+    return new DoctorContent().readJson(json);
   }
 }
 

@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap } from '../../../http/model/json_read';
+import { Field, fieldModel, model } from '../../../http/model/model_fields';
 
 /** An answer whose key holds another JSON type than the plan list expects. */
 export class MalformedPlanAnswer extends Error {
@@ -38,177 +39,94 @@ function strictBool(map: JsonMap, key: string): boolean | null {
   throw new MalformedPlanAnswer(key);
 }
 
-function strictList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (!Array.isArray(v)) throw new MalformedPlanAnswer(key);
-  return v.map((e) => read(asJsonMap(e) ?? {}));
+/** A list whose elements are read as maps (anything else as an empty one); written back element by element. */
+function strictList<M extends { toJson(): JsonMap }>(read: (map: JsonMap) => M): Field<M[] | null> {
+  return Field.of(
+    (map, key) => {
+      const v = map[key];
+      if (v == null) return null;
+      if (!Array.isArray(v)) throw new MalformedPlanAnswer(key);
+      return v.map((e) => read(asJsonMap(e) ?? {}));
+    },
+    (list: M[]) => list.map((item) => item.toJson()),
+  );
 }
 
-export class ContentData {
-  itemType: string | null = null;
+const planText = Field.of(strictText);
+const planId = Field.of(idText);
+const planInt = Field.of(strictInt);
+const planBool = Field.of(strictBool);
+
+export class ContentData extends fieldModel({
+  itemType: planText,
+}) {
   static fromJson(this: void, map: JsonMap): ContentData {
-    const m = new ContentData();
-    m.itemType = strictText(map, 'itemType');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { itemType: this.itemType };
+    return new ContentData().readJson(map);
   }
 }
 
-export class Rule {
-  type: string | null = null;
+export class Rule extends fieldModel({
+  type: planText,
+}) {
   static fromJson(this: void, map: JsonMap): Rule {
-    const m = new Rule();
-    m.type = strictText(map, 'type');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { type: this.type };
+    return new Rule().readJson(map);
   }
 }
 
-export class Items {
-  id: string | null = null;
-  packageId: string | null = null;
-  type: string | null = null;
-  title: string | null = null;
-  contentData: ContentData | null = null;
-  alias: string | null = null;
-  ruleType: string | null = null;
-  rule: Rule | null = null;
-  description: string | null = null;
-  useDescription: string | null = null;
-  price: string | null = null;
-
+export class Items extends fieldModel({
+  id: planId,
+  packageId: planId,
+  type: planText,
+  title: planText,
+  contentData: model(ContentData).whenPresent(),
+  alias: planText,
+  ruleType: planText,
+  rule: model(Rule).whenPresent(),
+  description: planText,
+  useDescription: planText,
+  price: planText,
+}) {
   static fromJson(this: void, map: JsonMap): Items {
-    const m = new Items();
-    m.id = idText(map, 'id');
-    m.packageId = idText(map, 'packageId');
-    m.type = strictText(map, 'type');
-    m.title = strictText(map, 'title');
-    const cd = asJsonMap(map.contentData);
-    m.contentData = cd == null ? null : ContentData.fromJson(cd);
-    m.alias = strictText(map, 'alias');
-    m.ruleType = strictText(map, 'ruleType');
-    const rule = asJsonMap(map.rule);
-    m.rule = rule == null ? null : Rule.fromJson(rule);
-    m.description = strictText(map, 'description');
-    m.useDescription = strictText(map, 'useDescription');
-    m.price = strictText(map, 'price');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, packageId: this.packageId, type: this.type, title: this.title };
-    if (this.contentData != null) json.contentData = this.contentData.toJson();
-    json.alias = this.alias;
-    json.ruleType = this.ruleType;
-    if (this.rule != null) json.rule = this.rule.toJson();
-    json.description = this.description;
-    json.useDescription = this.useDescription;
-    json.price = this.price;
-    return json;
+    return new Items().readJson(map);
   }
 }
 
 /** One plan of the list. */
-export class Content {
-  id: string | null = null;
-  name: string | null = null;
-  intro: string | null = null;
-  principalId: string | null = null;
-  principalName: string | null = null;
-  principalType: string | null = null;
-  effectTime: string | null = null;
-  failureTime: string | null = null;
-  cycle: number | null = null;
-  price: string | null = null;
-  authId: string | null = null;
-  department: string | null = null;
-  items: Items[] | null = null;
-  purchasableStatus: string | null = null;
-
+export class Content extends fieldModel({
+  id: planId,
+  name: planText,
+  intro: planText,
+  principalId: planId,
+  principalName: planText,
+  principalType: planText,
+  effectTime: planText,
+  failureTime: planText,
+  cycle: planInt,
+  price: planText,
+  authId: planId,
+  department: planText,
+  items: strictList(Items.fromJson).whenPresent(),
+  purchasableStatus: planText,
+}) {
   static fromJson(this: void, map: JsonMap): Content {
-    const m = new Content();
-    m.id = idText(map, 'id');
-    m.name = strictText(map, 'name');
-    m.intro = strictText(map, 'intro');
-    m.principalId = idText(map, 'principalId');
-    m.principalName = strictText(map, 'principalName');
-    m.principalType = strictText(map, 'principalType');
-    m.effectTime = strictText(map, 'effectTime');
-    m.failureTime = strictText(map, 'failureTime');
-    m.cycle = strictInt(map, 'cycle');
-    m.price = strictText(map, 'price');
-    m.authId = idText(map, 'authId');
-    m.department = strictText(map, 'department');
-    m.items = strictList(map, 'items', Items.fromJson);
-    m.purchasableStatus = strictText(map, 'purchasableStatus');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      name: this.name,
-      intro: this.intro,
-      principalId: this.principalId,
-      principalName: this.principalName,
-      principalType: this.principalType,
-      effectTime: this.effectTime,
-      failureTime: this.failureTime,
-      cycle: this.cycle,
-      price: this.price,
-      authId: this.authId,
-      department: this.department,
-    };
-    if (this.items != null) json.items = this.items.map((i) => i.toJson());
-    json.purchasableStatus = this.purchasableStatus;
-    return json;
+    return new Content().readJson(map);
   }
 }
 
 /** One page of plans. Reading throws `MalformedPlanAnswer` on a key of another type. */
-export class HealthPlanModel {
-  number: number | null = null;
-  content: Content[] | null = null;
-  size: number | null = null;
-  totalPages: number | null = null;
-  totalElements: string | null = null;
-  first: boolean | null = null;
-  last: boolean | null = null;
-  hasNext: boolean | null = null;
-  hasPrevious: boolean | null = null;
-
+export class HealthPlanModel extends fieldModel({
+  number: planInt,
+  content: strictList(Content.fromJson).whenPresent(),
+  size: planInt,
+  totalPages: planInt,
+  totalElements: planText,
+  first: planBool,
+  last: planBool,
+  hasNext: planBool,
+  hasPrevious: planBool,
+}) {
   static fromJson(this: void, map: JsonMap): HealthPlanModel {
-    const m = new HealthPlanModel();
-    m.number = strictInt(map, 'number');
-    m.content = strictList(map, 'content', Content.fromJson);
-    m.size = strictInt(map, 'size');
-    m.totalPages = strictInt(map, 'totalPages');
-    m.totalElements = strictText(map, 'totalElements');
-    m.first = strictBool(map, 'first');
-    m.last = strictBool(map, 'last');
-    m.hasNext = strictBool(map, 'hasNext');
-    m.hasPrevious = strictBool(map, 'hasPrevious');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { number: this.number };
-    if (this.content != null) json.content = this.content.map((c) => c.toJson());
-    return {
-      ...json,
-      size: this.size,
-      totalPages: this.totalPages,
-      totalElements: this.totalElements,
-      first: this.first,
-      last: this.last,
-      hasNext: this.hasNext,
-      hasPrevious: this.hasPrevious,
-    };
+    return new HealthPlanModel().readJson(map);
   }
 }
 
