@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PagedListState } from '../mixin/paged_list_state';
 import { renderWithProviders } from '../test/render_with_providers';
-import { PagedListFrame, type ListFailureLook } from './paged_list_frame';
+import { PagedListFrame, type ListFailureLook, type PagedListFrameProps } from './paged_list_frame';
 
 interface Answer {
   ok: boolean;
@@ -24,9 +24,9 @@ function listOver(answers: Answer[]) {
   return { list, asked };
 }
 
-function frame(list: PagedListState<string, Answer>, failure?: ListFailureLook) {
+function frame(list: PagedListState<string, Answer>, failure?: ListFailureLook, more: Partial<PagedListFrameProps<string, Answer>> = {}) {
   return renderWithProviders(
-    <PagedListFrame list={list} failure={failure}>
+    <PagedListFrame list={list} failure={failure} {...more}>
       {(footer) => (
         <div role="list" aria-label="行">
           {list.rows.map((row) => (
@@ -67,5 +67,33 @@ describe('the list frame', () => {
     fireEvent.click(failure === 'empty' ? screen.getByText(text) : screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a']));
     expect(asked).toEqual([1, 1]);
+  });
+
+  it('with failure "skeleton" keeps the skeleton until a first page has come, and then a failure leaves the empty state', async () => {
+    const { list, asked } = listOver([{ ok: false, rows: [] }, { ok: true, rows: [] }, { ok: false, rows: [] }]);
+    const { container } = frame(list, 'skeleton', { emptyTap: false });
+    await act(() => list.refresh());
+    expect(container.querySelector('.n-skeleton-screen')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await act(() => list.refresh());
+    await act(() => list.refresh());
+    expect(container.querySelector('.n-skeleton-screen')).toBeNull();
+    // Only a picture: a tap asks nothing.
+    fireEvent.click(screen.getByText('暂无数据'));
+    await act(() => Promise.resolve());
+    expect(asked).toEqual([1, 1, 1]);
+  });
+
+  it('draws the header above the rows and above the empty state, both inside the pull-down, but not over the skeleton', async () => {
+    const { list } = listOver([{ ok: true, rows: [] }, { ok: true, rows: ['a'] }]);
+    const { container } = frame(list, undefined, { header: <h2>横幅</h2> });
+    expect(screen.queryByRole('heading', { name: '横幅' })).toBeNull();
+    await act(() => list.refresh());
+    const pull = () => container.querySelector('.adm-pull-to-refresh');
+    expect(pull()?.contains(screen.getByRole('heading', { name: '横幅' }))).toBe(true);
+    expect(pull()?.contains(screen.getByText('暂无数据'))).toBe(true);
+    await act(() => list.refresh());
+    expect(pull()?.contains(screen.getByRole('listitem'))).toBe(true);
+    expect(screen.getByRole('heading', { name: '横幅' })).toBeInTheDocument();
   });
 });
