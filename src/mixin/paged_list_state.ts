@@ -96,13 +96,16 @@ export interface PageAnswer<T, R extends PageResult<T> = PageResult<T>> {
   result: R | null;
 }
 
-export interface PageReadOptions<R = PageResult<unknown>> {
+export interface PageReadOptions<R = PageResult<unknown>, A = unknown> {
   /** An "OK" answer without a result is an empty page (by default it is a failed one). */
   emptyWithoutResult?: boolean;
   /** Hands on the answer's end flags (default true); without them only the list's end rule counts. */
   flags?: boolean;
-  /** Where the answer tells its last page in a way of its own: this, in place of its flags. */
-  lastWhen?: (page: R) => boolean;
+  /**
+   * Where the answer tells its last page in a way of its own: this, in place of its flags; it
+   * also gets what the reader read the page from.
+   */
+  lastWhen?: (page: R, answer: A) => boolean;
 }
 
 /** A page whose number has reached the answer's page count is the last (no count: the first is). */
@@ -114,14 +117,15 @@ export function lastAtPageCount(page: { number?: number | null; totalPages?: num
 type RowOf<R> = R extends { content: readonly (infer T)[] | null } ? T : never;
 
 /** One page from an answer: rows only from an "OK" answer (that carries a page, unless told). */
-function pageOfAnswer<R extends PageResult<unknown>>(
+function pageOfAnswer<R extends PageResult<unknown>, A>(
+  answer: A,
   model: PageAnswer<unknown, R> | null,
-  { emptyWithoutResult = false, flags = true, lastWhen }: PageReadOptions<R> = {},
+  { emptyWithoutResult = false, flags = true, lastWhen }: PageReadOptions<R, A> = {},
 ): ParsedPage<RowOf<R>> {
   const page = model?.result;
   if (model == null || !isOk(model) || (page == null && !emptyWithoutResult)) return { ok: false, rows: [] };
   const rows = (page?.content ?? []) as readonly RowOf<R>[];
-  if (lastWhen != null) return page == null ? { ok: true, rows } : { ok: true, rows, last: lastWhen(page) };
+  if (lastWhen != null) return page == null ? { ok: true, rows } : { ok: true, rows, last: lastWhen(page, answer) };
   return flags ? { ok: true, rows, last: page?.last, hasNext: page?.hasNext } : { ok: true, rows };
 }
 
@@ -131,9 +135,9 @@ function pageOfAnswer<R extends PageResult<unknown>>(
  */
 export function readPageOf<R extends PageResult<unknown>, A = unknown>(
   read: (answer: A) => PageAnswer<unknown, R> | null,
-  options?: PageReadOptions<R>,
+  options?: PageReadOptions<R, A>,
 ): (answer: A) => ParsedPage<RowOf<R>> {
-  return (answer) => pageOfAnswer(read(answer), options);
+  return (answer) => pageOfAnswer(answer, read(answer), options);
 }
 
 /** What a list shows: the first answer awaited, rows, a failure with nothing to show, or nothing. */
