@@ -80,7 +80,8 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
   );
   return (
     <div className="content-list" onClick={removeInputFocus}>
-      {state.pinnedSearchShown && (
+      {/* Over the skeleton neither the pinned search nor the panel shows. */}
+      {state.loaded && state.pinnedSearchShown && (
         <div className="content-list__pinned" data-testid="pinned-search">
           {field}
         </div>
@@ -135,7 +136,7 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
         </PagedListFrame>
       </div>
       <QuestionHeaderFilter
-        shown={state.panelOpen}
+        shown={state.loaded && state.panelOpen}
         onClose={() => state.closePanel()}
         heightShare={0.5}
         content={<PanelContent state={state} />}
