@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { signInAsDemoManager } from './pages/login_page';
 import { FeedbackPages } from './pages/feedback_pages';
+import { pullDown } from './support/pull_down';
+import { watchRequests } from './support/requests';
 
 
 async function signInToMine(page: Page): Promise<void> {
@@ -29,5 +31,17 @@ test.describe('the mine tab lists', () => {
     const item = page.getByRole('listitem').filter({ hasText: '列表页面偶尔加载很慢，请看看' });
     await expect(item).toBeVisible();
     await expect(item.getByRole('button', { name: /^图片/ })).toHaveCount(2);
+  });
+
+  test('"方案管理" searched to nothing shows "暂无数据", and a pull on it asks the list again', async ({ page }) => {
+    await signInToMine(page);
+    await page.getByText('方案管理').click();
+    await expect(page.locator('.scheme-manage-card').first()).toBeVisible();
+    await page.getByPlaceholder('请输入名称搜索').fill('无此方案');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    const requests = watchRequests(page);
+    await pullDown(page.locator('.scheme-manage-list'), 250);
+    await expect.poll(() => requests.paths.filter((p) => p === '/api/kpo/scheme/page').length).toBe(1);
+    await expect(page.getByText('暂无数据')).toBeVisible();
   });
 });

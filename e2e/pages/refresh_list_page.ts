@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDown } from '../support/pull_down';
 import { KitPage } from './kit_page';
 
 /** The kit's pull-to-refresh section and the list it opens full screen. */
@@ -52,17 +53,7 @@ export class RefreshListPage {
   }
 
   /** A finger pulling the list down by `distance` and letting go. */
-  async pullDown(distance: number): Promise<void> {
-    const box = await this.list.boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let moved = 10; moved <= distance; moved += 10) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+  pullDown(distance: number): Promise<void> {
+    return pullDown(this.list, distance);
   }
 }

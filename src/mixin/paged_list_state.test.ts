@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedListState, pagedFetch, readPageOf, type ListEndRule, type PageAnswer } from './paged_list_state';
+import { PagedListState, lastAtPageCount, pagedFetch, readPageOf, type ListEndRule, type PageAnswer } from './paged_list_state';
 
 interface Answer {
   code: string;
@@ -263,7 +263,15 @@ describe('the endpoint kit', () => {
     ['the same, read as an empty page', answer('OK', null), { emptyWithoutResult: true }, { ok: true, rows: [] }],
     ['a page whose flags are not trusted', answer('OK', page(['a'], { last: true })), { flags: false }, { ok: true, rows: ['a'] }],
     ['no answer model', null, {}, { ok: false, rows: [] }],
+    ['a page that tells its end its own way', answer('OK', page(['a'], { last: false, hasNext: true })), { lastWhen: () => true }, { ok: true, rows: ['a'], last: true }],
   ])('reads %s', (_name, model, options, expected) => {
     expect(readPageOf(() => model, options)({})).toEqual(expected);
   });
+
+  it.each([
+    [{ number: 2, totalPages: 3 }, false],
+    [{ number: 3, totalPages: 3 }, true],
+    [{ number: null, totalPages: 2 }, false],
+    [{ number: 1, totalPages: null }, true],
+  ])('page %j is the last by its page count: %s', (page, last) => expect(lastAtPageCount(page)).toBe(last));
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { AnswerMap } from '../http/base_request_api';
 import { isOk } from '../http/model/base_model';
+import type { RequestOutcome } from '../http/request_outcome';
 import { Log } from '../util/logger';
 
 /** One page as the list needs it, read from an answer by the list's parser. */
@@ -40,6 +41,29 @@ export interface PagedEndpoint {
   startRequest(): Promise<AnswerMap>;
 }
 
+/** An endpoint that asks for one page and tells what became of the call. */
+export interface PagedOutcomeEndpoint {
+  pageNo: number;
+  signal: AbortSignal | null;
+  send(): Promise<RequestOutcome>;
+}
+
+type PageFetch<R> = (pageNo: number, pageSize: number, signal: AbortSignal) => Promise<R>;
+
+function numbered<E extends { pageNo: number; signal: AbortSignal | null }>(
+  make: () => E,
+  fill: ((api: E, pageNo: number, pageSize: number) => void) | undefined,
+  pageNo: number,
+  pageSize: number,
+  signal: AbortSignal,
+): E {
+  const api = make();
+  api.pageNo = pageNo;
+  fill?.(api, pageNo, pageSize);
+  api.signal = signal;
+  return api;
+}
+
 /**
  * The usual fetch: a fresh endpoint for each page, numbered and given the list's signal; `fill`
  * sets what else the page needs (search fields, the page size where the endpoint sends one).
@@ -47,46 +71,73 @@ export interface PagedEndpoint {
 export function pagedFetch<E extends PagedEndpoint>(
   make: () => E,
   fill?: (api: E, pageNo: number, pageSize: number) => void,
-): PagedListOptions<never, AnswerMap>['fetch'] {
-  return (pageNo, pageSize, signal) => {
-    const api = make();
-    api.pageNo = pageNo;
-    fill?.(api, pageNo, pageSize);
-    api.signal = signal;
-    return api.startRequest();
-  };
+): PageFetch<AnswerMap> {
+  return (pageNo, pageSize, signal) => numbered(make, fill, pageNo, pageSize, signal).startRequest();
+}
+
+/** `pagedFetch` for a list that must know what became of each call (to word a failure nobody told). */
+export function pagedSend<E extends PagedOutcomeEndpoint>(
+  make: () => E,
+  fill?: (api: E, pageNo: number, pageSize: number) => void,
+): PageFetch<RequestOutcome> {
+  return (pageNo, pageSize, signal) => numbered(make, fill, pageNo, pageSize, signal).send();
+}
+
+/** One page of rows as the models read it, with the end flags it may carry. */
+export interface PageResult<T> {
+  content: readonly T[] | null;
+  last?: boolean | null;
+  hasNext?: boolean | null;
 }
 
 /** An answer whose result is one page of rows, as the models read it. */
-export interface PageAnswer<T> {
+export interface PageAnswer<T, R extends PageResult<T> = PageResult<T>> {
   code: string | null;
-  result: { content: readonly T[] | null; last?: boolean | null; hasNext?: boolean | null } | null;
+  result: R | null;
 }
 
-export interface PageReadOptions {
+export interface PageReadOptions<R = PageResult<unknown>, A = unknown> {
   /** An "OK" answer without a result is an empty page (by default it is a failed one). */
   emptyWithoutResult?: boolean;
   /** Hands on the answer's end flags (default true); without them only the list's end rule counts. */
   flags?: boolean;
+  /**
+   * Where the answer tells its last page in a way of its own: this, in place of its flags; it
+   * also gets what the reader read the page from.
+   */
+  lastWhen?: (page: R, answer: A) => boolean;
 }
 
+/** A page whose number has reached the answer's page count is the last (no count: the first is). */
+export function lastAtPageCount(page: { number?: number | null; totalPages?: number | null }): boolean {
+  return !((page.number ?? 1) < (page.totalPages ?? 0));
+}
+
+/** The row type of a page model. */
+type RowOf<R> = R extends { content: readonly (infer T)[] | null } ? T : never;
+
 /** One page from an answer: rows only from an "OK" answer (that carries a page, unless told). */
-function pageOfAnswer<T>(
-  model: PageAnswer<T> | null,
-  { emptyWithoutResult = false, flags = true }: PageReadOptions = {},
-): ParsedPage<T> {
+function pageOfAnswer<R extends PageResult<unknown>, A>(
+  answer: A,
+  model: PageAnswer<unknown, R> | null,
+  { emptyWithoutResult = false, flags = true, lastWhen }: PageReadOptions<R, A> = {},
+): ParsedPage<RowOf<R>> {
   const page = model?.result;
   if (model == null || !isOk(model) || (page == null && !emptyWithoutResult)) return { ok: false, rows: [] };
-  const rows = page?.content ?? [];
+  const rows = (page?.content ?? []) as readonly RowOf<R>[];
+  if (lastWhen != null) return page == null ? { ok: true, rows } : { ok: true, rows, last: lastWhen(page, answer) };
   return flags ? { ok: true, rows, last: page?.last, hasNext: page?.hasNext } : { ok: true, rows };
 }
 
-/** A list's parser from its model's reader (`readPageOf(XListModel.fromJson)`). */
-export function readPageOf<T>(
-  read: (answer: unknown) => PageAnswer<T> | null,
-  options?: PageReadOptions,
-): (answer: unknown) => ParsedPage<T> {
-  return (answer) => pageOfAnswer(read(answer), options);
+/**
+ * A list's parser from its model's reader (`readPageOf(XListModel.fromJson)`); the reader may take
+ * what the list's fetch hands on, when that is not the bare answer.
+ */
+export function readPageOf<R extends PageResult<unknown>, A = unknown>(
+  read: (answer: A) => PageAnswer<unknown, R> | null,
+  options?: PageReadOptions<R, A>,
+): (answer: A) => ParsedPage<RowOf<R>> {
+  return (answer) => pageOfAnswer(answer, read(answer), options);
 }
 
 /** What a list shows: the first answer awaited, rows, a failure with nothing to show, or nothing. */

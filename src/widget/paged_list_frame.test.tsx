@@ -112,4 +112,32 @@ describe('the list frame', () => {
     await act(() => list.refresh());
     expect(screen.getByText('到底了')).toBeInTheDocument();
   });
+
+  it('with failure "skeleton" keeps the skeleton until a first page has come, and then a failure leaves the empty state', async () => {
+    const { list, asked } = listOver([{ ok: false, rows: [] }, { ok: true, rows: [] }, { ok: false, rows: [] }]);
+    const { container } = frame(list, 'skeleton', { emptyTap: false });
+    await act(() => list.refresh());
+    expect(container.querySelector('.n-skeleton-screen')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await act(() => list.refresh());
+    await act(() => list.refresh());
+    expect(container.querySelector('.n-skeleton-screen')).toBeNull();
+    // Only a picture: a tap asks nothing.
+    fireEvent.click(screen.getByText('暂无数据'));
+    await act(() => Promise.resolve());
+    expect(asked).toEqual([1, 1, 1]);
+  });
+
+  it('draws the header above the rows and above the empty state, both inside the pull-down, but not over the skeleton', async () => {
+    const { list } = listOver([{ ok: true, rows: [] }, { ok: true, rows: ['a'] }]);
+    const { container } = frame(list, undefined, { header: <h2>横幅</h2> });
+    expect(screen.queryByRole('heading', { name: '横幅' })).toBeNull();
+    await act(() => list.refresh());
+    const pull = () => container.querySelector('.adm-pull-to-refresh');
+    expect(pull()?.contains(screen.getByRole('heading', { name: '横幅' }))).toBe(true);
+    expect(pull()?.contains(screen.getByText('暂无数据'))).toBe(true);
+    await act(() => list.refresh());
+    expect(pull()?.contains(screen.getByRole('listitem'))).toBe(true);
+    expect(screen.getByRole('heading', { name: '横幅' })).toBeInTheDocument();
+  });
 });

@@ -4,15 +4,19 @@ import { AppLoadMore, AppPullToRefresh, type LoadMoreTexts } from './app_refresh
 import { RefreshStatusWidget } from './refresh_status_widget';
 
 /**
- * What a list with no rows shows after its first page failed:
+ * What a list with no rows shows after a failed page:
  * - "retry": the failure with its retry button;
- * - "empty": the empty state, as if the page had come empty (a tap asks again).
+ * - "empty": the empty state, as if the page had come empty;
+ * - "skeleton": until a first page has come the skeleton stays (no retry: the page is opened
+ *   again), and afterwards a failure changes nothing, so the empty state stays.
  */
-export type ListFailureLook = 'retry' | 'empty';
+export type ListFailureLook = 'retry' | 'empty' | 'skeleton';
 
 /** What the frame reads of a paged list and asks of it (the page kit's `PagedListState` is one). */
 export interface PagedListSource<T> {
   readonly rows: readonly T[];
+  /** The last page that came; 0 before the first. */
+  readonly pageNo: number;
   readonly hasMore: boolean;
   /** More pages exist and the last one did not fail. */
   readonly canLoadMore: boolean;
@@ -33,11 +37,17 @@ export interface PagedListFrameProps<T> {
   pullToRefresh?: boolean;
   /** Loads page 1 again; by default the list's own refresh. */
   onRefresh?: () => Promise<unknown>;
+  /** Loads the next page, rejecting when it failed; by default the list's own. */
+  onLoadMore?: () => Promise<void>;
   /** Default "retry". */
   failure?: ListFailureLook;
+  /** False: the empty state is only a picture, a tap on it asks nothing (default true). */
+  emptyTap?: boolean;
+  /** Drawn above the rows and above the empty or failed state, inside the pull-down (not over the skeleton). */
+  header?: ReactNode;
   /**
-   * A list without rows: by default the kit's empty state (a tap refreshes); a page's own view in
-   * its place; or "rows", the page's rows as they are (none), with the pull-to-refresh around them.
+   * A list without rows: by default the kit's empty state; a page's own view in its place; or
+   * "rows", the page's rows as they are (none), with the pull-to-refresh around them.
    */
   empty?: ReactElement | 'rows';
   /** A footer that speaks (it then stays at the end of the list when nothing more is left). */
@@ -51,14 +61,18 @@ export interface PagedListFrameProps<T> {
 
 /**
  * A paged list through its states (the skeleton, the rows, a failure, empty) with the app's
- * pull-to-refresh and a load-more footer while more pages exist.
+ * pull-to-refresh and a load-more footer while more pages exist. The pull-down also works on an
+ * empty or failed list.
  */
 function PagedListFrameImpl<T>({
   list,
   children,
   pullToRefresh = true,
   onRefresh,
+  onLoadMore,
   failure = 'retry',
+  emptyTap = true,
+  header,
   empty,
   loadMoreTexts,
   stopAfterFailure = false,
@@ -66,21 +80,40 @@ function PagedListFrameImpl<T>({
   const refresh = useCallback(async () => {
     await (onRefresh ? onRefresh() : list.refresh());
   }, [list, onRefresh]);
-  const loadMore = useCallback(() => list.loadMoreOrFail(), [list]);
+  const loadMore = useCallback(() => (onLoadMore ? onLoadMore() : list.loadMoreOrFail()), [list, onLoadMore]);
+  const skeleton = list.loading || (failure === 'skeleton' && list.pageNo === 0 && list.rows.length === 0);
+  if (skeleton) return <RefreshStatusWidget loading data={list.rows}>{null}</RefreshStatusWidget>;
   const more = stopAfterFailure ? list.canLoadMore : list.hasMore;
   // A footer that was stopped starts afresh when pulling up is offered again, not in its failed state.
   const footer =
     more || loadMoreTexts ? (
       <AppLoadMore key={more ? 'more' : 'stopped'} hasMore={more} loadMore={loadMore} texts={loadMoreTexts} />
     ) : null;
-  const content = children(footer);
-  const body = pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh> : content;
   const showsFailure = failure === 'retry' && list.failed;
-  if (empty != null && !list.loading && list.rows.length === 0 && !showsFailure) return empty === 'rows' ? body : empty;
-  return (
-    <RefreshStatusWidget loading={list.loading} data={list.rows} error={showsFailure} onTap={() => void refresh()}>
-      {body}
-    </RefreshStatusWidget>
+  const pullable = (content: ReactNode) =>
+    pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh> : content;
+  if (empty != null && list.rows.length === 0 && !showsFailure) {
+    if (empty !== 'rows') return empty;
+    return pullable(
+      <>
+        {header}
+        {children(footer)}
+      </>,
+    );
+  }
+  return pullable(
+    <>
+      {header}
+      <RefreshStatusWidget
+        loading={false}
+        data={list.rows}
+        error={showsFailure}
+        onTap={emptyTap ? () => void refresh() : undefined}
+        onRetry={() => void refresh()}
+      >
+        {children(footer)}
+      </RefreshStatusWidget>
+    </>,
   );
 }
 

@@ -4,10 +4,10 @@ import { CacheService } from '../../db/cache_service';
 import { ArticleFormPageApi } from '../../http/api/content_api';
 import { DiseaseTypeGetApi } from '../../http/api/disease_type_api';
 import { AvailableFormPageApi, FormGroupListApi } from '../../http/api/question_api';
-import { asJsonMap, asList, readInt, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, asList, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, lastAtPageCount, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -23,7 +23,8 @@ import {
 } from './content_send';
 import { ContentRow, contentGroupOf, type ContentGroup } from './content_row';
 import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
-import { isOk } from '../../http/model/base_model';
+import { isOk, readEnvelope } from '../../http/model/base_model';
+import { readPage } from '../../http/model/page_model';
 
 export const CONTENT_PAGE_SIZE = 15;
 /** A refused page load with no message of its own. */
@@ -31,13 +32,11 @@ export const LOAD_FAILED_TOAST = '请稍后再试';
 /** The header banner's height: past it the pinned search bar shows. */
 export const PINNED_SEARCH_OFFSET = 110;
 
-/** A page of content from an "OK" answer's result; the list ends at the page numbered "totalPages". */
-function contentPageOf(outcome: RequestOutcome): ParsedPage<ContentRow> {
-  const page = outcome.kind === 'ok' ? asJsonMap(outcome.answer?.result) : null;
-  if (page == null) return { ok: false, rows: [] };
-  const rows = (readList(page, 'content', asJsonMap) ?? []).map(ContentRow.fromJson);
-  return { ok: true, rows, last: !((readInt(page, 'number') ?? 1) < (readInt(page, 'totalPages') ?? 0)) };
-}
+/** A page of content; the list ends at the page numbered "totalPages". */
+const contentPageOf = readPageOf(
+  (outcome: RequestOutcome) => outcome.answer && readEnvelope(outcome.answer, (result) => readPage(result, ContentRow.fromJson)),
+  { lastWhen: lastAtPageCount },
+);
 
 /** What the library hands each of its lists. */
 export interface QuestionListArgs {
@@ -180,9 +179,9 @@ export class QuestionListState extends BasePageState {
     return this.args.groupId != null;
   }
 
-  /** The list shows once a page has come; until then, and after a failed first page, the skeleton. */
+  /** The list shows once a page has come; until then, also after a failed first page, the skeleton. */
   get loaded(): boolean {
-    return this.content.status === 'data' || this.content.status === 'empty';
+    return this.content.pageNo > 0;
   }
 
   protected override async onInit(): Promise<void> {

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
-import { MyEmpty } from '../../widget/my_empty';
 import { MyImage } from '../../widget/my_image';
-import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { ArticleFilterItem } from '../../widget/search/article_filter_item';
 import { QuestionFilterItem } from '../../widget/search/question_filter_item';
@@ -77,13 +75,13 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
     if (scrollToTopTick > 0 && scroller.current) scroller.current.scrollTop = 0;
   }, [scrollToTopTick]);
 
-  if (!state.loaded) return <NSkeletonScreen backgroundColor="#F3F3F3" />;
   const field = (
     <QuestionSearchTextfield value={state.searchText} hint={hint} onReport={(text) => state.search(text)} controller={controller} />
   );
   return (
     <div className="content-list" onClick={removeInputFocus}>
-      {state.pinnedSearchShown && (
+      {/* Over the skeleton neither the pinned search nor the panel shows. */}
+      {state.loaded && state.pinnedSearchShown && (
         <div className="content-list__pinned" data-testid="pinned-search">
           {field}
         </div>
@@ -96,41 +94,49 @@ export const QuestionListView = observer(function QuestionListView({ state }: { 
           state.onScroll(event.currentTarget.scrollTop);
         }}
       >
-        <AppPullToRefresh onRefresh={() => state.refresh()}>
-          <div className="content-list__banner">
-            {banner && (
-              <>
-                <div className="content-list__banner-left">
-                  <MyImage path={`images/new/question/${banner.text}.webp`} width={136} height={34} />
-                  <div className="content-list__banner-line">{banner.line}</div>
-                </div>
-                <MyImage path={`images/new/question/${banner.drawing}.webp`} width={150} height={106} />
-              </>
-            )}
-          </div>
-          <div className="content-list__search">{field}</div>
-          {state.content.rows.length === 0 ? (
-            <div style={{ marginTop: 150 }}>
-              <MyEmpty kind={state.searchText === '' ? 'data' : 'result'} />
-            </div>
-          ) : (
-            state.content.rows.map((row, index) => (
-              <QuestionListItem
-                key={`${row.id ?? row.formId ?? ''}-${index}`}
-                row={row}
-                code={state.code}
-                groups={state.groups}
-                tabType={state.tabType}
-                onOpen={(r) => state.open(r)}
-                onSend={(r) => void state.send(r)}
-              />
-            ))
+        {/* Until a first page has come the skeleton stands; afterwards a failed page changes nothing. */}
+        <PagedListFrame
+          list={state.content}
+          onRefresh={() => state.refresh()}
+          failure="skeleton"
+          emptyTap={false}
+          header={
+            <>
+              <div className="content-list__banner">
+                {banner && (
+                  <>
+                    <div className="content-list__banner-left">
+                      <MyImage path={`images/new/question/${banner.text}.webp`} width={136} height={34} />
+                      <div className="content-list__banner-line">{banner.line}</div>
+                    </div>
+                    <MyImage path={`images/new/question/${banner.drawing}.webp`} width={150} height={106} />
+                  </>
+                )}
+              </div>
+              <div className="content-list__search">{field}</div>
+            </>
+          }
+        >
+          {(footer) => (
+            <>
+              {state.content.rows.map((row, index) => (
+                <QuestionListItem
+                  key={`${row.id ?? row.formId ?? ''}-${index}`}
+                  row={row}
+                  code={state.code}
+                  groups={state.groups}
+                  tabType={state.tabType}
+                  onOpen={(r) => state.open(r)}
+                  onSend={(r) => void state.send(r)}
+                />
+              ))}
+              {footer}
+            </>
           )}
-          <AppLoadMore hasMore={state.content.hasMore} loadMore={() => state.content.loadMoreOrFail()} />
-        </AppPullToRefresh>
+        </PagedListFrame>
       </div>
       <QuestionHeaderFilter
-        shown={state.panelOpen}
+        shown={state.loaded && state.panelOpen}
         onClose={() => state.closePanel()}
         heightShare={0.5}
         content={<PanelContent state={state} />}

@@ -1,7 +1,8 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 import { AddPhrasesApi, EditPhrasesApi } from '../../http/api/settings_api';
 import { isConfirmed } from '../../http/model/base_model';
 import { readString } from '../../http/model/json_read';
+import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
@@ -30,7 +31,17 @@ export class CustomMessagePageState extends BasePageState {
   readonly savedText: string | null;
   readonly phrasesId: string;
   private readonly deps: CustomMessageDeps;
-  private leaving = false;
+  /** Nothing typed where nothing was saved counts as no change to ask about. */
+  private readonly leaveGuard = new LeaveGuard(
+    () => this.changed && !(this.text === '' && this.savedText == null),
+    () =>
+      void GetDialog.showConfirm(() => void this.onSave(), GREETING_LEAVE_MESSAGE, {
+        title: GREETING_LEAVE_TITLE,
+        cancelText: '取消',
+        confirmText: '保存',
+        cancel: () => this.leave(null),
+      }),
+  );
 
   constructor(args: RouteArguments, deps: Partial<CustomMessageDeps> = {}) {
     super();
@@ -38,8 +49,7 @@ export class CustomMessagePageState extends BasePageState {
     this.phrasesId = readString(args, 'phrasesId') ?? '';
     this.deps = { ...defaultDeps, ...deps };
     this.controller.text = this.savedText ?? '';
-    makeObservable<CustomMessagePageState, 'leaving'>(this, {
-      leaving: observable,
+    makeObservable(this, {
       text: computed,
       changed: computed,
       onSave: action,
@@ -77,25 +87,13 @@ export class CustomMessagePageState extends BasePageState {
     if (answer != null && isConfirmed(answer)) this.leave(trimmed);
   }
 
-  /** The back arrow and the system back: the page closes itself, asking first about changes. */
+  /** The back arrow and the system back: asks first about changes. */
   willPop(): boolean {
-    if (this.leaving) return true;
     removeInputFocus();
-    if (!this.changed || (this.text === '' && this.savedText == null)) {
-      this.leave(null);
-      return false;
-    }
-    void GetDialog.showConfirm(() => void this.onSave(), GREETING_LEAVE_MESSAGE, {
-      title: GREETING_LEAVE_TITLE,
-      cancelText: '取消',
-      confirmText: '保存',
-      cancel: () => this.leave(null),
-    });
-    return false;
+    return this.leaveGuard.willPop();
   }
 
   private leave(result: string | null): void {
-    this.leaving = true;
-    this.deps.close(result);
+    this.leaveGuard.leave(() => this.deps.close(result));
   }
 }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { RecipelResultModel } from '../../http/model/recipel_result_model';
-import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { MyAppBar } from '../../widget/common/my_app_bar';
-import { MyEmpty } from '../../widget/my_empty';
 import { MyImage } from '../../widget/my_image';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { usePageState } from '../../widget/page_state_hook';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { SwipePages } from '../../widget/swipe_pages';
 import { HistoricalRecommendationsState, countText, issueTimeText, type HistoryTab } from './historical_recommendation_state';
 import './historical_recommendation.css';
@@ -59,18 +58,20 @@ const HistoryList = observer(function HistoryList({
   tab: HistoryTab;
   shown: boolean;
 }) {
-  const rows = tab.list.rows;
   return (
     <div className="history-page__list" data-testid={`history-${tab.usageStatus}`} hidden={!shown}>
-      <AppPullToRefresh onRefresh={state.onRefresh}>
-        {rows.length === 0 ? (
-          <div className="history-page__empty">{!tab.list.loading && <MyEmpty kind="data" />}</div>
-        ) : (
-          rows.map((model, i) => <PrescriptionCard key={`${model.id ?? ''}-${i}`} model={model} onTap={() => state.open(model)} />)
+      {/* A failed page shows as empty: the backend's toast has told it. */}
+      <PagedListFrame list={tab.list} onRefresh={state.onRefresh} onLoadMore={state.onLoad} failure="empty" emptyTap={false}>
+        {(footer) => (
+          <>
+            {tab.list.rows.map((model, i) => (
+              <PrescriptionCard key={`${model.id ?? ''}-${i}`} model={model} onTap={() => state.open(model)} />
+            ))}
+            {/* A hidden tab's footer would count as in reach and load the shown tab's next page. */}
+            {shown && footer}
+          </>
         )}
-        {/* A hidden tab's footer would count as in reach and load the shown tab's next page. */}
-        {shown && rows.length > 0 && tab.list.hasMore && <AppLoadMore hasMore loadMore={state.onLoad} />}
-      </AppPullToRefresh>
+      </PagedListFrame>
     </div>
   );
 });

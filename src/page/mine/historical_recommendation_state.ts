@@ -7,7 +7,7 @@ import { PrescriptionListRootModel } from '../../http/model/recipel_list_models'
 import type { RecipelResultModel } from '../../http/model/recipel_result_model';
 import { CacheService } from '../../db/cache_service';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import { routes } from '../../routers/routes';
 import { TabController } from '../../widget/my_tab_bar';
 
@@ -27,24 +27,24 @@ export function issueTimeText(vsTime: number | null): string {
 
 /** One tab: its usage status, its own list (and so its own page number) and its count. */
 export class HistoryTab {
-  readonly list: PagedListState<RecipelResultModel, PrescriptionListRootModel | null>;
+  readonly list = new PagedListState({
+    pageSize: HISTORY_PAGE_SIZE,
+    fetch: pagedFetch(
+      () => new GetHistoryApi(),
+      (api) => {
+        api.doctorId = CacheService.instance.userID;
+        api.usageStatus = this.usageStatus;
+      },
+    ),
+    parse: readPageOf(PrescriptionListRootModel.fromJson),
+  });
   count = 0;
 
   constructor(
     readonly label: string,
     readonly usageStatus: string,
     readonly countKey: CountKey,
-    fetch: (tab: HistoryTab, pageNo: number, signal: AbortSignal) => Promise<PrescriptionListRootModel | null>,
   ) {
-    this.list = new PagedListState({
-      pageSize: HISTORY_PAGE_SIZE,
-      fetch: (pageNo, _size, signal) => fetch(this, pageNo, signal),
-      parse: (model) => ({
-        ok: model != null && isOk(model) && model.result != null,
-        rows: model?.result?.content ?? [],
-        last: model?.result?.last,
-      }),
-    });
     makeObservable(this, { count: observable });
   }
 }
@@ -56,11 +56,10 @@ export class HistoricalRecommendationsState extends BasePageState {
 
   constructor() {
     super();
-    const fetch = (tab: HistoryTab, pageNo: number, signal: AbortSignal) => this.fetchPage(tab, pageNo, signal);
     this.tabs = [
-      new HistoryTab('未完成', 'UNUSED', 'unusedTotalCount', fetch),
-      new HistoryTab('已完成', 'USED', 'usedTotalCount', fetch),
-      new HistoryTab('已失效', 'INVALID', 'invalidTotalCount', fetch),
+      new HistoryTab('未完成', 'UNUSED', 'unusedTotalCount'),
+      new HistoryTab('已完成', 'USED', 'usedTotalCount'),
+      new HistoryTab('已失效', 'INVALID', 'invalidTotalCount'),
     ];
     for (const tab of this.tabs) this.adopt(tab.list);
     makeObservable<HistoricalRecommendationsState, 'setCounts'>(this, { setCounts: action });
@@ -72,17 +71,6 @@ export class HistoricalRecommendationsState extends BasePageState {
 
   get current(): HistoryTab {
     return this.tabs[this.tabController.index] ?? this.tabs[0];
-  }
-
-  private async fetchPage(tab: HistoryTab, pageNo: number, signal: AbortSignal): Promise<PrescriptionListRootModel | null> {
-    const api = new GetHistoryApi();
-    api.pageNo = pageNo;
-    api.doctorId = CacheService.instance.userID;
-    api.usageStatus = tab.usageStatus;
-    api.signal = signal;
-    if (!this.isActive) return null;
-    const answer = await api.startRequest();
-    return signal.aborted ? null : PrescriptionListRootModel.fromJson(answer);
   }
 
   private async loadCounts(): Promise<void> {

@@ -105,6 +105,19 @@ describe('the scheme management list', { timeout: 20_000 }, () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it.each([
+    ['a refused first page', () => mockServer.use(http.get(api(SCHEMES), () => HttpResponse.json(envelope('FAIL', null, '方案服务维护中')))), false],
+    ['an empty first page', () => serve(0), true],
+  ])('after %s the skeleton stands until a page has come; then the empty state', async (_name, answer, empty) => {
+    answer();
+    const { container } = renderWithProviders({ route: '/schemeManagePage' });
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await capture.settled();
+    await waitFor(() => expect(container.querySelector('.n-skeleton-screen') == null).toBe(empty));
+    expect(screen.queryByText('暂无数据') != null).toBe(empty);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('shows the rows and opens a scheme in management mode', async () => {
     serve(2);
     const view = renderWithProviders({ route: '/schemeManagePage' });

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
-import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
+import { PagedListFrame } from '../../widget/paged_list_frame';
+import { schemeText } from '../../util/scheme_util';
 import { removeInputFocus } from '../../widget/remove_input_focus';
-import { SchemeFilterItem, SchemeManageItem } from '../../widget/scheme/scheme_manage_views';
+import { SchemeFilterItem, SchemeManageCard } from '../../widget/scheme/scheme_manage_views';
 import { QuestionHeaderFilter } from '../../widget/search/question_header_filter';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { SCHEME_FILTER_LIST, SchemeManagePageState } from './scheme_manage_page_state';
@@ -27,18 +28,12 @@ export const SchemeManagePage = observer(function SchemeManagePage() {
         <QuestionSearchTextfield value={state.keyword} hint="请输入名称搜索" onReport={(text) => state.onSearch(text)} />
       </div>
       <div className="scheme-manage-page__body">
-        {list.loading && list.rows.length === 0 ? (
-          <NSkeletonScreen />
-        ) : (
-          <SchemeManageItem
-            searchText={state.keyword}
-            onScroll={onScroll}
-            loaded={!list.loading}
-            schemes={list.rows}
-            onRefresh={state.onRefresh}
-            onTapItem={(scheme) => state.open(scheme)}
-          />
-        )}
+        <div className="scheme-manage-list" onScroll={onScroll}>
+          {/* Further pages come when the list is scrolled to its very end, not from a footer. */}
+          <PagedListFrame list={list} onRefresh={state.onRefresh} failure="skeleton" emptyTap={false}>
+            {() => list.rows.map((scheme, i) => <SchemeManageCard key={`${schemeText(scheme.id)}-${i}`} scheme={scheme} onTap={() => state.open(scheme)} />)}
+          </PagedListFrame>
+        </div>
         <div className="scheme-manage-page__filter">
           <QuestionHeaderFilter
             shown={state.panelOpen}

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SchemeManagePageApi } from '../../http/api/scheme_api';
-import { isOk } from '../../http/model/base_model';
+import type { AnswerMap } from '../../http/base_request_api';
 import type { JsonMap } from '../../http/model/json_read';
 import { SchemeManageRootModel } from '../../http/model/scheme_manage_models';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState } from '../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import { routes } from '../../routers/routes';
 import type { FilterChip } from '../../widget/scheme/scheme_manage_views';
 import { removeInputFocus } from '../../widget/remove_input_focus';
@@ -37,8 +37,9 @@ export const SCHEME_FILTER_LIST: { sceneList: readonly FilterChip[]; statusList:
 
 type SchemeFilter = { scene: string; status: string };
 
+/** An answer with the page number and size it was asked with (not always the list's own). */
 interface SentPage {
-  model: SchemeManageRootModel;
+  answer: AnswerMap;
   pageNo: number;
   pageSize: number;
 }
@@ -54,7 +55,7 @@ function readTotal(text: string | null): number {
  * times the page size); the next page after that continues where those rows ended.
  */
 export class SchemeManagePageState extends BasePageState implements NetConnectivityListener {
-  readonly list: PagedListState<JsonMap, SentPage | null>;
+  readonly list: PagedListState<JsonMap, SentPage>;
   keyword = '';
   appliedFilter: SchemeFilter = { scene: '', status: '' };
   editedFilter: SchemeFilter = { scene: '', status: '' };
@@ -67,15 +68,13 @@ export class SchemeManagePageState extends BasePageState implements NetConnectiv
   constructor() {
     super();
     this.list = this.adopt(
-      new PagedListState<JsonMap, SentPage | null>({
+      new PagedListState<JsonMap, SentPage>({
         pageSize: SCHEME_MANAGE_PAGE_SIZE,
         fetch: (pageNo, _size, signal) => this.fetchPage(pageNo, signal),
-        parse: (sent) => {
-          const result = sent?.model.result;
-          if (sent == null || !isOk(sent.model) || result == null) return { ok: false, rows: [] };
-          const rows = result.content ?? [];
-          return { ok: true, rows, last: rows.length === 0 || sent.pageNo * sent.pageSize >= readTotal(result.totalElements) };
-        },
+        // The rows asked for so far reaching the total end the list.
+        parse: readPageOf((sent: SentPage) => SchemeManageRootModel.fromJson(sent.answer), {
+          lastWhen: (page, sent) => sent.pageNo * sent.pageSize >= readTotal(page.totalElements),
+        }),
       }),
     );
     makeObservable(this, {
@@ -108,19 +107,21 @@ export class SchemeManagePageState extends BasePageState implements NetConnectiv
     IMUtil.checkLoginStatus().catch((error: unknown) => Log.debug('scheme list: chat login check failed', error));
   }
 
-  private async fetchPage(pageNo: number, signal: AbortSignal): Promise<SentPage | null> {
-    const api = new SchemeManagePageApi();
+  private readonly askPage = pagedFetch(
+    () => new SchemeManagePageApi(),
+    (api, _pageNo, pageSize) => {
+      api.pageSize = pageSize;
+      api.name = this.keyword;
+      api.scene = this.appliedFilter.scene;
+      api.status = this.appliedFilter.status;
+    },
+  );
+
+  private async fetchPage(pageNo: number, signal: AbortSignal): Promise<SentPage> {
     const sentNo = pageNo === 1 ? 1 : pageNo + this.span - 1;
     const sentSize = pageNo === 1 ? SCHEME_MANAGE_PAGE_SIZE * this.span : SCHEME_MANAGE_PAGE_SIZE;
-    api.pageNo = sentNo;
-    api.pageSize = sentSize;
-    api.name = this.keyword;
-    api.scene = this.appliedFilter.scene;
-    api.status = this.appliedFilter.status;
-    api.signal = signal;
-    if (!this.isActive) return null;
-    const answer = await api.startRequest();
-    return signal.aborted ? null : { model: SchemeManageRootModel.fromJson(answer), pageNo: sentNo, pageSize: sentSize };
+    const answer = await this.askPage(sentNo, sentSize, signal);
+    return { answer, pageNo: sentNo, pageSize: sentSize };
   }
 
   /** Page 1 of the page size; whatever was under way is dropped with its answer. */

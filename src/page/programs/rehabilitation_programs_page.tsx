@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useModalLayer } from '../../widget/modal_layer';
-import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { FilterPanelButtons } from '../../widget/search/filter_panel_buttons';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { usePageState } from '../../widget/page_state_hook';
-import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { DoctorFilterItem } from './doctor_filter_item';
 import { PlanCard } from './plan_card';
@@ -45,16 +44,18 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
           <QuestionSearchTextfield value={state.searchText} hint={`搜索${state.title}`} onReport={(t) => state.search(t)} />
         </div>
         <div className="plans__list">
-          <RefreshStatusWidget loading={state.list.loading} data={state.list.rows}>
-            <div className="plans__scroll">
-              <AppPullToRefresh onRefresh={async () => void (await state.list.refresh())}>
-                {state.list.rows.map((plan, i) => (
-                  <PlanCard key={`${plan.id ?? ''}-${i}`} data={plan} onOpen={() => state.openDetail(plan)} onSend={() => state.sendPlan(plan)} />
-                ))}
-                <AppLoadMore hasMore={state.list.hasMore} loadMore={() => state.list.loadMoreOrFail()} />
-              </AppPullToRefresh>
-            </div>
-          </RefreshStatusWidget>
+          <div className="plans__scroll">
+            <PagedListFrame list={state.list} failure="empty" emptyTap={false}>
+              {(footer) => (
+                <>
+                  {state.list.rows.map((plan, i) => (
+                    <PlanCard key={`${plan.id ?? ''}-${i}`} data={plan} onOpen={() => state.openDetail(plan)} onSend={() => state.sendPlan(plan)} />
+                  ))}
+                  {footer}
+                </>
+              )}
+            </PagedListFrame>
+          </div>
         </div>
         {state.panelOpen && (
           <div ref={mask} className="plans__mask" data-testid="plans-mask" onClick={() => state.closeByMask()}>

@@ -3,9 +3,9 @@ import { CacheService } from '../../db/cache_service';
 import { ConversationProgramListApi, HealthRehabilitationProgramListApi } from '../../http/api/health_plan_api';
 import { StatisticsDocGroupApi } from '../../http/api/patient_api';
 import type { AnswerMap } from '../../http/base_request_api';
-import { asJsonMap, readId, readString, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, asModel, readId, readString, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, pagedFetch, type ParsedPage } from '../../mixin/paged_list_state';
+import { PagedListState, lastAtPageCount, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
@@ -13,7 +13,7 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
 import { HealthPlanModel, type Content } from './model/health_plan_model';
-import { isOk } from '../../http/model/base_model';
+import { isOk, readEnvelope } from '../../http/model/base_model';
 
 export interface PrincipalEntry {
   id: string;
@@ -31,13 +31,11 @@ const emptyFilter = (): PlanFilter => ({ id: '', name: '', type: '' });
 
 const PLAN_PAGE_SIZE = 10;
 
-/** A page of plans from an "OK" answer's result; the list ends at the page numbered "totalPages". */
-function planPageOf(answer: AnswerMap): ParsedPage<Content> {
-  const result = answer.code === 'OK' ? asJsonMap(answer.result) : null;
-  if (result == null) return { ok: false, rows: [] };
-  const page = HealthPlanModel.fromJson(result);
-  return { ok: true, rows: page.content ?? [], last: !((page.number ?? 1) < (page.totalPages ?? 0)) };
-}
+/** A page of plans; the list ends at the page numbered "totalPages". */
+const planPageOf = readPageOf(
+  (answer: AnswerMap) => readEnvelope(answer, asModel(HealthPlanModel.fromJson)),
+  { lastWhen: lastAtPageCount },
+);
 
 export interface ProgramsDeps {
   toast: { loading: (t: string) => void; hide: () => void; success: (t: string) => void };

@@ -13,7 +13,7 @@ import { ToolUtil } from '../../app_services/tool_util';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { BottomContent, displayDocumentName, numberToUpperCase, stampLabel, subscriptConversion } from '../../feature_kit/scheme/scheme_display';
-import { SchemeManageItem } from '../../widget/scheme/scheme_manage_views';
+import { SchemeManageCard } from '../../widget/scheme/scheme_manage_views';
 import { SchemeDetailsPageState } from './scheme_details_page_state';
 import { pageTestKit } from '../../test/page_test_kit';
 
@@ -141,25 +141,15 @@ describe('display texts', () => {
     const end = new Date(2024, 2, 31, 20).getTime();
     const onTap = vi.fn();
     render(
-      <SchemeManageItem
-        searchText=""
-        loaded
-        schemes={[{ id: 's1', name: '降压方案', startTime: start, endTime: end, scene: 'OTHER', status: 'REFUSED', ownerName: '李四', approveBy: '张医生', updateTime: start }]}
-        onRefresh={async () => undefined}
-        onTapItem={onTap}
+      <SchemeManageCard
+        scheme={{ id: 's1', name: '降压方案', startTime: start, endTime: end, scene: 'OTHER', status: 'REFUSED', ownerName: '李四', approveBy: '张医生', updateTime: start }}
+        onTap={onTap}
       />,
     );
     expect(screen.getByText('方案时间：2024.03.01 ~ 2024.03.31(共31天)')).toBeVisible();
     expect(screen.getByText('审核意见：')).toBeVisible();
     expect(screen.getByText('诊中')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: /降压方案/ }));
-    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 's1' }));
-  });
-
-  it('shows the empty state only after an answer, as a result view while searching', () => {
-    const { rerender } = render(<SchemeManageItem searchText="" loaded={false} schemes={[]} onRefresh={async () => undefined} onTapItem={() => undefined} />);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    rerender(<SchemeManageItem searchText="降压" loaded schemes={[]} onRefresh={async () => undefined} onTapItem={() => undefined} />);
-    expect(screen.getByText('暂无数据')).toBeVisible();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

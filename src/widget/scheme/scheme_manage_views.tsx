@@ -1,16 +1,13 @@
 import dayjs from 'dayjs';
-import type { UIEvent } from 'react';
 import type { JsonMap } from '../../http/model/json_read';
 import { SchemeUtil, schemeText } from '../../util/scheme_util';
 import { TimeUtil } from '../../util/time_util';
-import { AppPullToRefresh } from '../app_refresh';
 import { assetImageUrl } from '../asset_image';
-import { MyEmpty } from '../my_empty';
 import { removeInputFocus } from '../remove_input_focus';
 import './scheme_display.css';
 
 /*
- * The scheme-management page's list and filter panel. They draw what the page hands them and
+ * The scheme-management page's cards and filter panel. They draw what the page hands them and
  * report taps; the page keeps the list, the search, the filters and the paging.
  */
 
@@ -28,17 +25,8 @@ export function schemeTimeText(scheme: JsonMap): string {
   return `方案时间：${dotted(startTime)} ~ ${dotted(endTime)}(共${days}天)`;
 }
 
-export interface SchemeManageItemProps {
-  searchText: string;
-  /** The page's own scroll handling (it loads further pages from there). */
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
-  loaded: boolean;
-  schemes: readonly JsonMap[];
-  onRefresh: () => Promise<void>;
-  onTapItem: (scheme: JsonMap) => void;
-}
-
-function SchemeCard({ scheme, onTap }: { scheme: JsonMap; onTap: () => void }) {
+/** One scheme of the management list; a tap takes the keyboard focus away, then opens it. */
+export function SchemeManageCard({ scheme, onTap }: { scheme: JsonMap; onTap: () => void }) {
   const later = scheme.scene === 'DIAGNOSIS_LATER';
   const stamp = SchemeUtil.schemeStatusImageMap.get(schemeText(scheme.status));
   const updated = typeof scheme.updateTime === 'number' ? TimeUtil.getDateEpoch(scheme.updateTime, 'Y-s') : '';
@@ -73,17 +61,6 @@ function SchemeCard({ scheme, onTap }: { scheme: JsonMap; onTap: () => void }) {
         {stamp && <img className="scheme-manage-card__stamp" src={assetImageUrl(stamp)} width={56} height={49} alt={SchemeUtil.map.get(schemeText(scheme.status))?.label ?? ''} />}
       </div>
       {scheme.status === 'REFUSED' && <div className="scheme-manage-card__refused">{`审核意见：${schemeText(scheme.approveReason)}`}</div>}
-    </div>
-  );
-}
-
-export function SchemeManageItem({ searchText, onScroll, loaded, schemes, onRefresh, onTapItem }: SchemeManageItemProps) {
-  let content;
-  if (schemes.length === 0) content = loaded ? <MyEmpty kind={searchText === '' ? 'data' : 'result'} /> : <div />;
-  else content = schemes.map((scheme, i) => <SchemeCard key={`${schemeText(scheme.id)}-${i}`} scheme={scheme} onTap={() => onTapItem(scheme)} />);
-  return (
-    <div className="scheme-manage-list" onScroll={onScroll}>
-      <AppPullToRefresh onRefresh={onRefresh}>{content}</AppPullToRefresh>
     </div>
   );
 }

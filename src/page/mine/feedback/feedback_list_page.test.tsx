@@ -5,6 +5,7 @@ import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { EasyToast } from '../../../vender/toast/easy_toast';
+import { ToastStore } from '../../../vender/toast/toast_store';
 import { FeedbackListPageState } from './feedback_list_page_state';
 import { pageTestKit } from '../../../test/page_test_kit';
 
@@ -55,6 +56,16 @@ describe('the feedback list', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: '图片3' }));
     await waitFor(() => expect(view.navigator.top?.arguments).toMatchObject({ index: 2 }));
+  });
+
+  it('a refused first page keeps the skeleton and offers no retry', async () => {
+    mockServer.use(http.get(api(LIST), () => HttpResponse.json(envelope('FAIL', null, '反馈服务维护中'))));
+    const { container } = renderWithProviders({ route: '/FeedbackListPage' });
+    await waitFor(() => expect(ToastStore.instance.current?.text).toBe('反馈服务维护中'));
+    await capture.settled();
+    expect(container.querySelector('.n-skeleton-screen')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it.each([

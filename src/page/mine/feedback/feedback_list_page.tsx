@@ -1,15 +1,13 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { FeedbackDetailModel } from '../../../http/model/feedback_list_model';
-import { AppLoadMore, AppPullToRefresh } from '../../../widget/app_refresh';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
-import { MyEmpty } from '../../../widget/my_empty';
 import { MyImage } from '../../../widget/my_image';
 import { NNetworkImage } from '../../../widget/n_network_image';
-import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { FeedbackListPageState } from './feedback_list_page_state';
 import './feedback_list_page.css';
 
@@ -63,25 +61,21 @@ function FeedbackItem({ feedback, onPreview }: { feedback: FeedbackDetailModel; 
 export const FeedbackListPage = observer(function FeedbackListPage() {
   const state = usePageState(() => new FeedbackListPageState());
   const list = state.list;
-  let body;
-  if (list.pageNo === 0) body = <NSkeletonScreen />;
-  else
-    body = (
-      <div className="feedback-list__scroll" tabIndex={0}>
-        <AppPullToRefresh onRefresh={state.refresh}>
-          {list.rows.length === 0 ? (
-            <MyEmpty kind="data" />
-          ) : (
-            <div role="list">
-              {list.rows.map((feedback, i) => (
-                <FeedbackItem key={feedback.id ?? i} feedback={feedback} onPreview={(urls, index) => state.preview(urls, index)} />
-              ))}
-            </div>
-          )}
-          {list.rows.length > 0 && list.hasMore && <AppLoadMore hasMore loadMore={state.loadMore} />}
-        </AppPullToRefresh>
-      </div>
-    );
+  // Until a first page has come the skeleton stays, also after a failure: the page offers no retry.
+  const body = (
+    <div className="feedback-list__scroll" tabIndex={0}>
+      <PagedListFrame list={list} failure="skeleton" emptyTap={false}>
+        {(footer) => (
+          <div role="list">
+            {list.rows.map((feedback, i) => (
+              <FeedbackItem key={feedback.id ?? i} feedback={feedback} onPreview={(urls, index) => state.preview(urls, index)} />
+            ))}
+            {footer}
+          </div>
+        )}
+      </PagedListFrame>
+    </div>
+  );
   return (
     <div className="page feedback-list">
       <MyAppBar title="意见反馈" />
