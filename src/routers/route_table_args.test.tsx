@@ -8,7 +8,7 @@ import { OverlayHost } from '../vender/dialog/overlay_host';
 import { AppPages } from './app_pages';
 import type { RouteArguments } from './navigator';
 import type { IdKind } from './route_args';
-import { routes, type TypedRoute } from './routes';
+import { routes, type AnyRoute } from './routes';
 
 const MEGABYTE_TEXT = 'Z'.repeat(1 << 20);
 
@@ -26,7 +26,7 @@ const HOSTILE: readonly { label: string; value: () => unknown; marks: readonly s
   { label: 'an object', value: () => ({ mark: 'OBJECT_MARK' }), marks: ['OBJECT_MARK', '[object Object]', 'object%20Object'] },
 ];
 
-const ID_ROUTES = Object.values(routes as Record<string, TypedRoute<object>>).filter(
+const ID_ROUTES = Object.values(routes as Record<string, AnyRoute>).filter(
   (route) => Object.keys(route.ids).length > 0,
 );
 
@@ -60,7 +60,7 @@ async function settleRequests(): Promise<readonly CapturedRequest[]> {
   return capture.requests;
 }
 
-async function openWith(route: TypedRoute<object>, args: RouteArguments): Promise<readonly CapturedRequest[]> {
+async function openWith(route: AnyRoute, args: RouteArguments): Promise<readonly CapturedRequest[]> {
   // Loaded ahead, the page draws at once instead of behind its chunk's loading.
   await AppPages.preload(route.name);
   renderWithProviders({ route: route.name, arguments: args });

@@ -3,7 +3,7 @@ import { AppPages } from './app_pages';
 import { devRoutes } from './dev/dev_routes';
 import { RootNavigator, StackNavigator } from './navigator';
 import { messageSearchRoute } from '../page/message/message_search_route';
-import { routes, viewerRoutes, type TypedRoute } from './routes';
+import { routes, viewerRoutes, type AnyRoute } from './routes';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,7 +20,7 @@ afterEach(() => {
 describe('the typed routes', () => {
   it('are registered with their pages and transitions: the table, the viewers, the search and the developer routes', () => {
     const typed = [routes, viewerRoutes, devRoutes, { messageSearchRoute }].flatMap((table) =>
-      Object.values(table as Record<string, TypedRoute<object>>),
+      Object.values(table as Record<string, AnyRoute>),
     );
     for (const route of typed) {
       expect([route.name, AppPages.has(route.name), AppPages.transitionOf(route.name)]).toEqual([route.name, true, route.transition]);

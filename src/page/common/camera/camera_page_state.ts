@@ -37,6 +37,13 @@ import { RingProgressController } from '../../../widget/ring_progress_bar';
 
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
 export const MIN_CLIP_COUNT = 1000;
+declare module '../../../routers/route_args' {
+  interface PassedTypes {
+    /** The shot picture or clip the camera page closes with. */
+    cameraShot: AssetsInfo;
+  }
+}
+
 /** The recording ring runs for at most this many seconds. */
 export const MAX_RECORD_SECONDS = 60;
 

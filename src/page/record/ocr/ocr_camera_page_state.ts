@@ -26,6 +26,13 @@ import { EasyToast } from '../../../vender/toast/easy_toast';
 import { pictureDecodeGate } from '../../../feature_kit/upload/picture_decode_gate';
 import { isOk } from '../../../http/model/base_model';
 
+declare module '../../../routers/route_args' {
+  interface PassedTypes {
+    /** A picture picked before the OCR camera opened. */
+    pickedFile: MediaFile;
+  }
+}
+
 export const COMPRESSING_TEXT = '图片压缩中...请稍等';
 const MiB = 1024 * 1024;
 
