@@ -70,6 +70,12 @@ export class ArgKind<O, V, Required extends boolean = false> {
     return new ArgKind(this.read, this.idKind, true);
   }
 
+  /** The empty text reads as missing too. */
+  nonEmpty(): ArgKind<O, V, Required> {
+    const read = this.read;
+    return new ArgKind<O, V, Required>((value) => (value === '' ? undefined : read(value)), this.idKind, this.isRequired);
+  }
+
   /** The opener may also give null (read as missing). */
   orNull(): ArgKind<O | null, V, Required> {
     return new ArgKind<O | null, V, Required>(this.read, this.idKind, this.isRequired);
@@ -95,9 +101,9 @@ export type OpenArgs<T extends ArgTable> = [keyof T] extends [never]
       { [K in RequiredKeys<T>]: T[K]['opened'] } & { [K in Exclude<keyof T, RequiredKeys<T>>]?: T[K]['opened'] }
     >;
 
-/** What the page reads: every key of the table, undefined when missing or ill-typed. */
+/** What the page reads: every key of the table, missing when it was not given or was ill-typed. */
 export type ReadArgs<T extends ArgTable> = {
-  readonly [K in keyof T]: (T[K] extends ArgKind<unknown, infer V, boolean> ? V : never) | undefined;
+  readonly [K in keyof T]?: T[K] extends ArgKind<unknown, infer V, boolean> ? V : never;
 };
 
 const isMap = (value: unknown): value is Record<string, unknown> =>

@@ -689,11 +689,12 @@ export const routes = {
     '/questionPage',
     (): PageChunk => import('../page/content/question_page').then((m) => m.QuestionPage),
     {
+      // An empty text is no patient, chat or source.
       args: {
-        groupId: arg.chat,
+        groupId: arg.chat.nonEmpty(),
         code: arg.text,
-        source: arg.text,
-        userId: arg.id,
+        source: arg.text.nonEmpty(),
+        userId: arg.id.nonEmpty(),
         title: arg.text,
         type: arg.text,
         index: arg.text,
