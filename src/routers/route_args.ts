@@ -119,7 +119,10 @@ export const arg = {
   /** A chat account, group or team code (see `IdKind`). */
   chat: ArgKind.of<string>((value) => readIdArgument(value, 'chat') ?? undefined, 'chat'),
   text: ArgKind.of<string>((value) => (typeof value === 'string' ? value : undefined)),
-  bool: ArgKind.of<boolean>((value) => (typeof value === 'boolean' ? value : undefined)),
+  /** True or false, also as the text "true" or "false" (a push's data holds only texts). */
+  bool: ArgKind.of<boolean>((value) =>
+    typeof value === 'boolean' ? value : value === 'true' ? true : value === 'false' ? false : undefined,
+  ),
   /** A finite number. */
   num: ArgKind.of<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
   /** A JSON object, kept as it is. */

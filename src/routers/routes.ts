@@ -298,7 +298,8 @@ const MEMBER_ARGS = { dataList: arg.list<PatientDetailModel>() } as const;
 /** An alert's details page (the medication page also opened from its history). */
 const ABNORMAL_ARGS = {
   ownerId: arg.id.orNull(),
-  date: arg.text.orNull(),
+  /** A day as text, or its milliseconds (as a push gives it). */
+  date: arg.numberText.orNull(),
   doctorId: arg.id.orNull(),
   groupId: arg.chat.orNull(),
   /** The medication page opened from its history: the answered record. */
