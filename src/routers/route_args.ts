@@ -131,6 +131,11 @@ export const arg = {
   texts: ArgKind.of<readonly string[]>((value) =>
     Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
   ),
+  /** A list of ids of the kind; the malformed ones are left out. */
+  idList: (kind: IdKind) =>
+    ArgKind.of<readonly string[]>((value) =>
+      Array.isArray(value) ? value.flatMap((item: unknown) => readIdArgument(item, kind) ?? []) : undefined,
+    ),
   /** Any value, handed on as it is (the page passes it on without reading it). */
   any: ArgKind.of<unknown>((value) => value ?? undefined),
   /** One of the given texts. */

@@ -757,7 +757,7 @@ export const routes = {
   massMessage: route(
     '/massMessagePage/:data',
     (): PageChunk => import('../page/content/mass_message_page').then((m) => m.MassMessagePage),
-    { args: { data: arg.texts }, title: '群发消息' },
+    { args: { data: arg.idList('chat') }, title: '群发消息' },
   ),
   /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
   imChat: route(
