@@ -114,7 +114,7 @@ describe('the phrase editor', () => {
 
   it('a new phrase is created', async () => {
     worldState().phrases = [];
-    const state = new IMPhrasesUpdatePageState(null, vi.fn());
+    const state = new IMPhrasesUpdatePageState({}, vi.fn());
     states.push(state);
     state.checkInput('新的常用语');
     expect(await state.save()).toBe(true);
