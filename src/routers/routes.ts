@@ -515,7 +515,7 @@ export const routes = {
       import('../page/patient/update/composite/page/composite_history_page').then(
         (m) => m.CompositeHistoryPage,
       ),
-    { args: ARCHIVE_TEXT_ARGS },
+    { args: { ...ARCHIVE_TEXT_ARGS, archiveMedicalHistory: MEDICAL_HISTORY_EDITOR_ARGS.archiveMedicalHistory } },
   ).closesWith<SavedArchiveValue>(),
   patientRecordSection: route(
     '/patientRecordSectionPage',
