@@ -37,7 +37,7 @@ export function readIdArgument(value: unknown, kind: IdKind = 'id'): string | nu
  * here under a name (`declare module '…/routers/route_args' { interface PassedTypes { … } }`), so
  * the route table names the value without importing that layer.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PassedTypes {}
 
 /** A type a page added to `PassedTypes`. */
@@ -82,7 +82,7 @@ export class ArgKind<O, V, Required extends boolean = false> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type AnyKind = ArgKind<any, any, boolean>;
 
 /** A route's arguments: each key with its kind. */

@@ -7,8 +7,8 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { OverlayHost } from '../vender/dialog/overlay_host';
 import { AppPages } from './app_pages';
 import type { RouteArguments } from './navigator';
-import type { IdKind } from './route_args';
-import { routes, type AnyRoute } from './routes';
+import type { ArgTable, IdKind } from './route_args';
+import { routes, viewerRoutes, type AnyRoute } from './routes';
 
 const MEGABYTE_TEXT = 'Z'.repeat(1 << 20);
 
@@ -87,4 +87,44 @@ describe('the pages whose arguments carry ids', () => {
     expect(requests.map(sent).filter((text) => text.includes('5100000000000'))).not.toEqual([]);
     expect(requests.map(sent).filter((text) => text.includes('groupId=HMG1'))).not.toEqual([]);
   });
+});
+
+/** What a value of another kind carries, so that it can be looked for in what was sent. */
+const WRONG_KIND_MARK = 'WRONG_KIND_MARK';
+
+/**
+ * For each key of a route's table that is no id, a value its kind does not take: an object, or a
+ * text for the kinds that take objects. Keys that take anything are left out.
+ */
+function wrongKindArgs(route: AnyRoute): RouteArguments {
+  const object = { mark: WRONG_KIND_MARK };
+  const args: RouteArguments = {};
+  for (const [key, kind] of Object.entries(route.args as ArgTable)) {
+    if (kind.idKind) continue;
+    if (kind.read(object) === undefined) args[key] = object;
+    else if (kind.read(WRONG_KIND_MARK) === undefined) args[key] = WRONG_KIND_MARK;
+  }
+  return args;
+}
+
+const OTHER_KIND_ROUTES = [routes, viewerRoutes]
+  .flatMap((table) => Object.values(table as Record<string, AnyRoute>))
+  .filter((route) => Object.keys(wrongKindArgs(route)).length > 0);
+
+describe('the pages whose arguments carry other kinds', () => {
+  it('are all declared with their kinds', () => {
+    expect(OTHER_KIND_ROUTES.length).toBeGreaterThan(50);
+  });
+
+  it.each(OTHER_KIND_ROUTES.map((route) => [route.name, route] as const))(
+    '%s opened with a value of another kind under every key sends none of it and does not crash',
+    async (_name, route) => {
+      const requests = await openWith(route, wrongKindArgs(route));
+      for (const request of requests) {
+        expect(sent(request)).not.toContain(WRONG_KIND_MARK);
+        expect(sent(request)).not.toContain('[object Object]');
+      }
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+    },
+  );
 });

@@ -177,13 +177,13 @@ export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
    * is closed with, null without one; it is never called when nothing was opened.
    */
   open(...[args, onResult]: OpenParams<OpenArgs<T>, R>): void {
-    const closed = pushRoute(this.name, (args ?? null) as RouteArguments | null);
+    const closed = pushRoute(this.name, (args ?? null));
     if (closed && onResult) void closed.then((value) => onResult(value as R | null));
   }
 
   /** Opens the page in place of the top page (nothing when it is already on top). */
   replace(...[args]: ArgsParam<OpenArgs<T>>): void {
-    replaceRoute(this.name, (args ?? null) as RouteArguments | null);
+    replaceRoute(this.name, (args ?? null));
   }
 
   /** The page closes itself with its result (its opener's `onResult` gets it). */
@@ -196,7 +196,7 @@ export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
 type NoTable = Record<never, never>;
 
 /** Any route, as the page table and the tests that walk every route take it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AnyRoute = TypedRoute<any, any>;
 
 /** What its `open` accepts. */

@@ -6,7 +6,7 @@ import type { ImConversation } from '../../vender/im_sdk/im_types';
 
 /** Only the conversations with an id (a list handed over is not checked on the way in). */
 function conversationsOf(list: readonly ImConversation[]): ImConversation[] {
-  return list.filter((c): c is ImConversation => typeof c === 'object' && c !== null && typeof (c as ImConversation).conversationID === 'string');
+  return list.filter((c): c is ImConversation => typeof c === 'object' && c !== null && typeof c.conversationID === 'string');
 }
 
 /**
