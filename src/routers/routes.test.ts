@@ -59,9 +59,11 @@ describe('the typed routes', () => {
     routes.html.open({ title: '说明' });
     // @ts-expect-error the camera page closes with its picture or clip, not with text.
     routes.camera.close('done');
+    // @ts-expect-error a flag is a boolean, not a text.
+    routes.recordDetail.open({ patientId: '1', id: '2', isFinished: 'yes' });
     // @ts-expect-error a page without arguments takes none.
     routes.phrases.open({ page: 2 });
     // (At run time the calls still go through: the close took the HTML page away.)
-    expect(nav.entries.map((e) => e.name)).toEqual(['/appTabPage', '/patientDetailPage', '/phrasesPage']);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/appTabPage', '/patientDetailPage', '/recordDetailPage', '/phrasesPage']);
   });
 });
