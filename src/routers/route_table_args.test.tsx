@@ -5,6 +5,7 @@ import { captureRequests, type CapturedRequest, type RequestCapture } from '../.
 import { decodeJson } from '../http/json_codec';
 import { renderWithProviders } from '../test/render_with_providers';
 import { OverlayHost } from '../vender/dialog/overlay_host';
+import { installCallFakes } from '../vender/rtc/rtc_test_fakes';
 import { AppPages } from './app_pages';
 import type { RouteArguments } from './navigator';
 import type { ArgTable, IdKind } from './route_args';
@@ -34,6 +35,8 @@ let capture: RequestCapture;
 
 beforeEach(async () => {
   await signInDemoManager();
+  // The calling pages start a call engine, for which the test environment has no media.
+  installCallFakes();
   capture = captureRequests();
 });
 afterEach(() => {
