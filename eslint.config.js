@@ -177,7 +177,9 @@ export default tseslint.config(
     },
   },
   {
-    // The navigator and the typed routes sit below the views; the page table above the pages.
+    // The navigator and the typed routes sit below the views, types included (a value a page
+    // passes whose type lives above is added by that page to `PassedTypes` in route_args.ts); the
+    // page table sits above the pages.
     files: ['src/routers/**/*.{ts,tsx}'],
     ignores: ['src/routers/app_pages.tsx', 'src/routers/dev/**'],
     rules: {
@@ -187,9 +189,10 @@ export default tseslint.config(
           paths: [AXIOS_ONLY_IN_HTTP],
           patterns: [
             NO_OTHER_PAGE_STATE,
-            { group: above('vender'), message: 'The navigator and the routes import no pages, page kit or services.' },
-            // The routes name the call and media layers' types in their arguments.
-            { group: ['**/vender', '**/vender/**'], allowTypeImports: true, message: 'The routes take only types from src/vender.' },
+            {
+              group: BELOW_VIEWS,
+              message: 'The navigator and the routes import no view kit, dialogs, SDK layers, pages or services, not even as types.',
+            },
           ],
         },
       ],

@@ -7,7 +7,7 @@ import { RELEASE_BUILD } from '../app_info';
 import { DEVELOPER_ROUTES } from '../never_ship.mjs';
 import { messageSearchRoute } from '../page/message/message_search_route';
 import { devRoutes } from './dev/dev_routes';
-import { routes, viewerRoutes, type TypedRoute } from './routes';
+import { routes, viewerRoutes, type AnyRoute } from './routes';
 import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
@@ -219,7 +219,7 @@ class AppPageRegistry implements RouteTable, PageSource {
 export const AppPages = new AppPageRegistry({ load: loadNotFound });
 
 /** The table entries of typed routes, in their order: each route brings its loader and transition. */
-function entriesOf(table: Readonly<Record<string, TypedRoute<object>>>): AppPageTable {
+function entriesOf(table: Readonly<Record<string, AnyRoute>>): AppPageTable {
   return Object.fromEntries(
     Object.values(table).map((route): [string, AppPageRoute] => {
       if (route.load === 'reserved') return [route.name, reserved(route.transition)];

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../http/json_codec';
-import { MAX_ID_LENGTH, readIdArgument, readIdArguments, type IdKind } from './route_args';
+import {
+  MAX_ID_LENGTH,
+  arg,
+  idKeysOf,
+  readArgs,
+  readIdArgument,
+  type IdKind,
+  type OpenArgs,
+  type ReadArgs,
+} from './route_args';
 
 const longest = '9'.repeat(MAX_ID_LENGTH);
 
@@ -46,15 +55,116 @@ describe('readIdArgument', () => {
   });
 });
 
-describe('readIdArguments', () => {
-  it('keeps good ids as text, takes bad ones away and hands other keys on as they are', () => {
-    const info = { note: 'x' };
-    const read = readIdArguments(
-      { userId: 12, groupId: 'HMG1', doctorId: Number.NaN, id: 'x'.repeat(65), info, realName: '张三', other: Infinity },
-      { userId: 'id', groupId: 'chat', doctorId: 'id', id: 'id', absent: 'id' },
+describe('readArgs', () => {
+  const table = {
+    userId: arg.id.required(),
+    groupId: arg.chat,
+    realName: arg.text,
+    isFinished: arg.bool,
+    count: arg.num,
+    dataSource: arg.map,
+    codeList: arg.texts,
+    index: arg.numberText,
+    pageType: arg.oneOf('GROUP', 'TAG'),
+    members: arg.list<{ name: string }>(),
+    model: arg.passed<{ name: string }>(),
+    config: arg.any,
+  } as const;
+
+  it('reads each key by its kind and leaves out keys the table does not name', () => {
+    const dataSource = { note: 'x' };
+    const members = [{ name: '张三' }];
+    const read = readArgs(
+      {
+        userId: 12,
+        groupId: 'HMG1',
+        realName: '张三',
+        isFinished: 'false',
+        count: 0,
+        dataSource,
+        codeList: ['a', 3, 'b'],
+        index: 1,
+        pageType: 'TAG',
+        members,
+        model: members[0],
+        config: 0,
+        other: 'kept out',
+      },
+      table,
     );
-    expect(read).toEqual({ userId: '12', groupId: 'HMG1', info, realName: '张三', other: Infinity });
-    expect(read.info).toBe(info);
-    expect('absent' in read).toBe(false);
+    expect(read).toEqual({
+      userId: '12',
+      groupId: 'HMG1',
+      realName: '张三',
+      isFinished: false,
+      count: 0,
+      dataSource,
+      codeList: ['a', 'b'],
+      index: '1',
+      pageType: 'TAG',
+      members,
+      model: members[0],
+      config: 0,
+    });
+    expect(read.dataSource).toBe(dataSource);
+    expect(read.members).toBe(members);
+  });
+
+  // What a notification or a chat card may put under any key.
+  it.each<[keyof typeof table, unknown]>([
+    ['userId', Number.NaN],
+    ['userId', 'x'.repeat(65)],
+    ['groupId', '../1'],
+    ['realName', 42],
+    ['realName', { text: '张三' }],
+    ['isFinished', 'yes'],
+    ['isFinished', 1],
+    ['count', '3'],
+    ['count', Number.POSITIVE_INFINITY],
+    ['count', Number.NaN],
+    ['dataSource', ['a']],
+    ['dataSource', 'text'],
+    ['codeList', 'a,b'],
+    ['index', Number.NaN],
+    ['index', { i: 1 }],
+    ['pageType', 'OTHER'],
+    ['pageType', 0],
+    ['members', { length: 1 }],
+    ['model', 'text'],
+    ['model', ['a']],
+    ['config', null],
+  ])('reads %s given %j as missing', (key, value) => {
+    const read = readArgs({ [key]: value }, table);
+    expect(read[key]).toBeUndefined();
+    expect(key in read).toBe(false);
+  });
+
+  it('reads no arguments, null or a table-less route as no keys at all', () => {
+    expect(readArgs(null, table)).toEqual({});
+    expect(readArgs({ userId: '1' }, {})).toEqual({});
+  });
+
+  it('reads only own keys, never inherited ones', () => {
+    const args = Object.create({ realName: 'inherited' }) as Record<string, unknown>;
+    expect(readArgs(args, table)).toEqual({});
+  });
+});
+
+describe('the opening and reading types of a table', () => {
+  const table = { userId: arg.id.required(), name: arg.text.orNull(), tags: arg.texts } as const;
+
+  it('ask for the required keys, take null only where allowed, and read every key as possibly missing', () => {
+    const opened: OpenArgs<typeof table> = { userId: '1', name: null };
+    // @ts-expect-error the required key is missing.
+    const missing: OpenArgs<typeof table> = { name: '张三' };
+    // @ts-expect-error "userID" is not a key of the table.
+    const wrongKey: OpenArgs<typeof table> = { userId: '1', userID: '1' };
+    // @ts-expect-error the tags are texts.
+    const wrongType: OpenArgs<typeof table> = { userId: '1', tags: [1] };
+    const read: ReadArgs<typeof table> = readArgs(opened, table);
+    // @ts-expect-error an id may be missing when read.
+    const id: string = read.userId;
+    expect([read, missing, wrongKey, wrongType, id].length).toBe(5);
+    expect(idKeysOf(table)).toEqual({ userId: 'id' });
   });
 });

@@ -5,10 +5,11 @@ import { captureRequests, type CapturedRequest, type RequestCapture } from '../.
 import { decodeJson } from '../http/json_codec';
 import { renderWithProviders } from '../test/render_with_providers';
 import { OverlayHost } from '../vender/dialog/overlay_host';
+import { installCallFakes } from '../vender/rtc/rtc_test_fakes';
 import { AppPages } from './app_pages';
 import type { RouteArguments } from './navigator';
-import type { IdKind } from './route_args';
-import { routes, type TypedRoute } from './routes';
+import type { ArgTable, IdKind } from './route_args';
+import { routes, viewerRoutes, type AnyRoute } from './routes';
 
 const MEGABYTE_TEXT = 'Z'.repeat(1 << 20);
 
@@ -26,7 +27,7 @@ const HOSTILE: readonly { label: string; value: () => unknown; marks: readonly s
   { label: 'an object', value: () => ({ mark: 'OBJECT_MARK' }), marks: ['OBJECT_MARK', '[object Object]', 'object%20Object'] },
 ];
 
-const ID_ROUTES = Object.values(routes as Record<string, TypedRoute<object>>).filter(
+const ID_ROUTES = Object.values(routes as Record<string, AnyRoute>).filter(
   (route) => Object.keys(route.ids).length > 0,
 );
 
@@ -34,6 +35,8 @@ let capture: RequestCapture;
 
 beforeEach(async () => {
   await signInDemoManager();
+  // The calling pages start a call engine, for which the test environment has no media.
+  installCallFakes();
   capture = captureRequests();
 });
 afterEach(() => {
@@ -60,7 +63,7 @@ async function settleRequests(): Promise<readonly CapturedRequest[]> {
   return capture.requests;
 }
 
-async function openWith(route: TypedRoute<object>, args: RouteArguments): Promise<readonly CapturedRequest[]> {
+async function openWith(route: AnyRoute, args: RouteArguments): Promise<readonly CapturedRequest[]> {
   // Loaded ahead, the page draws at once instead of behind its chunk's loading.
   await AppPages.preload(route.name);
   renderWithProviders({ route: route.name, arguments: args });
@@ -87,4 +90,44 @@ describe('the pages whose arguments carry ids', () => {
     expect(requests.map(sent).filter((text) => text.includes('5100000000000'))).not.toEqual([]);
     expect(requests.map(sent).filter((text) => text.includes('groupId=HMG1'))).not.toEqual([]);
   });
+});
+
+/** What a value of another kind carries, so that it can be looked for in what was sent. */
+const WRONG_KIND_MARK = 'WRONG_KIND_MARK';
+
+/**
+ * For each key of a route's table that is no id, a value its kind does not take: an object, or a
+ * text for the kinds that take objects. Keys that take anything are left out.
+ */
+function wrongKindArgs(route: AnyRoute): RouteArguments {
+  const object = { mark: WRONG_KIND_MARK };
+  const args: RouteArguments = {};
+  for (const [key, kind] of Object.entries(route.args as ArgTable)) {
+    if (kind.idKind) continue;
+    if (kind.read(object) === undefined) args[key] = object;
+    else if (kind.read(WRONG_KIND_MARK) === undefined) args[key] = WRONG_KIND_MARK;
+  }
+  return args;
+}
+
+const OTHER_KIND_ROUTES = [routes, viewerRoutes]
+  .flatMap((table) => Object.values(table as Record<string, AnyRoute>))
+  .filter((route) => Object.keys(wrongKindArgs(route)).length > 0);
+
+describe('the pages whose arguments carry other kinds', () => {
+  it('are all declared with their kinds', () => {
+    expect(OTHER_KIND_ROUTES.length).toBeGreaterThan(50);
+  });
+
+  it.each(OTHER_KIND_ROUTES.map((route) => [route.name, route] as const))(
+    '%s opened with a value of another kind under every key sends none of it and does not crash',
+    async (_name, route) => {
+      const requests = await openWith(route, wrongKindArgs(route));
+      for (const request of requests) {
+        expect(sent(request)).not.toContain(WRONG_KIND_MARK);
+        expect(sent(request)).not.toContain('[object Object]');
+      }
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { AppPages } from './app_pages';
 import { devRoutes } from './dev/dev_routes';
 import { RootNavigator, StackNavigator } from './navigator';
 import { messageSearchRoute } from '../page/message/message_search_route';
-import { routes, viewerRoutes, type TypedRoute } from './routes';
+import { routes, viewerRoutes, type AnyRoute } from './routes';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,7 +20,7 @@ afterEach(() => {
 describe('the typed routes', () => {
   it('are registered with their pages and transitions: the table, the viewers, the search and the developer routes', () => {
     const typed = [routes, viewerRoutes, devRoutes, { messageSearchRoute }].flatMap((table) =>
-      Object.values(table as Record<string, TypedRoute<object>>),
+      Object.values(table as Record<string, AnyRoute>),
     );
     for (const route of typed) {
       expect([route.name, AppPages.has(route.name), AppPages.transitionOf(route.name)]).toEqual([route.name, true, route.transition]);
@@ -59,9 +59,11 @@ describe('the typed routes', () => {
     routes.html.open({ title: '说明' });
     // @ts-expect-error the camera page closes with its picture or clip, not with text.
     routes.camera.close('done');
+    // @ts-expect-error a flag is a boolean, not a text.
+    routes.recordDetail.open({ patientId: '1', id: '2', isFinished: 'yes' });
     // @ts-expect-error a page without arguments takes none.
     routes.phrases.open({ page: 2 });
     // (At run time the calls still go through: the close took the HTML page away.)
-    expect(nav.entries.map((e) => e.name)).toEqual(['/appTabPage', '/patientDetailPage', '/phrasesPage']);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/appTabPage', '/patientDetailPage', '/recordDetailPage', '/phrasesPage']);
   });
 });

@@ -1,26 +1,24 @@
 import { createElement, lazy, useMemo, type ComponentType } from 'react';
-import type { CallInvitationRecord } from '../vender/im_sdk/rtc_calling/im_call_mixin';
-import type { TCallMediaType, TCallRole } from '../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import type { DiseaseTypesDetailModel } from '../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../http/model/patient_detail_model';
 import type { TagDetailModel } from '../http/model/tags_root_model';
 import type { HealthIndexModel } from '../http/model/health_index_models';
 import { TopBanner } from '../util/top_banner';
-import type { AssetsInfo } from '../vender/media/picture_assets_info';
-import type { MediaFile } from '../vender/media/picture_media_file';
 import { RootNavigator, type PageObject, type RouteArguments } from './navigator';
 import { useRouteArguments, type RouteTransition } from './navigator_view';
-import { readIdArguments, type IdKeys } from './route_args';
+import {
+  arg,
+  idKeysOf,
+  readArgs,
+  type ArgTable,
+  type IdKind,
+  type OpenArgs,
+  type Passed,
+  type ReadArgs,
+} from './route_args';
 import { ViewerRoutes } from './viewer_routes';
 
-/**
- * Arguments a page's feature has not fixed yet: any text keys. The feature that builds the page
- * replaces this with the page's own arguments type.
- */
-export type LooseArgs = RouteArguments;
-
-/** A page opened without arguments. */
-export type NoArgs = Record<string, never>;
+export { arg, type NoArgs } from './route_args';
 
 /** No key at all: arguments of which every key is optional accept it. */
 type Empty = Record<never, never>;
@@ -105,7 +103,7 @@ export function closeTopRoute(result: unknown): void {
 }
 
 /** A page's hook that gives its route's arguments through `read`, once per opening. */
-function argsHook(read: (args: RouteArguments | null) => RouteArguments): () => RouteArguments {
+function argsHook<V>(read: (args: RouteArguments | null) => V): () => V {
   return function useArgs() {
     const args = useRouteArguments();
     return useMemo(() => read(args), [args]);
@@ -127,9 +125,9 @@ export type PageLoader = (() => PageChunk) | 'provided' | 'reserved';
 type PageChunk = Promise<ComponentType>;
 
 /** What a route declares besides its name and page. */
-export interface RouteOptions<A> {
-  /** The id keys of the arguments and their kinds (see `readIdArgument`). */
-  ids?: IdKeys<A>;
+export interface RouteOptions<T extends ArgTable> {
+  /** Its arguments, each key with its kind (`arg.id`, `arg.text` …); none: a page without arguments. */
+  args?: T;
   /** Absent: the default page transition. */
   transition?: RouteTransition;
   /** The title its bar shows while the page's code is still loading; none leaves the bar untitled. */
@@ -137,47 +135,55 @@ export interface RouteOptions<A> {
 }
 
 /**
- * One route: its name, how its page loads, its transition, the type of the arguments it is opened
- * with (`A`) and of the value it is closed with (`R`), and which of its arguments are ids. A
- * caller writes `routes.patientDetail.open({ userId })`; a wrong or missing key is a type error.
- * The page reads its arguments with `routes.patientDetail.useArgs()`, which lets only well-formed
- * ids through; it still checks every other value, since a notification can open it with anything.
+ * One route: its name, how its page loads, its transition, its arguments' table (`T`) and the
+ * type of the value it is closed with (`R`). Both sides of the arguments come from the table: a
+ * caller writes `routes.patientDetail.open({ userId })` (a wrong or missing key is a type error),
+ * and the page reads `routes.patientDetail.useArgs()`, where each value is read by its kind, since
+ * a notification can open it with anything: a malformed id or a value of another type is missing.
  */
-export class TypedRoute<A extends object, R = unknown> {
-  readonly ids: IdKeys<A>;
+export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
+  readonly args: T;
+  /** The id keys of the arguments and their kinds (see `readIdArgument`). */
+  readonly ids: Readonly<Record<string, IdKind>>;
   readonly transition: RouteTransition | undefined;
   readonly title: string | undefined;
 
   constructor(
     readonly name: string,
     readonly load: PageLoader,
-    options: RouteOptions<A> = {},
+    options: RouteOptions<T> = {},
   ) {
-    this.ids = options.ids ?? {};
+    this.args = options.args ?? ({} as T);
+    this.ids = idKeysOf(this.args);
     this.transition = options.transition;
     this.title = options.title;
   }
 
-  /** The arguments the page was opened with, ids read by the id rule (a bad one is missing). */
-  readArgs(args: RouteArguments | null): RouteArguments {
-    return readIdArguments(args ?? {}, this.ids);
+  /** The same route, closed with a value of type `V`. */
+  closesWith<V>(): TypedRoute<T, V> {
+    return this as unknown as TypedRoute<T, V>;
   }
 
-  /** The page's own arguments (a hook of the page this route opened). */
-  readonly useArgs: () => RouteArguments = argsHook((args) => this.readArgs(args));
+  /** The arguments the page was opened with, each read by its kind. */
+  readArgs(args: RouteArguments | null): ReadArgs<T> {
+    return readArgs(args, this.args);
+  }
+
+  /** The page's own arguments (a hook of the page this route opened), read once per opening. */
+  readonly useArgs: () => ReadArgs<T> = argsHook((args) => this.readArgs(args));
 
   /**
    * Opens the page on top (nothing when it is already on top). `onResult` gets the value the page
    * is closed with, null without one; it is never called when nothing was opened.
    */
-  open(...[args, onResult]: OpenParams<A, R>): void {
-    const closed = pushRoute(this.name, (args ?? null) as RouteArguments | null);
+  open(...[args, onResult]: OpenParams<OpenArgs<T>, R>): void {
+    const closed = pushRoute(this.name, (args ?? null));
     if (closed && onResult) void closed.then((value) => onResult(value as R | null));
   }
 
   /** Opens the page in place of the top page (nothing when it is already on top). */
-  replace(...[args]: ArgsParam<A>): void {
-    replaceRoute(this.name, (args ?? null) as RouteArguments | null);
+  replace(...[args]: ArgsParam<OpenArgs<T>>): void {
+    replaceRoute(this.name, (args ?? null));
   }
 
   /** The page closes itself with its result (its opener's `onResult` gets it). */
@@ -186,150 +192,134 @@ export class TypedRoute<A extends object, R = unknown> {
   }
 }
 
-/** Its arguments type. */
-export type ArgsOf<T> = T extends TypedRoute<infer A, unknown> ? A : never;
-/** Its result type. */
-export type ResultOf<T> = T extends TypedRoute<object, infer R> ? R : never;
+/** The table of a route without arguments. */
+type NoTable = Record<never, never>;
 
-function route<A extends object = NoArgs, R = unknown>(
-  name: string,
-  load: PageLoader,
-  options?: RouteOptions<A>,
-): TypedRoute<A, R> {
-  return new TypedRoute<A, R>(name, load, options);
+/** Any route, as the page table and the tests that walk every route take it. */
+ 
+export type AnyRoute = TypedRoute<any, any>;
+
+/** What its `open` accepts. */
+export type ArgsOf<Route> = Route extends TypedRoute<infer T, unknown> ? OpenArgs<T> : never;
+/** What its page reads. */
+export type ReadArgsOf<Route> = Route extends TypedRoute<infer T, unknown> ? ReadArgs<T> : never;
+/** Its result type. */
+export type ResultOf<Route> = Route extends TypedRoute<ArgTable, infer R> ? R : never;
+
+function route<T extends ArgTable = NoTable>(name: string, load: PageLoader, options?: RouteOptions<T>): TypedRoute<T> {
+  return new TypedRoute<T>(name, load, options);
 }
 
 /** Patient-side arguments shared by many pages. */
-interface PatientKeys {
-  userId?: string;
-  doctorId?: string;
-  groupId?: string;
-}
-
-/** The scheme, content and record pages' "where was I opened from" key. */
-type Source = string;
+const PATIENT_KEYS = { userId: arg.id, doctorId: arg.id, groupId: arg.chat } as const;
 
 /** The "index"/"homeModel" pair of the workbench's to-do lists. */
-interface WorkListArgs {
+const WORK_LIST_ARGS = {
   /** The first tab, as a number or its decimal text. */
-  index?: number | string;
+  index: arg.numberText,
   /** The workbench counts as the map `HomeMessageModel` reads. */
-  homeModel?: unknown;
-}
+  homeModel: arg.map,
+} as const;
 
 /** A work list's details page: the patient; it closes with true after a reminder was sent. */
-interface FollowDetailsArgs {
-  userId?: string;
-  phone?: string;
-}
+const FOLLOW_DETAILS_ARGS = { userId: arg.id, phone: arg.text } as const;
 
-/** An archive item editor: the item as a map and the patient. */
-interface ArchiveItemArgs {
-  dataSource?: Record<string, unknown>;
-  publicUserId?: string;
-}
+/** An archive item editor: the item as a map and the patient it saves to. */
+const ARCHIVE_ITEM_ARGS = { dataSource: arg.map, publicUserId: arg.id } as const;
 
 /** A medical-history item editor: one standard item of the archive's "病史信息" tab. */
-interface MedicalHistoryEditorArgs {
+const MEDICAL_HISTORY_EDITOR_ARGS = {
   /** The item's property code. */
-  type?: string;
-  isInit?: string;
-  publicUserId?: string;
-  fieldCode?: string | null;
-  propertyCode?: string;
-  propertyName?: string;
+  type: arg.text,
+  isInit: arg.text,
+  publicUserId: arg.id,
+  fieldCode: arg.text.orNull(),
+  propertyCode: arg.text,
+  propertyName: arg.text,
   /** The stored value, null when there is none. */
-  medicalHistory?: Record<string, unknown> | null;
+  medicalHistory: arg.map.orNull(),
   /** The archive's earlier value of the item, shown above the input. */
-  archiveMedicalHistory?: Record<string, unknown> | null;
-}
+  archiveMedicalHistory: arg.map.orNull(),
+} as const;
 
 /** What an archive editor closes with after its save: the saved value, item or field as a map. */
 type SavedArchiveValue = Record<string, unknown>;
 
 /** A free-text or composite archive editor: a record section ("medical") or the general part. */
-interface ArchiveTextArgs {
-  source?: 'medical' | 'general';
-  publicUserId?: string;
-  data?: Record<string, unknown>;
-  result?: Record<string, unknown>;
-  fieldCode?: string;
-}
+const ARCHIVE_TEXT_ARGS = {
+  source: arg.oneOf('medical', 'general'),
+  publicUserId: arg.id,
+  data: arg.map,
+  result: arg.map,
+  fieldCode: arg.text,
+} as const;
 
 /** A new record from a template; with "scheduleId" it completes that schedule item. */
-export interface RecordFormArgs {
-  patientId: string;
-  formId: string;
-  scheduleId?: string;
+const RECORD_FORM_ARGS = {
+  patientId: arg.id.required(),
+  formId: arg.id.required(),
+  scheduleId: arg.id,
   /** "FAILURE": the scheme is no longer valid; the form is read-only. */
-  schemeStatus?: string;
+  schemeStatus: arg.text,
   /** True: read-only. */
-  isFinished?: boolean;
+  isFinished: arg.bool,
   /** "FAMB": a read-only preview from a scheme. */
-  source?: Source;
-}
+  source: arg.text,
+} as const;
 
 /** A stored record; the page closes with true once the record was deleted. */
-export interface RecordDetailArgs {
-  patientId: string;
-  id: string;
-  source?: Source;
+const RECORD_DETAIL_ARGS = {
+  patientId: arg.id.required(),
+  id: arg.id.required(),
+  source: arg.text,
   /** True: read-only (a finished schedule item). */
-  isFinished?: boolean;
+  isFinished: arg.bool,
   /** Given: the record is editable only when it is false (an answered alert). */
-  fromAbnormalHistory?: boolean;
-}
+  fromAbnormalHistory: arg.bool,
+} as const;
 
 /** A picker of content to send: what kind, which item. */
-interface PickedContentArgs {
-  code?: string;
-  type?: string | null;
-  name?: string;
-  id?: string;
-  transactionCode?: string;
-  source?: Source;
-  route?: 'select';
-}
+const PICKED_CONTENT_ARGS = {
+  code: arg.text,
+  type: arg.text.orNull(),
+  name: arg.text,
+  id: arg.id,
+  transactionCode: arg.text,
+  source: arg.text,
+  route: arg.oneOf('select'),
+} as const;
 
-/** The patient every archive editor saves to. */
-const ARCHIVE_IDS = { publicUserId: 'id' } as const;
-const RECORD_FORM_IDS = { patientId: 'id', formId: 'id', scheduleId: 'id' } as const;
-const RECORD_DETAIL_IDS = { patientId: 'id', id: 'id' } as const;
-const ABNORMAL_IDS = { ownerId: 'id', doctorId: 'id', groupId: 'chat', id: 'id' } as const;
+/** The team a patient list or picker shows. */
+const PATIENT_OF_TEAM_ARGS = { doctorId: arg.id, teamNo: arg.chat } as const;
 
-/** The group and tag picker of one patient. */
-interface PatientGroupArgs {
-  pageType?: 'GROUP' | 'TAG';
-  /** Every group of the agency, and the patient's groups. */
-  diseaseTypes?: readonly DiseaseTypesDetailModel[];
-  selectDiseaseTypes?: readonly DiseaseTypesDetailModel[];
-  /** Every tag of the agency, and the patient's tags. */
-  tags?: readonly TagDetailModel[];
-  selectTags?: readonly TagDetailModel[];
-  publicUserId?: string;
-  doctorId?: string;
-  groupId?: string;
-}
+/** The members a team picker starts with. */
+const MEMBER_ARGS = { dataList: arg.list<PatientDetailModel>() } as const;
 
-interface PatientOfTeamArgs {
-  doctorId?: string;
-  teamNo?: string;
-}
-
-interface AbnormalArgs {
-  ownerId?: string | null;
-  date?: string | null;
-  doctorId?: string | null;
-  groupId?: string | null;
+/** An alert's details page (the medication page also opened from its history). */
+const ABNORMAL_ARGS = {
+  ownerId: arg.id.orNull(),
+  /** A day as text, or its milliseconds (as a push gives it). */
+  date: arg.numberText.orNull(),
+  doctorId: arg.id.orNull(),
+  groupId: arg.chat.orNull(),
   /** The medication page opened from its history: the answered record. */
-  id?: string | null;
-  fromHistory?: boolean;
-}
+  id: arg.id.orNull(),
+  fromHistory: arg.bool,
+} as const;
+
+/** A health index kind's pages: which kind, by its type, key and codes. */
+const HEALTH_KIND_ARGS = {
+  healthType: arg.text,
+  keyName: arg.text,
+  codeList: arg.texts,
+  name: arg.text,
+  unit: arg.text,
+} as const;
 
 /**
- * The app's route table, in its order: each route's name, page, transition, arguments, ids and
- * result, declared once (`app_pages.tsx` registers the table from it). Names from data (a
- * notification's target) are opened through `NavigatorUtil.jumpParams`.
+ * The app's route table, in its order: each route's name, page, transition, arguments and result,
+ * declared once (`app_pages.tsx` registers the table from it). Names from data (a notification's
+ * target) are opened through `NavigatorUtil.jumpParams`.
  */
 export const routes = {
   splash: route('/', 'provided'),
@@ -357,34 +347,29 @@ export const routes = {
     (): PageChunk => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage),
     { title: '设置' },
   ),
-  customMessage: route<{ phrases?: string; phrasesId: string }, string>(
+  customMessage: route(
     '/customMessagePage',
     (): PageChunk => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage),
-    {
-      ids: {
-        phrasesId: 'id',
-      },
-      title: '自定义回复消息',
-    },
-  ),
-  historicalRecommendations: route<{
-    unusedTotalCount?: number;
-    usedTotalCount?: number;
-    invalidTotalCount?: number;
-  }>(
+    { args: { phrases: arg.text, phrasesId: arg.id.required() }, title: '自定义回复消息' },
+  ).closesWith<string>(),
+  historicalRecommendations: route(
     '/historicalRecommendationsPage',
     (): PageChunk =>
       import('../page/mine/historical_recommendation').then((m) => m.HistoricalRecommendations),
-    { title: '历史推荐' },
+    {
+      args: { unusedTotalCount: arg.num, usedTotalCount: arg.num, invalidTotalCount: arg.num },
+      title: '历史推荐',
+    },
   ),
   accountClose: route('/accountClosePage', (): PageChunk =>
     import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage),
   ),
   /** "isneedCropp" wins over "isNeedEdit" when both are given. */
-  camera: route<{ isNeedEdit?: boolean; isneedCropp?: boolean }, { assetsInfo: AssetsInfo }>(
+  camera: route(
     '/cameraPage',
     (): PageChunk => import('../page/common/camera/camera_page').then((m) => m.CameraPage),
-  ),
+    { args: { isNeedEdit: arg.bool, isneedCropp: arg.bool } },
+  ).closesWith<{ assetsInfo: Passed<'cameraShot'> }>(),
   userHealthInfo: route(
     '/userHealthInfoPage',
     (): PageChunk => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
@@ -395,178 +380,173 @@ export const routes = {
     (): PageChunk => import('../page/mine/scheme_manage_page').then((m) => m.SchemeManagePage),
     { title: '方案管理' },
   ),
-  patientSearch: route<{ doctorName?: string; groupName?: string }>('/patientSearchPage', (): PageChunk =>
-    import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
+  patientSearch: route(
+    '/patientSearchPage',
+    (): PageChunk => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
+    { args: { doctorName: arg.text, groupName: arg.text } },
   ),
-  patient: route<{ title?: string } & PatientOfTeamArgs>(
+  patient: route(
     '/patientPage',
     (): PageChunk => import('../page/patient_tab/patient_page').then((m) => m.PatientPage),
-    { ids: { doctorId: 'id', teamNo: 'chat' }, title: '患者列表' },
+    { args: { title: arg.text, ...PATIENT_OF_TEAM_ARGS }, title: '患者列表' },
   ),
   /** The current members in, the picked members out. */
-  doctorTeam: route<
-    { dataList?: readonly PatientDetailModel[] } & PatientOfTeamArgs & PickedContentArgs,
-    readonly PatientDetailModel[]
-  >(
+  doctorTeam: route(
     '/doctorTeamPage',
     (): PageChunk => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage),
-    {
-      ids: { doctorId: 'id', teamNo: 'chat', id: 'id' },
-      title: '选择患者',
-    },
-  ),
+    { args: { ...MEMBER_ARGS, ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS }, title: '选择患者' },
+  ).closesWith<readonly PatientDetailModel[]>(),
   /** The members the opener has in, the chosen patients out. */
-  addPatient: route<
-    PatientOfTeamArgs & PickedContentArgs & { dataList?: readonly PatientDetailModel[] },
-    readonly PatientDetailModel[]
-  >(
+  addPatient: route(
     '/addPatientPage',
     (): PageChunk => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage),
-    {
-      ids: { doctorId: 'id', teamNo: 'chat', id: 'id' },
-    },
-  ),
-  patientDetail: route<
-    {
-      userId: string;
-      groupNo?: string;
-      groupName?: string;
-      avatar?: string;
-      realName?: string;
-      sex?: string;
-      /** The patient lists also pass the texts they show. */
-      sexDesc?: string;
-      ageDesc?: string;
-    } & PatientKeys
-  >(
+    { args: { ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS, ...MEMBER_ARGS } },
+  ).closesWith<readonly PatientDetailModel[]>(),
+  patientDetail: route(
     '/patientDetailPage',
     (): PageChunk => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage),
-    { ids: { userId: 'id', doctorId: 'id', groupId: 'chat', groupNo: 'chat' } },
-  ),
-  /** One patient's groups ("GROUP") or tags ("TAG"); closes with the saved list after a save; with doctorId or groupId the page reads the patient's own selection from the backend. */
-  patientGroup: route<PatientGroupArgs, readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>(
-    '/patientGroupPage',
-    (): PageChunk => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
-    { ids: { publicUserId: 'id', doctorId: 'id', groupId: 'chat' } },
-  ),
-  /** Closes with the remark as saved (or as it was, when left unchanged). */
-  patientRemark: route<{ remark?: string } & PatientKeys, string>(
-    '/patientRemarkPage',
-    (): PageChunk => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage),
     {
-      ids: {
-        userId: 'id',
-        doctorId: 'id',
-        groupId: 'chat',
+      args: {
+        ...PATIENT_KEYS,
+        userId: arg.id.required(),
+        groupNo: arg.chat,
+        groupName: arg.text,
+        avatar: arg.text,
+        realName: arg.text,
+        sex: arg.text,
+        /** The patient lists also pass the texts they show. */
+        sexDesc: arg.text,
+        ageDesc: arg.text,
       },
-      title: '备注',
     },
   ),
-  coreIndicators: route<{ userId?: string }>(
+  /** One patient's groups ("GROUP") or tags ("TAG"); closes with the saved list after a save; with doctorId or groupId the page reads the patient's own selection from the backend. */
+  patientGroup: route(
+    '/patientGroupPage',
+    (): PageChunk => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
+    {
+      args: {
+        pageType: arg.oneOf('GROUP', 'TAG'),
+        /** Every group of the agency, and the patient's groups. */
+        diseaseTypes: arg.list<DiseaseTypesDetailModel>(),
+        selectDiseaseTypes: arg.list<DiseaseTypesDetailModel>(),
+        /** Every tag of the agency, and the patient's tags. */
+        tags: arg.list<TagDetailModel>(),
+        selectTags: arg.list<TagDetailModel>(),
+        publicUserId: arg.id,
+        doctorId: arg.id,
+        groupId: arg.chat,
+      },
+    },
+  ).closesWith<readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>(),
+  /** Closes with the remark as saved (or as it was, when left unchanged). */
+  patientRemark: route(
+    '/patientRemarkPage',
+    (): PageChunk => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage),
+    { args: { remark: arg.text, ...PATIENT_KEYS }, title: '备注' },
+  ).closesWith<string>(),
+  coreIndicators: route(
     '/coreIndicatorsPage',
     (): PageChunk =>
       import('../page/patient/archive/core_indicators/core_indicators_page').then(
         (m) => m.CoreIndicatorsPage,
       ),
-    { ids: { userId: 'id' }, title: '核心指标' },
+    { args: { userId: arg.id }, title: '核心指标' },
   ),
   /** A new complaint closes with true, an edited one with the complaint's map. */
-  addChiefComplaint: route<
-    { publicUserId?: string; complaintInfo?: Record<string, unknown> },
-    true | Record<string, unknown>
-  >(
+  addChiefComplaint: route(
     '/addChiefComplaintPage',
     (): PageChunk =>
       import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then(
         (m) => m.AddChiefComplaintPage,
       ),
-    { ids: { publicUserId: 'id' } },
-  ),
-  multipleSituation: route<ArchiveItemArgs, SavedArchiveValue>(
+    { args: { publicUserId: arg.id, complaintInfo: arg.map } },
+  ).closesWith<true | Record<string, unknown>>(),
+  multipleSituation: route(
     '/MultipleSituationPage',
     (): PageChunk =>
       import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleSituationPage),
-    { ids: ARCHIVE_IDS },
-  ),
-  multipleHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>(
+    { args: ARCHIVE_ITEM_ARGS },
+  ).closesWith<SavedArchiveValue>(),
+  multipleHistory: route(
     '/multipleHistoryPage',
     (): PageChunk =>
       import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleHistoryPage),
-    { ids: ARCHIVE_IDS },
-  ),
-  smokingHistory: route<ArchiveItemArgs, SavedArchiveValue>(
+    { args: MEDICAL_HISTORY_EDITOR_ARGS },
+  ).closesWith<SavedArchiveValue>(),
+  smokingHistory: route(
     '/smokingHistoryPage',
     (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.SmokingHistoryPage),
-    { ids: ARCHIVE_IDS, title: '吸烟史' },
-  ),
-  drinkingHistory: route<ArchiveItemArgs, SavedArchiveValue>(
+    { args: ARCHIVE_ITEM_ARGS, title: '吸烟史' },
+  ).closesWith<SavedArchiveValue>(),
+  drinkingHistory: route(
     '/drinkingHistoryPage',
     (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.DrinkingHistoryPage),
-    { ids: ARCHIVE_IDS, title: '饮酒史' },
-  ),
-  exerciseSituation: route<ArchiveItemArgs, SavedArchiveValue>(
+    { args: ARCHIVE_ITEM_ARGS, title: '饮酒史' },
+  ).closesWith<SavedArchiveValue>(),
+  exerciseSituation: route(
     '/exerciseSituationPage',
     (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.ExerciseSituationPage),
-    { ids: ARCHIVE_IDS, title: '运动情况' },
-  ),
-  operationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>(
+    { args: ARCHIVE_ITEM_ARGS, title: '运动情况' },
+  ).closesWith<SavedArchiveValue>(),
+  operationHistory: route(
     '/operationHistoryPage',
     (): PageChunk =>
       import('../page/patient/update/operation/operation_history_page').then((m) => m.OperationHistoryPage),
-    { ids: ARCHIVE_IDS, title: '手术史' },
-  ),
-  medicationHistory: route<MedicalHistoryEditorArgs, SavedArchiveValue>(
+    { args: MEDICAL_HISTORY_EDITOR_ARGS, title: '手术史' },
+  ).closesWith<SavedArchiveValue>(),
+  medicationHistory: route(
     '/medicationHistoryPage',
     (): PageChunk =>
       import('../page/patient/update/medication/medication_history_page').then(
         (m) => m.MedicationHistoryPage,
       ),
-    { ids: ARCHIVE_IDS, title: '用药史' },
-  ),
-  inputHistory: route<ArchiveTextArgs & MedicalHistoryEditorArgs, SavedArchiveValue>(
+    { args: MEDICAL_HISTORY_EDITOR_ARGS, title: '用药史' },
+  ).closesWith<SavedArchiveValue>(),
+  inputHistory: route(
     '/inputHistoryPage',
     (): PageChunk =>
       import('../page/patient/update/input/input_history_page').then((m) => m.InputHistoryPage),
-    { ids: ARCHIVE_IDS },
-  ),
-  compositeHistory: route<ArchiveTextArgs, SavedArchiveValue>(
+    { args: { ...ARCHIVE_TEXT_ARGS, ...MEDICAL_HISTORY_EDITOR_ARGS } },
+  ).closesWith<SavedArchiveValue>(),
+  compositeHistory: route(
     '/compositeHistoryPage',
     (): PageChunk =>
       import('../page/patient/update/composite/page/composite_history_page').then(
         (m) => m.CompositeHistoryPage,
       ),
-    { ids: ARCHIVE_IDS },
-  ),
-  patientRecordSection: route<{ realName?: string; userInfo?: Record<string, unknown> | null } & PatientKeys>(
+    { args: { ...ARCHIVE_TEXT_ARGS, archiveMedicalHistory: MEDICAL_HISTORY_EDITOR_ARGS.archiveMedicalHistory } },
+  ).closesWith<SavedArchiveValue>(),
+  patientRecordSection: route(
     '/patientRecordSectionPage',
     (): PageChunk =>
       import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
-    { ids: { userId: 'id', doctorId: 'id', groupId: 'chat' }, title: '电子档案' },
+    { args: { realName: arg.text, userInfo: arg.map.orNull(), ...PATIENT_KEYS }, title: '电子档案' },
   ),
-  patientRecordList: route<{ userId?: string }>(
+  patientRecordList: route(
     '/patientRecordListPage',
     (): PageChunk =>
       import('../page/record/list/patient_record_list_page').then((m) => m.PatientRecordListRoutePage),
-    { ids: { userId: 'id' } },
+    { args: { userId: arg.id } },
   ),
-  patientRecordDetail: route<RecordDetailArgs, true>(
+  patientRecordDetail: route(
     '/patientRecordDetailPage',
     (): PageChunk =>
       import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage),
-    { ids: RECORD_DETAIL_IDS },
-  ),
-  patientScheme: route<{ userId?: string }>(
+    { args: RECORD_DETAIL_ARGS },
+  ).closesWith<true>(),
+  patientScheme: route(
     '/patientSchemePage',
     (): PageChunk => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage),
-    { ids: { userId: 'id' }, title: '全病程轨迹' },
+    { args: { userId: arg.id }, title: '全病程轨迹' },
   ),
-  patientDetailSchedule: route<{ userId?: string }>(
+  patientDetailSchedule: route(
     '/patientDetailSchedulePage',
     (): PageChunk =>
       import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then(
         (m) => m.PatientDetailSchedulePage,
       ),
-    { ids: { userId: 'id' }, title: '日程' },
+    { args: { userId: arg.id }, title: '日程' },
   ),
   message: route(
     '/messagePage',
@@ -578,97 +558,87 @@ export const routes = {
     (): PageChunk => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage),
     { title: '消息' },
   ),
-  customerDoctorList: route<{ source?: Source; groupId?: string; allActive?: unknown; patientId?: string }>(
+  customerDoctorList: route(
     '/customerDoctorListPage',
     (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage),
-    { ids: { groupId: 'chat', patientId: 'id' }, title: '自定义医生列表' },
+    {
+      args: { source: arg.text, groupId: arg.chat, allActive: arg.any, patientId: arg.id },
+      title: '自定义医生列表',
+    },
   ),
-  famousDoctorList: route<{ groupNos?: string; groupId?: string }>(
+  famousDoctorList: route(
     '/famousDoctorListPage',
     (): PageChunk => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
-    {
-      ids: {
-        groupId: 'chat',
-      },
-    },
+    { args: { groupNos: arg.text, groupId: arg.chat } },
   ),
-  doctorCardList: route<{ source?: Source; groupId?: string; allActive?: unknown }>(
+  doctorCardList: route(
     '/DoctorCardListPage',
     (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage),
-    {
-      ids: {
-        groupId: 'chat',
-      },
-      title: '医生列表',
-    },
+    { args: { source: arg.text, groupId: arg.chat, allActive: arg.any }, title: '医生列表' },
   ),
-  doctorDetail: route<{ id: string }>(
+  doctorDetail: route(
     '/doctorDetailPage',
     (): PageChunk => import('../page/doctor/doctor_detail_page').then((m) => m.DoctorDetailPage),
-    { ids: { id: 'id' } },
+    { args: { id: arg.id.required() } },
   ),
-  accountApproving: route<{ loginId?: string; password?: string }>(
+  accountApproving: route(
     '/accountApprovingPage',
     (): PageChunk => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
-    { title: '认证中' },
+    { args: { loginId: arg.text, password: arg.text }, title: '认证中' },
   ),
-  waitSubset: route<WorkListArgs>('/waitSubsetPage', (): PageChunk =>
-    import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage),
+  waitSubset: route(
+    '/waitSubsetPage',
+    (): PageChunk => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage),
+    { args: WORK_LIST_ARGS },
   ),
-  waitRecord: route<WorkListArgs>('/waitRecordPage', (): PageChunk =>
-    import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage),
+  waitRecord: route(
+    '/waitRecordPage',
+    (): PageChunk => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage),
+    { args: WORK_LIST_ARGS },
   ),
-  waitRecordDetails: route<RecordFormArgs>(
+  waitRecordDetails: route(
     '/waitRecordDetailsPage',
     (): PageChunk => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage),
-    { ids: RECORD_FORM_IDS, title: '建档' },
+    { args: RECORD_FORM_ARGS, title: '建档' },
   ),
-  waitRecordTemplate: route<{ ownerId?: string; groupId?: string }>(
+  waitRecordTemplate: route(
     '/waitRecordTemplatePage',
     (): PageChunk =>
       import('../page/record/list/wait_record_template_page').then((m) => m.WaitRecordTemplatePage),
-    {
-      ids: {
-        ownerId: 'id',
-        groupId: 'chat',
-      },
-      title: '选择档案模板',
-    },
+    { args: { ownerId: arg.id, groupId: arg.chat }, title: '选择档案模板' },
   ),
-  photosOcr: route<{ templateId?: string; url?: string; urls?: readonly string[]; index?: number }>(
+  photosOcr: route(
     '/photosOcrPage',
     (): PageChunk => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage),
     // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
-    { ids: { templateId: 'chat' } },
+    { args: { templateId: arg.chat, url: arg.text, urls: arg.texts, index: arg.num } },
   ),
   /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
-  ocrCamera: route<
-    {
-      templateId?: string;
-      type?: 'IDENTIFY' | 'OPTIMIZE';
-      /** A picture picked before the page opened (the first one is used). */
-      file?: readonly MediaFile[];
-      patientName?: string;
-      source?: Source;
-      doctorId?: string;
-      patientId?: string;
-      groupID?: string;
-      groupName?: string;
-      userId?: string;
-    },
-    { imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }
-  >(
+  ocrCamera: route(
     '/ocrCameraPage',
     (): PageChunk => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage),
     {
-      // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
-      ids: { templateId: 'chat', doctorId: 'id', patientId: 'id', userId: 'id', groupID: 'chat' },
+      args: {
+        // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
+        templateId: arg.chat,
+        type: arg.oneOf('IDENTIFY', 'OPTIMIZE'),
+        /** A picture picked before the page opened (the first one is used). */
+        file: arg.list<Passed<'pickedFile'>>(),
+        patientName: arg.text,
+        source: arg.text,
+        doctorId: arg.id,
+        patientId: arg.id,
+        groupID: arg.chat,
+        groupName: arg.text,
+        userId: arg.id,
+      },
     },
-  ),
+  ).closesWith<{ imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }>(),
   /** "index": the first tab as text; "homeModel": the workbench counts. */
-  waitAbnormal: route<{ source?: Source; index?: string; homeModel?: Record<string, unknown> | null }>(
+  waitAbnormal: route(
     '/waitAbnormalPage',
     (): PageChunk => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage),
+    { args: { source: arg.text, index: arg.text, homeModel: arg.map.orNull() } },
   ),
   abnormalHistory: route(
     '/AbnormalHistoryPage',
@@ -680,151 +650,141 @@ export const routes = {
     (): PageChunk => import('../page/abnormal/abnormal_history_page').then((m) => m.DrugAbnormalHistoryPage),
     { title: '历史反馈' },
   ),
-  abnormalDetails: route<AbnormalArgs>(
+  abnormalDetails: route(
     '/abnormalDetailsPage',
     (): PageChunk =>
       import('../page/abnormal/drug_abnormal_details_page').then((m) => m.DrugAbnormalDetailsPage),
-    { ids: ABNORMAL_IDS, title: '用药异常' },
+    { args: ABNORMAL_ARGS, title: '用药异常' },
   ),
-  abnormalDetailsIndex: route<AbnormalArgs>(
+  abnormalDetailsIndex: route(
     '/abnormalDetailsIndexPage',
     (): PageChunk =>
       import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
-    { ids: ABNORMAL_IDS, title: '异常指标' },
+    { args: ABNORMAL_ARGS, title: '异常指标' },
   ),
-  waitWrite: route<{ userId?: string; phone?: string }>(
+  waitWrite: route(
     '/waitWritePage',
     (): PageChunk => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage),
-    { ids: { userId: 'id' }, title: '未填写' },
+    { args: { userId: arg.id, phone: arg.text }, title: '未填写' },
   ),
-  waitWriteDetail: route<FollowDetailsArgs, boolean>(
+  waitWriteDetail: route(
     '/waitWriteDetailPage',
     (): PageChunk =>
       import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
-    { ids: { userId: 'id' }, title: '未填写详情' },
-  ),
+    { args: FOLLOW_DETAILS_ARGS, title: '未填写详情' },
+  ).closesWith<boolean>(),
   /** The workbench passes "source", which the page does not read. */
-  waitClockIn: route<{ source?: Source }>(
+  waitClockIn: route(
     '/waitClockInPage',
     (): PageChunk => import('../page/patient/clockin/wait_clock_in_page').then((m) => m.WaitClockInPage),
-    { title: '未打卡' },
+    { args: { source: arg.text }, title: '未打卡' },
   ),
-  clockInDetails: route<FollowDetailsArgs, boolean>(
+  clockInDetails: route(
     '/clockInDetailsPage',
     (): PageChunk =>
       import('../page/patient/clockin/clock_in_details_page').then((m) => m.ClockInDetailsPage),
-    { ids: { userId: 'id' }, title: '未打卡详情' },
-  ),
+    { args: FOLLOW_DETAILS_ARGS, title: '未打卡详情' },
+  ).closesWith<boolean>(),
   /** "groupId" puts the library into chat mode; SFGL reads "index" ("0" or "1") for its first tab. */
-  question: route<{
-    groupId?: string;
-    code?: string;
-    source?: Source;
-    userId?: string;
-    title?: string;
-    type?: string;
-    index?: string;
-    allActive?: unknown;
-  }>('/questionPage', (): PageChunk => import('../page/content/question_page').then((m) => m.QuestionPage), {
-    ids: { groupId: 'chat', userId: 'id' },
-  }),
+  question: route(
+    '/questionPage',
+    (): PageChunk => import('../page/content/question_page').then((m) => m.QuestionPage),
+    {
+      // An empty text is no patient, chat or source.
+      args: {
+        groupId: arg.chat.nonEmpty(),
+        code: arg.text,
+        source: arg.text.nonEmpty(),
+        userId: arg.id.nonEmpty(),
+        title: arg.text,
+        type: arg.text,
+        index: arg.text,
+        allActive: arg.any,
+      },
+    },
+  ),
   /** "params" (the send's body, or the picked content's keys) shows the send button. */
-  questionDetails: route<{
-    id?: string | null;
-    type?: string;
-    classify?: string;
-    subType?: string | null;
-    title?: string;
-    scheduleStatus?: string;
-    schemeStatus?: string;
-    groupId?: string | null;
-    params?: Record<string, unknown>;
-  }>(
+  questionDetails: route(
     '/questionDetailsPage',
     (): PageChunk => import('../page/questionnaire/question_details_page').then((m) => m.QuestionDetailsPage),
-    { ids: { id: 'id', groupId: 'chat' } },
+    {
+      args: {
+        id: arg.id.orNull(),
+        type: arg.text,
+        classify: arg.text,
+        subType: arg.text.orNull(),
+        title: arg.text,
+        scheduleStatus: arg.text,
+        schemeStatus: arg.text,
+        groupId: arg.chat.orNull(),
+        params: arg.map,
+      },
+    },
   ),
-  articleDetails: route<{ id?: string | null; groupId?: string | null; params?: Record<string, unknown> }>(
+  articleDetails: route(
     '/articleDetailsPage',
     (): PageChunk => import('../page/content/article_details_page').then((m) => m.ArticleDetailsPage),
-    { ids: { id: 'id', groupId: 'chat' }, title: '文章详情' },
+    { args: { id: arg.id.orNull(), groupId: arg.chat.orNull(), params: arg.map }, title: '文章详情' },
   ),
   /** "type": "DETAILS" (a template), "MANAGE", "SEND_AFTER" or "WAIT_APPROVE" (a sent scheme). */
-  schemeDetails: route<{
-    id?: string;
-    type?: string;
-    source?: Source;
-    groupId?: string;
-    transactionCode?: string;
-  }>(
+  schemeDetails: route(
     '/schemeDetailsPage',
     (): PageChunk => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage),
-    { ids: { id: 'id', groupId: 'chat' } },
+    {
+      args: { id: arg.id, type: arg.text, source: arg.text, groupId: arg.chat, transactionCode: arg.text },
+    },
   ),
   /** Closed with true (FAMB), the picked patient (CLOCKIN) or nothing. */
-  selectPatient: route<
-    PatientOfTeamArgs &
-      PickedContentArgs & {
-        teamId?: string;
-        packageId?: string | null;
-        servicePackageName?: string | null;
-        authId?: string | null;
-        principalId?: string | null;
-        principalType?: string | null;
-        doctorName?: string | null;
-      },
-    true | PatientDetailModel
-  >(
+  selectPatient: route(
     '/selectPatientPage',
     (): PageChunk => import('../page/content/select_patient_page').then((m) => m.SelectPatientPage),
     {
-      ids: {
-        doctorId: 'id',
-        teamNo: 'chat',
-        id: 'id',
-        teamId: 'id',
-        packageId: 'id',
-        authId: 'id',
-        principalId: 'id',
+      args: {
+        ...PATIENT_OF_TEAM_ARGS,
+        ...PICKED_CONTENT_ARGS,
+        teamId: arg.id,
+        packageId: arg.id.orNull(),
+        servicePackageName: arg.text.orNull(),
+        authId: arg.id.orNull(),
+        principalId: arg.id.orNull(),
+        principalType: arg.text.orNull(),
+        doctorName: arg.text.orNull(),
       },
       title: '选择患者',
     },
-  ),
+  ).closesWith<true | PatientDetailModel>(),
   /** The picked patients' chat group ids, in picked order. */
-  massMessage: route<{ data?: readonly string[] }>(
+  massMessage: route(
     '/massMessagePage/:data',
     (): PageChunk => import('../page/content/mass_message_page').then((m) => m.MassMessagePage),
-    { title: '群发消息' },
+    { args: { data: arg.idList('chat') }, title: '群发消息' },
   ),
   /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
-  imChat: route<
-    {
-      groupID: string;
-      groupName?: string;
-      userId?: string;
-      convID?: string;
-      isPinned?: string;
-      enter?: string;
-      /** The conversation's records of where the user was mentioned (seq as text). */
-      groupAtInfoList?: readonly { seq: string; atType: number }[];
-    },
-    boolean
-  >(
+  imChat: route(
     '/imChatPage',
     (): PageChunk => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage),
     {
-      ids: { groupID: 'chat', userId: 'id', convID: 'chat' },
+      args: {
+        groupID: arg.chat.required(),
+        groupName: arg.text,
+        userId: arg.id,
+        convID: arg.chat,
+        isPinned: arg.text,
+        enter: arg.text,
+        /** The conversation's records of where the user was mentioned (seq as text). */
+        groupAtInfoList: arg.list<{ seq: string; atType: number }>(),
+      },
     },
-  ),
-  imGroupMemberList: route<{ doctorId?: string | null; groupID?: string; groupNo?: string }>(
+  ).closesWith<boolean>(),
+  imGroupMemberList: route(
     '/imGroupMemberListPage',
     (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage),
-    { ids: { doctorId: 'id', groupID: 'chat', groupNo: 'chat' } },
+    { args: { doctorId: arg.id.orNull(), groupID: arg.chat, groupNo: arg.chat } },
   ),
-  recipelDetail: route<{ rpId?: string }>(
+  recipelDetail: route(
     '/recipelDetailPage',
     (): PageChunk => import('../page/common/recipel_detail_page').then((m) => m.RecipelDetailPage),
-    { ids: { rpId: 'id' } },
+    { args: { rpId: arg.id } },
   ),
   phrases: route(
     '/phrasesPage',
@@ -832,73 +792,60 @@ export const routes = {
     { title: '常用语设置' },
   ),
   /** Without arguments a new phrase, else the phrase itself; closed with true after a save. */
-  phrasesUpdate: route<
-    {
-      id?: string | null;
-      ownerType?: string | null;
-      phrases?: string | null;
-      orderNum?: number | null;
-    } & Record<string, unknown>,
-    true
-  >(
+  phrasesUpdate: route(
     '/phrasesUpdatePage',
     (): PageChunk => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage),
-    { ids: { id: 'id' }, title: '编辑常用语' },
-  ),
+    {
+      args: { id: arg.id.orNull(), ownerType: arg.text.orNull(), phrases: arg.text.orNull(), orderNum: arg.num.orNull() },
+      title: '编辑常用语',
+    },
+  ).closesWith<true>(),
   /** Closed with true after an edited scheme was sent (its details page reloads). */
-  sendScheme: route<
-    { schemeId?: string; source?: Source; allActive?: unknown; transactionCode?: string },
-    true
-  >(
+  sendScheme: route(
     '/sendSchemePage',
     (): PageChunk => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage),
-    {
-      ids: { schemeId: 'id' },
-    },
-  ),
+    { args: { schemeId: arg.id, source: arg.text, allActive: arg.any, transactionCode: arg.text } },
+  ).closesWith<true>(),
   /** Closed with the picked prescription's code. */
-  selectivePrescription: route<{ config?: unknown; modalId?: string; source?: Source }, { rpCode: string }>(
+  selectivePrescription: route(
     '/selectivePrescriptionPage',
     (): PageChunk =>
       import('../page/scheme/selective_prescription/selective_prescription_page').then(
         (m) => m.SelectivePrescriptionPage,
       ),
-    { title: '选择处方' },
-  ),
-  imGroupSetting: route<{
-    groupId?: string;
-    groupName?: string;
-    convID?: string;
-    doctorId?: string;
-    publicUserId?: string;
-    faceUrl?: string;
-    enter?: string;
-    allActive?: unknown;
-  }>(
+    { args: { config: arg.any, modalId: arg.text, source: arg.text }, title: '选择处方' },
+  ).closesWith<{ rpCode: string }>(),
+  imGroupSetting: route(
     '/imGroupSetting',
     (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupSettingPage),
-    { ids: { groupId: 'chat', convID: 'chat', doctorId: 'id', publicUserId: 'id' }, title: '群设置' },
+    {
+      args: {
+        groupId: arg.chat,
+        groupName: arg.text,
+        convID: arg.chat,
+        doctorId: arg.id,
+        publicUserId: arg.id,
+        faceUrl: arg.text,
+        enter: arg.text,
+        allActive: arg.any,
+      },
+      title: '群设置',
+    },
   ),
-  imGroupComplaint: route<{ groupId?: string }>(
+  imGroupComplaint: route(
     '/imGroupComplaint',
     (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupComplaintPage),
-    { ids: { groupId: 'chat' } },
+    { args: { groupId: arg.chat } },
   ),
-  imGroupSetName: route<{
-    groupId?: string;
-    groupName?: string;
-    faceUrl?: string;
-    allActive?: unknown;
-    isTeam?: boolean;
-  }>(
+  imGroupSetName: route(
     '/imGroupSetNamePage',
     (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage),
-    { ids: { groupId: 'chat' } },
+    { args: { groupId: arg.chat, groupName: arg.text, faceUrl: arg.text, allActive: arg.any, isTeam: arg.bool } },
   ),
-  medicationCheckIn: route<{ id?: string; source?: Source }>(
+  medicationCheckIn: route(
     '/medicationCheckInPage',
     (): PageChunk => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage),
-    { ids: { id: 'id' } },
+    { args: { id: arg.id, source: arg.text } },
   ),
   /** The upload box's developer page (`devRoutes.uploadBoxDemo`), outside release builds only. */
   uploadBoxDemo: route('/uploadBoxDemo', 'reserved'),
@@ -913,112 +860,113 @@ export const routes = {
     { title: '意见反馈' },
   ),
   /** Closed with true after a feedback was sent. */
-  feedbackAdd: route<Record<string, never>, true>(
+  feedbackAdd: route(
     '/FeedbackAddPage',
     (): PageChunk => import('../page/mine/feedback/feedback_add_page').then((m) => m.FeedbackAddPage),
     { title: '新增反馈' },
-  ),
-  rehabilitationPrograms: route<{
-    entryName?: string;
-    groupNo?: string;
-    doctorId?: string;
-    groupId?: string;
-    publicUserId?: string;
-    code?: string;
-    title?: string;
-  }>(
+  ).closesWith<true>(),
+  rehabilitationPrograms: route(
     '/rehabilitationPrograms',
     (): PageChunk =>
       import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms),
-    { ids: { groupNo: 'chat', doctorId: 'id', groupId: 'chat', publicUserId: 'id' } },
+    {
+      args: {
+        entryName: arg.text,
+        groupNo: arg.chat,
+        doctorId: arg.id,
+        groupId: arg.chat,
+        publicUserId: arg.id,
+        code: arg.text,
+        title: arg.text,
+      },
+    },
   ),
   patientTeam: route(
     '/patientTeamPage',
     (): PageChunk => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage),
     { title: '患者分组' },
   ),
-  rehabilitationProgramDetail: route<{
-    authId?: string | null;
-    id?: string;
-    type?: string;
-    source?: Source;
-    orderNo?: string;
-    payStatus?: string;
-    servicePackageName?: string | null;
-    principalId?: string | null;
-    principalType?: string | null;
-    doctorName?: string | null;
-    isConversation?: boolean;
-    groupId?: string;
-    publicUserId?: string;
-  }>(
+  rehabilitationProgramDetail: route(
     '/rehabilitationProgramDetail',
     (): PageChunk =>
       import('../page/programs/rehabilitation_program_detail_page').then(
         (m) => m.RehabilitationProgramDetail,
       ),
     {
-      ids: {
-        authId: 'id',
-        id: 'id',
-        principalId: 'id',
-        groupId: 'chat',
-        publicUserId: 'id',
+      args: {
+        authId: arg.id.orNull(),
+        id: arg.id,
+        type: arg.text,
+        source: arg.text,
+        orderNo: arg.text,
+        payStatus: arg.text,
+        servicePackageName: arg.text.orNull(),
+        principalId: arg.id.orNull(),
+        principalType: arg.text.orNull(),
+        doctorName: arg.text.orNull(),
+        isConversation: arg.bool,
+        groupId: arg.chat,
+        publicUserId: arg.id,
       },
       title: '详情',
     },
   ),
   /** The older calling page; its role and media are enumeration values, so only code opens it. */
-  rtcCallingVideo: route<{
-    remoteUserInfo?: string;
-    callUserType: TCallRole;
-    callingScenes: TCallMediaType;
-    inviteID?: string;
-    inviter?: string;
-    invitee?: string;
-    groupId?: string;
-    room_id: number;
-    data?: string;
-  }>('/RtcCallingVideo', (): PageChunk =>
-    import('../page/call/rtc_calling_video').then((m) => m.RtcCallingVideo),
-  ),
-  /** Opened with the invitation record; the calling feature types it. */
-  imVideoCalling: route<CallInvitationRecord>(
-    '/IMVideoCallingPage',
-    (): PageChunk => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage),
-    { transition: 'fade' },
-  ),
-  otherMatters: route<{ id?: string; formId?: string; source?: Source }>(
-    '/otherMattersPage',
-    (): PageChunk => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage),
+  rtcCallingVideo: route(
+    '/RtcCallingVideo',
+    (): PageChunk => import('../page/call/rtc_calling_video').then((m) => m.RtcCallingVideo),
     {
-      ids: {
-        id: 'id',
-        formId: 'id',
+      args: {
+        remoteUserInfo: arg.text,
+        callUserType: arg.oneOf('caller', 'called').required(),
+        callingScenes: arg.oneOf('audioCall', 'videoCall').required(),
+        inviteID: arg.text,
+        inviter: arg.text,
+        invitee: arg.text,
+        groupId: arg.text,
+        room_id: arg.num.required(),
+        data: arg.text,
       },
-      title: '其他事项',
     },
   ),
-  doctorAdvice: route<{ id?: string }>(
+  /** Opened with the invitation record: its fields, as the chat's signalling hands them over. */
+  imVideoCalling: route(
+    '/IMVideoCallingPage',
+    (): PageChunk => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage),
+    {
+      args: {
+        businessID: arg.num,
+        inviter: arg.text.required(),
+        actionType: arg.num.required(),
+        inviteeList: arg.texts.required(),
+        timeout: arg.num,
+        groupID: arg.text.required(),
+        data: arg.text.required(),
+        inviteID: arg.text,
+      },
+      transition: 'fade',
+    },
+  ),
+  otherMatters: route(
+    '/otherMattersPage',
+    (): PageChunk => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage),
+    { args: { id: arg.id, formId: arg.id, source: arg.text }, title: '其他事项' },
+  ),
+  doctorAdvice: route(
     '/doctorAdvicePage',
     (): PageChunk => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage),
-    { ids: { id: 'id' }, title: '就诊医嘱打卡' },
+    { args: { id: arg.id }, title: '就诊医嘱打卡' },
   ),
-  continuationRemind: route<{ id?: string; scheduleId?: string }>(
+  continuationRemind: route(
     '/continuationRemindPage',
     (): PageChunk =>
       import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage),
-    {
-      ids: {
-        id: 'id',
-        scheduleId: 'id',
-      },
-      title: '续方提醒',
-    },
+    { args: { id: arg.id, scheduleId: arg.id }, title: '续方提醒' },
   ),
-  videoPlayer: route<{ videoUrl: string; videoTitle?: string; videoThumbUrl?: string }>(
+  videoPlayer: route(
     '/videoPlayerPage',
     (): PageChunk => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage),
+    { args: { videoUrl: arg.text.required(), videoTitle: arg.text, videoThumbUrl: arg.text } },
   ),
   serviceWriteOff: route(
     '/serviceWriteOff',
@@ -1026,141 +974,133 @@ export const routes = {
       import('../page/service/service_write_off_list_page').then((m) => m.ServiceWriteOffListPage),
     { title: '服务核销' },
   ),
-  healthIndex: route<{ userId?: string }>(
+  healthIndex: route(
     '/healthIndexPage',
     (): PageChunk => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage),
-    { ids: { userId: 'id' }, title: '健康指标' },
+    { args: { userId: arg.id }, title: '健康指标' },
   ),
   /** One kind's history; "fromHistory" opens it read-only. Closes with the newest loaded value, if any. */
-  healthIndexDetail: route<
-    {
-      healthType?: string;
-      patientId?: string;
-      keyName?: string;
-      codeList?: readonly string[];
-      name?: string;
-      unit?: string;
-      fromHistory?: boolean;
-    },
-    HealthIndexModel
-  >(
+  healthIndexDetail: route(
     '/healthIndexDetailPage',
     (): PageChunk =>
       import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
-    { ids: { patientId: 'id' } },
-  ),
+    { args: { ...HEALTH_KIND_ARGS, patientId: arg.id, fromHistory: arg.bool } },
+  ).closesWith<HealthIndexModel>(),
   /** Closes with true after a save. */
-  healthIndexAdd: route<
-    {
-      healthType?: string;
-      publicUserId?: string;
-      lastHeight?: string | null;
-      lastWeight?: string | null;
-      name?: string;
-      keyName?: string;
-      codeList?: readonly string[];
-      unit?: string;
-    },
-    true
-  >(
+  healthIndexAdd: route(
     '/healthIndexAddPage',
     (): PageChunk => import('../page/health_index/health_index_add_page').then((m) => m.HealthIndexAddPage),
-    { ids: { publicUserId: 'id' } },
-  ),
-  coreIndicatorsChart: route<{
-    healthType?: string;
-    userId?: string;
-    patientId?: string;
-    propertyCode?: string;
-    name?: string;
-    mappingValue?: number | string | null;
-  }>(
+    {
+      args: {
+        ...HEALTH_KIND_ARGS,
+        publicUserId: arg.id,
+        lastHeight: arg.text.orNull(),
+        lastWeight: arg.text.orNull(),
+      },
+    },
+  ).closesWith<true>(),
+  coreIndicatorsChart: route(
     '/coreIndicatorsChartPage',
     (): PageChunk =>
       import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then(
         (m) => m.CoreIndicatorsChartPage,
       ),
-    { ids: { userId: 'id', patientId: 'id' } },
+    {
+      args: {
+        healthType: arg.text,
+        userId: arg.id,
+        patientId: arg.id,
+        propertyCode: arg.text,
+        name: arg.text,
+        mappingValue: arg.numberText.orNull(),
+      },
+    },
   ),
-  newRecord: route<RecordFormArgs>(
+  newRecord: route(
     '/newRecordPage',
     (): PageChunk => import('../page/record/new_record_page').then((m) => m.NewRecordPage),
-    { ids: RECORD_FORM_IDS, title: '建档' },
+    { args: RECORD_FORM_ARGS, title: '建档' },
   ),
-  recordDetail: route<RecordDetailArgs, true>(
+  recordDetail: route(
     '/recordDetailPage',
     (): PageChunk => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage),
-    { ids: RECORD_DETAIL_IDS, title: '检验报告' },
-  ),
-  patientCheckStatistics: route<{
-    healthType?: string;
-    patientId?: string;
-    propertyCode?: string;
-    name?: string;
-  }>(
+    { args: RECORD_DETAIL_ARGS, title: '检验报告' },
+  ).closesWith<true>(),
+  patientCheckStatistics: route(
     '/patientCheckStatisticsPage',
     (): PageChunk =>
       import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
-    { ids: { patientId: 'id' } },
+    { args: { healthType: arg.text, patientId: arg.id, propertyCode: arg.text, name: arg.text } },
   ),
   /** Closed with {"refresh": "true"} after a write-off. */
-  serviceConsumedDetail: route<
-    {
-      id?: string;
-      itemUseRecordId?: string;
-      isTimes?: boolean;
-      groupId?: string;
-      invitee?: string;
-      callType?: number;
-      userID?: string;
-      name?: string;
-      avatar?: string;
-    },
-    { refresh: string }
-  >(
+  serviceConsumedDetail: route(
     '/serviceConsumedDetailPage',
     (): PageChunk => import('../page/service/service_consumed_page').then((m) => m.ServiceConsumedPage),
-    { ids: { id: 'id', itemUseRecordId: 'id', groupId: 'chat' }, title: '服务权益核销' },
-  ),
-  eventReminder: route<{ index?: number | string; homeModel?: Record<string, unknown> }>(
+    {
+      args: {
+        id: arg.id,
+        itemUseRecordId: arg.id,
+        isTimes: arg.bool,
+        groupId: arg.chat,
+        invitee: arg.text,
+        callType: arg.num,
+        userID: arg.text,
+        name: arg.text,
+        avatar: arg.text,
+      },
+      title: '服务权益核销',
+    },
+  ).closesWith<{ refresh: string }>(),
+  eventReminder: route(
     '/eventReminderPage',
     (): PageChunk =>
       import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage),
+    { args: { index: arg.numberText, homeModel: arg.map } },
   ),
   /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
-  eventReminderAdd: route<{ type: 'add' | 'edit'; info?: Record<string, unknown> }, true>(
+  eventReminderAdd: route(
     '/eventReminderAddPage',
     (): PageChunk =>
       import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage),
-  ),
+    { args: { type: arg.oneOf('add', 'edit').required(), info: arg.map } },
+  ).closesWith<true>(),
   waitTreatedList: route(
     '/waitTreatedListPage',
     (): PageChunk =>
       import('../page/patient/wait_treated/wait_treated_list_page').then((m) => m.WaitTreatedListPage),
     { title: '付费问诊' },
   ),
-  html: route<{ content: string; title?: string }>('/htmlPage', (): PageChunk =>
-    import('../page/common/html_page').then((m) => m.HtmlPage),
+  html: route(
+    '/htmlPage',
+    (): PageChunk => import('../page/common/html_page').then((m) => m.HtmlPage),
+    { args: { content: arg.text.required(), title: arg.text } },
   ),
 } as const;
 
 /** The viewers `ToolUtil` opens directly (not part of the table). */
 export const viewerRoutes = {
   /** A web address (relative ones go under the protocol web root); `isFullPage` for its own app bar. */
-  webView: route<{ url: string; isFullPage?: boolean }>(ViewerRoutes.webView, (): PageChunk =>
-    import('../page/common/web_view_page').then((m) => m.WebViewPage),
+  webView: route(
+    ViewerRoutes.webView,
+    (): PageChunk => import('../page/common/web_view_page').then((m) => m.WebViewPage),
+    { args: { url: arg.text.required(), isFullPage: arg.bool } },
   ),
   /** A document on the device. */
-  filePreview: route<{ name?: string; path: string }>(ViewerRoutes.filePreview, (): PageChunk =>
-    import('../page/common/file_preview_page').then((m) => m.FilePreviewPage),
+  filePreview: route(
+    ViewerRoutes.filePreview,
+    (): PageChunk => import('../page/common/file_preview_page').then((m) => m.FilePreviewPage),
+    { args: { name: arg.text, path: arg.text.required() } },
   ),
   /** A document from a web address. */
-  webviewFilePreview: route<{ url: string; title?: string }>(ViewerRoutes.webviewFilePreview, (): PageChunk =>
-    import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
+  webviewFilePreview: route(
+    ViewerRoutes.webviewFilePreview,
+    (): PageChunk => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
+    { args: { url: arg.text.required(), title: arg.text } },
   ),
   /** Pictures from addresses, from `index` on. */
-  imagePreview: route<{ images: readonly string[]; index?: number }>(
+  imagePreview: route(
     ViewerRoutes.imagePreview,
     (): PageChunk => import('../page/common/image_preview_page').then((m) => m.ImagePreviewPage),
+    { args: { images: arg.texts.required(), index: arg.num } },
   ),
 } as const;

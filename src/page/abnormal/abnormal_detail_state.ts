@@ -1,19 +1,19 @@
 import { WaitAbnormalDetailApi } from '../../http/api/abnormal_api';
 import { AbnormalDetailsModel, type AbnormalDetailItem } from '../../http/model/abnormal_models';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { INDICATOR_TYPE } from './abnormal_page_state';
-import { AlertDayPageState, textArgument, type FeedbackFields } from './alert_day_state';
+import { AlertDayPageState, type FeedbackFields } from './alert_day_state';
 
-export { submitFeedback, textArgument, type AlertActionResult } from './alert_day_state';
+export { submitFeedback, type AlertActionResult } from './alert_day_state';
 
 /** "/abnormalDetailsIndexPage": one patient's indicator alerts of one day. */
 export class AbnormalDetailsIndexPageState extends AlertDayPageState<AbnormalDetailItem> {
   readonly type = INDICATOR_TYPE;
   readonly day: string;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.abnormalDetailsIndex>) {
     super(args);
-    this.day = textArgument(args, 'date');
+    this.day = args.date ?? '';
   }
 
   get entries(): readonly AbnormalDetailItem[] {

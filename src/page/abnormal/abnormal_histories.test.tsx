@@ -8,6 +8,7 @@ import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { routes } from '../../routers/routes';
 import { dayArgument } from './drug_abnormal_details_state';
 import { DrugQuestion, herbText, optionReference } from './drug_cards';
 import { BusinessDataModel, ItemVo } from '../../http/model/abnormal_models';
@@ -33,7 +34,7 @@ describe('the medication cards’ texts', () => {
 
   it('reads the day from a day text or a millisecond time', () => {
     const ms = new Date(2026, 0, 5, 9).getTime();
-    expect([dayArgument('2026-01-05'), dayArgument(String(ms)), dayArgument(ms), dayArgument(null)]).toEqual(['2026-01-05', '2026-01-05', '2026-01-05', '']);
+    expect([dayArgument('2026-01-05'), dayArgument(String(ms)), dayArgument(routes.abnormalDetails.readArgs({ date: ms }).date), dayArgument(undefined)]).toEqual(['2026-01-05', '2026-01-05', '2026-01-05', '']);
   });
 });
 

@@ -3,8 +3,7 @@ import { WaitAbnormalApi, WaitAbnormalIgnoreApi } from '../../http/api/abnormal_
 import { isOk } from '../../http/model/base_model';
 import { AbnormalListModel, type AbnormalDetailModel } from '../../http/model/work_list_models';
 import { PagedListState } from '../../mixin/paged_list_state';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { TabbedWorkListState, fetchWorkbenchCounts, type CountsFetcher } from '../patient/work_list/tabbed_work_list_state';
 import { workListOptions } from '../patient/work_list/work_list_paging';
@@ -33,7 +32,7 @@ export function detailArgsOf(row: AbnormalDetailModel) {
 export class AbnormalPageState extends TabbedWorkListState {
   readonly lists: readonly [PagedListState<AbnormalDetailModel>, PagedListState<AbnormalDetailModel>];
 
-  constructor(args: RouteArguments, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
+  constructor(args: ReadArgsOf<typeof routes.waitAbnormal>, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
     super(args, { first: 'EXAMINATION_EXCEPTION_ABNORMAL', second: 'USE_MEDICINE_EXCEPTION_ABNORMAL' }, fetchCounts);
     const listOf = (type: string) =>
       this.adopt(

@@ -3,15 +3,9 @@ import { AbnormalFeedbackDetailSubmitApi, WaitAbnormalDetailIgnoreApi } from '..
 import type { AbnormalDetailItem } from '../../http/model/abnormal_models';
 import { isOk, type EnvelopeModel } from '../../http/model/base_model';
 import { BasePageState, type AbortableRequest } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { MEDICINE_TYPE } from './abnormal_page_state';
-
-/** A route argument as text; anything else reads as empty. */
-export function textArgument(args: RouteArguments, key: string): string {
-  const value = args[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** What a feedback or an ignore on one alert came to. */
 export type AlertActionResult = 'ok' | 'failed' | 'blank';
@@ -86,11 +80,11 @@ export abstract class AlertDayPageState<T> extends BasePageState {
   busy = false;
   protected rows: readonly T[] = [];
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.abnormalDetails>) {
     super();
-    this.publicUserId = textArgument(args, 'ownerId');
-    this.doctorId = textArgument(args, 'doctorId');
-    this.groupId = textArgument(args, 'groupId');
+    this.publicUserId = args.ownerId ?? '';
+    this.doctorId = args.doctorId ?? '';
+    this.groupId = args.groupId ?? '';
     makeObservable<AlertDayPageState<T>, 'rows'>(this, {
       loaded: observable,
       rows: observable.ref,

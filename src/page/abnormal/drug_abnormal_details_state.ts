@@ -1,13 +1,12 @@
 import { DrugAbnormaFeedbackDetailApi, DrugAbnormaFeedbackHistoryDetailApi } from '../../http/api/abnormal_api';
 import { DrugAbnormalDetailsModel, type AbnormalDetailItem, type DrugAbnormalDetailItem } from '../../http/model/abnormal_models';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { dayOfMillis } from './abnormal_format';
 import { MEDICINE_TYPE } from './abnormal_page_state';
-import { AlertDayPageState, textArgument, type FeedbackFields } from './alert_day_state';
+import { AlertDayPageState, type FeedbackFields } from './alert_day_state';
 
 /** The "date" argument as a day: a text with "-" as it is, else milliseconds written as the local day. */
-export function dayArgument(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+export function dayArgument(text: string = ''): string {
   if (text.includes('-')) return text;
   const ms = Number(text);
   return text !== '' && Number.isFinite(ms) ? dayOfMillis(ms) : '';
@@ -22,11 +21,11 @@ export class DrugAbnormalDetailsPageState extends AlertDayPageState<DrugAbnormal
   readonly recordId: string;
   readonly fromHistory: boolean;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.abnormalDetails>) {
     super(args);
     this.day = dayArgument(args.date);
-    this.recordId = textArgument(args, 'id');
-    this.fromHistory = Object.hasOwn(args, 'fromHistory');
+    this.recordId = args.id ?? '';
+    this.fromHistory = args.fromHistory !== undefined;
   }
 
   get items(): readonly DrugAbnormalDetailItem[] {

@@ -6,7 +6,8 @@ import { CallUserModel } from '../../http/model/im_signaling_models';
 import { asJsonMap, readValue, type JsonMap } from '../../http/model/json_read';
 import type { UserDetailModel } from '../../http/model/user_detail_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import { RootNavigator, type RouteArguments, type RouteEntry } from '../../routers/navigator';
+import { RootNavigator, type RouteEntry } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
 import { elapsedText } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
@@ -70,22 +71,21 @@ export class RtcCallingVideoState extends BasePageState {
   private readonly listener = (event: RtcCallingDelegate, params: unknown) => this.onRtcListener(event, params);
 
   constructor(
-    args: RouteArguments | null,
+    args: ReadArgsOf<typeof routes.rtcCallingVideo>,
     /** The page's own entry: it closes only while that entry is on top. */
     private readonly entry: RouteEntry | null = null,
   ) {
     super();
-    const a = asJsonMap(args) ?? {};
-    this.remoteUser = CallUserModel.fromJson(decodeObject(textArg(a, 'remoteUserInfo') || '{}'));
-    if (a.callUserType === TCallRole.called) this.role = TCallRole.called;
-    if (a.callingScenes === TCallMediaType.videoCall) this.media = TCallMediaType.videoCall;
-    this.inviteID = textArg(a, 'inviteID');
-    this.inviter = textArg(a, 'inviter');
-    this.invitee = textArg(a, 'invitee');
-    this.groupId = textArg(a, 'groupId');
-    const room = Number(readValue(a, 'room_id'));
+    this.remoteUser = CallUserModel.fromJson(decodeObject(args.remoteUserInfo || '{}'));
+    if (args.callUserType === TCallRole.called) this.role = TCallRole.called;
+    if (args.callingScenes === TCallMediaType.videoCall) this.media = TCallMediaType.videoCall;
+    this.inviteID = args.inviteID ?? '';
+    this.inviter = args.inviter ?? '';
+    this.invitee = args.invitee ?? '';
+    this.groupId = args.groupId ?? '';
+    const room = args.room_id ?? 0;
     this.roomId = Number.isSafeInteger(room) && room > 0 ? room : 0;
-    this.signalingData = decodeObject(textArg(a, 'data')) ?? {};
+    this.signalingData = decodeObject(args.data ?? '') ?? {};
     const store = CacheService.instance;
     this.imAccount = store.imAccount ?? '';
     this.userSig = store.getString(CacheKeys.CACHE_IM_USER_SIG) ?? '';

@@ -5,7 +5,7 @@ import { asJsonMap, readString } from '../../http/model/json_read';
 import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -22,10 +22,10 @@ export class AccountApprovingPageState extends BasePageState {
   private readonly loginId: string;
   private readonly password: string;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.accountApproving>) {
     super();
-    this.loginId = readString(args, 'loginId') ?? '';
-    this.password = readString(args, 'password') ?? '';
+    this.loginId = args.loginId ?? '';
+    this.password = args.password ?? '';
   }
 
   /** Only an approved sign-in leaves the page. */

@@ -3,7 +3,7 @@ import { fileExtensionOf, safeFileBaseName } from '../../feature_kit/file_picker
 import { BasePageState } from '../../mixin/page_state_base';
 import { DeviceFiles, shareDeviceFiles, type DeviceFileEntry } from '../../platform/device_files';
 import { Platform } from '../../platform/platform';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, viewerRoutes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { pdfJsDataLoader, type PdfDataLoader, type PdfDocumentHandle } from './webview_file_preview_page_pdf';
@@ -102,10 +102,10 @@ export class FilePreviewPageState extends BasePageState {
   private entry: DeviceFileEntry | null = null;
   private readonly deps: FilePreviewDeps;
 
-  constructor(args: RouteArguments, deps: Partial<FilePreviewDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof viewerRoutes.filePreview>, deps: Partial<FilePreviewDeps> = {}) {
     super();
-    this.path = typeof args.path === 'string' ? args.path.trim() : '';
-    const name = typeof args.name === 'string' ? args.name.trim() : '';
+    this.path = (args.path ?? '').trim();
+    const name = (args.name ?? '').trim();
     this.title = name !== '' ? name : this.path.slice(this.path.lastIndexOf('/') + 1);
     this.kind = localFileKindOf(this.path, this.title);
     this.deps = { ...defaultDeps, ...deps };

@@ -1,5 +1,5 @@
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { openHttpUrlOutside, sanitizeHtmlContent } from './html_page_content';
 
 export const HTML_PAGE_DEFAULT_TITLE = '文章详情';
@@ -27,12 +27,12 @@ export class HtmlPageState extends BasePageState {
   readonly safeHtml: string;
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.html>,
     private readonly _openUrl: (url: string) => boolean = openHttpUrlOutside,
   ) {
     super();
-    this.title = typeof args.title === 'string' ? cutText(args.title, HTML_PAGE_TITLE_MAX_LENGTH) : HTML_PAGE_DEFAULT_TITLE;
-    this.content = typeof args.content === 'string' ? cutText(args.content, HTML_PAGE_CONTENT_MAX_LENGTH) : '';
+    this.title = args.title !== undefined ? cutText(args.title, HTML_PAGE_TITLE_MAX_LENGTH) : HTML_PAGE_DEFAULT_TITLE;
+    this.content = cutText(args.content ?? '', HTML_PAGE_CONTENT_MAX_LENGTH);
     this.safeHtml = sanitizeHtmlContent(this.content);
   }
 

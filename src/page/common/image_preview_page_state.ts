@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { readStringList, readInt } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, viewerRoutes } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ImageService } from '../../vender/media/picture_service';
 import { VibrationService } from '../../vender/media/ring_vibration_service';
@@ -51,10 +50,10 @@ export class ImagePreviewPageState extends BasePageState {
   /** The check answers only for the picture it was started for. */
   private checkRun = 0;
 
-  constructor(args: RouteArguments, deps: Partial<ImagePreviewDeps> & ImagePreviewCallbacks) {
+  constructor(args: ReadArgsOf<typeof viewerRoutes.imagePreview>, deps: Partial<ImagePreviewDeps> & ImagePreviewCallbacks) {
     super();
-    this.images = (readStringList(args, 'images') ?? []).filter((url) => url !== '');
-    const index = readInt(args, 'index') ?? 0;
+    this.images = (args.images ?? []).filter((url) => url !== '');
+    const index = Math.trunc(args.index ?? 0);
     this.currentIndex = Math.min(Math.max(0, index), Math.max(0, this.images.length - 1));
     this.deps = { ...defaultDeps(deps), ...deps };
     makeObservable<ImagePreviewPageState, 'setQrResults'>(this, {

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RecipelDetailApi } from '../../http/api/prescription_api';
 import { RecipelDetailModel, type RecipelResultModel } from '../../http/model/recipel_result_model';
-import { readValue } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 
 type Rp = Pick<RecipelResultModel, 'rpType' | 'rpSubType'>;
 
@@ -44,10 +43,9 @@ export class RecipelDetailPageState extends BasePageState {
   title = '';
   private readonly rpId: string | null;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.recipelDetail>) {
     super();
-    const raw = readValue(args ?? null, 'rpId');
-    this.rpId = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : null;
+    this.rpId = args.rpId ?? null;
     makeObservable<RecipelDetailPageState, 'show'>(this, { recipel: observable.ref, isLoading: observable, title: observable, show: action });
   }
 

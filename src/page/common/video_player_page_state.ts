@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from '../../platform/platform';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { BasePageState } from '../../mixin/page_state_base';
 import { Log } from '../../util/logger';
@@ -59,10 +59,10 @@ export class VideoPlayerPageState extends BasePageState {
   private readonly _deps: VideoPlayerPageDeps;
   private _timer: unknown = null;
 
-  constructor(args: RouteArguments, deps: Partial<VideoPlayerPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.videoPlayer>, deps: Partial<VideoPlayerPageDeps> = {}) {
     super();
-    this.videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
-    this.videoTitle = typeof args.videoTitle === 'string' ? args.videoTitle : '';
+    this.videoUrl = args.videoUrl ?? '';
+    this.videoTitle = args.videoTitle ?? '';
     this._deps = { ...defaultDeps, ...deps };
     makeObservable<VideoPlayerPageState, 'onInit'>(this, { status: observable, onLoaded: action, onFailed: action, onInit: action });
   }

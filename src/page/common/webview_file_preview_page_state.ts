@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
 import { fileExtensionOf, safeFileBaseName } from '../../feature_kit/file_picker_mixin';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, viewerRoutes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import type { DownloadProgress } from '../../vender/media/picture_download';
 import type { MediaFile } from '../../vender/media/picture_media_file';
@@ -94,10 +94,10 @@ export class WebviewFilePreviewPageState extends BasePageState {
     return !this.isActive;
   }
 
-  constructor(args: RouteArguments, deps: Partial<WebviewFilePreviewDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof viewerRoutes.webviewFilePreview>, deps: Partial<WebviewFilePreviewDeps> = {}) {
     super();
-    this.url = typeof args.url === 'string' ? args.url.trim() : '';
-    this.title = typeof args.title === 'string' ? args.title : '';
+    this.url = (args.url ?? '').trim();
+    this.title = args.title ?? '';
     this.kind = previewKindOf(this.url, this.title);
     this._deps = { ...defaultDeps, ...deps };
     makeObservable(this, { progress: observable, status: observable, document: observable.ref, setProgress: action });

@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { APPEnvironment } from '../../http/app_environment';
 import { RequestChannel } from '../../http/request_channel';
 import { demoSiteRoot } from '../../http/request_config';
-import { asJsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { defaultSendDeps, postContentSend, type SendDeps } from './content_send';
 
 /**
@@ -62,11 +61,11 @@ export class ArticleDetailsPageState extends BasePageState {
   loaded = false;
   private readonly deps: ArticleDetailsDeps;
 
-  constructor(args: RouteArguments, deps: Partial<ArticleDetailsDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.articleDetails>, deps: Partial<ArticleDetailsDeps> = {}) {
     super();
-    this.id = typeof args.id === 'string' ? args.id : '';
-    this.groupId = typeof args.groupId === 'string' && args.groupId !== '' ? args.groupId : null;
-    this.params = asJsonMap(args.params);
+    this.id = args.id ?? '';
+    this.groupId = args.groupId || null;
+    this.params = args.params ?? null;
     this.address = articlePageAddress(RequestChannel.current, this.id);
     this.deps = { ...defaultDeps, ...deps };
     makeObservable(this, { loaded: observable, markLoaded: action });

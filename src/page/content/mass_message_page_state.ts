@@ -3,8 +3,7 @@ import { GROUP_MSG_IMAGE, GROUP_MSG_TEXT, SendGroupMsgApi } from '../../http/api
 import type { IMPhrasesContentModel } from '../../feature_kit/phrases/im_phrases_model';
 import { BasePageState } from '../../mixin/page_state_base';
 import { BottomSheetImageMixin } from '../../feature_kit/bottom_sheet_image_mixin';
-import type { RouteArguments } from '../../routers/navigator';
-import { readIdArgument } from '../../routers/route_args';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import type { AssetsInfo } from '../../vender/media/picture_assets_info';
 import { FileServiceExt } from '../../vender/media/file_service_ext';
@@ -42,12 +41,6 @@ const defaultDeps: MassMessageDeps = {
     }),
 };
 
-/** The recipients: the route's list of chat group ids, only its texts. */
-export function readRecipients(args: RouteArguments): string[] {
-  const data = args.data;
-  return Array.isArray(data) ? data.flatMap((id) => readIdArgument(id, 'chat') ?? []) : [];
-}
-
 /** "/massMessagePage/:data": one text or pictures into the chat groups of several patients. */
 export class MassMessagePageState extends BasePageState {
   readonly recipients: readonly string[];
@@ -57,9 +50,9 @@ export class MassMessagePageState extends BasePageState {
   private readonly textDebounce: Debounce;
   private readonly deps: MassMessageDeps;
 
-  constructor(args: RouteArguments, deps: Partial<MassMessageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.massMessage>, deps: Partial<MassMessageDeps> = {}) {
     super();
-    this.recipients = readRecipients(args);
+    this.recipients = args.data ?? [];
     this.deps = { ...defaultDeps, ...deps };
     this.textDebounce = this.debounce(500);
     makeObservable(this, { text: observable, setText: action, appendPhrase: action });

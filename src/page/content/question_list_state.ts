@@ -9,7 +9,7 @@ import { untoldFailure, type RequestOutcome } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, lastAtPageCount, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import {
   chatArticleBody,
@@ -37,22 +37,6 @@ const contentPageOf = readPageOf(
   (outcome: RequestOutcome) => outcome.answer && readEnvelope(outcome.answer, (result) => readPage(result, ContentRow.fromJson)),
   { lastWhen: lastAtPageCount },
 );
-
-/** What the library hands each of its lists. */
-export interface QuestionListArgs {
-  code: string;
-  /** The patient, when the library was opened for one. */
-  userId: string | null;
-  /** Its presence puts the list into chat mode. */
-  groupId: string | null;
-  source: string | null;
-  allActive: unknown;
-}
-
-export function readQuestionListArgs(args: RouteArguments): QuestionListArgs {
-  const text = (key: string) => (typeof args[key] === 'string' && args[key] !== '' ? (args[key]) : null);
-  return { code: text('code') ?? '', userId: text('userId'), groupId: text('groupId'), source: text('source'), allActive: args.allActive };
-}
 
 export interface QuestionListDeps {
   /** The expiry picker: confirms a day, or calls nothing when dismissed. */
@@ -93,7 +77,8 @@ export type ArticleKind = '' | 'GRAPHIC' | 'VIDEO';
  * overlap (each keystroke sends a request): only the latest page-1 request's answer is shown.
  */
 export class QuestionListState extends BasePageState {
-  readonly args: QuestionListArgs;
+  /** "groupId" puts the list into chat mode; "userId": the patient it was opened for. */
+  readonly args: ReadArgsOf<typeof routes.question>;
   readonly tabType: string | null;
 
   readonly content: PagedListState<ContentRow, RequestOutcome>;
@@ -116,14 +101,14 @@ export class QuestionListState extends BasePageState {
   private readonly owner: string | null;
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.question>,
     tabType: string | null,
     private readonly onFilterChosen: (chosen: boolean) => void = () => undefined,
     private readonly onPanelOpen: (open: boolean) => void = () => undefined,
     deps: Partial<QuestionListDeps> = {},
   ) {
     super();
-    this.args = readQuestionListArgs(args);
+    this.args = args;
     this.tabType = tabType;
     this.deps = { ...defaultQuestionListDeps, ...deps };
     const user = CacheService.instance.detailModel;
@@ -172,7 +157,7 @@ export class QuestionListState extends BasePageState {
   }
 
   get code(): string {
-    return this.args.code;
+    return this.args.code ?? '';
   }
 
   get chatMode(): boolean {
@@ -212,7 +197,7 @@ export class QuestionListState extends BasePageState {
   private async presetFilter(): Promise<void> {
     this.chooseGroups([]);
     const api = new DiseaseTypeGetApi();
-    api.patientId = this.args.userId;
+    api.patientId = this.args.userId ?? null;
     const answer = await this.request(api);
     const types = answer == null ? null : asList(asJsonMap)(readValue(answer, 'result'));
     if (types == null) return;

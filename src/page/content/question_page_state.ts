@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { EnumUtil } from '../../util/enum/enum_util';
 import { QuestionListState, type QuestionListDeps } from './question_list_state';
 
@@ -20,9 +20,9 @@ export class QuestionPageState extends BasePageState {
   filterChosen: boolean[];
   tabIndex: number;
 
-  constructor(args: RouteArguments, deps: Partial<QuestionListDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.question>, deps: Partial<QuestionListDeps> = {}) {
     super();
-    this.code = typeof args.code === 'string' ? args.code : '';
+    this.code = args.code ?? '';
     const types: (string | null)[] = this.code === 'SFGL' ? FOLLOW_UP_TABS.map((t) => t.type) : [null];
     this.filterChosen = types.map(() => false);
     this.lists = types.map((type, i) =>
@@ -36,7 +36,7 @@ export class QuestionPageState extends BasePageState {
         ),
       ),
     );
-    const index = Number.parseInt(typeof args.index === 'string' ? args.index : '0', 10);
+    const index = Number.parseInt(args.index ?? '0', 10);
     this.tabIndex = this.code === 'SFGL' && index === 1 ? 1 : 0;
     makeObservable(this, { filterChosen: observable.ref, tabIndex: observable, setFilterChosen: action, setTab: action });
   }

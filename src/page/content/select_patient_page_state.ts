@@ -10,7 +10,7 @@ import type { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { PatientListRootModel } from '../../http/model/patient_tab_list_root_model';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
-import { closeTopRoute, routes } from '../../routers/routes';
+import { closeTopRoute, routes, type ReadArgsOf } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import type { DatePickerOptions } from '../../vender/picker/wheel_picker';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -77,11 +77,6 @@ const defaultDeps: SelectPatientDeps = {
   close: (result) => closeTopRoute(result),
 };
 
-function text(args: RouteArguments, key: string): string | null {
-  const value = args[key];
-  return typeof value === 'string' ? value : null;
-}
-
 function dayInput(day: string) {
   const d = dayjs(day, 'YYYY-MM-DD');
   return d.isValid() ? { year: d.year(), month: d.month() + 1, day: d.date() } : null;
@@ -93,7 +88,7 @@ function dayInput(day: string) {
  * requests overlap (each keystroke sends one): only the latest one's answer is shown.
  */
 export class SelectPatientPageState extends BasePageState {
-  readonly args: RouteArguments;
+  readonly args: ReadArgsOf<typeof routes.selectPatient>;
   readonly code: string;
   readonly buttonTitle: string;
   readonly selectType: SelectType;
@@ -116,10 +111,10 @@ export class SelectPatientPageState extends BasePageState {
   private readonly lists = new LatestWins();
   private readonly planDebounce: Debounce;
 
-  constructor(args: RouteArguments, deps: Partial<SelectPatientDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.selectPatient>, deps: Partial<SelectPatientDeps> = {}) {
     super();
     this.args = { ...args };
-    this.code = text(args, 'code') ?? '';
+    this.code = args.code ?? '';
     const mode = MODES[this.code];
     this.buttonTitle = mode?.buttonTitle ?? '';
     this.selectType = mode?.selectType ?? '';
@@ -209,7 +204,7 @@ export class SelectPatientPageState extends BasePageState {
   }
 
   async loadPatients(resetSelectAll = true): Promise<void> {
-    const doctorId = text(this.args, 'doctorId');
+    const doctorId = this.args.doctorId ?? null;
     const filters = {
       diseaseTypeCode: this.applied.groupId,
       startInGroupTime: this.applied.joiningStartTime,
@@ -224,8 +219,8 @@ export class SelectPatientPageState extends BasePageState {
       api = doctor;
     } else {
       const team = new PatientListInTeamApi();
-      team.teamNo = text(this.args, 'teamNo') ?? '';
-      team.teamId = text(this.args, 'teamId') ?? '';
+      team.teamNo = this.args.teamNo ?? '';
+      team.teamId = this.args.teamId ?? '';
       api = team;
     }
     Object.assign(api, filters);
@@ -382,10 +377,10 @@ export class SelectPatientPageState extends BasePageState {
       groupId: patient.imGroupId,
       groupNo: patient.groupNo,
       realName: patient.realName,
-      doctorId: text(this.args, 'doctorId'),
+      doctorId: this.args.doctorId ?? null,
       patientId: patient.publicUserId,
       source: 'TEMPLATE',
-      transactionCode: text(this.args, 'transactionCode'),
+      transactionCode: this.args.transactionCode ?? null,
     });
     // What the send-scheme page closes with goes back to the opener, so a backed-out scheme is
     // not reported as sent.
@@ -396,10 +391,10 @@ export class SelectPatientPageState extends BasePageState {
 
   private get sendInput() {
     return {
-      typeCode: text(this.args, 'type'),
+      typeCode: this.args.type ?? null,
       publicUserIds: this.picked.map((p) => p.publicUserId ?? ''),
-      formId: text(this.args, 'id') ?? '',
-      formName: text(this.args, 'name') ?? '',
+      formId: this.args.id ?? '',
+      formName: this.args.name ?? '',
       subType: this.code,
     };
   }
@@ -436,9 +431,9 @@ export class SelectPatientPageState extends BasePageState {
   /** Quick taps show the overlay each time but send once, 500 ms after the last. */
   private sendPlan(): void {
     const api = planSendApi(
-      text(this.args, 'packageId'),
-      text(this.args, 'servicePackageName'),
-      text(this.args, 'authId'),
+      this.args.packageId ?? null,
+      this.args.servicePackageName ?? null,
+      this.args.authId ?? null,
       this.picked.map((p) => ({ groupId: p.imGroupId, patientId: p.publicUserId })),
     );
     const send = this.deps.send;

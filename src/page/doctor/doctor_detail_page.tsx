@@ -2,9 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { UserInfoApi } from '../../http/api/account_api';
 import { isOk } from '../../http/model/base_model';
-import { asJsonMap, readId, readNumber, readString, readValue, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, readNumber, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { cutLine } from '../../widget/home/patient_list_common_item';
@@ -12,16 +11,16 @@ import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import { DoctorInfoUtil } from './util/doctor_info_util';
 import './doctor_pages.css';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 
 /** "/doctorDetailPage": loads one doctor once; a failed load leaves the skeleton. */
 export class DoctorDetailPageState extends BasePageState {
   doctor: JsonMap | null = null;
   readonly id: string;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.doctorDetail>) {
     super();
-    this.id = readId(asJsonMap(args), 'id') ?? '';
+    this.id = args.id ?? '';
     makeObservable(this, { doctor: observable.ref });
   }
 

@@ -1,11 +1,11 @@
 import { CacheService } from '../../db/cache_service';
 import { CustomerDoctorListApi, DoctorCardListApi } from '../../http/api/doctor_api';
-import { asBool, asJsonMap, readString, readValue } from '../../http/model/json_read';
+import { asBool } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
-import { RootNavigator, type RouteArguments } from '../../routers/navigator';
+import { RootNavigator } from '../../routers/navigator';
 import { IMUtil } from '../../vender/im_sdk/im_util';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { showSavingOverlay } from '../patient/group/saving_overlay';
 import { CustomerDoctorListModel, type DoctorContent as DoctorGroup } from './model/customer_doctor_list_model';
@@ -16,17 +16,20 @@ export const DOCTOR_PAGE_SIZE = 10;
 export const SEND_FAILED = '发送失败,请稍后重试';
 const CHAT_ROUTE = '/imChatPage';
 
+/** The arguments both doctor lists are opened with. */
+type CardListArgs = ReadArgsOf<typeof routes.customerDoctorList>;
+
 /** The route's texts and the chat group's active flag. */
 class CardRouteArgs {
-  constructor(private readonly args: RouteArguments | null) {}
-  text(key: string): string {
-    return readString(asJsonMap(this.args), key) ?? '';
+  constructor(private readonly args: CardListArgs) {}
+  text(key: 'groupId' | 'patientId'): string {
+    return this.args[key] ?? '';
   }
   get allActive(): boolean | null {
-    return asBool(readValue(asJsonMap(this.args), 'allActive'));
+    return asBool(this.args.allActive);
   }
   get fromChat(): boolean {
-    return this.text('source') === 'CHAT';
+    return this.args.source === 'CHAT';
   }
 }
 
@@ -54,7 +57,7 @@ export class DoctorCardListPageState extends BasePageState {
     }),
   );
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: CardListArgs) {
     super();
     this.route = new CardRouteArgs(args);
   }
@@ -103,7 +106,7 @@ export class CustomerDoctorListPageState extends BasePageState {
     }),
   );
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: CardListArgs) {
     super();
     this.route = new CardRouteArgs(args);
   }

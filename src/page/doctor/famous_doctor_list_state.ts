@@ -5,8 +5,8 @@ import { isOk } from '../../http/model/base_model';
 import { asJsonMap, readId, readMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, pagedFetch } from '../../mixin/paged_list_state';
-import { RootNavigator, type RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { RootNavigator } from '../../routers/navigator';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { cutLine } from '../../widget/home/patient_list_common_item';
 
 export const ALL_TITLES = '全部';
@@ -75,11 +75,11 @@ export class FamousDoctorListState extends BasePageState {
     }),
   );
 
-  constructor(args: RouteArguments | null, deps: Partial<FamousDoctorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.famousDoctorList>, deps: Partial<FamousDoctorDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.groupNos = readId(asJsonMap(args), 'groupNos') ?? '';
-    this.groupId = readId(asJsonMap(args), 'groupId') ?? '';
+    this.groupNos = args.groupNos ?? '';
+    this.groupId = args.groupId ?? '';
     makeObservable<FamousDoctorListState, 'setTotal'>(this, {
       groupName: observable,
       titles: observable.ref,

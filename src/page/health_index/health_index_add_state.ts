@@ -8,14 +8,12 @@ import type { RequestOutcome } from '../../http/request_outcome';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { WheelPicker } from '../../vender/picker/wheel_picker';
 import type { DateTimeParts } from '../../vender/picker/date_picker_logic';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../vender/toast/loading_wait';
-import { textArgument } from '../abnormal/abnormal_detail_state';
 import { HealthType, healthTypeOf } from './health_type';
 import { SAVED_TOAST, SAVING_TEXT } from '../../mixin/save_texts';
 
@@ -148,17 +146,17 @@ export class HealthIndexAddPageState extends BasePageState {
   /** Taps on "保存" within this wait send one request, after the last of them. */
   private readonly saveDebounce = this.debounce(SAVE_DEBOUNCE_MS);
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.healthIndexAdd>) {
     super();
     this.healthType = healthTypeOf(args.healthType);
-    this.customName = textArgument(args, 'name') || '自定义指标';
-    this.unit = textArgument(args, 'unit');
+    this.customName = args.name || '自定义指标';
+    this.unit = args.unit ?? '';
     this.title = this.healthType === HealthType.custom ? `新增${this.customName}记录` : (TITLES[this.healthType] ?? '');
-    this.publicUserId = textArgument(args, 'publicUserId');
-    this.keyName = textArgument(args, 'keyName') || null;
-    this.codeList = Array.isArray(args.codeList) ? (args.codeList as unknown[]).filter((c): c is string => typeof c === 'string') : [];
-    this.heightPreset = heightPreset(typeof args.lastHeight === 'string' ? args.lastHeight : null);
-    this.weightPreset = weightPreset(typeof args.lastWeight === 'string' ? args.lastWeight : null);
+    this.publicUserId = args.publicUserId ?? '';
+    this.keyName = args.keyName || null;
+    this.codeList = args.codeList ?? [];
+    this.heightPreset = heightPreset(args.lastHeight ?? null);
+    this.weightPreset = weightPreset(args.lastWeight ?? null);
     this.date = dayjs().format('YYYY-MM-DD');
     this.confirmTime();
     makeObservable(this, {

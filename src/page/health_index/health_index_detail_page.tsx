@@ -10,7 +10,6 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { PagedListFrame } from '../../widget/paged_list_frame';
 import { usePageState } from '../../widget/page_state_hook';
-import { textArgument } from '../abnormal/abnormal_detail_state';
 import { cellsOf } from './health_index_columns';
 import { CHART_COUNT, HealthIndexDetailPageState } from './health_index_detail_state';
 import { titleOfKind, type HealthType } from './health_type';
@@ -224,7 +223,7 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
   useWillPop(() => state.willPop());
   return (
     <div className="page hi-detail">
-      <MyAppBar title={titleOfKind(state.healthType, textArgument(args, 'name'))} backgroundColor={KitColors.white} />
+      <MyAppBar title={titleOfKind(state.healthType, args.name ?? '')} backgroundColor={KitColors.white} />
       {/* No pull-down here; the footer speaks and stays at the end. A failed first page shows the empty view. */}
       <PagedListFrame
         list={state.list}

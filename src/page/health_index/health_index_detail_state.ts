@@ -8,11 +8,9 @@ import { readPage } from '../../http/model/page_model';
 import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { NO_CODE_TEXT } from './health_index_texts';
-import { textArgument } from '../abnormal/abnormal_detail_state';
 import { COLUMN_FLEX, columnTitlesOf, lastHeightAndWeight } from './health_index_columns';
 import { HealthType, healthTypeOf, keyOfKind } from './health_type';
 
@@ -53,13 +51,13 @@ export class HealthIndexDetailPageState extends BasePageState {
     },
   );
 
-  constructor(private readonly args: RouteArguments) {
+  constructor(private readonly args: ReadArgsOf<typeof routes.healthIndexDetail>) {
     super();
     this.healthType = healthTypeOf(args.healthType);
-    this.patientId = textArgument(args, 'patientId');
-    this.keyName = textArgument(args, 'keyName') || (keyOfKind(this.healthType) ?? '');
-    this.readOnly = args.fromHistory === true || args.fromHistory === 'true';
-    this.columnTitles = columnTitlesOf(this.healthType, textArgument(args, 'name'));
+    this.patientId = args.patientId ?? '';
+    this.keyName = args.keyName || (keyOfKind(this.healthType) ?? '');
+    this.readOnly = args.fromHistory === true;
+    this.columnTitles = columnTitlesOf(this.healthType, args.name ?? '');
     this.columnFlex = COLUMN_FLEX[this.healthType] ?? [];
     this.list = this.adopt(
       new PagedListState<HealthIndexModel, AnswerMap>({
@@ -99,8 +97,7 @@ export class HealthIndexDetailPageState extends BasePageState {
 
   /** The first code the indicator came with; a custom indicator without one cannot be added to. */
   private get propertyCode(): string {
-    const codes = this.args.codeList;
-    return Array.isArray(codes) && typeof codes[0] === 'string' ? codes[0].trim() : '';
+    return this.args.codeList?.[0]?.trim() ?? '';
   }
 
   /** Adding is offered outside history mode, for every kind that has something to save under. */
@@ -169,16 +166,16 @@ export class HealthIndexDetailPageState extends BasePageState {
   gotoAddPage(): void {
     if (!this.canAdd) return;
     const last = this.healthType === HealthType.heightAndWeight ? lastHeightAndWeight(this.values) : { lastHeight: null, lastWeight: null };
-    const codeList = Array.isArray(this.args.codeList) ? (this.args.codeList as unknown[]).map((c) => (typeof c === 'string' ? c : '')) : undefined;
+    const codeList = this.args.codeList;
     routes.healthIndexAdd.open(
       {
         healthType: this.healthType,
         publicUserId: this.patientId,
         ...last,
-        name: textArgument(this.args, 'name'),
+        name: this.args.name ?? '',
         keyName: this.keyName,
         ...(codeList ? { codeList } : {}),
-        unit: textArgument(this.args, 'unit'),
+        unit: this.args.unit ?? '',
       },
       (result) => {
         if (result === true && this.isActive) void this.list.refresh();

@@ -10,7 +10,6 @@ import { KitColors } from '../../widget/kit_colors';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
-import { textArgument } from '../abnormal/abnormal_detail_state';
 import { LayoutType, pictureOf, valueOfKey } from './health_index_overview';
 import { HealthIndexPageState } from './health_index_page_state';
 import { HealthType, kindOfKey } from './health_type';
@@ -141,7 +140,7 @@ export const HealthIndexPage = observer(function HealthIndexPage() {
     <div className="page hi-page">
       <MyAppBar title="健康指标" backgroundColor={KitColors.white} />
       <div className="hi-page__body">
-        <HealthIndexView userId={textArgument(args, 'userId')} />
+        <HealthIndexView userId={args.userId ?? ''} />
       </div>
     </div>
   );

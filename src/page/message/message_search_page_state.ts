@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf } from '../../routers/routes';
+import type { messageSearchRoute } from './message_search_route';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 
-function conversationsOf(args: RouteArguments): ImConversation[] {
-  const list = args.conversations;
-  if (!Array.isArray(list)) return [];
-  return list.filter((c): c is ImConversation => typeof c === 'object' && c !== null && typeof (c as ImConversation).conversationID === 'string');
+/** Only the conversations with an id (a list handed over is not checked on the way in). */
+function conversationsOf(list: readonly ImConversation[]): ImConversation[] {
+  return list.filter((c): c is ImConversation => typeof c === 'object' && c !== null && typeof c.conversationID === 'string');
 }
 
 /**
@@ -18,9 +18,9 @@ export class MessageSearchPageState extends BasePageState {
   keyword = '';
   results: readonly ImConversation[] = [];
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof messageSearchRoute>) {
     super();
-    this.conversations = conversationsOf(args);
+    this.conversations = conversationsOf(args.conversations ?? []);
     makeObservable(this, { keyword: observable, results: observable.ref, search: action });
   }
 

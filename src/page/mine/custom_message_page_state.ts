@@ -1,11 +1,9 @@
 import { action, computed, makeObservable } from 'mobx';
 import { AddPhrasesApi, EditPhrasesApi } from '../../http/api/settings_api';
 import { isConfirmed } from '../../http/model/base_model';
-import { readString } from '../../http/model/json_read';
 import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
@@ -43,10 +41,10 @@ export class CustomMessagePageState extends BasePageState {
       }),
   );
 
-  constructor(args: RouteArguments, deps: Partial<CustomMessageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.customMessage>, deps: Partial<CustomMessageDeps> = {}) {
     super();
-    this.savedText = readString(args, 'phrases');
-    this.phrasesId = readString(args, 'phrasesId') ?? '';
+    this.savedText = args.phrases ?? null;
+    this.phrasesId = args.phrasesId ?? '';
     this.deps = { ...defaultDeps, ...deps };
     this.controller.text = this.savedText ?? '';
     makeObservable(this, {

@@ -2,14 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { CacheService } from '../../db/cache_service';
 import { PatientBeforeSendMsgApi, PatientDetailApi } from '../../http/api/patient_api';
 import { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
-import { readId, readString } from '../../http/model/json_read';
 import type { AddressModel } from '../../http/model/local_address_model';
 import { MemberStatusRootModel } from '../../http/model/member_status_root_model';
 import { type PatientDetailModel, PatientDetailRootModel } from '../../http/model/patient_detail_model';
 import { TagDetailModel } from '../../http/model/tags_root_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import {
   type ConnectivityResult,
   NetConnectivityMixin,
@@ -22,29 +20,6 @@ import { EasyToast } from '../../vender/toast/easy_toast';
 import { currentDoctorIdOf, type CurrentPatientInfo, writeCurrentPatient } from './current_patient';
 
 /** The route arguments the card reads; ids are text, a missing key is null. */
-export interface PatientDetailArgs {
-  userId: string | null;
-  /** An empty text is not the same as a missing one: only a missing id is filled in. */
-  doctorId: string | null;
-  groupId: string | null;
-  groupNo: string | null;
-  realName: string | null;
-  avatar: string | null;
-  ageDesc: string | null;
-}
-
-export function readPatientDetailArgs(args: RouteArguments): PatientDetailArgs {
-  return {
-    userId: readId(args, 'userId'),
-    doctorId: readId(args, 'doctorId'),
-    groupId: readId(args, 'groupId'),
-    groupNo: readId(args, 'groupNo'),
-    realName: readString(args, 'realName'),
-    avatar: readString(args, 'avatar'),
-    ageDesc: readString(args, 'ageDesc'),
-  };
-}
-
 export type EntryCode = 'coreIndicatorsPage' | 'record' | 'scheme' | 'schedule';
 export type ButtonCode = 'message' | 'scheme' | 'programs';
 
@@ -102,7 +77,7 @@ const GUARDIAN_AGE = 6;
 
 /** The state of "/patientDetailPage": one patient's card with its groups, tags, remark and actions. */
 export class PatientDetailPageState extends BasePageState implements NetConnectivityListener {
-  readonly args: PatientDetailArgs;
+  readonly args: ReadArgsOf<typeof routes.patientDetail>;
   /** Fixed when the page opens. */
   readonly planTitle: string;
   /** The agency's tags as held when the page opened. */
@@ -123,9 +98,9 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
 
   private readonly connectivity: NetConnectivityMixin;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.patientDetail>) {
     super();
-    this.args = readPatientDetailArgs(args);
+    this.args = args;
     const store = CacheService.instance;
     const planName = store.servicePackageName;
     this.planTitle = `发${isFilled(planName) ? planName : DEFAULT_PLAN_NAME}`;
@@ -164,7 +139,7 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
   /** Sets the member flag from an "OK" answer; any other answer leaves it as it was. */
   async getMemberStatus(): Promise<void> {
     const api = new PatientBeforeSendMsgApi();
-    api.groupId = this.args.groupId;
+    api.groupId = this.args.groupId ?? null;
     const answer = await this.request(api);
     if (answer == null) return;
     const model = MemberStatusRootModel.fromJson(answer);
@@ -183,8 +158,8 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
    */
   get requestDoctorId(): string | null {
     const { doctorId, groupId, userId } = this.args;
-    if (!isFilled(groupId) && doctorId == null) return currentDoctorIdOf(userId);
-    return doctorId;
+    if (!isFilled(groupId) && doctorId == null) return currentDoctorIdOf(userId ?? null);
+    return doctorId ?? null;
   }
 
   /**
@@ -193,20 +168,20 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
    */
   async requestPatientDetail(): Promise<void> {
     const api = new PatientDetailApi();
-    api.userId = this.args.userId;
+    api.userId = this.args.userId ?? null;
     api.doctorId = this.requestDoctorId;
-    api.groupId = this.args.groupId;
+    api.groupId = this.args.groupId ?? null;
     const answer = await this.request(api);
     if (answer == null) return;
     const model = PatientDetailRootModel.fromJson(answer);
     if (!model.isOk || model.result == null) return;
     const patient = model.result;
     const info: CurrentPatientInfo = {
-      groupId: this.args.groupId,
+      groupId: this.args.groupId ?? null,
       realName: patient.realName,
       doctorId: patient.doctorId,
       patientId: patient.id,
-      groupNo: this.args.groupNo,
+      groupNo: this.args.groupNo ?? null,
     };
     writeCurrentPatient(info);
     this.takeIn(patient, info);
@@ -279,10 +254,10 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
       {
         diseaseTypes: this.diseaseTypes,
         selectDiseaseTypes: [...this.selectedGroups],
-        publicUserId: this.args.userId ?? undefined,
+        publicUserId: this.args.userId,
         pageType: 'GROUP',
-        doctorId: this.args.doctorId ?? undefined,
-        groupId: this.args.groupId ?? undefined,
+        doctorId: this.args.doctorId,
+        groupId: this.args.groupId,
       },
       (result) => this.onGroupsPicked(result),
     );
@@ -293,10 +268,10 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
       {
         tags: this.tags,
         selectTags: [...this.selectedTags],
-        publicUserId: this.args.userId ?? undefined,
+        publicUserId: this.args.userId,
         pageType: 'TAG',
-        doctorId: this.args.doctorId ?? undefined,
-        groupId: this.args.groupId ?? undefined,
+        doctorId: this.args.doctorId,
+        groupId: this.args.groupId,
       },
       (result) => this.onTagsPicked(result),
     );
@@ -306,9 +281,9 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
     routes.patientRemark.open(
       {
         remark: this.remark ?? undefined,
-        userId: this.args.userId ?? undefined,
-        doctorId: this.args.doctorId ?? undefined,
-        groupId: this.args.groupId ?? undefined,
+        userId: this.args.userId,
+        doctorId: this.args.doctorId,
+        groupId: this.args.groupId,
       },
       (result) => this.onRemarkSaved(result),
     );
@@ -341,7 +316,7 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
   // ---- entries ------------------------------------------------------------------------------
 
   openEntry(code: EntryCode): void {
-    const userId = this.args.userId ?? undefined;
+    const userId = this.args.userId;
     switch (code) {
       case 'coreIndicatorsPage':
         routes.coreIndicators.open({ userId });
@@ -349,10 +324,10 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
       case 'record':
         routes.patientRecordSection.open({
           userId,
-          realName: this.args.realName ?? undefined,
+          realName: this.args.realName,
           userInfo: this.patient?.toJson() ?? null,
-          doctorId: this.args.doctorId ?? undefined,
-          groupId: this.args.groupId ?? undefined,
+          doctorId: this.args.doctorId,
+          groupId: this.args.groupId,
         });
         return;
       case 'scheme':
@@ -383,7 +358,7 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
         routes.imChat.open({
           groupName: chatTitle(this.patient),
           groupID: this.args.groupId ?? '',
-          userId: this.args.userId ?? undefined,
+          userId: this.args.userId,
           enter: 'patientPage',
         });
         return;
@@ -392,10 +367,10 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
         if (info == null) return;
         writeCurrentPatient(info);
         routes.question.open({
-          groupId: this.args.groupId ?? undefined,
+          groupId: this.args.groupId,
           code: 'FAMB',
           source: 'PATIENT',
-          userId: this.args.userId ?? undefined,
+          userId: this.args.userId,
         });
         return;
       case 'programs':
@@ -404,7 +379,7 @@ export class PatientDetailPageState extends BasePageState implements NetConnecti
           entryName: 'Conversation',
           groupNo: info.groupNo ?? undefined,
           doctorId: info.doctorId ?? undefined,
-          groupId: this.args.groupId ?? undefined,
+          groupId: this.args.groupId,
           publicUserId: info.patientId ?? undefined,
         });
         return;

@@ -1,12 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RemarkUpdateApi } from '../../http/api/patient_api';
 import { isConfirmed } from '../../http/model/base_model';
-import { readId, readString } from '../../http/model/json_read';
 import { type RequestOutcome, untoldFailure } from '../../http/request_outcome';
 import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
@@ -44,12 +42,12 @@ export class PatientRemarkPageState extends BasePageState {
     () => this.askBeforeLeaving(),
   );
 
-  constructor(args: RouteArguments, deps: Partial<PatientRemarkPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.patientRemark>, deps: Partial<PatientRemarkPageDeps> = {}) {
     super();
-    this.startRemark = readString(args, 'remark') ?? '';
-    this.userId = readId(args, 'userId');
-    this.doctorId = readId(args, 'doctorId');
-    this.groupId = readId(args, 'groupId');
+    this.startRemark = args.remark ?? '';
+    this.userId = args.userId ?? null;
+    this.doctorId = args.doctorId ?? null;
+    this.groupId = args.groupId ?? null;
     this.deps = { ...defaultDeps, ...deps };
     makeObservable<PatientRemarkPageState, 'onInit' | 'setSaving'>(this, {
       saving: observable,

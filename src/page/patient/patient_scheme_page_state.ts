@@ -3,8 +3,7 @@ import { SchemePageApi } from '../../http/api/scheme_api';
 import { DepartmentPageRootModel, type DepartmentPageDetailModel } from '../../http/model/department_page_models';
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 
 export const SCHEME_PAGE_SIZE = 30;
 
@@ -17,9 +16,9 @@ export class PatientSchemePageState extends BasePageState {
   readonly userId: string;
   readonly list: PagedListState<DepartmentPageDetailModel>;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.patientScheme>) {
     super();
-    this.userId = typeof args.userId === 'string' ? args.userId : '';
+    this.userId = args.userId ?? '';
     this.list = this.adopt(
       new PagedListState<DepartmentPageDetailModel>({
         pageSize: SCHEME_PAGE_SIZE,

@@ -8,8 +8,7 @@ import { PatientListRootModel } from '../../http/model/patient_tab_list_root_mod
 import type { TagDetailModel } from '../../http/model/tags_root_model';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { Application } from '../common/application';
 import {
   NetConnectivityMixin,
@@ -49,21 +48,6 @@ const defaultDeps: PatientPageDeps = {
   now: () => new Date(),
 };
 
-/** The arguments "/patientPage" is opened with: a doctor's list or a team's. */
-export interface PatientPageArgs {
-  title: string;
-  /** Empty for a team's list. */
-  doctorId: string;
-  /** Empty for a doctor's list; null when it was not given (the team request then refuses). */
-  teamNo: string | null;
-}
-
-/** Reads the route arguments; anything that is not a text counts as missing. */
-export function readPatientPageArgs(args: RouteArguments): PatientPageArgs {
-  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : null);
-  return { title: text('title') ?? '', doctorId: text('doctorId') ?? '', teamNo: text('teamNo') };
-}
-
 function dayParts(day: string): DateTimeInput | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
@@ -87,7 +71,8 @@ function momentParts(date: Date): DateTimeInput {
  * latest request's answer is shown.
  */
 export class PatientPageState extends BasePageState implements NetConnectivityListener {
-  readonly args: PatientPageArgs;
+  /** A doctor's list (by "doctorId") or a team's (by "teamNo"), named by "title". */
+  readonly args: ReadArgsOf<typeof routes.patient>;
   dropBoxOpen = false;
   /** Bumped whenever the drop box is drawn anew (each opening, each date choice): sections fold up. */
   dropBoxBuild = 0;
@@ -107,9 +92,9 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   private readonly answers = new LatestWins();
   private readonly connectivity = new NetConnectivityMixin(this);
 
-  constructor(args: RouteArguments, deps: Partial<PatientPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.patient>, deps: Partial<PatientPageDeps> = {}) {
     super();
-    this.args = readPatientPageArgs(args);
+    this.args = args;
     this.deps = { ...defaultDeps, ...deps };
     makeObservable<PatientPageState, 'applyAnswer'>(this, {
       dropBoxOpen: observable,
@@ -253,13 +238,14 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   /** A doctor's list when the doctor id is given, else the team's; the applied filters go with it. */
   async requestPatientList(): Promise<void> {
     let api: PatientListInDoctorApi | PatientListInTeamApi;
-    if (this.args.doctorId !== '') {
+    if (this.args.doctorId) {
       const doctor = new PatientListInDoctorApi();
       doctor.doctorId = this.args.doctorId;
       api = doctor;
     } else {
       const team = new PatientListInTeamApi();
-      team.teamNo = this.args.teamNo;
+      // Not given: the team request then refuses.
+      team.teamNo = this.args.teamNo ?? null;
       api = team;
     }
     api.diseaseTypeCode = this.appliedGroup?.code ?? null;
@@ -286,10 +272,10 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   // ---- what the page opens ---------------------------------------------------------------------
 
   openSearch(): void {
-    const { title, doctorId, teamNo } = this.args;
+    const { title = '', doctorId, teamNo } = this.args;
     routes.patientSearch.open({
-      doctorName: doctorId !== '' ? title : '',
-      groupName: teamNo != null && teamNo !== '' ? title : '',
+      doctorName: doctorId ? title : '',
+      groupName: teamNo ? title : '',
     });
   }
 
@@ -297,10 +283,10 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   openPatient(patient: PatientDetailModel): void {
     routes.patientDetail.open({
       userId: patient.id ?? '',
-      doctorId: this.args.doctorId,
+      doctorId: this.args.doctorId ?? '',
       groupId: patient.imGroupId ?? '',
       groupNo: this.args.teamNo ?? '',
-      groupName: this.args.title,
+      groupName: this.args.title ?? '',
       avatar: patient.avatar ?? '',
       sexDesc: patient.sexDesc ?? '',
       realName: patient.realName ?? '',

@@ -5,8 +5,7 @@ import { isOk } from '../../http/model/base_model';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { PatientListRootModel } from '../../http/model/patient_group_list_root_model';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { LatestWins } from '../../widget/search/latest_wins';
 import { flattenSearchGroups } from './patient_letter_groups';
 
@@ -28,11 +27,10 @@ export class PatientSearchPageState extends BasePageState {
 
   private readonly answers = new LatestWins();
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.patientSearch>) {
     super();
-    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
-    this.doctorName = text('doctorName');
-    this.groupName = text('groupName');
+    this.doctorName = args.doctorName ?? '';
+    this.groupName = args.groupName ?? '';
     makeObservable<PatientSearchPageState, 'applyAnswer'>(this, {
       shownText: observable,
       keyword: observable,

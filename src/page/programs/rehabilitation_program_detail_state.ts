@@ -5,7 +5,7 @@ import { asJsonMap, readString, type JsonMap } from '../../http/model/json_read'
 import { untoldFailure } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
@@ -28,7 +28,7 @@ const defaultDeps: PlanDetailDeps = {
 
 /** "/rehabilitationProgramDetail": one plan; a paid order from a chat card adds its state. */
 export class RehabilitationProgramDetailState extends BasePageState {
-  readonly args: RouteArguments;
+  readonly args: ReadArgsOf<typeof routes.rehabilitationProgramDetail>;
   readonly packageId: string | null;
   readonly orderNo: string | null;
   detail: JsonMap = {};
@@ -37,12 +37,11 @@ export class RehabilitationProgramDetailState extends BasePageState {
   private readonly deps: PlanDetailDeps;
   private readonly sendDebounce: Debounce;
 
-  constructor(args: RouteArguments, deps: Partial<PlanDetailDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.rehabilitationProgramDetail>, deps: Partial<PlanDetailDeps> = {}) {
     super();
     this.args = args;
-    const text = (k: string) => (typeof args[k] === 'string' && args[k] !== '' ? (args[k]) : null);
-    this.packageId = text('authId') ?? text('id');
-    this.orderNo = typeof args.orderNo === 'string' ? args.orderNo : null;
+    this.packageId = args.authId || args.id || null;
+    this.orderNo = args.orderNo ?? null;
     this.deps = { ...defaultDeps, ...deps };
     this.sendDebounce = this.debounce(500);
     makeObservable(this, { detail: observable.ref, order: observable.ref, loading: observable, setDetail: action });
@@ -104,12 +103,12 @@ export class RehabilitationProgramDetailState extends BasePageState {
   }
 
   sendPlan(): void {
-    const authId = typeof this.args.authId === 'string' ? this.args.authId : null;
+    const authId = this.args.authId ?? null;
     if (this.args.isConversation === true) {
       this.sendServicesPlan([
         {
-          groupId: typeof this.args.groupId === 'string' ? this.args.groupId : null,
-          patientId: typeof this.args.publicUserId === 'string' ? this.args.publicUserId : null,
+          groupId: this.args.groupId ?? null,
+          patientId: this.args.publicUserId ?? null,
         },
       ]);
       return;
@@ -129,7 +128,7 @@ export class RehabilitationProgramDetailState extends BasePageState {
   }
 
   sendServicesPlan(groups: { groupId: string | null; patientId: string | null }[]): void {
-    const authId = typeof this.args.authId === 'string' ? this.args.authId : null;
+    const authId = this.args.authId ?? null;
     const api = planSendApi(this.detailText('id'), this.detailText('name'), authId, groups);
     this.deps.toast.loading(SENDING_TEXT);
     this.sendDebounce.call(() => {

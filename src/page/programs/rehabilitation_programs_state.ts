@@ -7,7 +7,7 @@ import { asJsonMap, asModel, readId, readString, type JsonMap } from '../../http
 import { BasePageState } from '../../mixin/page_state_base';
 import { PagedListState, lastAtPageCount, pagedFetch, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { ToastStore } from '../../vender/toast/toast_store';
@@ -89,15 +89,14 @@ export class RehabilitationProgramsState extends BasePageState {
   /** One send per plan: each card has its own debounce for the page's life. */
   private readonly sendDebounces = new Map<string, Debounce>();
 
-  constructor(args: RouteArguments, deps: Partial<ProgramsDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.rehabilitationPrograms>, deps: Partial<ProgramsDeps> = {}) {
     super();
-    const text = (k: string) => (typeof args[k] === 'string' ? (args[k]) : null);
     this.conversation = args.entryName === 'Conversation';
-    this.hasGroupNo = typeof args.groupNo === 'string';
-    this.groupNo = text('groupNo');
-    this.doctorId = text('doctorId');
-    this.groupId = text('groupId') ?? '';
-    this.publicUserId = text('publicUserId') ?? '';
+    this.hasGroupNo = args.groupNo !== undefined;
+    this.groupNo = args.groupNo ?? null;
+    this.doctorId = args.doctorId ?? null;
+    this.groupId = args.groupId ?? '';
+    this.publicUserId = args.publicUserId ?? '';
     this.deps = { ...defaultDeps, ...deps };
     this.list = this.adopt(
       new PagedListState<Content, AnswerMap>({

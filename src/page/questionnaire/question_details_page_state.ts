@@ -12,7 +12,7 @@ import { asJsonMap, readInt, readList, readMap, readNumber, readString, type Jso
 import { untoldFailure } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
 import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { sanitizeHtmlContent } from '../common/html_page_content';
 import { expiryStartDay, EXPIRY_TITLE, expiryEndOf, defaultSendDeps, postContentSend, type SendDeps } from '../content/content_send';
@@ -97,8 +97,6 @@ const defaultDeps: QuestionDetailsDeps = {
   openDoctorTeam: (args) => routes.doctorTeam.open(args),
 };
 
-const text = (args: RouteArguments, key: string) => (typeof args[key] === 'string' ? (args[key]) : null);
-
 /** "/questionDetailsPage": one questionnaire read-only, blank or answered, with its send. */
 export class QuestionDetailsPageState extends BasePageState {
   readonly id: string | null;
@@ -127,18 +125,18 @@ export class QuestionDetailsPageState extends BasePageState {
   items: readonly QuestionItem[] = [];
   private readonly deps: QuestionDetailsDeps;
 
-  constructor(args: RouteArguments, deps: Partial<QuestionDetailsDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.questionDetails>, deps: Partial<QuestionDetailsDeps> = {}) {
     super();
-    this.id = text(args, 'id');
-    const kind = text(args, 'type');
+    this.id = args.id ?? null;
+    const kind = args.type ?? null;
     this.kind = KINDS.includes(kind as DetailsKind) ? (kind as DetailsKind) : null;
-    this.classify = text(args, 'classify');
-    this.subType = text(args, 'subType');
-    this.fixedTitle = text(args, 'title');
-    this.scheduleStatus = text(args, 'scheduleStatus');
-    this.schemeStatus = text(args, 'schemeStatus');
-    this.groupId = text(args, 'groupId') === '' ? null : text(args, 'groupId');
-    const params = asJsonMap(args.params);
+    this.classify = args.classify ?? null;
+    this.subType = args.subType ?? null;
+    this.fixedTitle = args.title ?? null;
+    this.scheduleStatus = args.scheduleStatus ?? null;
+    this.schemeStatus = args.schemeStatus ?? null;
+    this.groupId = args.groupId || null;
+    const params = args.params;
     this.params = params == null ? null : { ...params };
     this.deps = { ...defaultDeps, ...deps };
     makeObservable<QuestionDetailsPageState, 'setData'>(this, {

@@ -1,13 +1,13 @@
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { NEW_RECORD_FORM } from './form/record_form_config';
 import { RecordCreateState } from './record_create_state';
-import { isTrueArg, type RecordFormDeps } from './record_form_state';
+import type { RecordFormDeps } from './record_form_state';
 
 /** "建档" for "CHK_REPORT" templates: fill-ins with their reference ranges, choices and pictures. */
 export class NewRecordPageState extends RecordCreateState {
-  constructor(args: RouteArguments, deps: Partial<RecordFormDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.newRecord>, deps: Partial<RecordFormDeps> = {}) {
     super(args, NEW_RECORD_FORM, deps);
-    const finished = 'formId' in args && isTrueArg(args, 'isFinished');
+    const finished = args.formId !== undefined && args.isFinished === true;
     this.canEdit = !(finished || this.schemeFailed || this.isSchemePreview);
   }
 

@@ -1,10 +1,10 @@
 import { RecordTemplateDetailApi, RecordDetailInfoSubmitApi, RecordDetailInfoSubmitScheduleApi } from '../../http/api/record_api';
 import { untoldFailure, withServerMessage } from '../../http/request_outcome';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { AnswerMap } from './form/record_answers';
 import type { RecordFormConfig } from './form/record_form_config';
-import { RecordFormState, textArg, type RecordFormDeps } from './record_form_state';
+import { RecordFormState, type RecordFormDeps } from './record_form_state';
 
 export const SUBMITTED_TEXT = '提交成功';
 export const SUBMIT_FAILED_PREFIX = '提交失败 ';
@@ -22,12 +22,12 @@ export abstract class RecordCreateState extends RecordFormState {
   readonly schemeStatus: string | null;
   readonly source: string | null;
 
-  constructor(args: RouteArguments, config: RecordFormConfig, deps: Partial<RecordFormDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.newRecord>, config: RecordFormConfig, deps: Partial<RecordFormDeps> = {}) {
     super(args, config, deps);
-    this.formId = textArg(args, 'formId') ?? '';
-    this.scheduleId = textArg(args, 'scheduleId') ?? '';
-    this.schemeStatus = textArg(args, 'schemeStatus');
-    this.source = textArg(args, 'source');
+    this.formId = args.formId ?? '';
+    this.scheduleId = args.scheduleId ?? '';
+    this.schemeStatus = args.schemeStatus ?? null;
+    this.source = args.source ?? null;
   }
 
   get inputsEnabled(): boolean {

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RecordDetailInfoApi, RecordDetailInfoDeleteApi, RecordDetailInfoUpdateApi } from '../../http/api/record_api';
 import type { Items, RecordTemplateDetailodel } from '../../http/model/record_template_detail_model';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { TimeUtil } from '../../util/time_util';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { AnswerMap } from './form/record_answers';
 import type { RecordFormConfig } from './form/record_form_config';
 import { hideCharts, statisticsTarget } from './form/record_statistics';
-import { RecordFormState, textArg, type RecordFormDeps } from './record_form_state';
+import { RecordFormState, type RecordFormDeps } from './record_form_state';
 
 export const UPDATED_TEXT = '修改成功';
 export const DELETED_TEXT = '删除成功';
@@ -24,9 +23,9 @@ export abstract class RecordDetailState extends RecordFormState {
   isEdit = false;
   private _deleting = false;
 
-  constructor(args: RouteArguments, config: RecordFormConfig, deps: Partial<RecordFormDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.recordDetail>, config: RecordFormConfig, deps: Partial<RecordFormDeps> = {}) {
     super(args, config, deps);
-    this.id = textArg(args, 'id') ?? '';
+    this.id = args.id ?? '';
     makeObservable(this, { isEdit: observable, changeToEdit: action });
   }
 

@@ -14,9 +14,8 @@ import { RecordTemplateDetailRootModel, type RecordTemplateDetailodel } from '..
 import type { RequestOutcome } from '../../http/request_outcome';
 import { LeaveGuard } from '../../mixin/leave_guard';
 import { BasePageState, type RequestWait } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { TimeUtil } from '../../util/time_util';
 import { GetBottomSheet } from '../../vender/bottom_sheet/get_bottom_sheet';
 import { GetDialog } from '../../vender/dialog/get_dialog';
@@ -89,18 +88,8 @@ export const defaultRecordFormDeps: RecordFormDeps = {
   currentRouteName: () => NavigatorUtil.currentRouteName,
 };
 
-/** A route argument as text; anything else is absent. */
-export function textArg(args: RouteArguments, key: string): string | null {
-  const value = args[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return null;
-}
-
-/** A route argument that is exactly true (a notification may send anything). */
-export function isTrueArg(args: RouteArguments, key: string): boolean {
-  return args[key] === true || args[key] === 'true';
-}
+/** What the record pages are opened with: a template to fill in, or a stored record. */
+export type RecordArgs = ReadArgsOf<typeof routes.newRecord> | ReadArgsOf<typeof routes.recordDetail>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -147,14 +136,14 @@ export abstract class RecordFormState extends BasePageState {
   );
 
   constructor(
-    protected readonly args: RouteArguments,
+    protected readonly args: RecordArgs,
     config: RecordFormConfig,
     deps: Partial<RecordFormDeps> = {},
   ) {
     super();
     this.deps = { ...defaultRecordFormDeps, ...deps };
     this.form = new RecordFormEngine(config);
-    this.patientId = textArg(args, 'patientId') ?? '';
+    this.patientId = args.patientId ?? '';
     this.reportTime = TimeUtil.getInterceptDate(this.deps.now(), 'Y-s');
     makeObservable<RecordFormState, 'applyTemplate'>(this, {
       isLoading: observable,

@@ -1,4 +1,7 @@
-import { routes, type RecordDetailArgs, type RecordFormArgs } from '../../routers/routes';
+import { routes, type ArgsOf } from '../../routers/routes';
+
+type RecordFormArgs = ArgsOf<typeof routes.newRecord>;
+type RecordDetailArgs = ArgsOf<typeof routes.recordDetail>;
 
 /** Check reports have their own pages; every other record type shares the full forms. */
 const CHECK_REPORT = 'CHK_REPORT';

@@ -1,16 +1,16 @@
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { WAIT_RECORD_FORM } from './form/record_form_config';
 import { RecordCreateState } from './record_create_state';
-import { isTrueArg, type RecordFormDeps } from './record_form_state';
+import type { RecordFormDeps } from './record_form_state';
 
 /**
  * "建档" for templates of every type but "CHK_REPORT": the full item set, pre-filled with the
  * patient's name, age, phone and nation from the patient's detail.
  */
 export class WaitRecordDetailsPageState extends RecordCreateState {
-  constructor(args: RouteArguments, deps: Partial<RecordFormDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.waitRecordDetails>, deps: Partial<RecordFormDeps> = {}) {
     super(args, WAIT_RECORD_FORM, deps);
-    this.canEdit = !(this.schemeFailed || this.isSchemePreview || isTrueArg(args, 'isFinished'));
+    this.canEdit = !(this.schemeFailed || this.isSchemePreview || args.isFinished === true);
   }
 
   /** The report time may be picked even on a form that cannot be saved. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScheduleRpRemindApi } from '../../http/api/schedule_api';
-import { asJsonMap, readId, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { renewalLines } from '../../widget/schedule/drug_texts';
 import { isOk } from '../../http/model/base_model';
 
@@ -15,10 +15,10 @@ export class ContinuationRemindPageState extends BasePageState {
   lines: readonly JsonMap[] = [];
   loaded = false;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.continuationRemind>) {
     super();
-    this.id = readId(args ?? null, 'id');
-    this.scheduleId = readId(args ?? null, 'scheduleId');
+    this.id = args.id ?? null;
+    this.scheduleId = args.scheduleId ?? null;
     makeObservable<ContinuationRemindPageState, 'setPrescription'>(this, {
       prescription: observable.ref,
       lines: observable.ref,

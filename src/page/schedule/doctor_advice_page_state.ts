@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScheduleBeforeApi } from '../../http/api/schedule_api';
-import { asJsonMap, readId, readMap, readString, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, readMap, readString, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { isOk } from '../../http/model/base_model';
 
 /** "/doctorAdvicePage": a visit's doctor's orders of a patient's schedule. */
@@ -11,9 +11,9 @@ export class DoctorAdvicePageState extends BasePageState {
   data: JsonMap = {};
   loaded = false;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.doctorAdvice>) {
     super();
-    this.id = readId(args ?? null, 'id');
+    this.id = args.id ?? null;
     makeObservable<DoctorAdvicePageState, 'setData'>(this, { data: observable.ref, loaded: observable, setData: action });
   }
 

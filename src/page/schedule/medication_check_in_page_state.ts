@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScheduleAfterApi } from '../../http/api/schedule_api';
-import { asJsonMap, readId, readString, readValue, type JsonMap } from '../../http/model/json_read';
+import { asJsonMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { isOk } from '../../http/model/base_model';
 
 export type CheckInSource = 'YYZD_TEMPLATE' | 'TJYY_TEMPLATE' | 'YYFK_TEMPLATE';
@@ -22,10 +22,10 @@ export class MedicationCheckInPageState extends BasePageState {
   /** The check-in was made up late. */
   madeUp = false;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.medicationCheckIn>) {
     super();
-    this.id = readId(args ?? null, 'id');
-    this.source = readString(args ?? null, 'source');
+    this.id = args.id ?? null;
+    this.source = args.source ?? null;
     makeObservable<MedicationCheckInPageState, 'setDetail'>(this, {
       detail: observable.ref,
       loaded: observable,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ScheduleBeforeApi, ScheduleOtherTemplateApi } from '../../http/api/schedule_api';
 import { asJsonMap, readId, readList, readMap, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../routers/routes';
 import { isOk } from '../../http/model/base_model';
 
 /** "/otherMattersPage": an other-matters item of a schedule, or a scheme template's notice form. */
@@ -13,11 +13,11 @@ export class OtherMattersPageState extends BasePageState {
   data: JsonMap = {};
   loaded = false;
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.otherMatters>) {
     super();
-    this.id = readId(args ?? null, 'id');
-    this.formId = readId(args ?? null, 'formId');
-    this.source = readString(args ?? null, 'source');
+    this.id = args.id ?? null;
+    this.formId = args.formId ?? null;
+    this.source = args.source ?? null;
     makeObservable<OtherMattersPageState, 'setData'>(this, { data: observable.ref, loaded: observable, setData: action });
   }
 

@@ -7,8 +7,7 @@ import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../vender/toast/loading_wait';
@@ -36,7 +35,7 @@ export function displayItems(items: unknown): JsonMap[] {
 
 /** "/schemeDetailsPage": one template or sent scheme, read-only, with send, edit and void. */
 export class SchemeDetailsPageState extends BasePageState {
-  readonly arguments: RouteArguments;
+  readonly arguments: ReadArgsOf<typeof routes.schemeDetails>;
   readonly type: string;
   schemeData: JsonMap = { schemeTemplateItemVoList: [], schemeProcess: {} };
   isLoaded = false;
@@ -44,10 +43,10 @@ export class SchemeDetailsPageState extends BasePageState {
   appBarOpacity = 0;
   private readonly voidDebounce = this.debounce(VOID_DEBOUNCE_MS);
 
-  constructor(args: RouteArguments | null) {
+  constructor(args: ReadArgsOf<typeof routes.schemeDetails>) {
     super();
-    this.arguments = args ?? {};
-    this.type = readString(this.arguments, 'type') ?? '';
+    this.arguments = args;
+    this.type = args.type ?? '';
     makeObservable<SchemeDetailsPageState, 'apply' | 'failed'>(this, {
       schemeData: observable.ref,
       isLoaded: observable,
@@ -60,7 +59,7 @@ export class SchemeDetailsPageState extends BasePageState {
   }
 
   private get id(): string | null {
-    return readId(this.arguments, 'id');
+    return this.arguments.id ?? null;
   }
 
   private detailsApi(): SchemeAfterApi | SchemeDetailsApi | null {
@@ -130,7 +129,7 @@ export class SchemeDetailsPageState extends BasePageState {
   edit(): void {
     CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, this.patientForEdit());
     const schemeId = readId(this.schemeData, 'id') ?? undefined;
-    if (readString(this.arguments, 'source') === 'CHAT') {
+    if (this.arguments.source === 'CHAT') {
       routes.sendScheme.replace({ schemeId, source: 'CHAT' });
       return;
     }
@@ -141,9 +140,8 @@ export class SchemeDetailsPageState extends BasePageState {
 
   /** "确认发送" of a template. */
   send(): void {
-    const groupId = readId(this.arguments, 'groupId');
-    const transactionCode = readString(this.arguments, 'transactionCode') ?? undefined;
-    const source = readString(this.arguments, 'source') ?? undefined;
+    const groupId = this.arguments.groupId ?? null;
+    const { transactionCode, source } = this.arguments;
     if (groupId == null) {
       routes.doctorTeam.open({
         code: 'FAMB',

@@ -10,8 +10,8 @@ import { modalToJson, schemeSendItems } from '../../http/model/scheme_send_items
 import { SchemeSendRequest } from '../../http/model/scheme_send_request';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
-import { RootNavigator, type RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { RootNavigator } from '../../routers/navigator';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { SchemeTypeEnum } from '../../util/enum/scheme_type_enum';
 import { schemeText } from '../../util/scheme_util';
 import { TimeUtil } from '../../util/time_util';
@@ -60,7 +60,7 @@ export const Texts = {
  * for one patient, edited, checked and sent.
  */
 export class SendSchemePageState extends BasePageState {
-  readonly arguments: RouteArguments;
+  readonly arguments: ReadArgsOf<typeof routes.sendScheme>;
   /** The current patient as stored when the page opened. */
   readonly storedPatient: JsonMap | null;
   /** True when a sent scheme is edited (the current patient's "source" is "CHAT"). */
@@ -84,9 +84,9 @@ export class SendSchemePageState extends BasePageState {
   /** Bumped by every edit: the views read the models in place and redraw on it. */
   revision = 0;
 
-  constructor(args: RouteArguments | null, private readonly today: () => Date = () => new Date()) {
+  constructor(args: ReadArgsOf<typeof routes.sendScheme>, private readonly today: () => Date = () => new Date()) {
     super();
-    this.arguments = args ?? {};
+    this.arguments = args;
     this.storedPatient = readCurrentPatient();
     this.source = readString(this.storedPatient, 'source') === 'CHAT';
     makeObservable<SendSchemePageState, 'onInit'>(this, {
@@ -147,7 +147,7 @@ export class SendSchemePageState extends BasePageState {
   }
 
   private get schemeId(): string | null {
-    return readId(this.arguments, 'schemeId');
+    return this.arguments.schemeId ?? null;
   }
 
   failLoad(): void {
@@ -433,7 +433,7 @@ export class SendSchemePageState extends BasePageState {
       nav.pop(true);
       return;
     }
-    if (readString(this.arguments, 'source') === 'CHAT') {
+    if (this.arguments.source === 'CHAT') {
       nav.popUntil((route) => route.name === CHAT_ROUTE);
       return;
     }

@@ -12,8 +12,7 @@ import { asJsonMap, readString, readValue } from '../../http/model/json_read';
 import { ServicePackageContentModel } from '../../http/model/service_package_models';
 import { BasePageState } from '../../mixin/page_state_base';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import type { RouteArguments } from '../../routers/navigator';
-import { routes } from '../../routers/routes';
+import { routes, type ReadArgsOf } from '../../routers/routes';
 import { GetDialog } from '../../vender/dialog/get_dialog';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
@@ -63,11 +62,6 @@ export interface ServiceConsumedDeps {
   startCall: (target: CallTarget) => Promise<boolean>;
 }
 
-function text(args: RouteArguments | null, key: string): string {
-  const value = readValue(asJsonMap(args), key);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** "/serviceConsumedDetailPage": one use record and its write-off. */
 export class ServiceConsumedPageState extends BasePageState {
   service: ServicePackageContentModel | null = null;
@@ -80,12 +74,12 @@ export class ServiceConsumedPageState extends BasePageState {
   private readonly callMixin = new IMCallMixin(new EventBusServiceListenerMixin());
 
   constructor(
-    private readonly args: RouteArguments | null,
+    private readonly args: ReadArgsOf<typeof routes.serviceConsumedDetail>,
     deps: Partial<ServiceConsumedDeps> = {},
   ) {
     super();
     this.deps = { startCall: (target) => this.callThroughCallingPage(target), ...deps };
-    this.id = text(args, 'itemUseRecordId') || text(args, 'id');
+    this.id = args.itemUseRecordId || args.id || '';
     makeObservable<ServiceConsumedPageState, 'setService'>(this, {
       service: observable.ref,
       isLoading: observable,
@@ -131,8 +125,7 @@ export class ServiceConsumedPageState extends BasePageState {
   }
 
   get isTimes(): boolean | null {
-    const given = readValue(asJsonMap(this.args), 'isTimes');
-    return typeof given === 'boolean' ? given : (this.service?.isTimes ?? null);
+    return this.args.isTimes ?? this.service?.isTimes ?? null;
   }
 
   get isCall(): boolean {
@@ -251,19 +244,18 @@ export class ServiceConsumedPageState extends BasePageState {
    * call must not pass unseen. Without a callee and a call type no call starts.
    */
   async onCallAudioOrVideo(): Promise<void> {
-    const callType = readValue(asJsonMap(this.args), 'callType');
-    const invitee = text(this.args, 'invitee');
-    if (typeof callType !== 'number' || invitee === '') {
+    const { callType, invitee = '' } = this.args;
+    if (callType === undefined || invitee === '') {
       EasyToast.showToast('无法发起通话');
       return;
     }
     const connected = await this.deps.startCall({
       invitee,
       callType,
-      userID: text(this.args, 'userID'),
-      name: text(this.args, 'name'),
-      avatar: text(this.args, 'avatar'),
-      groupId: this.service?.groupId ?? text(this.args, 'groupId'),
+      userID: (this.args.userID ?? ''),
+      name: (this.args.name ?? ''),
+      avatar: (this.args.avatar ?? ''),
+      groupId: this.service?.groupId ?? (this.args.groupId ?? ''),
     });
     if (!connected || !this.isActive) return;
     const [success, message] = await this.requestVerify(true);
@@ -273,7 +265,7 @@ export class ServiceConsumedPageState extends BasePageState {
   }
 
   contactPatient(): void {
-    const groupId = this.service?.groupId ?? (text(this.args, 'groupId') || '');
+    const groupId = this.service?.groupId ?? (this.args.groupId ?? '');
     if (groupId === '') {
       EasyToast.showToast('群组不存在');
       return;

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { LifecycleEventHandler } from '../../../eventbus/lifecycle_event_handler';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes, type ResultOf } from '../../../routers/routes';
+import { routes, type ResultOf, type ReadArgsOf } from '../../../routers/routes';
 import { Log } from '../../../util/logger';
 import { screenPictureEditor, type PictureEditor } from '../../../vender/media/camera_picture_editor';
 import {
@@ -37,6 +36,13 @@ import { RingProgressController } from '../../../widget/ring_progress_bar';
 
 /** A clip stopped before the ring counted this many milliseconds is thrown away. */
 export const MIN_CLIP_COUNT = 1000;
+declare module '../../../routers/route_args' {
+  interface PassedTypes {
+    /** The shot picture or clip the camera page closes with. */
+    cameraShot: AssetsInfo;
+  }
+}
+
 /** The recording ring runs for at most this many seconds. */
 export const MAX_RECORD_SECONDS = 60;
 
@@ -64,11 +70,8 @@ export function defaultCameraPageDeps(): CameraPageDeps {
 }
 
 /** The edit flag: "isNeedEdit" when given, then "isneedCropp" when given (it wins). */
-export function editFlagOf(args: RouteArguments | null): boolean {
-  let edit = false;
-  if (args && 'isNeedEdit' in args && args.isNeedEdit != null) edit = args.isNeedEdit === true;
-  if (args && 'isneedCropp' in args && args.isneedCropp != null) edit = args.isneedCropp === true;
-  return edit;
+export function editFlagOf(args: ReadArgsOf<typeof routes.camera>): boolean {
+  return args.isneedCropp ?? args.isNeedEdit ?? false;
 }
 
 /**
@@ -106,7 +109,7 @@ export class CameraPageState extends BasePageState {
   private confirming = false;
   private ownLoading = false;
 
-  constructor(args: RouteArguments | null, deps: Partial<CameraPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.camera>, deps: Partial<CameraPageDeps> = {}) {
     super();
     this.deps = { ...defaultCameraPageDeps(), ...deps };
     this.isNeedEdit = editFlagOf(args);

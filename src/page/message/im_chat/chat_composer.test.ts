@@ -10,7 +10,7 @@ import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
 import { AppPages } from '../../../routers/app_pages';
-import { TypedRoute } from '../../../routers/routes';
+import { TypedRoute, type AnyRoute } from '../../../routers/routes';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import type { ImMessage, LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
@@ -337,7 +337,7 @@ describe('the more panel', () => {
   ])('"%s" opens %s for the chat’s patient', async (label, name, argsOf) => {
     const state = await opened();
     const opens: [string, unknown][] = [];
-    vi.spyOn(TypedRoute.prototype, 'open').mockImplementation(function (this: TypedRoute<object>, args?: unknown) {
+    vi.spyOn(TypedRoute.prototype, 'open').mockImplementation(function (this: AnyRoute, args?: unknown) {
       opens.push([this.name, args]);
     });
     await state.composer.moreItems.find((i) => i.label === label)!.action();

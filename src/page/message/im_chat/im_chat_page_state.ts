@@ -12,9 +12,9 @@ import type { IMMsgDetailModel} from '../../../http/model/im_msg_detail_model';
 import { IMMsgListRootModel } from '../../../http/model/im_msg_detail_model';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { AppRouteObserver, type RouteAware } from '../../../routers/app_route_observer';
-import type { RouteArguments, RouteEntry } from '../../../routers/navigator';
+import type { RouteEntry } from '../../../routers/navigator';
 import { RootNavigator } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { registerForTestReset } from '../../../util/test_resets';
 import { ToolUtil } from '../../../app_services/tool_util';
 import { groupConversationID, type ImAdvancedMsgListener, type ImMessage, type ImUserFullInfo } from '../../../vender/im_sdk/im_types';
@@ -161,15 +161,15 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   readonly composer: ChatComposer;
 
   constructor(
-    readonly args: RouteArguments,
+    readonly args: ReadArgsOf<typeof routes.imChat>,
     private readonly route: RouteEntry | null = null,
     deps: IMChatPageDeps = {},
   ) {
     super();
-    this.groupID = text(args.groupID);
-    this.convID = text(args.convID) !== '' ? text(args.convID) : groupConversationID(this.groupID);
+    this.groupID = (args.groupID ?? '');
+    this.convID = (args.convID ?? '') !== '' ? (args.convID ?? '') : groupConversationID(this.groupID);
     this.isPinned = args.isPinned === 'true';
-    this.title = text(args.groupName);
+    this.title = (args.groupName ?? '');
     this.groupAtInfoList = mentionsOf(args.groupAtInfoList);
     this.cache = deps.cache ?? new CacheController();
     this.closeWith = deps.close ?? ((result) => this.closeIfOnTop(result));
@@ -706,7 +706,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       doctorId: text(this.patientInfo.doctorId),
       publicUserId: text(this.patientInfo.patientId),
       faceUrl: this.faceUrl,
-      enter: text(this.args.enter),
+      enter: (this.args.enter ?? ''),
       allActive: this.detailModel?.allActive,
     });
   }

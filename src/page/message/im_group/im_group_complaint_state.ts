@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { IMGroupSetComplainApi } from '../../../http/api/chat_api';
 import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { ToolUtil } from '../../../app_services/tool_util';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 
@@ -26,7 +26,7 @@ export class IMGroupComplaintState extends BasePageState {
   submitting = false;
 
   constructor(
-    readonly args: RouteArguments,
+    readonly args: ReadArgsOf<typeof routes.imGroupComplaint>,
     private readonly close: () => void,
   ) {
     super();
@@ -70,7 +70,7 @@ export class IMGroupComplaintState extends BasePageState {
   async complaintSubmit(detail: string): Promise<boolean> {
     ToolUtil.removeInputFocus();
     const api = new IMGroupSetComplainApi();
-    api.groupId = typeof this.args.groupId === 'string' ? this.args.groupId : null;
+    api.groupId = this.args.groupId ?? null;
     api.reason = this.selectedKey;
     api.reasonDetail = detail;
     this.setSubmitting(true);

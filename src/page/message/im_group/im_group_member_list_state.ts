@@ -2,11 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { MemberListApi } from '../../../http/api/chat_api';
 import { IMGroupMemberListRootModel, type IMGroupMemberModel } from '../../../http/model/im_group_member_model';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { ToolUtil } from '../../../app_services/tool_util';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** What a member row shows. */
 export interface MemberCellModel {
@@ -39,7 +37,7 @@ export class IMGroupMemberListPageState extends BasePageState {
   searchText = '';
   loading = true;
 
-  constructor(readonly args: RouteArguments) {
+  constructor(readonly args: ReadArgsOf<typeof routes.imGroupMemberList>) {
     super();
     makeObservable(this, {
       memberCount: observable,
@@ -51,7 +49,7 @@ export class IMGroupMemberListPageState extends BasePageState {
   }
 
   get groupID(): string {
-    return text(this.args.groupID);
+    return (this.args.groupID ?? '');
   }
 
   protected override async onInit(): Promise<void> {
@@ -92,12 +90,12 @@ export class IMGroupMemberListPageState extends BasePageState {
 
   openMember(m: IMGroupMemberModel): void {
     if (m.memberTypeDes !== '患者' || m.memberAccount == null) return;
-    const doctorId = text(this.args.doctorId);
+    const doctorId = (this.args.doctorId ?? '');
     routes.patientDetail.open({
       userId: m.memberAccount,
       ...(doctorId !== '' ? { doctorId } : {}),
       groupId: this.groupID,
-      groupNo: text(this.args.groupNo),
+      groupNo: (this.args.groupNo ?? ''),
       realName: m.realName ?? '',
     });
   }

@@ -3,7 +3,7 @@ import { IMGroupSetInfoApi } from '../../../http/api/chat_api';
 import { IMGroupDetailRootModel } from '../../../http/model/im_group_detail_model';
 import { untoldFailure, withServerMessage } from '../../../http/request_outcome';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { popToChatOpener } from './group_navigation';
 
@@ -13,18 +13,17 @@ export const RENAME_FAILED_PREFIX = '修改失败 ';
 export const NAME_EMPTY_TOAST = '请输入群名称';
 const renameFailedText = withServerMessage(RENAME_FAILED_PREFIX);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** "/imGroupSetNamePage": renames the group; on success the chat is left for the page that opened it. */
 export class ImGroupSetNamePageState extends BasePageState {
   name: string;
 
   constructor(
-    readonly args: RouteArguments,
+    readonly args: ReadArgsOf<typeof routes.imGroupSetName>,
     private readonly leave: () => void = popToChatOpener,
   ) {
     super();
-    this.name = [...text(args.groupName)].slice(0, NAME_LIMIT).join('');
+    this.name = [...(args.groupName ?? '')].slice(0, NAME_LIMIT).join('');
     makeObservable(this, { name: observable, setName: action });
   }
 
@@ -51,7 +50,7 @@ export class ImGroupSetNamePageState extends BasePageState {
 
   async updateName(): Promise<boolean> {
     const api = new IMGroupSetInfoApi();
-    api.groupId = text(this.args.groupId);
+    api.groupId = (this.args.groupId ?? '');
     api.groupName = this.name.trim();
     api.refusalText = renameFailedText;
     const outcome = await this.requestOutcome(api);

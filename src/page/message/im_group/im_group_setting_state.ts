@@ -5,8 +5,7 @@ import { CommonService } from '../../../http/service/common_service';
 import { asJsonMap, readString, type JsonMap } from '../../../http/model/json_read';
 import { BottomSheetImageMixin } from '../../../feature_kit/bottom_sheet_image_mixin';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { groupConversationID, ImResultCode } from '../../../vender/im_sdk/im_types';
 import { IMUtil } from '../../../vender/im_sdk/im_util';
 import type { AssetsInfo } from '../../../vender/media/picture_assets_info';
@@ -36,7 +35,7 @@ export interface GroupAvatar {
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Up to five non-virtual members in roster order, with their titles; the leader gives the group number. */
-export function renderAvatars(members: readonly JsonMap[], groupKind: 'TEAM' | 'DOCTOR', args: RouteArguments): { avatars: GroupAvatar[]; groupNo: string } {
+export function renderAvatars(members: readonly JsonMap[], groupKind: 'TEAM' | 'DOCTOR', args: ReadArgsOf<typeof routes.imGroupSetting>): { avatars: GroupAvatar[]; groupNo: string } {
   let groupNo = '';
   const real = members.filter((m) => m.memberType !== 'VIRTUAL');
   for (const m of real) if (m.groupMemberRole === 'GROUP_LEADER') groupNo = text(m.groupNo);
@@ -49,8 +48,8 @@ export function renderAvatars(members: readonly JsonMap[], groupKind: 'TEAM' | '
       name: text(m.realName),
       memberTitle,
       userId: type === 'PUBLIC_USER' ? text(m.memberAccount) : null,
-      doctorId: groupKind === 'TEAM' ? null : text(args.doctorId) || null,
-      groupId: text(args.groupId),
+      doctorId: groupKind === 'TEAM' ? null : (args.doctorId ?? '') || null,
+      groupId: (args.groupId ?? ''),
       groupNo,
     };
   });
@@ -86,13 +85,13 @@ export class IMGroupSettingState extends BasePageState {
   private readonly cache: CacheController;
 
   constructor(
-    readonly args: RouteArguments,
+    readonly args: ReadArgsOf<typeof routes.imGroupSetting>,
     deps: GroupSettingDeps = {},
   ) {
     super();
-    this.groupID = text(args.groupId);
-    this.convID = text(args.convID) !== '' ? text(args.convID) : groupConversationID(this.groupID);
-    this.groupName = text(args.groupName);
+    this.groupID = (args.groupId ?? '');
+    this.convID = (args.convID ?? '') !== '' ? (args.convID ?? '') : groupConversationID(this.groupID);
+    this.groupName = (args.groupName ?? '');
     this.groupKind = this.groupID.includes('CONSULTATION') ? 'TEAM' : 'DOCTOR';
     this.isTeam = this.groupID !== '' && this.groupID.includes('CONSULTATION');
     this.images = deps.images ?? new BottomSheetImageMixin({ isMounted: () => this.isActive });
@@ -114,7 +113,7 @@ export class IMGroupSettingState extends BasePageState {
 
   /** The picture shown: the one changed or read from the chat, else the one the chat passed. */
   get shownFace(): string {
-    return this.faceUrl !== '' ? this.faceUrl : text(this.args.faceUrl);
+    return this.faceUrl !== '' ? this.faceUrl : (this.args.faceUrl ?? '');
   }
 
   protected override async onInit(): Promise<void> {
@@ -209,7 +208,7 @@ export class IMGroupSettingState extends BasePageState {
     routes.imGroupSetName.open({
       groupId: this.groupID,
       groupName: this.groupName,
-      faceUrl: text(this.args.faceUrl),
+      faceUrl: (this.args.faceUrl ?? ''),
       allActive: this.args.allActive,
       isTeam: this.isTeam,
     });
@@ -217,7 +216,7 @@ export class IMGroupSettingState extends BasePageState {
 
   openMembers(): void {
     routes.imGroupMemberList.open({
-      doctorId: this.groupKind === 'TEAM' ? null : text(this.args.doctorId),
+      doctorId: this.groupKind === 'TEAM' ? null : (this.args.doctorId ?? ''),
       groupID: this.groupID,
       groupNo: this.avatarRow.groupNo,
     });

@@ -87,7 +87,7 @@ describe('the phrase editor', () => {
   it('save stays off until the text changes to something not blank, and saves the text as typed', async () => {
     worldState().phrases = phrases(1);
     const close = vi.fn();
-    const state = new IMPhrasesUpdatePageState(phrases(1)[0] as unknown as Record<string, unknown>, close);
+    const state = new IMPhrasesUpdatePageState(phrases(1)[0], close);
     states.push(state);
     expect(state.text).toBe('第1条');
     expect(state.saveEnabled).toBe(false);
@@ -103,7 +103,7 @@ describe('the phrase editor', () => {
     const theirs = phrases(1, '1000000000000000999');
     worldState().phrases = theirs;
     const close = vi.fn();
-    const state = new IMPhrasesUpdatePageState(theirs[0] as unknown as Record<string, unknown>, close);
+    const state = new IMPhrasesUpdatePageState(theirs[0], close);
     states.push(state);
     state.checkInput('改一下');
     expect(await state.save()).toBe(false);
@@ -114,7 +114,7 @@ describe('the phrase editor', () => {
 
   it('a new phrase is created', async () => {
     worldState().phrases = [];
-    const state = new IMPhrasesUpdatePageState(null, vi.fn());
+    const state = new IMPhrasesUpdatePageState({}, vi.fn());
     states.push(state);
     state.checkInput('新的常用语');
     expect(await state.save()).toBe(true);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { IMPhrasesCreateApi, IMPhrasesUpdateApi } from '../../../http/api/chat_api';
 import { asJsonMap, readBool, readString } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { IMPhrasesContentModel } from '../../../feature_kit/phrases/im_phrases_model';
@@ -22,12 +22,11 @@ export class IMPhrasesUpdatePageState extends BasePageState {
   saving = false;
 
   constructor(
-    args: RouteArguments | null,
+    args: ReadArgsOf<typeof routes.phrasesUpdate>,
     private readonly close: () => void,
   ) {
     super();
-    const id = args == null ? null : readString(asJsonMap(args), 'id');
-    this.phrase = id != null && id !== '' ? IMPhrasesContentModel.fromJson(asJsonMap(args)) : null;
+    this.phrase = args.id ? IMPhrasesContentModel.fromJson(args) : null;
     // The editor's limit holds for a phrase handed in too (a notification may carry anything).
     this.text = [...(this.phrase?.phrases ?? '').slice(0, 2 * PHRASE_MAX_LENGTH)].slice(0, PHRASE_MAX_LENGTH).join('');
     makeObservable<IMPhrasesUpdatePageState, 'setSaving'>(this, { text: observable, saveEnabled: observable, saving: observable, checkInput: action, setSaving: action });

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../../http/model/json_read';
-import { useRouteArguments } from '../../../routers/navigator_view';
+import { routes } from '../../../routers/routes';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
-import { readIdArgument } from '../../../routers/route_args';
 import { ChiefComplaintInfo } from './chief_complaint/chief_complaint_info';
 
 export interface GeneralInformationProps {
@@ -18,9 +17,8 @@ export interface GeneralInformationProps {
  * first page once (a skeleton until it answers); the list starts from it and asks only for more.
  */
 export function GeneralInformation({ userId, firstPage }: GeneralInformationProps) {
-  const args = useRouteArguments();
-  const patientId =
-    userId != null && userId !== '' ? userId : (readIdArgument(args.userId) ?? '');
+  const routeUserId = routes.patientRecordSection.useArgs().userId ?? '';
+  const patientId = userId != null && userId !== '' ? userId : routeUserId;
   if (firstPage == null) return <NSkeletonScreen />;
   return <ChiefComplaintInfo publicUserId={patientId} firstPage={firstPage} />;
 }

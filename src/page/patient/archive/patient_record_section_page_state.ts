@@ -5,7 +5,7 @@ import { isOk } from '../../../http/model/base_model';
 import { asJsonMap, readMap, type JsonMap } from '../../../http/model/json_read';
 import { ModelColors, PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { TabController } from '../../../widget/my_tab_bar';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
 
@@ -45,8 +45,6 @@ export function sexMarkOf(patient: PatientDetailModel | null): SexMark | null {
   };
 }
 
-const text = (args: RouteArguments, key: string) => (typeof args[key] === 'string' ? args[key] : '');
-
 /**
  * "/patientRecordSectionPage" {"userId", "realName", "userInfo", "doctorId", "groupId"}: one
  * patient's electronic archive, a header with the patient's badge over seven tabs. The patient
@@ -69,13 +67,13 @@ export class PatientRecordSectionPageState extends BasePageState {
   private _complaintsAsked = false;
   private readonly _userInfo: Record<string, unknown> | null;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.patientRecordSection>) {
     super();
-    this.userId = text(args, 'userId');
-    this.realName = text(args, 'realName');
-    this.doctorId = text(args, 'doctorId');
-    this.groupId = text(args, 'groupId');
-    this._userInfo = asJsonMap(args.userInfo);
+    this.userId = args.userId ?? '';
+    this.realName = args.realName ?? '';
+    this.doctorId = args.doctorId ?? '';
+    this.groupId = args.groupId ?? '';
+    this._userInfo = args.userInfo ?? null;
     if (this._userInfo != null) this.patient = PatientDetailModel.fromJson(this._userInfo);
     makeObservable<PatientRecordSectionPageState, 'setPatient' | 'markVisited' | 'setComplaintPage'>(this, {
       patient: observable.ref,

@@ -15,7 +15,7 @@ export function missedPeriodText(entry: ClockinDetailModel): string {
 export class ClockInDetailsPageState extends FollowDetailsPageState<ClockinDetailModel> {
   protected makeList(): WaitClockInDetailsApi {
     const api = new WaitClockInDetailsApi();
-    api.userId = this.args.userId;
+    api.userId = this.args.userId ?? '';
     api.pageNo = 1;
     return api;
   }
@@ -26,7 +26,7 @@ export class ClockInDetailsPageState extends FollowDetailsPageState<ClockinDetai
 
   protected makeRemind(): WaitClockInSendMessageApi {
     const api = new WaitClockInSendMessageApi();
-    api.userId = this.args.userId;
+    api.userId = this.args.userId ?? '';
     api.urgedType = 'SOME_ONE';
     return api;
   }

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { EventReminderAddApi, EventReminderUpdateApi } from '../../../http/api/event_reminder_api';
 import { DoctorPatientListApi, StatisticsDocGroupApi } from '../../../http/api/patient_api';
 import { isOk } from '../../../http/model/base_model';
-import { asJsonMap, readList, readString, readValue } from '../../../http/model/json_read';
+import { asJsonMap, readList } from '../../../http/model/json_read';
 import { PatientDetailModel } from '../../../http/model/patient_detail_model';
 import { EventReminderContent } from '../../../http/model/patient_list_models';
 import { CacheService } from '../../../db/cache_service';
@@ -11,8 +11,7 @@ import type { RequestOutcome } from '../../../http/request_outcome';
 import { tellUntoldFailure } from '../../../mixin/failure_text';
 import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import type { DateTimeParts } from '../../../vender/picker/date_picker_logic';
 import { WheelPicker } from '../../../vender/picker/wheel_picker';
@@ -66,12 +65,12 @@ export class EventReminderAddPageState extends BasePageState {
   );
   private readonly deps: EventReminderAddPageDeps;
 
-  constructor(args: RouteArguments | null, deps: Partial<EventReminderAddPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.eventReminderAdd>, deps: Partial<EventReminderAddPageDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.mode = readString(args ?? null, 'type') === 'edit' ? 'edit' : 'add';
-    const raw = readValue(args ?? null, 'info');
-    const info = raw instanceof EventReminderContent ? raw : asJsonMap(raw) == null ? null : EventReminderContent.fromJson(raw);
+    this.mode = args.type === 'edit' ? 'edit' : 'add';
+    const raw = args.info;
+    const info = raw instanceof EventReminderContent ? raw : raw == null ? null : EventReminderContent.fromJson(raw);
     this.info = this.mode === 'edit' ? info : null;
     makeObservable<EventReminderAddPageState, 'setDoctors' | 'setPatients' | 'setSubmitting'>(this, {
       doctor: observable.ref,

@@ -4,6 +4,7 @@ import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
+import { routes } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
@@ -53,7 +54,7 @@ describe('the first tab', () => {
     ['done', null],
     [undefined, null],
   ] as const)('"index" %s reads as %s', (index, tab) => {
-    expect(readTabIndex({ index })).toBe(tab);
+    expect(readTabIndex(routes.eventReminder.readArgs({ index }))).toBe(tab);
   });
 
   it('counts {3, 0} from the workbench open "已完成" and ask for the done reminders', async () => {
@@ -96,7 +97,7 @@ describe('deleting', () => {
   });
 
   it('a reminder without an id is never sent to a path ending in "/"', async () => {
-    const state = new EventReminderPageState({ index: 0 });
+    const state = new EventReminderPageState({ index: '0' });
     await state.initState();
     const dialog = state.confirmDelete(EventReminderContent.fromJson({ content: '无编号' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -119,7 +120,7 @@ describe('the lists', () => {
         return ok({ number: 1, content: [row(2, `答案${content}`)], last: true });
       }),
     );
-    const state = new EventReminderPageState({ index: 0 });
+    const state = new EventReminderPageState({ index: '0' });
     await state.initState();
     const tab = state.tabs[0];
     const slow = tab.list.refresh();
@@ -140,7 +141,7 @@ describe('the lists', () => {
         return ok({ number: pageNo, content: rows, last: pageNo === 2 });
       }),
     );
-    const state = new EventReminderPageState({ index: 0 });
+    const state = new EventReminderPageState({ index: '0' });
     await state.initState();
     const list = state.tabs[0].list;
     await waitFor(() => expect(list.rows).toHaveLength(30));
@@ -156,7 +157,7 @@ describe('the lists', () => {
   });
 
   it('a doctor applied with "确定" goes with the next request; the mask drops an unapplied one', async () => {
-    const state = new EventReminderPageState({ index: 0 });
+    const state = new EventReminderPageState({ index: '0' });
     await state.initState();
     const doctor = state.doctors[0];
     state.toggleFilter();

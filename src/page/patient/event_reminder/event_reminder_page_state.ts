@@ -6,13 +6,11 @@ import { StatisticsDocGroupApi } from '../../../http/api/patient_api';
 import { isOk } from '../../../http/model/base_model';
 import { EventReminderListModel } from '../../../http/model/event_reminder_models';
 import { HomeMessageModel, HomeMessageRootModel } from '../../../http/model/home_message_model';
-import { asJsonMap, readValue } from '../../../http/model/json_read';
 import type { EventReminderContent } from '../../../http/model/patient_list_models';
 import { CacheService } from '../../../db/cache_service';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState, pagedFetch, readPageOf, type PagedListOptions } from '../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { TabController } from '../../../widget/my_tab_bar';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
@@ -25,11 +23,10 @@ export const DELETE_REMINDER_MESSAGE = '确定删除当前提醒事项吗？';
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** "index" of the route: a number or a text of digits, kept to the two tabs; anything else is absent. */
-export function readTabIndex(args: RouteArguments | null): number | null {
-  const raw = readValue(args ?? null, 'index');
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isFinite(n)) return null;
-  return Math.min(1, Math.max(0, Math.trunc(n)));
+export function readTabIndex(args: ReadArgsOf<typeof routes.eventReminder>): number | null {
+  const raw = args.index ?? '';
+  if (!/^\s*-?\d+\s*$/.test(raw)) return null;
+  return Math.min(1, Math.max(0, Number(raw)));
 }
 
 /** The first tab the counts choose: "已完成" only when some are done and none are open. */
@@ -93,11 +90,11 @@ export class EventReminderPageState extends BasePageState {
   private readonly deps: EventReminderPageDeps;
   private readonly searchDebounce = this.debounce(SEARCH_DEBOUNCE_MS);
 
-  constructor(args: RouteArguments | null, deps: Partial<EventReminderPageDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.eventReminder>, deps: Partial<EventReminderPageDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.startIndex = readTabIndex(args);
-    const home = asJsonMap(readValue(args ?? null, 'homeModel'));
+    const home = args.homeModel ?? null;
     const model = home == null ? null : HomeMessageModel.fromJson(home);
     this.homeModel = model == null || model.isEmpty ? null : model;
     const fetch = (tab: ReminderTab) => this.fetchOf(tab);

@@ -7,10 +7,8 @@ import {
   type PatientTabListModel,
 } from '../../../http/model/patient_tab_list_root_model';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { closeTopRoute } from '../../../routers/routes';
+import { closeTopRoute, type ReadArgsOf, type routes } from '../../../routers/routes';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The ids of the members the opener already has ("dataList": objects with an id). */
 function memberIds(value: unknown): { count: number; ids: Set<string> } {
@@ -52,13 +50,13 @@ export class AddPatientPageState extends BasePageState {
   private loadSerial = 0;
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.addPatient>,
     private readonly close: (result: readonly PatientDetailModel[]) => void = (result) =>
       closeTopRoute(result),
   ) {
     super();
-    this.doctorId = text(args.doctorId);
-    this.teamNo = text(args.teamNo);
+    this.doctorId = (args.doctorId ?? '');
+    this.teamNo = (args.teamNo ?? '');
     const members = memberIds(args.dataList);
     this.count = members.count;
     this.dataIds = members.ids;

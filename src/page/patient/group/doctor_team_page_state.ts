@@ -7,7 +7,7 @@ import {
 } from '../../../http/model/health_manager_address_book_model';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { RouteArguments } from '../../../routers/navigator';
-import { closeTopRoute, routes } from '../../../routers/routes';
+import { closeTopRoute, routes, type ReadArgsOf } from '../../../routers/routes';
 import { isOk } from '../../../http/model/base_model';
 
 /** Opens the next page with the arguments; `onResult` gets the value it closes with. */
@@ -38,7 +38,7 @@ export class DoctorTeamPageState extends BasePageState {
   private loadSerial = 0;
 
   constructor(
-    private readonly args: RouteArguments,
+    private readonly args: ReadArgsOf<typeof routes.doctorTeam>,
     private readonly navigation: DoctorTeamNavigation = doctorTeamNavigation,
   ) {
     super();

@@ -12,8 +12,7 @@ import type { TagDetailModel } from '../../../http/model/tags_root_model';
 import { untoldFailure } from '../../../http/request_outcome';
 import { LeaveGuard } from '../../../mixin/leave_guard';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { Log } from '../../../util/logger';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../vender/toast/easy_toast';
@@ -63,7 +62,6 @@ export const patientGroupDeps: PatientGroupDeps = {
   },
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * One patient's disease groups or tags, one kind per opening: the selection at the top, a
@@ -103,7 +101,7 @@ export class PatientGroupPageState extends BasePageState {
   );
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.patientGroup>,
     private readonly deps: PatientGroupDeps = patientGroupDeps,
   ) {
     super();
@@ -112,9 +110,9 @@ export class PatientGroupPageState extends BasePageState {
     this.argSelectedGroups = readGroups(args.selectDiseaseTypes);
     this.argTags = readTags(args.tags);
     this.argSelectedTags = readTags(args.selectTags);
-    this.publicUserId = text(args.publicUserId);
-    this.doctorId = text(args.doctorId);
-    this.groupId = text(args.groupId);
+    this.publicUserId = (args.publicUserId ?? '');
+    this.doctorId = (args.doctorId ?? '');
+    this.groupId = (args.groupId ?? '');
     makeObservable<PatientGroupPageState, 'applyPatient'>(this, {
       shownGroups: observable.ref,
       startingGroups: observable.ref,

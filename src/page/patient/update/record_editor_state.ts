@@ -1,9 +1,8 @@
 import { dequal } from 'dequal';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { UpdateMedicalHistoryApi } from '../../../http/api/patient_general_info_api';
-import { asJsonMap } from '../../../http/model/json_read';
-import type { RouteArguments } from '../../../routers/navigator';
-import { ArchiveEditorState, RecordKeys, textArg, type EditorDeps, type PreparedSave } from './editor_kit';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
+import { ArchiveEditorState, RecordKeys, type EditorDeps, type PreparedSave } from './editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -37,15 +36,15 @@ export abstract class BooleanRecordEditorState<R extends RecordModel> extends Ar
   records: R[];
   /** Bumped on every change inside a record, so what reads the records follows. */
   revision = 0;
-  protected readonly args: RouteArguments;
+  protected readonly args: ReadArgsOf<typeof routes.medicationHistory>;
   /** The stored answer as the page opened it (old answers get their missing defaults). */
   protected stored: JsonMap | null;
   private readonly _keys = new RecordKeys();
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.medicationHistory>, deps: Partial<EditorDeps> = {}) {
     super(deps);
     this.args = args;
-    const stored = asJsonMap(args.medicalHistory);
+    const stored = (args.medicalHistory ?? null);
     this.stored = stored == null ? null : structuredClone<JsonMap>(stored);
     this.records = [this.bareRecord()];
     const answer = this.readAnswer(this.stored);
@@ -76,11 +75,11 @@ export abstract class BooleanRecordEditorState<R extends RecordModel> extends Ar
   protected abstract readAnswer(json: JsonMap | null): BooleanAnswer<R>;
 
   get title(): string {
-    return textArg(this.args.propertyName);
+    return (this.args.propertyName ?? '');
   }
 
   get archiveMedicalHistory(): JsonMap | null {
-    return asJsonMap(this.args.archiveMedicalHistory);
+    return (this.args.archiveMedicalHistory ?? null);
   }
 
   /** A stable key of a record, so a card keeps its inputs when one above it is deleted. */
@@ -162,11 +161,11 @@ export abstract class BooleanRecordEditorState<R extends RecordModel> extends Ar
   protected prepareSave(): PreparedSave {
     const value = this.currentValue();
     const api = UpdateMedicalHistoryApi.standardItem({
-      publicUserId: textArg(this.args.publicUserId),
-      fieldCode: textArg(this.args.fieldCode),
-      isInit: textArg(this.args.isInit),
-      propertyName: textArg(this.args.propertyName),
-      propertyCode: textArg(this.args.propertyCode),
+      publicUserId: (this.args.publicUserId ?? ''),
+      fieldCode: (this.args.fieldCode ?? ''),
+      isInit: (this.args.isInit ?? ''),
+      propertyName: (this.args.propertyName ?? ''),
+      propertyCode: (this.args.propertyCode ?? ''),
       medicalHistory: value,
     });
     return { api, value };

@@ -37,7 +37,7 @@ describe('the free-text editor', () => {
         fieldCode: 'XBS',
         propertyCode: 'existingMedical',
         propertyName: '现病史',
-        medicalHistory: content == null ? null : { type: 'TEXT', content },
+        medicalHistory: content == null ? undefined : { type: 'TEXT', content },
       },
       { close },
     );

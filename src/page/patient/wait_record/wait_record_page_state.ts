@@ -9,8 +9,7 @@ import {
   type TableConfigVo,
 } from '../../../http/model/work_list_models';
 import { PagedListState } from '../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { TabbedWorkListState, fetchWorkbenchCounts, type CountsFetcher } from '../work_list/tabbed_work_list_state';
 import { workListOptions } from '../work_list/work_list_paging';
 
@@ -24,7 +23,7 @@ export class WaitRecordPageState extends TabbedWorkListState {
   readonly waitList: PagedListState<HomeWaitDetailModel>;
   readonly noRecordList: PagedListState<AbnormalDetailModel>;
 
-  constructor(args: RouteArguments, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
+  constructor(args: ReadArgsOf<typeof routes.waitRecord>, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
     super(args, { first: 'WAIT_BUILD_ARCHIVE_PATIENTS', second: 'NO_ARCHIVE_PATIENTS' }, fetchCounts);
     this.waitList = this.adopt(new PagedListState(workListOptions(() => new WaitRecordApi(), HomeWaitListModel.fromJson)));
     this.noRecordList = this.adopt(

@@ -4,8 +4,7 @@ import type { DiseaseTypesDetailModel } from '../../../http/model/disease_types_
 import type { TagDetailModel } from '../../../http/model/tags_root_model';
 import { HomeWaitFollowListModel, type HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
 import { PagedListState } from '../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../routers/navigator';
-import { routes } from '../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../routers/routes';
 import { Application } from '../../common/application';
 import { TabbedWorkListState, fetchWorkbenchCounts, type CountsFetcher } from '../work_list/tabbed_work_list_state';
 import { workListOptions } from '../work_list/work_list_paging';
@@ -28,7 +27,7 @@ export class WaitSubsetPageState extends TabbedWorkListState {
   private groups: readonly DiseaseTypesDetailModel[] = [];
   private tagChoices: readonly TagDetailModel[] = [];
 
-  constructor(args: RouteArguments, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
+  constructor(args: ReadArgsOf<typeof routes.waitSubset>, fetchCounts: CountsFetcher = fetchWorkbenchCounts) {
     super(args, { first: 'PENDING_DISEASE_GROUP', second: 'PENDING_TAG' }, fetchCounts);
     this.lists = WAIT_SUBSET_KINDS.map((kind) =>
       this.adopt(

@@ -7,7 +7,7 @@ import { FollowDetailsPageState } from '../work_list/follow_details_state';
 export class WaitWriteDetailPageState extends FollowDetailsPageState<WaitWriteDetailModel> {
   protected makeList(): WaitWriteDetailApi {
     const api = new WaitWriteDetailApi();
-    api.ownerId = this.args.userId;
+    api.ownerId = this.args.userId ?? '';
     return api;
   }
 
@@ -17,7 +17,7 @@ export class WaitWriteDetailPageState extends FollowDetailsPageState<WaitWriteDe
 
   protected makeRemind(): WaitWriteSendMessageApi {
     const api = new WaitWriteSendMessageApi();
-    api.userId = this.args.userId;
+    api.userId = this.args.userId ?? '';
     api.urgedType = 'SOME_ONE';
     return api;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HomeMessageModel } from '../../../http/model/home_message_model';
+import { routes } from '../../../routers/routes';
 import { chooseFirstTab, indexArgument } from './first_tab';
 
 const RECORD = { first: 'WAIT_BUILD_ARCHIVE_PATIENTS', second: 'NO_ARCHIVE_PATIENTS' } as const;
@@ -16,7 +17,7 @@ describe('the first tab of a two-tab to-do page', () => {
     ['a negative tab', -3, 0],
     ['a fraction', 0.5, 0],
   ])('with "index" %s is %s', (_case, index, tab) => {
-    expect(indexArgument({ index })).toBe(tab);
+    expect(indexArgument(routes.waitRecord.readArgs({ index }))).toBe(tab);
   });
 
   it('with "index" reads neither the given counts nor fetches any', async () => {

@@ -1,6 +1,8 @@
-import { asJsonMap } from '../../../http/model/json_read';
 import { HomeMessageModel, type TargetCountKey } from '../../../http/model/home_message_model';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
+
+/** What a two-tab to-do page is opened with: its first tab, or the workbench counts. */
+export type WorkListArgs = ReadArgsOf<typeof routes.waitRecord> | ReadArgsOf<typeof routes.waitAbnormal>;
 
 /** The two counts a tabbed to-do page opens by: the first tab's and the second tab's. */
 export interface FirstTabKeys {
@@ -12,17 +14,16 @@ export interface FirstTabKeys {
  * The "index" argument as a tab of a two-tab page: a whole number or its decimal text, kept
  * within the tabs; anything else is tab 0. Null when the argument is absent.
  */
-export function indexArgument(args: RouteArguments, tabCount = 2): number | null {
+export function indexArgument(args: WorkListArgs, tabCount = 2): number | null {
   const raw = args.index;
   if (raw == null) return null;
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : 0;
-  if (!Number.isInteger(value)) return 0;
+  const value = /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : 0;
   return Math.min(Math.max(value, 0), tabCount - 1);
 }
 
 /** The "homeModel" argument when it is a map with at least one key. */
-export function homeModelArgument(args: RouteArguments): HomeMessageModel | null {
-  const map = asJsonMap(args.homeModel);
+export function homeModelArgument(args: WorkListArgs): HomeMessageModel | null {
+  const map = args.homeModel;
   return map != null && Object.keys(map).length > 0 ? HomeMessageModel.fromJson(map) : null;
 }
 
@@ -36,7 +37,7 @@ export function tabOfCounts(model: HomeMessageModel | null, keys: FirstTabKeys):
  * the counts `fetchCounts` brings (null when they cannot be had, which opens tab 0).
  */
 export async function chooseFirstTab(
-  args: RouteArguments,
+  args: WorkListArgs,
   keys: FirstTabKeys,
   fetchCounts: () => Promise<HomeMessageModel | null>,
 ): Promise<number> {

@@ -3,22 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AnswerMap } from '../../../http/base_request_api';
 import type { EnvelopeModel } from '../../../http/model/base_model';
 import { BasePageState, type AbortableRequest } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
-import { closeTopRoute } from '../../../routers/routes';
+import { closeTopRoute, type ReadArgsOf, type routes } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { callPatient } from './follow_list_state';
 import { sendReminder } from './work_list_paging';
-
-/** The "userId" and "phone" arguments of a details page; anything but a text counts as empty. */
-export interface FollowDetailsArgs {
-  userId: string;
-  phone: string;
-}
-
-export function readFollowDetailsArgs(args: RouteArguments): FollowDetailsArgs {
-  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
-  return { userId: text('userId'), phone: text('phone') };
-}
 
 /**
  * One patient's open items (missed clock-ins or questionnaires), loaded once: the first 30 the
@@ -26,14 +14,15 @@ export function readFollowDetailsArgs(args: RouteArguments): FollowDetailsArgs {
  * true so the list behind reloads.
  */
 export abstract class FollowDetailsPageState<T> extends BasePageState {
-  readonly args: FollowDetailsArgs;
+  /** The same arguments for both details pages. */
+  readonly args: ReadArgsOf<typeof routes.clockInDetails>;
   entries: readonly T[] = [];
   loading = true;
   private reminding = false;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.clockInDetails>) {
     super();
-    this.args = readFollowDetailsArgs(args);
+    this.args = args;
     makeObservable<FollowDetailsPageState<T>, 'apply'>(this, {
       entries: observable.ref,
       loading: observable,
@@ -59,7 +48,7 @@ export abstract class FollowDetailsPageState<T> extends BasePageState {
   }
 
   call(): void {
-    callPatient(this.args.phone);
+    callPatient(this.args.phone ?? '');
   }
 
   async remind(): Promise<void> {

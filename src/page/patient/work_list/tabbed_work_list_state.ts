@@ -3,10 +3,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { HomeMessageModel } from '../../../http/model/home_message_model';
 import { BasePageState } from '../../../mixin/page_state_base';
 import type { PagedListState } from '../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../routers/navigator';
 import { TabController } from '../../../widget/my_tab_bar';
 import { Application } from '../../common/application';
-import { chooseFirstTab, type FirstTabKeys } from './first_tab';
+import { chooseFirstTab, type FirstTabKeys, type WorkListArgs } from './first_tab';
 
 /** Fetches the workbench counts (null when they cannot be had); aborted with `signal`. */
 export type CountsFetcher = (signal: AbortSignal) => Promise<HomeMessageModel | null>;
@@ -19,7 +18,7 @@ export const fetchWorkbenchCounts: CountsFetcher = (signal) => Application.getSt
  * loads its page 1 when it is first shown and keeps its rows while the other tab is shown.
  */
 export abstract class TabbedWorkListState extends BasePageState {
-  readonly args: RouteArguments;
+  readonly args: WorkListArgs;
   /** True while the counts are fetched. */
   counting = false;
   /** Made once the first tab is known. */
@@ -27,7 +26,7 @@ export abstract class TabbedWorkListState extends BasePageState {
   private readonly started = new Set<number>();
 
   constructor(
-    args: RouteArguments,
+    args: WorkListArgs,
     private readonly keys: FirstTabKeys,
     private readonly fetchCounts: CountsFetcher,
   ) {

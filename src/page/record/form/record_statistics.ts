@@ -1,22 +1,14 @@
 import type { Items } from '../../../http/model/record_template_detail_model';
+import type { ArgsOf, routes } from '../../../routers/routes';
 import { RecordUtil } from '../record_util';
 
 /** The indicator kinds the history pages chart by. */
 export const HealthType = { cellMeasure: 'cellMeasure', nonnumeric: 'nonnumeric' } as const;
 
-export interface StatisticsArgs {
-  healthType: string;
-  patientId: string;
-  propertyCode: string;
-  name: string;
-  userId?: string;
-  mappingValue?: string;
-}
-
-/** Where a tap on an item's chart icon leads. */
+/** Where a tap on an item's chart icon leads: the chart or the history page, with its arguments. */
 export type StatisticsTarget =
-  | { kind: 'chart'; args: StatisticsArgs }
-  | { kind: 'history'; args: StatisticsArgs }
+  | { kind: 'chart'; args: ArgsOf<typeof routes.coreIndicatorsChart> }
+  | { kind: 'history'; args: ArgsOf<typeof routes.patientCheckStatistics> }
   | { kind: 'toast'; text: string }
   | { kind: 'none' };
 
@@ -33,7 +25,7 @@ export function hideCharts(item: Items, recordType: string | null | undefined): 
 export function statisticsTarget(item: Items, recordType: string | null | undefined, patientId: string): StatisticsTarget {
   const property = item.dsProperty?.properties?.[0];
   if (property == null) return { kind: 'toast', text: 'propertyCode 不能为空' };
-  const args: StatisticsArgs = {
+  const args = {
     healthType: HealthType.cellMeasure,
     patientId,
     propertyCode: property.propertyCode ?? '',

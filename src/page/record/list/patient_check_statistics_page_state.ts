@@ -4,14 +4,9 @@ import type { AnswerMap } from '../../../http/base_request_api';
 import { CoreIndexDetailRootModel, type CoreIndexModel } from '../../../http/model/health_index_models';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { PagedListState, pagedFetch, readPageOf } from '../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 
 export const CHECK_STATISTICS_PAGE_SIZE = 20;
-
-function arg(args: RouteArguments, key: string): string {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** Only a short page ends the history: its answers' end flags are not trusted. */
 export const parseHistoryPage = readPageOf(CoreIndexDetailRootModel.fromJson, { emptyWithoutResult: true, flags: false });
@@ -26,11 +21,11 @@ export class PatientCheckStatisticsPageState extends BasePageState {
   readonly title: string;
   readonly list: PagedListState<CoreIndexModel, AnswerMap>;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.patientCheckStatistics>) {
     super();
-    this.patientId = arg(args, 'patientId');
-    this.propertyCode = arg(args, 'propertyCode');
-    this.title = arg(args, 'name');
+    this.patientId = args.patientId ?? '';
+    this.propertyCode = args.propertyCode ?? '';
+    this.title = args.name ?? '';
     this.list = new PagedListState({
       pageSize: CHECK_STATISTICS_PAGE_SIZE,
       end: 'shortPage',

@@ -4,7 +4,7 @@ import { FormGroupListApi } from '../../../http/api/question_api';
 import { WaitRecordTemplateListApi } from '../../../http/api/record_api';
 import { asJsonMap, readString, type JsonMap } from '../../../http/model/json_read';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { LatestWins } from '../../../widget/search/latest_wins';
 import { openRecordTemplate } from '../record_routes';
 import { recordGroupOptionsOf } from './record_filter';
@@ -64,11 +64,11 @@ export class WaitRecordTemplatePageState extends BasePageState {
   private readonly latest = new LatestWins();
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.waitRecordTemplate>,
     private readonly deps: TemplatePickerDeps = defaultDeps,
   ) {
     super();
-    this.ownerId = typeof args.ownerId === 'string' ? args.ownerId : '';
+    this.ownerId = args.ownerId ?? '';
     makeObservable<WaitRecordTemplatePageState, 'applyTemplates'>(this, {
       templates: observable.ref,
       loaded: observable,

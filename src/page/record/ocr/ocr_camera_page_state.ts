@@ -8,6 +8,7 @@ import { CommonService } from '../../../http/service/common_service';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { MediaPermissionsProvider } from '../../../platform/media_permissions';
 import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { Log } from '../../../util/logger';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { iconAlert } from '../../../vender/dialog/icon_alert';
@@ -25,6 +26,13 @@ import { ImageService } from '../../../vender/media/picture_service';
 import { EasyToast } from '../../../vender/toast/easy_toast';
 import { pictureDecodeGate } from '../../../feature_kit/upload/picture_decode_gate';
 import { isOk } from '../../../http/model/base_model';
+
+declare module '../../../routers/route_args' {
+  interface PassedTypes {
+    /** A picture picked before the OCR camera opened. */
+    pickedFile: MediaFile;
+  }
+}
 
 export const COMPRESSING_TEXT = '图片压缩中...请稍等';
 const MiB = 1024 * 1024;
@@ -90,11 +98,6 @@ export function defaultOcrCameraDeps(close: (result?: unknown) => void, openChat
   };
 }
 
-function text(args: RouteArguments, key: string): string {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * "/ocrCameraPage": shoots or takes one picture, uploads it, then recognises its words against a
  * record template ("IDENTIFY") or asks for an improved copy ("OPTIMIZE"). The start button is
@@ -122,16 +125,17 @@ export class OcrCameraPageState extends BasePageState {
   private readonly passedFile: MediaFile | null;
 
   constructor(
-    private readonly args: RouteArguments,
+    private readonly args: ReadArgsOf<typeof routes.ocrCamera>,
     deps: OcrCameraDeps,
   ) {
     super();
     this.deps = deps;
     this.mode = args.type === 'OPTIMIZE' ? 'OPTIMIZE' : 'IDENTIFY';
-    this.templateId = text(args, 'templateId');
-    this.patientName = shortPatientName(text(args, 'patientName'));
-    const files = Array.isArray(args.file) ? (args.file as unknown[]) : [];
-    this.passedFile = files[0] instanceof MediaFile ? files[0] : null;
+    this.templateId = (args.templateId ?? '');
+    this.patientName = shortPatientName((args.patientName ?? ''));
+    // Only code hands a file over; anything else under the key is no file.
+    const first: unknown = args.file?.[0];
+    this.passedFile = first instanceof MediaFile ? first : null;
     makeObservable(this, {
       cameras: observable.ref,
       camerasKnown: observable,
@@ -298,8 +302,8 @@ export class OcrCameraPageState extends BasePageState {
       return;
     }
     const api = new WaitRecordOcrOptimizeApi();
-    api.patientId = text(this.args, 'patientId');
-    api.doctorId = text(this.args, 'doctorId');
+    api.patientId = (this.args.patientId ?? '');
+    api.doctorId = (this.args.doctorId ?? '');
     api.image = this.uploadedUrl;
     const answer = await this.request(api);
     if (answer == null) return;
@@ -321,14 +325,14 @@ export class OcrCameraPageState extends BasePageState {
 
   /** "发送给…": into the chat as a scanned report, or back to the opener. */
   async sendImproved(): Promise<boolean> {
-    if (text(this.args, 'source') !== 'CHAT') {
+    if ((this.args.source ?? '') !== 'CHAT') {
       this.deps.close({ imageUrl: this.improvedUrl, type: 'IMPROVE' });
       return true;
     }
     if (this.improvedUrl === '') return false;
     const data = JSON.stringify({ subType: 'SCAN_REPORT', title: '图片', reportContent: this.improvedUrl });
-    if (!(await this.deps.sendCard(data, text(this.args, 'groupID')))) return false;
-    this.deps.openChat({ groupName: text(this.args, 'groupName'), groupID: text(this.args, 'groupID'), userId: text(this.args, 'userId') });
+    if (!(await this.deps.sendCard(data, (this.args.groupID ?? '')))) return false;
+    this.deps.openChat({ groupName: (this.args.groupName ?? ''), groupID: (this.args.groupID ?? ''), userId: (this.args.userId ?? '') });
     return true;
   }
 }

@@ -4,7 +4,7 @@ import { LifecycleEventHandler } from '../../../eventbus/lifecycle_event_handler
 import { WaitRecordOcrInfoApi } from '../../../http/api/ocr_api';
 import { WaitRecordOcrModel } from '../../../http/model/wait_record_ocr_model';
 import { BasePageState } from '../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../routers/routes';
 import { GetDialog } from '../../../vender/dialog/get_dialog';
 import { iconAlert } from '../../../vender/dialog/icon_alert';
 
@@ -42,13 +42,13 @@ export class PhotosOcrPageState extends BasePageState {
   private lifecycle: LifecycleEventHandler | null = null;
 
   constructor(
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.photosOcr>,
     private readonly deps: PhotosOcrDeps,
   ) {
     super();
-    this.templateId = typeof args.templateId === 'string' ? args.templateId : '';
-    this.urls = Array.isArray(args.urls) ? (args.urls as unknown[]).filter((u): u is string => typeof u === 'string') : [];
-    const index = typeof args.index === 'number' && Number.isInteger(args.index) ? args.index : 0;
+    this.templateId = args.templateId ?? '';
+    this.urls = args.urls ?? [];
+    const index = args.index !== undefined && Number.isInteger(args.index) ? args.index : 0;
     this.currentIndex = Math.min(Math.max(0, index), Math.max(0, this.urls.length - 1));
     makeObservable(this, {
       currentIndex: observable,

@@ -2,12 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AddPatientComplaintApi } from '../../../../http/api/archive_api';
 import { EditPatientComplaintApi } from '../../../../http/api/patient_general_info_api';
 import { ChiefComplaintModel, Images } from '../../../../http/model/chief_complaint_model';
-import { asJsonMap } from '../../../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
 import { LeaveGuard } from '../../../../mixin/leave_guard';
 import { BasePageState } from '../../../../mixin/page_state_base';
-import type { RouteArguments } from '../../../../routers/navigator';
-import { routes } from '../../../../routers/routes';
+import { routes, type ReadArgsOf } from '../../../../routers/routes';
 import { GetDialog } from '../../../../vender/dialog/get_dialog';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import type { LoadingWait } from '../../../../vender/toast/loading_wait';
@@ -70,12 +68,12 @@ export class AddChiefComplaintPageState extends BasePageState {
     },
   );
 
-  constructor(args: RouteArguments, deps: Partial<AddComplaintDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.addChiefComplaint>, deps: Partial<AddComplaintDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    const info = asJsonMap(args.complaintInfo);
+    const info = args.complaintInfo;
     this.edited = info == null ? null : ChiefComplaintModel.fromJson(info);
-    this.publicUserId = typeof args.publicUserId === 'string' ? args.publicUserId : '';
+    this.publicUserId = args.publicUserId ?? '';
     if (this.edited) {
       this.description.text = this.edited.complaint ?? '';
       this.duration = this.edited.durationType ?? '';

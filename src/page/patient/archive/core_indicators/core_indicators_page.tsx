@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useRouteArguments } from '../../../../routers/navigator_view';
-import { readIdArgument } from '../../../../routers/route_args';
+import { routes } from '../../../../routers/routes';
 import { useScreenSize } from '../../../../vender/charts/broken_line_chart';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
 import { ImageRender } from '../../../../widget/image_render';
@@ -130,8 +129,8 @@ export interface CoreIndicatorsProps {
 
 /** One patient's core indicators with their values, trends, badges, statistics and inline charts. */
 export const CoreIndicators = observer(function CoreIndicators({ isTab, userId }: CoreIndicatorsProps) {
-  const args = useRouteArguments();
-  const routeUserId = readIdArgument(args.userId) ?? '';
+  // The archive's tab reads the same key of its own route.
+  const routeUserId = routes.coreIndicators.useArgs().userId ?? '';
   const state = usePageState(
     () => new CoreIndicatorsState(userId != null && userId !== '' ? userId : routeUserId, isTab),
   );

@@ -3,7 +3,7 @@ import { CoreIndexDetailRootModel, type CoreIndexModel } from '../../../../http/
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
 import { BasePageState } from '../../../../mixin/page_state_base';
 import { PagedListState, type ParsedPage } from '../../../../mixin/paged_list_state';
-import type { RouteArguments } from '../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 
@@ -54,15 +54,14 @@ export class CoreIndicatorsChartState extends BasePageState {
   readonly mappingValue: string;
   readonly list: PagedListState<CoreIndexModel, RequestOutcome>;
 
-  constructor(args: RouteArguments) {
+  constructor(args: ReadArgsOf<typeof routes.coreIndicatorsChart>) {
     super();
-    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
-    this.title = chartTitleOf(text('name'));
-    this.healthType = HEALTH_TYPES.has(text('healthType')) ? (text('healthType') as ChartHealthType) : 'none';
-    this.patientId = text('userId');
-    this.propertyCode = text('propertyCode');
-    const mapping = args.mappingValue;
-    this.mappingValue = typeof mapping === 'number' || typeof mapping === 'string' ? String(mapping) : '';
+    const healthType = args.healthType ?? '';
+    this.title = chartTitleOf(args.name ?? '');
+    this.healthType = HEALTH_TYPES.has(healthType) ? (healthType as ChartHealthType) : 'none';
+    this.patientId = args.userId ?? '';
+    this.propertyCode = args.propertyCode ?? '';
+    this.mappingValue = args.mappingValue ?? '';
     this.list = this.adopt(
       new PagedListState<CoreIndexModel, RequestOutcome>({
         pageSize: CHART_PAGE_SIZE,

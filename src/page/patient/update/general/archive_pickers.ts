@@ -90,7 +90,7 @@ const EDITOR_ROUTES: Readonly<Record<keyof EditorRoutes, AnyEditorRoute>> = {
 export const routeEditors: EditorOpener = (route, args, onResult) => {
   if (route === 'none') {
     // An item kind without an editor: the empty route name shows the not-found page.
-    NavigatorUtil.jumpParamsCallback('', args as RouteArguments, onResult);
+    NavigatorUtil.jumpParamsCallback('', args, onResult);
     return;
   }
   const key: keyof EditorRoutes = route;

@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { UpdateUserSituationApi } from '../../../../http/api/patient_general_info_api';
 import type { NationItem } from '../../../../http/model/dict_item_model';
 import { asJsonMap, readList } from '../../../../http/model/json_read';
-import type { RouteArguments } from '../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { ChosenEntry, DictChoice } from '../../../../widget/patient/archive/choice_new_logic';
 import { TextController } from '../../../../widget/text_controller';
-import { ArchiveEditorState, textArg, type EditorDeps, type PreparedSave } from '../editor_kit';
+import { ArchiveEditorState, type EditorDeps, type PreparedSave } from '../editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -45,13 +45,13 @@ const sameValues = (a: readonly number[], b: readonly number[]) =>
 abstract class CounterEditorState extends ArchiveEditorState {
   loading = true;
   options: NationItem[] = [];
-  protected readonly args: RouteArguments;
+  protected readonly args: ReadArgsOf<typeof routes.smokingHistory>;
   protected readonly dataSource: JsonMap;
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps>) {
+  constructor(args: ReadArgsOf<typeof routes.smokingHistory>, deps: Partial<EditorDeps>) {
     super(deps);
     this.args = args;
-    this.dataSource = asJsonMap(args.dataSource) ?? {};
+    this.dataSource = (args.dataSource ?? null) ?? {};
   }
 
   protected abstract get dictCode(): string;
@@ -71,7 +71,7 @@ abstract class CounterEditorState extends ArchiveEditorState {
 
   protected saveData(data: JsonMap): PreparedSave {
     const api = new UpdateUserSituationApi();
-    api.publicUserId = textArg(this.args.publicUserId);
+    api.publicUserId = (this.args.publicUserId ?? '');
     api.newPersonalSituationData = { ...this.dataSource, data };
     return { api, value: data };
   }
@@ -122,7 +122,7 @@ export class HabitHistoryPageState extends CounterEditorState {
 
   constructor(
     readonly kind: HabitKind,
-    args: RouteArguments,
+    args: ReadArgsOf<typeof routes.smokingHistory>,
     deps: Partial<EditorDeps> = {},
   ) {
     super(args, deps);
@@ -224,7 +224,7 @@ export class ExerciseSituationPageState extends CounterEditorState {
   readonly controller = new TextController();
   private readonly _origin: { codes: string[]; text: string; values: number[] };
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.smokingHistory>, deps: Partial<EditorDeps> = {}) {
     super(args, deps);
     const data = this.storedData;
     const entries = readList(data, 'motionType', asJsonMap) ?? [];

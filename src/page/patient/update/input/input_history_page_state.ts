@@ -4,11 +4,11 @@ import {
   UpdateUserSituationApi,
 } from '../../../../http/api/patient_general_info_api';
 import { AnswerData, Data, GeneralModel, type WriteData } from '../../../../http/model/archive_field_models';
-import { asJsonMap, readString } from '../../../../http/model/json_read';
-import type { RouteArguments } from '../../../../routers/navigator';
+import { readString } from '../../../../http/model/json_read';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
 import { TextController } from '../../../../widget/text_controller';
-import { ArchiveEditorState, textArg, type EditorDeps, type PreparedSave } from '../editor_kit';
+import { ArchiveEditorState, type EditorDeps, type PreparedSave } from '../editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -28,13 +28,13 @@ export class InputHistoryPageState extends ArchiveEditorState {
   readonly generalModel: GeneralModel | null = null;
   /** A medical-history field. */
   readonly historyData: Data | null = null;
-  private readonly args: RouteArguments;
+  private readonly args: ReadArgsOf<typeof routes.inputHistory>;
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.inputHistory>, deps: Partial<EditorDeps> = {}) {
     super(deps);
     this.args = args;
     let stored = '';
-    const data = asJsonMap(args.data);
+    const data = (args.data ?? null);
     if (args.source === 'general') {
       this.generalModel = GeneralModel.fromJson(data);
       stored = answerText(this.generalModel.data?.writeData ?? null);
@@ -42,7 +42,7 @@ export class InputHistoryPageState extends ArchiveEditorState {
       this.historyData = Data.fromJson(data);
       stored = answerText(this.historyData.writeData);
     } else {
-      const medicalHistory = asJsonMap(args.medicalHistory);
+      const medicalHistory = (args.medicalHistory ?? null);
       if (medicalHistory != null) stored = readString(medicalHistory, 'content') ?? '';
     }
     this.initialContent = stored;
@@ -62,7 +62,7 @@ export class InputHistoryPageState extends ArchiveEditorState {
     return (
       this.generalModel?.fieldName ??
       this.historyData?.writeData?.propertyName ??
-      textArg(this.args.propertyName)
+      (this.args.propertyName ?? '')
     );
   }
 
@@ -80,7 +80,7 @@ export class InputHistoryPageState extends ArchiveEditorState {
   }
 
   get archiveMedicalHistory(): JsonMap | null {
-    return asJsonMap(this.args.archiveMedicalHistory);
+    return (this.args.archiveMedicalHistory ?? null);
   }
 
   get canSave(): boolean {
@@ -104,7 +104,7 @@ export class InputHistoryPageState extends ArchiveEditorState {
       putText(model.data?.writeData ?? null, text);
       const value = model.toJson();
       const api = new UpdateUserSituationApi();
-      api.publicUserId = textArg(this.args.publicUserId);
+      api.publicUserId = (this.args.publicUserId ?? '');
       api.newPersonalSituationData = value;
       return { api, value };
     }
@@ -113,19 +113,19 @@ export class InputHistoryPageState extends ArchiveEditorState {
       putText(data.writeData, text);
       const value = data.toJson();
       const api = new UpdateMedicalHistoryApi();
-      api.publicUserId = textArg(this.args.publicUserId);
-      api.fieldCode = textArg(this.args.fieldCode);
+      api.publicUserId = (this.args.publicUserId ?? '');
+      api.fieldCode = (this.args.fieldCode ?? '');
       api.isInit = data.isInit ?? '';
       api.medicalHistoryData = value;
       return { api, value };
     }
     const value: JsonMap = { type: 'TEXT', content: text };
     const api = UpdateMedicalHistoryApi.standardItem({
-      publicUserId: textArg(this.args.publicUserId),
-      fieldCode: textArg(this.args.fieldCode),
-      isInit: textArg(this.args.isInit),
-      propertyName: textArg(this.args.propertyName),
-      propertyCode: textArg(this.args.propertyCode),
+      publicUserId: (this.args.publicUserId ?? ''),
+      fieldCode: (this.args.fieldCode ?? ''),
+      isInit: (this.args.isInit ?? ''),
+      propertyName: (this.args.propertyName ?? ''),
+      propertyCode: (this.args.propertyCode ?? ''),
       medicalHistory: value,
     });
     return { api, value };

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { NationItem } from '../../../../http/model/dict_item_model';
 import { asJsonMap } from '../../../../http/model/json_read';
 import { Frequency, MedicalExtModel, MedicationModel } from '../../../../http/model/medical_history_models';
-import type { RouteArguments } from '../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { EditorDeps } from '../editor_kit';
 import { BooleanRecordEditorState } from '../record_editor_state';
 
@@ -55,7 +55,7 @@ export class MedicationHistoryPageState extends BooleanRecordEditorState<Medical
   doseUnitItems: NationItem[] = [];
   durationUnitItems: NationItem[] = [];
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.medicationHistory>, deps: Partial<EditorDeps> = {}) {
     super(args, deps);
     makeObservable<MedicationHistoryPageState, 'applyDictionaries'>(this, {
       frequencyItems: observable.ref,

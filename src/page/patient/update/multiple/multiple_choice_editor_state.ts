@@ -5,12 +5,15 @@ import {
 } from '../../../../http/api/patient_general_info_api';
 import type { NationItem } from '../../../../http/model/dict_item_model';
 import { asJsonMap, readList } from '../../../../http/model/json_read';
-import type { RouteArguments } from '../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { ChosenEntry, DictChoice } from '../../../../widget/patient/archive/choice_new_logic';
 import { TextController } from '../../../../widget/text_controller';
 import { ArchiveEditorState, choiceOf, textArg, type EditorDeps, type PreparedSave } from '../editor_kit';
 
 type JsonMap = Record<string, unknown>;
+
+/** The two editors share the state: a situation (by "dataSource") or a history item. */
+type MultipleChoiceArgs = ReadArgsOf<typeof routes.multipleSituation> & ReadArgsOf<typeof routes.multipleHistory>;
 
 export const OTHER_KEY = 'OTHER_INFO';
 export const NOTHING_KEY = 'NOTHING';
@@ -33,9 +36,9 @@ export abstract class MultipleChoiceEditorState extends ArchiveEditorState {
   readonly controller = new TextController();
   /** The codes and the free text the page opened with: what a change is measured against. */
   private _origin: { codes: string[]; text: string } = { codes: [], text: '' };
-  protected readonly args: RouteArguments;
+  protected readonly args: MultipleChoiceArgs;
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: MultipleChoiceArgs, deps: Partial<EditorDeps> = {}) {
     super(deps);
     this.args = args;
     makeObservable<MultipleChoiceEditorState, 'applyDictionary'>(this, {
@@ -130,23 +133,23 @@ const HISTORY_KINDS: Readonly<Record<string, { hint: string; dict: string }>> = 
 
 /** "/multipleHistoryPage": allergies, past and family history. */
 export class MultipleHistoryPageState extends MultipleChoiceEditorState {
-  private readonly stored = asJsonMap(this.args.medicalHistory) ?? {};
+  private readonly stored = (this.args.medicalHistory ?? null) ?? {};
   private readonly hasHistory = this.stored.hasMedicalHistory === 'Y';
 
   get title(): string {
-    return textArg(this.args.propertyName);
+    return (this.args.propertyName ?? '');
   }
 
   get hintText(): string {
-    return HISTORY_KINDS[textArg(this.args.type)]?.hint ?? '';
+    return HISTORY_KINDS[(this.args.type ?? '')]?.hint ?? '';
   }
 
   get archiveMedicalHistory(): JsonMap | null {
-    return asJsonMap(this.args.archiveMedicalHistory);
+    return (this.args.archiveMedicalHistory ?? null);
   }
 
   protected get dictCode(): string | null {
-    return HISTORY_KINDS[textArg(this.args.type)]?.dict ?? null;
+    return HISTORY_KINDS[(this.args.type ?? '')]?.dict ?? null;
   }
 
   protected storedEntries(): ChosenEntry[] {
@@ -161,11 +164,11 @@ export class MultipleHistoryPageState extends MultipleChoiceEditorState {
     const none = content.some((e) => codeOf(e) === NOTHING_KEY) && text !== NONE_TEXT;
     const value: JsonMap = { type: 'DICT', content, hasMedicalHistory: none ? 'N' : 'Y' };
     const api = UpdateMedicalHistoryApi.standardItem({
-      publicUserId: textArg(this.args.publicUserId),
-      fieldCode: textArg(this.args.fieldCode),
-      isInit: textArg(this.args.isInit),
-      propertyName: textArg(this.args.propertyName),
-      propertyCode: textArg(this.args.propertyCode),
+      publicUserId: (this.args.publicUserId ?? ''),
+      fieldCode: (this.args.fieldCode ?? ''),
+      isInit: (this.args.isInit ?? ''),
+      propertyName: (this.args.propertyName ?? ''),
+      propertyCode: (this.args.propertyCode ?? ''),
       medicalHistory: value,
     });
     return { api, value };
@@ -187,7 +190,7 @@ const SITUATION_KINDS: Readonly<
 
 /** "/MultipleSituationPage": dietary habit and job particularity. */
 export class MultipleSituationPageState extends MultipleChoiceEditorState {
-  private readonly dataSource = asJsonMap(this.args.dataSource) ?? {};
+  private readonly dataSource = (this.args.dataSource ?? null) ?? {};
   private readonly kind = SITUATION_KINDS[textArg(this.dataSource.fieldCode)] ?? null;
 
   get title(): string {
@@ -220,7 +223,7 @@ export class MultipleSituationPageState extends MultipleChoiceEditorState {
     const key = this.kind?.key ?? '';
     const data: JsonMap = { ...(asJsonMap(this.dataSource.data) ?? {}), [key]: content, convertType: key };
     const api = new UpdateUserSituationApi();
-    api.publicUserId = textArg(this.args.publicUserId);
+    api.publicUserId = (this.args.publicUserId ?? '');
     api.newPersonalSituationData = { ...this.dataSource, data };
     return { api, value: data };
   }

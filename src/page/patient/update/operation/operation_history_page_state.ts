@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { DateTimeExt } from '../../../../extension/date_time_ext';
 import { ExtModel, OperationModel } from '../../../../http/model/medical_history_models';
-import type { RouteArguments } from '../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { DateTimeInput } from '../../../../vender/picker/date_picker_logic';
 import type { EditorDeps } from '../editor_kit';
 import { BooleanRecordEditorState } from '../record_editor_state';
@@ -35,7 +35,7 @@ export function surgeryDayText(text: string | null): string {
  * and site.
  */
 export class OperationHistoryPageState extends BooleanRecordEditorState<ExtModel> {
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.operationHistory>, deps: Partial<EditorDeps> = {}) {
     super(args, deps);
     makeObservable(this, { setName: action, setSite: action, setDay: action });
   }

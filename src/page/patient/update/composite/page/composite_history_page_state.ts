@@ -13,9 +13,9 @@ import {
   type WriteData,
 } from '../../../../../http/model/archive_field_models';
 import { asJsonMap, readString } from '../../../../../http/model/json_read';
-import type { RouteArguments } from '../../../../../routers/navigator';
+import type { ReadArgsOf, routes } from '../../../../../routers/routes';
 import type { OptionAnswer } from '../../widget/choose_widget_logic';
-import { ArchiveEditorState, RecordKeys, textArg, type EditorDeps, type PreparedSave } from '../../editor_kit';
+import { ArchiveEditorState, RecordKeys, type EditorDeps, type PreparedSave } from '../../editor_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -52,15 +52,15 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
   /** Bumped when an answer changes inside a record. */
   revision = 0;
   readonly fieldData: FieldData | null;
-  private readonly args: RouteArguments;
+  private readonly args: ReadArgsOf<typeof routes.compositeHistory>;
   private readonly result: JsonMap | null;
   private readonly recordTemplate: JsonMap;
   private readonly _keys = new RecordKeys();
 
-  constructor(args: RouteArguments, deps: Partial<EditorDeps> = {}) {
+  constructor(args: ReadArgsOf<typeof routes.compositeHistory>, deps: Partial<EditorDeps> = {}) {
     super(deps);
     this.args = args;
-    this.result = asJsonMap(args.result);
+    this.result = (args.result ?? null);
     this.fieldData = this.readFieldData();
     const field = this.fieldData;
     if (field?.hasEntryData === 'N') this.hasRecord = false;
@@ -109,7 +109,7 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
   }
 
   get archiveMedicalHistory(): JsonMap | null {
-    return asJsonMap(this.args.archiveMedicalHistory);
+    return (this.args.archiveMedicalHistory ?? null);
   }
 
   keyOf(record: ItemData): number {
@@ -204,7 +204,7 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
       if (model.data != null) model.data.fieldData = field;
       const value = model.toJson();
       const api = new UpdateUserSituationApi();
-      api.publicUserId = textArg(this.args.publicUserId);
+      api.publicUserId = (this.args.publicUserId ?? '');
       api.newPersonalSituationData = value;
       return { api, value };
     }
@@ -212,8 +212,8 @@ export class CompositeHistoryPageState extends ArchiveEditorState {
     data.fieldData = field;
     const value = data.toJson();
     const api = new UpdateMedicalHistoryApi();
-    api.publicUserId = textArg(this.args.publicUserId);
-    api.fieldCode = textArg(this.args.fieldCode);
+    api.publicUserId = (this.args.publicUserId ?? '');
+    api.fieldCode = (this.args.fieldCode ?? '');
     api.isInit = readString(this.result, 'isInit') ?? '';
     api.medicalHistoryData = value;
     return { api, value };
