@@ -164,9 +164,9 @@ export default defineConfig(({ mode }) => {
       // Hinting every chunk a page reaches put a link element in the document for each one, in the
       // very task that opens the page and before its loading frame could be drawn (over half a
       // second at a 4x CPU slow-down when the tab frame reached some 150). The tab frame alone
-      // names all of its chunks: its code is asked for while a sign-in's requests are on their way,
-      // not when its route opens, and without the hints each level of its imports (five deep)
-      // would wait on the one above.
+      // names all of its chunks: its code is asked for ahead (while the login form idles, or while a
+      // sign-in's requests are on their way), not when its route opens, and without the hints each
+      // level of its imports (five deep) would wait on the one above.
       modulePreload: {
         resolveDependencies: (file, deps, { hostType }) =>
           hostType === 'js' && !isTabFrameChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
