@@ -97,10 +97,11 @@ const endsWithAny = (id: string | null | undefined, ends: readonly string[]) =>
 /**
  * The start road's code, hinted in the page so that it arrives beside the entry instead of one
  * round trip after another: the storage and app plugins' web code (loaded on first use, and the
- * splash page waits for the storage before it picks the next page) and the login page with every
- * chunk and style it imports (fetched only once the entry has run and the splash has asked for it;
- * over a slow network each level of its imports would otherwise wait a full round trip on the one
- * above).
+ * splash page waits for the storage before it picks the next page), with every chunk and style
+ * it imports. The login page itself is part of the entry (index.html names it): as a chunk of its
+ * own it came as some 25 small files, and a browser fetches only six at a time from one server
+ * over HTTP/1.1, so over a slow network they arrived in waves, each a full round trip after the
+ * one before, even with every one of them hinted.
  */
 function preloadStartRoad(): Plugin {
   return {
@@ -121,7 +122,7 @@ function preloadStartRoad(): Plugin {
           for (const imported of chunk.imports) visit(imported);
         };
         for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => endsWithAny(id, [LOGIN_PAGE, ...START_PLUGINS]))) visit(chunk.fileName);
+          if (chunk.moduleIds.some((id) => endsWithAny(id, START_PLUGINS))) visit(chunk.fileName);
         }
         // What the page already names (the entry's own imports) is not named twice.
         const named = (file: string) => html.includes(`/${file}"`);
@@ -163,16 +164,26 @@ export default defineConfig(({ mode }) => {
       // Hinting every chunk a page reaches put a link element in the document for each one, in the
       // very task that opens the page and before its loading frame could be drawn (over half a
       // second at a 4x CPU slow-down when the tab frame reached some 150). The tab frame alone
-      // names all of its chunks: its code is asked for while a sign-in's requests are on their way,
-      // not when its route opens, and without the hints each level of its imports (five deep)
-      // would wait on the one above.
+      // names all of its chunks: its code is asked for ahead (while the login form idles, or while a
+      // sign-in's requests are on their way), not when its route opens, and without the hints each
+      // level of its imports (five deep) would wait on the one above.
       modulePreload: {
         resolveDependencies: (file, deps, { hostType }) =>
           hostType === 'js' && !isTabFrameChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
       chunkSizeWarningLimit: 1500,
-      // A release prints nothing: the libraries' console calls go with the app's own.
-      ...(production ? { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } : {}),
+      rolldownOptions: {
+        onLog(level, log, report) {
+          // The login page's route keeps its import() (the route table loads every page alike), as
+          // does the app's switch for the request pipeline; that the login page brings both into the
+          // entry is on purpose (see preloadStartRoad).
+          const inEntry = [LOGIN_PAGE, 'src/http/request_manager.ts'];
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && inEntry.some((id) => log.message.includes(`${id} is dynamically imported`))) return;
+          report(level, log);
+        },
+        // A release prints nothing: the libraries' console calls go with the app's own.
+        ...(production ? { output: { minify: { compress: { dropConsole: true } } } } : {}),
+      },
     },
     ...(production ? { worker: { rolldownOptions: { output: { minify: { compress: { dropConsole: true } } } } } } : {}),
     // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.

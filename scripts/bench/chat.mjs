@@ -35,7 +35,7 @@ export async function longChat(page) {
 }
 
 /** A conversation's row by its name (the row is named by all it shows, so not by an aria-label). */
-const row = (page, name) =>
+export const row = (page, name) =>
   page.locator('button.conversation-list__tap').filter({
     has: page.locator('.im-conversation-cell__name', { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }),
   });

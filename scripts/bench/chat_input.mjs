@@ -4,6 +4,7 @@
 //   - typing: a key press until the field shows the character painted (median and p75 of forty).
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
+import { row } from './chat.mjs';
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
@@ -20,9 +21,9 @@ async function longChat(page) {
 
 async function openChat(page, name) {
   await page.getByRole('tab').nth(1).tap();
-  const row = page.locator(`button.conversation-list__tap[aria-label="${name}"]`);
-  await row.waitFor({ state: 'visible', timeout: 60_000 });
-  await row.tap();
+  const conversation = row(page, name);
+  await conversation.waitFor({ state: 'visible', timeout: 60_000 });
+  await conversation.tap();
   await page.getByTestId('chat-input-bar').waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('[data-testid="message-list"] .message-list__row').first().waitFor({ state: 'visible', timeout: 60_000 });
 }

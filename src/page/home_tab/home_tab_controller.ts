@@ -12,6 +12,7 @@ import { defaultNotificationPermission, type NotificationPermission } from '../.
 import { AppRouteObserver, type RouteAware } from '../../routers/app_route_observer';
 import type { RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
+import { afterNextPaint } from '../../util/next_paint';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ImLoginStatus } from '../../vender/im_sdk/im_types';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
@@ -43,6 +44,8 @@ export interface HomeTabDeps {
   notifications: NotificationPermission;
   /** The dialog that explains the notification settings; true when the user chose "允许". */
   notificationAlert: () => Promise<boolean>;
+  /** Runs work once the frame that shows a change is on screen. */
+  afterPaint: (run: () => void) => void;
 }
 
 const defaultDeps = (): HomeTabDeps => ({
@@ -50,6 +53,7 @@ const defaultDeps = (): HomeTabDeps => ({
   getStatisticInfo: (signal) => Application.getStatisticInfo(signal),
   notifications: defaultNotificationPermission(),
   notificationAlert: showNotificationAlert,
+  afterPaint: afterNextPaint,
 });
 
 /**
@@ -63,6 +67,11 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
   firstReminder: EventReminderContent = new EventReminderContent();
   servicePackageTitle = '';
   tabTitles: string[] = titlesWith(CacheService.instance.servicePackageName);
+  /**
+   * Whether the content pages may load. The counts are what a person looks for first, so the
+   * pages' requests and drawing wait until the first counts answer is on screen.
+   */
+  contentStarted = false;
 
   private readonly deps: HomeTabDeps;
 
@@ -78,6 +87,7 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
       firstReminder: observable.ref,
       servicePackageTitle: observable,
       tabTitles: observable.ref,
+      contentStarted: observable,
       applyServiceName: action,
       resetServiceName: action,
     });
@@ -94,13 +104,22 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
     this.loadingPageApi();
   }
 
-  /** The first load, once, at the page's start. */
+  /**
+   * The first load, once, at the page's start. The counts go alone: the rest of the page's loads
+   * and the content pages start once the counts' answer is on screen, so that neither their
+   * requests nor their drawing stand between the sign-in and the counts.
+   */
   loadingPageApi(): void {
-    void this.getUserLoginStatus();
-    void this.getLogoAndName();
-    void this.getServiceName();
-    void this.getStatisticInfo();
-    void this.getEventRemindInfo();
+    void this.getStatisticInfo().finally(() =>
+      this.deps.afterPaint(() => {
+        if (!this.isActive) return;
+        this.setValue(() => (this.contentStarted = true));
+        void this.getUserLoginStatus();
+        void this.getLogoAndName();
+        void this.getServiceName();
+        void this.getEventRemindInfo();
+      }),
+    );
   }
 
   /** A tap on the first tab, and the workbench's pull-down. */

@@ -93,12 +93,14 @@ export interface HomeTabListPageProps {
   code: ContentCode;
   /** The agency's word for health plans on the plans tab; empty elsewhere. */
   title: string;
+  /** Whether its tab is the one shown: a hidden tab draws nothing while it loads. */
+  shown: boolean;
 }
 
 /** One content tab of the workbench: a sideways row of the first ten cards and "查看更多". */
-export const HomeTabListPage = observer(function HomeTabListPage({ code, title }: HomeTabListPageProps) {
+export const HomeTabListPage = observer(function HomeTabListPage({ code, title, shown }: HomeTabListPageProps) {
   const state = usePageState(() => new HomeTabListState(code));
-  if (state.loading) return <NSkeletonScreen />;
+  if (state.loading) return shown ? <NSkeletonScreen /> : null;
   if (state.items.length === 0) {
     return (
       <div className="home-content__empty">

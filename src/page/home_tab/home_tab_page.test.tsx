@@ -65,14 +65,15 @@ describe('the workbench', () => {
     answerServiceName(body);
     const controller = new HomeTabController(null, { chat });
     renderWithProviders(<HomeTabPage controller={() => controller} />);
-    await waitFor(() => expect(within(screen.getByRole('group', { name: '内容分类' })).getAllByRole('button')[4]).toHaveTextContent(fifth));
-    expect(CacheService.instance.getString(CacheKeys.SERVICE_PACKAGE_NAME)).toBe(fifth);
+    await waitFor(() => expect(CacheService.instance.getString(CacheKeys.SERVICE_PACKAGE_NAME)).toBe(fifth));
+    expect(within(screen.getByRole('group', { name: '内容分类' })).getAllByRole('button')[4]).toHaveTextContent(fifth);
     expect(controller.servicePackageTitle).toBe(packageTitle);
   });
 
   it('a page closed above it asks the counts, the service name and the reminder again, not the logo', async () => {
     const view = renderWithProviders(<HomeTabPage controller={undefined} />);
-    await screen.findByText(/个服务待核销/);
+    // The first load ends with the reminder, which waits for the counts to be shown.
+    await waitFor(() => expect(capture.requests.some((r) => r.path === REMINDERS)).toBe(true));
     await capture.settled();
     capture.clear();
     await act(async () => {
@@ -93,6 +94,31 @@ describe('the workbench', () => {
     await waitFor(() => expect(tile).toHaveAccessibleName(/^服务核销\s*\d+个服务待核销$/));
     fireEvent.click(tile);
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/serviceWriteOff'));
+  });
+
+  it('asks the counts alone first; the other loads and the content pages start once the counts are on screen', async () => {
+    const frames: Array<() => void> = [];
+    renderWithProviders(
+      <HomeTabPage controller={() => new HomeTabController(null, { chat, afterPaint: (run) => frames.push(run) })} />,
+    );
+    expect(await screen.findByText('0个服务待核销')).toBeInTheDocument();
+    await capture.settled();
+    await waitFor(() => expect(frames).toHaveLength(1));
+    expect(capture.requests.map((r) => r.path)).toEqual([COUNTS]);
+    // Until then only the shown content page stands in with its loading look; no page has loaded.
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(1);
+    expect(screen.queryByRole('list', { name: '内容' })).not.toBeInTheDocument();
+
+    act(() => frames[0]());
+    expect(await screen.findByRole('list', { name: '内容' })).toBeInTheDocument();
+    await capture.settled();
+    const paths = capture.requests.map((r) => r.path);
+    expect(paths.filter((path) => path === COUNTS)).toHaveLength(1);
+    expect(paths).toEqual(expect.arrayContaining([CONFIG, REMINDERS]));
+    // Five content pages, one request each, besides the counts, the logo, the service name and the reminder.
+    expect(paths).toHaveLength(1 + 3 + 5);
+    // A hidden page that has not loaded yet draws nothing; the shown one its cards.
+    expect(screen.queryAllByLabelText('加载中')).toHaveLength(0);
   });
 
   it('only a logged-out chat is signed in again, at the first load', async () => {

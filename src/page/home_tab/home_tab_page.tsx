@@ -5,6 +5,7 @@ import { useRouteEntry } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
 import { AppPullToRefresh } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
+import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
 import { usePageState } from '../../widget/page_state_hook';
 import { SwipePages } from '../../widget/swipe_pages';
@@ -18,6 +19,42 @@ export interface HomeTabPageProps {
   grey?: boolean;
   /** Tests hand in their own controller. */
   controller?: () => HomeTabController;
+}
+
+/** The workbench's own drawings. */
+const PICTURES = {
+  coffee: assetImageUrl('images/new/home/icon_coffee.webp'),
+  mark: assetImageUrl('images/new/icon_logo.webp'),
+  waitShadow: assetImageUrl('images/new/home/bg_home_shadow.webp'),
+  waitPlaceholder: assetImageUrl('images/new/home/bg_logo.webp'),
+  rest: assetImageUrl('images/new/home/icon_rest.webp'),
+  abnormal: assetImageUrl('images/new/home/icon_abnormal_feedback.webp'),
+  classify: assetImageUrl('images/new/home/icon_classify.webp'),
+  writeOff: assetImageUrl('images/new/home/icon_service_cancel.webp'),
+  reply: assetImageUrl('images/new/home/icon_reply.png'),
+  groupSending: assetImageUrl('images/new/icon_group_sending.webp'),
+  bell: assetImageUrl('images/icon_home_bell.png'),
+  more: assetImageUrl('images/icon_reminder_more.png'),
+  tabMark: assetImageUrl('images/new/home/icon_matters_notes.webp'),
+};
+
+/**
+ * The browser builds a document for each drawing the first time it loads, some 15 ms apiece on a
+ * slow phone; a dozen of them built in the task that mounts the workbench held its counts back.
+ * So they are loaded in an idle moment once this code has come (the login page fetches it while
+ * the form is filled), and held, so that the workbench finds them built.
+ */
+const warmed: HTMLImageElement[] = [];
+if (typeof window !== 'undefined' && typeof Image === 'function') {
+  const warm = () => {
+    for (const url of Object.values(PICTURES)) {
+      const picture = new Image();
+      picture.src = url;
+      warmed.push(picture);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
 }
 
 /** Avatar slots of the waiting-record card. */
@@ -43,6 +80,7 @@ interface TileSpec {
   title: string;
   key: TargetCountKey;
   words: string;
+  /** The drawing's address. */
   icon: string | null;
   open: () => void;
 }
@@ -52,28 +90,28 @@ const TILES: Record<string, TileSpec> = {
     title: '异常反馈',
     key: 'ABNORMAL_FEEDBACK',
     words: '位患者待反馈',
-    icon: 'images/new/home/icon_abnormal_feedback.webp',
+    icon: PICTURES.abnormal,
     open: () => routes.waitAbnormal.open({ source: 'MYDC' }),
   },
   classify: {
     title: '待分类',
     key: 'PENDING_SORT',
     words: '位患者待分类',
-    icon: 'images/new/home/icon_classify.webp',
+    icon: PICTURES.classify,
     open: () => routes.waitSubset.open({}),
   },
   writeOff: {
     title: '服务核销',
     key: 'SERVICE_WRITE_OFF',
     words: '个服务待核销',
-    icon: 'images/new/home/icon_service_cancel.webp',
+    icon: PICTURES.writeOff,
     open: () => routes.serviceWriteOff.open({}),
   },
   reply: {
     title: '付费问诊',
     key: 'CONSULTATION_ORDER_IN',
     words: '位患者',
-    icon: 'images/new/home/icon_reply.png',
+    icon: PICTURES.reply,
     open: () => routes.waitTreatedList.open({}),
   },
   clockIn: {
@@ -97,7 +135,7 @@ const CountTile = observer(function CountTile({ spec, controller }: { spec: Tile
   const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
   return (
     <button type="button" className="home-tile" onClick={spec.open}>
-      {spec.icon != null && <img className="home-tile__icon" alt="" src={assetImageUrl(spec.icon)} />}
+      {spec.icon != null && <img className="home-tile__icon" alt="" src={spec.icon} />}
       <span className="home-tile__texts">
         <span className="home-tile__title">{spec.title}</span>
         <span className="home-tile__sub">
@@ -116,11 +154,11 @@ const Header = observer(function Header({ controller }: { controller: HomeTabCon
         <img className="home-header__logo" alt="机构标志" src={controller.logoUrl} />
       ) : (
         <span className="home-header__greeting">
-          <img alt="" src={assetImageUrl('images/new/home/icon_coffee.webp')} />
+          <img alt="" src={PICTURES.coffee} />
           Hi，元气满满，开启今天的工作吧～
         </span>
       )}
-      <img className="home-header__mark" alt="" src={assetImageUrl('images/new/icon_logo.webp')} />
+      <img className="home-header__mark" alt="" src={PICTURES.mark} />
     </div>
   );
 });
@@ -140,7 +178,7 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
           {count}
         </span>
       </span>
-      <span className="home-wait-record__box" style={{ backgroundImage: `url(${assetImageUrl('images/new/home/bg_home_shadow.webp')})` }}>
+      <span className="home-wait-record__box" style={{ backgroundImage: `url(${PICTURES.waitShadow})` }}>
         {count !== 0 ? (
           Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
             const avatar = avatarOfSlot(model, slot);
@@ -152,13 +190,13 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
                 alt=""
                 width={44}
                 height={44}
-                src={avatar ?? assetImageUrl('images/new/home/bg_logo.webp')}
+                src={avatar ?? PICTURES.waitPlaceholder}
               />
             );
           })
         ) : (
           <span className="home-wait-record__rest">
-            <img alt="" src={assetImageUrl('images/new/home/icon_rest.webp')} />
+            <img alt="" src={PICTURES.rest} />
             暂无，休息一下吧～
           </span>
         )}
@@ -172,12 +210,12 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   const teaser = teaserText(reminder.doctorName, reminder.content);
   return (
     <button type="button" className="home-teaser" onClick={() => routes.eventReminder.open({})}>
-      <img alt="" src={assetImageUrl('images/icon_home_bell.png')} />
+      <img alt="" src={PICTURES.bell} />
       <span className="home-teaser__line">
         <span className="home-teaser__lead">{teaser !== '' ? '事项提醒 | ' : '事项提醒 '}</span>
         <span className="home-teaser__text">{teaser}</span>
       </span>
-      <img alt="" src={assetImageUrl('images/icon_reminder_more.png')} />
+      <img alt="" src={PICTURES.more} />
     </button>
   );
 });
@@ -212,7 +250,7 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
           >
             {title}
             {title === titles[index] && (
-              <img className="home-tabs__mark" alt="" src={assetImageUrl('images/new/home/icon_matters_notes.webp')} />
+              <img className="home-tabs__mark" alt="" src={PICTURES.tabMark} />
             )}
           </button>
         ))}
@@ -227,7 +265,11 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
       >
         {CONTENT_CODES.map((code, i) => (
           <div key={code} role="region" aria-label={titles[i]} hidden={i !== index} className="home-tabs__page">
-            <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} />
+            {controller.contentStarted ? (
+              <HomeTabListPage code={code} title={code === 'KFJH' ? controller.servicePackageTitle : ''} shown={i === index} />
+            ) : (
+              i === index && <NSkeletonScreen />
+            )}
           </div>
         ))}
       </SwipePages>
@@ -287,7 +329,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
                 aria-label="群发消息"
                 onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
               >
-                <img alt="" src={assetImageUrl('images/new/icon_group_sending.webp')} />
+                <img alt="" src={PICTURES.groupSending} />
                 <span>群发消息</span>
               </button>
             </Row>

@@ -100,14 +100,24 @@ describe('login page visit', () => {
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
   });
 
-  it('draws the form first and shows the consent card after the first frame', async () => {
+  it('draws the form first, shows the consent card after the first frame and fetches the tab frame when idle after it', async () => {
     const frames: Array<() => void> = [];
-    const state = new LoginPageState(null, { ...loginPagePlatform, afterFirstFrame: (run) => frames.push(run) });
+    const idle: Array<() => void> = [];
+    const preloadTabFrame = vi.fn();
+    const state = new LoginPageState(null, {
+      ...loginPagePlatform,
+      afterFirstFrame: (run) => frames.push(run),
+      whenIdle: (run) => idle.push(run),
+      preloadTabFrame,
+    });
     await state.initState();
     expect(frames).toHaveLength(1);
     expect(OverlayHost.openCount).toBe(0);
     act(() => frames[0]());
     expect(OverlayHost.openCount).toBe(1);
+    expect(preloadTabFrame).not.toHaveBeenCalled();
+    idle[0]();
+    expect(preloadTabFrame).toHaveBeenCalledTimes(1);
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
     state.dispose();
     expect(OverlayHost.openCount).toBe(0);
@@ -224,8 +234,8 @@ describe('signing in', () => {
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
-    // The tab frame's code was asked for with the sign-in, before its route opened.
-    expect(preload).toHaveBeenCalledTimes(1);
+    // The tab frame's code was asked for before its route opened.
+    expect(preload).toHaveBeenCalled();
     subscription.cancel();
     const store = CacheService.instance;
     expect(requestsTo(DETAIL).map((r) => r.query)).toEqual([{ id: manager.userId }]);
@@ -241,6 +251,27 @@ describe('signing in', () => {
     await store.flush();
     expect(await SecureStore.instance.get(CacheKeys.USER_LOGIN_PWD)).toBe(DEMO_PASSWORD);
     expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD);
+  });
+
+  it('signs in to chat while the session is being stored, and opens the tab frame once it is stored', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = SecureStore.instance.set.bind(SecureStore.instance);
+    vi.spyOn(SecureStore.instance, 'set').mockImplementation(async (key, value) => {
+      if (key === CacheKeys.TOKEN) await held;
+      return write(key, value);
+    });
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(requestsTo('/api/kpo/im_account/sig')).toHaveLength(1));
+    await capture.settled();
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
+    release();
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/appTabPage'));
+    expect(await SecureStore.instance.get(CacheKeys.TOKEN)).toBe(manager.token);
   });
 
   it('a refused sign-in shows the server\'s message, keeps the page and stores only the login id', async () => {

@@ -17,9 +17,14 @@ export interface LoginPagePlatform {
   showConfirm: typeof GetDialog.showConfirm;
   /** Runs work once the page's first frame is on screen. */
   afterFirstFrame(run: () => void): void;
+  /** Runs work when the page has nothing else to do (or after a while at the latest). */
+  whenIdle(run: () => void): void;
   /** Fetches the tab frame's code, so that it has come by the time a sign-in opens the frame. */
   preloadTabFrame(): void;
 }
+
+/** An idle moment is waited for at most this long. */
+const IDLE_TIMEOUT_MS = 2000;
 
 export const loginPagePlatform: LoginPagePlatform = {
   openProtocol(id) {
@@ -35,6 +40,10 @@ export const loginPagePlatform: LoginPagePlatform = {
   isLargeScreen: () => ToolUtil.getIsLargeScreen(),
   afterFirstFrame(run) {
     requestAnimationFrame(() => setTimeout(run, 0));
+  },
+  whenIdle(run) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(run, 0);
   },
   preloadTabFrame() {
     void AppPages.preload(APP_TAB_PAGE);

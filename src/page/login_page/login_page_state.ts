@@ -120,7 +120,14 @@ export class LoginPageState extends BasePageState {
     });
     this.checkInput();
     // After the first frame: the form draws first, the card (the largest paint) right after it.
-    this.platform.afterFirstFrame(() => this.privacyPolicyDialog());
+    // The tab frame's code comes in the first idle moment after that: a person reads the card and
+    // fills the form meanwhile, so a sign-in finds it already there.
+    this.platform.afterFirstFrame(() => {
+      this.privacyPolicyDialog();
+      this.platform.whenIdle(() => {
+        if (this.isActive) this.platform.preloadTabFrame();
+      });
+    });
   }
 
   protected override onDispose(): void {
@@ -225,8 +232,8 @@ export class LoginPageState extends BasePageState {
       api.loginId = loginId;
       api.password = generateMD5(password);
       const outcome = await this.requestOutcome(api, wait);
-      // The tab frame's code comes while the sign-in's further requests are on their way (asked
-      // for only now, so that the overlay's frame is drawn first).
+      // Where no idle moment has come yet, the tab frame's code comes while the sign-in's further
+      // requests are on their way (asked for only now, so that the overlay's frame is drawn first).
       if (outcome?.answer != null) this.platform.preloadTabFrame();
       // The page went (or the wait was ended) while the answer was on its way: nothing is stored or shown.
       if (outcome == null || outcome.answer == null) return;
@@ -289,9 +296,10 @@ export class LoginPageState extends BasePageState {
     if (isJsonObject(userInfo)) {
       store.setMap(CacheKeys.USER_INFO, userInfo);
     }
-    await store.flush();
     IMUtil.loginRetryCount = 0;
-    const signedIn = await IMUtil.getUserLogin();
+    // The chat sign-in reads the session from memory, so it need not wait for the stores' writes;
+    // the tab frame opens only once both are done, so a restart from there finds the session.
+    const [signedIn] = await Promise.all([IMUtil.getUserLogin(), store.flush()]);
     if (signedIn) this.setTimeout(() => NavigatorUtil.goHomePage(), 0);
     return signedIn;
   }
