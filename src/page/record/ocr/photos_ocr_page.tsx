@@ -26,19 +26,22 @@ export const PhotosOcrPage = observer(function PhotosOcrPage() {
       </div>
       <div className="ocr-page__middle">
         <div className="ocr-page__gallery" onClick={() => closeOwnRoute(entry)}>
-          <Swiper
-            defaultIndex={state.currentIndex}
-            allowTouchMove={state.isActiveApp}
-            indicator={() => null}
-            onIndexChange={(index) => state.showPage(index)}
-            style={{ height: '100%' }}
-          >
-            {state.urls.map((url, i) => (
-              <Swiper.Item key={`${i}-${url}`}>
-                <img src={url} alt={`患者上传的图片${i + 1}`} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          {/* Opened without pictures (a bad link) it shows nothing to swipe. */}
+          {state.urls.length > 0 && (
+            <Swiper
+              defaultIndex={state.currentIndex}
+              allowTouchMove={state.isActiveApp}
+              indicator={() => null}
+              onIndexChange={(index) => state.showPage(index)}
+              style={{ height: '100%' }}
+            >
+              {state.urls.map((url, i) => (
+                <Swiper.Item key={`${i}-${url}`}>
+                  <img src={url} alt={`患者上传的图片${i + 1}`} />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          )}
         </div>
         {state.isScaning && <ScanBanner running={state.scanRunning} text="识别中，请不要关闭页面" />}
       </div>
