@@ -301,6 +301,37 @@ export const MessageListView = observer(function MessageListView({ state, action
   });
 
   const stick = useRef(true);
+  // At its end the list stays at its end when its box gets shorter (the emoji or "+" panel, the
+  // keyboard) or its rows grow (a picture that has loaded): the newest message stays above the
+  // input bar. Scrolled up to read, it stays where it was put. Both are seen after layout and
+  // before paint, so the move is in the same frame as the change. The boxes are watched only while
+  // the list is at its end: watched during a scroll back, every frame's layout would be followed
+  // by a round of observations for nothing.
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const endFollower = useRef<ResizeObserver | null>(null);
+  const followEnd = useCallback((on: boolean) => {
+    const el = scrollRef.current;
+    const rows = rowsRef.current;
+    if (!on || el == null || rows == null || typeof ResizeObserver === 'undefined') {
+      endFollower.current?.disconnect();
+      endFollower.current = null;
+      return;
+    }
+    if (endFollower.current != null) return;
+    const observer = new ResizeObserver(() => {
+      if (!stick.current) return;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop < end) el.scrollTop = end;
+    });
+    observer.observe(el);
+    observer.observe(rows);
+    endFollower.current = observer;
+  }, []);
+  useEffect(() => {
+    followEnd(stick.current);
+    return () => followEnd(false);
+  }, [followEnd]);
+
   // The newest message into view on opening, and whenever the chat asks while at the bottom. A
   // newest message that has just come in at the bottom was followed already: a second scroll
   // would only lay the page out again.
@@ -314,29 +345,13 @@ export const MessageListView = observer(function MessageListView({ state, action
     const appended = newestKey !== newestAtTick.current;
     lastTick.current = tick;
     newestAtTick.current = newestKey;
-    if (first) stick.current = true;
+    if (first) {
+      stick.current = true;
+      followEnd(true);
+    }
     if (!stick.current || (appended && !first)) return;
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [state.scrollToBottomTick, count, newestKey, virtualizer]);
-
-  // At its end the list stays at its end when its box gets shorter (the emoji or "+" panel, the
-  // keyboard) or its rows grow (a picture that has loaded): the newest message stays above the
-  // input bar. Scrolled up to read, it stays where it was put. Both are seen after layout and
-  // before paint, so the move is in the same frame as the change.
-  const rowsRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = scrollRef.current;
-    const rows = rowsRef.current;
-    if (el == null || rows == null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (!stick.current) return;
-      const end = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop < end) el.scrollTop = end;
-    });
-    observer.observe(el);
-    observer.observe(rows);
-    return () => observer.disconnect();
-  }, []);
+  }, [state.scrollToBottomTick, count, newestKey, virtualizer, followEnd]);
 
   // The jump to a mention: the given distance up from the newest message.
   const jump = state.scrollToOffsetRequest;
@@ -354,6 +369,7 @@ export const MessageListView = observer(function MessageListView({ state, action
     const el = scrollRef.current;
     if (el == null) return;
     stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
+    followEnd(stick.current);
     if (!asksOlderPage(el.scrollTop, el.clientHeight) || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
     olderQueued.current = true;
     setTimeout(() => {
