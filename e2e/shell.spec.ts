@@ -3,6 +3,7 @@ import { expect, test } from './a11y_check';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
 import { AppTabPage } from './pages/app_tab_page';
 import { LoginPage } from './pages/login_page';
+import { pushRegistrationId } from './support/push';
 
 /** A cold start with nothing stored: the splash page, then the login page with its consent dialog. */
 async function signIn(page: Page): Promise<AppTabPage> {
@@ -70,8 +71,7 @@ test.describe('app shell', () => {
   test('a tapped notification opens its page; the diagnostics show the registration id', async ({ page }) => {
     await signIn(page);
     // The push layer reports its id once the chat sign-in has gone through.
-    const rid = await page.waitForFunction(() => window.__hmPushDev?.registrationId());
-    expect(await rid.jsonValue()).toMatch(/^web[0-9a-f]{16}$/);
+    expect(await pushRegistrationId(page)).toMatch(/^web[0-9a-f]{16}$/);
     await page.evaluate(() =>
       window.__hmPushDev?.openNotification({ business_name: 'PushInfoPage', business_param: 'null' }),
     );

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pushRegistrationId } from '../support/push';
 
 /** The ids a patient row of a doctor's list opens the card with. */
 export interface PatientCardArgs {
@@ -25,7 +26,7 @@ export class PatientDetailPage {
    * way into the card while the patients tab is not in this build.
    */
   async openFromNotification(args: PatientCardArgs): Promise<void> {
-    await this.page.waitForFunction(() => window.__hmPushDev?.registrationId());
+    await pushRegistrationId(this.page);
     await this.page.evaluate(
       (param) => window.__hmPushDev?.openNotification({ business_name: 'patientDetailPage', business_param: param }),
       JSON.stringify(args),

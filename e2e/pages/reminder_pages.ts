@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { untilStill } from '../support/still';
+import { pushRegistrationId } from '../support/push';
 
 /** The event reminder list: the two tabs, the rows, the bottom button. */
 export class EventReminderListPage {
@@ -11,14 +12,7 @@ export class EventReminderListPage {
 
   /** Opens the list as a tapped notification naming it does (the workbench is not in this build). */
   async openFromNotification(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      // The push layer answers only once it is set up; until then asking throws.
-      try {
-        return window.__hmPushDev?.registrationId();
-      } catch {
-        return undefined;
-      }
-    });
+    await pushRegistrationId(this.page);
     await this.page.evaluate(() =>
       window.__hmPushDev?.openNotification({ business_name: 'eventReminderPage', business_param: '{}' }),
     );

@@ -17,18 +17,22 @@ const RUNS = 10;
 
 /** Opens the schedule of the world's first patient (it follows a scheme) with its month shown. */
 async function openSchedule(page) {
-  await page.waitForFunction(
-    async () => {
-      // The push layer answers only once it is set up; until then the answer is a refusal.
+  // The push layer answers only once it is set up (after the chat sign-in); a notification sent
+  // before that is lost. Asked from here in turn: waitForFunction would take the page's promise
+  // itself for a truthy answer.
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const ready = await page.evaluate(async () => {
       try {
-        return await window.__hmPushDev?.registrationId();
+        return Boolean(await window.__hmPushDev?.registrationId());
       } catch {
         return false;
       }
-    },
-    null,
-    { timeout: 60_000 },
-  );
+    });
+    if (ready) break;
+    if (Date.now() > deadline) throw new Error('the push layer was never set up');
+    await page.waitForTimeout(100);
+  }
   const userId = await page.evaluate(() => window.__hmMockWorld().patients[0].id);
   await page.evaluate(
     (param) =>
