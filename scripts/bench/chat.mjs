@@ -40,6 +40,32 @@ export const row = (page, name) =>
     has: page.locator('.im-conversation-cell__name', { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }),
   });
 
+/**
+ * Brings a conversation's row into view: the list is drawn a screen at a time and sorted by the
+ * newest message, so the long chat is not always among the first rows; the list is stepped down a
+ * screen at a time until the row is drawn.
+ */
+export async function showRow(page, name, timeout = 60_000) {
+  const wanted = row(page, name);
+  await page.getByTestId('conversation-list-scroll').waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await wanted.count()) > 0) {
+      await wanted.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await wanted.waitFor({ state: 'visible', timeout: Math.max(1000, deadline - Date.now()) });
+      return wanted;
+    }
+    if (Date.now() > deadline) throw new Error(`no conversation named ${name}`);
+    const atEnd = await page.getByTestId('conversation-list-scroll').evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop = end ? 0 : el.scrollTop + el.clientHeight;
+      return end;
+    });
+    // At the end the list may still be loading its next page: start over from the top.
+    await page.waitForTimeout(atEnd ? 500 : 100);
+  }
+}
+
 /** Taps the chat's row and measures until its newest message is painted on screen. */
 export async function openChatTimed(page, name, newest) {
   return page.evaluate(
@@ -77,7 +103,7 @@ export async function openChatTimed(page, name, newest) {
 
 export async function backToList(page, name) {
   await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').tap();
-  await row(page, name).waitFor({ state: 'visible', timeout: 30_000 });
+  await showRow(page, name, 30_000);
 }
 
 async function domSize(page) {
@@ -218,7 +244,7 @@ export async function benchChat(browser, baseUrl) {
     await signIn(page, baseUrl, { search: '?mockWorld=large' });
     const chat = await longChat(page);
     await page.getByRole('tab').nth(1).tap();
-    await row(page, chat.name).waitFor({ state: 'visible', timeout: 60_000 });
+    await showRow(page, chat.name);
     // Warm up once: the first opening writes the long chat's 10,000 messages into the chat layer.
     await openChatTimed(page, chat.name, chat.newest);
     await backToList(page, chat.name);
@@ -230,7 +256,7 @@ export async function benchChat(browser, baseUrl) {
     await page.getByTestId('conversation-list-scroll').evaluate((el) => {
       el.scrollTop = 0;
     });
-    await row(page, chat.name).waitFor({ state: 'visible', timeout: 30_000 });
+    await showRow(page, chat.name, 30_000);
 
     const opens = [];
     for (let i = 0; i < 5; i++) {

@@ -4,7 +4,7 @@
 //   - typing: a key press until the field shows the character painted (median and p75 of forty).
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-import { row } from './chat.mjs';
+import { showRow } from './chat.mjs';
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
@@ -21,8 +21,7 @@ async function longChat(page) {
 
 async function openChat(page, name) {
   await page.getByRole('tab').nth(1).tap();
-  const conversation = row(page, name);
-  await conversation.waitFor({ state: 'visible', timeout: 60_000 });
+  const conversation = await showRow(page, name);
   await conversation.tap();
   await page.getByTestId('chat-input-bar').waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('[data-testid="message-list"] .message-list__row').first().waitFor({ state: 'visible', timeout: 60_000 });

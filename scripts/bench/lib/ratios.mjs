@@ -13,7 +13,7 @@
 // The app's list and sign-in run on the loopback build; its chat runs on the build with the
 // stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
 // answers read back) lives in the page.
-import { backToList, longChat, openChatTimed, row } from '../chat.mjs';
+import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
 import { percentile } from './stats.mjs';
 
@@ -205,7 +205,7 @@ async function chatSides(browser, { appPage: appUrl, bareChat }) {
   await signIn(appPage, appUrl, { search: '?mockWorld=large' });
   const chat = await longChat(appPage);
   await appPage.getByRole('tab').nth(1).tap();
-  await row(appPage, chat.name).waitFor({ state: 'visible', timeout: 60_000 });
+  await showRow(appPage, chat.name);
   // The first opening writes the long chat's messages into the chat layer.
   await openChatTimed(appPage, chat.name, chat.newest);
   await backToList(appPage, chat.name);
