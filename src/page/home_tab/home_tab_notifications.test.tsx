@@ -44,6 +44,13 @@ function openWorkbench(notifications: NotificationPermission) {
 
 const alert = () => screen.queryByRole('dialog', { name: NOTIFICATION_ALERT_TITLE });
 
+/**
+ * The workbench's content row starts once its counts are painted and answers later: a test that
+ * ends before it has come would leave it to land in the clean-up.
+ */
+const contentDrawn = () =>
+  waitFor(() => expect(document.querySelector('.home-content, .home-content__empty')).not.toBeNull());
+
 beforeEach(async () => {
   await signInDemoManager();
 });
@@ -63,6 +70,7 @@ describe('the notification permission at the workbench start', () => {
     await waitFor(() => expect(notifications.calls.status).toBe(1));
     await waitFor(() => expect({ request: notifications.calls.request, open: notifications.calls.open }).toEqual(expected));
     expect(alert()).toBeNull();
+    await contentDrawn();
   });
 
   it('a refused request explains where to turn it on, and "允许" opens the notification settings', async () => {
