@@ -22,6 +22,24 @@ const NETWORK_FAILED = '网络连接失败,请稍后重试';
  * Meets every fault in turn: `press` starts the call, its message shows once and goes, `kept`
  * finds the page as it was, and each press made one call.
  */
+/** The sign-in form as it was before the failed press: the button free again, both fields kept. */
+async function expectSignInKept(login: LoginPage): Promise<void> {
+  await expect(login.loginButton).toBeEnabled();
+  await expect(login.account).toHaveValue(DEMO_LOGIN_ID);
+  await expect(login.password).toHaveValue(DEMO_PASSWORD);
+}
+
+/** Opens a new feedback from the mine tab with a description typed; gives its text field. */
+async function startFeedback(page: Page) {
+  const frame = await signInAsDemoManager(page);
+  await frame.open('我的');
+  await page.getByText('意见反馈').click();
+  await page.getByRole('button', { name: '新增' }).click();
+  const text = page.getByPlaceholder('请填写10个字以上的问题描述');
+  await text.fill('列表页面偶尔加载很慢，请看看');
+  return text;
+}
+
 async function meetEveryFault(page: Page, broken: BrokenCall, press: () => Promise<void>, untold: string, kept: () => Promise<void>): Promise<void> {
   for (const [i, fault] of NETWORK_FAULTS.entries()) {
     broken.fault = fault;
@@ -43,23 +61,14 @@ test.describe('user-started calls that meet a cut connection, HTTP 500 or an HTM
     await login.password.fill(DEMO_PASSWORD);
     await login.agreement.click();
     const broken = await breakBackendCall(page, context, 'api/kpo/user/agency_user/username_pwd/sign_in', 'cut');
-    await meetEveryFault(page, broken, () => login.loginButton.click(), '网络状态异常，请稍后重试', async () => {
-      await expect(login.loginButton).toBeEnabled();
-      await expect(login.account).toHaveValue(DEMO_LOGIN_ID);
-      await expect(login.password).toHaveValue(DEMO_PASSWORD);
-    });
+    await meetEveryFault(page, broken, () => login.loginButton.click(), '网络状态异常，请稍后重试', () => expectSignInKept(login));
     await broken.heal();
     await login.loginButton.click();
     await new AppTabPage(page).expectShown('首页');
   });
 
   test('feedback: told each time, the text kept, and then it is sent', async ({ page, context }) => {
-    const frame = await signInAsDemoManager(page);
-    await frame.open('我的');
-    await page.getByText('意见反馈').click();
-    await page.getByRole('button', { name: '新增' }).click();
-    const text = page.getByPlaceholder('请填写10个字以上的问题描述');
-    await text.fill('列表页面偶尔加载很慢，请看看');
+    const text = await startFeedback(page);
     const broken = await breakBackendCall(page, context, 'api/kpo/feedback/create', 'cut');
     await meetEveryFault(page, broken, () => page.getByRole('button', { name: '提交' }).click(), NETWORK_FAILED, async () => {
       await expect(text).toHaveValue('列表页面偶尔加载很慢，请看看');
@@ -200,21 +209,14 @@ test.describe('a backend that never answers', () => {
     await expect(waiting).toBeVisible();
     await page.goBack();
     await expect(waiting).toBeHidden();
-    await expect(login.loginButton).toBeEnabled();
-    await expect(login.account).toHaveValue(DEMO_LOGIN_ID);
-    await expect(login.password).toHaveValue(DEMO_PASSWORD);
+    await expectSignInKept(login);
     await broken.heal();
     await login.loginButton.click();
     await new AppTabPage(page).expectShown('首页');
   });
 
   test('feedback: the back key ends the wait, and the page is there with its text', async ({ page, context }) => {
-    const frame = await signInAsDemoManager(page);
-    await frame.open('我的');
-    await page.getByText('意见反馈').click();
-    await page.getByRole('button', { name: '新增' }).click();
-    const text = page.getByPlaceholder('请填写10个字以上的问题描述');
-    await text.fill('列表页面偶尔加载很慢，请看看');
+    const text = await startFeedback(page);
     const broken = await breakBackendCall(page, context, 'api/kpo/feedback/create', 'hang');
     await page.getByRole('button', { name: '提交' }).click();
     const waiting = toastWith(page, '正在提交...');
