@@ -39,6 +39,8 @@ class BareChatState {
     runInAction(() => {
       this.messages = newestFirst.reverse();
     });
+    // The bench checks that this is the app's long chat, message for message.
+    (window as { __bareChatCount?: number }).__bareChatCount = newestFirst.length;
   }
 
   setOpen(open: boolean): void {

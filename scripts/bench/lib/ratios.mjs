@@ -14,6 +14,7 @@
 // stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
 // answers read back) lives in the page.
 import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
+import { activeBackend } from './loopback_backend.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
 import { percentile } from './stats.mjs';
 
@@ -211,10 +212,14 @@ async function chatSides(browser, { appPage: appUrl, bareChat }) {
   await backToList(appPage, chat.name);
   await throttle(appContext, appPage);
 
+  // The bare chat reads the long chat from the loopback backend when it loads: the same large world.
+  activeBackend()?.useWorld('large');
   const bareContext = await phoneContext(browser);
   const barePage = await bareContext.newPage();
   await barePage.goto(bareChat, { waitUntil: 'load' });
   await barePage.locator('[data-testid="bare-chat-row"]:not([disabled])').waitFor({ timeout: 60_000 });
+  const bareCount = await barePage.locator('[data-testid="bare-chat-row"]').evaluate(() => window.__bareChatCount);
+  if (bareCount !== chat.count) throw new Error(`the bare chat holds ${bareCount} messages, the app's long chat ${chat.count}`);
   await throttle(bareContext, barePage);
 
   // The tap on the conversation until the newest message lies painted inside the list's view.
