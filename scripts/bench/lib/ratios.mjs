@@ -257,7 +257,9 @@ async function chatSides(browser, { appPage: appUrl, bareChat }) {
   };
   return {
     app: () =>
-      side(appPage, () => openChatTimed(appPage, chat.name, chat.newest), '[data-testid="message-list"]', () => backToList(appPage, chat.name)),
+      // The conversation list may have moved since the last round (it is sorted by the newest
+      // message): its row is brought into view again before the tap is timed.
+      side(appPage, async () => (await showRow(appPage, chat.name), openChatTimed(appPage, chat.name, chat.newest)), '[data-testid="message-list"]', () => backToList(appPage, chat.name)),
     bare: () =>
       side(barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
         await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();

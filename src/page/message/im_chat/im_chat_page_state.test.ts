@@ -190,6 +190,83 @@ describe('history pages', () => {
     expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['2', '2']);
   });
 
+  describe('a long history', () => {
+    const PAGES = 6;
+    /** Page `n` of a history of PAGES full pages, newest first: sequences count down from 1000. */
+    const pageOf = (n: number) =>
+      Array.from({ length: 30 }, (_, i) => {
+        const seq = 1000 - (n - 1) * 30 - i;
+        return { ...chat.messages[0], sequence: String(seq), msgId: `m${seq}` };
+      });
+    /** Answers the history from pageOf; `hold(n)` keeps page n's answer until it is let go. */
+    function longHistory(pages = PAGES) {
+      const held = new Map<number, { release: () => void; reached: Promise<void> }>();
+      const failing = new Set<number>();
+      const served = new Set<number>();
+      mockServer.use(
+        http.get(api('api/kpo/common/im/group/msg/find_msg'), async ({ request }) => {
+          const n = Number(new URL(request.url).searchParams.get('pageNo'));
+          const hold = held.get(n);
+          if (hold) await hold.reached;
+          served.add(n);
+          if (failing.delete(n)) return fail('SYSTEM_ERROR', '忙');
+          return ok({ content: pageOf(n), number: n - 1, size: 30, totalPages: pages, totalElements: String(pages * 30), first: n === 1, last: n === pages, hasNext: n < pages, hasPrevious: n > 1 });
+        }),
+      );
+      return {
+        hold(n: number) {
+          let release!: () => void;
+          held.set(n, { release: () => release(), reached: new Promise<void>((resolve) => (release = resolve)) });
+          return () => held.get(n)!.release();
+        },
+        failOnce: (n: number) => failing.add(n),
+        served,
+      };
+    }
+    const asked = () => requestsTo(HISTORY).map((r) => Number(r.query.pageNo));
+    const countsDown = (state: IMChatPageState) => state.messages.every((m, i) => Number(m.sequence) === 1000 - i);
+
+    it('asks the next pages ahead once it pages back, takes them in order whatever order they come in, and asks each once', async () => {
+      const history = longHistory();
+      const { state } = await opened();
+      capture.clear();
+      const releaseThree = history.hold(3);
+      await state.onLoad();
+      // Page 2 came; 3 and 4 are on their way, and 4 is answered before 3.
+      await vi.waitFor(() => expect(asked()).toEqual([2, 3, 4]));
+      await vi.waitFor(() => expect(history.served.has(4)).toBe(true));
+      const loading = state.onLoad();
+      releaseThree();
+      await loading;
+      expect(state.messages).toHaveLength(90);
+      for (let i = 0; i < 3; i++) await state.onLoad();
+      expect(state.messages).toHaveLength(PAGES * 30);
+      expect(countsDown(state)).toBe(true);
+      expect(state.hasMoreHistory).toBe(false);
+      // Never past the last page, and no page twice.
+      expect([...asked()].sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6]);
+    });
+
+    it('a page asked ahead that failed is asked again, with what followed it, and the messages stay until it comes', async () => {
+      const history = longHistory();
+      const { state } = await opened();
+      history.failOnce(3);
+      await state.onLoad();
+      await vi.waitFor(() => expect(asked()).toContain(4));
+      await capture.idle();
+      const shown = state.messages;
+      await state.onLoad();
+      expect(state.messages).toBe(shown);
+      expect(state.pageNo).toBe(2);
+      capture.clear();
+      await state.onLoad();
+      expect(asked()[0]).toBe(3);
+      await state.onLoad();
+      expect(state.messages).toHaveLength(120);
+      expect(countsDown(state)).toBe(true);
+    });
+  });
+
   it.each([
     ['the fetched newest is at index 2 of the shown', ['9', '8', '7', '6'], ['7', '6', '5'], ['9', '8', '7', '6', '5']],
     ['no match', ['9', '8'], ['3', '2'], ['3', '2']],

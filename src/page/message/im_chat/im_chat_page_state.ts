@@ -33,6 +33,16 @@ import { isPlaceholder } from './chat_sender';
 import { MUTED_TOAST } from '../im_group/group_member_status';
 
 export const HISTORY_PAGE_SIZE = 30;
+/** Older pages asked ahead of the one the list shows next. */
+const OLDER_PAGES_AHEAD = 2;
+
+interface HistoryPageAnswer {
+  isSuccess: boolean;
+  value: IMMsgDetailModel[];
+  /** The history goes on past this page. */
+  more: boolean;
+  totalPages: number | null;
+}
 export const GROUP_DISMISSED_TOAST = '该群已被解散';
 export const MEMBERS_FAILED_TOAST = '群成员信息获取失败';
 export const REMOVED_FROM_GROUP_TOAST = '您已被移出群聊';
@@ -414,23 +424,63 @@ export class IMChatPageState extends BasePageState implements RouteAware {
 
   /**
    * One history page: page 1, or the one after the last that came back "OK". The page number
-   * moves on only with an "OK" answer; anything else is a failure that keeps the messages.
+   * moves on only with an "OK" answer; anything else is a failure that keeps the messages. An
+   * older page that was asked ahead is taken as it comes; the pages after it are then asked ahead.
    */
   async requestHistoryMsgList(firstPage: boolean): Promise<{ isSuccess: boolean; value: IMMsgDetailModel[] }> {
     const page = firstPage ? 1 : this.pageNo + 1;
+    if (firstPage) this.olderAhead.clear();
+    const answer = await (firstPage ? this.askHistoryPage(1) : this.takeOlderPage(page));
+    if (!answer.isSuccess) {
+      // What was asked ahead counts from a page that is not in: ask it again when it is.
+      this.olderAhead.clear();
+      return { isSuccess: false, value: [] };
+    }
+    runInAction(() => {
+      this.pageNo = page;
+      this.isLoading = false;
+      this.hasMoreHistory = answer.more;
+    });
+    if (!firstPage && answer.more) this.askOlderAhead(page + 1, answer.totalPages);
+    return { isSuccess: true, value: answer.value };
+  }
+
+  /** Older pages asked before the list needs them, by page number. */
+  private readonly olderAhead = new Map<number, Promise<HistoryPageAnswer>>();
+
+  private async askHistoryPage(page: number): Promise<HistoryPageAnswer> {
     const api = new IMChatGroupHistoryMsgApi();
     api.groupId = this.groupID;
     api.pageNo = page;
     api.pageSize = HISTORY_PAGE_SIZE;
     const answer = IMMsgListRootModel.fromJson(await this.request(api));
-    if (!answer.isOk || answer.result == null) return { isSuccess: false, value: [] };
+    if (!answer.isOk || answer.result == null) return { isSuccess: false, value: [], more: false, totalPages: null };
     const value = answer.result.content ?? [];
-    runInAction(() => {
-      this.pageNo = page;
-      this.isLoading = false;
-      this.hasMoreHistory = value.length > 0 && answer.result?.last !== true && answer.result?.hasNext !== false;
-    });
-    return { isSuccess: true, value };
+    return {
+      isSuccess: true,
+      value,
+      more: value.length > 0 && answer.result.last !== true && answer.result.hasNext !== false,
+      totalPages: answer.result.totalPages,
+    };
+  }
+
+  /** The page asked ahead, or asked now; pages before it are of no more use. */
+  private takeOlderPage(page: number): Promise<HistoryPageAnswer> {
+    const asked = this.olderAhead.get(page) ?? this.askHistoryPage(page);
+    for (const key of [...this.olderAhead.keys()]) if (key <= page) this.olderAhead.delete(key);
+    return asked;
+  }
+
+  /**
+   * Asks the next pages from `from` on before they are needed (none past the last page the answer
+   * named): a quick scroll back passes a page of 30 in less time than one answer takes to come, so
+   * one page asked at a time would keep it waiting at the top whatever the distance it was asked at.
+   */
+  private askOlderAhead(from: number, totalPages: number | null): void {
+    for (let page = from; page < from + OLDER_PAGES_AHEAD; page++) {
+      if (totalPages != null && page > totalPages) break;
+      if (!this.olderAhead.has(page)) this.olderAhead.set(page, this.askHistoryPage(page));
+    }
   }
 
   /** Loads the next older page behind the shown messages. */
@@ -650,6 +700,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     const content = answer.result?.content ?? [];
     if (content.length === 0) return false;
     this.setMessages(content);
+    this.olderAhead.clear();
     runInAction(() => {
       this.pageNo = Math.ceil(distance / HISTORY_PAGE_SIZE);
       this.hasMoreHistory = answer.result?.last !== true;
