@@ -16,6 +16,10 @@ function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
+// The walks, the servers started for them and the stand-ins on loopback keep one zone whatever
+// the machine's, as the browser does (timezoneId below).
+process.env.TZ = 'UTC';
+
 // A second run can use its own build folder and port (E2E_DIST, E2E_PORT) beside the default one.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-test';
@@ -37,6 +41,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The walks' dates do not move with the zone of the machine that runs them.
+    timezoneId: 'UTC',
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     launchOptions: {
