@@ -210,3 +210,31 @@ describe('a seed that fetches a group\'s history before it is written', () => {
     messages.mockRestore();
   });
 });
+
+describe('a page of a group\'s history', () => {
+  const size = 7;
+  const last = Math.ceil(chat.messages.length / size);
+  it.each([
+    ['the first', 1],
+    ['the second', 2],
+    ['the last, partly filled', last],
+    ['one past the last', last + 1],
+  ])('is %s page of the messages newest first, with the whole count', async (_name, pageNo) => {
+    const page = (await LocalChatStore.instance.historyPage(chat.groupId, pageNo, size))!;
+    expect(page.total).toBe(chat.messages.length);
+    expect(page.rows.map((m) => m.seq)).toEqual(chat.messages.slice((pageNo - 1) * size, pageNo * size).map((m) => m.sequence));
+  });
+
+  it('starts with a message sent since, and is null for a group there is not', async () => {
+    const sent = await LocalChatStore.instance.appendMessage(patientText('最新'));
+    const page = (await LocalChatStore.instance.historyPage(chat.groupId, 1, size))!;
+    expect(page.rows.map((m) => m.msgID)).toEqual([sent!.message.msgID, ...(await seqIds(size - 1))]);
+    expect(await LocalChatStore.instance.historyPage('no-such-group', 1, size)).toBeNull();
+  });
+});
+
+/** The ids the store gives the newest `count` seeded messages. */
+async function seqIds(count: number): Promise<string[]> {
+  const found = await Promise.all(chat.messages.slice(0, count).map((m) => LocalChatStore.instance.messageBySeq(chat.groupId, Number(m.sequence))));
+  return found.map((m) => m!.msgID);
+}

@@ -576,19 +576,17 @@ export class LocalChatStore {
       return null;
     }
     await this.ensureHistory(tx, group);
-    const index = tx.objectStore('messages').index('group_seq');
+    const messages = tx.objectStore('messages');
     const range = (this.keyRange ?? IDBKeyRange).bound([groupID, -Infinity], [groupID, Infinity]);
-    const total = await index.count(range);
-    const rows: StoredMessage[] = [];
-    const skip = (pageNo - 1) * pageSize;
-    let cursor = await index.openCursor(range, 'prev');
-    if (cursor && skip > 0) cursor = await cursor.advance(skip);
-    while (cursor && rows.length < pageSize) {
-      rows.push(cursor.value as StoredMessage);
-      cursor = await cursor.continue();
-    }
+    // The group's ids in sequence order, then only the page's records: a cursor skipping to a late
+    // page walks every record before it, and the in-memory IndexedDB of the benchmark's Node
+    // backend walks them all again at each step (minutes for the 10,000-message chat).
+    const ids = (await messages.index('group_seq').getAllKeys(range)) as string[];
+    const end = Math.max(0, ids.length - Math.max(0, (pageNo - 1) * pageSize));
+    const pageIds = ids.slice(Math.max(0, end - pageSize), end).reverse();
+    const rows = (await Promise.all(pageIds.map((id) => messages.get(id)))) as StoredMessage[];
     await tx.done;
-    return { rows, total };
+    return { rows, total: ids.length };
   }
 
   /**
