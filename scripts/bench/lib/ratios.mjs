@@ -252,7 +252,17 @@ async function chatSides(browser, { app, bareChat }) {
   };
   return {
     app: () =>
-      side(appPage, () => openChatTimed(appPage, chat.name, chat.newest), '[data-testid="message-list"]', () => backToList(appPage, chat.name)),
+      side(
+        appPage,
+        async () => {
+          // Looked for again, untimed, once the page is in front: the list draws a screen of rows
+          // at a time, and the row may have left it while the bare page ran.
+          await showRow(appPage, chat.name, 30_000);
+          return openChatTimed(appPage, chat.name, chat.newest);
+        },
+        '[data-testid="message-list"]',
+        () => backToList(appPage, chat.name),
+      ),
     bare: () =>
       side(barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
         await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();
