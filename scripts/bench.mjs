@@ -17,13 +17,12 @@
 //      scrolling the A-Z list and the long chat, opening the chat, signing in to the workbench.
 //
 // The stand-in backend answers from this process over loopback (scripts/bench/lib/loopback_backend.mjs)
-// to a test build that carries no worker, so the page holds only the app. A module whose figures
-// read the stand-in's world or chat service in the page (`export const standIn = 'page'`) runs on
-// the test build that carries it, as does the chat's side of (g): the chat service lives in the page.
+// to a test build that carries no worker, so the page holds only the app: its chat service is
+// seeded from the backend, and a module reads the world it measures in from the backend here.
 //
 // BENCH_ONLY=start|taps|kit|features|ratios runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached) and the backend, on ports
-// BENCH_PORT_BASE (default 4174) and the next seven. BENCH_RUNS raises the number of cold starts
+// BENCH_PORT_BASE (default 4174) and the next six. BENCH_RUNS raises the number of cold starts
 // per side; BENCH_ROUNDS the rounds of (g) (at least 3).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -37,7 +36,6 @@ import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 
 const DIST = 'dist';
 const BENCH_DIST = 'dist-bench';
-const PAGE_DIST = 'dist-bench-page';
 const BARE_DIST = 'dist-bare';
 const BARE_PAGES = ['login', 'list', 'chat', 'signin'];
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4174);
@@ -48,7 +46,6 @@ const BACKEND_PORT = PORT_BASE + 3;
 const BARE_LIST_PORT = PORT_BASE + 4;
 const BARE_CHAT_PORT = PORT_BASE + 5;
 const BARE_SIGNIN_PORT = PORT_BASE + 6;
-const PAGE_PORT = PORT_BASE + 7;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -346,13 +343,12 @@ async function buildBare() {
   }
 }
 
-const built = [join(DIST, '.vite', 'manifest.json'), join(BENCH_DIST, 'index.html'), join(PAGE_DIST, 'index.html'), ...BARE_PAGES.map((name) => join(BARE_DIST, name, 'index.html'))];
+const built = [join(DIST, '.vite', 'manifest.json'), join(BENCH_DIST, 'index.html'), ...BARE_PAGES.map((name) => join(BARE_DIST, name, 'index.html'))];
 if (!built.every((file) => existsSync(file)) || !process.argv.includes('--no-build')) {
   run('npm run regions');
   run('npx vite build --mode production');
   // The backend's address is baked into the build: --no-build needs the same BENCH_PORT_BASE.
   execSync(`npx vite build --mode test --outDir ${BENCH_DIST}`, { stdio: 'inherit', env: { ...process.env, ...loopbackBuildEnv(BACKEND) } });
-  run(`npx vite build --mode test --outDir ${PAGE_DIST}`);
   await buildBare();
 }
 const js = firstRouteJs();
@@ -366,10 +362,8 @@ const servers = await Promise.all([
   serve(join(BARE_DIST, 'list'), BARE_LIST_PORT),
   serve(join(BARE_DIST, 'chat'), BARE_CHAT_PORT),
   serve(join(BARE_DIST, 'signin'), BARE_SIGNIN_PORT),
-  serve(PAGE_DIST, PAGE_PORT),
 ]);
 const loopbackBase = `http://127.0.0.1:${BENCH_PORT}`;
-const pageBase = `http://127.0.0.1:${PAGE_PORT}`;
 backend.addClient(loopbackBase);
 try {
   const browser = await launch();
@@ -408,7 +402,7 @@ try {
       for (const file of files) {
         const module = await import(`./bench/${file}`);
         const bench = module.default ?? Object.values(module).find((value) => typeof value === 'function');
-        const rows = await bench(browser, module.standIn === 'page' ? pageBase : loopbackBase);
+        const rows = await bench(browser, loopbackBase);
         for (const row of Array.isArray(rows) ? rows : []) {
           const value = typeof row.value === 'number' ? row.value.toFixed(row.value < 10 ? 2 : 0) : String(row.value);
           const budget = row.budget == null ? '' : ` (budget ${row.budget}${row.unit ? ` ${row.unit}` : ''})`;
@@ -420,7 +414,7 @@ try {
       const bare = (port) => `http://127.0.0.1:${port}/?backend=${encodeURIComponent(BACKEND)}`;
       const rows = await benchRatios(
         browser,
-        { app: loopbackBase, appPage: pageBase, bareList: bare(BARE_LIST_PORT), bareChat: bare(BARE_CHAT_PORT), bareSignIn: bare(BARE_SIGNIN_PORT) },
+        { app: loopbackBase, bareList: bare(BARE_LIST_PORT), bareChat: bare(BARE_CHAT_PORT), bareSignIn: bare(BARE_SIGNIN_PORT) },
         ROUNDS,
       );
       console.log(`side by side with the bare pages (4x CPU slow-down, medians of ${ROUNDS} interleaved rounds):`);

@@ -36,13 +36,17 @@ function mainProd(): void {
 
 /**
  * Development and test builds: the stand-in backend answers first, in the page, unless the build
- * was made to talk to it over loopback (the benchmark's builds: VITE_STAND_IN=loopback). The
- * release flag is a build-time constant, so the release bundle never references it.
+ * was made to talk to it over loopback (the benchmark's builds: VITE_STAND_IN=loopback), whose
+ * chat service then takes its world from that backend. The release flag is a build-time
+ * constant, so the release bundle never references either.
  */
 async function main(): Promise<void> {
   if (import.meta.env.VITE_STAND_IN !== 'loopback') {
     const { startMockWorker } = await import('../mock/browser');
     await startMockWorker();
+  } else if (import.meta.env.MODE === 'test') {
+    const { installLoopbackChatSeed } = await import('../mock/loopback_chat_seed');
+    await installLoopbackChatSeed(import.meta.env.VITE_API_PRE);
   }
   if (import.meta.env.MODE === 'test') {
     (await import('./routers/test_route_hook')).installTestRouteHook();

@@ -2,13 +2,11 @@
 //   - from the tap on "接听" on the patient's side until the manager's page decodes its first
 //     remote video frame,
 //   - the manager's call screen: main-thread task time per second of a running call.
-// Usage: `await benchCalls(browser, 'http://127.0.0.1:4175')`; it answers rows { name, value, unit, budget }.
+// Usage: `await benchCalls(browser, 'http://127.0.0.1:4175')` with the address of a served loopback
+// build whose backend runs in this process; it answers rows { name, value, unit, budget }.
 
 import { execSync } from 'node:child_process';
-import { VIEWPORT, signIn } from './lib/session.mjs';
-
-/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
-export const standIn = 'page';
+import { VIEWPORT, servingBackend, signIn } from './lib/session.mjs';
 
 /** A browser of the same build as the one given, with fake camera and microphone. */
 async function mediaBrowser(browser) {
@@ -27,11 +25,9 @@ export async function benchCalls(given, baseUrl) {
   try {
     const manager = await context.newPage();
     await signIn(manager, baseUrl);
-    const chat = await manager.evaluate(() => {
-      const group = window.__hmMockWorld().chatGroups[0];
-      const patient = group.members.find((m) => m.userType === 'PUBLIC_USER');
-      return { groupID: group.groupId, name: group.groupName, invitee: patient.imAccount, inviteeName: patient.name, userId: patient.userId };
-    });
+    const group = servingBackend(baseUrl).world().chatGroups[0];
+    const patient = group.members.find((m) => m.userType === 'PUBLIC_USER');
+    const chat = { groupID: group.groupId, name: group.groupName, invitee: patient.imAccount, inviteeName: patient.name, userId: patient.userId };
     const driver = await context.newPage();
     await driver.goto(`${baseUrl}/#/devChatDriver`, { waitUntil: 'load' });
     await driver.getByLabel('群聊').selectOption({ label: chat.name });

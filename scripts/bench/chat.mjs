@@ -1,5 +1,6 @@
-// The chat's speed figures, measured in the test build against the stand-in backend's large world
-// (a chat of 10,000 messages, 2,000 conversations), under a 4x CPU slow-down:
+// The chat's speed figures, measured in the test build that talks to the stand-in backend over
+// loopback, against its large world (a chat of 10,000 messages, 2,000 conversations), under a 4x
+// CPU slow-down:
 //   - opening the long chat until its newest message is painted (median and p75 of five),
 //   - DOM elements of the chat page while scrolling back through all 10,000 messages (the largest
 //     count seen; the whole document, which holds the tab frame under the chat, beside it),
@@ -8,30 +9,25 @@
 //   - DOM elements of the messages tab with its 2,000 conversations loaded (and of the whole
 //     document, which holds the other tabs the frame keeps as well).
 // Usage: `await benchChat(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
-// and the address of a served test build; it answers rows { name, value, unit, budget }.
-import { VIEWPORT, signIn } from './lib/session.mjs';
+// and the address of a served loopback build whose backend runs in this process; it answers rows
+// { name, value, unit, budget }.
+import { VIEWPORT, servingBackend, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
-/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
-export const standIn = 'page';
-
-/** The large world's long chat: its name and newest text, read from the stand-in backend in the page. */
-export async function longChat(page) {
-  return page.evaluate(() => {
-    const world = window.__hmMockWorld();
-    const group = world.chatGroups[0];
-    const patient = group.members.find((m) => m.userType === 'PUBLIC_USER');
-    const body = JSON.parse(group.messages[0].restructureMsgBody);
-    const oldest = JSON.parse(JSON.parse(group.messages[group.messages.length - 1].restructureMsgBody)[0].MsgContent.Data);
-    return {
-      groupID: group.groupId,
-      name: group.groupName,
-      newest: body[0].MsgContent.Text,
-      oldest: oldest.text,
-      patient: patient.imAccount,
-      count: group.messages.length,
-    };
-  });
+/** The large world's long chat: its name and newest text, read from the backend serving `baseUrl`. */
+export function longChat(baseUrl) {
+  const group = servingBackend(baseUrl).world().chatGroups[0];
+  const patient = group.members.find((m) => m.userType === 'PUBLIC_USER');
+  const body = JSON.parse(group.messages[0].restructureMsgBody);
+  const oldest = JSON.parse(JSON.parse(group.messages[group.messages.length - 1].restructureMsgBody)[0].MsgContent.Data);
+  return {
+    groupID: group.groupId,
+    name: group.groupName,
+    newest: body[0].MsgContent.Text,
+    oldest: oldest.text,
+    patient: patient.imAccount,
+    count: group.messages.length,
+  };
 }
 
 /** A conversation's row by its name (the row is named by all it shows, so not by an aria-label). */
@@ -206,6 +202,9 @@ async function liveMessages(context, page, baseUrl, chat, runs) {
     return window.__chatDriver.signIn();
   }, chat.groupID);
   if (!signedIn) throw new Error('the patient side could not sign in');
+  // The first text has the chat service fetch the chat's seeded history from the backend and
+  // write it: sent before the timed ones.
+  if ((await driver.evaluate((text) => window.__chatDriver.sendText(text), `预热 ${Date.now()}`)) == null) throw new Error('the patient side could not send');
   // A page in the background gets no animation frames: the chat page is the one in front.
   await page.bringToFront();
   const times = [];
@@ -242,10 +241,11 @@ export async function benchChat(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   try {
     await signIn(page, baseUrl, { search: '?mockWorld=large' });
-    const chat = await longChat(page);
+    const chat = longChat(baseUrl);
     await page.getByRole('tab').nth(1).tap();
     await showRow(page, chat.name);
-    // Warm up once: the first opening writes the long chat's 10,000 messages into the chat layer.
+    // Warm up once: the first opening has the backend write the long chat's 10,000 messages into
+    // the chat service's records its history answers read.
     await openChatTimed(page, chat.name, chat.newest);
     await backToList(page, chat.name);
 

@@ -1,23 +1,13 @@
-// The chat input bar's speed figures, in the test build against the stand-in backend's large world
-// (its chat of 10,000 messages), under a 4x CPU slow-down:
+// The chat input bar's speed figures, in the test build that talks to the stand-in backend over
+// loopback, against its large world (its chat of 10,000 messages), under a 4x CPU slow-down:
 //   - a tap on "发送" until the new message's row is painted (median and p75 of eight),
 //   - typing: a key press until the field shows the character painted (median and p75 of forty).
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
-// browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-import { showRow } from './chat.mjs';
+// browser and the address of a served loopback build whose backend runs in this process; it
+// answers rows { name, value, unit, budget }.
+import { longChat, showRow } from './chat.mjs';
 import { VIEWPORT, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
-
-/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
-export const standIn = 'page';
-
-/** The large world's long chat, read from the stand-in backend in the page. */
-async function longChat(page) {
-  return page.evaluate(() => {
-    const group = window.__hmMockWorld().chatGroups[0];
-    return { name: group.groupName, count: group.messages.length };
-  });
-}
 
 async function openChat(page, name) {
   await page.getByRole('tab').nth(1).tap();
@@ -95,9 +85,10 @@ export async function benchChatInput(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   try {
     await signIn(page, baseUrl, { search: '?mockWorld=large' });
-    const chat = await longChat(page);
+    const chat = longChat(baseUrl);
     await openChat(page, chat.name);
-    // Warm up once: the first send wakes the chat layer's paths.
+    // Warm up once: the first send wakes the chat layer's paths, and has the chat service fetch
+    // the chat's seeded history from the backend and write it.
     await sendTimed(page, `预热 ${Date.now()}`);
     await page.waitForTimeout(1200);
 

@@ -1,36 +1,35 @@
-// The health-index history's figures, measured in the test build against the stand-in backend,
-// with one patient's blood pressure grown to 2,000 values, under a 4x CPU slow-down:
+// The health-index history's figures, measured in the test build that talks to the stand-in
+// backend over loopback, with one patient's blood pressure grown to 2,000 values there, under a
+// 4x CPU slow-down:
 //   - a tap on the overview's blood-pressure card until the history's chart is painted (p75 of five),
 //   - long tasks over 50 ms while the table is paged to its end,
 //   - long tasks over 50 ms while the 2,000 loaded rows are scrolled end to end and back,
 //   - long tasks over 50 ms while the chart (the newest ten values, as the page draws them) is scrolled.
 // Usage: `await benchHealthIndex(browser, 'http://127.0.0.1:4175')` with a launched Playwright
-// browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-import { VIEWPORT, signIn } from './lib/session.mjs';
+// browser and the address of a served loopback build whose backend runs in this process; it
+// answers rows { name, value, unit, budget }.
+import { VIEWPORT, servingBackend, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
-
-/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
-export const standIn = 'page';
 
 const VALUES = 2000;
 
-/** Grows the patient's blood-pressure history to 2,000 values, one a day back from the newest. */
-async function growHistory(page, name) {
-  await page.evaluate(
-    ({ name, count }) => {
-      const patient = window.__hmMockWorld().patients.find((p) => p.realName === name);
-      const list = window.__hmMockHealthHistory(patient.id, 'bloodPressure');
-      const seed = list.map((v) => JSON.parse(JSON.stringify(v)));
-      const newest = seed[0].measureTime;
-      for (let i = list.length; i < count; i++) {
-        const copy = JSON.parse(JSON.stringify(seed[i % seed.length]));
-        copy.id = `39${String(i).padStart(17, '0')}`;
-        copy.measureTime = newest - i * 86_400_000;
-        list.push(copy);
-      }
-    },
-    { name, count: VALUES },
-  );
+/**
+ * Grows the patient's blood-pressure history in the backend to 2,000 values, one a day back from
+ * the newest; the answer gives it back as it was (the backend outlives this module's figures).
+ */
+function growHistory(backend, name) {
+  const patient = backend.world().patients.find((p) => p.realName === name);
+  const list = backend.healthHistoryOf(patient.id, 'bloodPressure');
+  const kept = list.length;
+  const seed = list.map((v) => structuredClone(v));
+  const newest = seed[0].measureTime;
+  for (let i = list.length; i < VALUES; i++) {
+    const copy = structuredClone(seed[i % seed.length]);
+    copy.id = `39${String(i).padStart(17, '0')}`;
+    copy.measureTime = newest - i * 86_400_000;
+    list.push(copy);
+  }
+  return () => list.splice(kept);
 }
 
 const DETAIL = '[data-route="/healthIndexDetailPage"]';
@@ -148,6 +147,7 @@ export async function benchHealthIndex(browser, baseUrl) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  let shrink = () => undefined;
   try {
     await signIn(page, baseUrl);
     await page.goto('about:blank');
@@ -155,7 +155,7 @@ export async function benchHealthIndex(browser, baseUrl) {
     const first = page.getByTestId('dev-patient').first();
     await first.waitFor({ state: 'visible', timeout: 60_000 });
     const name = ((await first.textContent()) ?? '').trim();
-    await growHistory(page, name);
+    shrink = growHistory(servingBackend(baseUrl), name);
     await first.tap();
     await page.getByRole('tab', { name: '健康指标' }).tap();
     await page.getByTestId('health-index-overview').waitFor({ state: 'visible', timeout: 60_000 });
@@ -182,6 +182,7 @@ export async function benchHealthIndex(browser, baseUrl) {
     ];
   } finally {
     await context.close();
+    shrink();
   }
 }
 

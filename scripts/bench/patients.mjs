@@ -5,8 +5,8 @@
 //
 // `benchPatients(browser, baseUrl)` takes a launched Playwright browser and the address of a test
 // build (one that carries the stand-in backend) and returns rows { name, value, unit, budget }.
-// Run alone: `node scripts/bench/patients.mjs` (against dist-test, built with
-// `npx vite build --mode test --outDir dist-test`) or with the address of a served test build.
+// Run alone: `node scripts/bench/patients.mjs` (against the loopback build and its backend, as
+// `npm run bench` serves them: see `runIfMain`) or with the address of a served test build.
 import { runIfMain } from './lib/served_build.mjs';
 import { signIn } from './lib/session.mjs';
 

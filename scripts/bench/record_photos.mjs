@@ -4,7 +4,7 @@
 // decoded at the same time (the upload tiles let two at most).
 // Usage: `export default` takes a launched Playwright browser and the base URL of the test build;
 // `node scripts/bench/record_photos.mjs [http://127.0.0.1:4175]` runs it alone with chromium from PATH
-// (without an address, against dist-test served on BENCH_PORT_BASE).
+// (without an address, against the loopback build and its backend: see `runIfMain`).
 import { readFileSync } from 'node:fs';
 import { runIfMain } from './lib/served_build.mjs';
 import { openRecordsBench, phoneContext } from './lib/session.mjs';

@@ -2,7 +2,7 @@
 // opened to interactive, and a confirmed choice to the next paint (only that item redraws).
 // Usage: `export default` takes a launched Playwright browser and the base URL of the test build;
 // `node scripts/bench/records.mjs [http://127.0.0.1:4175]` runs it alone with chromium from PATH
-// (without an address, against dist-test served on BENCH_PORT_BASE).
+// (without an address, against the loopback build and its backend: see `runIfMain`).
 import { runIfMain } from './lib/served_build.mjs';
 import { openRecordsBench, phoneContext } from './lib/session.mjs';
 import { percentile, round1 } from './lib/stats.mjs';

@@ -1,22 +1,18 @@
-// The patient schedule's speed figure, in the test build against the stand-in backend, under a 4x
-// CPU slow-down: a tap on the month calendar's arrow until the other month is painted (p75 of ten
-// switches, forth and back).
+// The patient schedule's speed figure, in the test build that talks to the stand-in backend over
+// loopback, under a 4x CPU slow-down: a tap on the month calendar's arrow until the other month is
+// painted (p75 of ten switches, forth and back).
 // Usage: `await benchSchedule(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
-// and the address of a served test build; it answers rows { name, value, unit, budget }.
-// `node scripts/bench/schedule.mjs [address]` runs it alone (without an address, against dist-test
-// served on BENCH_PORT_BASE).
+// and the address of a served loopback build whose backend runs in this process; it answers rows
+// { name, value, unit, budget }. `node scripts/bench/schedule.mjs` runs it alone (see `runIfMain`).
 
 import { runIfMain } from './lib/served_build.mjs';
-import { phoneContext, signIn } from './lib/session.mjs';
+import { phoneContext, servingBackend, signIn } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
-
-/** Reads the stand-in's world (or its chat service) in the page: run against the build that carries it. */
-export const standIn = 'page';
 
 const RUNS = 10;
 
 /** Opens the schedule of the world's first patient (it follows a scheme) with its month shown. */
-async function openSchedule(page) {
+async function openSchedule(page, baseUrl) {
   // The push layer answers only once it is set up (after the chat sign-in); a notification sent
   // before that is lost. Asked from here in turn: waitForFunction would take the page's promise
   // itself for a truthy answer.
@@ -33,7 +29,7 @@ async function openSchedule(page) {
     if (Date.now() > deadline) throw new Error('the push layer was never set up');
     await page.waitForTimeout(100);
   }
-  const userId = await page.evaluate(() => window.__hmMockWorld().patients[0].id);
+  const userId = servingBackend(baseUrl).world().patients[0].id;
   await page.evaluate(
     (param) =>
       window.__hmPushDev.openNotification({
@@ -69,7 +65,7 @@ export async function benchSchedule(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   try {
     await signIn(page, baseUrl);
-    await openSchedule(page);
+    await openSchedule(page, baseUrl);
     // Warm up once forth and back: the first switch loads nothing new but settles the page.
     await switchMonthTimed(page, '下一页');
     await switchMonthTimed(page, '上一页');

@@ -7,8 +7,8 @@
 //   - a tap on the developer entry until the list's first card is painted (p75 of five).
 // Usage: `await benchWorkLists(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
-// `node scripts/bench/work_lists.mjs [address]` runs it alone (without an address, against
-// dist-test served on BENCH_PORT_BASE).
+// `node scripts/bench/work_lists.mjs [address]` runs it alone (without an address, against the
+// loopback build and its backend: see `runIfMain`).
 
 import { runIfMain } from './lib/served_build.mjs';
 import { phoneContext, signInAt } from './lib/session.mjs';

@@ -1,5 +1,5 @@
-// The workbench's figures, in the test build against the stand-in backend, under a 4x CPU
-// slow-down:
+// The workbench's figures, in the test build that talks to the stand-in backend over loopback,
+// under a 4x CPU slow-down:
 //   - from the tap on "登录" until the workbench is painted with its counts (the splash is
 //     behind us by then: the login form is already shown when the clock starts),
 //   - the JavaScript loaded by then, gzip as served (every script response's body size).
@@ -42,8 +42,8 @@ export async function benchWorkbench(browser, baseUrl) {
     const sizes = await response.request().sizes().catch(() => null);
     if (!sizes) return;
     scriptBytes += sizes.responseBodySize;
-    // The test build's stand-in backend (its worker and its chunk) never ships in a release.
-    if (/\/(mockServiceWorker\.js|assets\/browser-[^/]*\.js)$/.test(new URL(response.url()).pathname)) standInBytes += sizes.responseBodySize;
+    // The loopback build's stand-in chunk (the chat service's seed from the backend) never ships in a release.
+    if (/\/assets\/loopback_chat_seed-[^/]*\.js$/.test(new URL(response.url()).pathname)) standInBytes += sizes.responseBodySize;
   });
   try {
     await pickWorld(page, baseUrl, '');
@@ -61,7 +61,7 @@ export async function benchWorkbench(browser, baseUrl) {
     await page.waitForTimeout(500);
     return [
       { name: 'workbench: log in until painted with its counts (4x CPU)', value: Math.round(ms), unit: 'ms', budget: null },
-      { name: 'workbench: JavaScript loaded by then, the stand-in backend included (gzip)', value: Math.round(scriptBytes / 1024), unit: 'KB', budget: null },
+      { name: 'workbench: JavaScript loaded by then, the stand-in\'s chat seed included (gzip)', value: Math.round(scriptBytes / 1024), unit: 'KB', budget: null },
       { name: 'workbench: JavaScript loaded by then, the app alone (gzip)', value: Math.round((scriptBytes - standInBytes) / 1024), unit: 'KB', budget: 250 },
     ];
   } finally {

@@ -4,11 +4,20 @@
 // measures is the app's own main thread and heap, not the stand-in's world beside it.
 //
 // The server runs in the benchmark's own process, so a module reads the world it serves (names,
-// ids, newest texts) without asking the page. The object-storage pictures the world names are
-// answered through the browser context (`servePictures`), since their addresses are https.
-// Besides the app's endpoints it serves what the bare pages load: GET /__bench/patients (the
-// large world's first doctor's patients) and GET /__bench/chat (the long chat's messages).
+// ids, newest texts, a patient's measurements) without asking the page. The object-storage
+// pictures the world names are answered through the browser context (`servePictures`), since
+// their addresses are https. Besides the app's endpoints it serves what the bare pages load:
+// GET /__bench/patients (the large world's first doctor's patients) and GET /__bench/chat (the
+// long chat's messages); and the chat service's world, which such a build reads at start
+// (mock/loopback_chat_seed.ts): GET /__bench/chat_seed (its signature, groups and profiles) and
+// GET /__bench/chat_seed/messages?group=<id> (one group's history).
+//
+// The history answers read the chat service's records, here an in-memory IndexedDB of this
+// process seeded from the same world. The page's chat service keeps its own records in the
+// browser: what is sent through the chat layer shows in the page at once but not in the history
+// answers, and a recall or rename made through the backend is not heard by the page.
 import { createServer } from 'node:http';
+import * as fakeIndexedDb from 'fake-indexeddb';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 import { answer, corsHeaders, readBody, toRequest } from '../../node_fetch_bridge.mjs';
@@ -65,6 +74,22 @@ function benchChat(world) {
   });
 }
 
+/** What the server answers at `url` besides the app's endpoints, or undefined. */
+function benchAnswer(url, world, chatSeed) {
+  switch (url.pathname) {
+    case '/__bench/patients':
+      return benchPatients(world);
+    case '/__bench/chat':
+      return benchChat(world);
+    case '/__bench/chat_seed':
+      return { signature: chatSeed.signature, groups: chatSeed.groups(), profiles: chatSeed.profiles() };
+    case '/__bench/chat_seed/messages':
+      return chatSeed.messages(url.searchParams.get('group') ?? '');
+    default:
+      return undefined;
+  }
+}
+
 /**
  * Starts the backend on 127.0.0.1:`port` and makes it the active one; `close()` ends it. Its
  * `useWorld('large' | 'standard')` picks the world the next requests see.
@@ -83,8 +108,17 @@ export async function startLoopbackBackend(port) {
   const { HandlerIndex } = await vite.ssrLoadModule('/mock/lib/handler_index.ts');
   const worldModule = await vite.ssrLoadModule('/mock/fixtures/world.ts');
   const { healthHistoryOf } = await vite.ssrLoadModule('/mock/fixtures/health_index.ts');
+  const { LocalChatStore } = await vite.ssrLoadModule('/src/vender/im_sdk/local/local_chat_store.ts');
   // As in the page: nothing resets the world, so one copy of it is enough.
   worldModule.keepPristineWorld(false);
+  // The IndexedDB wrapper checks its objects against these classes.
+  for (const name of ['IDBCursor', 'IDBCursorWithValue', 'IDBDatabase', 'IDBIndex', 'IDBKeyRange', 'IDBObjectStore', 'IDBOpenDBRequest', 'IDBRequest', 'IDBTransaction']) {
+    if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: fakeIndexedDb[name], configurable: true, writable: true });
+  }
+  const chatDatabase = { factory: new fakeIndexedDb.IDBFactory(), keyRange: fakeIndexedDb.IDBKeyRange };
+  // A static method of the chat store, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  LocalChatStore.useDatabase(() => chatDatabase);
   const index = [new HandlerIndex(handlers)];
 
   const server = createServer(async (req, res) => {
@@ -94,11 +128,10 @@ export async function startLoopbackBackend(port) {
         res.writeHead(204, cors).end();
         return;
       }
-      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      if (path === '/__bench/patients' || path === '/__bench/chat') {
-        const world = worldModule.worldState();
-        const body = JSON.stringify(path === '/__bench/patients' ? benchPatients(world) : benchChat(world));
-        res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(body);
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const bench = url.pathname.startsWith('/__bench/') ? benchAnswer(url, worldModule.worldState(), LocalChatStore.seed) : undefined;
+      if (bench !== undefined) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(bench));
         return;
       }
       const response = await getResponse(index, toRequest(req, await readBody(req)));
@@ -128,7 +161,10 @@ export async function startLoopbackBackend(port) {
     },
     serves: (baseUrl) => clients.has(new URL(baseUrl).origin),
     useWorld(scale) {
+      if (scale === worldModule.getWorldScale()) return;
       worldModule.setWorldScale(scale);
+      // The chat records are of the other world: the next use opens them afresh, seeded from this one.
+      LocalChatStore.instance.close();
     },
     world: () => worldModule.worldState(),
     healthHistoryOf,

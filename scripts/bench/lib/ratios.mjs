@@ -10,11 +10,9 @@
 //     after the tap, the chat signature's answer after the tap (what comes before the tab frame's
 //     route opens), and the workbench's frame (or the page kit's loading frame) after its route
 //     opened.
-// The app's list and sign-in run on the loopback build; its chat runs on the build with the
-// stand-in in the page, whose chat service (seeded from the stand-in's world, which the history
-// answers read back) lives in the page.
+// The app runs on the build that talks to the stand-in backend over loopback (its chat service
+// seeded from the backend's world), so the page holds only the app.
 import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
-import { activeBackend } from './loopback_backend.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
 import { percentile } from './stats.mjs';
 
@@ -200,20 +198,21 @@ async function listSides(browser, { app, bare }) {
   };
 }
 
-async function chatSides(browser, { appPage: appUrl, bareChat }) {
+async function chatSides(browser, { app, bareChat }) {
   const appContext = await phoneContext(browser);
   const appPage = await appContext.newPage();
-  await signIn(appPage, appUrl, { search: '?mockWorld=large' });
-  const chat = await longChat(appPage);
+  await signIn(appPage, app, { search: '?mockWorld=large' });
+  const chat = longChat(app);
   await appPage.getByRole('tab').nth(1).tap();
   await showRow(appPage, chat.name);
-  // The first opening writes the long chat's messages into the chat layer.
+  // The first opening has the backend write the long chat's messages into the chat records its
+  // history answers read.
   await openChatTimed(appPage, chat.name, chat.newest);
   await backToList(appPage, chat.name);
   await throttle(appContext, appPage);
 
-  // The bare chat reads the long chat from the loopback backend when it loads: the same large world.
-  activeBackend()?.useWorld('large');
+  // The bare chat reads the long chat from the loopback backend when it loads, in the large world
+  // the app's sign-in picked: the same messages, which the count checks.
   const bareContext = await phoneContext(browser);
   const barePage = await bareContext.newPage();
   await barePage.goto(bareChat, { waitUntil: 'load' });
@@ -257,9 +256,17 @@ async function chatSides(browser, { appPage: appUrl, bareChat }) {
   };
   return {
     app: () =>
-      // The conversation list may have moved since the last round (it is sorted by the newest
-      // message): its row is brought into view again before the tap is timed.
-      side(appPage, async () => (await showRow(appPage, chat.name), openChatTimed(appPage, chat.name, chat.newest)), '[data-testid="message-list"]', () => backToList(appPage, chat.name)),
+      side(
+        appPage,
+        async () => {
+          // Looked for again, untimed, once the page is in front: the list draws a screen of rows
+          // at a time, and the row may have left it while the bare page ran.
+          await showRow(appPage, chat.name, 30_000);
+          return openChatTimed(appPage, chat.name, chat.newest);
+        },
+        '[data-testid="message-list"]',
+        () => backToList(appPage, chat.name),
+      ),
     bare: () =>
       side(barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
         await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();
@@ -319,9 +326,9 @@ const SCROLL_FIGURES = [
 ];
 
 /**
- * `urls`: the loopback build (`app`), the build with the stand-in in the page (`appPage`) and the
- * bare pages (`bareList`, `bareChat`, `bareSignIn`, each with its `?backend=`). Answers rows
- * { name, app, bare, unit, goal }. BENCH_RATIOS=list,chat,signin picks parts.
+ * `urls`: the loopback build (`app`) and the bare pages (`bareList`, `bareChat`, `bareSignIn`,
+ * each with its `?backend=`). Answers rows { name, app, bare, unit, goal }. BENCH_RATIOS=list,chat,signin
+ * picks parts.
  */
 export async function benchRatios(browser, urls, rounds = 3) {
   const parts = (process.env.BENCH_RATIOS ?? 'list,chat,signin').split(',');

@@ -1,10 +1,12 @@
 // The benchmarks' browser and server: chromium from PATH, and a static server for a build folder
-// (used by `npm run bench` and by a benchmark module run alone).
+// (used by `npm run bench` and by a benchmark module run alone, which also starts the stand-in
+// backend as `npm run bench` does).
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { loopbackBuildEnv, startLoopbackBackend } from './loopback_backend.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -72,19 +74,36 @@ export function rowText(row) {
   return `${row.name}: ${row.value} ${row.unit}${row.budget == null ? '' : ` (budget ${row.budget})`}`;
 }
 
+/** Whether `dir` holds a loopback build that talks to the backend at `origin` (the address is baked in). */
+function loopbackBuildFor(dir, origin) {
+  const assets = join(dir, 'assets');
+  if (!existsSync(join(dir, 'index.html')) || !existsSync(assets)) return false;
+  return readdirSync(assets).some((file) => file.endsWith('.js') && readFileSync(join(assets, file), 'utf8').includes(origin));
+}
+
 /**
  * When the module at `moduleUrl` is the script node runs, runs `bench` alone and prints its rows:
- * against the address given as the first argument, or else against `dist-test` served on
- * BENCH_PORT_BASE (4175 without it).
+ * against the address given as the first argument, or else as `npm run bench` runs it, on the
+ * ports from BENCH_PORT_BASE (4174 without it): the loopback build (dist-bench, built first when
+ * it talks to another address) and its stand-in backend in this process. A module that reads the
+ * backend's world needs the latter.
  */
 export async function runIfMain(moduleUrl, bench) {
   if (moduleUrl !== `file://${process.argv[1]}`) return;
   let server = null;
+  let backend = null;
   let baseUrl = process.argv[2];
   if (!baseUrl) {
-    const port = Number(process.env.BENCH_PORT_BASE ?? 4175);
-    server = await serveBuild('dist-test', port);
-    baseUrl = `http://127.0.0.1:${port}`;
+    const portBase = Number(process.env.BENCH_PORT_BASE ?? 4174);
+    const origin = `http://127.0.0.1:${portBase + 3}`;
+    if (!loopbackBuildFor('dist-bench', origin)) {
+      execSync('npm run regions', { stdio: 'inherit' });
+      execSync('npx vite build --mode test --outDir dist-bench', { stdio: 'inherit', env: { ...process.env, ...loopbackBuildEnv(origin) } });
+    }
+    backend = await startLoopbackBackend(portBase + 3);
+    server = await serveBuild('dist-bench', portBase + 1);
+    baseUrl = `http://127.0.0.1:${portBase + 1}`;
+    backend.addClient(baseUrl);
   }
   const browser = await launchChromium();
   try {
@@ -92,5 +111,6 @@ export async function runIfMain(moduleUrl, bench) {
   } finally {
     await browser.close();
     server?.close();
+    await backend?.close();
   }
 }

@@ -28,6 +28,16 @@ export async function pickWorld(page, baseUrl, search) {
 }
 
 /**
+ * The stand-in backend of this process that the build at `baseUrl` talks to: a module reads the
+ * world it serves (`world()`, at the scale `pickWorld` or `signIn` chose) from it, not from the page.
+ */
+export function servingBackend(baseUrl) {
+  const backend = activeBackend();
+  if (backend == null || !backend.serves(baseUrl)) throw new Error(`no stand-in backend of this process serves ${baseUrl}`);
+  return backend;
+}
+
+/**
  * Opens the app at `baseUrl`, agrees to the privacy notice and signs in with the demo account;
  * resolves once the workbench's tab bar shows. `search` (such as "?mockWorld=large") picks the
  * stand-in backend's world.

@@ -1,8 +1,8 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
 import { LocalChatHub } from './local_chat_hub';
-import { LOCAL_CHAT_DB, LocalChatStore, type StoredConversation } from './local_chat_store';
+import { LOCAL_CHAT_DB, LocalChatStore, type LocalChatSeed, type StoredConversation, type StoredMessage } from './local_chat_store';
 
 const world = worldState();
 const manager = world.manager.imAccount;
@@ -125,3 +125,116 @@ describe('deleting the database at log-out', () => {
     otherPage.close();
   });
 });
+
+describe('a seed that fetches a group\'s history before it is written', () => {
+  const inPage = LocalChatStore.seed!;
+  afterEach(() => {
+    LocalChatStore.seed = inPage;
+  });
+
+  /**
+   * The in-page world's seed, with its histories handed over only after `prepare` fetched them (a
+   * timer stands for the request, so a transaction left open across it would have committed).
+   */
+  function fetchingSeed(failures = 0) {
+    const prepared: string[] = [];
+    const held = new Map<string, StoredMessage[]>();
+    let failing = failures;
+    const seed: LocalChatSeed = {
+      get signature() {
+        return inPage.signature;
+      },
+      groups: () => inPage.groups(),
+      profiles: () => inPage.profiles(),
+      async prepare(groupID) {
+        prepared.push(groupID);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        if (failing-- > 0) throw new Error('offline');
+        held.set(groupID, inPage.messages(groupID));
+      },
+      messages(groupID) {
+        const messages = held.get(groupID) ?? [];
+        held.delete(groupID);
+        return messages;
+      },
+    };
+    return { seed, prepared, held };
+  }
+
+  const firstUse = {
+    'a history page': (store: LocalChatStore) => store.historyPage(chat.groupId, 1, 20),
+    'a message by its sequence': (store: LocalChatStore) => store.messageBySeq(chat.groupId, Number(chat.messages.at(-1)!.sequence)),
+    'a new message': (store: LocalChatStore) => store.appendMessage(patientText('先到的一条')),
+  };
+
+  it.each(Object.entries(firstUse))('writes the fetched history on first use through %s, asking once, and lets it go', async (way, use) => {
+    const { seed, prepared, held } = fetchingSeed();
+    LocalChatStore.seed = seed;
+    const store = LocalChatStore.instance;
+    await use(store);
+    const added = way === 'a new message' ? 1 : 0;
+    const page = (await store.historyPage(chat.groupId, 1, 20))!;
+    expect(page.total).toBe(chat.messages.length + added);
+    expect(page.rows.at(-1)?.seq).toBe(chat.messages[19 - added].sequence);
+    expect(await store.messageBySeq(chat.groupId, Number(chat.messages.at(-1)!.sequence))).not.toBeNull();
+    await store.appendMessage(patientText('再一条'));
+    expect(prepared).toEqual([chat.groupId]);
+    expect(held.size).toBe(0);
+  });
+
+  it('does not ask for a group another page has written already', async () => {
+    const factory = new IDBFactory();
+    LocalChatStore.useDatabase(() => ({ factory, keyRange: IDBKeyRange }));
+    await new LocalChatStore().historyPage(chat.groupId, 1, 20);
+    const { seed, prepared } = fetchingSeed();
+    LocalChatStore.seed = seed;
+    expect((await LocalChatStore.instance.historyPage(chat.groupId, 1, 20))!.total).toBe(chat.messages.length);
+    expect(prepared).toEqual([]);
+  });
+
+  it('leaves the group unwritten when the fetch fails, so the next use asks again', async () => {
+    const { seed, prepared } = fetchingSeed(1);
+    LocalChatStore.seed = seed;
+    const store = LocalChatStore.instance;
+    await expect(store.historyPage(chat.groupId, 1, 20)).rejects.toThrow('offline');
+    expect((await store.historyPage(chat.groupId, 1, 20))!.total).toBe(chat.messages.length);
+    expect(prepared).toEqual([chat.groupId, chat.groupId]);
+  });
+
+  it('without a fetch step, reads the history from the seed as it always did', async () => {
+    const messages = vi.spyOn(inPage, 'messages');
+    const store = LocalChatStore.instance;
+    expect((await store.historyPage(chat.groupId, 1, 20))!.total).toBe(chat.messages.length);
+    await store.appendMessage(patientText('又一条'));
+    expect(messages.mock.calls).toEqual([[chat.groupId]]);
+    messages.mockRestore();
+  });
+});
+
+describe('a page of a group\'s history', () => {
+  const size = 7;
+  const last = Math.ceil(chat.messages.length / size);
+  it.each([
+    ['the first', 1],
+    ['the second', 2],
+    ['the last, partly filled', last],
+    ['one past the last', last + 1],
+  ])('is %s page of the messages newest first, with the whole count', async (_name, pageNo) => {
+    const page = (await LocalChatStore.instance.historyPage(chat.groupId, pageNo, size))!;
+    expect(page.total).toBe(chat.messages.length);
+    expect(page.rows.map((m) => m.seq)).toEqual(chat.messages.slice((pageNo - 1) * size, pageNo * size).map((m) => m.sequence));
+  });
+
+  it('starts with a message sent since, and is null for a group there is not', async () => {
+    const sent = await LocalChatStore.instance.appendMessage(patientText('最新'));
+    const page = (await LocalChatStore.instance.historyPage(chat.groupId, 1, size))!;
+    expect(page.rows.map((m) => m.msgID)).toEqual([sent!.message.msgID, ...(await seqIds(size - 1))]);
+    expect(await LocalChatStore.instance.historyPage('no-such-group', 1, size)).toBeNull();
+  });
+});
+
+/** The ids the store gives the newest `count` seeded messages. */
+async function seqIds(count: number): Promise<string[]> {
+  const found = await Promise.all(chat.messages.slice(0, count).map((m) => LocalChatStore.instance.messageBySeq(chat.groupId, Number(m.sequence))));
+  return found.map((m) => m!.msgID);
+}

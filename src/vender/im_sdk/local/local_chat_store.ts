@@ -80,6 +80,12 @@ export interface LocalChatSeed {
   profiles(): ImUserFullInfo[];
   /** The seeded history of one group (any order). */
   messages(groupID: string): StoredMessage[];
+  /**
+   * Gets a group's seeded history ready, for a seed that has to fetch it: awaited before the
+   * transaction that writes it opens (a transaction awaiting anything else commits itself), and
+   * only while the group's history is not written yet.
+   */
+  prepare?(groupID: string): Promise<void>;
 }
 
 type Tx = IDBPTransaction<unknown, string[], 'readwrite'>;
@@ -339,6 +345,14 @@ export class LocalChatStore {
     Log.debug('local chat: seeded', signature);
   }
 
+  /** Lets the seed fetch a group's history before a transaction that may write it opens. */
+  private async prepareHistory(db: IDBPDatabase, groupID: string): Promise<void> {
+    const seed = LocalChatStore.seed;
+    if (seed?.prepare == null) return;
+    const group = (await db.get('groups', groupID)) as StoredGroup | undefined;
+    if (group != null && !group.messagesSeeded) await seed.prepare(groupID);
+  }
+
   /** Writes a group's seeded history the first time its messages are used. */
   private async ensureHistory(tx: Tx, group: StoredGroup): Promise<void> {
     if (group.messagesSeeded) return;
@@ -459,6 +473,8 @@ export class LocalChatStore {
     draft: Omit<StoredMessage, 'msgID' | 'seq' | 'seqNum'>,
     options: { countsAsUnread?: boolean; countsAsLast?: boolean; asMember: boolean },
   ): Promise<{ message: StoredMessage; accounts: string[] } | 'notMember' | null> {
+    // Outside the change: while a history is fetched, the kept conversation readings stay in use.
+    await this.prepareHistory(await this.open(), draft.groupID);
     return this.changingConversations(async (wrote) => {
       const { countsAsUnread = true, countsAsLast = true, asMember } = options;
       const db = await this.open();
@@ -536,6 +552,7 @@ export class LocalChatStore {
   /** A message of a group by its sequence (the group's history is seeded first). */
   async messageBySeq(groupID: string, seq: number): Promise<StoredMessage | null> {
     const db = await this.open();
+    await this.prepareHistory(db, groupID);
     const tx = db.transaction(['groups', 'messages'], 'readwrite');
     const group = (await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined;
     if (group == null) {
@@ -551,6 +568,7 @@ export class LocalChatStore {
   /** One page of a group's history, newest first, and how many messages the group has. */
   async historyPage(groupID: string, pageNo: number, pageSize: number): Promise<{ rows: StoredMessage[]; total: number } | null> {
     const db = await this.open();
+    await this.prepareHistory(db, groupID);
     const tx = db.transaction(['groups', 'messages'], 'readwrite');
     const group = (await tx.objectStore('groups').get(groupID)) as StoredGroup | undefined;
     if (group == null) {
@@ -558,19 +576,17 @@ export class LocalChatStore {
       return null;
     }
     await this.ensureHistory(tx, group);
-    const index = tx.objectStore('messages').index('group_seq');
+    const messages = tx.objectStore('messages');
     const range = (this.keyRange ?? IDBKeyRange).bound([groupID, -Infinity], [groupID, Infinity]);
-    const total = await index.count(range);
-    const rows: StoredMessage[] = [];
-    const skip = (pageNo - 1) * pageSize;
-    let cursor = await index.openCursor(range, 'prev');
-    if (cursor && skip > 0) cursor = await cursor.advance(skip);
-    while (cursor && rows.length < pageSize) {
-      rows.push(cursor.value as StoredMessage);
-      cursor = await cursor.continue();
-    }
+    // The group's ids in sequence order, then only the page's records: a cursor skipping to a late
+    // page walks every record before it, and the in-memory IndexedDB of the benchmark's Node
+    // backend walks them all again at each step (minutes for the 10,000-message chat).
+    const ids = (await messages.index('group_seq').getAllKeys(range)) as string[];
+    const end = Math.max(0, ids.length - Math.max(0, (pageNo - 1) * pageSize));
+    const pageIds = ids.slice(Math.max(0, end - pageSize), end).reverse();
+    const rows = (await Promise.all(pageIds.map((id) => messages.get(id)))) as StoredMessage[];
     await tx.done;
-    return { rows, total };
+    return { rows, total: ids.length };
   }
 
   /**
