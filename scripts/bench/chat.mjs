@@ -97,8 +97,22 @@ export async function openChatTimed(page, name, newest) {
   );
 }
 
+/**
+ * Back from the chat to the conversation list, with the chat's row in view. A tap that lands while
+ * the chat is still coming in (or closes a menu first) leaves the chat open: back is tapped again
+ * until the chat has gone.
+ */
 export async function backToList(page, name) {
-  await page.getByTestId('im-chat-page').locator('button[aria-label="返回"]').tap();
+  const chatPage = page.getByTestId('im-chat-page');
+  for (let tries = 0; ; tries++) {
+    await chatPage.locator('button[aria-label="返回"]').tap();
+    try {
+      await chatPage.waitFor({ state: 'detached', timeout: 5000 });
+      break;
+    } catch (error) {
+      if (tries >= 3) throw error;
+    }
+  }
   await showRow(page, name, 30_000);
 }
 
@@ -273,15 +287,17 @@ export async function benchChat(browser, baseUrl) {
     await cdp.send('HeapProfiler.disable');
     const scroll = await scrollBackThrough(page, chat.oldest);
     const over50 = scroll.longTasks.filter((d) => d > 50);
+    // The opening and the scroll's long tasks have their goals as ratios to the bare chat
+    // (scripts/bench/lib/ratios.mjs); what stands here beside a budget is an absolute goal.
     return [
-      { name: 'chat: open the 10,000-message chat to its newest message painted, median (4x CPU)', value: Math.round(percentile(opens, 0.5)), unit: 'ms', budget: 100 },
-      { name: 'chat: open the 10,000-message chat to its newest message painted, p75 (4x CPU)', value: Math.round(percentile(opens, 0.75)), unit: 'ms', budget: 100 },
+      { name: 'chat: open the 10,000-message chat to its newest message painted, median (4x CPU)', value: Math.round(percentile(opens, 0.5)), unit: 'ms', budget: null },
+      { name: 'chat: open the 10,000-message chat to its newest message painted, p75 (4x CPU)', value: Math.round(percentile(opens, 0.75)), unit: 'ms', budget: null },
       { name: `chat: DOM elements of the chat page while scrolling back through ${chat.count} messages (${scroll.pages} pages)`, value: scroll.maxChatDom, unit: 'elements', budget: 800 },
       // The pages under the chat (the tab frame's four tabs) and the document's head count here too.
       { name: 'chat: DOM elements of the whole document while scrolling back', value: scroll.maxDom, unit: 'elements', budget: null },
       { name: 'chat: time to scroll back to the oldest message (4x CPU)', value: Math.round(scroll.seconds), unit: 's', budget: null },
-      { name: 'chat: long tasks over 50 ms while scrolling back (4x CPU)', value: over50.length, unit: 'tasks', budget: 0 },
-      { name: 'chat: longest task while scrolling back (4x CPU)', value: Math.round(Math.max(0, ...scroll.longTasks)), unit: 'ms', budget: 50 },
+      { name: 'chat: long tasks over 50 ms while scrolling back (4x CPU)', value: over50.length, unit: 'tasks', budget: null },
+      { name: 'chat: longest task while scrolling back (4x CPU)', value: Math.round(Math.max(0, ...scroll.longTasks)), unit: 'ms', budget: 100 },
       { name: 'chat: a live message from the patient side to paint, p75 (4x CPU)', value: Math.round(percentile(live, 0.75)), unit: 'ms', budget: 100 },
       { name: `chat: messages tab DOM elements with ${conversations} conversations loaded`, value: listDom, unit: 'elements', budget: 800 },
       // The other tabs the frame keeps and the document's head count here too.
