@@ -11,15 +11,20 @@ const ORIGIN = 'http://127.0.0.1:5403';
 function serveSeed() {
   const seed = LocalChatStore.seed!;
   const asked: string[] = [];
+  const worlds: number[] = [];
   mockServer.use(
-    http.get(`${ORIGIN}/__bench/chat_seed`, () => HttpResponse.json({ signature: seed.signature, groups: seed.groups(), profiles: seed.profiles() })),
+    http.get(`${ORIGIN}/__bench/chat_seed`, ({ request }) => {
+      if (new URL(request.url).searchParams.get('part') === 'signature') return HttpResponse.json({ signature: seed.signature });
+      worlds.push(1);
+      return HttpResponse.json({ signature: seed.signature, groups: seed.groups(), profiles: seed.profiles() });
+    }),
     http.get(`${ORIGIN}/__bench/chat_seed/messages`, ({ request }) => {
       const group = new URL(request.url).searchParams.get('group') ?? '';
       asked.push(group);
       return HttpResponse.json(seed.messages(group));
     }),
   );
-  return { asked, restore: () => (LocalChatStore.seed = seed) };
+  return { asked, worlds, restore: () => (LocalChatStore.seed = seed) };
 }
 
 describe('the chat world read from the backend over loopback', () => {
@@ -37,6 +42,26 @@ describe('the chat world read from the backend over loopback', () => {
       expect((await store.historyPage(chat.groupId, 1, 20))!.total).toBe(chat.messages.length);
       expect(await store.messageBySeq(chat.groupId, Number(chat.messages.at(-1)!.sequence))).not.toBeNull();
       expect(asked).toEqual([chat.groupId]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('fetches the groups only when the database is seeded, hands them over once, and again for a new database', async () => {
+    await LocalChatStore.instance.deleteDatabase();
+    const { worlds, restore } = serveSeed();
+    try {
+      await installLoopbackChatSeed(ORIGIN);
+      expect(worlds).toHaveLength(0);
+      const seed = LocalChatStore.seed!;
+      const store = LocalChatStore.instance;
+      expect(await store.conversationsOf(world.manager.imAccount)).not.toEqual([]);
+      expect(worlds).toHaveLength(1);
+      // The store has them now: the page keeps no copy.
+      expect(seed.groups()).toEqual([]);
+      await store.deleteDatabase();
+      expect(await store.conversationsOf(world.manager.imAccount)).not.toEqual([]);
+      expect(worlds).toHaveLength(2);
     } finally {
       restore();
     }

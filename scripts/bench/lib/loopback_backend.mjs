@@ -9,7 +9,8 @@
 // their addresses are https. Besides the app's endpoints it serves what the bare pages load:
 // GET /__bench/patients (the large world's first doctor's patients) and GET /__bench/chat (the
 // long chat's messages); and the chat service's world, which such a build reads at start
-// (mock/loopback_chat_seed.ts): GET /__bench/chat_seed (its signature, groups and profiles) and
+// (mock/loopback_chat_seed.ts): GET /__bench/chat_seed (its signature, groups and profiles; with
+// ?part=signature the signature alone) and
 // GET /__bench/chat_seed/messages?group=<id> (one group's history).
 //
 // The history answers read the chat service's records, here an in-memory IndexedDB of this
@@ -82,7 +83,9 @@ function benchAnswer(url, world, chatSeed) {
     case '/__bench/chat':
       return benchChat(world);
     case '/__bench/chat_seed':
-      return { signature: chatSeed.signature, groups: chatSeed.groups(), profiles: chatSeed.profiles() };
+      return url.searchParams.get('part') === 'signature'
+        ? { signature: chatSeed.signature }
+        : { signature: chatSeed.signature, groups: chatSeed.groups(), profiles: chatSeed.profiles() };
     case '/__bench/chat_seed/messages':
       return chatSeed.messages(url.searchParams.get('group') ?? '');
     default:

@@ -86,6 +86,11 @@ export interface LocalChatSeed {
    * only while the group's history is not written yet.
    */
   prepare?(groupID: string): Promise<void>;
+  /**
+   * Gets the groups and profiles ready, for a seed that has to fetch them: awaited before the
+   * transaction that writes them opens, and only when the database is to be seeded.
+   */
+  prepareWorld?(): Promise<void>;
 }
 
 type Tx = IDBPTransaction<unknown, string[], 'readwrite'>;
@@ -304,6 +309,7 @@ export class LocalChatStore {
     const signature = seed?.signature ?? '';
     const stored = (await db.get('meta', 'signature')) as string | undefined;
     if (stored === signature) return;
+    await seed?.prepareWorld?.();
     const tx = db.transaction(ALL_STORES, 'readwrite');
     for (const name of ALL_STORES) void tx.objectStore(name).clear();
     if (seed != null) {
