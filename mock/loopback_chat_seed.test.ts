@@ -47,12 +47,11 @@ describe('the chat world read from the backend over loopback', () => {
     }
   });
 
-  it('fetches the groups only when the database is seeded, hands them over once, and again for a new database', async () => {
+  it('hands the groups over once to the seeding, keeps no copy, and asks again for a new database', async () => {
     await LocalChatStore.instance.deleteDatabase();
     const { worlds, restore } = serveSeed();
     try {
       await installLoopbackChatSeed(ORIGIN);
-      expect(worlds).toHaveLength(0);
       const seed = LocalChatStore.seed!;
       const store = LocalChatStore.instance;
       expect(await store.conversationsOf(world.manager.imAccount)).not.toEqual([]);

@@ -4,10 +4,11 @@ import { LocalChatStore, type LocalChatSeed, type LocalSeedGroup, type StoredMes
 /*
  * A test build that talks to the stand-in backend over loopback (the benchmarks') carries no
  * stand-in in the page, so its chat service would start empty. It takes the backend's chat world
- * from the backend instead: the world's signature at start; the groups, conversations and
- * profiles only when the service seeds its database; a group's history (10,000 messages for the
- * long chat) only when the service first needs it. Each is handed to the store once and then let
- * go, since the store keeps it in IndexedDB: the page holds no second copy of the stand-in's world.
+ * from the backend instead: the world's signature at start, with the groups, conversations and
+ * profiles on their way for the service's seeding of its database; a group's history (10,000
+ * messages for the long chat) only when the service first needs it. Each is handed to the store
+ * once and then let go, since the store keeps it in IndexedDB: the page holds no second copy of
+ * the stand-in's world.
  */
 
 interface SeedStart {
@@ -49,6 +50,9 @@ export async function loopbackChatSeed(origin: string): Promise<LocalChatSeed> {
     groupsTaken = false;
     profilesTaken = false;
   });
+  // Asked at once, so that the sign-in that seeds the database finds it here; a seeding that
+  // comes after it was handed over asks again.
+  void fetchWorld().catch(() => undefined);
   const held = new Map<string, StoredMessage[]>();
   const fetching = new Map<string, () => Promise<void>>();
   return {
