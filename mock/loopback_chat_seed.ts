@@ -54,7 +54,7 @@ export async function loopbackChatSeed(origin: string): Promise<LocalChatSeed> {
   // comes after it was handed over asks again.
   void fetchWorld().catch(() => undefined);
   const held = new Map<string, StoredMessage[]>();
-  const fetching = new Map<string, () => Promise<void>>();
+  const fetching = new Map<string, Promise<void>>();
   return {
     signature,
     prepareWorld: () => (world != null ? Promise.resolve() : fetchWorld()),
@@ -72,17 +72,16 @@ export async function loopbackChatSeed(origin: string): Promise<LocalChatSeed> {
     },
     prepare(groupID) {
       if (held.has(groupID)) return Promise.resolve();
-      let fetchGroup = fetching.get(groupID);
-      if (fetchGroup == null) {
+      let pending = fetching.get(groupID);
+      if (pending == null) {
         const url = new URL(`${base.pathname}/messages`, base);
         url.searchParams.set('group', groupID);
-        fetchGroup = once(async () => {
-          held.set(groupID, await getJson<StoredMessage[]>(url));
-          fetching.delete(groupID);
-        });
-        fetching.set(groupID, fetchGroup);
+        pending = getJson<StoredMessage[]>(url)
+          .then((messages) => void held.set(groupID, messages))
+          .finally(() => fetching.delete(groupID));
+        fetching.set(groupID, pending);
       }
-      return fetchGroup();
+      return pending;
     },
     messages(groupID) {
       const messages = held.get(groupID) ?? [];

@@ -35,14 +35,6 @@ import { MUTED_TOAST } from '../im_group/group_member_status';
 export const HISTORY_PAGE_SIZE = 30;
 /** Older pages asked ahead of the one the list shows next. */
 const OLDER_PAGES_AHEAD = 2;
-
-interface HistoryPageAnswer {
-  isSuccess: boolean;
-  value: IMMsgDetailModel[];
-  /** The history goes on past this page. */
-  more: boolean;
-  totalPages: number | null;
-}
 export const GROUP_DISMISSED_TOAST = '该群已被解散';
 export const MEMBERS_FAILED_TOAST = '群成员信息获取失败';
 export const REMOVED_FROM_GROUP_TOAST = '您已被移出群聊';
@@ -115,6 +107,15 @@ export interface IMChatPageDeps {
   composer?: ComposerDeps;
 }
 
+/** One history page as the chat reads it. */
+interface HistoryPageAnswer {
+  isSuccess: boolean;
+  value: IMMsgDetailModel[];
+  /** The history goes on past this page. */
+  more: boolean;
+  totalPages: number | null;
+}
+
 /**
  * "/imChatPage": one chat group. It shows the cached messages at once, then history page 1, pages
  * back to older messages, merges live messages of its group, keeps the group's detail and roster
@@ -135,6 +136,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   pageNo = 1;
   /** The history has older pages to load. */
   hasMoreHistory = true;
+  /** Older pages asked before the list needs them, by page number. */
+  private readonly olderAhead = new Map<number, Promise<HistoryPageAnswer>>();
   loadingOlder = false;
   /**
    * Page 1 has answered (either way). Until then no older page is asked: it would be counted from
@@ -444,9 +447,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     if (!firstPage && answer.more) this.askOlderAhead(page + 1, answer.totalPages);
     return { isSuccess: true, value: answer.value };
   }
-
-  /** Older pages asked before the list needs them, by page number. */
-  private readonly olderAhead = new Map<number, Promise<HistoryPageAnswer>>();
 
   private async askHistoryPage(page: number): Promise<HistoryPageAnswer> {
     const api = new IMChatGroupHistoryMsgApi();
