@@ -6,7 +6,7 @@
 // The server runs in the benchmark's own process, so a module reads the world it serves (names,
 // ids, newest texts, a patient's measurements) without asking the page. The object-storage
 // pictures the world names are answered through the browser context (`servePictures`), since
-// their addresses are https. Besides the app's endpoints it serves what the bare pages load:
+// their addresses are https, and as raster files, as a real backend's are (./raster_picture.mjs). Besides the app's endpoints it serves what the bare pages load:
 // GET /__bench/patients (the large world's first doctor's patients) and GET /__bench/chat (the
 // long chat's messages); and the chat service's world, which such a build reads at start
 // (mock/loopback_chat_seed.ts): GET /__bench/chat_seed (its signature, groups and profiles; with
@@ -22,6 +22,7 @@ import * as fakeIndexedDb from 'fake-indexeddb';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 import { answer, corsHeaders, readBody, toRequest } from '../../node_fetch_bridge.mjs';
+import { rasterOf } from './raster_picture.mjs';
 
 /** A test-mode build that talks to `origin` and starts no worker in the page. */
 export function loopbackBuildEnv(origin) {
@@ -184,6 +185,10 @@ export async function startLoopbackBackend(port) {
           response.headers.forEach((value, name) => {
             headers[name] = value;
           });
+          if (headers['content-type'] === 'image/svg+xml') {
+            headers['content-type'] = 'image/png';
+            return route.fulfill({ status: response.status, headers, body: rasterOf(await response.text()) });
+          }
           return route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
         });
       }
