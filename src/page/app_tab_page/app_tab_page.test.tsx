@@ -8,6 +8,9 @@ import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
 import { MessagePageState } from '../message_page/message_page_state';
+import { captureRequests } from '../../../mock/lib/capture';
+import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { Application } from '../common/application';
 import { AppTabPage } from './app_tab_page';
 import type { AppTabPageDeps } from './app_tab_page_state';
 import { NBottomNavigationBar } from './n_bottom_navigation_bar';
@@ -24,7 +27,7 @@ function deps(overrides: Partial<AppTabPageDeps> = {}): Partial<AppTabPageDeps> 
     signaling: new LocalSignalingManager(),
     analytics: new LocalAnalytics({ isIOS: () => false }),
     updateCheck: () => undefined,
-    application: { init: async () => {}, launchAppTimes: async () => {}, getAddressDetail: async () => {} },
+    application: { init: async () => {}, launchAppTimes: async () => {}, getAddressDetail: async () => {}, askStatisticInfoEarly: () => {} },
     checkOnLine: async () => true,
     stopAudio: async () => {},
     removeInputFocus: () => undefined,
@@ -59,6 +62,26 @@ describe('tab frame', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '消息', '患者', '我的']);
     expect(screen.queryByRole('button', { name: '首页' })).not.toBeInTheDocument();
     expect(tab(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('asks the workbench counts before the workbench is drawn, and the workbench shows that one answer', async () => {
+    await signInDemoManager();
+    const capture = captureRequests();
+    const counts = () => capture.requests.filter((r) => r.path === '/api/kpo/home_page_redesign/statistical_matters');
+    renderFrame({
+      application: {
+        init: async () => {},
+        launchAppTimes: async () => {},
+        getAddressDetail: async () => {},
+        askStatisticInfoEarly: () => Application.askStatisticInfoEarly(),
+      },
+    });
+    expect(pagesShown()).toEqual([null, null, null, null]);
+    await waitFor(() => expect(counts()).toHaveLength(1));
+    expect(await screen.findByText(/个服务待核销/)).toBeInTheDocument();
+    await capture.settled();
+    expect(counts()).toHaveLength(1);
+    capture.stop();
   });
 
   it('draws the bar first, the workbench next and the other tabs once it has its counts; all stay mounted', async () => {

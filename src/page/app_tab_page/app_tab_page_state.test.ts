@@ -52,6 +52,7 @@ function fakeDeps() {
       init: vi.fn(async () => {}),
       launchAppTimes: vi.fn(async () => {}),
       getAddressDetail: vi.fn(async () => {}),
+      askStatisticInfoEarly: vi.fn(),
     },
     checkOnLine: vi.fn(async () => true),
     stopAudio: vi.fn(async () => {}),
@@ -408,6 +409,7 @@ describe('first paint after sign-in', () => {
         launchAppTimes: async () => void calls.push('launch report'),
         getAddressDetail: async () => void calls.push('regions'),
         init: async () => void calls.push('dictionaries'),
+        askStatisticInfoEarly: () => void calls.push('workbench counts'),
       },
       afterPaint: (run) => paints.push(run),
       firstTabDrawn,
@@ -423,6 +425,8 @@ describe('first paint after sign-in', () => {
     // The call listener does not wait: an invitation may come at any moment.
     expect(frame.deps.signaling.listenerCount).toBe(1);
     expect(state.mounted).toEqual([false, false, false, false]);
+    // The workbench's counts go out before the workbench is drawn.
+    expect(frame.calls.splice(0)).toEqual(['workbench counts']);
 
     frame.paint();
     expect(state.mounted).toEqual([true, false, false, false]);
@@ -464,6 +468,7 @@ describe('first paint after sign-in', () => {
 
   it('a frame gone before the workbench has drawn starts nothing more', async () => {
     const frame = heldFrame();
+    expect(frame.calls.splice(0)).toEqual(['workbench counts']);
     frame.paint();
     frame.state.dispose();
     frame.drawn();

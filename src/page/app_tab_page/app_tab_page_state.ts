@@ -71,7 +71,7 @@ export interface AppTabPageDeps {
   signaling: SignalingManager;
   analytics: Pick<Analytics, 'init'>;
   updateCheck: () => void;
-  application: Pick<typeof Application, 'init' | 'launchAppTimes' | 'getAddressDetail'>;
+  application: Pick<typeof Application, 'init' | 'launchAppTimes' | 'getAddressDetail' | 'askStatisticInfoEarly'>;
   checkOnLine: () => Promise<boolean>;
   stopAudio: () => Promise<void>;
   removeInputFocus: () => void;
@@ -200,6 +200,9 @@ export class AppTabPageState extends BasePageState {
       }),
     );
     this.events.listenEventOn(ConversationListChangeEvent<number>, (event) => this.refreshBadge(event.data));
+    // The workbench's counts are asked for now, before the workbench is mounted: its drawing then
+    // does not stand before the request.
+    if (this.currentIndex === TabIndex.home) deps.application.askStatisticInfoEarly();
     const signal = this.signal;
     deps.afterPaint(() => {
       if (!this.isActive) return;

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheService } from '../../db/cache_service';
 import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
 import { captureRequests } from '../../../mock/lib/capture';
 import { RegionTreeLoader } from '../../vender/picker/region_tree_loader';
-import { Application } from './application';
+import { Application, EARLY_COUNTS_MS } from './application';
 
 const ASSET = JSON.stringify([
   {
@@ -82,4 +82,43 @@ describe('Application', () => {
       { agencyId: CacheService.instance.departmentId, formId: 'F1', ocrTemplateId: 'T1', successed: 'N' },
     ]);
   });
+
+  describe('the workbench counts asked as the tab frame opens', () => {
+    const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
+
+    it('are asked once and taken once by the first load; a later load asks again', async () => {
+      await signInDemoManager();
+      const capture = captureRequests();
+      Application.askStatisticInfoEarly();
+      Application.askStatisticInfoEarly();
+      const early = Application.takeEarlyStatisticInfo();
+      expect(early).not.toBeNull();
+      expect((await early)?.targetCount).toBeTruthy();
+      expect(Application.takeEarlyStatisticInfo()).toBeNull();
+      expect((await capture.settled()).filter((r) => r.path === COUNTS)).toHaveLength(1);
+      capture.stop();
+    });
+
+    it.each([
+      ['too late', async () => vi.setSystemTime(Date.now() + EARLY_COUNTS_MS)],
+      ['in another session', async () => {
+        await signOutLocally();
+        await signInDemoManager({ token: 'another-session' });
+      }],
+    ])('are not taken %s', async (_when, change) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const capture = captureRequests();
+      try {
+        await signInDemoManager();
+        Application.askStatisticInfoEarly();
+        await change();
+        expect(Application.takeEarlyStatisticInfo()).toBeNull();
+        await capture.settled();
+      } finally {
+        capture.stop();
+        vi.useRealTimers();
+      }
+    });
+  });
 });
+

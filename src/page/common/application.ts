@@ -26,8 +26,12 @@ const fetchText: RegionAssetReader = async (url) => {
  * Application-level loads that several features rely on: the agency's disease groups and tags
  * (kept by `CacheService`), the region tree for the region pickers, and the app-opening report.
  */
+/** An early answer of the counts is taken only this soon after it was asked. */
+export const EARLY_COUNTS_MS = 3000;
+
 export class Application {
   private static _addressList: LocalAddressModel[] = [];
+  private static earlyCounts: { token: string | null; at: number; answer: Promise<HomeMessageModel | null> } | null = null;
 
   /** The region tree read at the tab frame's start; empty before. */
   static get addressList(): readonly LocalAddressModel[] {
@@ -86,6 +90,32 @@ export class Application {
   }
 
   /**
+   * Asks for the workbench counts as the tab frame opens, while the workbench is still to be
+   * drawn: its first load takes this answer (`takeEarlyStatisticInfo`) instead of asking once its
+   * drawing is done. A second call while one is held asks nothing.
+   */
+  static askStatisticInfoEarly(): void {
+    const token = CacheService.instance.token;
+    const held = this.earlyCounts;
+    if (held != null && held.token === token && Date.now() - held.at < EARLY_COUNTS_MS) return;
+    const answer = this.getStatisticInfo(null);
+    // Nobody may take it (the session ended at once); its failure is then nobody's to hear.
+    answer.catch(() => undefined);
+    this.earlyCounts = { token, at: Date.now(), answer };
+  }
+
+  /**
+   * The early answer of the counts, once, when it was asked for this session within
+   * `EARLY_COUNTS_MS`; null otherwise, and the caller asks itself.
+   */
+  static takeEarlyStatisticInfo(): Promise<HomeMessageModel | null> | null {
+    const held = this.earlyCounts;
+    this.earlyCounts = null;
+    if (held == null || held.token !== CacheService.instance.token || Date.now() - held.at >= EARLY_COUNTS_MS) return null;
+    return held.answer;
+  }
+
+  /**
    * Reads the region asset and hands the tree to the pickers. A later call replaces the held
    * tree rather than appending a second copy; an unreadable asset leaves it as it was.
    */
@@ -110,6 +140,7 @@ export class Application {
 
   static resetForTests(): void {
     this._addressList = [];
+    this.earlyCounts = null;
   }
 }
 

@@ -50,7 +50,8 @@ export interface HomeTabDeps {
 
 const defaultDeps = (): HomeTabDeps => ({
   chat: IMUtil,
-  getStatisticInfo: (signal) => Application.getStatisticInfo(signal),
+  // The tab frame may have asked already, before the workbench was drawn.
+  getStatisticInfo: (signal) => Application.takeEarlyStatisticInfo() ?? Application.getStatisticInfo(signal),
   notifications: defaultNotificationPermission(),
   notificationAlert: showNotificationAlert,
   afterPaint: afterNextPaint,
