@@ -10,6 +10,8 @@ import { lifecycleMessage, type AppLifecycleState } from '../../eventbus/app_lif
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { PhonePermission } from '../../app_services/phone_permission';
+import { MediaPermissionsProvider } from '../../platform/media_permissions';
 import { LocalAnalytics } from '../../vender/analytics/analytics';
 import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
@@ -342,6 +344,18 @@ describe('start-up', () => {
     expect(deps.application.getAddressDetail).toHaveBeenCalledTimes(1);
     state.dispose();
     expect(deps.signaling.listenerCount).toBe(0);
+  });
+
+  it("puts the shell's media checks in place at once; their code answers the first check", async () => {
+    const camera = vi.spyOn(PhonePermission, 'checkCamera').mockResolvedValue(false);
+    const album = vi.spyOn(PhonePermission, 'checkPhotoAlbum').mockResolvedValue(true);
+    const microphone = vi.spyOn(PhonePermission, 'checkMicrophone').mockResolvedValue(true);
+    startFrame({ afterPaint: () => undefined });
+    const checks = MediaPermissionsProvider.current;
+    expect(await checks.checkCamera('recordCamera')).toBe(false);
+    expect(await checks.checkPhotoAlbum('im')).toBe(true);
+    expect(await checks.checkMicrophone('im')).toBe(true);
+    expect([camera.mock.calls, album.mock.calls, microphone.mock.calls]).toEqual([[['recordCamera']], [['im']], [['im']]]);
   });
 
   it('a failed chat log-in ends the chain: no push, no analytics', async () => {

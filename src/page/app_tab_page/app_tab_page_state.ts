@@ -10,8 +10,7 @@ import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import { AppSwitch } from '../../app_state';
 import { RequestChannel } from '../../http/request_channel';
 import { MediaPermissionsProvider } from '../../platform/media_permissions';
-import { ApiUtil } from '../../app_services/api_util';
-import { PhonePermission } from '../../app_services/phone_permission';
+import { shellMediaPermissions } from '../../app_services/shell_media_permissions';
 import { ConnectivityService } from '../../util/connectivity_service';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../app_services/tool_util';
@@ -116,7 +115,8 @@ function defaultDeps(): AppTabPageDeps {
     chat: IMUtil,
     signaling: SignalingManagerProvider.instance,
     analytics: AnalyticsService.instance,
-    updateCheck: () => ApiUtil.showDialogOfVersionUpdate(),
+    // The update check and its dialogs come after the workbench's counts, with the session's start.
+    updateCheck: () => void import('../../app_services/api_util').then((m) => m.ApiUtil.showDialogOfVersionUpdate()),
     application: Application,
     checkOnLine: () => ConnectivityService.instance.checkOnLine(),
     stopAudio: async () => AudioPlayerManager.instance.stop(),
@@ -187,7 +187,7 @@ export class AppTabPageState extends BasePageState {
   protected override onInit(): void {
     const { deps } = this;
     // Media features inside the app ask through the shell's checks, with their purpose banners.
-    MediaPermissionsProvider.current = PhonePermission.media;
+    MediaPermissionsProvider.current = shellMediaPermissions;
     this.addSignalingListener();
     CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, this.currentIndex);
     // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
