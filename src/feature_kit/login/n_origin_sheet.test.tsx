@@ -46,9 +46,10 @@ afterEach(async () => {
   );
 });
 
-function openOriginDialog(): HTMLInputElement {
+/** The dialog's code comes on the first tap, so the field shows a moment later. */
+async function openOriginDialog(): Promise<HTMLInputElement> {
   fireEvent.click(screen.getByRole('button', { name: '修改开发地址' }));
-  return screen.getByRole('textbox', { name: '开发地址' });
+  return screen.findByRole<HTMLInputElement>('textbox', { name: '开发地址' });
 }
 
 function tapInDialog(name: string): void {
@@ -63,7 +64,7 @@ describe('origin dialog', () => {
   it('refuses another scheme with a toast and stays open', async () => {
     const toast = vi.spyOn(EasyToast, 'showToast').mockImplementation(() => undefined);
     render(<NOriginSheet />);
-    const field = openOriginDialog();
+    const field = await openOriginDialog();
     expect(field.value).toBe(APPEnvironment.pre.url);
     fireEvent.change(field, { target: { value: 'ftp://x' } });
     tapInDialog('确定');
@@ -78,7 +79,7 @@ describe('origin dialog', () => {
     mockServer.use(http.all(api('api/kpo/test/*'), () => ok(true)));
     const capture = captureRequests();
     render(<NOriginSheet />);
-    fireEvent.change(openOriginDialog(), { target: { value: '  http://10.0.0.9:8080  ' } });
+    fireEvent.change(await openOriginDialog(), { target: { value: '  http://10.0.0.9:8080  ' } });
     tapInDialog('确定');
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '开发地址' })).toBeNull());
 

@@ -1,10 +1,6 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { CacheService } from '../../db/cache_service';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
-import { EasyToast } from '../../vender/toast/easy_toast';
-import { BackKeyOverlays } from '../../widget/back_key_guard';
-import { NTextField } from '../../widget/n_text_field';
 import { TextController } from '../../widget/text_controller';
 import './n_origin_sheet.css';
 import { RELEASE_BUILD } from '../../app_info';
@@ -13,7 +9,6 @@ import { ENVIRONMENT_SWITCH_LABEL } from '../../never_ship.mjs';
 export const DEV_ORIGIN_REFUSED = '必须以 http 开头';
 
 const RED = '#E65F55';
-const CHECK_BLUE = '#007AFF';
 
 /** The environment requests go to: the stored choice, else the build's. */
 export function effectiveEnvironment(): APPEnvironment {
@@ -44,23 +39,8 @@ export function applyEnvironment(env: APPEnvironment, origin: string): void {
   if (env === APPEnvironment.dev) CacheService.instance.devOrigin = origin;
 }
 
-function linesOf(env: APPEnvironment): string[] {
+export function linesOf(env: APPEnvironment): string[] {
   return env.toString().split(',');
-}
-
-function CheckMark({ color }: { color: string }) {
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-      <polyline
-        points="2.5,8.5 6.5,12.5 13.5,4"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 function PencilIcon() {
@@ -90,83 +70,10 @@ function NOriginSheetView() {
   if (env === APPEnvironment.prod) return null;
   const lines = linesOf(env);
 
-  const openEnvironmentSheet = () => {
-    const current = effectiveEnvironment();
-    // The back key closes the sheet while it is open.
-    let unregisterBack: () => void = () => undefined;
-    const handler = ActionSheet.show({
-      popupClassName: 'n-origin-action-sheet',
-      extra: (
-        <>
-          <div className="n-origin-action-sheet-title">请选择</div>
-          {linesOf(current).map((line, i) => (
-            <div key={i}>{line}</div>
-          ))}
-        </>
-      ),
-      actions: APPEnvironment.values.map((item) => ({
-        key: item.name,
-        text: (
-          <span className="n-origin-row">
-            {item.name}
-            <CheckMark color={item === current ? CHECK_BLUE : 'transparent'} />
-          </span>
-        ),
-        description: item.url,
-        onClick: () => {
-          handler.close();
-          applyEnvironment(item, item.url);
-          redraw();
-        },
-      })),
-      cancelText: '取消',
-      closeOnMaskClick: true,
-      afterClose: () => unregisterBack(),
-    });
-    unregisterBack = BackKeyOverlays.push(() => handler.close());
-  };
-
-  const openOriginDialog = () => {
-    controller.text = RequestChannel.baseUrl;
-    let unregisterBack: () => void = () => undefined;
-    const handler = Dialog.show({
-      className: 'n-origin-dialog',
-      title: <div className="n-origin-dialog-title">请输入</div>,
-      content: (
-        <NTextField
-          controller={controller}
-          ariaLabel="开发地址"
-          contentPadding={{ left: 8, top: 8, right: 8, bottom: 8 }}
-          style={{ fontSize: 14, color: '#1A1A1A' }}
-          onChanged={() => undefined}
-          onSubmitted={() => undefined}
-        />
-      ),
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确定' },
-        ],
-      ],
-      onAction: (action) => {
-        if (action.key === 'cancel') {
-          handler.close();
-          return;
-        }
-        const origin = parseDevOrigin(controller.text);
-        if (origin == null) {
-          EasyToast.showToast(DEV_ORIGIN_REFUSED);
-          return;
-        }
-        applyEnvironment(APPEnvironment.dev, origin);
-        redraw();
-        handler.close();
-      },
-      afterClose: () => unregisterBack(),
-    });
-    unregisterBack = BackKeyOverlays.push(() => handler.close());
-  };
+  // The sheet and the dialog come as code of their own, on the first tap: the login page, and the
+  // workbench after it, do not wait for the kit's sheet, dialog and animation code.
+  const openEnvironmentSheet = () => void import('./n_origin_pickers').then((m) => m.openEnvironmentSheet(redraw));
+  const openOriginDialog = () => void import('./n_origin_pickers').then((m) => m.openOriginDialog(controller, redraw));
 
   return (
     <div className="n-origin-sheet">

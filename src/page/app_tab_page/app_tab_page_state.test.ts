@@ -10,7 +10,10 @@ import { lifecycleMessage, type AppLifecycleState } from '../../eventbus/app_lif
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
 import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
+import { PhonePermission } from '../../app_services/phone_permission';
+import { MediaPermissionsProvider } from '../../platform/media_permissions';
 import { LocalAnalytics } from '../../vender/analytics/analytics';
+import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
 import { LocalSignalingManager } from '../../vender/im_sdk/rtc_calling/signaling_manager';
 import { LocalPushSdk } from '../../vender/push/local_push_sdk';
 import { PushUtil } from '../../vender/push/push_util';
@@ -345,6 +348,18 @@ describe('start-up', () => {
     expect(deps.signaling.listenerCount).toBe(0);
   });
 
+  it("puts the shell's media checks in place at once; their code answers the first check", async () => {
+    const camera = vi.spyOn(PhonePermission, 'checkCamera').mockResolvedValue(false);
+    const album = vi.spyOn(PhonePermission, 'checkPhotoAlbum').mockResolvedValue(true);
+    const microphone = vi.spyOn(PhonePermission, 'checkMicrophone').mockResolvedValue(true);
+    startFrame({ afterPaint: () => undefined });
+    const checks = MediaPermissionsProvider.current;
+    expect(await checks.checkCamera('recordCamera')).toBe(false);
+    expect(await checks.checkPhotoAlbum('im')).toBe(true);
+    expect(await checks.checkMicrophone('im')).toBe(true);
+    expect([camera.mock.calls, album.mock.calls, microphone.mock.calls]).toEqual([[['recordCamera']], [['im']], [['im']]]);
+  });
+
   it('a failed chat log-in ends the chain: no push, no analytics', async () => {
     const { deps } = fakeDeps();
     const chat = { ...deps.chat, getUserLogin: async () => false };
@@ -451,6 +466,21 @@ describe('first paint after sign-in', () => {
 
     frame.idle();
     expect(state.mounted).toEqual([true, true, true, true]);
+  });
+
+  it('an invitation heard before the call layer has come reaches it, in order with what follows, once it has', async () => {
+    const invited = vi.spyOn(IMCallMixin.prototype, 'handleOnReceiveNewInvitation').mockResolvedValue();
+    const cancelled = vi.spyOn(IMCallMixin.prototype, 'handleOnInvitationCancelled').mockImplementation(() => undefined);
+    // Nothing painted yet: the session, which also loads the call layer, has not started.
+    const frame = heldFrame();
+    frame.deps.signaling.deliverNewInvitation('invite-1', 'patient-9', '@TGS#g1', ['hm-1'], '{"room":{}}');
+    frame.deps.signaling.deliverInvitationCancelled('invite-1', 'patient-9', '{}');
+    expect(invited).not.toHaveBeenCalled();
+
+    await vi.waitFor(() => expect(cancelled).toHaveBeenCalledTimes(1));
+    expect(invited.mock.calls).toEqual([['invite-1', 'patient-9', '@TGS#g1', ['hm-1'], '{"room":{}}']]);
+    expect(invited.mock.invocationCallOrder[0]).toBeLessThan(cancelled.mock.invocationCallOrder[0]);
+    expect(frame.calls).toEqual([]);
   });
 
   it('a tab tapped before the others are mounted is mounted and shown at once; mounted tabs stay mounted', () => {

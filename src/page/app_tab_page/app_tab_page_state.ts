@@ -10,19 +10,18 @@ import { LifecycleEventHandler } from '../../eventbus/lifecycle_event_handler';
 import { AppSwitch } from '../../app_state';
 import { RequestChannel } from '../../http/request_channel';
 import { MediaPermissionsProvider } from '../../platform/media_permissions';
-import { ApiUtil } from '../../app_services/api_util';
-import { PhonePermission } from '../../app_services/phone_permission';
+import { shellMediaPermissions } from '../../app_services/shell_media_permissions';
 import { ConnectivityService } from '../../util/connectivity_service';
 import { Log } from '../../util/logger';
 import { ToolUtil } from '../../app_services/tool_util';
 import { AnalyticsService, analyticsKeysFor, type Analytics } from '../../vender/analytics/analytics';
 import { IMUtil } from '../../vender/im_sdk/im_util';
-import { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
+import { DeferredSignalingListener } from '../../vender/im_sdk/rtc_calling/deferred_signaling_listener';
+import type { IMCallMixin } from '../../vender/im_sdk/rtc_calling/im_call_mixin';
 import {
   SignalingManagerProvider,
   type SignalingManager,
 } from '../../vender/im_sdk/rtc_calling/signaling_manager';
-import { AudioPlayerManager } from '../../vender/media/ring_audio_player_manager';
 import { PushController, type PushNavigation } from '../../vender/push/push_controller';
 import type { PushSdk } from '../../vender/push/push_sdk';
 import { PushSdkProvider } from '../../vender/push/push_sdk_provider';
@@ -116,10 +115,11 @@ function defaultDeps(): AppTabPageDeps {
     chat: IMUtil,
     signaling: SignalingManagerProvider.instance,
     analytics: AnalyticsService.instance,
-    updateCheck: () => ApiUtil.showDialogOfVersionUpdate(),
+    // The update check and its dialogs come after the workbench's counts, with the session's start.
+    updateCheck: () => void import('../../app_services/api_util').then((m) => m.ApiUtil.showDialogOfVersionUpdate()),
     application: Application,
     checkOnLine: () => ConnectivityService.instance.checkOnLine(),
-    stopAudio: async () => AudioPlayerManager.instance.stop(),
+    stopAudio: () => import('../../vender/media/ring_audio_player_manager').then((m) => m.AudioPlayerManager.instance.stop()),
     removeInputFocus: () => ToolUtil.removeInputFocus(),
     isGreyHome: () => AppSwitch.appSwitchBlack,
     afterPaint: afterNextPaint,
@@ -155,7 +155,14 @@ export class AppTabPageState extends BasePageState {
   readonly greyHome: boolean;
   readonly pushController: PushController;
   private readonly events = new EventBusServiceListenerMixin();
-  readonly callMixin: IMCallMixin;
+  /**
+   * The call listener is registered at once, as an invitation may come at any moment; the call
+   * layer that answers it comes after the workbench's counts, or with the first event if sooner,
+   * and hears what came before it in order.
+   */
+  private readonly callListener = new DeferredSignalingListener(() => void this.loadCallLayer());
+  private callLayer: Promise<void> | null = null;
+  private callMixin: IMCallMixin | null = null;
   private readonly tapDebounce = this.debounce(TAB_TAP_DEBOUNCE_MS);
   private readonly deps: AppTabPageDeps;
 
@@ -168,7 +175,6 @@ export class AppTabPageState extends BasePageState {
       chatLoginStatus: () => this.deps.chat.getUserLoginStatus(),
       ...(this.deps.pushNavigation ? { navigation: this.deps.pushNavigation } : {}),
     });
-    this.callMixin = new IMCallMixin(this.events, this.deps.signaling);
     makeObservable(this, {
       currentIndex: observable,
       unreadCount: observable,
@@ -187,7 +193,7 @@ export class AppTabPageState extends BasePageState {
   protected override onInit(): void {
     const { deps } = this;
     // Media features inside the app ask through the shell's checks, with their purpose banners.
-    MediaPermissionsProvider.current = PhonePermission.media;
+    MediaPermissionsProvider.current = shellMediaPermissions;
     this.addSignalingListener();
     CacheService.instance.setInt(CacheKeys.CACHE_TAB_INDEX, this.currentIndex);
     // A frame that is gone reports nothing more; the handler below it (if any) hears the platform again.
@@ -223,6 +229,7 @@ export class AppTabPageState extends BasePageState {
   /** The session's start-up requests, in their order; none is awaited. */
   private startSession(): void {
     const { deps } = this;
+    void this.loadCallLayer();
     void this.initSDK();
     deps.updateCheck();
     void deps.application.launchAppTimes();
@@ -366,12 +373,31 @@ export class AppTabPageState extends BasePageState {
     this.unreadCount = count;
   }
 
+  /** Installs the call listener, first taking away any earlier registration of it, so it is never held twice. */
   addSignalingListener(): void {
-    this.callMixin.addSignalingListener();
+    const { signaling } = this.deps;
+    signaling.removeSignalingListener(this.callListener);
+    signaling.addSignalingListener(this.callListener);
   }
 
   removeSignalingListener(): void {
-    this.callMixin.removeSignalingListener();
+    this.deps.signaling.removeSignalingListener(this.callListener);
+  }
+
+  /** The call layer's side of the frame, made once; a failed load is tried again by the next event. */
+  private loadCallLayer(): Promise<void> {
+    this.callLayer ??= import('../../vender/im_sdk/rtc_calling/im_call_mixin').then(
+      ({ IMCallMixin }) => {
+        if (!this.isActive) return;
+        this.callMixin = new IMCallMixin(this.events, this.deps.signaling);
+        this.callListener.attach(this.callMixin.signalingListener);
+      },
+      (error: unknown) => {
+        this.callLayer = null;
+        Log.debug('tab frame: call layer not loaded', error instanceof Error ? error.message : error);
+      },
+    );
+    return this.callLayer;
   }
 
   private clearBadge(): void {
@@ -417,7 +443,10 @@ export class AppTabPageState extends BasePageState {
 
   protected override onDispose(): void {
     this.removeSignalingListener();
-    // Drops the call-push timer and the frame's event subscriptions.
-    this.callMixin.dispose();
+    this.callListener.detach();
+    // Drops the call-push timer; the frame's event subscriptions go with it or, before the call
+    // layer has come, here.
+    this.callMixin?.dispose();
+    this.events.dispose();
   }
 }

@@ -17,7 +17,6 @@ import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ImLoginStatus } from '../../vender/im_sdk/im_types';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
 import { Application } from '../common/application';
-import { showNotificationAlert } from './notification_alert';
 
 /** The agency's word for health plans when it has none of its own. */
 export const DEFAULT_SERVICE_PACKAGE_NAME = '康复计划';
@@ -53,7 +52,9 @@ const defaultDeps = (): HomeTabDeps => ({
   // The tab frame may have asked already, before the workbench was drawn.
   getStatisticInfo: (signal) => Application.takeEarlyStatisticInfo() ?? Application.getStatisticInfo(signal),
   notifications: defaultNotificationPermission(),
-  notificationAlert: showNotificationAlert,
+  // The dialog's code (and its pictures and overlay kit) comes when it is first shown: the
+  // workbench does not wait for it before its counts.
+  notificationAlert: () => import('./notification_alert').then((m) => m.showNotificationAlert()),
   afterPaint: afterNextPaint,
 });
 

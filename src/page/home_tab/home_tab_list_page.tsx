@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { readId, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { routes } from '../../routers/routes';
 import { TimeUtil } from '../../util/time_util';
-import { assetImageUrl } from '../../widget/asset_image';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import { usePageState } from '../../widget/page_state_hook';
 import type { ContentCode } from './home_tab_controller';
 import { HomeTabListState } from './home_tab_list_state';
+import { CONTENT_LIST_PICTURES } from './home_pictures';
 
 const text = (item: JsonMap, key: string) => readString(item, key) ?? '';
 const idText = (item: JsonMap, key: string) => readId(item, key) ?? '';
@@ -63,7 +63,7 @@ function FormCard({ item }: { item: JsonMap }) {
       <div className="home-content__form-box">
         <span className="home-content__form-bar" />
         <div className="home-content__form-desc">说明：{text(item, 'description')}</div>
-        <img className="home-content__form-logo" alt="" src={assetImageUrl('images/new/home/icon_logo_small.png')} />
+        <img className="home-content__form-logo" alt="" src={CONTENT_LIST_PICTURES.formLogo} />
       </div>
     </div>
   );
@@ -104,7 +104,7 @@ export const HomeTabListPage = observer(function HomeTabListPage({ code, title, 
   if (state.items.length === 0) {
     return (
       <div className="home-content__empty">
-        <img alt="" src={assetImageUrl('images/new/icon_no_data.webp')} />
+        <img alt="" src={CONTENT_LIST_PICTURES.noData} />
         <span>暂无数据</span>
       </div>
     );
@@ -129,7 +129,7 @@ export const HomeTabListPage = observer(function HomeTabListPage({ code, title, 
         }
       >
         查看更多
-        <img alt="" src={assetImageUrl('images/icon_arrow_right.png')} />
+        <img alt="" src={CONTENT_LIST_PICTURES.arrowRight} />
       </button>
     </div>
   );

@@ -4,13 +4,13 @@ import { HomeMessageModel, type TargetCountKey } from '../../http/model/home_mes
 import { useRouteEntry } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
 import { AppPullToRefresh } from '../../widget/app_refresh';
-import { assetImageUrl } from '../../widget/asset_image';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
 import { usePageState } from '../../widget/page_state_hook';
 import { SwipePages } from '../../widget/swipe_pages';
 import { CONTENT_CODES, HomeTabController } from './home_tab_controller';
 import { HomeTabListPage } from './home_tab_list_page';
+import { WORKBENCH_PICTURES as PICTURES } from './home_pictures';
 import './home_tab_page.css';
 
 export interface HomeTabPageProps {
@@ -20,23 +20,6 @@ export interface HomeTabPageProps {
   /** Tests hand in their own controller. */
   controller?: () => HomeTabController;
 }
-
-/** The workbench's own drawings. */
-const PICTURES = {
-  coffee: assetImageUrl('images/new/home/icon_coffee.webp'),
-  mark: assetImageUrl('images/new/icon_logo.webp'),
-  waitShadow: assetImageUrl('images/new/home/bg_home_shadow.webp'),
-  waitPlaceholder: assetImageUrl('images/new/home/bg_logo.webp'),
-  rest: assetImageUrl('images/new/home/icon_rest.webp'),
-  abnormal: assetImageUrl('images/new/home/icon_abnormal_feedback.webp'),
-  classify: assetImageUrl('images/new/home/icon_classify.webp'),
-  writeOff: assetImageUrl('images/new/home/icon_service_cancel.webp'),
-  reply: assetImageUrl('images/new/home/icon_reply.png'),
-  groupSending: assetImageUrl('images/new/icon_group_sending.webp'),
-  bell: assetImageUrl('images/icon_home_bell.png'),
-  more: assetImageUrl('images/icon_reminder_more.png'),
-  tabMark: assetImageUrl('images/new/home/icon_matters_notes.webp'),
-};
 
 /**
  * The browser builds a document for each drawing the first time it loads, some 15 ms apiece on a
