@@ -480,7 +480,8 @@ describe('first paint after sign-in', () => {
     await vi.waitFor(() => expect(cancelled).toHaveBeenCalledTimes(1));
     expect(invited.mock.calls).toEqual([['invite-1', 'patient-9', '@TGS#g1', ['hm-1'], '{"room":{}}']]);
     expect(invited.mock.invocationCallOrder[0]).toBeLessThan(cancelled.mock.invocationCallOrder[0]);
-    expect(frame.calls).toEqual([]);
+    // The session has not started: only the workbench's counts went out.
+    expect(frame.calls).toEqual(['workbench counts']);
   });
 
   it('a tab tapped before the others are mounted is mounted and shown at once; mounted tabs stay mounted', () => {
