@@ -1,7 +1,10 @@
 // The chat input bar's speed figures, in the test build that talks to the stand-in backend over
 // loopback, against its large world (its chat of 10,000 messages), under a 4x CPU slow-down:
 //   - a tap on "发送" until the new message's row is painted (median and p75 of eight),
-//   - typing: a key press until the field shows the character painted (median and p75 of forty).
+//   - typing: a key press until the frame that shows the character is presented (median and p75
+//     of forty), by Event Timing, as the tab taps are timed: from the key event's own time stamp to
+//     the next frame presented after its handlers, the longest of the key's events counting (the
+//     browser gives it to 8 ms).
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served loopback build whose backend runs in this process; it
 // answers rows { name, value, unit, budget }.
@@ -47,36 +50,42 @@ async function sendTimed(page, text) {
   );
 }
 
-/** One key into the field: from the key event until the frame that shows the character. */
-async function keyTimed(page, key) {
-  await page.evaluate(() => {
-    const input = document.querySelector('[data-testid="chat-input-bar"] textarea');
-    window.__keyPainted = new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('key never painted')), 10_000);
-      input.addEventListener(
-        'keydown',
-        (event) => {
-          const started = event.timeStamp;
-          const before = input.value.length;
-          const check = () => {
-            if (input.value.length > before) {
-              clearTimeout(timer);
-              // After the frame's rendering steps: a message posted from its animation frame.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - started);
-              channel.port2.postMessage(null);
-            } else {
-              requestAnimationFrame(check);
-            }
-          };
-          requestAnimationFrame(check);
-        },
-        { once: true },
-      );
-    });
-  });
+/**
+ * In the page: the Event Timing of every key typed into the field from now on, per interaction
+ * (a key's keydown, keypress and keyup share one), the longest of its events. A message posted
+ * from the frame's animation callback would also wait for every task queued before it (the
+ * selection's change event, the chat's own work), which run after that frame was handed on; Event
+ * Timing stops at the frame's presentation.
+ */
+function watchKeys() {
+  const input = document.querySelector('[data-testid="chat-input-bar"] textarea');
+  window.__keyTimings = new Map();
+  window.__keysPressed = 0;
+  input.addEventListener('keydown', () => (window.__keysPressed += 1));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || entry.target !== input || !entry.name.startsWith('key')) continue;
+      window.__keyTimings.set(entry.interactionId, Math.max(window.__keyTimings.get(entry.interactionId) ?? 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+const fieldLength = () => document.querySelector('[data-testid="chat-input-bar"] textarea').value.length;
+
+/** One key into the field; resolves once the character is in the field and a frame has passed. */
+async function typeKey(page, key) {
+  const before = await page.evaluate(fieldLength);
   await page.keyboard.press(key);
-  return page.evaluate(() => window.__keyPainted);
+  await page.waitForFunction((before) => document.querySelector('[data-testid="chat-input-bar"] textarea').value.length > before, before, { timeout: 10_000 });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** The keys' figures: a key the browser reported none for took under 16 ms, counted as 16 (an upper bound). */
+async function keyTimings(page) {
+  // Event Timing entries arrive after the frames they measure.
+  await page.waitForTimeout(300);
+  const { timed, pressed } = await page.evaluate(() => ({ timed: [...window.__keyTimings.values()], pressed: window.__keysPressed }));
+  return [...timed, ...Array.from({ length: Math.max(0, pressed - timed.length) }, () => 16)];
 }
 
 export async function benchChatInput(browser, baseUrl) {
@@ -101,17 +110,18 @@ export async function benchChatInput(browser, baseUrl) {
     }
     await field(page).fill('');
     await field(page).focus();
-    const keys = [];
+    await page.evaluate(watchKeys);
     const letters = 'abcdefghijklmnopqrstuvwxyzabcdefghijklmn';
     for (const key of letters) {
-      keys.push(await keyTimed(page, key));
+      await typeKey(page, key);
       await page.waitForTimeout(60);
     }
+    const keys = await keyTimings(page);
     return [
       { name: `chat input: tap "发送" to the new row painted in the ${chat.count}-message chat, median (4x CPU)`, value: Math.round(percentile(sends, 0.5)), unit: 'ms', budget: 100 },
       { name: `chat input: tap "发送" to the new row painted in the ${chat.count}-message chat, p75 (4x CPU)`, value: Math.round(percentile(sends, 0.75)), unit: 'ms', budget: 100 },
-      { name: 'chat input: typing, key to paint, median (4x CPU)', value: Math.round(percentile(keys, 0.5)), unit: 'ms', budget: 50 },
-      { name: 'chat input: typing, key to paint, p75 (4x CPU)', value: Math.round(percentile(keys, 0.75)), unit: 'ms', budget: 50 },
+      { name: 'chat input: typing, key to presented frame, median (4x CPU)', value: Math.round(percentile(keys, 0.5)), unit: 'ms', budget: 50 },
+      { name: 'chat input: typing, key to presented frame, p75 (4x CPU)', value: Math.round(percentile(keys, 0.75)), unit: 'ms', budget: 50 },
     ];
   } finally {
     await context.close();
