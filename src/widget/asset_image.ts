@@ -20,3 +20,39 @@ export function assetImageUrl(path: string): string {
     .replace(/\.[^./]+$/, '');
   return byName.get(name) ?? StringExt.toAssetImage(path);
 }
+
+/** Each inline picture's object address, with the picture that keeps it decoded in the browser's cache. */
+const repeated = new Map<string, { url: string; picture: HTMLImageElement }>();
+
+/** The bytes of a `data:` address. */
+function blobOfDataUrl(url: string): Blob {
+  const comma = url.indexOf(',');
+  const head = url.slice('data:'.length, comma);
+  const body = url.slice(comma + 1);
+  const type = head.split(';')[0] || 'application/octet-stream';
+  if (!head.endsWith(';base64')) return new Blob([decodeURIComponent(body)], { type });
+  const text = atob(body);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+/**
+ * The address of an asset picture that many elements show at once (the same icon on every card of
+ * a long list). A small drawing is bundled inline as a `data:` address, and the browser decodes an
+ * inline picture anew for each element given it; here it becomes one object address, decoded once
+ * and shared by all. The picture is fetched when its address is first made, so call this before
+ * the elements are drawn (while their list loads) and they show it at once.
+ */
+export function repeatedAssetImageUrl(path: string): string {
+  const url = assetImageUrl(path);
+  if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return url;
+  let shared = repeated.get(url);
+  if (shared === undefined) {
+    const picture = new Image();
+    picture.src = URL.createObjectURL(blobOfDataUrl(url));
+    shared = { url: picture.src, picture };
+    repeated.set(url, shared);
+  }
+  return shared.url;
+}
