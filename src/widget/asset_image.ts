@@ -23,6 +23,8 @@ export function assetImageUrl(path: string): string {
 
 /** Each inline picture's object address, with the picture that keeps it decoded in the browser's cache. */
 const repeated = new Map<string, { url: string; picture: HTMLImageElement }>();
+/** The shared address by the path the cards name it with (each card asks again). */
+const repeatedByPath = new Map<string, string>();
 
 /** The bytes of a `data:` address. */
 function blobOfDataUrl(url: string): Blob {
@@ -45,6 +47,8 @@ function blobOfDataUrl(url: string): Blob {
  * the elements are drawn (while their list loads) and they show it at once.
  */
 export function repeatedAssetImageUrl(path: string): string {
+  const known = repeatedByPath.get(path);
+  if (known !== undefined) return known;
   const url = assetImageUrl(path);
   if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return url;
   let shared = repeated.get(url);
@@ -54,5 +58,6 @@ export function repeatedAssetImageUrl(path: string): string {
     shared = { url: picture.src, picture };
     repeated.set(url, shared);
   }
+  repeatedByPath.set(path, shared.url);
   return shared.url;
 }

@@ -70,20 +70,27 @@ export interface WorkListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
 }
 
+interface WorkListRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  keyOf?: (row: T, index: number) => string | number;
+  label: string;
+  /** The load-more, at the end of the rows inside the element that scrolls. */
+  footer: ReactNode;
+}
+
 /**
- * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
- * list frame (its states, pull-to-refresh and load-more).
+ * The element that scrolls and the cards drawn in it: the only part drawn again as the list
+ * scrolls (the frame around it, with its pull-down, is drawn again only when the list changes).
  */
-function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
-  const rows = list.rows;
+function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const directionRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The first cards are drawn without any beyond the screen, so that they are painted sooner;
   // the others follow once they have been.
   const [overscan, setOverscan] = useState(0);
-  const hasRows = rows.length > 0;
   useEffect(() => {
-    if (!hasRows || overscan === WORK_LIST_OVERSCAN) return;
+    if (overscan === WORK_LIST_OVERSCAN) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setOverscan(WORK_LIST_OVERSCAN));
@@ -92,7 +99,7 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [hasRows, overscan]);
+  }, [overscan]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -113,10 +120,11 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
     useFlushSync: false,
   });
   directionRef.current = virtualizer;
-  const scroller = (footer: ReactNode) => (
+  const drawn = virtualizer.getVirtualItems();
+  return (
     <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
       <div className="work-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {drawn.map((item) => (
           <div
             key={item.key}
             className="work-list__row"
@@ -132,10 +140,17 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
       {footer}
     </div>
   );
+}
+
+/**
+ * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
+ * list frame (its states, pull-to-refresh and load-more).
+ */
+function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
   return (
     <div className="work-list" data-testid="work-list">
       <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh}>
-        {scroller}
+        {(footer) => <WorkListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
       </PagedListFrame>
     </div>
   );
