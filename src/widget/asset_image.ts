@@ -1,4 +1,5 @@
 import { StringExt } from '../extension/string_ext';
+import { registerForTestReset } from '../util/test_resets';
 
 // Every drawn picture of the app, by its name under images/ without the extension: the app's code
 // names pictures as "images/new/icon_no_data.webp", while the files we ship are our own SVGs.
@@ -26,6 +27,13 @@ const repeated = new Map<string, { url: string; picture: HTMLImageElement }>();
 /** The shared address by the path the cards name it with (each card asks again). */
 const repeatedByPath = new Map<string, string>();
 
+registerForTestReset({
+  resetForTests(): void {
+    repeated.clear();
+    repeatedByPath.clear();
+  },
+});
+
 /** The bytes of a `data:` address. */
 function blobOfDataUrl(url: string): Blob {
   const comma = url.indexOf(',');
@@ -40,16 +48,14 @@ function blobOfDataUrl(url: string): Blob {
 }
 
 /**
- * The address of an asset picture that many elements show at once (the same icon on every card of
- * a long list). A small drawing is bundled inline as a `data:` address, and the browser decodes an
- * inline picture anew for each element given it; here it becomes one object address, decoded once
- * and shared by all. The picture is fetched when its address is first made, so call this before
- * the elements are drawn (while their list loads) and they show it at once.
+ * The address to give a picture that many elements show at once (the same icon on every card of a
+ * long list). The browser decodes an inline (`data:`) picture anew for each element given it; such
+ * a picture becomes one object address instead, decoded once and shared by all. Any other address
+ * is shared by the browser already and comes back as it is. The picture is fetched when its
+ * address is first made, so ask before the elements are drawn (while their list loads) and they
+ * show it at once.
  */
-export function repeatedAssetImageUrl(path: string): string {
-  const known = repeatedByPath.get(path);
-  if (known !== undefined) return known;
-  const url = assetImageUrl(path);
+export function repeatedImageUrl(url: string): string {
   if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return url;
   let shared = repeated.get(url);
   if (shared === undefined) {
@@ -58,6 +64,15 @@ export function repeatedAssetImageUrl(path: string): string {
     shared = { url: picture.src, picture };
     repeated.set(url, shared);
   }
-  repeatedByPath.set(path, shared.url);
   return shared.url;
+}
+
+/** `repeatedImageUrl` of an asset picture (a small drawing is bundled inline). */
+export function repeatedAssetImageUrl(path: string): string {
+  let url = repeatedByPath.get(path);
+  if (url === undefined) {
+    url = repeatedImageUrl(assetImageUrl(path));
+    repeatedByPath.set(path, url);
+  }
+  return url;
 }
