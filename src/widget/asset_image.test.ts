@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StringExt } from '../extension/string_ext';
 import { assetImageUrl, repeatedAssetImageUrl, repeatedImageUrl } from './asset_image';
 
@@ -115,7 +115,10 @@ describe('repeatedImageUrl', () => {
       },
     }));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['percent-encoded', `data:image/svg+xml,${encodeURIComponent(svg)}`],
@@ -126,6 +129,27 @@ describe('repeatedImageUrl', () => {
     expect(made).toHaveLength(1);
     expect(made[0].type).toBe('image/svg+xml');
     expect(await textOf(made[0])).toBe(svg);
+  });
+
+  it('later hands out a painted copy of a drawing, drawn at four device pixels to its pixel', async () => {
+    const drawings: HTMLCanvasElement[] = [];
+    const decode = vi.fn(() => Promise.resolve());
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(16);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(12);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      drawings.push(this);
+      return { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
+    } as typeof HTMLCanvasElement.prototype.getContext);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
+    onTestFinished(() => {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+    const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    expect(repeatedImageUrl(url)).toBe('blob:test/1');
+    await vi.waitFor(() => expect(repeatedImageUrl(url)).toBe('blob:test/2'));
+    expect(made.map((blob) => blob.type)).toEqual(['image/svg+xml', 'image/png']);
+    expect(drawings.map((canvas) => [canvas.width, canvas.height])).toEqual([[16 * 4 * devicePixelRatio, 12 * 4 * devicePixelRatio]]);
   });
 
   it('leaves an address the browser shares by itself as it is', () => {

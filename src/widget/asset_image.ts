@@ -22,10 +22,16 @@ export function assetImageUrl(path: string): string {
   return byName.get(name) ?? StringExt.toAssetImage(path);
 }
 
-/** Each inline picture's object address, with the picture that keeps it decoded in the browser's cache. */
-const repeated = new Map<string, { url: string; picture: HTMLImageElement }>();
-/** The shared address by the path the cards name it with (each card asks again). */
-const repeatedByPath = new Map<string, string>();
+/** One picture many elements show: the address they are given, and the picture that keeps it in the browser's cache. */
+interface SharedPicture {
+  url: string;
+  picture: HTMLImageElement | null;
+}
+
+/** Each inline picture by its `data:` address. */
+const repeated = new Map<string, SharedPicture>();
+/** The same by the path the cards name it with (each card asks again). */
+const repeatedByPath = new Map<string, SharedPicture>();
 
 registerForTestReset({
   resetForTests(): void {
@@ -48,31 +54,73 @@ function blobOfDataUrl(url: string): Blob {
 }
 
 /**
- * The address to give a picture that many elements show at once (the same icon on every card of a
- * long list). The browser decodes an inline (`data:`) picture anew for each element given it; such
- * a picture becomes one object address instead, decoded once and shared by all. Any other address
- * is shared by the browser already and comes back as it is. The picture is fetched when its
- * address is first made, so ask before the elements are drawn (while their list loads) and they
- * show it at once.
+ * Device pixels per pixel of a drawing in its painted copy: the cards show their icons at about a
+ * drawing's own size, so the copy is only ever scaled down.
  */
-export function repeatedImageUrl(url: string): string {
-  if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return url;
+const PAINTED_COPY_SCALE = 4;
+
+/**
+ * Replaces a shared drawing by a painted copy of it. A vector picture is drawn anew into every
+ * element that shows it each time that element is painted; a bitmap is decoded once and only
+ * placed. Elements given the drawing's address keep it; those drawn later get the copy.
+ */
+function paintCopyOf(shared: SharedPicture, drawing: HTMLImageElement): void {
+  // Test documents decode no pictures.
+  if (typeof drawing.decode !== 'function') return;
+  drawing
+    .decode()
+    .then(async () => {
+      const scale = PAINTED_COPY_SCALE * Math.max(1, window.devicePixelRatio || 1);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(drawing.naturalWidth * scale);
+      canvas.height = Math.round(drawing.naturalHeight * scale);
+      const context = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
+      if (!context) return;
+      context.drawImage(drawing, 0, 0, canvas.width, canvas.height);
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!png) return;
+      const copy = new Image();
+      copy.src = URL.createObjectURL(png);
+      await copy.decode();
+      shared.url = copy.src;
+      shared.picture = copy;
+    })
+    // Without a copy the elements keep the drawing, which shows the same.
+    .catch(() => undefined);
+}
+
+function sharedPicture(url: string): SharedPicture {
+  if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return { url, picture: null };
   let shared = repeated.get(url);
   if (shared === undefined) {
+    const blob = blobOfDataUrl(url);
     const picture = new Image();
-    picture.src = URL.createObjectURL(blobOfDataUrl(url));
+    picture.src = URL.createObjectURL(blob);
     shared = { url: picture.src, picture };
     repeated.set(url, shared);
+    if (blob.type === 'image/svg+xml') paintCopyOf(shared, picture);
   }
-  return shared.url;
+  return shared;
+}
+
+/**
+ * The address to give a picture that many elements show at once (the same icon on every card of a
+ * long list). The browser decodes an inline (`data:`) picture anew for each element given it;
+ * such a picture becomes one object address instead, decoded once and shared by all, and a
+ * drawing among them soon a painted copy of it. Any other address is shared by the browser
+ * already and comes back as it is. The picture is fetched when its address is first made, so ask
+ * before the elements are drawn (while their list loads) and they show it at once.
+ */
+export function repeatedImageUrl(url: string): string {
+  return sharedPicture(url).url;
 }
 
 /** `repeatedImageUrl` of an asset picture (a small drawing is bundled inline). */
 export function repeatedAssetImageUrl(path: string): string {
-  let url = repeatedByPath.get(path);
-  if (url === undefined) {
-    url = repeatedImageUrl(assetImageUrl(path));
-    repeatedByPath.set(path, url);
+  let shared = repeatedByPath.get(path);
+  if (shared === undefined) {
+    shared = sharedPicture(assetImageUrl(path));
+    repeatedByPath.set(path, shared);
   }
-  return url;
+  return shared.url;
 }
