@@ -140,7 +140,7 @@ describe('repeatedImageUrl', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       drawings.push(this);
       return { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
-    } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+    });
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
     onTestFinished(() => {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
