@@ -32,10 +32,10 @@ export function workListRange(range: Range, direction: 'forward' | 'backward' | 
 }
 
 /**
- * The list's size from its resize observations only. The virtualiser's own observer reads the
- * element's size at once, in the middle of the list's first drawing, which lays the page out for
- * that alone; until the first observation (in the same frame, before it is painted) the screen's
- * size stands in.
+ * The list's size from its resize observations only, which come in the frame before it is
+ * painted, instead of a read of the element's size in the middle of the list's first drawing.
+ * Until the first observation the screen's size stands in, so that the first drawing already
+ * holds the cards of the first screen.
  */
 function observeRectWithoutReflow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
   const element = instance.scrollElement;
@@ -85,7 +85,7 @@ interface WorkListRowsProps<T> {
  */
 function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const directionRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The first cards are drawn without any beyond the screen, so that they are painted sooner;
   // the others follow once they have been.
   const [overscan, setOverscan] = useState(0);
@@ -105,7 +105,7 @@ function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRows
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan,
-    rangeExtractor: (range) => workListRange(range, directionRef.current?.scrollDirection ?? null),
+    rangeExtractor: (range) => workListRange(range, virtualizerRef.current?.scrollDirection ?? null),
     initialRect: screenRect(),
     observeElementRect: observeRectWithoutReflow,
     getItemKey: (index) => (keyOf && rows[index] !== undefined ? keyOf(rows[index], index) : index),
@@ -119,7 +119,7 @@ function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRows
     // brings a screen of new cards would otherwise draw them all in the event that scrolled.
     useFlushSync: false,
   });
-  directionRef.current = virtualizer;
+  virtualizerRef.current = virtualizer;
   const drawn = virtualizer.getVirtualItems();
   return (
     <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
