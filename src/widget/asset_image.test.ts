@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StringExt } from '../extension/string_ext';
-import { assetImageUrl } from './asset_image';
+import { assetImageUrl, repeatedAssetImageUrl, repeatedImageUrl } from './asset_image';
 
 // The app's code as text: every picture it names must be one of our bundled drawings, not a file
 // the build does not have (a missing one shows as a broken-image box).
@@ -91,4 +91,74 @@ describe('the pictures the app names', () => {
       expect(words.map(fill).some(bundled)).toBe(true);
     },
   );
+});
+
+/** A blob's text (jsdom's blobs have no text()). */
+function textOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsText(blob);
+  });
+}
+
+describe('repeatedImageUrl', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><path d="M1 1h14"/></svg>';
+  const made: Blob[] = [];
+  beforeEach(() => {
+    made.length = 0;
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, {
+      createObjectURL: (blob: Blob) => {
+        made.push(blob);
+        return `blob:test/${made.length}`;
+      },
+    }));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['percent-encoded', `data:image/svg+xml,${encodeURIComponent(svg)}`],
+    ['base64', `data:image/svg+xml;base64,${btoa(svg)}`],
+  ])('hands a %s inline picture out as one object address with its bytes, made once', async (_kind, url) => {
+    expect(repeatedImageUrl(url)).toBe('blob:test/1');
+    expect(repeatedImageUrl(url)).toBe('blob:test/1');
+    expect(made).toHaveLength(1);
+    expect(made[0].type).toBe('image/svg+xml');
+    expect(await textOf(made[0])).toBe(svg);
+  });
+
+  it('later hands out a painted copy of a drawing, drawn at four device pixels to its pixel', async () => {
+    const drawings: HTMLCanvasElement[] = [];
+    const decode = vi.fn(() => Promise.resolve());
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(16);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(12);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      drawings.push(this);
+      return { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
+    onTestFinished(() => {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+    const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    expect(repeatedImageUrl(url)).toBe('blob:test/1');
+    await vi.waitFor(() => expect(repeatedImageUrl(url)).toBe('blob:test/2'));
+    expect(made.map((blob) => blob.type)).toEqual(['image/svg+xml', 'image/png']);
+    expect(drawings.map((canvas) => [canvas.width, canvas.height])).toEqual([[16 * 4 * devicePixelRatio, 12 * 4 * devicePixelRatio]]);
+  });
+
+  it('leaves an address the browser shares by itself as it is', () => {
+    expect(repeatedImageUrl('https://oss.example.cn/avatar.png')).toBe('https://oss.example.cn/avatar.png');
+    expect(repeatedImageUrl('/assets/icon_call_phone.svg')).toBe('/assets/icon_call_phone.svg');
+    expect(made).toHaveLength(0);
+  });
+
+  it('gives an asset picture the same address as its drawing', () => {
+    expect(repeatedAssetImageUrl('images/icon_call_phone.png')).toBe(repeatedImageUrl(assetImageUrl('images/icon_call_phone.png')));
+  });
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
-import { assetImageUrl } from '../../../widget/asset_image';
+import { assetImageUrl, repeatedAssetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
-import { FollowRow } from './follow_row';
+import { FOLLOW_ROW_PHONE_ICON, FollowRow } from './follow_row';
 import type { FollowListPageState } from './follow_list_state';
 import { WorkListView } from './work_list_view';
 import './work_list_view.css';
@@ -20,6 +20,9 @@ export interface FollowListPageProps {
 /** The frame of the clock-in and questionnaire lists: the rows and, while there are some, "一键全部叮嘱". */
 export const FollowListPage = observer(function FollowListPage({ state, title, icon, label, countOf }: FollowListPageProps) {
   const { list } = state;
+  // The cards' pictures are fetched while the first page loads, so the first cards show them.
+  repeatedAssetImageUrl(icon);
+  repeatedAssetImageUrl(FOLLOW_ROW_PHONE_ICON);
   return (
     <div className="page work-list-page">
       <MyAppBar title={title} backgroundColor={KitColors.white} />

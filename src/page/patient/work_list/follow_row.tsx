@@ -1,12 +1,15 @@
 import type { HomeWaitFollowDetailModel } from '../../../http/model/work_list_models';
 import { defaultPatientAvatarUrl } from '../../../http/model/patient_list_models';
-import { assetImageUrl } from '../../../widget/asset_image';
+import { repeatedAssetImageUrl } from '../../../widget/asset_image';
 import { ListChildPage } from '../../../widget/home/patient_list_common_item';
 import './follow_row.css';
 
+/** The phone tile's picture, the same on every card. */
+export const FOLLOW_ROW_PHONE_ICON = 'images/icon_call_phone.png';
+
 export interface FollowRowProps {
   row: HomeWaitFollowDetailModel;
-  /** The strip's picture: the calendar of clock-ins or the questionnaire. */
+  /** The strip's picture: the calendar of clock-ins or the questionnaire (an asset path). */
   icon: string;
   /** The number before the label, "0" when absent. */
   count: string | null;
@@ -31,7 +34,7 @@ export function FollowRow({ row, icon, count, label, onOpen, onCall }: FollowRow
       child={
         <div className="follow-row">
           <div className="follow-row__strip">
-            <img className="follow-row__icon" alt="" src={assetImageUrl(icon)} />
+            <img className="follow-row__icon" alt="" src={repeatedAssetImageUrl(icon)} />
             <span className="follow-row__count">{count ?? '0'}</span>
             <span className="follow-row__label">{label}</span>
             <span className="follow-row__look">查 看</span>
@@ -45,7 +48,7 @@ export function FollowRow({ row, icon, count, label, onOpen, onCall }: FollowRow
               onCall(row);
             }}
           >
-            <img alt="" src={assetImageUrl('images/icon_call_phone.png')} />
+            <img alt="" src={repeatedAssetImageUrl(FOLLOW_ROW_PHONE_ICON)} />
           </button>
         </div>
       }

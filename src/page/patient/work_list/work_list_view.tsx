@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedListState } from '../../../mixin/paged_list_state';
 import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { measureWithoutReflow } from '../../../widget/virtual_measure';
@@ -8,6 +8,55 @@ import './work_list_view.css';
 
 /** A card of the work lists is about this tall before it is measured. */
 const ROW_ESTIMATE = 150;
+
+/** Cards drawn beyond the screen in the direction the list moves. */
+export const WORK_LIST_OVERSCAN = 3;
+
+/** Cards drawn beyond the screen behind the way the list moves. */
+const OVERSCAN_BEHIND = 1;
+
+/**
+ * The cards to draw: those on the screen, `overscan` more ahead of the way the list moves (down
+ * when it rests) and one behind. Cards behind a moving list only go out of sight: drawing three of
+ * them there too made every screen a fling brings a third larger to build and paint.
+ */
+export function workListRange(range: Range, direction: 'forward' | 'backward' | null): number[] {
+  const behind = Math.min(range.overscan, OVERSCAN_BEHIND);
+  const before = direction === 'backward' ? range.overscan : behind;
+  const after = direction === 'backward' ? behind : range.overscan;
+  const start = Math.max(range.startIndex - before, 0);
+  const end = Math.min(range.endIndex + after, range.count - 1);
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
+
+/**
+ * The list's size from its resize observations only, which come in the frame before it is
+ * painted, instead of a read of the element's size in the middle of the list's first drawing.
+ * Until the first observation the screen's size stands in, so that the first drawing already
+ * holds the cards of the first screen.
+ */
+function observeRectWithoutReflow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  if (typeof ResizeObserver === 'undefined') {
+    // Without a resize observer (tests) the element's own size is all there is.
+    cb({ width: element.clientWidth, height: element.clientHeight });
+    return;
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element, { box: 'border-box' });
+  return () => observer.disconnect();
+}
+
+/** The screen, which the list's box never exceeds, as its size before it is observed. */
+function screenRect(): Rect {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
 
 export interface WorkListViewProps<T> {
   list: PagedListState<T>;
@@ -21,18 +70,44 @@ export interface WorkListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
 }
 
+interface WorkListRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  keyOf?: (row: T, index: number) => string | number;
+  label: string;
+  /** The load-more, at the end of the rows inside the element that scrolls. */
+  footer: ReactNode;
+}
+
 /**
- * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
- * list frame (its states, pull-to-refresh and load-more).
+ * The element that scrolls and the cards drawn in it: the only part drawn again as the list
+ * scrolls (the frame around it, with its pull-down, is drawn again only when the list changes).
  */
-function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
-  const rows = list.rows;
+function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // The first cards are drawn without any beyond the screen, so that they are painted sooner;
+  // the others follow once they have been.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan === WORK_LIST_OVERSCAN) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(WORK_LIST_OVERSCAN));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscan]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 3,
+    overscan,
+    rangeExtractor: (range) => workListRange(range, virtualizerRef.current?.scrollDirection ?? null),
+    initialRect: screenRect(),
+    observeElementRect: observeRectWithoutReflow,
     getItemKey: (index) => (keyOf && rows[index] !== undefined ? keyOf(rows[index], index) : index),
     // Cards take their heights from their resize observations: reading each card's layout as it
     // comes in would lay the page out once per card.
@@ -44,10 +119,12 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
     // brings a screen of new cards would otherwise draw them all in the event that scrolled.
     useFlushSync: false,
   });
-  const scroller = (footer: ReactNode) => (
+  virtualizerRef.current = virtualizer;
+  const drawn = virtualizer.getVirtualItems();
+  return (
     <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
       <div className="work-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {drawn.map((item) => (
           <div
             key={item.key}
             className="work-list__row"
@@ -63,10 +140,17 @@ function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, lab
       {footer}
     </div>
   );
+}
+
+/**
+ * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
+ * list frame (its states, pull-to-refresh and load-more).
+ */
+function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
   return (
     <div className="work-list" data-testid="work-list">
       <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh}>
-        {scroller}
+        {(footer) => <WorkListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
       </PagedListFrame>
     </div>
   );
