@@ -19,7 +19,10 @@ export interface LoginPagePlatform {
   afterFirstFrame(run: () => void): void;
   /** Runs work when the page has nothing else to do (or after a while at the latest). */
   whenIdle(run: () => void): void;
-  /** Fetches the tab frame's code, so that it has come by the time a sign-in opens the frame. */
+  /**
+   * Fetches the tab frame's code, and that of the chat sign-in which comes before it, so that
+   * neither is fetched in the middle of a sign-in.
+   */
   preloadTabFrame(): void;
 }
 
@@ -47,6 +50,8 @@ export const loginPagePlatform: LoginPagePlatform = {
   },
   preloadTabFrame() {
     void AppPages.preload(APP_TAB_PAGE);
+    // A failed fetch here is fetched again by the sign-in that needs it.
+    import('../../http/api/chat_api').catch(() => undefined);
   },
   // Only a refusal needs it: the dialog kit (and its animation library) stays off the login road.
   showConfirm: async (onConfirm, message, options) =>
