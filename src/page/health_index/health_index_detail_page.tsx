@@ -47,10 +47,10 @@ export const LOAD_MORE_TEXTS: LoadMoreTexts = {
 const INITIAL_ROWS_RECT = { width: 375, height: 812 };
 
 /** One value's row, drawn again only when its value or its place changes. */
-const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
+const Row = memo(function Row({ state, value, index }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number }) {
   const cells = cellsOf(state.healthType, value);
   return (
-    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ top }}>
+    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
           {cell.warning === true ? (
@@ -99,6 +99,8 @@ function useRowPress(state: HealthIndexDetailPageState) {
         onPointerUp: stop,
         onPointerLeave: stop,
         onPointerCancel: stop,
+        // A row element takes another value when the rows scroll: its lit press must not stay on it.
+        onScroll: stop,
         onContextMenu: (event: ReactMouseEvent) => {
           const row = rowOf(event.target);
           if (row == null) return;
@@ -186,12 +188,13 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
-    getItemKey: (i) => values[i]?.id ?? i,
     // New rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     // The first page is drawn with the page itself; measuring the rows' frame only trims it.
     initialRect: INITIAL_ROWS_RECT,
   });
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
   return (
@@ -204,9 +207,14 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
         ))}
       </div>
       <div className="hi-detail__rows" ref={scroller} role="rowgroup" tabIndex={0} data-testid="health-index-rows" {...press.handlers}>
-        <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />
+        {/* The shown rows follow one another below the space of the rows above them: no row is a
+            layer of its own to place and paint apart. */}
+        <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize(), paddingTop: items[0]?.start ?? 0 }}>
+          {items.map((item) => (
+            // Each element keeps its place among the shown rows: when the rows move on (a scroll, a
+            // jump to the end) the elements take the texts of the rows now in their places instead
+            // of new elements being built and laid out, and the rows stay in their order.
+            <Row key={item.index - first} state={state} value={values[item.index]} index={item.index + 1} />
           ))}
         </div>
         {footer}

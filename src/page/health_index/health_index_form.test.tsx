@@ -270,6 +270,42 @@ describe('the history’s table, chart and delete bubble', { timeout: 30_000 }, 
     expect(screen.getByTestId('health-index-chart').querySelectorAll('[data-point]')).toHaveLength(20);
   });
 
+  it('rows that move on are drawn in the elements already there, in their order, below the space of the rows above', async () => {
+    const { list, table } = await openPressure();
+    const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
+    const shown = () => [...table.querySelectorAll<HTMLElement>('.hi-row[data-row]')];
+    const before = shown();
+    expect(before.map((row) => row.dataset.row)).toEqual(before.map((_, i) => String(i + 1)));
+    // Ten rows fit: at the end of the first page's twenty, rows 11-20 show, with six above them.
+    scroller.scrollTop = 440;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(shown()[0]).toHaveAttribute('data-row', '5'));
+    const after = shown();
+    expect(after.map((row) => row.dataset.row)).toEqual(after.map((_, i) => String(i + 5)));
+    expect(after.map((row) => row.getAttribute('aria-rowindex'))).toEqual(after.map((_, i) => String(i + 6)));
+    expect(after.slice(0, before.length)).toEqual(before);
+    const high = (row: HTMLElement) => row.querySelectorAll('[role="cell"]')[2].textContent;
+    expect(after.map(high)).toEqual(list.slice(4, 4 + after.length).map((v) => (v.properties as Record<string, { propertyValue: string }>).highBloodPressure.propertyValue));
+    expect(table.querySelector<HTMLElement>('.hi-detail__frame')!.style.paddingTop).toBe('176px');
+  });
+
+  it('a scroll ends the press on a row before its bubble opens', async () => {
+    const { table, row } = await openPressure();
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(row(2));
+      expect(row(2)).toHaveClass('hi-row--pressed');
+      fireEvent.scroll(table.querySelector<HTMLElement>('.hi-detail__rows')!);
+      expect(table.querySelector('.hi-row--pressed')).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByRole('menu')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the bubble stays on its row while the rows scroll and hides once the row is gone', async () => {
     const { table, row } = await openPressure();
     const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
