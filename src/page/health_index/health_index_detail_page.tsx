@@ -46,6 +46,27 @@ export const LOAD_MORE_TEXTS: LoadMoreTexts = {
 /** Until the rows' frame is measured it is taken to be a phone screen. */
 const INITIAL_ROWS_RECT = { width: 375, height: 812 };
 
+/** The shown rows (first and last index) and where their keys start. */
+interface RowKeys {
+  first: number;
+  last: number;
+  base: number;
+}
+
+/**
+ * The shown rows' keys are their indexes less a base. A scroll that keeps at least half of the
+ * shown rows keeps the base: the rows still shown keep their elements and only those that came
+ * into view are built. A longer move (a fling, a jump to the end) moves the base with the rows:
+ * each element keeps its place and takes the row now there, which costs less than building most
+ * of the rows anew; the elements stay in the rows' order either way.
+ */
+export function rowKeysAfter(previous: RowKeys | null, first: number, last: number): RowKeys {
+  if (previous == null) return { first, last, base: first };
+  const kept = Math.min(last, previous.last) - Math.max(first, previous.first) + 1;
+  if (kept * 2 >= last - first + 1) return { first, last, base: previous.base };
+  return { first, last, base: previous.base + first - previous.first };
+}
+
 /** One value's row, drawn again only when its value or its place changes. */
 const Row = memo(function Row({ state, value, index }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number }) {
   const cells = cellsOf(state.healthType, value);
@@ -194,7 +215,10 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
     initialRect: INITIAL_ROWS_RECT,
   });
   const items = virtualizer.getVirtualItems();
-  const first = items[0]?.index ?? 0;
+  // Only this view's elements depend on it: drawing again with the same rows gives the same keys.
+  const rowKeys = useRef<RowKeys | null>(null);
+  const keys = rowKeysAfter(rowKeys.current, items[0]?.index ?? 0, items.at(-1)?.index ?? -1);
+  rowKeys.current = keys;
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
   return (
@@ -211,10 +235,7 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
             layer of its own to place and paint apart. */}
         <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize(), paddingTop: items[0]?.start ?? 0 }}>
           {items.map((item) => (
-            // Each element keeps its place among the shown rows: when the rows move on (a scroll, a
-            // jump to the end) the elements take the texts of the rows now in their places instead
-            // of new elements being built and laid out, and the rows stay in their order.
-            <Row key={item.index - first} state={state} value={values[item.index]} index={item.index + 1} />
+            <Row key={item.index - keys.base} state={state} value={values[item.index]} index={item.index + 1} />
           ))}
         </div>
         {footer}

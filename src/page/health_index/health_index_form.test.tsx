@@ -270,23 +270,39 @@ describe('the history’s table, chart and delete bubble', { timeout: 30_000 }, 
     expect(screen.getByTestId('health-index-chart').querySelectorAll('[data-point]')).toHaveLength(20);
   });
 
-  it('rows that move on are drawn in the elements already there, in their order, below the space of the rows above', async () => {
+  it('a short scroll builds only the rows that came into view; a long one draws the rows in the elements already there, in their order', async () => {
+    // jsdom places nothing: the load-more footer counts as shown, so the second page comes too.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     const { list, table } = await openPressure();
     const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
     const shown = () => [...table.querySelectorAll<HTMLElement>('.hi-row[data-row]')];
-    const before = shown();
-    expect(before.map((row) => row.dataset.row)).toEqual(before.map((_, i) => String(i + 1)));
-    // Ten rows fit: at the end of the first page's twenty, rows 11-20 show, with six above them.
-    scroller.scrollTop = 440;
-    fireEvent.scroll(scroller);
-    await waitFor(() => expect(shown()[0]).toHaveAttribute('data-row', '5'));
-    const after = shown();
-    expect(after.map((row) => row.dataset.row)).toEqual(after.map((_, i) => String(i + 5)));
-    expect(after.map((row) => row.getAttribute('aria-rowindex'))).toEqual(after.map((_, i) => String(i + 6)));
-    expect(after.slice(0, before.length)).toEqual(before);
+    const scrollTo = async (top: number, first: string) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      await waitFor(() => expect(shown()[0]).toHaveAttribute('data-row', first));
+    };
     const high = (row: HTMLElement) => row.querySelectorAll('[role="cell"]')[2].textContent;
-    expect(after.map(high)).toEqual(list.slice(4, 4 + after.length).map((v) => (v.properties as Record<string, { propertyValue: string }>).highBloodPressure.propertyValue));
-    expect(table.querySelector<HTMLElement>('.hi-detail__frame')!.style.paddingTop).toBe('176px');
+    const highOf = (from: number, count: number) =>
+      list.slice(from, from + count).map((v) => (v.properties as Record<string, { propertyValue: string }>).highBloodPressure.propertyValue);
+    await waitFor(() => expect(table).toHaveAttribute('aria-rowcount', String(list.length + 1)));
+
+    // Ten rows fit, with six more on either side: rows 1-16 at first; rows 21-30 with six above
+    // them have only two of those.
+    const top = shown();
+    await scrollTo(880, '15');
+    const long = shown();
+    expect(long).toEqual(top);
+    expect(long.map((row) => row.getAttribute('aria-rowindex'))).toEqual(long.map((_, i) => String(i + 16)));
+    expect(long.map(high)).toEqual(highOf(14, long.length));
+    // The rows follow the space of the fourteen above them.
+    expect(table.querySelector<HTMLElement>('.hi-detail__frame')!.style.paddingTop).toBe(`${14 * 44}px`);
+
+    // Back by ten rows: rows 5-26, of which 15-26 were shown and keep their elements.
+    await scrollTo(440, '5');
+    const short = shown();
+    expect(short.slice(10, 22)).toEqual(long.slice(0, 12));
+    expect(short.map((row) => row.dataset.row)).toEqual(short.map((_, i) => String(i + 5)));
+    expect(short.map(high)).toEqual(highOf(4, short.length));
   });
 
   it('a scroll ends the press on a row before its bubble opens', async () => {
