@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
@@ -65,6 +65,12 @@ export function rowKeysAfter(previous: RowKeys | null, first: number, last: numb
   const kept = Math.min(last, previous.last) - Math.max(first, previous.first) + 1;
   if (kept * 2 >= last - first + 1) return { first, last, base: previous.base };
   return { first, last, base: previous.base + first - previous.first };
+}
+
+/** What a row element shows: a value and its row (1 = the first value). */
+interface DrawnRow {
+  value: HealthIndexModel;
+  index: number;
 }
 
 /** One value's row, drawn again only when its value or its place changes. */
@@ -215,10 +221,36 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
     initialRect: INITIAL_ROWS_RECT,
   });
   const items = virtualizer.getVirtualItems();
-  // Only this view's elements depend on it: drawing again with the same rows gives the same keys.
+  // The keys and rows of the last drawing that reached the page.
   const rowKeys = useRef<RowKeys | null>(null);
-  const keys = rowKeysAfter(rowKeys.current, items[0]?.index ?? 0, items.at(-1)?.index ?? -1);
-  rowKeys.current = keys;
+  const drawn = useRef(new Map<number, DrawnRow>());
+  const previous = rowKeys.current;
+  const keys = rowKeysAfter(previous, items[0]?.index ?? 0, items.at(-1)?.index ?? -1);
+  // After a long move the rows on the screen are laid out and painted first; the elements around
+  // them (out of sight) keep what they drew until the frame after.
+  const moved = previous != null && keys.base !== previous.base;
+  const sight = virtualizer.range;
+  const rows = items.map((item) => {
+    const key = item.index - keys.base;
+    const now: DrawnRow = { value: values[item.index], index: item.index + 1 };
+    const outOfSight = sight != null && (item.index < sight.startIndex || item.index > sight.endIndex);
+    return { key, row: (moved && outOfSight && drawn.current.get(key)) || now, now };
+  });
+  useLayoutEffect(() => {
+    rowKeys.current = keys;
+    drawn.current = new Map(rows.map(({ key, row }) => [key, row]));
+  });
+  const behind = rows.some(({ row, now }) => row !== now);
+  const [, catchUp] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!behind) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (task = setTimeout(catchUp, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [behind, keys.base]);
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
   return (
@@ -234,8 +266,8 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
         {/* The shown rows follow one another below the space of the rows above them: no row is a
             layer of its own to place and paint apart. */}
         <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize(), paddingTop: items[0]?.start ?? 0 }}>
-          {items.map((item) => (
-            <Row key={item.index - keys.base} state={state} value={values[item.index]} index={item.index + 1} />
+          {rows.map(({ key, row }) => (
+            <Row key={key} state={state} value={row.value} index={row.index} />
           ))}
         </div>
         {footer}

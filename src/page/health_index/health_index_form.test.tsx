@@ -305,6 +305,32 @@ describe('the history’s table, chart and delete bubble', { timeout: 30_000 }, 
     expect(short.map(high)).toEqual(highOf(4, short.length));
   });
 
+  it('after a long move the rows on the screen are drawn first, and the rows around them the frame after', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const { list, table } = await openPressure();
+    await waitFor(() => expect(table).toHaveAttribute('aria-rowcount', String(list.length + 1)));
+    const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
+    const rowsShown = () => [...table.querySelectorAll<HTMLElement>('.hi-row[data-row]')].map((row) => Number(row.dataset.row));
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      // Rows 21-30 on the screen, 15-20 above them: the six elements above still show rows 1-6.
+      await act(async () => {
+        scroller.scrollTop = 880;
+        fireEvent.scroll(scroller);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await waitFor(() => expect(rowsShown()).toEqual([...range(1, 6), ...range(21, 30)]));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await waitFor(() => expect(rowsShown()).toEqual(range(15, 30)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a scroll ends the press on a row before its bubble opens', async () => {
     const { table, row } = await openPressure();
     vi.useFakeTimers();
