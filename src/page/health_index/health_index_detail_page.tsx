@@ -60,7 +60,7 @@ interface RowKeys {
  * each element keeps its place and takes the row now there, which costs less than building most
  * of the rows anew; the elements stay in the rows' order either way.
  */
-export function rowKeysAfter(previous: RowKeys | null, first: number, last: number): RowKeys {
+function rowKeysAfter(previous: RowKeys | null, first: number, last: number): RowKeys {
   if (previous == null) return { first, last, base: first };
   const kept = Math.min(last, previous.last) - Math.max(first, previous.first) + 1;
   if (kept * 2 >= last - first + 1) return { first, last, base: previous.base };
