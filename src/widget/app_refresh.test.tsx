@@ -249,6 +249,53 @@ describe('AppLoadMore', () => {
     expect(vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length).toBe(reads);
   });
 
+  it('reckons its reach from the window’s height read once and again after a resize, never while it is drawn', async () => {
+    // Reading the height lays out what the page changed since its last frame: the rows of the page
+    // that just came, while the footer is drawn again with them.
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    // The footer in a scrolling box whose bottom is at 800, first just beyond three screens.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 5000 : 0;
+    });
+    let footerTop = 800 + 3 * 800 + 10;
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      const footer = this.classList.contains('adm-infinite-scroll');
+      return DOMRect.fromRect({ x: 0, y: footer ? footerTop : 0, width: 375, height: footer ? 50 : 800 });
+    });
+    const loadMore = vi.fn(() => Promise.resolve());
+    const texts = { idle: '上拉加载', loading: '加载中...', done: '加载完成', noMore: '我可是有底线的 ~', failed: '加载失败' };
+    fakeClock();
+    withKit(
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <AppLoadMore hasMore loadMore={loadMore} texts={texts} />
+      </div>,
+    );
+    await pass(150);
+    expect(loadMore).not.toHaveBeenCalled();
+    const reads = height.mock.calls.length;
+
+    // Page after page comes while the footer is in reach, each drawing the footer again.
+    footerTop = 800 + 3 * 800 - 10;
+    fireEvent.scroll(screen.getByTestId('box'));
+    await pass(350);
+    expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(footer()?.textContent).toBe('加载完成');
+    expect(height.mock.calls.length).toBe(reads);
+
+    // Out of reach, until the window grows taller.
+    footerTop = 800 + 3 * 800 + 200;
+    await pass(250);
+    const loads = loadMore.mock.calls.length;
+    fireEvent.scroll(screen.getByTestId('box'));
+    await pass(250);
+    expect(loadMore).toHaveBeenCalledTimes(loads);
+    height.mockReturnValue(900);
+    fireEvent(window, new Event('resize'));
+    fireEvent.scroll(screen.getByTestId('box'));
+    await pass(250);
+    expect(loadMore.mock.calls.length).toBeGreaterThan(loads);
+  });
+
   it('draws the player once, off the page and in idle moments, when the first footer with more to load shows', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));

@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Log } from '../util/logger';
 import { registerForTestReset } from '../util/test_resets';
 import type { AppIconAnimation } from './app_icon_animation';
@@ -213,6 +213,39 @@ export interface AppLoadMoreProps {
 }
 
 /**
+ * The window's height, from which the footers reckon their reach: read once, then again after each
+ * resize. Reading it lays out whatever the page has changed since its last frame (on a phone the
+ * viewport's scale follows the layout), and a footer is drawn again as each page comes in, in the
+ * middle of drawing that page's rows.
+ */
+const windowHeight = {
+  value: null as number | null,
+  listeners: new Set<() => void>(),
+  listening: false,
+  read(): number {
+    if (!this.listening) {
+      this.listening = true;
+      window.addEventListener('resize', () => {
+        this.value = window.innerHeight;
+        for (const listener of this.listeners) listener();
+      });
+    }
+    return (this.value ??= window.innerHeight);
+  },
+  resetForTests(): void {
+    this.value = null;
+  },
+};
+registerForTestReset(windowHeight);
+
+function subscribeToWindowHeight(listener: () => void): () => void {
+  windowHeight.listeners.add(listener);
+  return () => windowHeight.listeners.delete(listener);
+}
+
+const readWindowHeight = () => windowHeight.read();
+
+/**
  * The load-more trigger. Its check (is the footer within reach of the screen?) reads the layout,
  * and it runs on each of its renders: drawn apart from the list around it, it checks when its own
  * state moves (a load starts, ends or fails) and on the list's scroll, not each time the list
@@ -232,12 +265,13 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
   loaded: boolean;
   texts: LoadMoreTexts | undefined;
 }) {
+  const screen = useSyncExternalStore(subscribeToWindowHeight, readWindowHeight);
   return (
     <InfiniteScroll
       className={hasMore || texts != null ? 'app-load-more' : 'app-load-more app-load-more--end'}
       hasMore={hasMore}
       loadMore={load}
-      threshold={Math.round(APP_REFRESH.loadAheadScreens * window.innerHeight)}
+      threshold={Math.round(APP_REFRESH.loadAheadScreens * screen)}
     >
       {(more, failed, retry) => {
         if (texts != null) {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useWillPop } from '../../routers/navigator_view';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
@@ -46,11 +46,38 @@ export const LOAD_MORE_TEXTS: LoadMoreTexts = {
 /** Until the rows' frame is measured it is taken to be a phone screen. */
 const INITIAL_ROWS_RECT = { width: 375, height: 812 };
 
+/** The shown rows (first and last index) and where their keys start. */
+interface RowKeys {
+  first: number;
+  last: number;
+  base: number;
+}
+
+/**
+ * The shown rows' keys are their indexes less a base. A scroll that keeps at least half of the
+ * shown rows keeps the base: the rows still shown keep their elements and only those that came
+ * into view are built. A longer move (a fling, a jump to the end) moves the base with the rows:
+ * each element keeps its place and takes the row now there, which costs less than building most
+ * of the rows anew; the elements stay in the rows' order either way.
+ */
+function rowKeysAfter(previous: RowKeys | null, first: number, last: number): RowKeys {
+  if (previous == null) return { first, last, base: first };
+  const kept = Math.min(last, previous.last) - Math.max(first, previous.first) + 1;
+  if (kept * 2 >= last - first + 1) return { first, last, base: previous.base };
+  return { first, last, base: previous.base + first - previous.first };
+}
+
+/** What a row element shows: a value and its row (1 = the first value). */
+interface DrawnRow {
+  value: HealthIndexModel;
+  index: number;
+}
+
 /** One value's row, drawn again only when its value or its place changes. */
-const Row = memo(function Row({ state, value, index, top }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number; top: number }) {
+const Row = memo(function Row({ state, value, index }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number }) {
   const cells = cellsOf(state.healthType, value);
   return (
-    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index} style={{ top }}>
+    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index}>
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
           {cell.warning === true ? (
@@ -99,6 +126,8 @@ function useRowPress(state: HealthIndexDetailPageState) {
         onPointerUp: stop,
         onPointerLeave: stop,
         onPointerCancel: stop,
+        // A row element takes another value when the rows scroll: its lit press must not stay on it.
+        onScroll: stop,
         onContextMenu: (event: ReactMouseEvent) => {
           const row = rowOf(event.target);
           if (row == null) return;
@@ -186,12 +215,42 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
-    getItemKey: (i) => values[i]?.id ?? i,
     // New rows are drawn in a task of their own, not inside the scroll event.
     useFlushSync: false,
     // The first page is drawn with the page itself; measuring the rows' frame only trims it.
     initialRect: INITIAL_ROWS_RECT,
   });
+  const items = virtualizer.getVirtualItems();
+  // The keys and rows of the last drawing that reached the page.
+  const rowKeys = useRef<RowKeys | null>(null);
+  const drawn = useRef(new Map<number, DrawnRow>());
+  const previous = rowKeys.current;
+  const keys = rowKeysAfter(previous, items[0]?.index ?? 0, items.at(-1)?.index ?? -1);
+  // After a long move the rows on the screen are laid out and painted first; the elements around
+  // them (out of sight) keep what they drew until the frame after.
+  const moved = previous != null && keys.base !== previous.base;
+  const sight = virtualizer.range;
+  const rows = items.map((item) => {
+    const key = item.index - keys.base;
+    const now: DrawnRow = { value: values[item.index], index: item.index + 1 };
+    const outOfSight = sight != null && (item.index < sight.startIndex || item.index > sight.endIndex);
+    return { key, row: (moved && outOfSight && drawn.current.get(key)) || now, now };
+  });
+  useLayoutEffect(() => {
+    rowKeys.current = keys;
+    drawn.current = new Map(rows.map(({ key, row }) => [key, row]));
+  });
+  const behind = rows.some(({ row, now }) => row !== now);
+  const [, catchUp] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!behind) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (task = setTimeout(catchUp, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [behind, keys.base]);
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
   return (
@@ -204,9 +263,11 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
         ))}
       </div>
       <div className="hi-detail__rows" ref={scroller} role="rowgroup" tabIndex={0} data-testid="health-index-rows" {...press.handlers}>
-        <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <Row key={item.key} state={state} value={values[item.index]} index={item.index + 1} top={item.start} />
+        {/* The shown rows follow one another below the space of the rows above them: no row is a
+            layer of its own to place and paint apart. */}
+        <div className="hi-detail__frame" style={{ height: virtualizer.getTotalSize(), paddingTop: items[0]?.start ?? 0 }}>
+          {rows.map(({ key, row }) => (
+            <Row key={key} state={state} value={row.value} index={row.index} />
           ))}
         </div>
         {footer}

@@ -270,6 +270,84 @@ describe('the history’s table, chart and delete bubble', { timeout: 30_000 }, 
     expect(screen.getByTestId('health-index-chart').querySelectorAll('[data-point]')).toHaveLength(20);
   });
 
+  it('a short scroll builds only the rows that came into view; a long one draws the rows in the elements already there, in their order', async () => {
+    // jsdom places nothing: the load-more footer counts as shown, so the second page comes too.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const { list, table } = await openPressure();
+    const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
+    const shown = () => [...table.querySelectorAll<HTMLElement>('.hi-row[data-row]')];
+    const scrollTo = async (top: number, first: string) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      await waitFor(() => expect(shown()[0]).toHaveAttribute('data-row', first));
+    };
+    const high = (row: HTMLElement) => row.querySelectorAll('[role="cell"]')[2].textContent;
+    const highOf = (from: number, count: number) =>
+      list.slice(from, from + count).map((v) => (v.properties as Record<string, { propertyValue: string }>).highBloodPressure.propertyValue);
+    await waitFor(() => expect(table).toHaveAttribute('aria-rowcount', String(list.length + 1)));
+
+    // Ten rows fit, with six more on either side: rows 1-16 at first; rows 21-30 with six above
+    // them have only two of those.
+    const top = shown();
+    await scrollTo(880, '15');
+    const long = shown();
+    expect(long).toEqual(top);
+    expect(long.map((row) => row.getAttribute('aria-rowindex'))).toEqual(long.map((_, i) => String(i + 16)));
+    expect(long.map(high)).toEqual(highOf(14, long.length));
+    // The rows follow the space of the fourteen above them.
+    expect(table.querySelector<HTMLElement>('.hi-detail__frame')!.style.paddingTop).toBe(`${14 * 44}px`);
+
+    // Back by ten rows: rows 5-26, of which 15-26 were shown and keep their elements.
+    await scrollTo(440, '5');
+    const short = shown();
+    expect(short.slice(10, 22)).toEqual(long.slice(0, 12));
+    expect(short.map((row) => row.dataset.row)).toEqual(short.map((_, i) => String(i + 5)));
+    expect(short.map(high)).toEqual(highOf(4, short.length));
+  });
+
+  it('after a long move the rows on the screen are drawn first, and the rows around them the frame after', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const { list, table } = await openPressure();
+    await waitFor(() => expect(table).toHaveAttribute('aria-rowcount', String(list.length + 1)));
+    const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
+    const rowsShown = () => [...table.querySelectorAll<HTMLElement>('.hi-row[data-row]')].map((row) => Number(row.dataset.row));
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      // Rows 21-30 on the screen, 15-20 above them: the six elements above still show rows 1-6.
+      await act(async () => {
+        scroller.scrollTop = 880;
+        fireEvent.scroll(scroller);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await waitFor(() => expect(rowsShown()).toEqual([...range(1, 6), ...range(21, 30)]));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await waitFor(() => expect(rowsShown()).toEqual(range(15, 30)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a scroll ends the press on a row before its bubble opens', async () => {
+    const { table, row } = await openPressure();
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(row(2));
+      expect(row(2)).toHaveClass('hi-row--pressed');
+      fireEvent.scroll(table.querySelector<HTMLElement>('.hi-detail__rows')!);
+      expect(table.querySelector('.hi-row--pressed')).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByRole('menu')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the bubble stays on its row while the rows scroll and hides once the row is gone', async () => {
     const { table, row } = await openPressure();
     const scroller = table.querySelector<HTMLElement>('.hi-detail__rows')!;
