@@ -309,6 +309,13 @@ export const MessageListView = observer(function MessageListView({ state, action
   // by a round of observations for nothing.
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const endFollower = useRef<ResizeObserver | null>(null);
+  // When the box gets shorter, the list's keeping of a re-measured row in place can move the
+  // position in the same frame, from where it stood before the change: its scroll event may come
+  // before the box's observation (the box's height, last seen at the end, is then larger), or just
+  // after the observation put the list back at its end (for two frames after that). Either way the
+  // distance from the end is not the reader's scroll, and the list stays at its end.
+  const boxAtEnd = useRef(0);
+  const keptAtEnd = useRef(false);
   const followEnd = useCallback((on: boolean) => {
     const el = scrollRef.current;
     const rows = rowsRef.current;
@@ -320,8 +327,12 @@ export const MessageListView = observer(function MessageListView({ state, action
     if (endFollower.current != null) return;
     const observer = new ResizeObserver(() => {
       if (!stick.current) return;
+      boxAtEnd.current = el.clientHeight;
       const end = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop < end) el.scrollTop = end;
+      if (el.scrollTop >= end) return;
+      el.scrollTop = end;
+      keptAtEnd.current = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => (keptAtEnd.current = false)));
     });
     observer.observe(el);
     observer.observe(rows);
@@ -368,7 +379,14 @@ export const MessageListView = observer(function MessageListView({ state, action
   const onScroll = () => {
     const el = scrollRef.current;
     if (el == null) return;
-    stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
+    const atEnd = el.scrollHeight - el.scrollTop - el.clientHeight < STICK_WITHIN;
+    if (!atEnd && stick.current && (keptAtEnd.current || el.clientHeight < boxAtEnd.current)) {
+      boxAtEnd.current = el.clientHeight;
+      el.scrollTop = el.scrollHeight - el.clientHeight;
+      return;
+    }
+    if (atEnd) boxAtEnd.current = el.clientHeight;
+    stick.current = atEnd;
     followEnd(stick.current);
     if (!asksOlderPage(el.scrollTop, el.clientHeight) || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
     olderQueued.current = true;
