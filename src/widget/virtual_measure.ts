@@ -1,4 +1,4 @@
-import type { Key } from '@tanstack/react-virtual';
+import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
 
 /**
  * A virtualised row's height from its resize observation, never by reading the layout: reading
@@ -23,4 +23,26 @@ export function measureWithoutReflow(
   // Without a resize observer (tests) the element's own height is all there is.
   if (typeof ResizeObserver === 'undefined' && element instanceof HTMLElement) return element.offsetHeight || instance.options.estimateSize(index);
   return instance.options.estimateSize(index);
+}
+
+/**
+ * The list's size from its resize observations only, which come in the frame before it is
+ * painted, instead of a read of the element's size in the middle of the list's first drawing.
+ * Until the first observation the screen's size stands in, so that the first drawing already
+ * holds the cards of the first screen.
+ */
+export function observeRectWithoutReflow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  if (typeof ResizeObserver === 'undefined') {
+    // Without a resize observer (tests) the element's own size is all there is.
+    cb({ width: element.clientWidth, height: element.clientHeight });
+    return;
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element, { box: 'border-box' });
+  return () => observer.disconnect();
 }

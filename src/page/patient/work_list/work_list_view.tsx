@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedListState } from '../../../mixin/paged_list_state';
 import { PagedListFrame } from '../../../widget/paged_list_frame';
-import { measureWithoutReflow } from '../../../widget/virtual_measure';
+import { measureWithoutReflow, observeRectWithoutReflow } from '../../../widget/virtual_measure';
 import './work_list_view.css';
 
 /** A card of the work lists is about this tall before it is measured. */
@@ -29,28 +29,6 @@ export function workListRange(range: Range, direction: 'forward' | 'backward' | 
   const indexes: number[] = [];
   for (let i = start; i <= end; i++) indexes.push(i);
   return indexes;
-}
-
-/**
- * The list's size from its resize observations only, which come in the frame before it is
- * painted, instead of a read of the element's size in the middle of the list's first drawing.
- * Until the first observation the screen's size stands in, so that the first drawing already
- * holds the cards of the first screen.
- */
-function observeRectWithoutReflow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
-  const element = instance.scrollElement;
-  if (!element) return;
-  if (typeof ResizeObserver === 'undefined') {
-    // Without a resize observer (tests) the element's own size is all there is.
-    cb({ width: element.clientWidth, height: element.clientHeight });
-    return;
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.borderBoxSize?.[0];
-    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
-  });
-  observer.observe(element, { box: 'border-box' });
-  return () => observer.disconnect();
 }
 
 /** The screen, which the list's box never exceeds, as its size before it is observed. */
