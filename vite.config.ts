@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, findAddresses, nonReleaseAddresses, type BuildEnv } from './src/http/content_security_policy.ts';
 import { demoSite } from './mock/site/demo_site_plugin.ts';
+import { eagerCompile } from './scripts/compile_hints.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -155,6 +156,11 @@ export default defineConfig(({ mode }) => {
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
       preloadStartRoad(),
+      // The tab frame and the chat's sign-in are fetched while the login form idles, and nearly all
+      // of their code runs in the moments after a sign-in. Compiled then, function by function on
+      // first call, it took about a third of the page's time from the chat signature's answer to
+      // the workbench with its counts.
+      eagerCompile(['src/page/app_tab_page/app_tab_page.tsx', 'src/http/api/chat_api.ts']),
     ],
     build: {
       target: 'es2022',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StringExt } from '../extension/string_ext';
-import { assetImageUrl, repeatedAssetImageUrl, repeatedImageUrl } from './asset_image';
+import { assetImageUrl, repeatedAssetImageUrl } from './asset_image';
+import { repeatedImageUrl } from './painted_picture';
 
 // The app's code as text: every picture it names must be one of our bundled drawings, not a file
 // the build does not have (a missing one shows as a broken-image box).

@@ -1,5 +1,6 @@
 import { StringExt } from '../extension/string_ext';
 import { registerForTestReset } from '../util/test_resets';
+import { sharedPicture, type SharedPicture } from './painted_picture';
 
 // Every drawn picture of the app, by its name under images/ without the extension: the app's code
 // names pictures as "images/new/icon_no_data.webp", while the files we ship are our own SVGs.
@@ -22,98 +23,14 @@ export function assetImageUrl(path: string): string {
   return byName.get(name) ?? StringExt.toAssetImage(path);
 }
 
-/** One picture many elements show: the address they are given, and the picture that keeps it in the browser's cache. */
-interface SharedPicture {
-  url: string;
-  picture: HTMLImageElement | null;
-}
-
-/** Each inline picture by its `data:` address. */
-const repeated = new Map<string, SharedPicture>();
-/** The same by the path the cards name it with (each card asks again). */
+/** Each shared picture by the path the cards name it with (each card asks again). */
 const repeatedByPath = new Map<string, SharedPicture>();
 
 registerForTestReset({
   resetForTests(): void {
-    repeated.clear();
     repeatedByPath.clear();
   },
 });
-
-/** The bytes of a `data:` address. */
-function blobOfDataUrl(url: string): Blob {
-  const comma = url.indexOf(',');
-  const head = url.slice('data:'.length, comma);
-  const body = url.slice(comma + 1);
-  const type = head.split(';')[0] || 'application/octet-stream';
-  if (!head.endsWith(';base64')) return new Blob([decodeURIComponent(body)], { type });
-  const text = atob(body);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
-
-/**
- * Device pixels per pixel of a drawing in its painted copy: the cards show their icons at about a
- * drawing's own size, so the copy is only ever scaled down.
- */
-const PAINTED_COPY_SCALE = 4;
-
-/**
- * Replaces a shared drawing by a painted copy of it. A vector picture is drawn anew into every
- * element that shows it each time that element is painted; a bitmap is decoded once and only
- * placed. Elements given the drawing's address keep it; those drawn later get the copy.
- */
-function paintCopyOf(shared: SharedPicture, drawing: HTMLImageElement): void {
-  // Test documents decode no pictures.
-  if (typeof drawing.decode !== 'function') return;
-  drawing
-    .decode()
-    .then(async () => {
-      const scale = PAINTED_COPY_SCALE * Math.max(1, window.devicePixelRatio || 1);
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.round(drawing.naturalWidth * scale);
-      canvas.height = Math.round(drawing.naturalHeight * scale);
-      const context = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
-      if (!context) return;
-      context.drawImage(drawing, 0, 0, canvas.width, canvas.height);
-      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (!png) return;
-      const copy = new Image();
-      copy.src = URL.createObjectURL(png);
-      await copy.decode();
-      shared.url = copy.src;
-      shared.picture = copy;
-    })
-    // Without a copy the elements keep the drawing, which shows the same.
-    .catch(() => undefined);
-}
-
-function sharedPicture(url: string): SharedPicture {
-  if (!url.startsWith('data:') || typeof URL.createObjectURL !== 'function') return { url, picture: null };
-  let shared = repeated.get(url);
-  if (shared === undefined) {
-    const blob = blobOfDataUrl(url);
-    const picture = new Image();
-    picture.src = URL.createObjectURL(blob);
-    shared = { url: picture.src, picture };
-    repeated.set(url, shared);
-    if (blob.type === 'image/svg+xml') paintCopyOf(shared, picture);
-  }
-  return shared;
-}
-
-/**
- * The address to give a picture that many elements show at once (the same icon on every card of a
- * long list). The browser decodes an inline (`data:`) picture anew for each element given it;
- * such a picture becomes one object address instead, decoded once and shared by all, and a
- * drawing among them soon a painted copy of it. Any other address is shared by the browser
- * already and comes back as it is. The picture is fetched when its address is first made, so ask
- * before the elements are drawn (while their list loads) and they show it at once.
- */
-export function repeatedImageUrl(url: string): string {
-  return sharedPicture(url).url;
-}
 
 /** `repeatedImageUrl` of an asset picture (a small drawing is bundled inline). */
 export function repeatedAssetImageUrl(path: string): string {

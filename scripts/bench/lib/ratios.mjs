@@ -99,10 +99,11 @@ const figuresOf = (run) => ({
 });
 
 /**
- * The tap on "登录" on a filled form until the workbench shows its counts, with the times of the
- * overlay (from the tap) and of the tab frame's first paint (its loading frame or the frame
- * itself) from the answer of the chat signature: the last request before the route opens, so an
- * upper bound of the route's opening to its frame.
+ * The tap on "登录" on a filled form until the workbench is painted with its counts, with the
+ * times of the overlay (from the tap) and of the tab frame's first paint (its loading frame or the
+ * frame itself) from the answer of the chat signature: the last request before the route opens, so
+ * an upper bound of the route's opening to its frame. Each is taken where the page's main thread
+ * has painted the frame that first shows it, not when that frame starts.
  */
 function timedSignIn({ countsSelector, frameSelector }) {
   return new Promise((resolve, reject) => {
@@ -110,24 +111,38 @@ function timedSignIn({ countsSelector, frameSelector }) {
     if (!button) return reject(new Error('no login button'));
     const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
     const out = { overlay: -1, frame: -1, signature: -1, counts: -1 };
+    const seen = { overlay: false, frame: false };
     // The login page's pictures alone would fill the default buffer of 250 entries.
     performance.setResourceTimingBufferSize(5000);
     const started = performance.now();
+    // Seen from a frame's animation callback, a change is painted by the end of that frame's
+    // rendering, which runs in the same task: a task queued now runs after it, and at the highest
+    // priority before the page's own tasks that were waiting (a timer's, a response's).
+    const painted = (mark) =>
+      globalThis.scheduler?.postTask
+        ? globalThis.scheduler.postTask(() => mark(performance.now()), { priority: 'user-blocking' })
+        : setTimeout(() => mark(performance.now()), 0);
     const check = () => {
       const now = performance.now();
-      if (out.overlay < 0 && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === '正在登录...' && shown(el))) {
-        out.overlay = now - started;
+      if (!seen.overlay && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === '正在登录...' && shown(el))) {
+        seen.overlay = true;
+        painted((at) => (out.overlay = at - started));
       }
-      if (out.frame < 0 && [...document.querySelectorAll(frameSelector)].some(shown)) {
+      if (!seen.frame && [...document.querySelectorAll(frameSelector)].some(shown)) {
         const signature = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im_account/sig') && e.startTime >= started);
         if (signature.length > 0) {
-          out.signature = signature[signature.length - 1].responseEnd - started;
-          out.frame = now - signature[signature.length - 1].responseEnd;
+          seen.frame = true;
+          const answered = signature[signature.length - 1].responseEnd;
+          out.signature = answered - started;
+          painted((at) => (out.frame = at - answered));
         }
       }
-      if ([...document.querySelectorAll(countsSelector)].some((el) => /个服务待核销/.test(el.textContent ?? '') && shown(el))) {
-        out.counts = now - started;
-        resolve(out);
+      // The demo manager has services to write off: a tile that reads zero is still waiting.
+      if ([...document.querySelectorAll(countsSelector)].some((el) => /^[1-9]\d*个服务待核销$/.test(el.textContent ?? '') && shown(el))) {
+        painted((at) => {
+          out.counts = at - started;
+          resolve(out);
+        });
         return;
       }
       if (now - started > 60_000) reject(new Error('the workbench never painted its counts'));

@@ -4,6 +4,7 @@ import { HomeMessageModel, type TargetCountKey } from '../../http/model/home_mes
 import { useRouteEntry } from '../../routers/navigator_view';
 import { routes } from '../../routers/routes';
 import { AppPullToRefresh } from '../../widget/app_refresh';
+import { repeatedImageUrl } from '../../widget/painted_picture';
 import { NSkeletonScreen } from '../../widget/n_skeleton_screen';
 import type { TabPageKey } from '../app_tab_page/tab_page_key';
 import { usePageState } from '../../widget/page_state_hook';
@@ -23,18 +24,15 @@ export interface HomeTabPageProps {
 
 /**
  * The browser builds a document for each drawing the first time it loads, some 15 ms apiece on a
- * slow phone; a dozen of them built in the task that mounts the workbench held its counts back.
- * So they are loaded in an idle moment once this code has come (the login page fetches it while
- * the form is filled), and held, so that the workbench finds them built.
+ * slow phone, and then draws its vector picture anew each time the page is painted, a few ms
+ * apiece: the workbench's first paint after a sign-in spent some 20 ms of a 4x slowed CPU on its
+ * dozen drawings. So in an idle moment once this code has come (the login page fetches it while
+ * the form is filled), each drawing is loaded and painted once into a bitmap, and the workbench
+ * is drawn with the bitmaps (with the drawings themselves where a bitmap is not made yet).
  */
-const warmed: HTMLImageElement[] = [];
-if (typeof window !== 'undefined' && typeof Image === 'function') {
+if (typeof window !== 'undefined') {
   const warm = () => {
-    for (const url of Object.values(PICTURES)) {
-      const picture = new Image();
-      picture.src = url;
-      warmed.push(picture);
-    }
+    for (const url of Object.values(PICTURES)) repeatedImageUrl(url);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
   else setTimeout(warm, 0);
@@ -118,7 +116,7 @@ const CountTile = observer(function CountTile({ spec, controller }: { spec: Tile
   const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
   return (
     <button type="button" className="home-tile" onClick={spec.open}>
-      {spec.icon != null && <img className="home-tile__icon" alt="" src={spec.icon} />}
+      {spec.icon != null && <img className="home-tile__icon" alt="" src={repeatedImageUrl(spec.icon)} />}
       <span className="home-tile__texts">
         <span className="home-tile__title">{spec.title}</span>
         <span className="home-tile__sub">
@@ -137,11 +135,11 @@ const Header = observer(function Header({ controller }: { controller: HomeTabCon
         <img className="home-header__logo" alt="机构标志" src={controller.logoUrl} />
       ) : (
         <span className="home-header__greeting">
-          <img alt="" src={PICTURES.coffee} />
+          <img alt="" src={repeatedImageUrl(PICTURES.coffee)} />
           Hi，元气满满，开启今天的工作吧～
         </span>
       )}
-      <img className="home-header__mark" alt="" src={PICTURES.mark} />
+      <img className="home-header__mark" alt="" src={repeatedImageUrl(PICTURES.mark)} />
     </div>
   );
 });
@@ -161,7 +159,7 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
           {count}
         </span>
       </span>
-      <span className="home-wait-record__box" style={{ backgroundImage: `url(${PICTURES.waitShadow})` }}>
+      <span className="home-wait-record__box" style={{ backgroundImage: `url(${repeatedImageUrl(PICTURES.waitShadow)})` }}>
         {count !== 0 ? (
           Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
             const avatar = avatarOfSlot(model, slot);
@@ -173,13 +171,13 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
                 alt=""
                 width={44}
                 height={44}
-                src={avatar ?? PICTURES.waitPlaceholder}
+                src={avatar ?? repeatedImageUrl(PICTURES.waitPlaceholder)}
               />
             );
           })
         ) : (
           <span className="home-wait-record__rest">
-            <img alt="" src={PICTURES.rest} />
+            <img alt="" src={repeatedImageUrl(PICTURES.rest)} />
             暂无，休息一下吧～
           </span>
         )}
@@ -193,12 +191,12 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   const teaser = teaserText(reminder.doctorName, reminder.content);
   return (
     <button type="button" className="home-teaser" onClick={() => routes.eventReminder.open({})}>
-      <img alt="" src={PICTURES.bell} />
+      <img alt="" src={repeatedImageUrl(PICTURES.bell)} />
       <span className="home-teaser__line">
         <span className="home-teaser__lead">{teaser !== '' ? '事项提醒 | ' : '事项提醒 '}</span>
         <span className="home-teaser__text">{teaser}</span>
       </span>
-      <img alt="" src={PICTURES.more} />
+      <img alt="" src={repeatedImageUrl(PICTURES.more)} />
     </button>
   );
 });
@@ -233,7 +231,7 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
           >
             {title}
             {title === titles[index] && (
-              <img className="home-tabs__mark" alt="" src={PICTURES.tabMark} />
+              <img className="home-tabs__mark" alt="" src={repeatedImageUrl(PICTURES.tabMark)} />
             )}
           </button>
         ))}
@@ -312,7 +310,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
                 aria-label="群发消息"
                 onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
               >
-                <img alt="" src={PICTURES.groupSending} />
+                <img alt="" src={repeatedImageUrl(PICTURES.groupSending)} />
                 <span>群发消息</span>
               </button>
             </Row>
