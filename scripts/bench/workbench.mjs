@@ -23,7 +23,8 @@ async function loginTimed(page) {
         const deadline = started + 60_000;
         const check = () => {
           const page = document.querySelector('[data-testid="home-tab-page"]');
-          const painted = page && [...page.querySelectorAll('.home-tile__sub')].some((el) => /个服务待核销/.test(el.textContent ?? ''));
+          // The demo manager has services to write off: a tile that reads zero is still waiting.
+          const painted = page && [...page.querySelectorAll('.home-tile__sub')].some((el) => /^[1-9]\d*个服务待核销$/.test(el.textContent ?? ''));
           if (painted && page.getBoundingClientRect().height > 0) {
             requestAnimationFrame(() => {
               const end = performance.now();
