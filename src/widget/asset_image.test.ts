@@ -132,12 +132,15 @@ describe('repeatedImageUrl', () => {
     expect(await textOf(made[0])).toBe(svg);
   });
 
-  it('later hands out a painted copy of a drawing, drawn at four device pixels to its pixel', async () => {
+  it.each([
+    ['a small one at four device pixels to its pixel', 16, 12, [16 * 4 * devicePixelRatio, 12 * 4 * devicePixelRatio]],
+    ['a large one no longer than 1024 device pixels', 640, 160, [1024, 256]],
+  ])('later hands out a painted copy of a drawing: %s', async (_kind, width, height, copy) => {
     const drawings: HTMLCanvasElement[] = [];
     const decode = vi.fn(() => Promise.resolve());
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(16);
-    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(12);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       drawings.push(this);
       return { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
@@ -150,7 +153,7 @@ describe('repeatedImageUrl', () => {
     expect(repeatedImageUrl(url)).toBe('blob:test/1');
     await vi.waitFor(() => expect(repeatedImageUrl(url)).toBe('blob:test/2'));
     expect(made.map((blob) => blob.type)).toEqual(['image/svg+xml', 'image/png']);
-    expect(drawings.map((canvas) => [canvas.width, canvas.height])).toEqual([[16 * 4 * devicePixelRatio, 12 * 4 * devicePixelRatio]]);
+    expect(drawings.map((canvas) => [canvas.width, canvas.height])).toEqual([copy]);
   });
 
   it('leaves an address the browser shares by itself as it is', () => {

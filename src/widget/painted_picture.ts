@@ -36,6 +36,12 @@ function blobOfDataUrl(url: string): Blob {
  * drawing's own size, so the copy is only ever scaled down.
  */
 const PAINTED_COPY_SCALE = 4;
+/**
+ * The longest side of a painted copy, in device pixels: a large drawing (a card's background) at
+ * four device pixels to its pixel would hold some 9 MB of bitmap on a phone for a box it fills at
+ * less than half that.
+ */
+const PAINTED_COPY_MAX_SIDE = 1024;
 
 /**
  * Replaces a shared drawing by a painted copy of it. A vector picture is drawn anew into every
@@ -48,7 +54,8 @@ function paintCopyOf(shared: SharedPicture, drawing: HTMLImageElement): void {
   drawing
     .decode()
     .then(async () => {
-      const scale = PAINTED_COPY_SCALE * Math.max(1, window.devicePixelRatio || 1);
+      const longest = Math.max(drawing.naturalWidth, drawing.naturalHeight);
+      const scale = Math.min(PAINTED_COPY_SCALE * Math.max(1, window.devicePixelRatio || 1), PAINTED_COPY_MAX_SIDE / longest);
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(drawing.naturalWidth * scale);
       canvas.height = Math.round(drawing.naturalHeight * scale);
