@@ -78,7 +78,9 @@ export class SoundDocsPage {
   /** Stops the recording's playback when it still plays; the player is stopped afterwards. */
   async stopPlaying(name: string): Promise<void> {
     const button = this.section.getByRole('button', { name: `停止 ${name}` });
-    if ((await button.count()) > 0) await button.click();
+    // The recording is short: it may end, and its stop button go with it, between the look and the
+    // tap. The player's status below says whether it stopped either way.
+    if ((await button.count()) > 0) await button.click({ timeout: 2_000 }).catch(() => undefined);
     await expect(this.status).toContainText('播放：stopped');
   }
 
