@@ -22,13 +22,13 @@ const fetchText: RegionAssetReader = async (url) => {
   return response.text();
 };
 
+/** An early answer of the counts is taken only this soon after it was asked. */
+export const EARLY_COUNTS_MS = 3000;
+
 /**
  * Application-level loads that several features rely on: the agency's disease groups and tags
  * (kept by `CacheService`), the region tree for the region pickers, and the app-opening report.
  */
-/** An early answer of the counts is taken only this soon after it was asked. */
-export const EARLY_COUNTS_MS = 3000;
-
 export class Application {
   private static _addressList: LocalAddressModel[] = [];
   private static earlyCounts: { token: string | null; at: number; answer: Promise<HomeMessageModel | null> } | null = null;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
 import { useWillPop } from '../../routers/navigator_view';
+import { afterNextPaint } from '../../util/next_paint';
 import { BrokenLineChart } from '../../vender/charts/broken_line_chart';
 import type { LoadMoreTexts } from '../../widget/app_refresh';
 import { assetImageUrl } from '../../widget/asset_image';
@@ -242,15 +243,7 @@ const HistoryTable = observer(function HistoryTable({ state, footer }: { state: 
   });
   const behind = rows.some(({ row, now }) => row !== now);
   const [, catchUp] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!behind) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (task = setTimeout(catchUp, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [behind, keys.base]);
+  useEffect(() => (behind ? afterNextPaint(catchUp) : undefined), [behind, keys.base]);
   const press = useRowPress(state);
   useEffect(() => press.stop, [press]);
   return (
