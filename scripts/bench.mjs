@@ -23,7 +23,7 @@
 // BENCH_ONLY=start|taps|kit|features|ratios runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached) and the backend, on ports
 // BENCH_PORT_BASE (default 4174) and the next six. BENCH_RUNS raises the number of cold starts
-// per side; BENCH_ROUNDS the rounds of (g) (at least 3).
+// per side; BENCH_ROUNDS the rounds of (g) (5 unless set, at least 3).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -48,7 +48,7 @@ const BARE_CHAT_PORT = PORT_BASE + 5;
 const BARE_SIGNIN_PORT = PORT_BASE + 6;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 3));
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const TAP_ROUNDS = 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const part = (name) => ONLY === '' || ONLY === name;

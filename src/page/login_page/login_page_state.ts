@@ -126,6 +126,8 @@ export class LoginPageState extends BasePageState {
       this.privacyPolicyDialog();
       this.platform.whenIdle(() => {
         if (this.isActive) this.platform.preloadTabFrame();
+        // The digest's code is compiled on its first run: let that be now rather than in the tap.
+        generateMD5('');
       });
     });
   }

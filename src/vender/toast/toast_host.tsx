@@ -6,13 +6,21 @@ import { ToastStore, type ToastEntry } from './toast_store';
 
 const ICON = 40;
 
+/** The spinner's twelve bars: the one at the top brightest, each one anticlockwise of it dimmer. */
+const BARS = Array.from({ length: 12 }, (_, i) => ({ turn: i * 30, opacity: (1 - (0.85 * ((12 - i) % 12)) / 12).toFixed(3) }));
+
+/**
+ * The loading spinner. Its bars keep their shades and the whole turns on by a bar every tenth of
+ * a second (the stylesheet's stepped turn): the bright head runs clockwise with its tail behind it,
+ * and as a transform the turn is the compositor's work, so the page's own thread is left to the
+ * work the spinner waits on.
+ */
 function FadingCircle() {
-  const bars = Array.from({ length: 12 }, (_, i) => i);
   return (
     <svg className="toast-fading-circle" width={ICON} height={ICON} viewBox="0 0 40 40" aria-hidden="true">
-      {bars.map((i) => (
+      {BARS.map(({ turn, opacity }) => (
         <line
-          key={i}
+          key={turn}
           x1="20"
           y1="4"
           x2="20"
@@ -20,8 +28,8 @@ function FadingCircle() {
           stroke="#ffffff"
           strokeWidth="3"
           strokeLinecap="round"
-          transform={`rotate(${i * 30} 20 20)`}
-          style={{ animationDelay: `${(i - 12) * 0.1}s` }}
+          transform={`rotate(${turn} 20 20)`}
+          opacity={opacity}
         />
       ))}
     </svg>
