@@ -110,8 +110,18 @@ function timedSignIn({ countsSelector, frameSelector }) {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s/g, '') === '登录');
     if (!button) return reject(new Error('no login button'));
     const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
-    const out = { overlay: -1, frame: -1, signature: -1, counts: -1 };
+    const out = { overlay: -1, frame: -1, signature: -1, counts: -1, routed: -1 };
     const seen = { overlay: false, frame: false };
+    // A router writes the history as it opens a route: the last write before the frame shows is
+    // the opening of the tab frame's route. A page without a router writes none.
+    let lastHistoryWrite = -1;
+    for (const name of ['pushState', 'replaceState']) {
+      const write = history[name];
+      history[name] = function (...args) {
+        lastHistoryWrite = performance.now();
+        return write.apply(this, args);
+      };
+    }
     // The login page's pictures alone would fill the default buffer of 250 entries.
     performance.setResourceTimingBufferSize(5000);
     const started = performance.now();
@@ -134,7 +144,11 @@ function timedSignIn({ countsSelector, frameSelector }) {
           seen.frame = true;
           const answered = signature[signature.length - 1].responseEnd;
           out.signature = answered - started;
-          painted((at) => (out.frame = at - answered));
+          const routed = lastHistoryWrite >= answered ? lastHistoryWrite : null;
+          painted((at) => {
+            out.frame = at - answered;
+            out.routed = routed == null ? null : at - routed;
+          });
         }
       }
       // The demo manager has services to write off: a tile that reads zero is still waiting.
@@ -172,8 +186,13 @@ async function interleaved(rounds, app, bare) {
 function ratioRows(label, runs, figures) {
   const rows = [];
   for (const [key, name, unit, goal] of figures) {
-    const app = percentile(runs.app.map((r) => r[key]), 0.5);
-    const bare = percentile(runs.bare.map((r) => r[key]), 0.5);
+    // A figure a side does not have (a bare page opens no route) is left out of its median.
+    const median = (side) => {
+      const values = side.map((r) => r[key]).filter((v) => v != null);
+      return values.length === 0 ? null : percentile(values, 0.5);
+    };
+    const app = median(runs.app);
+    const bare = median(runs.bare);
     rows.push({ name: `${label}: ${name}`, app, bare, unit, goal });
   }
   return rows;
@@ -373,7 +392,8 @@ export async function benchRatios(browser, urls, rounds = 3) {
         ['counts', 'tap on "登录" to the workbench painted with its counts', 'ms', 'at most 1.3x'],
         ['overlay', 'tap to "正在登录..." painted', 'ms', 'at most 100 ms'],
         ['signature', 'tap to the chat signature answered (the last request before the tab frame opens)', 'ms', 'part of the first'],
-        ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'at most 100 ms after the route opens'],
+        ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'part of the first'],
+        ['routed', 'tab frame\'s route opened to its frame (or its loading frame) painted', 'ms', 'at most 100 ms'],
       ]),
     );
   }
