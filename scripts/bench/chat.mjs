@@ -47,9 +47,20 @@ export async function showRow(page, name, timeout = 60_000) {
   const deadline = Date.now() + timeout;
   for (;;) {
     if ((await wanted.count()) > 0) {
-      await wanted.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await wanted.waitFor({ state: 'visible', timeout: Math.max(1000, deadline - Date.now()) });
-      return wanted;
+      // The list may redraw between the count and the scroll (a row that moved, a page that came):
+      // a row gone by then is looked for again.
+      const placed = await wanted
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }), null, { timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (placed) {
+        await wanted.waitFor({ state: 'visible', timeout: Math.max(1000, deadline - Date.now()) });
+        return wanted;
+      }
+      if (Date.now() > deadline) throw new Error(`no conversation named ${name}`);
+      continue;
     }
     if (Date.now() > deadline) throw new Error(`no conversation named ${name}`);
     const atEnd = await page.getByTestId('conversation-list-scroll').evaluate((el) => {
