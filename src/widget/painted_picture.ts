@@ -101,4 +101,3 @@ export function sharedPicture(url: string): SharedPicture {
 export function repeatedImageUrl(url: string): string {
   return sharedPicture(url).url;
 }
-

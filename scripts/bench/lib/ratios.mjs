@@ -101,9 +101,9 @@ const figuresOf = (run) => ({
 /**
  * The tap on "登录" on a filled form until the workbench is painted with its counts, with the
  * times of the overlay (from the tap) and of the tab frame's first paint (its loading frame or the
- * frame itself) from the answer of the chat signature: the last request before the route opens, so
- * an upper bound of the route's opening to its frame. Each is taken where the page's main thread
- * has painted the frame that first shows it, not when that frame starts.
+ * frame itself), both from the answer of the chat signature (the last request before the route
+ * opens) and from the route's opening. Each is taken where the page's main thread has painted the
+ * frame that first shows it, not when that frame starts.
  */
 function timedSignIn({ countsSelector, frameSelector }) {
   return new Promise((resolve, reject) => {

@@ -125,7 +125,8 @@ export class LoginPageState extends BasePageState {
     this.platform.afterFirstFrame(() => {
       this.privacyPolicyDialog();
       this.platform.whenIdle(() => {
-        if (this.isActive) this.platform.preloadTabFrame();
+        if (!this.isActive) return;
+        this.platform.preloadTabFrame();
         // The digest's code is compiled on its first run: let that be now rather than in the tap.
         generateMD5('');
       });
