@@ -53,6 +53,10 @@ test.describe('abnormality alerts and health indices', () => {
 
     const history = new HealthIndexDetailPage(page);
     await expect(history.table).toBeVisible({ timeout: 15_000 });
+    // The chart's legend stands whole above the table, not under it.
+    const legend = await history.chart.getByText('舒张(低)压(mmHg)').boundingBox();
+    const table = await history.table.boundingBox();
+    expect(legend!.y + legend!.height).toBeLessThanOrEqual(table!.y);
     await history.root.getByRole('button', { name: '新增记录' }).click();
     const form = new HealthIndexAddPage(page);
     // Today and now are already there; the wheels open on 120 and 80.
