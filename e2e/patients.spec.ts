@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
+import { PatientDetailPage } from './pages/patient_detail_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
 import { watchRequests } from './support/requests';
 
@@ -62,5 +65,27 @@ test.describe('patients', () => {
     await page.screenshot({ path: 'test-results/patients/search.png' });
     await search.root.getByRole('button', { name: '取消' }).click();
     await tab.expectBook();
+  });
+
+  test('a patient found by the search can be messaged from the card', async ({ page }) => {
+    const world = worldState();
+    const writable = (imGroupId: string) =>
+      world.chatGroups.find((g) => g.groupId === imGroupId)!.members.every((m) => m.memberStatus === 'NORMAL');
+    const patient = world.patients.find((p) => p.principalType === 'TEAM' && writable(p.imGroupId))!;
+    const tab = await signInToPatients(page);
+    await tab.searchEntry.click();
+    const search = new PatientSearchPage(page);
+    await search.field.pressSequentially(patient.realName);
+    await search.names().filter({ hasText: new RegExp(`^${patient.realName}$`) }).first().click();
+
+    const card = new PatientDetailPage(page);
+    await card.expectLoaded(patient.realName);
+    await expect(card.action('发消息')).toHaveAttribute('aria-disabled', 'false');
+    await card.action('发消息').click();
+    const chat = new ChatPage(page);
+    await expect(chat.list).toBeVisible({ timeout: 15_000 });
+    await new ChatInputBar(page).sendText('您好，这是搜索后发出的消息');
+    await expect(chat.list.getByText('您好，这是搜索后发出的消息')).toBeVisible();
+    await page.screenshot({ path: 'test-results/patients/searched-patient-chat.png' });
   });
 });

@@ -37,7 +37,10 @@ function contains(haystack: string | null, needle: string | undefined): boolean 
   return needle == null || needle === '' || (haystack ?? '').includes(needle);
 }
 
-/** Patients grouped by their letter, A to Z, anything else under "#" at the end. */
+/**
+ * Patients grouped by their letter, A to Z, anything else under "#" at the end. The search's rows
+ * name the patient's chat group as "groupId": the detail page they open checks and opens that chat.
+ */
 function letterGroups(patients: readonly PatientFixture[]): { title: string; key: string; items: PatientFixture[] }[] {
   const byKey = new Map<string, PatientFixture[]>();
   for (const p of patients) {
@@ -49,7 +52,10 @@ function letterGroups(patients: readonly PatientFixture[]): { title: string; key
     .map((key) => ({
       title: key,
       key,
-      items: byKey.get(key)!.sort((a, b) => a.pyRealName.localeCompare(b.pyRealName)),
+      items: byKey
+        .get(key)!
+        .sort((a, b) => a.pyRealName.localeCompare(b.pyRealName))
+        .map((p) => ({ ...p, groupId: p.imGroupId })),
     }));
 }
 
