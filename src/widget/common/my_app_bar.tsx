@@ -56,7 +56,7 @@ export function MyAppBar({
     <NText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} maxLines={1} textAlign="left" color={titleColor} />
   ));
   return (
-    <header style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
+    <header style={{ background: backgroundColor, flexShrink: 0, position: 'relative', zIndex: 1 }} data-testid="my-app-bar">
       <AppBarFrame
         height={MY_APP_BAR_HEIGHT}
         left={<div style={{ display: 'flex', alignItems: 'center', width: leadingWidth }}>{leadingSlot}</div>}

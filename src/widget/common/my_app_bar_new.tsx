@@ -41,7 +41,7 @@ export function MyAppBar({
     <MyText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} color={titleColor} overflow="ellipsis" />
   ));
   return (
-    <header style={{ background: backgroundColor, flexShrink: 0 }} data-testid="my-app-bar">
+    <header style={{ background: backgroundColor, flexShrink: 0, position: 'relative', zIndex: 1 }} data-testid="my-app-bar">
       <AppBarFrame
         height={MY_APP_BAR_NEW_HEIGHT}
         left={<div style={{ display: 'flex', alignItems: 'center' }}>{leadingSlot}</div>}
