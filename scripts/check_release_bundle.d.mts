@@ -9,4 +9,13 @@ export function effectiveSources(
   kind: 'script-src' | 'script-src-elem' | 'script-src-attr' | 'worker-src' | 'object-src' | 'connect-src' | 'frame-src',
 ): { from: string; sources: string[] } | null;
 
-export function checkReleaseBundle(dir: string): string[];
+export function allowsAnyHost(source: string): boolean;
+
+export function standInTexts(
+  signIns?: readonly { loginId: string; password: string; token: string }[],
+): [text: string, what: string][];
+
+export function checkReleaseBundle(
+  dir: string,
+  options?: { signIns?: readonly { loginId: string; password: string; token: string }[] },
+): string[];

@@ -8,10 +8,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { DEMO_SIGN_INS, EXPIRED_TOKEN } from '../mock/fixtures/demo_sign_ins.mjs';
 import {
-  DEMO_LOGIN_IDS,
-  DEMO_PASSWORDS,
-  DEMO_TOKEN,
   DEVELOPER_ROUTES,
   ENVIRONMENT_SWITCH_LABEL,
   NON_RELEASE_API_DEFAULTS,
@@ -24,13 +22,21 @@ const PREBUILT = /\.min(-[\w-]+)?\.m?js$/;
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
-/** Texts of the demo accounts, each with what a finding calls it. */
-const DEMO_TEXTS = [
-  ...DEMO_LOGIN_IDS.map((id) => [id, `demo account "${id}"`]),
-  ...DEMO_PASSWORDS.map((password) => [password, `demo account "${password}"`]),
-  ...DEMO_PASSWORDS.map((password) => [md5(password), `demo password digest of "${password}"`]),
-  [DEMO_TOKEN, 'demo token'],
-];
+/**
+ * Texts of the stand-in's accounts (each login id, password, its digest and token, and the
+ * stand-in's expired token), each with what a finding calls it.
+ */
+export function standInTexts(signIns = Object.values(DEMO_SIGN_INS)) {
+  const texts = new Map();
+  for (const { loginId, password, token } of signIns) {
+    texts.set(loginId, `demo account "${loginId}"`);
+    texts.set(password, `demo account "${password}"`);
+    texts.set(md5(password), `demo password digest of "${password}"`);
+    texts.set(token, `demo token "${token}"`);
+  }
+  texts.set(EXPIRED_TOKEN, `stand-in token "${EXPIRED_TOKEN}"`);
+  return [...texts];
+}
 
 /** Host names of the other environments' backends (the defaults, and the shapes they follow). */
 const NON_RELEASE_HOSTS = [...new Set(Object.values(NON_RELEASE_API_DEFAULTS).map((address) => new URL(address).host))];
@@ -39,6 +45,9 @@ const NON_RELEASE_HOST_SHAPES = [
   /\b(?:192\.168|10\.\d{1,3}|172\.(?:1[6-9]|2\d|3[01]))\.\d{1,3}\.\d{1,3}\b/,
   // The backend ("h") and article site ("kp") of the development, test, beta and pre-release environments.
   /\b(?:h|kp)-(?:dev|test|beta|pre)\.[a-z0-9-]+\./i,
+  // Loopback: a developer's own server or the stand-in's. ("http://localhost" without a port is
+  // the base libraries resolve relative addresses against.)
+  /\b(?:https?|wss?):\/\/(?:localhost:\d+|(?:127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?)/i,
 ];
 
 const CONSOLE_LOGGING = [
@@ -151,6 +160,19 @@ export function effectiveSources(directives, kind) {
 
 const SCRIPT_SOURCES_ALLOWED = ["'self'", "'wasm-unsafe-eval'"];
 
+/** Schemes whose addresses name no host, so that a source of the scheme alone reaches nobody. */
+const LOCAL_SCHEMES = ['blob:', 'data:'];
+
+/**
+ * Whether a source lets any host be reached: a wildcard alone or as the host ("*",
+ * "https://*", "*:443"), or a network scheme alone ("https:", "wss:").
+ */
+export function allowsAnyHost(source) {
+  const text = source.toLowerCase();
+  if (/^[a-z][a-z0-9+.-]*:$/.test(text)) return !LOCAL_SCHEMES.includes(text);
+  return /^(?:[a-z][a-z0-9+.-]*:\/\/)?\*(?::(?:\d+|\*))?(?:\/.*)?$/.test(text);
+}
+
 function policyProblems(policy) {
   const problems = [];
   const directives = parsePolicy(policy);
@@ -170,19 +192,26 @@ function policyProblems(policy) {
   const objects = effectiveSources(directives, 'object-src');
   if (objects == null || objects.sources.length !== 1 || objects.sources[0].toLowerCase() !== "'none'")
     problems.push("index.html: policy lacks object-src 'none'");
-  for (const kind of ['connect-src', 'frame-src']) {
+  for (const kind of ['connect-src', 'frame-src', 'worker-src']) {
     const governing = effectiveSources(directives, kind);
     if (governing == null) problems.push(`index.html: policy leaves ${kind} open`);
-    else if (governing.sources.includes('*')) problems.push(`index.html: ${kind} * (${governing.from})`);
+    else
+      for (const source of governing.sources.filter(allowsAnyHost))
+        problems.push(`index.html: ${kind} ${source} (${governing.from})`);
   }
+  // base-uri has no fallback: without it a planted <base> moves every relative address.
+  const bases = directives.get('base-uri');
+  if (bases == null) problems.push('index.html: policy lacks base-uri');
+  else for (const source of bases.filter(allowsAnyHost)) problems.push(`index.html: base-uri ${source}`);
   return problems;
 }
 
-function textProblems(name, text) {
+function textProblems(name, text, secrets) {
   const problems = [];
   if (/[#@]\s*sourceMappingURL=/.test(text)) problems.push(`${name}: source map reference`);
   if (/\bmsw\b|mockServiceWorker|\[MSW\]/.test(text)) problems.push(`${name}: stand-in backend code`);
-  for (const [demo, what] of DEMO_TEXTS) if (text.toLowerCase().includes(demo.toLowerCase())) problems.push(`${name}: ${what}`);
+  const lower = text.toLowerCase();
+  for (const [secret, what] of secrets) if (lower.includes(secret.toLowerCase())) problems.push(`${name}: ${what}`);
   if (text.includes(ENVIRONMENT_SWITCH_LABEL)) problems.push(`${name}: environment switch`);
   for (const hook of WINDOW_HOOKS) if (new RegExp(`\\b${hook}\\b`).test(text)) problems.push(`${name}: test hook ${hook}`);
   for (const host of NON_RELEASE_HOSTS) if (text.includes(host)) problems.push(`${name}: non-release backend ${host}`);
@@ -203,14 +232,18 @@ function textProblems(name, text) {
   return problems;
 }
 
-/** What is wrong with the release build in `dir`: one line per finding, none when it is clean. */
-export function checkReleaseBundle(dir) {
+/**
+ * What is wrong with the release build in `dir`: one line per finding, none when it is clean.
+ * `signIns`: the stand-in's accounts to look for (all of them unless a test gives others).
+ */
+export function checkReleaseBundle(dir, { signIns } = {}) {
   const problems = [];
+  const secrets = standInTexts(signIns);
   for (const path of filesOf(dir)) {
     const name = relative(dir, path).replaceAll('\\', '/');
-    if (name.endsWith('.map')) problems.push(`${name}: source map`);
+    if (name.toLowerCase().endsWith('.map')) problems.push(`${name}: source map`);
     if (/mockServiceWorker/i.test(name)) problems.push(`${name}: stand-in backend worker`);
-    if (TEXT_FILE.test(name)) problems.push(...textProblems(name, readFileSync(path, 'utf8')));
+    if (TEXT_FILE.test(name)) problems.push(...textProblems(name, readFileSync(path, 'utf8'), secrets));
   }
   let html = '';
   try {

@@ -3,9 +3,10 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../mock/fixtures/world';
-import { DEMO_LOGIN_IDS, DEMO_PASSWORDS, WINDOW_HOOKS } from '../src/never_ship.mjs';
-import { checkReleaseBundle, parsePolicy } from './check_release_bundle.mjs';
+import { DEMO_SIGN_INS } from '../mock/fixtures/demo_sign_ins.mjs';
+import { DEMO_ACCOUNTS, worldOf } from '../mock/fixtures/world';
+import { WINDOW_HOOKS } from '../src/never_ship.mjs';
+import { allowsAnyHost, checkReleaseBundle, parsePolicy } from './check_release_bundle.mjs';
 
 /** A small clean release build: a page with its policy, the app's script and a prebuilt worker. */
 const FIXTURE = join(import.meta.dirname, 'fixtures', 'release_bundle');
@@ -59,7 +60,13 @@ describe('release bundle check', () => {
     ['the demo password', script('const p="Demo@2026"'), 'assets/planted.js: demo account "Demo@2026"'],
     ['the demo password digest', script(`const p="${md5('Demo@2026')}"`), 'assets/planted.js: demo password digest of "Demo@2026"'],
     ['the demo password digest in capitals', script(`const p="${md5('Demo@2026').toUpperCase()}"`), 'assets/planted.js: demo password digest of "Demo@2026"'],
-    ['the demo token', script('headers.token="demo-token-7d41c2e9"'), 'assets/planted.js: demo token'],
+    ['the demo token', script('headers.token="demo-token-7d41c2e9"'), 'assets/planted.js: demo token "demo-token-7d41c2e9"'],
+    ["the second account's token", script('headers.token="demo-token-2b8e51f0"'), 'assets/planted.js: demo token "demo-token-2b8e51f0"'],
+    ["the second account's login id", script('const id="hm_demo2"'), 'assets/planted.js: demo account "hm_demo2"'],
+    ["the stand-in's expired token", script('headers.token="expired-token"'), 'assets/planted.js: stand-in token "expired-token"'],
+    ['a source map named in capitals', { 'assets/INDEX.JS.MAP': '{}' }, 'assets/INDEX.JS.MAP: source map'],
+    ['a loopback backend by address', script('base:"http://127.0.0.1:8080"'), 'assets/planted.js: non-release backend http://127.0.0.1:8080'],
+    ['a loopback backend by name', script('base:"http://localhost:5173/api"'), 'assets/planted.js: non-release backend http://localhost:5173'],
     ['the environment switch', script('title:"修改开发地址"'), 'assets/planted.js: environment switch'],
     ['a developer page', script('path:"/devKitPage"'), 'assets/planted.js: developer page /devKitPage'],
     ['a developer page built by concatenation', script('const p="/dev"+"KitPage";open(p)'), 'assets/planted.js: developer page /devKitPage'],
@@ -89,6 +96,15 @@ describe('release bundle check', () => {
     ['connect-src *', { 'index.html': withPolicy(policyWith('connect-src', '*')) }, 'index.html: connect-src * (connect-src)'],
     ['no connect-src over default-src *', { 'index.html': withPolicy(policyWith('connect-src', null).replace("default-src 'self'", 'default-src *')) }, 'index.html: connect-src * (default-src)'],
     ['frame-src *', { 'index.html': withPolicy(policyWith('frame-src', '*')) }, 'index.html: frame-src * (frame-src)'],
+    ['connect-src https:', { 'index.html': withPolicy(policyWith('connect-src', "'self' https:")) }, 'index.html: connect-src https: (connect-src)'],
+    ['connect-src wss:', { 'index.html': withPolicy(policyWith('connect-src', "'self' wss:")) }, 'index.html: connect-src wss: (connect-src)'],
+    ['connect-src http:', { 'index.html': withPolicy(policyWith('connect-src', "'self' HTTP:")) }, 'index.html: connect-src HTTP: (connect-src)'],
+    ['connect-src https://*', { 'index.html': withPolicy(policyWith('connect-src', "'self' https://*")) }, 'index.html: connect-src https://* (connect-src)'],
+    ['frame-src https:', { 'index.html': withPolicy(policyWith('frame-src', 'https:')) }, 'index.html: frame-src https: (frame-src)'],
+    ['frame-src https://*:443', { 'index.html': withPolicy(policyWith('frame-src', 'https://*:443')) }, 'index.html: frame-src https://*:443 (frame-src)'],
+    ['worker-src *', { 'index.html': withPolicy(policyWith('worker-src', '*')) }, 'index.html: worker-src * (worker-src)'],
+    ['no base-uri', { 'index.html': withPolicy(policyWith('base-uri', null)) }, 'index.html: policy lacks base-uri'],
+    ['base-uri *', { 'index.html': withPolicy(policyWith('base-uri', '*')) }, 'index.html: base-uri *'],
     ['no frame-src over child-src *', { 'index.html': withPolicy(`${policyWith('frame-src', null)}; child-src *`) }, 'index.html: frame-src * (child-src)'],
   ])('fails on %s', (_what, files, finding) => {
     expect(checkReleaseBundle(planted(files))).toContain(finding);
@@ -114,8 +130,38 @@ describe('release bundle check', () => {
     ]);
   });
 
-  it('lists the stand-in backend demo account', () => {
-    expect(DEMO_LOGIN_IDS.some((id) => DEMO_LOGIN_ID.startsWith(id))).toBe(true);
-    expect(DEMO_PASSWORDS).toContain(DEMO_PASSWORD);
+  it('looks for every account the stand-in signs in, and for one added to its list', () => {
+    const added = { loginId: 'hm_new3', password: 'New@2031', token: 'tok-new-3c5a' };
+    const signIns = [...Object.values(DEMO_SIGN_INS), added];
+    const dir = planted(script(`login("hm_new3","${md5('New@2031')}");h.token="tok-new-3c5a";p="New@2031"`));
+    expect(checkReleaseBundle(dir)).toEqual([]);
+    expect(checkReleaseBundle(dir, { signIns })).toEqual([
+      'assets/planted.js: demo account "hm_new3"',
+      'assets/planted.js: demo account "New@2031"',
+      'assets/planted.js: demo password digest of "New@2031"',
+      'assets/planted.js: demo token "tok-new-3c5a"',
+    ]);
+    // The stand-in's worlds are built from that list: no account signs in without being in it.
+    for (const account of DEMO_ACCOUNTS) {
+      const { loginId, passwordMd5, token } = worldOf(account).manager;
+      const listed = Object.values(DEMO_SIGN_INS).find((signIn) => signIn.loginId === loginId);
+      expect(listed?.token).toBe(token);
+      expect(md5(listed?.password ?? '')).toBe(passwordMd5);
+    }
+  });
+
+  it.each([
+    ['*', true],
+    ['https:', true],
+    ['WSS:', true],
+    ['https://*', true],
+    ['*:8080', true],
+    ['blob:', false],
+    ['data:', false],
+    ["'self'", false],
+    ['https://h.example.cn', false],
+    ['https://*.example.cn', false],
+  ])('counts %s as a source that reaches any host: %s', (source, any) => {
+    expect(allowsAnyHost(source)).toBe(any);
   });
 });

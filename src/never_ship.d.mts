@@ -1,8 +1,5 @@
 export const WINDOW_HOOKS: readonly string[];
 export const DEVELOPER_ROUTES: readonly string[];
-export const DEMO_LOGIN_IDS: readonly string[];
-export const DEMO_PASSWORDS: readonly string[];
-export const DEMO_TOKEN: string;
 export const ENVIRONMENT_SWITCH_LABEL: string;
 export const NON_RELEASE_API_DEFAULTS: {
   readonly VITE_API_DEV: string;

@@ -1,8 +1,9 @@
 /*
  * What a release build must never carry, in one list: the release-bundle check
  * (scripts/check_release_bundle.mjs) reads it, and the non-release code takes its hook and route
- * names, the stand-in's demo account and the other environments' backends from here, so a hook or
- * a developer route cannot be added without the check knowing it. Plain JavaScript without
+ * names and the other environments' backends from here, so a hook or a developer route cannot be
+ * added without the check knowing it. (The demo accounts' sign-ins and tokens the check takes
+ * from the stand-in's own list, mock/fixtures/demo_sign_ins.mjs.) Plain JavaScript without
  * imports, so Node runs the check on it without a build step; plain literals without calls, so a
  * release bundle drops whatever of it the release code does not use.
  */
@@ -38,11 +39,6 @@ export const DEVELOPER_ROUTES = [
   '/devWorkLists',
   '/devContentEntry',
 ];
-
-/** The stand-in backend's demo accounts: login ids (their beginnings), passwords and session token. */
-export const DEMO_LOGIN_IDS = ['hm_demo'];
-export const DEMO_PASSWORDS = ['Demo@2026'];
-export const DEMO_TOKEN = 'demo-token-7d41c2e9';
 
 /** The label of the login page's environment switch (development and test builds). */
 export const ENVIRONMENT_SWITCH_LABEL = '修改开发地址';

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../http/json_codec';
 import {
   MAX_ID_LENGTH,
+  MAX_TEXT_ARGUMENT_LENGTH,
   arg,
+  cutText,
   idKeysOf,
   readArgs,
   readIdArgument,
@@ -147,6 +149,54 @@ describe('readArgs', () => {
   it('reads only own keys, never inherited ones', () => {
     const args = Object.create({ realName: 'inherited' }) as Record<string, unknown>;
     expect(readArgs(args, table)).toEqual({});
+  });
+});
+
+describe('text arguments', () => {
+  const megabyte = 'x'.repeat(1 << 20);
+  const remark = arg.text.upTo(200);
+
+  it.each<[string, { read: (value: unknown) => unknown }, unknown, unknown]>([
+    ['a free text within its cap', arg.text, '张三', '张三'],
+    ['a free text cut to its cap', arg.text, megabyte, 'x'.repeat(MAX_TEXT_ARGUMENT_LENGTH)],
+    ['a field text cut to its field', remark, megabyte, 'x'.repeat(200)],
+    ['a field text of exactly its limit', remark, 'y'.repeat(200), 'y'.repeat(200)],
+    ['a field text above the free cap', arg.text.upTo(5000), megabyte, 'x'.repeat(5000)],
+    ['a required field text, still cut', arg.text.upTo(3).required(), 'abcdef', 'abc'],
+    ['a field text or null, still cut', arg.text.upTo(3).orNull(), 'abcdef', 'abc'],
+    ['a field text of another type', remark, 42, undefined],
+    ['a code', arg.code, 'BLOOD_PRESSURE', 'BLOOD_PRESSURE'],
+    ['a code of the longest length', arg.code, 'C'.repeat(MAX_ID_LENGTH), 'C'.repeat(MAX_ID_LENGTH)],
+    ['a code one longer, not cut but missing', arg.code, 'C'.repeat(MAX_ID_LENGTH + 1), undefined],
+    ['a megabyte as a code', arg.code, megabyte, undefined],
+    ['a code with a space', arg.code, 'A B', undefined],
+    ['a code with a path', arg.code, '../x', undefined],
+    ['a code in Chinese', arg.code, '血压', undefined],
+    ['a named code', arg.oneOf('XJGL', 'SFGL'), 'SFGL', 'SFGL'],
+    ['an unnamed code', arg.oneOf('XJGL', 'SFGL'), 'SFGLX', undefined],
+    ['a day as a number text', arg.numberText, '2024-05-06', '2024-05-06'],
+    ['a short text as a number text, for its page to read', arg.numberText, 'abc', 'abc'],
+    ['a megabyte of digits as a number text', arg.numberText, '1'.repeat(1 << 20), undefined],
+    ['texts, each cut', arg.texts, [megabyte, 'a'], ['x'.repeat(MAX_TEXT_ARGUMENT_LENGTH), 'a']],
+  ])('%s', (_label, kind, value, expected) => {
+    expect(kind.read(value)).toEqual(expected);
+  });
+
+  it('are cut by characters, never between the halves of one', () => {
+    expect(cutText('😀😀😀', 2)).toBe('😀😀');
+    expect(cutText('a😀', 1)).toBe('a');
+    expect(cutText('abc', 3)).toBe('abc');
+    expect(cutText('abc', 0)).toBe('');
+  });
+
+  it('give each text key its limit, so a table says how much of a value a page may hold', () => {
+    expect([arg.text, remark, arg.code, arg.oneOf('FAMB'), arg.id].map((kind) => kind.textLimit)).toEqual([
+      MAX_TEXT_ARGUMENT_LENGTH,
+      200,
+      MAX_ID_LENGTH,
+      4,
+      null,
+    ]);
   });
 });
 

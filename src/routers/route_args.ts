@@ -32,6 +32,30 @@ export function readIdArgument(value: unknown, kind: IdKind = 'id'): string | nu
 }
 
 /**
+ * The most a free-text argument keeps when its field gives no limit of its own (titles, names,
+ * addresses, an invitation's data): more than any of them holds, far less than the megabyte a
+ * notification can carry, whose layout or request would hold the page up.
+ */
+export const MAX_TEXT_ARGUMENT_LENGTH = 2000;
+
+/**
+ * The text cut to `limit` characters, counted as the pages' fields count them (a character beyond
+ * the basic plane is one), so a field never gets less than it would take.
+ */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = 0;
+  for (let count = 0; count < limit && end < text.length; count += 1) {
+    const unit = text.charCodeAt(end);
+    end += unit >= 0xd800 && unit <= 0xdbff && end + 1 < text.length ? 2 : 1;
+  }
+  return text.slice(0, end);
+}
+
+/** What a code argument may hold: a backend code or a page's own tag ("BLOOD_PRESSURE", "FAMB", "0"). */
+const CODE_PATTERN = /^[A-Za-z0-9_.-]*$/;
+
+/**
  * Types of values that only code hands to a page or gets back from it, and that belong to a layer
  * above the routes (a picked file, a shot picture). The page that takes such a value adds its type
  * here under a name (`declare module '…/routers/route_args' { interface PassedTypes { … } }`), so
@@ -51,34 +75,66 @@ export type Passed<K extends keyof PassedTypes> = PassedTypes[K];
 export class ArgKind<O, V, Required extends boolean = false> {
   /** Never set: carries the opening type. */
   declare readonly opened: O;
+  /** The value as the page reads it; undefined for a missing or ill-typed one. */
+  readonly read: (value: unknown) => V | undefined;
 
   private constructor(
-    /** The value as the page reads it; undefined for a missing or ill-typed one. */
-    readonly read: (value: unknown) => V | undefined,
+    /** The reader before a text is cut to `textLimit`. */
+    private readonly readWhole: (value: unknown) => V | undefined,
     /** For an id argument, its kind. */
     readonly idKind: IdKind | null,
     readonly isRequired: Required,
-  ) {}
+    /** For a text argument, the most characters the page reads of it. */
+    readonly textLimit: number | null = null,
+    /** A longer text is cut to `textLimit` (a code or a number is missing instead). */
+    private readonly cuts: boolean = false,
+  ) {
+    const limit = textLimit;
+    this.read =
+      limit == null || !cuts
+        ? readWhole
+        : (value) => {
+            // Cut first: a reader that tests the text then reads no more than it keeps.
+            const read = readWhole(typeof value === 'string' ? cutText(value, limit) : value);
+            return typeof read === 'string' ? (cutText(read, limit) as V) : read;
+          };
+  }
 
   /** A kind read by `read`, which must take anything (a notification can hand any value). */
-  static of<O, V = O>(read: (value: unknown) => V | undefined, idKind: IdKind | null = null): ArgKind<O, V> {
-    return new ArgKind<O, V, false>(read, idKind, false);
+  static of<O, V = O>(
+    read: (value: unknown) => V | undefined,
+    idKind: IdKind | null = null,
+    textLimit: number | null = null,
+    cuts = false,
+  ): ArgKind<O, V> {
+    return new ArgKind<O, V, false>(read, idKind, false, textLimit, cuts);
   }
 
   /** The opener must give it (the page still reads a missing one as undefined). */
   required(): ArgKind<O, V, true> {
-    return new ArgKind(this.read, this.idKind, true);
+    return new ArgKind(this.readWhole, this.idKind, true, this.textLimit, this.cuts);
   }
 
   /** The empty text reads as missing too. */
   nonEmpty(): ArgKind<O, V, Required> {
-    const read = this.read;
-    return new ArgKind<O, V, Required>((value) => (value === '' ? undefined : read(value)), this.idKind, this.isRequired);
+    const read = this.readWhole;
+    return new ArgKind<O, V, Required>(
+      (value) => (value === '' ? undefined : read(value)),
+      this.idKind,
+      this.isRequired,
+      this.textLimit,
+      this.cuts,
+    );
   }
 
   /** The opener may also give null (read as missing). */
   orNull(): ArgKind<O | null, V, Required> {
-    return new ArgKind<O | null, V, Required>(this.read, this.idKind, this.isRequired);
+    return new ArgKind<O | null, V, Required>(this.readWhole, this.idKind, this.isRequired, this.textLimit, this.cuts);
+  }
+
+  /** A text is cut to `limit` characters: the limit of the field it fills. */
+  upTo(limit: number): ArgKind<O, V, Required> {
+    return new ArgKind<O, V, Required>(this.readWhole, this.idKind, this.isRequired, limit, true);
   }
 }
 
@@ -118,7 +174,27 @@ export const arg = {
   id: ArgKind.of<string>((value) => readIdArgument(value, 'id') ?? undefined, 'id'),
   /** A chat account, group or team code (see `IdKind`). */
   chat: ArgKind.of<string>((value) => readIdArgument(value, 'chat') ?? undefined, 'chat'),
-  text: ArgKind.of<string>((value) => (typeof value === 'string' ? value : undefined)),
+  /**
+   * A free text, cut to `MAX_TEXT_ARGUMENT_LENGTH`; a text that fills a field is cut to the
+   * field's limit instead (`arg.text.upTo(200)`).
+   */
+  text: ArgKind.of<string>(
+    (value) => (typeof value === 'string' ? value : undefined),
+    null,
+    MAX_TEXT_ARGUMENT_LENGTH,
+    true,
+  ),
+  /**
+   * A code whose values the backend or the opener names (a kind, a source, a status): letters,
+   * digits, "_", "-" and "." of at most `MAX_ID_LENGTH` characters, else missing, as an id is
+   * read. Where the codes are known, `oneOf` names them.
+   */
+  code: ArgKind.of<string>(
+    (value) =>
+      typeof value === 'string' && value.length <= MAX_ID_LENGTH && CODE_PATTERN.test(value) ? value : undefined,
+    null,
+    MAX_ID_LENGTH,
+  ),
   /** True or false, also as the text "true" or "false" (a push's data holds only texts). */
   bool: ArgKind.of<boolean>((value) =>
     typeof value === 'boolean' ? value : value === 'true' ? true : value === 'false' ? false : undefined,
@@ -127,9 +203,13 @@ export const arg = {
   num: ArgKind.of<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
   /** A JSON object, kept as it is. */
   map: ArgKind.of<Record<string, unknown>>((value) => (isMap(value) ? value : undefined)),
-  /** A list of texts; elements of other types are left out. */
+  /** A list of texts, each cut as `text` is; elements of other types are left out. */
   texts: ArgKind.of<readonly string[]>((value) =>
-    Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
+    Array.isArray(value)
+      ? value.flatMap((item: unknown) => (typeof item === 'string' ? [cutText(item, MAX_TEXT_ARGUMENT_LENGTH)] : []))
+      : undefined,
+    null,
+    MAX_TEXT_ARGUMENT_LENGTH,
   ),
   /** A list of ids of the kind; the malformed ones are left out. */
   idList: (kind: IdKind) =>
@@ -140,10 +220,26 @@ export const arg = {
   any: ArgKind.of<unknown>((value) => value ?? undefined),
   /** One of the given texts. */
   oneOf: <T extends string>(...values: readonly T[]) =>
-    ArgKind.of<T>((value) => (values.includes(value as T) ? (value as T) : undefined)),
-  /** A text, or a finite number (read as its decimal text). */
-  numberText: ArgKind.of<string | number, string>((value) =>
-    typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined,
+    ArgKind.of<T>(
+      (value) => (values.includes(value as T) ? (value as T) : undefined),
+      null,
+      Math.max(0, ...values.map((value) => value.length)),
+    ),
+  /**
+   * A text of at most `MAX_ID_LENGTH` characters (the page reads the number in it), or a finite
+   * number (read as its decimal text).
+   */
+  numberText: ArgKind.of<string | number, string>(
+    (value) =>
+      typeof value === 'string'
+        ? value.length <= MAX_ID_LENGTH
+          ? value
+          : undefined
+        : typeof value === 'number' && Number.isFinite(value)
+          ? String(value)
+          : undefined,
+    null,
+    MAX_ID_LENGTH,
   ),
   /** An object only code hands over (a model, a record), taken as the given type when it is an object. */
   passed: <T extends object>() => ArgKind.of<T>((value) => (isMap(value) ? (value as T) : undefined)),

@@ -8,7 +8,7 @@ import { OverlayHost } from '../vender/dialog/overlay_host';
 import { installCallFakes } from '../vender/rtc/rtc_test_fakes';
 import { AppPages } from './app_pages';
 import type { RouteArguments } from './navigator';
-import type { ArgTable, IdKind } from './route_args';
+import { MAX_ID_LENGTH, MAX_TEXT_ARGUMENT_LENGTH, type ArgTable, type IdKind } from './route_args';
 import { routes, viewerRoutes, type AnyRoute } from './routes';
 
 const MEGABYTE_TEXT = 'Z'.repeat(1 << 20);
@@ -126,6 +126,41 @@ describe('the pages whose arguments carry other kinds', () => {
       for (const request of requests) {
         expect(sent(request)).not.toContain(WRONG_KIND_MARK);
         expect(sent(request)).not.toContain('[object Object]');
+      }
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+    },
+  );
+});
+
+/** Letters that mark each text key's value, so that what reached a request names its key. */
+const KEY_MARKS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** The text keys of a route's table (free texts, codes, lists of texts), each with its limit. */
+function textKeys(route: AnyRoute): readonly (readonly [string, number])[] {
+  return Object.entries(route.args as ArgTable).flatMap(([key, kind]) =>
+    kind.idKind == null && kind.textLimit != null ? [[key, kind.textLimit] as const] : [],
+  );
+}
+
+const TEXT_ROUTES = [routes, viewerRoutes]
+  .flatMap((table) => Object.values(table as Record<string, AnyRoute>))
+  .filter((route) => textKeys(route).length > 0);
+
+describe('the pages whose arguments carry texts', () => {
+  it.each(TEXT_ROUTES.map((route) => [route.name, route] as const))(
+    '%s opened with a megabyte under every text key sends no more of it than its key keeps',
+    async (_name, route) => {
+      const keys = textKeys(route);
+      expect(keys.length).toBeLessThanOrEqual(KEY_MARKS.length);
+      const args = Object.fromEntries(keys.map(([key], i) => [key, KEY_MARKS[i].repeat(1 << 20)]));
+      const requests = await openWith(route, args);
+      for (const request of requests) {
+        const text = sent(request);
+        keys.forEach(([key, limit], i) => {
+          // A text without a field of its own goes to the backend only as a code would.
+          const sendable = limit === MAX_TEXT_ARGUMENT_LENGTH ? MAX_ID_LENGTH : limit;
+          expect(text.includes(KEY_MARKS[i].repeat(sendable + 1)), `${key} past ${sendable}`).toBe(false);
+        });
       }
       expect(screen.queryByText('页面加载失败')).toBeNull();
     },

@@ -210,6 +210,19 @@ function route<T extends ArgTable = NoTable>(name: string, load: PageLoader, opt
   return new TypedRoute<T>(name, load, options);
 }
 
+/**
+ * The limits of the fields that text arguments fill (a page's own input takes no more), and of
+ * the names a search is filtered by.
+ */
+const PATIENT_REMARK_LENGTH = 200;
+const PHRASE_LENGTH = 200;
+const GROUP_NAME_LENGTH = 10;
+const LOGIN_ID_LENGTH = 30;
+const HTML_TITLE_LENGTH = 50;
+const HTML_CONTENT_LENGTH = 100_000;
+/** A doctor's or team's name, as the patient search filters by it. */
+const MAX_NAME_LENGTH = 64;
+
 /** Patient-side arguments shared by many pages. */
 const PATIENT_KEYS = { userId: arg.id, doctorId: arg.id, groupId: arg.chat } as const;
 
@@ -230,11 +243,11 @@ const ARCHIVE_ITEM_ARGS = { dataSource: arg.map, publicUserId: arg.id } as const
 /** A medical-history item editor: one standard item of the archive's "病史信息" tab. */
 const MEDICAL_HISTORY_EDITOR_ARGS = {
   /** The item's property code. */
-  type: arg.text,
-  isInit: arg.text,
+  type: arg.code,
+  isInit: arg.code,
   publicUserId: arg.id,
-  fieldCode: arg.text.orNull(),
-  propertyCode: arg.text,
+  fieldCode: arg.code.orNull(),
+  propertyCode: arg.code,
   propertyName: arg.text,
   /** The stored value, null when there is none. */
   medicalHistory: arg.map.orNull(),
@@ -251,7 +264,7 @@ const ARCHIVE_TEXT_ARGS = {
   publicUserId: arg.id,
   data: arg.map,
   result: arg.map,
-  fieldCode: arg.text,
+  fieldCode: arg.code,
 } as const;
 
 /** A new record from a template; with "scheduleId" it completes that schedule item. */
@@ -260,18 +273,18 @@ const RECORD_FORM_ARGS = {
   formId: arg.id.required(),
   scheduleId: arg.id,
   /** "FAILURE": the scheme is no longer valid; the form is read-only. */
-  schemeStatus: arg.text,
+  schemeStatus: arg.code,
   /** True: read-only. */
   isFinished: arg.bool,
   /** "FAMB": a read-only preview from a scheme. */
-  source: arg.text,
+  source: arg.code,
 } as const;
 
 /** A stored record; the page closes with true once the record was deleted. */
 const RECORD_DETAIL_ARGS = {
   patientId: arg.id.required(),
   id: arg.id.required(),
-  source: arg.text,
+  source: arg.code,
   /** True: read-only (a finished schedule item). */
   isFinished: arg.bool,
   /** Given: the record is editable only when it is false (an answered alert). */
@@ -280,12 +293,12 @@ const RECORD_DETAIL_ARGS = {
 
 /** A picker of content to send: what kind, which item. */
 const PICKED_CONTENT_ARGS = {
-  code: arg.text,
-  type: arg.text.orNull(),
+  code: arg.code,
+  type: arg.code.orNull(),
   name: arg.text,
   id: arg.id,
-  transactionCode: arg.text,
-  source: arg.text,
+  transactionCode: arg.code,
+  source: arg.code,
   route: arg.oneOf('select'),
 } as const;
 
@@ -309,8 +322,8 @@ const ABNORMAL_ARGS = {
 
 /** A health index kind's pages: which kind, by its type, key and codes. */
 const HEALTH_KIND_ARGS = {
-  healthType: arg.text,
-  keyName: arg.text,
+  healthType: arg.code,
+  keyName: arg.code,
   codeList: arg.texts,
   name: arg.text,
   unit: arg.text,
@@ -350,7 +363,7 @@ export const routes = {
   customMessage: route(
     '/customMessagePage',
     (): PageChunk => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage),
-    { args: { phrases: arg.text, phrasesId: arg.id.required() }, title: '自定义回复消息' },
+    { args: { phrases: arg.text.upTo(PHRASE_LENGTH), phrasesId: arg.id.required() }, title: '自定义回复消息' },
   ).closesWith<string>(),
   historicalRecommendations: route(
     '/historicalRecommendationsPage',
@@ -383,7 +396,7 @@ export const routes = {
   patientSearch: route(
     '/patientSearchPage',
     (): PageChunk => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
-    { args: { doctorName: arg.text, groupName: arg.text } },
+    { args: { doctorName: arg.text.upTo(MAX_NAME_LENGTH), groupName: arg.text.upTo(MAX_NAME_LENGTH) } },
   ),
   patient: route(
     '/patientPage',
@@ -443,7 +456,7 @@ export const routes = {
   patientRemark: route(
     '/patientRemarkPage',
     (): PageChunk => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage),
-    { args: { remark: arg.text, ...PATIENT_KEYS }, title: '备注' },
+    { args: { remark: arg.text.upTo(PATIENT_REMARK_LENGTH), ...PATIENT_KEYS }, title: '备注' },
   ).closesWith<string>(),
   coreIndicators: route(
     '/coreIndicatorsPage',
@@ -562,19 +575,19 @@ export const routes = {
     '/customerDoctorListPage',
     (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage),
     {
-      args: { source: arg.text, groupId: arg.chat, allActive: arg.any, patientId: arg.id },
+      args: { source: arg.code, groupId: arg.chat, allActive: arg.any, patientId: arg.id },
       title: '自定义医生列表',
     },
   ),
   famousDoctorList: route(
     '/famousDoctorListPage',
     (): PageChunk => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
-    { args: { groupNos: arg.text, groupId: arg.chat } },
+    { args: { groupNos: arg.code, groupId: arg.chat } },
   ),
   doctorCardList: route(
     '/DoctorCardListPage',
     (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage),
-    { args: { source: arg.text, groupId: arg.chat, allActive: arg.any }, title: '医生列表' },
+    { args: { source: arg.code, groupId: arg.chat, allActive: arg.any }, title: '医生列表' },
   ),
   doctorDetail: route(
     '/doctorDetailPage',
@@ -584,7 +597,8 @@ export const routes = {
   accountApproving: route(
     '/accountApprovingPage',
     (): PageChunk => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
-    { args: { loginId: arg.text, password: arg.text }, title: '认证中' },
+    // The password comes as the digest the login request sends.
+    { args: { loginId: arg.text.upTo(LOGIN_ID_LENGTH), password: arg.code }, title: '认证中' },
   ),
   waitSubset: route(
     '/waitSubsetPage',
@@ -625,7 +639,7 @@ export const routes = {
         /** A picture picked before the page opened (the first one is used). */
         file: arg.list<Passed<'pickedFile'>>(),
         patientName: arg.text,
-        source: arg.text,
+        source: arg.code,
         doctorId: arg.id,
         patientId: arg.id,
         groupID: arg.chat,
@@ -638,7 +652,7 @@ export const routes = {
   waitAbnormal: route(
     '/waitAbnormalPage',
     (): PageChunk => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage),
-    { args: { source: arg.text, index: arg.text, homeModel: arg.map.orNull() } },
+    { args: { source: arg.code, index: arg.code, homeModel: arg.map.orNull() } },
   ),
   abnormalHistory: route(
     '/AbnormalHistoryPage',
@@ -677,7 +691,7 @@ export const routes = {
   waitClockIn: route(
     '/waitClockInPage',
     (): PageChunk => import('../page/patient/clockin/wait_clock_in_page').then((m) => m.WaitClockInPage),
-    { args: { source: arg.text }, title: '未打卡' },
+    { args: { source: arg.code }, title: '未打卡' },
   ),
   clockInDetails: route(
     '/clockInDetailsPage',
@@ -693,12 +707,12 @@ export const routes = {
       // An empty text is no patient, chat or source.
       args: {
         groupId: arg.chat.nonEmpty(),
-        code: arg.text,
-        source: arg.text.nonEmpty(),
+        code: arg.oneOf('XJGL', 'SFGL', 'MYDC', 'FAMB'),
+        source: arg.code.nonEmpty(),
         userId: arg.id.nonEmpty(),
         title: arg.text,
-        type: arg.text,
-        index: arg.text,
+        type: arg.code,
+        index: arg.code,
         allActive: arg.any,
       },
     },
@@ -710,12 +724,12 @@ export const routes = {
     {
       args: {
         id: arg.id.orNull(),
-        type: arg.text,
-        classify: arg.text,
-        subType: arg.text.orNull(),
+        type: arg.code,
+        classify: arg.code,
+        subType: arg.code.orNull(),
         title: arg.text,
-        scheduleStatus: arg.text,
-        schemeStatus: arg.text,
+        scheduleStatus: arg.code,
+        schemeStatus: arg.code,
         groupId: arg.chat.orNull(),
         params: arg.map,
       },
@@ -731,7 +745,7 @@ export const routes = {
     '/schemeDetailsPage',
     (): PageChunk => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage),
     {
-      args: { id: arg.id, type: arg.text, source: arg.text, groupId: arg.chat, transactionCode: arg.text },
+      args: { id: arg.id, type: arg.code, source: arg.code, groupId: arg.chat, transactionCode: arg.code },
     },
   ),
   /** Closed with true (FAMB), the picked patient (CLOCKIN) or nothing. */
@@ -747,7 +761,7 @@ export const routes = {
         servicePackageName: arg.text.orNull(),
         authId: arg.id.orNull(),
         principalId: arg.id.orNull(),
-        principalType: arg.text.orNull(),
+        principalType: arg.code.orNull(),
         doctorName: arg.text.orNull(),
       },
       title: '选择患者',
@@ -769,8 +783,8 @@ export const routes = {
         groupName: arg.text,
         userId: arg.id,
         convID: arg.chat,
-        isPinned: arg.text,
-        enter: arg.text,
+        isPinned: arg.code,
+        enter: arg.code,
         /** The conversation's records of where the user was mentioned (seq as text). */
         groupAtInfoList: arg.list<{ seq: string; atType: number }>(),
       },
@@ -796,7 +810,7 @@ export const routes = {
     '/phrasesUpdatePage',
     (): PageChunk => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage),
     {
-      args: { id: arg.id.orNull(), ownerType: arg.text.orNull(), phrases: arg.text.orNull(), orderNum: arg.num.orNull() },
+      args: { id: arg.id.orNull(), ownerType: arg.code.orNull(), phrases: arg.text.upTo(PHRASE_LENGTH).orNull(), orderNum: arg.num.orNull() },
       title: '编辑常用语',
     },
   ).closesWith<true>(),
@@ -804,7 +818,7 @@ export const routes = {
   sendScheme: route(
     '/sendSchemePage',
     (): PageChunk => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage),
-    { args: { schemeId: arg.id, source: arg.text, allActive: arg.any, transactionCode: arg.text } },
+    { args: { schemeId: arg.id, source: arg.code, allActive: arg.any, transactionCode: arg.code } },
   ).closesWith<true>(),
   /** Closed with the picked prescription's code. */
   selectivePrescription: route(
@@ -813,7 +827,7 @@ export const routes = {
       import('../page/scheme/selective_prescription/selective_prescription_page').then(
         (m) => m.SelectivePrescriptionPage,
       ),
-    { args: { config: arg.any, modalId: arg.text, source: arg.text }, title: '选择处方' },
+    { args: { config: arg.any, modalId: arg.code, source: arg.code }, title: '选择处方' },
   ).closesWith<{ rpCode: string }>(),
   imGroupSetting: route(
     '/imGroupSetting',
@@ -826,7 +840,7 @@ export const routes = {
         doctorId: arg.id,
         publicUserId: arg.id,
         faceUrl: arg.text,
-        enter: arg.text,
+        enter: arg.code,
         allActive: arg.any,
       },
       title: '群设置',
@@ -840,12 +854,20 @@ export const routes = {
   imGroupSetName: route(
     '/imGroupSetNamePage',
     (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage),
-    { args: { groupId: arg.chat, groupName: arg.text, faceUrl: arg.text, allActive: arg.any, isTeam: arg.bool } },
+    {
+      args: {
+        groupId: arg.chat,
+        groupName: arg.text.upTo(GROUP_NAME_LENGTH),
+        faceUrl: arg.text,
+        allActive: arg.any,
+        isTeam: arg.bool,
+      },
+    },
   ),
   medicationCheckIn: route(
     '/medicationCheckInPage',
     (): PageChunk => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage),
-    { args: { id: arg.id, source: arg.text } },
+    { args: { id: arg.id, source: arg.code } },
   ),
   /** The upload box's developer page (`devRoutes.uploadBoxDemo`), outside release builds only. */
   uploadBoxDemo: route('/uploadBoxDemo', 'reserved'),
@@ -876,7 +898,7 @@ export const routes = {
         doctorId: arg.id,
         groupId: arg.chat,
         publicUserId: arg.id,
-        code: arg.text,
+        code: arg.code,
         title: arg.text,
       },
     },
@@ -896,13 +918,13 @@ export const routes = {
       args: {
         authId: arg.id.orNull(),
         id: arg.id,
-        type: arg.text,
-        source: arg.text,
-        orderNo: arg.text,
-        payStatus: arg.text,
+        type: arg.code,
+        source: arg.code,
+        orderNo: arg.code,
+        payStatus: arg.code,
         servicePackageName: arg.text.orNull(),
         principalId: arg.id.orNull(),
-        principalType: arg.text.orNull(),
+        principalType: arg.code.orNull(),
         doctorName: arg.text.orNull(),
         isConversation: arg.bool,
         groupId: arg.chat,
@@ -950,7 +972,7 @@ export const routes = {
   otherMatters: route(
     '/otherMattersPage',
     (): PageChunk => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage),
-    { args: { id: arg.id, formId: arg.id, source: arg.text }, title: '其他事项' },
+    { args: { id: arg.id, formId: arg.id, source: arg.code }, title: '其他事项' },
   ),
   doctorAdvice: route(
     '/doctorAdvicePage',
@@ -1007,10 +1029,10 @@ export const routes = {
       ),
     {
       args: {
-        healthType: arg.text,
+        healthType: arg.code,
         userId: arg.id,
         patientId: arg.id,
-        propertyCode: arg.text,
+        propertyCode: arg.code,
         name: arg.text,
         mappingValue: arg.numberText.orNull(),
       },
@@ -1030,7 +1052,7 @@ export const routes = {
     '/patientCheckStatisticsPage',
     (): PageChunk =>
       import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
-    { args: { healthType: arg.text, patientId: arg.id, propertyCode: arg.text, name: arg.text } },
+    { args: { healthType: arg.code, patientId: arg.id, propertyCode: arg.code, name: arg.text } },
   ),
   /** Closed with {"refresh": "true"} after a write-off. */
   serviceConsumedDetail: route(
@@ -1073,7 +1095,7 @@ export const routes = {
   html: route(
     '/htmlPage',
     (): PageChunk => import('../page/common/html_page').then((m) => m.HtmlPage),
-    { args: { content: arg.text.required(), title: arg.text } },
+    { args: { content: arg.text.upTo(HTML_CONTENT_LENGTH).required(), title: arg.text.upTo(HTML_TITLE_LENGTH) } },
   ),
 } as const;
 
