@@ -31,6 +31,7 @@ describe('decodeJson', () => {
   it.each([
     ['a long id as text beside a small number', '{"t":"12345678901234567890","n":5}', { t: '12345678901234567890', n: 5 }],
     ['an escaped quote inside a string before digits', '{"a":"x\\"12345678901234567890"}', { a: 'x"12345678901234567890' }],
+    ['an escaped backslash and an escaped quote inside a string before digits', '{"a":"\\\\\\"12345678901234567890"}', { a: '\\"12345678901234567890' }],
     ['a string ending in an escaped backslash before a long integer', '{"a":"\\\\","b":12345678901234567890}', { a: '\\', b: '12345678901234567890' }],
     ['a long fraction', '[0.12345678901234567890]', [Number('0.12345678901234567890')]],
     ['a long integer in an array after a string', '["a",12345678901234567890]', ['a', '12345678901234567890']],

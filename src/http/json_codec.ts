@@ -38,12 +38,22 @@ function nativeReadsExactly(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // A string: skipped to its closing quote, escapes and all.
-      i += 1;
-      while (i < text.length) {
-        const d = text.charCodeAt(i);
-        if (d === 0x22) break;
-        i += d === 0x5c ? 2 : 1;
+      // A string: skipped to its closing quote, the one not escaped by an odd run of backslashes.
+      // Most of an answer's text lies in strings, so they are stepped over by the native search.
+      let from = i + 1;
+      for (;;) {
+        const quote = text.indexOf('"', from);
+        if (quote < 0) {
+          i = text.length;
+          break;
+        }
+        let slash = quote - 1;
+        while (slash > i && text.charCodeAt(slash) === 0x5c) slash -= 1;
+        if ((quote - 1 - slash) % 2 === 0) {
+          i = quote;
+          break;
+        }
+        from = quote + 1;
       }
       digits = 0;
     } else if (c >= 0x30 && c <= 0x39) {

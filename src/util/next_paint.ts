@@ -29,3 +29,17 @@ export function afterNextPaint(run: () => void): () => void {
     if (frame != null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
   };
 }
+
+/** Resolves in a later task of its own (timers may be faked; a message port is not). */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

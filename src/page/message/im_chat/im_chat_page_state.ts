@@ -31,6 +31,7 @@ import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 import { isPlaceholder } from './chat_sender';
 import { MUTED_TOAST } from '../im_group/group_member_status';
+import { nextTask } from '../../../util/next_paint';
 
 export const HISTORY_PAGE_SIZE = 30;
 /** Older pages asked ahead of the one the list shows next. */
@@ -76,20 +77,6 @@ registerForTestReset({ resetForTests: () => lastProfiles.clear() });
 
 export function sameProfiles(a: readonly ImUserFullInfo[], b: readonly ImUserFullInfo[]): boolean {
   return a.length === b.length && a.every((p, i) => JSON.stringify(p) === JSON.stringify(b[i]));
-}
-
-/** Resolves in a later task of its own (timers may be faked; a message port is not). */
-export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      channel.port2.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** The shown messages before the fetched page's newest one stay in front of the page. */
