@@ -14,6 +14,7 @@
 // seeded from the backend's world), so the page holds only the app.
 import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
+import { scrollWindow } from './scroll_window.mjs';
 import { percentile } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -22,74 +23,6 @@ const WINDOW_MS = Number(process.env.BENCH_SCROLL_WINDOW_MS ?? 10_000);
 const LIST_SPEED = 6000;
 /** A quick flick up through a chat, as the chat's own figure scrolls (200 px a frame). */
 const CHAT_SPEED = 12_000;
-
-/**
- * In the page: scrolls `selector` at `speed` px/s (down, or up with a negative speed) for `ms`,
- * each frame as far as the time since the last allows, and watches the frames and the long tasks.
- * At the end (or the top) it waits for more to come: the frames spent there until the list grew
- * count as waits; when nothing came for 2 s the list is at its end and the scroll stops.
- */
-function scrollWindow({ selector, speed, ms }) {
-  const scroller = document.querySelector(selector);
-  if (!scroller) throw new Error(`no scroller ${selector}`);
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  return new Promise((resolve) => {
-    const started = performance.now();
-    let last = started;
-    let frames = 0;
-    let slow = 0;
-    let waits = 0;
-    let atLimit = 0;
-    let limitSince = -1;
-    let limitHeight = 0;
-    let position = scroller.scrollTop;
-    const finish = (now) => {
-      observer.disconnect();
-      const seconds = ((limitSince >= 0 ? limitSince : now) - started) / 1000;
-      resolve({ frames, slow, waits, seconds, tasks });
-    };
-    const tick = (now) => {
-      const gap = now - last;
-      last = now;
-      frames += 1;
-      if (gap > 33) slow += 1;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      const limited = speed > 0 ? scroller.scrollTop >= end - 1 : scroller.scrollTop <= 0;
-      if (limited) {
-        if (limitSince < 0) {
-          limitSince = now;
-          limitHeight = scroller.scrollHeight;
-          atLimit = 0;
-        }
-        atLimit += 1;
-        if (scroller.scrollHeight !== limitHeight) {
-          // More came: the frames spent at the limit were a wait.
-          waits += atLimit;
-          limitSince = -1;
-        } else if (now - limitSince > 2000) {
-          finish(now);
-          return;
-        }
-      } else {
-        limitSince = -1;
-      }
-      if (now - started >= ms) {
-        limitSince = -1;
-        finish(now);
-        return;
-      }
-      // A list that prepends keeps its place by moving scrollTop itself; follow it from where it is.
-      position = scroller.scrollTop + (speed * gap) / 1000;
-      scroller.scrollTop = Math.max(0, Math.min(end, position));
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
 
 const figuresOf = (run) => ({
   longPer10s: run.seconds > 0 ? (run.tasks.filter((d) => d > 50).length / run.seconds) * 10 : 0,

@@ -1,0 +1,2 @@
+// What the TypeScript tests use of the module.
+export function chromiumPath(): string;
