@@ -1,5 +1,7 @@
 // The patient lists on the benchmark's large world (5,000 patients under the first doctor), under
-// a 4x CPU slow-down: DOM elements of the A-Z list at rest and while it is scrolled to its end,
+// a 4x CPU slow-down: the tap on the doctor to the list's first rows painted, with the longest task
+// on the way, for lists of 100, 1,000 and 5,000 patients (the backend cuts the answer, the sizes
+// taken in turn); DOM elements of the A-Z list at rest and while it is scrolled to its end,
 // long tasks during that scroll, and tap-to-next-paint for opening a patient and for switching to
 // the "患者" tab.
 //
@@ -8,7 +10,9 @@
 // Run alone: `node scripts/bench/patients.mjs` (against the loopback build and its backend, as
 // `npm run bench` serves them: see `runIfMain`) or with the address of a served test build.
 import { runIfMain } from './lib/served_build.mjs';
-import { signIn } from './lib/session.mjs';
+import { installProbes as installPageProbes } from './lib/probes.mjs';
+import { servingBackend, signIn } from './lib/session.mjs';
+import { percentile } from './lib/stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TAP_SAMPLES = 8;
@@ -106,6 +110,69 @@ function scrollToEnd(speed) {
   });
 }
 
+/** The list sizes whose first rows are timed side by side, and the rounds of each. */
+const FIRST_ROWS_SIZES = [100, 1000, 5000];
+const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 5);
+
+/**
+ * In the page: taps the doctor's row and answers the time to the frame that paints the list's
+ * first rows, with the longest task on the way (the page's code is loaded by then: it was opened
+ * before).
+ */
+function timedFirstRows(doctorRow) {
+  const stop = window.__benchProbe.watchLongTasks();
+  return window.__benchProbe
+    .untilPainted(
+      () => doctorRow.click(),
+      () => {
+        const cell = document.querySelector('[data-testid="patient-page"] .patient-cell');
+        return cell != null && cell.getBoundingClientRect().height > 0;
+      },
+      { timeoutMs: 120_000, what: 'the list never showed its first rows' },
+    )
+    .then(async (ms) => {
+      // A long task is reported once it has ended: one frame more lets the last one come in.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return { ms, longest: Math.max(0, ...stop()) };
+    });
+}
+
+/**
+ * The first doctor's list opened with its first 100, 1,000 and 5,000 patients (the backend cuts the
+ * answer), the sizes taken in turn round after round so that a slow moment hits them alike.
+ */
+async function firstRowsBySize(page, baseUrl, doctorRow) {
+  const backend = servingBackend(baseUrl);
+  const runs = new Map(FIRST_ROWS_SIZES.map((size) => [size, []]));
+  const listPage = page.getByTestId('patient-page');
+  try {
+    for (let round = 0; round < FIRST_ROWS_ROUNDS; round++) {
+      const sizes = round % 2 === 0 ? FIRST_ROWS_SIZES : [...FIRST_ROWS_SIZES].reverse();
+      for (const size of sizes) {
+        backend.limitLetterList(size);
+        await page.waitForTimeout(500);
+        runs.get(size).push(await doctorRow.evaluate(timedFirstRows));
+        await page.goBack();
+        await listPage.waitFor({ state: 'detached', timeout: 60_000 });
+      }
+    }
+  } finally {
+    backend.limitLetterList(null);
+  }
+  const rows = [];
+  const first = new Map(FIRST_ROWS_SIZES.map((size) => [size, percentile(runs.get(size).map((r) => r.ms), 0.5)]));
+  const smallest = first.get(FIRST_ROWS_SIZES[0]);
+  for (const size of FIRST_ROWS_SIZES) {
+    const longest = percentile(runs.get(size).map((r) => r.longest), 0.5);
+    rows.push({ name: `A-Z list of ${size}: tap to first rows painted, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(first.get(size)), unit: 'ms', budget: null });
+    if (size !== FIRST_ROWS_SIZES[0]) {
+      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${FIRST_ROWS_SIZES[0]}`, value: first.get(size) / smallest, unit: 'x', budget: 1.2 });
+    }
+    rows.push({ name: `A-Z list of ${size}: longest task from the tap to the first rows, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(longest), unit: 'ms', budget: 100 });
+  }
+  return rows;
+}
+
 export async function benchPatients(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -113,6 +180,7 @@ export async function benchPatients(browser, baseUrl) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await installPageProbes(context);
   const page = await context.newPage();
   try {
     await signIn(page, baseUrl, { search: '?mockWorld=large' });
@@ -141,11 +209,15 @@ export async function benchPatients(browser, baseUrl) {
       .getByRole('list', { name: '我关联的医生及医生团队' })
       .getByRole('button')
       .first();
-    const listLoadStart = Date.now();
-    await firstDoctor.tap();
     const listPage = page.getByTestId('patient-page');
+    // Opened once untimed, so that the page's code is loaded when the sizes are timed.
+    await firstDoctor.tap();
     await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
-    const listLoadMs = Date.now() - listLoadStart;
+    await page.goBack();
+    await listPage.waitFor({ state: 'detached', timeout: 60_000 });
+    const firstRows = await firstRowsBySize(page, baseUrl, firstDoctor);
+    await firstDoctor.tap();
+    await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
     await page.waitForTimeout(1500);
     const atRest = await domCounts(page);
 
@@ -176,7 +248,7 @@ export async function benchPatients(browser, baseUrl) {
 
     const longOver50 = longTasks.filter((t) => t.duration > 50);
     return [
-      { name: 'A-Z list of 5,000: load to first rows (4x CPU)', value: listLoadMs, unit: 'ms', budget: null },
+      ...firstRows,
       { name: 'A-Z list of 5,000: count line at the end', value: countLine ?? '', unit: '', budget: null },
       {
         name: 'A-Z list: DOM elements of the list page at rest',

@@ -76,6 +76,27 @@ function benchChat(world) {
   });
 }
 
+/** A doctor's or a team's A-Z patient list. */
+const LETTER_LIST = /\/public_user_contact\/group_by_capital$/;
+
+/** The letter list's answer with its first `limit` patients only (groups left empty dropped). */
+async function cutLetterList(response, limit) {
+  const body = await response.json();
+  if (Array.isArray(body?.result)) {
+    let left = limit;
+    body.result = body.result
+      .map((group) => {
+        const users = Array.isArray(group.publicUsers) ? group.publicUsers.slice(0, Math.max(0, left)) : [];
+        left -= users.length;
+        return { ...group, count: users.length, publicUsers: users };
+      })
+      .filter((group) => group.publicUsers.length > 0);
+  }
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return Response.json(body, { status: response.status, headers });
+}
+
 /** What the server answers at `url` besides the app's endpoints, or undefined. */
 function benchAnswer(url, world, chatSeed) {
   switch (url.pathname) {
@@ -124,6 +145,8 @@ export async function startLoopbackBackend(port) {
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocalChatStore.useDatabase(() => chatDatabase);
   const index = [new HandlerIndex(handlers)];
+  /** When set, the A-Z lists answer their first this many patients (`limitLetterList`). */
+  let letterListLimit = null;
 
   const server = createServer(async (req, res) => {
     const cors = corsHeaders(req);
@@ -138,7 +161,8 @@ export async function startLoopbackBackend(port) {
         res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(bench));
         return;
       }
-      const response = await getResponse(index, toRequest(req, await readBody(req)));
+      let response = await getResponse(index, toRequest(req, await readBody(req)));
+      if (response != null && letterListLimit != null && LETTER_LIST.test(url.pathname)) response = await cutLetterList(response, letterListLimit);
       if (response == null) {
         await answer(res, Response.json({ code: 'NOT_FOUND', result: null, message: `no handler: ${req.method} ${req.url}` }, { status: 404 }), cors);
         return;
@@ -171,6 +195,10 @@ export async function startLoopbackBackend(port) {
       LocalChatStore.instance.close();
     },
     world: () => worldModule.worldState(),
+    /** The A-Z lists answer only their first `count` patients from now on; null lifts the limit. */
+    limitLetterList(count) {
+      letterListLimit = count;
+    },
     healthHistoryOf,
     /** Answers the world's object-storage pictures in `context` from the same handlers. */
     async servePictures(context) {

@@ -1,5 +1,5 @@
-import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModelList } from './json_read';
+import { EnvelopeModel, isOk, readEnvelope } from './base_model';
+import { type JsonMap, asJsonMap, asModelList, readString, readValue } from './json_read';
 import { PatientDetailModel } from './patient_detail_model';
 import { fieldModel, id, int, list, text } from './model_fields';
 
@@ -28,4 +28,61 @@ export class PatientListRootModel extends EnvelopeModel<PatientTabListModel[]> {
   protected writeResult(result: PatientTabListModel[]): JsonMap[] {
     return result.map((tab) => tab.toJson());
   }
+}
+
+/**
+ * A patient of a long letter list, kept as its record until it is first drawn: a doctor may have
+ * thousands, and reading every record into a model before the first row draws held the screen for
+ * a second. The names the list files a patient under are read from the record at once.
+ */
+export class LazyPatient {
+  readonly pytopRealName: string | null;
+  readonly key: string | null;
+  private built: PatientDetailModel | null = null;
+
+  constructor(private readonly json: JsonMap | null) {
+    this.pytopRealName = readString(json, 'pytopRealName');
+    this.key = readString(json, 'key');
+  }
+
+  /** The patient's model, read on first use and kept. */
+  get model(): PatientDetailModel {
+    return (this.built ??= PatientDetailModel.fromJson(this.json));
+  }
+}
+
+/** One letter group of the answer with its patients unread (`LazyPatient`). */
+export interface LazyLetterGroup {
+  code: string | null;
+  patients: LazyPatient[];
+}
+
+/**
+ * The letter list's answer read as `PatientListRootModel.fromJson` reads it (the same groups and
+ * patients, a null patient as an empty one), but leaving each patient's record unread until it is
+ * asked for. Null when the answer is not "OK".
+ */
+export function readLetterGroupsLazily(json: unknown): LazyLetterGroup[] | null {
+  const map = asJsonMap(json);
+  if (!isOk(map)) return null;
+  const groups = readValue(map, 'result');
+  if (!Array.isArray(groups)) return [];
+  const out: LazyLetterGroup[] = [];
+  for (const element of groups) {
+    const group = asJsonMap(element);
+    if (group == null) continue;
+    const users = readValue(group, 'publicUsers');
+    const patients: LazyPatient[] = [];
+    if (Array.isArray(users)) {
+      for (const user of users) {
+        if (user === null) patients.push(new LazyPatient(null));
+        else {
+          const record = asJsonMap(user);
+          if (record != null) patients.push(new LazyPatient(record));
+        }
+      }
+    }
+    out.push({ code: readString(group, 'code'), patients });
+  }
+  return out;
 }

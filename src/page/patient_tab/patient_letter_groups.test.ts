@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { PatientListGroupModel } from '../../http/model/patient_group_list_root_model';
-import { PatientTabListModel } from '../../http/model/patient_tab_list_root_model';
+import {
+  type LazyPatient,
+  PatientListRootModel,
+  readLetterGroupsLazily,
+} from '../../http/model/patient_tab_list_root_model';
 import { flattenSearchGroups, mergeLetterGroups, sectionLetterOf } from './patient_letter_groups';
 
 const patient = (realName: string, extra: Record<string, unknown> = {}) =>
   PatientDetailModel.fromJson({ realName, ...extra });
+const groupJson = (code: string | null, ...names: string[]) => ({
+  code,
+  publicUsers: names.map((name) => ({ realName: name, key: code })),
+});
 const group = (code: string | null, ...names: string[]) =>
-  PatientTabListModel.fromJson({ code, publicUsers: names.map((name) => ({ realName: name, key: code })) });
-const names = (list: readonly PatientDetailModel[]) => list.map((p) => p.realName);
+  readLetterGroupsLazily({ code: 'OK', result: [groupJson(code, ...names)] })![0];
+const names = (list: readonly LazyPatient[]) => list.map((p) => p.model.realName);
 
 describe('the A-Z list order', () => {
   it('puts the letter groups first and every other group after, each in answer order', () => {
@@ -34,7 +42,8 @@ describe('the A-Z list order', () => {
   });
 
   it('takes a group without patients as empty', () => {
-    expect(mergeLetterGroups([PatientTabListModel.fromJson({ code: 'A' }), group('B', 'b1')]).length).toBe(1);
+    const groups = readLetterGroupsLazily({ code: 'OK', result: [{ code: 'A' }, groupJson('B', 'b1')] })!;
+    expect(mergeLetterGroups(groups).length).toBe(1);
   });
 
   it('files a patient under its first Latin initial, else its group key, else "#"', () => {
@@ -45,14 +54,44 @@ describe('the A-Z list order', () => {
     expect(sectionLetterOf(patient('无名'))).toBe('#');
   });
 
-  it('marks the first patient of each letter as a section head', () => {
-    const list = mergeLetterGroups([
-      group('B', 'b1', 'b2'),
-      group('#', 'h1'),
-      group('A', 'a1'),
-      group('1', 'n1'),
-    ]);
-    expect(list.map((p) => p.showIndexHeader)).toEqual([true, false, true, true, false]);
+});
+
+describe('the answer read lazily', () => {
+  const answer = {
+    code: 'OK',
+    result: [
+      { code: 'A', publicUsers: [{ id: '9007199254740993', realName: '安', pytopRealName: 'A' }, null, 7, 'x'] },
+      null,
+      { code: 'B' },
+      { code: '#', publicUsers: [{ publicUserId: '12', patientName: '某', key: '#' }] },
+    ],
+  };
+
+  it('gives the patients the whole answer reader gives, in the same groups', () => {
+    const lazy = readLetterGroupsLazily(answer)!;
+    const whole = PatientListRootModel.fromJson(answer).result!;
+    expect(lazy.map((g) => g.code)).toEqual(whole.map((g) => g.code));
+    expect(lazy.map((g) => g.patients.map((p) => p.model.toJson()))).toEqual(
+      whole.map((g) => (g.publicUsers ?? []).map((p) => p.toJson())),
+    );
+  });
+
+  it('files by the record without reading it, and reads it once', () => {
+    const [first] = readLetterGroupsLazily(answer)![0].patients;
+    expect(sectionLetterOf(first)).toBe('A');
+    expect(first.model).toBe(first.model);
+  });
+
+  it.each([
+    ['a refusal', { code: 'FAIL', result: [] }],
+    ['no answer', null],
+    ['a list', []],
+  ])('gives nothing for %s', (_name, json) => {
+    expect(readLetterGroupsLazily(json)).toBeNull();
+  });
+
+  it('takes an OK answer without groups as empty', () => {
+    expect(readLetterGroupsLazily({ code: 'OK', result: null })).toEqual([]);
   });
 });
 
@@ -63,10 +102,10 @@ describe('search results', () => {
       PatientListGroupModel.fromJson({ key: 'C', items: [{ realName: 'c1' }] }),
     ];
     const list = flattenSearchGroups(groups);
-    expect(list.map((p) => [p.realName, p.key])).toEqual([
-      ['a1', 'A'],
-      ['a2', 'A'],
-      ['c1', 'C'],
+    expect(list.map((p) => [p.realName, p.key, p.showIndexHeader])).toEqual([
+      ['a1', 'A', true],
+      ['a2', 'A', false],
+      ['c1', 'C', true],
     ]);
   });
 });

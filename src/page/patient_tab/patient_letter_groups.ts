@@ -1,6 +1,6 @@
 import type { PatientListGroupModel } from '../../http/model/patient_group_list_root_model';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import type { PatientTabListModel } from '../../http/model/patient_tab_list_root_model';
+import type { LazyLetterGroup, LazyPatient } from '../../http/model/patient_tab_list_root_model';
 import { isLetter } from '../../util/validator';
 
 /** The section of patients whose name has no Latin initial. */
@@ -10,14 +10,15 @@ export const OTHER_SECTION = '#';
  * The A-Z list's groups in the order they are shown: the letter groups first, then every other
  * group (a missing code counts as "#"), each part in the order of the answer.
  */
-export function mergeLetterGroups(groups: readonly PatientTabListModel[]): PatientDetailModel[] {
-  const letters: PatientDetailModel[] = [];
-  const others: PatientDetailModel[] = [];
+export function mergeLetterGroups(groups: readonly LazyLetterGroup[]): LazyPatient[] {
+  const letters: LazyPatient[] = [];
+  const others: LazyPatient[] = [];
   for (const group of groups) {
     const target = isLetter(group.code ?? OTHER_SECTION) ? letters : others;
-    target.push(...(group.publicUsers ?? []));
+    // One by one: spreading a group of thousands into push() passes them all as arguments.
+    for (const patient of group.patients) target.push(patient);
   }
-  return markSectionHeads([...letters, ...others]);
+  return letters.concat(others);
 }
 
 /** The search's groups flattened in answer order; each patient takes its group's key as its own. */
@@ -37,7 +38,10 @@ export function flattenSearchGroups(groups: readonly PatientListGroupModel[]): P
  * when that is a Latin letter, else the initial of its group key, else "#". Only the first letter
  * counts, so "ZS" and "ZSF" both fall under "Z" and the index bar finds them there.
  */
-export function sectionLetterOf(patient: PatientDetailModel): string {
+export function sectionLetterOf(patient: {
+  readonly pytopRealName: string | null;
+  readonly key: string | null;
+}): string {
   for (const source of [patient.pytopRealName, patient.key]) {
     const initial = source?.charAt(0) ?? '';
     if (initial !== '' && /^[A-Za-z]$/.test(initial)) return initial.toUpperCase();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
+import type { LazyPatient } from '../../http/model/patient_tab_list_root_model';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { FilterAction } from '../../widget/filter_action';
 import { KitColors } from '../../widget/kit_colors';
@@ -27,7 +28,7 @@ const PatientList = observer(function PatientList({ state }: { state: PatientPag
     [state],
   );
   const renderItem = useCallback(
-    (patient: PatientDetailModel) => <PatientCell patient={patient} lineColor={LINE_COLOR} onTap={open} />,
+    (patient: LazyPatient) => <PatientCell patient={patient.model} lineColor={LINE_COLOR} onTap={open} />,
     [open],
   );
   if (state.patients.length === 0)

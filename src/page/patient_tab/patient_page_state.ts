@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CacheService } from '../../db/cache_service';
 import { PatientListInDoctorApi, PatientListInTeamApi } from '../../http/api/patient_manage_api';
-import { isOk } from '../../http/model/base_model';
 import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { PatientListRootModel } from '../../http/model/patient_tab_list_root_model';
+import { type LazyPatient, readLetterGroupsLazily } from '../../http/model/patient_tab_list_root_model';
 import type { TagDetailModel } from '../../http/model/tags_root_model';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
@@ -20,6 +19,7 @@ import type { DatePickerOptions } from '../../vender/picker/wheel_picker';
 import type { DateTimeInput } from '../../vender/picker/date_picker_logic';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { nextTask } from '../../util/next_paint';
 import { LatestWins } from '../../widget/search/latest_wins';
 import { mergeLetterGroups } from './patient_letter_groups';
 
@@ -76,7 +76,8 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   dropBoxOpen = false;
   /** Bumped whenever the drop box is drawn anew (each opening, each date choice): sections fold up. */
   dropBoxBuild = 0;
-  patients: readonly PatientDetailModel[] = [];
+  /** The rows in the order shown; each reads its record into a model when first drawn. */
+  patients: readonly LazyPatient[] = [];
   appliedGroup: DiseaseTypesDetailModel | null = null;
   pendingGroup: DiseaseTypesDetailModel | null = null;
   appliedTag: TagDetailModel | null = null;
@@ -253,7 +254,13 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     api.endInGroupTime = this.appliedEndDate;
     api.tagId = this.appliedTag?.id ?? null;
     await this.answers.run(
-      () => this.requestOutcome(api),
+      async () => {
+        const outcome = await this.requestOutcome(api);
+        // A doctor's whole list is a large answer: its decoding and the rows it brings are drawn
+        // in tasks of their own.
+        await nextTask();
+        return outcome;
+      },
       (outcome) => {
         if (outcome == null) return;
         this.applyAnswer(outcome.answer ?? {});
@@ -264,8 +271,8 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   }
 
   private applyAnswer(answer: unknown): void {
-    const model = PatientListRootModel.fromJson(answer);
-    if (isOk(model)) this.patients = mergeLetterGroups(model.result ?? []);
+    const groups = readLetterGroupsLazily(answer);
+    if (groups != null) this.patients = mergeLetterGroups(groups);
     this.loading = false;
   }
 
