@@ -8,6 +8,8 @@ import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
+/** The chat's people: every member but the group's owner account. */
+const people = chat.members.filter((m) => m.userType !== 'VIRTUAL');
 
 async function openChat(page: Page): Promise<{ frame: AppTabPage; messages: MessageTabPage; chatPage: ChatPage }> {
   const frame = await signInAsDemoManager(page);
@@ -25,14 +27,17 @@ test.describe('the group and its tools', () => {
     const { frame, messages } = await openChat(page);
     await page.getByRole('button', { name: '聊天设置' }).click();
     const settings = page.getByTestId('im-group-setting-page');
-    await expect(settings.getByTestId('group-avatars').getByRole('button')).toHaveCount(chat.members.length);
+    // Title, settings and member page show the same people: the patient, the doctor and the manager.
+    await expect(settings.getByTestId('group-avatars').getByRole('button')).toHaveCount(people.length);
+    for (const person of people) await expect(settings.getByTestId('group-avatars').getByText(person.name.slice(0, 3), { exact: false }).first()).toBeVisible();
 
     await settings.getByRole('switch', { name: '置顶聊天' }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
 
     await settings.getByRole('button', { name: /查看更多群成员/ }).click();
     const members = page.getByTestId('im-group-member-list-page');
-    await expect(members.getByRole('heading', { name: `群成员 (${chat.members.length - 1})` })).toBeVisible();
+    await expect(members.getByRole('heading', { name: `群成员 (${people.length})` })).toBeVisible();
+    for (const person of people) await expect(members.getByText(person.name, { exact: true })).toBeVisible();
     await expect(members.getByText('离线')).toBeVisible();
     await members.locator('button[aria-label="返回"]').click();
 

@@ -40,7 +40,8 @@ function memberOf(group: ChatGroupFixture, m: ChatMemberFixture): Record<string,
     useAssistantStatus: 'N',
     memberTitle: m.userType === 'DOCTOR' ? '医生' : null,
     groupNo: group.groupId,
-    groupMemberRole: m.role === 'OWNER' ? 'GROUP_LEADER' : null,
+    // The doctor who leads the patient's care (the team's leader in a team chat), not the chat's owner account.
+    groupMemberRole: m.userType === 'DOCTOR' && m.userId === group.doctorId ? 'GROUP_LEADER' : null,
   };
 }
 

@@ -29,7 +29,7 @@ async function openChat() {
     route: '/imChatPage',
     arguments: { groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, isPinned: 'false' },
   });
-  await screen.findByRole('heading', { name: `${chat.groupName}（2）` });
+  await screen.findByRole('heading', { name: `${chat.groupName}（3）` });
   await screen.findAllByTestId('im-cell');
   return view;
 }
@@ -133,7 +133,7 @@ describe('the chat page', () => {
   it('a long-pressed message shows its menu with drawn icons; the back key closes only the menu, the next one the chat', async () => {
     const { navigator } = renderWithProviders({ route: '/below' });
     routes.imChat.open({ groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, isPinned: 'false' });
-    await screen.findByRole('heading', { name: `${chat.groupName}（2）` });
+    await screen.findByRole('heading', { name: `${chat.groupName}（3）` });
     const text = (await within(list()).findByText('😀')).closest('[data-testid="emoji-rich-text"]')!;
     fireEvent.pointerDown(text, { clientX: 10, clientY: 10 });
     const menu = await screen.findByRole('menu');

@@ -23,7 +23,7 @@ afterEach(() => {
 async function openChat(index: number) {
   const chat = worldState().chatGroups[index];
   renderWithProviders({ route: '/imChatPage', arguments: { groupID: chat.groupId, groupName: chat.groupName, convID: `group_${chat.groupId}`, isPinned: 'false' } });
-  await screen.findByRole('heading', { name: `${chat.groupName}（2）` });
+  await screen.findByRole('heading', { name: `${chat.groupName}（3）` });
 }
 
 describe('the consultation bars of the chat page', () => {
