@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD, worldOf, worldState } from '../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD, worldOf, worldState } from '../mock/fixtures/world';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';
@@ -10,6 +10,9 @@ import { AppTabPage } from './pages/app_tab_page';
 const world = worldState();
 const chat = world.chatGroups[0];
 const DRAFT = '明天复查血常规，请空腹';
+const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
+// A 1x1 PNG, as a picture picked from the album.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAZp7VuQAAAABJRU5ErkJggg==', 'base64');
 /** What of the first account a later page or store must never show: its chats' and patients' names and the draft. */
 const SECOND_WORLD_TEXT = JSON.stringify(worldOf('second'));
 const FIRST_ACCOUNT_TEXTS = [
@@ -19,8 +22,10 @@ const FIRST_ACCOUNT_TEXTS = [
   // The one chat the two managers share is the second account's too.
 ].filter((text) => !SECOND_WORLD_TEXT.includes(text));
 
-/** The local chat service's database: the stand-in of the chat service's own (cloud) world. */
-const CHAT_SERVICE_DB = 'hm-local-chat';
+/** The chat layer's store on the device, which a log-out deletes. */
+const DEVICE_CHAT_DB = 'hm-local-chat';
+/** The local chat service's own record: the stand-in of the chat service's (cloud) side, not the device's. */
+const CHAT_SERVICE_DB = 'hm-chat-service';
 
 /**
  * Everything the browser keeps for the page's origin, as text (IndexedDB records, Cache Storage,
@@ -126,16 +131,16 @@ async function logOut(page: Page, frame: AppTabPage): Promise<LoginPage> {
 test.describe('a log-out leaves nothing of the account on the device', () => {
   test('the chat store, the cached pictures and their index are gone; only the remembered login stays', async ({ page }) => {
     const frame = await useFirstAccount(page);
-    const before = await storedText(page);
-    expect(before.databases).toContain(CHAT_SERVICE_DB);
+    const before = await storedText(page, [CHAT_SERVICE_DB]);
+    expect(before.databases).toContain(DEVICE_CHAT_DB);
     expect(before.cachedFiles).toBeGreaterThan(0);
     expect(before.text).toContain(chat.groupName);
 
     await logOut(page, frame);
 
-    await expect.poll(async () => (await storedText(page)).databases).not.toContain(CHAT_SERVICE_DB);
+    await expect.poll(async () => (await storedText(page)).databases).not.toContain(DEVICE_CHAT_DB);
     await expect.poll(async () => (await storedText(page)).cachedFiles).toBe(0);
-    const after = await storedText(page);
+    const after = await storedText(page, [CHAT_SERVICE_DB]);
     for (const text of FIRST_ACCOUNT_TEXTS) expect(after.text, text).not.toContain(text);
   });
 
@@ -153,11 +158,53 @@ test.describe('a log-out leaves nothing of the account on the device', () => {
     await second.open('患者');
     for (const text of FIRST_ACCOUNT_TEXTS) await expect(page.getByText(text)).toHaveCount(0);
 
-    // The chat service's world (seeded again for the new session) holds every account's groups, as
-    // the service itself does; the device keeps only the new account's conversations of it.
-    const stored = await storedText(page, [CHAT_SERVICE_DB]);
+    // The chat layer's store (seeded again for the new session) holds every account's groups, as
+    // the service does; of them the device keeps only the new account's conversations.
+    const stored = await storedText(page, [CHAT_SERVICE_DB, DEVICE_CHAT_DB]);
     for (const text of FIRST_ACCOUNT_TEXTS) expect(stored.text, text).not.toContain(text);
     const conversations = await chatConversationNames(page);
     for (const text of FIRST_ACCOUNT_TEXTS) expect(conversations).not.toContain(text);
+  });
+});
+
+test.describe('what was sent in a chat outlasts signing out', () => {
+  test('a text, a mention, a picture and a voice message are there again after signing in anew', async ({ page }) => {
+    const frame = await signInAsDemoManager(page);
+    await frame.open('消息');
+    await new MessageTabPage(page).open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    const bar = new ChatInputBar(page);
+    const own = (selector: string) => chatPage.list.locator(`[data-own="true"] ${selector}`);
+    const [pictures, voices] = [own('.im-image'), own('.im-voice__box')];
+    const before = { pictures: await pictures.count(), voices: await voices.count() };
+
+    await bar.sendText('今晚八点前把血压记录发我');
+    await bar.mention(patient.name);
+    await bar.type('明早空腹抽血');
+    await bar.send.click();
+    await expect(bar.field).toHaveValue('');
+    await bar.openMore();
+    const chooser = page.waitForEvent('filechooser');
+    await bar.moreItem('相册').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(pictures).toHaveCount(before.pictures + 1);
+    await bar.voiceMode.click();
+    await bar.holdAndTalk(2);
+    await expect(voices).toHaveCount(before.voices + 1);
+    await chatPage.back.click();
+
+    const login = await logOut(page, frame);
+    await login.agreeToPrivacy();
+    await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+    const again = new AppTabPage(page);
+    await again.expectShown('首页');
+    await again.open('消息');
+    await new MessageTabPage(page).open(chat.groupName);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    await expect(chatPage.message('今晚八点前把血压记录发我')).toBeVisible();
+    await expect(chatPage.message(`@${patient.name} 明早空腹抽血`)).toBeVisible();
+    await expect(pictures).toHaveCount(before.pictures + 1);
+    await expect(voices).toHaveCount(before.voices + 1);
   });
 });

@@ -2,7 +2,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../../mock/fixtures/world';
 import { LocalChatHub } from './local_chat_hub';
-import { LOCAL_CHAT_DB, LocalChatStore, type LocalChatSeed, type StoredConversation, type StoredMessage } from './local_chat_store';
+import { LOCAL_CHAT_DB, LOCAL_CHAT_SERVICE_DB, LocalChatStore, type LocalChatSeed, type StoredConversation, type StoredMessage } from './local_chat_store';
 
 const world = worldState();
 const manager = world.manager.imAccount;
@@ -107,22 +107,47 @@ describe('the conversations of an account, read once until they change', () => {
   });
 });
 
-describe('deleting the database at log-out', () => {
-  it('removes what the account wrote even while another page holds the database, which then starts afresh', async () => {
+describe('deleting the device\'s store at log-out', () => {
+  it('removes the store even while another page holds it; the next opening reads the history back from the service', async () => {
     const factory = new IDBFactory();
     LocalChatStore.useDatabase(() => ({ factory, keyRange: IDBKeyRange }));
     const store = LocalChatStore.instance;
     const otherPage = new LocalChatStore();
     const seeded = (await store.historyPage(chat.groupId, 1, 500))!.total;
-    await store.appendMessage(patientText('会诊记录:张某某'));
-    expect((await otherPage.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded + 1);
+    const sent = (await store.appendMessage(patientText('会诊记录:张某某')))!.message;
+    const recalled = (await store.appendMessage(patientText('撤回的一条')))!.message;
+    await store.revokeMessage(recalled.msgID);
+    await store.updateConversation(manager, chat.groupId, (c) => {
+      c.isPinned = true;
+      c.unreadCount = 0;
+    });
+    expect((await otherPage.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded + 2);
 
     await store.deleteDatabase();
 
     await expect.poll(async () => (await factory.databases()).map((db) => db.name)).not.toContain(LOCAL_CHAT_DB);
-    expect((await otherPage.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded);
-    expect((await store.conversation(manager, chat.groupId))?.lastMessage?.textElem?.text).not.toBe('会诊记录:张某某');
+    expect((await factory.databases()).map((db) => db.name)).toContain(LOCAL_CHAT_SERVICE_DB);
+    for (const reader of [otherPage, store]) {
+      const page = (await reader.historyPage(chat.groupId, 1, 500))!;
+      expect(page.total).toBe(seeded + 2);
+      expect(page.rows.slice(0, 2).map((m) => [m.msgID, m.status])).toEqual([
+        [recalled.msgID, 6],
+        [sent.msgID, sent.status],
+      ]);
+      expect(await reader.conversation(manager, chat.groupId)).toMatchObject({ isPinned: true, unreadCount: 0, lastMessage: { msgID: recalled.msgID, status: 6 } });
+    }
+    // The next message follows the restored ones, not the seeded history's end.
+    expect((await store.appendMessage(patientText('再来一条')))!.message.seqNum).toBe(recalled.seqNum + 1);
     otherPage.close();
+  });
+
+  it('a fresh install starts from the seeded world alone', async () => {
+    const factory = new IDBFactory();
+    LocalChatStore.useDatabase(() => ({ factory, keyRange: IDBKeyRange }));
+    const seeded = (await LocalChatStore.instance.historyPage(chat.groupId, 1, 500))!.total;
+    await LocalChatStore.instance.appendMessage(patientText('装机前的一条'));
+    LocalChatStore.resetForTests();
+    expect((await LocalChatStore.instance.historyPage(chat.groupId, 1, 500))!.total).toBe(seeded);
   });
 });
 

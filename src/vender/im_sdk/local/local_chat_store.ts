@@ -6,12 +6,19 @@ import type { ImGroupAtInfo, ImMessage, ImUserFullInfo } from '../im_types';
 
 /*
  * The local chat service's records, kept in the browser's IndexedDB so that a reload keeps them
- * and every page of the browser reads the same conversations and messages. One database holds
- * the whole local world: groups with their members, every message of every group, and one
+ * and every page of the browser reads the same conversations and messages. The device's store
+ * holds the whole local world: groups with their members, every message of every group, and one
  * conversation record per member account and group (its unread count, read mark, pin, deletion).
+ *
+ * The service keeps its own record apart, as a chat service keeps its history on its server:
+ * what was sent, recalled, read, pinned or renamed since the world was seeded. A log-out deletes
+ * the device's store only; the next opening seeds it again from the world and this record, so a
+ * history outlasts signing out, for every account.
  */
 
 export const LOCAL_CHAT_DB = 'hm-local-chat';
+/** The chat service's own record (its server side): never deleted by a log-out. */
+export const LOCAL_CHAT_SERVICE_DB = 'hm-chat-service';
 const DB_VERSION = 1;
 
 /** A message as stored: the record without the reader-relative `isSelf`, plus a numeric sequence for ordering. */
@@ -147,6 +154,38 @@ function openDatabase(factory: IDBFactory): Promise<IDBPDatabase> {
 
 const ALL_STORES = ['meta', 'groups', 'messages', 'conversations', 'profiles'];
 
+const RECORD_STORES = ['groups', 'messages', 'conversations', 'profiles'];
+
+function openServiceDatabase(factory: IDBFactory): Promise<IDBPDatabase> {
+  const req = factory.open(LOCAL_CHAT_SERVICE_DB, DB_VERSION);
+  req.onupgradeneeded = () => {
+    const db = req.result;
+    if (!db.objectStoreNames.contains('meta')) db.createObjectStore('meta');
+    if (!db.objectStoreNames.contains('groups')) db.createObjectStore('groups', { keyPath: 'groupID' });
+    if (!db.objectStoreNames.contains('messages')) db.createObjectStore('messages', { keyPath: 'msgID' }).createIndex('group', 'groupID');
+    if (!db.objectStoreNames.contains('conversations')) db.createObjectStore('conversations', { keyPath: ['account', 'groupID'] });
+    if (!db.objectStoreNames.contains('profiles')) db.createObjectStore('profiles', { keyPath: 'userID' });
+  };
+  return request(req).then((db) => wrap(db));
+}
+
+/** What the service's record holds beyond the seeded world, as the device's store is seeded from it. */
+interface ServiceRecord {
+  groups: StoredGroup[];
+  conversations: StoredConversation[];
+  profiles: ImUserFullInfo[];
+  /** Each group's messages sent or changed since the seeding. */
+  messages: Map<string, StoredMessage[]>;
+}
+
+/** Records the service keeps of one change. */
+interface RecordedChange {
+  groups?: readonly StoredGroup[];
+  messages?: readonly StoredMessage[];
+  conversations?: readonly StoredConversation[];
+  profiles?: readonly ImUserFullInfo[];
+}
+
 /** The IndexedDB implementation in use: the browser's, or the in-memory one a test installs. */
 export interface LocalChatDatabase {
   factory: IDBFactory;
@@ -185,11 +224,15 @@ export class LocalChatStore {
   static resetForTests(): void {
     this._instance?.stopWatchingOthers();
     this._instance?.close();
+    this._instance?.closeService();
     this._instance = null;
     wipeOnNextOpen = true;
   }
 
   private opening: Promise<IDBPDatabase> | null = null;
+  private serviceOpening: Promise<IDBPDatabase> | null = null;
+  /** The service's record as it was when the device's store was last seeded: the histories still to write. */
+  private restored: ServiceRecord | null = null;
   private db: IDBPDatabase | null = null;
   private keyRange: typeof IDBKeyRange | null = null;
 
@@ -283,6 +326,73 @@ export class LocalChatStore {
     });
   }
 
+  private closeService(): void {
+    const opening = this.serviceOpening;
+    this.serviceOpening = null;
+    void opening?.then((db) => db.close()).catch(() => undefined);
+  }
+
+  /**
+   * The service's record, kept for the seeded world only: a record of another world (another
+   * day's, another scale's) is let go when the world changes.
+   */
+  private openService(): Promise<IDBPDatabase> {
+    this.serviceOpening ??= (async () => {
+      const source = databaseSource();
+      if (source == null) throw new Error('no IndexedDB');
+      const db = await openServiceDatabase(source.factory);
+      db.addEventListener('versionchange', () => {
+        db.close();
+        this.serviceOpening = null;
+      });
+      const signature = LocalChatStore.seed?.signature ?? '';
+      if ((await db.get('meta', 'signature')) !== signature) {
+        const tx = db.transaction(['meta', ...RECORD_STORES], 'readwrite');
+        for (const name of RECORD_STORES) void tx.objectStore(name).clear();
+        void tx.objectStore('meta').put(signature, 'signature');
+        await tx.done;
+      }
+      return db;
+    })().catch((error: unknown) => {
+      this.serviceOpening = null;
+      throw error;
+    });
+    return this.serviceOpening;
+  }
+
+  private async readServiceRecord(): Promise<ServiceRecord> {
+    const db = await this.openService();
+    const tx = db.transaction(RECORD_STORES, 'readonly');
+    const [groups, messages, conversations, profiles] = (await Promise.all(RECORD_STORES.map((name) => tx.objectStore(name).getAll()))) as [
+      StoredGroup[],
+      StoredMessage[],
+      StoredConversation[],
+      ImUserFullInfo[],
+    ];
+    await tx.done;
+    const byGroup = new Map<string, StoredMessage[]>();
+    for (const message of messages) byGroup.set(message.groupID, [...(byGroup.get(message.groupID) ?? []), message]);
+    return { groups, conversations, profiles, messages: byGroup };
+  }
+
+  /**
+   * Writes a change into the service's record once the device's store holds it. A record that
+   * cannot be written leaves the device's copy as it is: the change is lost only with that copy.
+   */
+  private async record(change: RecordedChange): Promise<void> {
+    try {
+      const db = await this.openService();
+      const tx = db.transaction(RECORD_STORES, 'readwrite');
+      for (const group of change.groups ?? []) void tx.objectStore('groups').put(group);
+      for (const message of change.messages ?? []) void tx.objectStore('messages').put(message);
+      for (const conversation of change.conversations ?? []) void tx.objectStore('conversations').put(conversation);
+      for (const profile of change.profiles ?? []) void tx.objectStore('profiles').put(profile);
+      await tx.done;
+    } catch (error) {
+      Log.debug('local chat: the service record was not written', error instanceof Error ? error.message : String(error));
+    }
+  }
+
   private async doOpen(): Promise<IDBPDatabase> {
     const source = databaseSource();
     if (source == null) throw new Error('no IndexedDB');
@@ -291,6 +401,7 @@ export class LocalChatStore {
     if (wipeOnNextOpen) {
       wipeOnNextOpen = false;
       await request(factory.deleteDatabase(LOCAL_CHAT_DB));
+      await request(factory.deleteDatabase(LOCAL_CHAT_SERVICE_DB));
     }
     const db = await openDatabase(factory);
     // Another page deleting the database (its log-out) waits for this connection to close; the
@@ -310,6 +421,8 @@ export class LocalChatStore {
     const stored = (await db.get('meta', 'signature')) as string | undefined;
     if (stored === signature) return;
     await seed?.prepareWorld?.();
+    const record = await this.readServiceRecord().catch((): ServiceRecord | null => null);
+    this.restored = record;
     const tx = db.transaction(ALL_STORES, 'readwrite');
     for (const name of ALL_STORES) void tx.objectStore(name).clear();
     if (seed != null) {
@@ -346,6 +459,11 @@ export class LocalChatStore {
       }
       for (const profile of seed.profiles()) void profiles.put(profile);
     }
+    // What the service recorded since the seeding stands over the seeded world; its histories are
+    // written with the seeded ones, when the group is first used.
+    for (const group of record?.groups ?? []) void tx.objectStore('groups').put({ ...group, messagesSeeded: false });
+    for (const conversation of record?.conversations ?? []) void tx.objectStore('conversations').put(conversation);
+    for (const profile of record?.profiles ?? []) void tx.objectStore('profiles').put(profile);
     void tx.objectStore('meta').put(signature, 'signature');
     await tx.done;
     Log.debug('local chat: seeded', signature);
@@ -364,6 +482,8 @@ export class LocalChatStore {
     if (group.messagesSeeded) return;
     const messages = tx.objectStore('messages');
     for (const message of LocalChatStore.seed?.messages(group.groupID) ?? []) void messages.put(message);
+    for (const message of this.restored?.messages.get(group.groupID) ?? []) void messages.put(message);
+    this.restored?.messages.delete(group.groupID);
     group.messagesSeeded = true;
     await tx.objectStore('groups').put(group);
   }
@@ -432,6 +552,7 @@ export class LocalChatStore {
       await tx.objectStore('conversations').put(conversation);
       wrote(conversation);
       await tx.done;
+      await this.record({ conversations: [conversation] });
       return conversation;
     });
   }
@@ -442,15 +563,16 @@ export class LocalChatStore {
       const db = await this.open();
       const tx = db.transaction('conversations', 'readwrite');
       const all = (await tx.store.index('account').getAll(account)) as StoredConversation[];
-      const changed: string[] = [];
+      const changed: StoredConversation[] = [];
       for (const conversation of all) {
         if (!change(conversation)) continue;
-        changed.push(conversation.groupID);
+        changed.push(conversation);
         void tx.store.put(conversation);
         wrote(conversation);
       }
       await tx.done;
-      return changed;
+      if (changed.length > 0) await this.record({ conversations: changed });
+      return changed.map((c) => c.groupID);
     });
   }
 
@@ -514,6 +636,7 @@ export class LocalChatStore {
       void tx.objectStore('messages').put(message);
       const conversations = tx.objectStore('conversations');
       const accounts = group.members.map((m) => m.userID);
+      const written: StoredConversation[] = [];
       // Every member's conversation is asked at once: one round trip, not one per member.
       const found = (await Promise.all(accounts.map((account) => conversations.get([account, group.groupID])))) as (StoredConversation | undefined)[];
       for (const [index, account] of accounts.entries()) {
@@ -544,8 +667,10 @@ export class LocalChatStore {
         }
         void conversations.put(conversation);
         wrote(conversation);
+        written.push(conversation);
       }
       await tx.done;
+      await this.record({ groups: [group], messages: [message], conversations: written });
       return { message, accounts };
     });
   }
@@ -613,14 +738,17 @@ export class LocalChatStore {
       const group = (await tx.objectStore('groups').get(message.groupID)) as StoredGroup | undefined;
       const accounts = group?.members.map((m) => m.userID) ?? [];
       const conversations = tx.objectStore('conversations');
+      const written: StoredConversation[] = [];
       for (const account of accounts) {
         const conversation = (await conversations.get([account, message.groupID])) as StoredConversation | undefined;
         if (conversation?.lastMessage?.msgID !== msgID) continue;
         conversation.lastMessage = message;
         void conversations.put(conversation);
         wrote(conversation);
+        written.push(conversation);
       }
       await tx.done;
+      await this.record({ messages: [message], conversations: written });
       return { message, accounts };
     });
   }
@@ -637,6 +765,7 @@ export class LocalChatStore {
     change(group);
     await tx.store.put(group);
     await tx.done;
+    await this.record({ groups: [group] });
     return group;
   }
 
@@ -655,6 +784,7 @@ export class LocalChatStore {
   async putProfile(profile: ImUserFullInfo): Promise<void> {
     const db = await this.open();
     await db.put('profiles', profile);
+    await this.record({ profiles: [profile] });
   }
 }
 
