@@ -33,6 +33,7 @@ export default defineConfig({
   retries: 0,
   // Playwright empties its output folder at every start: it has its own, so the unit report survives.
   outputDir: E2E_OUTPUT_DIR,
+  globalSetup: './e2e/empty_shots.ts',
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? E2E_REPORT }]],
   use: {
     ...devices['iPhone X'],

@@ -7,6 +7,7 @@ import { ARCHIVE_TABS, ArchiveEditor, ArchivePage, ComplaintForm } from './pages
 import { signInAsDemoManager } from './pages/login_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
+import { shotPath } from './support/shots';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoManager(page);
@@ -110,7 +111,7 @@ test.describe('a patient archive', () => {
     await editor.confirmWheel();
     await expect(editor.chooser(`${title}时长单位`)).toContainText('天');
     await expect(editor.save).toBeEnabled();
-    await page.screenshot({ path: 'test-results/archive/medication-editor.png' });
+    await page.screenshot({ path: shotPath('archive/medication-editor.png') });
     await editor.save.click();
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(archive.title).toBeVisible();
@@ -165,7 +166,7 @@ test.describe('a patient archive', () => {
     const daily = page.getByRole('group', { name: '日吸烟量' });
     await daily.getByRole('textbox').fill('12');
     await daily.getByRole('button', { name: '增加' }).click();
-    await page.screenshot({ path: 'test-results/archive/smoking-editor.png' });
+    await page.screenshot({ path: shotPath('archive/smoking-editor.png') });
     await editor.save.click();
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(archive.title).toBeVisible();
@@ -218,7 +219,7 @@ test.describe('a patient archive', () => {
     await expect(tiles).toHaveCount(3);
     const box = (await section.boundingBox())!;
     const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
-    await page.screenshot({ path: 'test-results/archive/attachments.png' });
+    await page.screenshot({ path: shotPath('archive/attachments.png') });
     // One row: the same top, side by side, together spanning the section less its margins.
     for (const tile of boxes) {
       expect(tile.y).toBe(boxes[0].y);

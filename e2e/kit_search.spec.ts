@@ -1,5 +1,6 @@
 import { expect, test } from './a11y_check';
 import { KitPage } from './pages/kit_page';
+import { shotPath } from './support/shots';
 
 test.describe('the search-and-filter frame of the kit page', () => {
   test('typing fast keeps the rows of the last text; a confirmed tag narrows them, the mask drops an unconfirmed one', async ({ page }) => {
@@ -23,7 +24,7 @@ test.describe('the search-and-filter frame of the kit page', () => {
     const panel = search.getByRole('dialog', { name: '筛选', exact: true });
     await panel.getByRole('button', { name: '新签约' }).click();
     await expect(action).toHaveCSS('color', 'rgb(0, 153, 143)');
-    await page.screenshot({ path: 'test-results/kit/search-panel.png' });
+    await page.screenshot({ path: shotPath('kit/search-panel.png') });
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveText(['张三丰']);
 

@@ -21,6 +21,9 @@ test.describe('the mine tab lists', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '审核拒绝' }).click();
     await page.getByText('确定', { exact: true }).click();
+    // The world holds more refused schemes than a page, so the filtered first page is a full one
+    // of refused cards and nothing else.
+    await expect(page.locator('.scheme-manage-card:has(.scheme-manage-card__refused)')).toHaveCount(15);
     await expect(page.locator('.scheme-manage-card:not(:has(.scheme-manage-card__refused))')).toHaveCount(0);
   });
 

@@ -7,6 +7,7 @@ import { ChatPage } from './pages/chat_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
 import { watchRequests } from './support/requests';
+import { shotPath } from './support/shots';
 
 async function signInToPatients(page: Page): Promise<PatientTabPage> {
   const frame = await signInAsDemoManager(page);
@@ -26,7 +27,7 @@ test.describe('patients', () => {
 
     const tab = await signInToPatients(page);
     await expect(tab.entry(doctor.name)).toContainText(`${mine.length}人`);
-    await page.screenshot({ path: 'test-results/patients/tab.png' });
+    await page.screenshot({ path: shotPath('patients/tab.png') });
     const list = await tab.openEntry(doctor.name);
     await expect(list.index).toBeVisible();
     expect(await list.countLine()).toBe(`${mine.length} 名患者`);
@@ -35,7 +36,7 @@ test.describe('patients', () => {
     expect(await list.countLine()).toBe(`${tagged.length} 名患者`);
     await list.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(list.patient(tagged[0].realName).first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/patients/tag-filtered-list.png' });
+    await page.screenshot({ path: shotPath('patients/tag-filtered-list.png') });
 
     // A letter of the index bar brings its patients to the top of the list.
     const last = await list.index.getByRole('button').last().textContent();
@@ -62,7 +63,7 @@ test.describe('patients', () => {
     // Every search's answer is in (the one for "张" may come last): the rows are still those of "张三".
     await requests.idle();
     await expect(search.names()).toHaveText(['张三', '张三丰']);
-    await page.screenshot({ path: 'test-results/patients/search.png' });
+    await page.screenshot({ path: shotPath('patients/search.png') });
     await search.root.getByRole('button', { name: '取消' }).click();
     await tab.expectBook();
   });

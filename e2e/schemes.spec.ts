@@ -11,6 +11,7 @@ import { LibraryPage } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
+import { shotPath } from './support/shots';
 
 const chat = worldState().chatGroups[0];
 const prescription = prescriptionsOf(chat.patientId).find((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE')!;
@@ -125,7 +126,7 @@ test.describe('treatment schemes', () => {
     const medication = details.module('用药指导');
     await expect(medication).toContainText(`处方号：${rpCode}`);
     await expect(medication.getByText(/^用法用量：/)).toHaveText(usages);
-    await page.screenshot({ path: 'test-results/schemes/two-drug-details.png' });
+    await page.screenshot({ path: shotPath('schemes/two-drug-details.png') });
     const stamp = (await details.stamp.boundingBox())!;
     expect(stamp.x).toBeGreaterThanOrEqual(0);
     expect(stamp.x + stamp.width).toBeLessThanOrEqual(page.viewportSize()!.width);

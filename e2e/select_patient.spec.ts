@@ -3,6 +3,7 @@ import { articles } from '../mock/fixtures/articles';
 import { worldState } from '../mock/fixtures/world';
 import { ContentEntryPage, LibraryPage, PatientPickerPages } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
+import { shotPath } from './support/shots';
 
 test.describe('the patient picker', () => {
   test('its letter index lies inside the screen', async ({ page }) => {
@@ -18,7 +19,7 @@ test.describe('the patient picker', () => {
     await expect(pickers.rows().first()).toBeVisible({ timeout: 15_000 });
     const index = page.getByTestId('select-patient-page').getByRole('navigation', { name: '字母索引' });
     await expect(index).toBeVisible();
-    await page.screenshot({ path: 'test-results/select-patient/index.png' });
+    await page.screenshot({ path: shotPath('select-patient/index.png') });
     const box = (await index.boundingBox())!;
     const screen = page.viewportSize()!;
     expect(box.x).toBeGreaterThanOrEqual(0);

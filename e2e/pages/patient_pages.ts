@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shotPath } from '../support/shots';
 
 /** The patients tab: the search entry, group and tag management, and the address book. */
 export class PatientTabPage {
@@ -62,7 +63,7 @@ export class PatientListPage {
     await expect(this.dropBox).toBeVisible();
     await this.dropBox.getByRole('button', { name: tag, exact: true }).click();
     await expect(this.filterAction).toHaveAttribute('aria-pressed', 'true');
-    await this.page.screenshot({ path: 'test-results/patients/drop-box.png' });
+    await this.page.screenshot({ path: shotPath('patients/drop-box.png') });
     await this.dropBox.getByRole('button', { name: '确定' }).click();
     await expect(this.dropBox).toBeHidden();
   }

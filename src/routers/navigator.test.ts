@@ -101,13 +101,17 @@ describe('StackNavigator', () => {
       void nav.push('/a');
       const first = vi.fn(() => true);
       const refusing = vi.fn(() => false);
+      const after = vi.fn(() => true);
       const removed = nav.top!.addWillPop(() => false);
       nav.top!.addWillPop(first);
       nav.top!.addWillPop(refusing);
+      nav.top!.addWillPop(after);
       removed();
       await expect(nav.maybePop()).resolves.toBe(false);
       expect(first).toHaveBeenCalledOnce();
       expect(refusing).toHaveBeenCalledOnce();
+      expect(after).not.toHaveBeenCalled();
+      expect(names(nav)).toEqual(['/', '/a']);
     });
 
     it('does not pop a page that is no longer on top when its guard answers', async () => {

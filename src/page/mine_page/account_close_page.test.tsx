@@ -41,6 +41,8 @@ describe('AccountClosePage', () => {
     await waitFor(() => expect(view.navigator.entries.map((e) => e.name)).toEqual(['/loginPage']));
     // The login page asks for consent again once drawn; that belongs to this test, not to its clean-up.
     expect(await screen.findByRole('dialog', { name: '隐私保护提示' })).toBeInTheDocument();
+    // The loading toast's fade-out ends here too, not in the middle of the clean-up.
+    await waitFor(() => expect(ToastStore.instance.leaving).toBeNull());
     expect([CacheService.instance.token, CacheService.instance.getMap(CacheKeys.USER_INFO)]).toEqual([
       null,
       null,

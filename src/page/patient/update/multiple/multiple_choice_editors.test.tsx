@@ -8,12 +8,9 @@ import { OverlayHost } from '../../../../vender/dialog/overlay_host';
 import { MultipleHistoryPageState, MultipleSituationPageState } from './multiple_choice_editor_state';
 import { pageTestKit } from '../../../../test/page_test_kit';
 
-/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
-const LONG = { timeout: 5000 };
-
 type JsonMap = Record<string, unknown>;
 
-const { capture } = pageTestKit();
+const { capture } = pageTestKit({ preload: ['/multipleHistoryPage'] });
 afterEach(() => {
   act(() => OverlayHost.closeAll());
 });
@@ -35,7 +32,7 @@ function historyArgs(medicalHistory: JsonMap | null, type = 'drugAllergy'): Rout
 
 async function loaded<S extends MultipleHistoryPageState | MultipleSituationPageState>(state: S): Promise<S> {
   await state.initState();
-  await waitFor(() => expect(state.loaded).toBe(true), LONG);
+  await waitFor(() => expect(state.loaded).toBe(true));
   return state;
 }
 
@@ -61,7 +58,7 @@ describe('the multiple history editor', () => {
     expect(state.canSave).toBe(true);
     expect(state.isModified).toBe(false);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
+    await waitFor(() => expect(close).toHaveBeenCalled());
     expect(close).toHaveBeenCalledWith({
       type: 'DICT',
       content: [
@@ -90,7 +87,7 @@ describe('the multiple history editor', () => {
           )
           ?.then((r) => (result = r)),
     );
-    const none = await screen.findByRole('button', { name: '无' }, LONG);
+    const none = await screen.findByRole('button', { name: '无' });
     expect(screen.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByDisplayValue('碘伏').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: '青霉素' }));
@@ -106,8 +103,7 @@ describe('the multiple history editor', () => {
           type: 'DICT',
           content: [{ itemCode: 'NOTHING', itemName: '无' }],
           hasMedicalHistory: 'N',
-        }),
-      LONG,
+        })
     );
   });
 
@@ -163,7 +159,7 @@ describe('the multiple situation editor', () => {
       expect(state.controller.text).toBe('早餐常不吃');
       expect(state.isModified).toBe(false);
       state.submit();
-      await waitFor(() => expect(saved).toHaveBeenCalled(), LONG);
+      await waitFor(() => expect(saved).toHaveBeenCalled());
       expect(saved.mock.calls[0][0]).toEqual({
         convertType: key,
         [key]: [

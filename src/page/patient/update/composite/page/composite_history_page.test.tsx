@@ -7,12 +7,9 @@ import { OverlayHost } from '../../../../../vender/dialog/overlay_host';
 import { CompositeHistoryPageState, joinedContents } from './composite_history_page_state';
 import { pageTestKit } from '../../../../../test/page_test_kit';
 
-/** The page loads lazily and asks the stand-in backend: room for a busy machine. */
-const LONG = { timeout: 5000 };
-
 type JsonMap = Record<string, unknown>;
 
-const { capture } = pageTestKit();
+const { capture } = pageTestKit({ preload: ['/compositeHistoryPage'] });
 afterEach(() => {
   act(() => OverlayHost.closeAll());
 });
@@ -76,7 +73,7 @@ describe('the composite history editor', () => {
     expect(state.hasRecord).toBe(false);
     expect(state.canSave).toBe(true);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
+    await waitFor(() => expect(close).toHaveBeenCalled());
     const body = capture.requests.find((r) => r.path === '/api/kpo/public_user/medical_history')!.body as {
       fieldCode: string;
       isInit: string;
@@ -140,7 +137,7 @@ describe('the composite history editor', () => {
     await state.initState();
     state.choose(false);
     state.submit();
-    await waitFor(() => expect(close).toHaveBeenCalled(), LONG);
+    await waitFor(() => expect(close).toHaveBeenCalled());
     const body = capture.requests.find((r) => r.path === '/api/kpo/public_user_situation/save')!.body as {
       publicUserId: string;
       newPersonalSituationData: JsonMap[];
@@ -168,7 +165,7 @@ describe('the composite history editor', () => {
     // Opened from a tab, as the app does.
     const { navigator } = renderWithProviders(<div>病史信息</div>);
     act(() => void navigator.push('/compositeHistoryPage', medicalArgs('Y', [answeredRecord()])));
-    expect(await screen.findByRole('region', { name: '过敏史1' }, LONG)).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '过敏史1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'GMY名' })).toHaveTextContent('青霉素');
     expect(screen.getByRole('button', { name: 'GMSJ名' })).toHaveTextContent('2020/05/10');
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
