@@ -10,7 +10,6 @@ import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
 import type { NavigatorObserver, RouteArguments, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
-import { OverlayEntryHost } from './util/overlay_ext';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
 import { AppRetain } from './widget/back_key_guard';
@@ -57,7 +56,6 @@ export function App({ initialRoute = '/', initialArguments = null, navigator, on
       <AppRetain>
         <div className="app-root">
           <NavigatorView navigator={nav} pages={AppPages} asRoot syncHistory={history} />
-          <OverlayEntryHost />
           <TopBannerHost />
           <ToastHost />
         </div>

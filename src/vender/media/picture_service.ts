@@ -191,16 +191,3 @@ export class ImageService {
     return saveToGallery(this.deps.gallery(), file, name, url);
   }
 }
-
-/** Picture operations on a file. */
-export const ImageFileExt = {
-  toCompressImage(file: MediaFile): Promise<MediaFile> {
-    return new ImageService().compressAndGetFile(file, { needLogInfo: true });
-  },
-  toCropImage(
-    file: MediaFile,
-    { showLoading = true }: { showLoading?: boolean } = {},
-  ): Promise<MediaFile | null> {
-    return new ImageService().toCropImage(file, showLoading);
-  },
-};
