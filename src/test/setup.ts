@@ -12,15 +12,17 @@ import { resetEverythingForTests } from './reset_for_tests';
 // page can take longer than Testing Library's default second.
 configure({ asyncUtilTimeout: 10000 });
 
-// jsdom draws nothing: a canvas has no context, as in a browser without one (jsdom's own method
-// answers the same null, and prints a line each time).
-HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
-
-// The tests load no style sheets; the two rules of the kit's own that its views measure themselves
-// by (the px tester, a picker's row height) keep the kit from reporting a broken set-up.
-const kitMeasures = document.createElement('style');
-kitMeasures.textContent = '.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
-document.head.append(kitMeasures);
+// Tests that run under Node have no document; the rest run in jsdom.
+if (typeof document !== 'undefined') {
+  // jsdom draws nothing: a canvas has no context, as in a browser without one (jsdom's own method
+  // answers the same null, and prints a line each time).
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  // The tests load no style sheets; the two rules of the kit's own that its views measure themselves
+  // by (the px tester, a picker's row height) keep the kit from reporting a broken set-up.
+  const kitMeasures = document.createElement('style');
+  kitMeasures.textContent = '.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.append(kitMeasures);
+}
 
 // The local chat layer keeps its world in IndexedDB: each test gets an empty in-memory one. Only the
 // classes are made global (the IndexedDB wrapper checks them), not `indexedDB` itself, so the
