@@ -59,16 +59,32 @@ describe('the list frame', () => {
     expect(container.querySelector('.app-load-more')).toBeNull();
   });
 
-  it.each<[ListFailureLook | undefined, string]>([
-    [undefined, '加载失败'],
-    ['empty', '暂无数据'],
-  ])('after a failed first page with failure %j shows %j, and a tap asks page 1 again', async (failure, text) => {
-    const { list, asked } = listOver([{ ok: false, rows: [] }, { ok: true, rows: ['a'] }]);
-    frame(list, failure);
+  it.each<[string, ListFailureLook | undefined, FrameOptions, () => HTMLElement, number[]]>([
+    ['by default the empty state, a picture a tap on which asks nothing', undefined, {}, () => screen.getByText('暂无数据'), [1]],
+    ['with emptyTap the empty state, whose tap asks page 1 again', undefined, { emptyTap: true }, () => screen.getByText('暂无数据'), [1, 1]],
+    ['with failure "retry" the failure, whose button asks page 1 again', 'retry', {}, () => screen.getByRole('button', { name: '重试' }), [1, 1]],
+  ])('after a failed first page shows %s', async (_name, failure, options, target, asked) => {
+    const { list, asked: sent } = listOver([{ ok: false, rows: [] }, { ok: true, rows: ['a'] }]);
+    frame(list, failure, options);
     await act(() => list.refresh());
-    fireEvent.click(failure === 'empty' ? screen.getByText(text) : screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a']));
-    expect(asked).toEqual([1, 1]);
+    expect(screen.queryByText('加载失败') != null).toBe(failure === 'retry');
+    fireEvent.click(target());
+    await act(() => Promise.resolve());
+    expect(sent).toEqual(asked);
+    if (asked.length > 1) await waitFor(() => expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['a']));
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with pullWhenEmpty %j an empty list can be pulled: %j; rows always can', async (pullWhenEmpty, pulls) => {
+    const { list } = listOver([{ ok: true, rows: [] }, { ok: true, rows: ['a'] }]);
+    const { container } = frame(list, undefined, { pullWhenEmpty });
+    await act(() => list.refresh());
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(container.querySelector('.adm-pull-to-refresh') != null).toBe(pulls);
+    await act(() => list.refresh());
+    expect(container.querySelector('.adm-pull-to-refresh')?.contains(screen.getByRole('listitem'))).toBe(true);
   });
 
   it.each<[string, FrameOptions['empty'], string | null]>([

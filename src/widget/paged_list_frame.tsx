@@ -39,10 +39,15 @@ export interface PagedListFrameProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Loads the next page, rejecting when it failed; by default the list's own. */
   onLoadMore?: () => Promise<void>;
-  /** Default "retry". */
+  /** Default "empty": most lists show their empty state after a failed page. */
   failure?: ListFailureLook;
-  /** False: the empty state is only a picture, a tap on it asks nothing (default true). */
+  /** True: a tap on the empty state loads page 1 again (by default it is only a picture). */
   emptyTap?: boolean;
+  /**
+   * False: the pull-down is only around rows, an empty (or failed) list stands without it. By
+   * default the empty state can be pulled too.
+   */
+  pullWhenEmpty?: boolean;
   /** Drawn above the rows and above the empty or failed state, inside the pull-down (not over the skeleton). */
   header?: ReactNode;
   /**
@@ -62,7 +67,7 @@ export interface PagedListFrameProps<T> {
 /**
  * A paged list through its states (the skeleton, the rows, a failure, empty) with the app's
  * pull-to-refresh and a load-more footer while more pages exist. The pull-down also works on an
- * empty or failed list.
+ * empty or failed list unless the list says otherwise.
  */
 function PagedListFrameImpl<T>({
   list,
@@ -70,8 +75,9 @@ function PagedListFrameImpl<T>({
   pullToRefresh = true,
   onRefresh,
   onLoadMore,
-  failure = 'retry',
-  emptyTap = true,
+  failure = 'empty',
+  emptyTap = false,
+  pullWhenEmpty = true,
   header,
   empty,
   loadMoreTexts,
@@ -91,7 +97,11 @@ function PagedListFrameImpl<T>({
     ) : null;
   const showsFailure = failure === 'retry' && list.failed;
   const pullable = (content: ReactNode) =>
-    pullToRefresh ? <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh> : content;
+    pullToRefresh && (pullWhenEmpty || list.rows.length > 0) ? (
+      <AppPullToRefresh onRefresh={refresh}>{content}</AppPullToRefresh>
+    ) : (
+      content
+    );
   if (empty != null && list.rows.length === 0 && !showsFailure) {
     if (empty !== 'rows') return empty;
     return pullable(

@@ -38,7 +38,6 @@ const PhrasesSheetBody = observer(function PhrasesSheetBody({ list, textStyle, i
   return (
     <PagedListFrame
       list={list}
-      failure="empty"
       stopAfterFailure
       loadMoreTexts={footerTexts(list.failed)}
       empty={<NPlaceholder backgroundColor="#FFFFFF" spacing={4} onTap={() => void list.refresh()} />}

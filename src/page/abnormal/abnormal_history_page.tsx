@@ -6,6 +6,7 @@ import { routes } from '../../routers/routes';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
+import { NPlaceholder } from '../../widget/n_placeholder';
 import { PagedListFrame } from '../../widget/paged_list_frame';
 import { QuestionSearchTextfield } from '../../widget/search/question_search_textfield';
 import { usePageState } from '../../widget/page_state_hook';
@@ -24,7 +25,7 @@ function HistoryFrameImpl<T>({ state, hint, renderRow }: { state: AbnormalHistor
         <QuestionSearchTextfield value={state.keywords} hint={hint} backgroundColor="#FFFFFF" onReport={(text) => void state.search(text)} />
       </div>
       <div className="abnormal-detail__body">
-        <PagedListFrame list={list}>
+        <PagedListFrame list={list} failure="skeleton" empty={<NPlaceholder />}>
           {(footer) => (
             <div role="list" aria-label="历史反馈">
               {list.rows.map((row, index) => (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
+import { NPlaceholder } from '../../widget/n_placeholder';
 import { ListChildPage as GroupRow } from '../../widget/home/wait_list_item';
 import { usePageState } from '../../widget/page_state_hook';
 import { WorkListView } from '../patient/work_list/work_list_view';
@@ -20,6 +21,8 @@ export const DoctorCardListPage = observer(function DoctorCardListPage() {
         <WorkListView
           list={state.list}
           label="医生名片"
+          failure="skeleton"
+          empty={<NPlaceholder />}
           keyOf={(row, index) => `${row.id}-${index}`}
           renderRow={(doctor) => (
             <div className="doctor-card-row" role="group" aria-label={doctor.realName ?? ''} onClick={() => state.openDoctor(doctor)}>
@@ -92,6 +95,8 @@ export const CustomerDoctorListPage = observer(function CustomerDoctorListPage()
         <WorkListView
           list={state.list}
           label="自定义医生列表"
+          failure="skeleton"
+          empty={<NPlaceholder />}
           keyOf={(row, index) => `${row.id}-${index}`}
           renderRow={(group) => <GroupItem group={group} state={state} />}
         />

@@ -78,6 +78,8 @@ export const FamousDoctorListPage = observer(function FamousDoctorListPage() {
         <WorkListView
           list={state.list}
           label="医生列表"
+          failure="skeleton"
+          pullWhenEmpty={false}
           keyOf={(row, index) => `${readString(row, 'id') ?? ''}-${index}`}
           renderRow={(doctor) => <FamousDoctorRow doctor={doctor} onOpen={() => state.openDoctor(doctor)} />}
         />

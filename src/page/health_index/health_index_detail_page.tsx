@@ -282,7 +282,6 @@ export const HealthIndexDetailPage = observer(function HealthIndexDetailPage() {
       <PagedListFrame
         list={state.list}
         pullToRefresh={false}
-        failure="empty"
         loadMoreTexts={LOAD_MORE_TEXTS}
         empty={<HealthIndexEmptyPage message={state.emptyMessage} onAdd={() => state.gotoAddPage()} />}
       >

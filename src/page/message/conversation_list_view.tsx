@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../routers/navigator_view';
 import type { ImConversation } from '../../vender/im_sdk/im_types';
 import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
+import { NPlaceholder } from '../../widget/n_placeholder';
 import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
 import { measureWithoutReflow } from '../../widget/virtual_measure';
 import type { ConversationListState } from './conversation_list_state';
@@ -109,26 +110,31 @@ export const ConversationListView = observer(function ConversationListView({
 
   return (
     <div className="conversation-list" data-testid="conversation-list">
-      <RefreshStatusWidget loading={state.list.loading} data={rows} error={state.list.failed} onTap={() => void refresh()}>
-        <AppPullToRefresh onRefresh={refresh}>
-          <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
-            <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-              {(onTop ? virtualizer.getVirtualItems() : []).map((item) => (
-                <div
-                  key={item.key}
-                  className="conversation-list__row"
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <ConversationRowItem state={state} conversation={rows[item.index]} pinnedBackground={pinnedBackground} deleteColor={deleteColor} />
-                </div>
-              ))}
+      {/* A failed page shows what an empty one shows; the pull-down is only around rows. */}
+      {!state.list.loading && rows.length === 0 ? (
+        <NPlaceholder backgroundColor="#EDEDED" onTap={() => void refresh()} />
+      ) : (
+        <RefreshStatusWidget loading={state.list.loading} data={rows}>
+          <AppPullToRefresh onRefresh={refresh}>
+            <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
+              <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+                {(onTop ? virtualizer.getVirtualItems() : []).map((item) => (
+                  <div
+                    key={item.key}
+                    className="conversation-list__row"
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    style={{ transform: `translateY(${item.start}px)` }}
+                  >
+                    <ConversationRowItem state={state} conversation={rows[item.index]} pinnedBackground={pinnedBackground} deleteColor={deleteColor} />
+                  </div>
+                ))}
+              </div>
+              {state.loadIndicator !== 'noMore' && state.list.hasMore && <AppLoadMore hasMore loadMore={loadMore} />}
             </div>
-            {state.loadIndicator !== 'noMore' && state.list.hasMore && <AppLoadMore hasMore loadMore={loadMore} />}
-          </div>
-        </AppPullToRefresh>
-      </RefreshStatusWidget>
+          </AppPullToRefresh>
+        </RefreshStatusWidget>
+      )}
     </div>
   );
 });

@@ -84,6 +84,16 @@ describe('the messages tab', () => {
     expect(screen.getByRole('heading', { name: '消息' })).toBeInTheDocument();
   });
 
+  it('a failed first page shows the "暂无数据" block outside the pull-down, and a tap on it loads the list', async () => {
+    sdk.failNext('getConversationList');
+    const { container } = renderWithProviders({ route: '/messagePage' });
+    const empty = await screen.findByText('暂无数据');
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    fireEvent.click(empty);
+    await waitFor(() => expect(hasRow(groupName(0))).toBe(true));
+  });
+
   it('deletes a conversation after its confirmation, marks it on the backend and reloads', async () => {
     await openTab();
     const target = groupName(0);

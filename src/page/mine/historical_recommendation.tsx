@@ -61,7 +61,7 @@ const HistoryList = observer(function HistoryList({
   return (
     <div className="history-page__list" data-testid={`history-${tab.usageStatus}`} hidden={!shown}>
       {/* A failed page shows as empty: the backend's toast has told it. */}
-      <PagedListFrame list={tab.list} onRefresh={state.onRefresh} onLoadMore={state.onLoad} failure="empty" emptyTap={false}>
+      <PagedListFrame list={tab.list} onRefresh={state.onRefresh} onLoadMore={state.onLoad}>
         {(footer) => (
           <>
             {tab.list.rows.map((model, i) => (

@@ -30,7 +30,7 @@ export const SchemeManagePage = observer(function SchemeManagePage() {
       <div className="scheme-manage-page__body">
         <div className="scheme-manage-list" onScroll={onScroll}>
           {/* Further pages come when the list is scrolled to its very end, not from a footer. */}
-          <PagedListFrame list={list} onRefresh={state.onRefresh} failure="skeleton" emptyTap={false}>
+          <PagedListFrame list={list} onRefresh={state.onRefresh} failure="skeleton">
             {() => list.rows.map((scheme, i) => <SchemeManageCard key={`${schemeText(scheme.id)}-${i}`} scheme={scheme} onTap={() => state.open(scheme)} />)}
           </PagedListFrame>
         </div>

@@ -21,6 +21,7 @@ export const PatientSchemePage = observer(function PatientSchemePage() {
           list={state.list}
           label="全病程轨迹"
           pullToRefresh={false}
+          emptyTap
           keyOf={(scheme, index) => scheme.id ?? index}
           renderRow={(scheme) => (
             <button

@@ -45,7 +45,7 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
         </div>
         <div className="plans__list">
           <div className="plans__scroll">
-            <PagedListFrame list={state.list} failure="empty" emptyTap={false}>
+            <PagedListFrame list={state.list} emptyTap pullWhenEmpty={false}>
               {(footer) => (
                 <>
                   {state.list.rows.map((plan, i) => (

@@ -23,7 +23,6 @@ export const IMPhrasesPage = observer(function IMPhrasesPage() {
           {/* After a failed page pull-up stops until the list is pulled down again. */}
           <PagedListFrame
             list={list}
-            failure="empty"
             stopAfterFailure
             empty={<NPlaceholder onTap={() => void state.requestList(true)} />}
           >

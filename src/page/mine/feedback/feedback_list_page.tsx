@@ -6,6 +6,7 @@ import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyImage } from '../../../widget/my_image';
 import { NNetworkImage } from '../../../widget/n_network_image';
+import { NPlaceholder } from '../../../widget/n_placeholder';
 import { usePageState } from '../../../widget/page_state_hook';
 import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { FeedbackListPageState } from './feedback_list_page_state';
@@ -64,7 +65,7 @@ export const FeedbackListPage = observer(function FeedbackListPage() {
   // Until a first page has come the skeleton stays, also after a failure: the page offers no retry.
   const body = (
     <div className="feedback-list__scroll" tabIndex={0}>
-      <PagedListFrame list={list} failure="skeleton" emptyTap={false}>
+      <PagedListFrame list={list} failure="skeleton" empty={<NPlaceholder />}>
         {(footer) => (
           <div role="list">
             {list.rows.map((feedback, i) => (

@@ -40,7 +40,7 @@ const ReminderList = observer(function ReminderList({ state, tab }: { state: Eve
   }, [tick, virtualizer]);
 
   return (
-    <PagedListFrame list={tab.list} failure="empty">
+    <PagedListFrame list={tab.list} emptyTap>
       {(footer) => (
         <div className="reminder-list__scroll" ref={scrollRef} data-testid={`reminder-list-${tab.status}`}>
           <div className="reminder-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>

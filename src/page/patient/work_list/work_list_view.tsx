@@ -2,7 +2,7 @@ import { useVirtualizer, type Range, type Rect, type Virtualizer } from '@tansta
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedListState } from '../../../mixin/paged_list_state';
-import { PagedListFrame } from '../../../widget/paged_list_frame';
+import { PagedListFrame, type PagedListFrameProps } from '../../../widget/paged_list_frame';
 import { measureWithoutReflow, observeRectWithoutReflow } from '../../../widget/virtual_measure';
 import './work_list_view.css';
 
@@ -36,7 +36,8 @@ function screenRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-export interface WorkListViewProps<T> {
+export interface WorkListViewProps<T>
+  extends Pick<PagedListFrameProps<T>, 'failure' | 'emptyTap' | 'empty' | 'pullWhenEmpty'> {
   list: PagedListState<T>;
   renderRow: (row: T, index: number) => ReactNode;
   keyOf?: (row: T, index: number) => string | number;
@@ -124,10 +125,10 @@ function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRows
  * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
  * list frame (its states, pull-to-refresh and load-more).
  */
-function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh }: WorkListViewProps<T>) {
+function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh, ...states }: WorkListViewProps<T>) {
   return (
     <div className="work-list" data-testid="work-list">
-      <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh}>
+      <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh} {...states}>
         {(footer) => <WorkListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
       </PagedListFrame>
     </div>

@@ -4,6 +4,7 @@ import { ToolUtil } from '../../../app_services/tool_util';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyImage } from '../../../widget/my_image';
+import { NPlaceholder } from '../../../widget/n_placeholder';
 import { usePageState } from '../../../widget/page_state_hook';
 import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { checkValueOf, measureDayText, PatientCheckStatisticsPageState } from './patient_check_statistics_page_state';
@@ -50,7 +51,7 @@ export const PatientCheckStatisticsPage = observer(function PatientCheckStatisti
     <div className="record-list" data-testid="check-statistics-page">
       <MyAppBar title={title} backgroundColor={KitColors.white} />
       <div className="record-list__body" style={{ background: '#fff' }}>
-        <PagedListFrame list={list} failure="empty">
+        <PagedListFrame list={list} empty={<NPlaceholder onTap={() => void list.refresh()} />}>
           {(footer) => (
             <>
               <div role="list" aria-label="记录">

@@ -73,7 +73,7 @@ export const PatientRecordListPage = observer(function PatientRecordListPage({ u
         </button>
       </div>
       <div className="record-list__body">
-        <PagedListFrame list={list} failure="empty">
+        <PagedListFrame list={list} emptyTap>
           {(footer) => (
             <>
               <div className="record-list__rows" role="list" aria-label="电子病历">

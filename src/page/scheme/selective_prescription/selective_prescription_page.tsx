@@ -60,7 +60,7 @@ export const SelectivePrescriptionPage = observer(function SelectivePrescription
       <MyAppBar title="选择处方" />
       <div className="scheme-picker-page__list">
         {/* An empty list shows no placeholder: only the pull-down to ask again. */}
-        <PagedListFrame list={list} failure="empty" empty="rows">
+        <PagedListFrame list={list} empty="rows">
           {(footer) => (
             <>
               {list.rows.map((rp, i) => (

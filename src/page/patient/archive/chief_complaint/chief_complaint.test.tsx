@@ -120,6 +120,17 @@ describe('the complaint list', () => {
     expect(pages).toEqual(['2', '2']);
     state.dispose();
   });
+
+  it('without complaints shows the "暂无数据" block outside the pull-down, and a tap on it asks page 1', async () => {
+    const p = patientWith((n) => n === 0);
+    const { tab } = await openComplaintsTab(p.id);
+    const empty = await within(tab).findByText('暂无数据');
+    expect(tab.querySelector('.adm-pull-to-refresh')).toBeNull();
+    const before = sent(GENERAL).length;
+    fireEvent.click(empty);
+    await capture.idle();
+    expect(sent(GENERAL).slice(before).map((r) => r.query.pageNo)).toEqual(['1']);
+  });
 });
 
 describe('adding and editing a complaint', () => {

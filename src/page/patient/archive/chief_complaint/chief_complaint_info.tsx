@@ -5,6 +5,7 @@ import { EnhanceExpansionTile } from '../../../../widget/enhance_expansion_tile'
 import { ImageRender } from '../../../../widget/image_render';
 import { MyImage } from '../../../../widget/my_image';
 import { usePageState } from '../../../../widget/page_state_hook';
+import { NPlaceholder } from '../../../../widget/n_placeholder';
 import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { ChiefComplaintInfoState, type ComplaintRow } from './chief_complaint_info_state';
 import './chief_complaint.css';
@@ -96,7 +97,7 @@ export const ChiefComplaintInfo = observer(function ChiefComplaintInfo({
   return (
     <div className="complaint-tab">
       <div className="complaint-tab__scroll">
-        <PagedListFrame list={list}>
+        <PagedListFrame list={list} empty={<NPlaceholder spacing={10} onTap={() => void list.refresh()} />}>
           {(footer) => (
             <>
               <div className="complaint-list" data-testid="complaint-list">

@@ -6,6 +6,7 @@ import { MyAppBar } from '../../../../widget/common/my_app_bar';
 import { ImageRender } from '../../../../widget/image_render';
 import { MyImage } from '../../../../widget/my_image';
 import { usePageState } from '../../../../widget/page_state_hook';
+import { NPlaceholder } from '../../../../widget/n_placeholder';
 import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { BrokenLineWidget } from '../broken_line/broken_line_widget';
 import type { GroupedCell, IndicatorValue, PlainCell } from './core_indicator_cells';
@@ -138,7 +139,11 @@ export const CoreIndicators = observer(function CoreIndicators({ isTab, userId }
   const chartHeight = 90 + (screen.height / 5) * 1.6 - 40;
   const { list } = state;
   return (
-    <PagedListFrame list={list} onRefresh={() => state.refresh()}>
+    <PagedListFrame
+      list={list}
+      onRefresh={() => state.refresh()}
+      empty={<NPlaceholder spacing={10} onTap={() => void state.refresh()} />}
+    >
       {(footer) => (
         <>
           <div className="core-list" data-testid="core-indicators">

@@ -5,6 +5,7 @@ import { BrokenLineChart } from '../../../../vender/charts/broken_line_chart';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
 import { MyAppBar } from '../../../../widget/common/my_app_bar';
 import { MyImage } from '../../../../widget/my_image';
+import { NPlaceholder } from '../../../../widget/n_placeholder';
 import { PagedListFrame } from '../../../../widget/paged_list_frame';
 import { usePageState } from '../../../../widget/page_state_hook';
 import { ChartEdgePull } from '../broken_line/chart_edge_pull';
@@ -79,7 +80,7 @@ export const CoreIndicatorsChartPage = observer(function CoreIndicatorsChartPage
     <div className="chart-page" data-testid="core-chart-page">
       <MyAppBar title={state.title} />
       <div className="chart-page__body">
-        <PagedListFrame list={list}>
+        <PagedListFrame list={list} empty={<NPlaceholder spacing={10} />}>
           {(footer) => (
             <>
               <div className="chart-page__chart">
