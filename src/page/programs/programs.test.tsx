@@ -115,6 +115,54 @@ describe('plan list', () => {
     state.dispose();
   });
 
+  it.each<['TEAM' | 'DOCTOR' | null, string]>([
+    ['TEAM', '计划'],
+    ['DOCTOR', '计划'],
+    ['TEAM', ''],
+    [null, '计划'],
+    [null, ''],
+  ])('a search with the filter %j and the text %j asks only for what it names; a pull then asks as a load', async (type, text) => {
+    const state = new RehabilitationProgramsState({});
+    await state.initState();
+    await waitFor(() => expect(state.teams.length * state.doctors.length).toBeGreaterThan(0));
+    const picked = type === 'TEAM' ? state.teams[0] : type === 'DOCTOR' ? state.doctors[0] : null;
+    if (type != null && picked != null) {
+      state.toggleFilter();
+      state.select(picked, type);
+      state.confirm();
+    }
+    await capture.idle();
+    const asked = () => capture.requests.filter((r) => r.path.endsWith('/health_management/page')).at(-1)!.query;
+    state.search(text);
+    await capture.idle();
+    const paging = { pageNo: '1', pageSize: '10' };
+    const named = type == null && text === '' ? {} : { name: text };
+    const expected =
+      type === 'TEAM'
+        ? { ...paging, principalId: picked!.id, principalType: 'TEAM', ...named }
+        : type === 'DOCTOR'
+          ? { ...paging, doctorId: picked!.id, principalType: 'DOCTOR', ...named }
+          : { ...paging, ...named };
+    expect(asked()).toEqual(expected);
+    await state.list.refresh();
+    expect(asked()).toEqual({ ...paging, principalType: type ?? '', doctorId: picked?.id ?? '', name: text, ...(type === 'TEAM' ? { principalId: picked!.id } : {}) });
+    state.dispose();
+  });
+
+  it('a pull down or up takes the keyboard away', async () => {
+    const state = new RehabilitationProgramsState({});
+    await state.initState();
+    await capture.idle();
+    const input = document.body.appendChild(document.createElement('input'));
+    for (const pull of [() => state.onRefresh(), () => state.onLoad()]) {
+      input.focus();
+      await pull();
+      await waitFor(() => expect(document.activeElement).not.toBe(input));
+    }
+    input.remove();
+    state.dispose();
+  });
+
   it('a library plan goes on to the picker of its team with an empty "doctorId"', () => {
     const opened: unknown[] = [];
     const state = new RehabilitationProgramsState({}, { openPicker: (a) => opened.push(a) });

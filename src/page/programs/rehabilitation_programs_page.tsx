@@ -45,7 +45,13 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
         </div>
         <div className="plans__list">
           <div className="plans__scroll">
-            <PagedListFrame list={state.list} emptyTap pullWhenEmpty={false}>
+            <PagedListFrame
+              list={state.list}
+              onRefresh={() => state.onRefresh()}
+              onLoadMore={() => state.onLoad()}
+              emptyTap
+              pullWhenEmpty={false}
+            >
               {(footer) => (
                 <>
                   {state.list.rows.map((plan, i) => (

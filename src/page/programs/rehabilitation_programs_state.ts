@@ -10,6 +10,7 @@ import type { RouteArguments } from '../../routers/navigator';
 import { routes, type ReadArgsOf } from '../../routers/routes';
 import type { Debounce } from '../../util/debounce';
 import { EasyToast } from '../../vender/toast/easy_toast';
+import { removeInputFocus } from '../../widget/remove_input_focus';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { planSendApi, SENDING_TEXT, SENT_TEXT } from '../content/content_send';
 import { HealthPlanModel, type Content } from './model/health_plan_model';
@@ -86,6 +87,8 @@ export class RehabilitationProgramsState extends BasePageState {
   expanded = false;
 
   private readonly deps: ProgramsDeps;
+  /** The next page-1 request is a search's, which asks with the search's own parameters. */
+  private searchNext = false;
   /** One send per plan: each card has its own debounce for the page's life. */
   private readonly sendDebounces = new Map<string, Debounce>();
 
@@ -101,7 +104,11 @@ export class RehabilitationProgramsState extends BasePageState {
     this.list = this.adopt(
       new PagedListState<Content, AnswerMap>({
         pageSize: PLAN_PAGE_SIZE,
-        fetch: pagedFetch(() => this.listApi()),
+        fetch: (pageNo, pageSize, signal) => {
+          const search = this.searchNext && pageNo === 1;
+          this.searchNext = false;
+          return pagedFetch(() => (search ? this.searchApi() : this.listApi()))(pageNo, pageSize, signal);
+        },
         parse: planPageOf,
       }),
     );
@@ -173,8 +180,45 @@ export class RehabilitationProgramsState extends BasePageState {
     return api;
   }
 
+  /**
+   * A search asks less than a load: with a team picked only that team, with a doctor only that
+   * doctor, with no filter only the text (none when it is empty). Later pages and reloads ask as
+   * a load does, with the text.
+   */
+  private searchApi(): ConversationProgramListApi | HealthRehabilitationProgramListApi {
+    if (this.conversation) return this.listApi();
+    const api = new HealthRehabilitationProgramListApi();
+    const { id, type } = this.applied;
+    // The picked entry is found by its own id, so two of one name stay apart.
+    if (type === 'TEAM') {
+      api.principalId = this.teams.find((t) => t.id === id)?.id ?? '';
+      api.principalType = 'TEAM';
+      api.name = this.searchText;
+    } else if (type === 'DOCTOR') {
+      api.doctorId = this.doctors.find((d) => d.id === id)?.id ?? null;
+      api.principalType = 'DOCTOR';
+      api.name = this.searchText;
+    } else if (this.searchText !== '') {
+      api.name = this.searchText;
+    }
+    return api;
+  }
+
+  /** The pull-down: the keyboard goes, page 1 comes again with the search and the filter. */
+  onRefresh(): Promise<unknown> {
+    removeInputFocus();
+    return this.list.refresh();
+  }
+
+  /** The pull-up: the keyboard goes, the next page comes. */
+  onLoad(): Promise<void> {
+    removeInputFocus();
+    return this.list.loadMoreOrFail();
+  }
+
   search(text: string): void {
     this.searchText = text;
+    this.searchNext = true;
     void this.list.refresh();
   }
 
