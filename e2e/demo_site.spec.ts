@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { ARTICLE_TEXTS } from '../mock/fixtures/article_texts';
 import { ContentEntryPage, LibraryPage } from './pages/content_pages';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';
+import { expectTopmost } from './support/topmost';
 
 /*
  * The demo site the test build's own server serves: an article, with its send button, and both
@@ -34,6 +35,30 @@ test.describe('the demo site', () => {
 
     await details.getByRole('button', { name: '确认发送' }).click();
     await expect(page.locator('button.doctor-team-row').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the consent card\'s agreements open above it, and their back arrow returns to the card', async ({ page }) => {
+    await page.goto('/');
+    const login = new LoginPage(page);
+    await login.expectConsent();
+    for (const [link, title] of [
+      ['《服务协议》', '用户服务协议'],
+      ['《隐私政策》', '隐私政策'],
+    ] as const) {
+      await login.consentDialog.getByRole('button', { name: link }).click();
+      const view = page.locator('[data-route="/viewer/webView"]');
+      await expect(view.frameLocator('iframe').getByRole('heading', { name: title, level: 1 })).toBeVisible({ timeout: 15_000 });
+      await expectTopmost(view.getByTestId('my-app-bar').getByText('详情', { exact: true }));
+      await expectTopmost(view.locator('iframe'));
+      await expect(login.consentDialog).toBeHidden();
+      await page.screenshot({ path: `test-results/demo-site/consent-${title}.png` });
+      await view.getByTestId('my-app-bar').locator('button[aria-label="返回"]').click();
+      await expect(view).toHaveCount(0);
+      await expect(login.consentDialog).toBeVisible();
+      await expectTopmost(login.consentDialog.getByRole('button', { name: '同意' }));
+    }
+    await login.agreeToPrivacy();
+    await login.expectShown();
   });
 
   for (const [link, title, first] of [

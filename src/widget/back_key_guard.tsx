@@ -21,7 +21,13 @@ export const appRetainChannel: AppRetainChannel = {
   },
 };
 
-const overlayStack: Array<() => void> = [];
+interface BackKeyEntry {
+  close: () => void;
+  /** False while the overlay is covered by a page opened above it: the key is that page's then. */
+  inFront: () => boolean;
+}
+
+const overlayStack: BackKeyEntry[] = [];
 
 /**
  * Sheets and pickers that float above the pages without being pages. The back key closes the
@@ -29,10 +35,11 @@ const overlayStack: Array<() => void> = [];
  */
 export const BackKeyOverlays = {
   /** Registers a close action; the returned function unregisters it (call it when closed otherwise). */
-  push(close: () => void): () => void {
-    overlayStack.push(close);
+  push(close: () => void, inFront: () => boolean = () => true): () => void {
+    const entry: BackKeyEntry = { close, inFront };
+    overlayStack.push(entry);
     return () => {
-      const index = overlayStack.lastIndexOf(close);
+      const index = overlayStack.lastIndexOf(entry);
       if (index >= 0) overlayStack.splice(index, 1);
     };
   },
@@ -41,11 +48,13 @@ export const BackKeyOverlays = {
     return overlayStack.length;
   },
 
-  /** Closes the newest overlay; false when none is open. */
+  /** Closes the newest overlay in front; false when none is. */
   closeTop(): boolean {
-    const close = overlayStack.pop();
-    if (!close) return false;
-    close();
+    let index = overlayStack.length - 1;
+    while (index >= 0 && !overlayStack[index].inFront()) index -= 1;
+    if (index < 0) return false;
+    const [entry] = overlayStack.splice(index, 1);
+    entry.close();
     return true;
   },
 };

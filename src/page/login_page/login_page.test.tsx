@@ -17,7 +17,7 @@ import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import { ToastStore } from '../../vender/toast/toast_store';
-import { BackKeyOverlays } from '../../widget/back_key_guard';
+import { BackKeyOverlays, handleBackKey } from '../../widget/back_key_guard';
 import { loginPagePlatform } from './login_page_platform';
 import {
   CHAT_LOGIN_FAILED_TOAST,
@@ -133,6 +133,35 @@ describe('login page visit', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText(REFUSE_CONSENT_TEXT)).not.toBeInTheDocument());
+  });
+
+  it('an agreement opened from the consent card lies above it; back brings the card back as it was', async () => {
+    const { navigator } = renderWithProviders({ route: '/loginPage' });
+    const dialog = await screen.findByRole('dialog', { name: PRIVACY_DIALOG_TITLE });
+    const terms = dialog.querySelector<HTMLElement>('[tabindex="0"]')!;
+    terms.scrollTop = 120;
+    const layer = () => dialog.closest('.overlay-host-inner > div')!;
+    const agreementPage = () => document.querySelector(`[data-route="${navigator.currentRouteName}"]`)!;
+
+    for (const link of ['《服务协议》', '《隐私政策》']) {
+      fireEvent.click(within(dialog).getByRole('button', { name: link }));
+      await waitFor(() => expect(navigator.currentRouteName).not.toBe('/loginPage'));
+      // The card waits out of sight and reach; the agreement page is not made inert by it.
+      expect(layer()).toHaveStyle({ visibility: 'hidden' });
+      expect(layer()).toHaveAttribute('inert');
+      expect(agreementPage().closest('[inert]')).toBeNull();
+      expect(screen.queryByRole('dialog', { name: PRIVACY_DIALOG_TITLE })).toBeNull();
+
+      // The device back key closes the agreement, not the card.
+      let outcome = '';
+      act(() => void (outcome = handleBackKey({ sendToBackground: () => undefined })));
+      expect(outcome).toBe('pop');
+      await waitFor(() => expect(navigator.currentRouteName).toBe('/loginPage'));
+      expect(await screen.findByRole('dialog', { name: PRIVACY_DIALOG_TITLE })).toBe(dialog);
+      expect(layer()).not.toHaveAttribute('inert');
+      expect(terms.scrollTop).toBe(120);
+    }
+    expect(loginButton()).toBeDisabled();
   });
 
   it('in the browser, where the app cannot quit, a confirmed refusal asks for consent again', async () => {

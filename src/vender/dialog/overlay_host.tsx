@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootNavigator, type RouteEntry } from '../../routers/navigator';
 import { Log } from '../../util/logger';
@@ -55,6 +55,8 @@ class OverlayRecord implements OverlayHandle {
     private readonly store: OverlayStore,
     readonly render: (props: OverlayRenderProps) => ReactNode,
     readonly back: BackBehaviour,
+    /** The page on top when it opened: a page opened above that one covers the overlay. */
+    private readonly owner: RouteEntry | null,
   ) {
     this.closed = new Promise<void>((resolve) => {
       this._resolveClosed = resolve;
@@ -64,6 +66,17 @@ class OverlayRecord implements OverlayHandle {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /**
+   * A page was opened above the one this overlay belongs to (an agreement from a consent dialog,
+   * a picture from a sheet): the overlay waits hidden under it, as it was, and shows again once
+   * that page is closed.
+   */
+  get covered(): boolean {
+    const navigator = RootNavigator.current;
+    if (this.owner == null || navigator == null) return false;
+    return navigator.top !== this.owner && navigator.entries.includes(this.owner);
   }
 
   close(): void {
@@ -102,7 +115,7 @@ class OverlayStore {
 
   open(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions): OverlayHandle {
     ensureRoot();
-    const record = new OverlayRecord(this, render, options.back);
+    const record = new OverlayRecord(this, render, options.back, RootNavigator.current?.top ?? null);
     this.add(record);
     this.guardTopRoute();
     this.listenToBackKey(record);
@@ -116,12 +129,13 @@ class OverlayStore {
    * back on the list.
    */
   private listenToBackKey(record: OverlayRecord): void {
+    const inFront = () => !record.covered;
     const onKey = () => {
       record.releaseBackKey = null;
       void this.backOn(record);
-      if (record.open) record.releaseBackKey = BackKeyOverlays.push(onKey);
+      if (record.open) record.releaseBackKey = BackKeyOverlays.push(onKey, inFront);
     };
-    record.releaseBackKey = BackKeyOverlays.push(onKey);
+    record.releaseBackKey = BackKeyOverlays.push(onKey, inFront);
   }
 
   private add(record: OverlayRecord): void {
@@ -158,7 +172,7 @@ class OverlayStore {
 
   /** False keeps the page: the press was spent on the topmost overlay. */
   private async handleBack(): Promise<boolean> {
-    const top = [...this.records].reverse().find((r) => r.open);
+    const top = [...this.records].reverse().find((r) => r.open && !r.covered);
     if (!top) return true;
     await this.backOn(top);
     return false;
@@ -188,14 +202,41 @@ export function useOverlayHandle(): OverlayHandle | null {
   return useContext(OverlayContext);
 }
 
+/** Out of sight and reach while `covered`, keeping its content (scroll places, typed text) as it is. */
+function CoverableLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !covered) return;
+    el.setAttribute('inert', '');
+    el.setAttribute('aria-hidden', 'true');
+    return () => {
+      el.removeAttribute('inert');
+      el.removeAttribute('aria-hidden');
+    };
+  }, [covered]);
+  return (
+    <div ref={ref} style={covered ? { visibility: 'hidden' } : undefined}>
+      {children}
+    </div>
+  );
+}
+
 const OverlayStack = observer(function OverlayStack() {
   return (
     <>
-      {store.records.map((record) => (
-        <OverlayContext.Provider key={record.id} value={record}>
-          <ModalLayer open={record.open}>{record.render({ visible: record.open, handle: record, afterClose: record.remove })}</ModalLayer>
-        </OverlayContext.Provider>
-      ))}
+      {store.records.map((record) => {
+        const covered = record.covered;
+        return (
+          <OverlayContext.Provider key={record.id} value={record}>
+            <CoverableLayer covered={covered}>
+              <ModalLayer open={record.open && !covered}>
+                {record.render({ visible: record.open, handle: record, afterClose: record.remove })}
+              </ModalLayer>
+            </CoverableLayer>
+          </OverlayContext.Provider>
+        );
+      })}
     </>
   );
 });
