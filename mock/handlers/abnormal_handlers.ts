@@ -22,7 +22,7 @@ function feedbackJson(a: AlertFixture, p: PatientFixture | undefined): Record<st
     feederTitle: a.feedback.feederTitle,
     content: a.feedback.content,
     createTime: a.feedback.createTime,
-    avatar: null,
+    avatar: a.feedback.feederAvatar,
     questionName: (a.abnormalData.questionName) ?? null,
     date: dayText(a.date),
     realName: p?.realName ?? null,
@@ -143,7 +143,7 @@ export const abnormalHandlers: RequestHandler[] = [
     for (const a of targets) {
       state.feedbackCounter += 1;
       a.status = 'FEEDBACK';
-      a.feedback = feedbackOf(`37100000000${String(state.feedbackCounter).padStart(8, '0')}`, content, Date.now(), worldState().manager.realName);
+      a.feedback = feedbackOf(`37100000000${String(state.feedbackCounter).padStart(8, '0')}`, content, Date.now(), worldState().manager);
     }
     return ok(true);
   }),
