@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, ok } from '../../mock/lib/envelope';
+import { api, fail, ok } from '../../mock/lib/envelope';
 import { mockServer } from '../../mock/node';
 import { CacheKeys } from '../db/cache_keys';
 import { CacheService } from '../db/cache_service';
@@ -114,6 +114,24 @@ describe('version check', () => {
     expect(forced).not.toHaveBeenCalled();
     expect(forcedIOS).not.toHaveBeenCalled();
     expect(OverlayHost.openCount).toBe(0);
+  });
+
+  it.each([
+    ['refused', () => fail('SYSTEM_ERROR', '系统繁忙')],
+    ['with a null result', () => ok(null)],
+  ])('a check %s after one that forced the dialog stops: no dialog, nothing stored', async (_name, answer) => {
+    withDeps('android');
+    answerVersions({ androidStrong: '238' });
+    await act(() => ApiUtil.check());
+    await screen.findByText('发现新版本');
+    act(() => OverlayHost.closeAll());
+    CacheService.instance.setString(CacheKeys.VERSION_INFO, '{"kept":1}');
+    mockServer.use(http.get(api('api/kpo/dict_item/list'), answer));
+    const forced = vi.spyOn(ApiUtil, 'showDialogForceUpdate');
+    await act(() => ApiUtil.check());
+    expect(forced).not.toHaveBeenCalled();
+    expect(OverlayHost.openCount).toBe(0);
+    expect(CacheService.instance.getMap(CacheKeys.VERSION_INFO)).toEqual({ kept: 1 });
   });
 
   it('the back key does not close the forced dialog', async () => {

@@ -165,7 +165,9 @@ export class ApiUtil {
     api.dictCode = 'HM_VERSION';
     api.sysDict = false;
     const answer = await RequestManager.instance.request(api);
-    const result: unknown = isOk(answer) ? answer?.result : null;
+    // A refused check decides nothing: the items of an earlier one must not force a dialog again.
+    if (!isOk(answer) || answer?.result == null) return;
+    const result: unknown = answer.result;
     if (Array.isArray(result)) {
       for (const item of result as unknown[]) {
         if (item == null || typeof item !== 'object') continue;
