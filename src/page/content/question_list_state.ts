@@ -23,6 +23,7 @@ import {
 } from './content_send';
 import { ContentRow, contentGroupOf, type ContentGroup } from './content_row';
 import { showExpiryPicker, type PickExpiryDay } from './expiry_picker';
+import { removeInputFocus } from '../../widget/remove_input_focus';
 import { isOk, readEnvelope } from '../../http/model/base_model';
 import { readPage } from '../../http/model/page_model';
 
@@ -176,17 +177,19 @@ export class QuestionListState extends BasePageState {
 
   // ---- loading ---------------------------------------------------------------------------------
 
-  async loadGroups(): Promise<void> {
+  /** The groups of the filter panel (and the preset filter); true when they came "OK". */
+  async loadGroups(): Promise<boolean> {
     const api = new FormGroupListApi();
     api.parentCode = this.code;
     api.ownerId = CacheService.instance.departmentId;
     const answer = await this.request(api);
-    if (!isOk(answer)) return;
+    if (!isOk(answer)) return false;
     const groups = readList(answer, 'result', contentGroupOf) ?? [];
     this.applyGroups(groups);
     if (this.code === 'FAMB' && this.presetOn && this.args.userId != null && this.args.groupId != null && groups.length > 0) {
       await this.presetFilter();
     }
+    return true;
   }
 
   private applyGroups(groups: readonly ContentGroup[]): void {
@@ -238,10 +241,13 @@ export class QuestionListState extends BasePageState {
     );
   }
 
-  /** A pull-down: the skeleton until the groups and page 1 have come again. */
+  /**
+   * A pull-down: the keyboard goes, the groups come again and then page 1. Only groups that came
+   * put the skeleton up until page 1 has come; otherwise the rows stay until it replaces them.
+   */
   async refresh(): Promise<void> {
-    this.content.reset();
-    await this.loadGroups();
+    removeInputFocus();
+    if (await this.loadGroups()) this.content.reset();
     await this.content.refresh();
   }
 

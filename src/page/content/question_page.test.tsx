@@ -147,6 +147,35 @@ describe('content list state', () => {
     expect(sends('/msg/group/send/sf_myd')).toHaveLength(0);
   });
 
+  it.each([
+    ['"OK"', true],
+    ['refused', false],
+  ])('a pull-down whose groups answer is %s drops the rows to the skeleton: %j; the keyboard goes either way', async (_name, groupsOk) => {
+    const list = new QuestionListState({ code: 'XJGL' }, null);
+    await list.initState();
+    await waitFor(() => expect(list.loaded).toBe(true));
+    const rows = list.content.rows.length;
+    expect(rows).toBeGreaterThan(0);
+    if (!groupsOk) {
+      mockServer.use(http.get(api('api/kpo/dynamic_form_group/doctor/list'), () => HttpResponse.json(envelope('FAIL', null, '分组维护中'))));
+    }
+    // What the list shows when page 1 is asked again, after the groups have answered.
+    const shownWhenAsked: number[] = [];
+    mockServer.use(
+      http.get(api('api/kpo/dynamic_form/article/query_by_group'), () => {
+        shownWhenAsked.push(list.content.rows.length);
+      }),
+    );
+    const input = document.body.appendChild(document.createElement('input'));
+    input.focus();
+    await list.refresh();
+    expect(shownWhenAsked).toEqual([groupsOk ? 0 : rows]);
+    expect(list.content.rows).toHaveLength(rows);
+    await waitFor(() => expect(document.activeElement).not.toBe(input));
+    input.remove();
+    list.dispose();
+  });
+
   it('typing overlaps requests: only the latest search\'s answer is shown', async () => {
     const list = new QuestionListState({ code: 'XJGL' }, null);
     await list.initState();
