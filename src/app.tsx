@@ -13,6 +13,7 @@ import { NavigatorView } from './routers/navigator_view';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
 import { AppRetain } from './widget/back_key_guard';
+import { installKeyboardActivation } from './widget/keyboard_activation';
 
 // The first page draws with the first frame: it comes with the entry, not as a chunk of its own.
 AppPages.provide('/', AppSplashPage);
@@ -51,6 +52,7 @@ export function App({ initialRoute = '/', initialArguments = null, navigator, on
   const backAtRoot = useRef(onBackAtRoot);
   backAtRoot.current = onBackAtRoot;
   const [history] = useState(() => ({ onBackAtRoot: () => backAtRoot.current?.() }));
+  useEffect(installKeyboardActivation, []);
   return (
     <AppProviders>
       <AppRetain>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from './navigator';
 import { HistorySync } from './navigator_history';
+import { OverlayBackStack } from './overlay_back_stack';
 
 const routes = { has: () => true };
 let sync: HistorySync | null = null;
@@ -65,6 +66,26 @@ describe('HistorySync', () => {
     await travel(-1, sync);
     expect(names(nav)).toEqual(['/', '/a']);
     expectInStep(nav);
+  });
+
+  it('spends a browser back on the top overlay, not on the page under it, at the root too', async () => {
+    const { nav, sync, onBackAtRoot } = await start('/a');
+    const closed: string[] = [];
+    OverlayBackStack.push(() => closed.push('sheet'));
+    OverlayBackStack.push(() => closed.push('picker'));
+    await travel(-1, sync);
+    expect(closed).toEqual(['picker']);
+    expect(names(nav)).toEqual(['/', '/a']);
+    expectInStep(nav);
+    await travel(-1, sync);
+    expect(closed).toEqual(['picker', 'sheet']);
+    expect(names(nav)).toEqual(['/', '/a']);
+    await travel(-1, sync);
+    expect(names(nav)).toEqual(['/']);
+    OverlayBackStack.push(() => closed.push('dialog'));
+    await travel(-1, sync);
+    expect(closed).toEqual(['picker', 'sheet', 'dialog']);
+    expect(onBackAtRoot).not.toHaveBeenCalled();
   });
 
   it('follows programmatic pops, replacements and removals', async () => {

@@ -1,5 +1,6 @@
 import { Log } from '../util/logger';
 import type { NavigatorObserver, StackNavigator } from './navigator';
+import { OverlayBackStack } from './overlay_back_stack';
 
 /**
  * Mirrors the page stack into the browser history so that the browser's back button, the Android
@@ -184,11 +185,13 @@ export class HistorySync {
   }
 
   /**
-   * The user went `steps` entries back: close that many pages, each asking its will-pop guard. At
+   * The user went `steps` entries back: the top overlay closes if one is open; else close that many pages, each asking its will-pop guard. At
    * the root the page's guards are asked too, since something on it (a dialog, a wait) may take
    * the press before the app goes to the background.
    */
   private async goBackInApp(steps: number): Promise<void> {
+    // An overlay over the page takes the press: it closes, and the page under it stays.
+    if (OverlayBackStack.closeTop()) return;
     if (!this._nav.canPop) {
       const root = this._nav.top;
       if (root?.hasWillPop === true && !(await root.askWillPop())) return;

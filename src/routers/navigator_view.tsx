@@ -182,7 +182,7 @@ interface SlotProps {
 }
 
 function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageBelow = false }: SlotProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   // Fixed at mount: a covered page that is uncovered later does not play its entrance again.
   const [entering] = useState(animateIn);
   const fade = pages.transitionOf(entry.pageName) === 'fade';
@@ -220,16 +220,17 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageB
   if (!drawn) classes.push('nav-page--hidden');
   if (leaving) classes.push('nav-page--fade-out');
   else if (entering) classes.push(fade ? 'nav-page--fade-in' : 'nav-page--enter');
+  // Every page is a main element, the visible one the screen's main region (the others are hidden
+  // from assistive technology): so its bar's header is the page's own, not a banner of the app.
+  // One element type for every state, so that covering a page never remounts it.
   return (
-    <div
+    <main
       ref={ref}
       className={classes.join(' ')}
       data-route={entry.name}
       data-route-key={entry.key}
       data-route-args={RELEASE_BUILD ? undefined : textArguments(entry.arguments)}
       aria-hidden={visible && !leaving ? undefined : true}
-      // The visible page is the screen's main region (its bar is the page's header).
-      role={visible && !leaving ? 'main' : undefined}
       style={drawn ? undefined : { visibility: 'hidden' }}
     >
       <RouteEntryContext.Provider value={entry}>
@@ -239,7 +240,7 @@ function RouteSlot({ entry, pages, visible, animateIn, leaving = false, hasPageB
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -8,6 +8,7 @@ import { StackNavigator, type RouteArguments } from '../routers/navigator';
 import type { HistorySync } from '../routers/navigator_history';
 import { NavigatorView, type PageSource } from '../routers/navigator_view';
 import { ToastHost } from '../vender/toast/toast_host';
+import { installKeyboardActivation } from '../widget/keyboard_activation';
 
 // Tests run without globals, so Testing Library cannot unmount on its own between tests.
 afterEach(() => cleanup());
@@ -47,6 +48,7 @@ export function renderWithProviders(
   target: ReactNode | RenderAtRoute,
   options: RenderWithProvidersOptions = {},
 ): RenderWithProvidersResult {
+  installKeyboardActivation();
   const atRoute = isRenderAtRoute(target) ? target : null;
   const NodePage: ComponentType = () => <>{atRoute ? null : (target as ReactNode)}</>;
   const pages: PageSource = atRoute

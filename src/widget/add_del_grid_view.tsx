@@ -83,6 +83,7 @@ export function AddDelGridView({ members, onChanged }: AddDelGridViewProps) {
             <div
               className="add-del-grid__cell"
               role="button"
+              tabIndex={0}
               aria-label={member.realName ?? ''}
               onClick={() => open(member)}
             >

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from '../platform/platform';
 import { RootNavigator } from '../routers/navigator';
+import { OverlayBackStack } from '../routers/overlay_back_stack';
 import { NavigatorUtil } from '../routers/navigator_util';
 import { Log } from '../util/logger';
 import { TopBanner } from '../util/top_banner';
@@ -21,43 +22,11 @@ export const appRetainChannel: AppRetainChannel = {
   },
 };
 
-interface BackKeyEntry {
-  close: () => void;
-  /** False while the overlay is covered by a page opened above it: the key is that page's then. */
-  inFront: () => boolean;
-}
-
-const overlayStack: BackKeyEntry[] = [];
-
 /**
  * Sheets and pickers that float above the pages without being pages. The back key closes the
- * newest of them before it touches the page stack.
+ * newest of them before it touches the page stack (the browser's back and Escape do the same).
  */
-export const BackKeyOverlays = {
-  /** Registers a close action; the returned function unregisters it (call it when closed otherwise). */
-  push(close: () => void, inFront: () => boolean = () => true): () => void {
-    const entry: BackKeyEntry = { close, inFront };
-    overlayStack.push(entry);
-    return () => {
-      const index = overlayStack.lastIndexOf(entry);
-      if (index >= 0) overlayStack.splice(index, 1);
-    };
-  },
-
-  get count(): number {
-    return overlayStack.length;
-  },
-
-  /** Closes the newest overlay in front; false when none is. */
-  closeTop(): boolean {
-    let index = overlayStack.length - 1;
-    while (index >= 0 && !overlayStack[index].inFront()) index -= 1;
-    if (index < 0) return false;
-    const [entry] = overlayStack.splice(index, 1);
-    entry.close();
-    return true;
-  },
-};
+export const BackKeyOverlays = OverlayBackStack;
 
 /** What one back-key press did. */
 export type BackKeyOutcome = 'overlay' | 'pop' | 'background';

@@ -164,6 +164,7 @@ export function EnhanceExpansionTile(props: EnhanceExpansionTileProps) {
     <div
       className="expansion-tile__header"
       role="button"
+      tabIndex={0}
       aria-expanded={expanded}
       style={{ padding: headerPadding, color: headerColor }}
       onClick={toggle}

@@ -1,5 +1,5 @@
-import { ImageViewer } from 'antd-mobile';
 import { useRef, type CSSProperties } from 'react';
+import { showImageViewer } from './image_viewer_layer';
 import { NNetworkImage } from './n_network_image';
 import { useElementWidth } from './use_element_width';
 import './pictures.css';
@@ -12,7 +12,7 @@ export type ImagePreviewOpener = (urls: string[], index: number) => void;
 
 /** The full-screen preview with zoom and swipe between the pictures. */
 export const openImagePreview: ImagePreviewOpener = (urls, index) => {
-  ImageViewer.Multi.show({ images: urls, defaultIndex: index });
+  showImageViewer(urls, index);
 };
 
 export interface ImageRenderProps {
@@ -53,6 +53,7 @@ export function ImageRender({
             key={`${index}-${picture}`}
             className="image-render__tile"
             role="button"
+            tabIndex={0}
             aria-label={`图片${index + 1}`}
             style={{ width: tile }}
             onClick={() => onPreview([...pictures], index)}

@@ -1,3 +1,4 @@
+import { OverlayBackStack } from '../routers/overlay_back_stack';
 import { registerForTestReset } from '../util/test_resets';
 
 /**
@@ -18,10 +19,17 @@ interface Layer {
 
 export interface ModalLayerOptions {
   /**
-   * Hides only what lies inside this element: for a drop box whose mask covers a part of its
-   * page, leaving the page bar with the button that toggles it in reach.
+   * For a drop box whose mask covers a part of its page: what lies inside this element is hidden,
+   * and outside it everything but the page bar and whatever holds the button that opened it, so
+   * the toggle stays in reach (a tap on a touch screen focuses nothing, hence the bar too).
    */
   within?: Element | null;
+  /**
+   * Closes the layer. While it is the newest overlay, a back press (the browser's, the gesture,
+   * the device key) and Escape call it instead of closing the page. Layers whose host registers
+   * with the back stack itself leave it out.
+   */
+  dismiss?: () => void;
 }
 
 const layers: Layer[] = [];
@@ -56,15 +64,24 @@ function hide(el: HTMLElement): void {
   marked.push(el);
 }
 
-/** Hides every sibling of the layer and of each of its ancestors, up to the layer's bound. */
+/** Outside a drop box's bound: the page bar, and what holds the drop box's opener. */
+function keptBeside(layer: Layer, sibling: HTMLElement): boolean {
+  if (layer.opener != null && sibling.contains(layer.opener)) return true;
+  return sibling.tagName === 'HEADER' || sibling.querySelector('header') != null;
+}
+
+/** Hides every sibling of the layer and of each of its ancestors, up to the document's body. */
 function hideOutside(layer: Layer): void {
-  const stop = layer.within ?? document.body;
-  for (let node: Element | null = layer.element; node && node !== stop && node !== document.body; node = node.parentElement) {
+  let inside = layer.within != null;
+  for (let node: Element | null = layer.element; node && node !== document.body; node = node.parentElement) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) return;
     for (const sibling of Array.from<Element>(parent.children)) {
-      if (sibling !== node && sibling instanceof HTMLElement) hide(sibling);
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
+      if (!inside && layer.within != null && keptBeside(layer, sibling)) continue;
+      hide(sibling);
     }
+    if (parent === layer.within) inside = false;
   }
 }
 
@@ -75,6 +92,36 @@ function apply(): void {
 }
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `element` that Tab stops at, in order. */
+function tabStops(element: HTMLElement): HTMLElement[] {
+  return Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[inert]') == null,
+  );
+}
+
+/**
+ * Tab and Shift+Tab go round the top layer's controls: inert alone would let the focus leave for
+ * the browser's own bar and, from there, come back to the start of the page.
+ */
+function onTabKey(event: KeyboardEvent): void {
+  const top = layers[layers.length - 1];
+  if (event.key !== 'Tab' || !top || event.defaultPrevented) return;
+  const stops = tabStops(top.element);
+  const active = document.activeElement;
+  const at = active instanceof HTMLElement ? stops.indexOf(active) : -1;
+  const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : null) : at === -1 || at === stops.length - 1 ? 0 : null;
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  // Inside a control between the ends, the browser's own order holds.
+  if (next == null && at !== -1) return;
+  event.preventDefault();
+  stops[next ?? 0].focus();
+}
+
+let tabListening = false;
 
 /**
  * The layer's dialog takes the focus, so a screen reader starts there; a sheet that is no dialog
@@ -102,16 +149,30 @@ export const ModalLayers = {
     const active = document.activeElement;
     const layer: Layer = {
       element,
-      opener: active instanceof HTMLElement && !element.contains(active) ? active : null,
+      opener: active instanceof HTMLElement && active !== document.body && !element.contains(active) ? active : null,
       within: options.within ?? null,
     };
+    if (!tabListening) {
+      tabListening = true;
+      document.addEventListener('keydown', onTabKey, true);
+    }
     layers.push(layer);
     apply();
     focusInto(element);
+    const { dismiss } = options;
+    // The entry leaves the back stack when it is called; a layer that stays open is closed by its own means then.
+    let releaseBack: (() => void) | null = dismiss
+      ? OverlayBackStack.push(() => {
+          releaseBack = null;
+          dismiss();
+        })
+      : null;
     let left = false;
     return () => {
       if (left) return;
       left = true;
+      releaseBack?.();
+      releaseBack = null;
       const wasTop = layers[layers.length - 1] === layer;
       layers.splice(layers.indexOf(layer), 1);
       apply();

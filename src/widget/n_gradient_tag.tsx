@@ -42,6 +42,7 @@ export function NGradientTag({ text, alignment, padding, borderRadius, onClick }
     <div
       className="n-gradient-tag"
       role={onClick ? 'button' : undefined}
+      tabIndex={onClick ? 0 : undefined}
       style={{
         padding,
         borderRadius,

@@ -1,6 +1,6 @@
-import { ImageViewer } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { assetImageUrl } from './asset_image';
+import { showImageViewer } from './image_viewer_layer';
 import { useCachedFileUrl } from './use_cached_file_url';
 import './pictures.css';
 
@@ -63,7 +63,7 @@ export function NNetworkImage({
   const sized = width != null && height != null;
 
   const open = () => {
-    if (mode === 'gesture' && loaded && src) ImageViewer.show({ image: src });
+    if (mode === 'gesture' && loaded && src) showImageViewer([src]);
     onClick?.();
   };
 

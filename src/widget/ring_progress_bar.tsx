@@ -134,6 +134,7 @@ export function RingProgressBar({
   return (
     <div
       role="button"
+      tabIndex={0}
       aria-label="停止录制"
       data-testid="ring-progress-bar"
       data-progress={progress}

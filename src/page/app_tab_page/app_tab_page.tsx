@@ -55,6 +55,7 @@ function barItems(state: AppTabPageState, onHome: boolean): NBottomNavigationBar
     const workbench = index === TabIndex.home;
     return {
       label: workbench && onHome ? '' : title,
+      name: title,
       icon: buildIcon(state, index, false),
       activeIcon:
         workbench && onHome ? (

@@ -6,6 +6,8 @@ export interface NBottomNavigationBarItem {
   /** Shown while the item is the current one; the icon when left out. */
   activeIcon?: ReactNode;
   label: string;
+  /** What assistive technology reads while the item shows no label; its place otherwise. */
+  name?: string;
 }
 
 export interface NBottomNavigationBarProps {
@@ -51,8 +53,8 @@ const BarItem = memo(function BarItem({ item, index, count, selected, color, pad
       role="tab"
       tabIndex={0}
       aria-selected={selected}
-      // Named by what it shows (its label and any badge), and by its place when it shows no label.
-      aria-label={item.label === '' ? `标签 ${index + 1}/${count}` : undefined}
+      // Named by what it shows (its label and any badge), and by its name when it shows no label.
+      aria-label={item.label === '' ? (item.name ?? `标签 ${index + 1}/${count}`) : undefined}
       data-index={index}
       style={{ color, paddingTop: padding, paddingBottom: padding }}
       onPointerDown={(event) => {

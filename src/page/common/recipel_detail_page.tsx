@@ -13,10 +13,10 @@ import './recipel_detail_page.css';
 
 function SectionTitle({ icon, text }: { icon: string | null; text: string }) {
   return (
-    <h3 className="recipel-detail__section">
+    <h2 className="recipel-detail__section">
       {icon && <MyImage path={icon} width={22} height={22} alt="" />}
       {text}
-    </h3>
+    </h2>
   );
 }
 

@@ -59,7 +59,7 @@ export function QuestionListItem({ row, code, groups, tabType, onOpen, onSend }:
         onOpen(row);
       }}
     >
-      <div role="button" className="content-row__body">
+      <div role="button" tabIndex={0} className="content-row__body">
         {code === 'XJGL' ? (
           <div className="content-row__article">
             <NNetworkImage url={row.mainImg ?? ''} placeholder="images/img_placeholder.png" fit="cover" width={96} height={72} radius={4} />

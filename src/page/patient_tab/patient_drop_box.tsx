@@ -74,7 +74,7 @@ const JoinTime = observer(function JoinTime({ state }: { state: PatientPageState
 export const PatientDropBox = observer(function PatientDropBox({ state }: { state: PatientPageState }) {
   const [inset] = useState(bottomSystemInset);
   const layer = useRef<HTMLDivElement>(null);
-  useModalLayer(layer, true, { withinParent: true });
+  useModalLayer(layer, true, { withinParent: true, onDismiss: () => state.closeDropBox() });
   const groups = state.diseaseModels;
   const tags = state.tagModels;
   return (

@@ -44,9 +44,6 @@ export function PlanCard({ data, onOpen, onSend }: PlanCardProps) {
         className="plan-card__name"
         role="button"
         tabIndex={0}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onOpen();
-        }}
       >
         {data.name ?? ''}
       </div>

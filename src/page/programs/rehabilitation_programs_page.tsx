@@ -19,7 +19,7 @@ export const RehabilitationPrograms = observer(function RehabilitationPrograms()
   const args = routes.rehabilitationPrograms.useArgs();
   const state = usePageState(() => new RehabilitationProgramsState(args));
   const mask = useRef<HTMLDivElement>(null);
-  useModalLayer(mask, state.panelOpen, { withinParent: true });
+  useModalLayer(mask, state.panelOpen, { withinParent: true, onDismiss: () => state.closeByMask() });
   return (
     <div className="page" data-testid="rehabilitation-programs">
       <MyAppBar

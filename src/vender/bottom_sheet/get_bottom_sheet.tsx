@@ -40,10 +40,14 @@ export interface SheetFrameProps {
   /** A swipe down closes it. */
   swipe?: boolean;
   bodyStyle?: CSSProperties;
+  /** The sheet's name as a dialog; a sheet without one is a plain box (its content may name itself). */
+  label?: string;
+  /** The named box's own style (a sheet whose body lays its content out as a column hands it on). */
+  labelStyle?: CSSProperties;
 }
 
 /** The sheet host: slides up over the kit's mask, a tap on the mask closes it. */
-export function SheetFrame({ overlay, children, radius, scrollControlled = false, swipe = false, bodyStyle }: SheetFrameProps) {
+export function SheetFrame({ overlay, children, radius, scrollControlled = false, swipe = false, bodyStyle, label, labelStyle }: SheetFrameProps) {
   const close = () => overlay.handle.close();
   return (
     <Popup
@@ -63,7 +67,13 @@ export function SheetFrame({ overlay, children, radius, scrollControlled = false
         ...bodyStyle,
       }}
     >
-      {children}
+      {label != null ? (
+        <div role="dialog" aria-modal="true" aria-label={label} style={labelStyle}>
+          {children}
+        </div>
+      ) : (
+        children
+      )}
     </Popup>
   );
 }
@@ -133,9 +143,10 @@ export class GetBottomSheet {
   /**
    * Rows of actions and a "取消" row under a grey band. A tap on a row closes the sheet, then
    * `onTap` gets the row's key ("取消" gives -1); the promise resolves with the same key, or null
-   * when the sheet was dismissed. An empty list opens nothing and resolves null.
+   * when the sheet was dismissed. An empty list opens nothing and resolves null. `label` names the
+   * sheet for assistive technology.
    */
-  static showSheetActions(items: readonly SheetActionItem[], onTap?: (key: number) => void): Promise<number | null> {
+  static showSheetActions(items: readonly SheetActionItem[], onTap?: (key: number) => void, label = '请选择操作'): Promise<number | null> {
     if (items.length === 0) return Promise.resolve(null);
     return openWithResult<number | null>(null, { back: 'close' }, (overlay, finish) => {
       const tapped = (key: number) => {
@@ -152,13 +163,15 @@ export class GetBottomSheet {
           className="sheet-actions"
           bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', paddingBottom: Platform.isIOS ? 34 : 8 }}
         >
-          <div className="sheet-actions__rows">
-            {items.map((item, index) => (
-              <SheetActionCell key={index} view={item.view} itemKey={item.key} onTap={tapped} hasDivider={index > 0} />
-            ))}
-          </div>
-          <div className="sheet-actions__cancel">
-            <SheetActionCell view="取消" itemKey={SHEET_CANCEL_KEY} onTap={tapped} hasDivider={false} />
+          <div role="dialog" aria-modal="true" aria-label={label}>
+            <div className="sheet-actions__rows">
+              {items.map((item, index) => (
+                <SheetActionCell key={index} view={item.view} itemKey={item.key} onTap={tapped} hasDivider={index > 0} />
+              ))}
+            </div>
+            <div className="sheet-actions__cancel">
+              <SheetActionCell view="取消" itemKey={SHEET_CANCEL_KEY} onTap={tapped} hasDivider={false} />
+            </div>
           </div>
         </Popup>
       );
@@ -175,7 +188,7 @@ export class GetBottomSheet {
    */
   static showChipGridBottomSheet(onSelect: (text: string) => void, title: ReactNode, items: readonly string[], current: string | null): Promise<string | null> {
     return openWithResult<string | null>(null, { back: 'close' }, (overlay, finish) => (
-      <SheetFrame overlay={overlay} radius={16} scrollControlled swipe bodyStyle={{ height: '85%' }}>
+      <SheetFrame overlay={overlay} radius={16} scrollControlled swipe bodyStyle={{ height: '85%' }} label={typeof title === 'string' ? title : undefined}>
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: 12 }}>
           <div style={{ flex: 1 }}>
             <button
@@ -220,7 +233,7 @@ export class GetBottomSheet {
    */
   static showMultiplePicker(onConfirm: (selected: string[]) => void, items: readonly string[], selected: readonly string[], title: string): Promise<string[] | null> {
     return openWithResult<string[] | null>(null, { back: 'close' }, (overlay, finish) => (
-      <SheetFrame overlay={overlay} radius={16} scrollControlled>
+      <SheetFrame overlay={overlay} radius={16} scrollControlled label={title}>
         <GetMultiplePicker
           title={title}
           items={items}
@@ -247,7 +260,7 @@ export class GetBottomSheet {
       (overlay) => {
         const close = () => overlay.handle.close();
         return (
-          <SheetFrame overlay={overlay} radius={16} scrollControlled swipe bodyStyle={{ height, overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}>
+          <SheetFrame overlay={overlay} radius={16} scrollControlled swipe label="患者上传的" bodyStyle={{ height, overflowY: 'hidden' }} labelStyle={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <div style={{ paddingTop: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <div style={{ width: 40, height: 3, borderRadius: 2, background: '#E5E5E5' }} />
               <div style={{ marginTop: 13, fontSize: 18, fontWeight: 500 }}>患者上传的</div>

@@ -137,9 +137,6 @@ export const Calendar = observer(function Calendar({ onDateSelected, events, ini
         aria-label={state.isExpanded ? '收起' : '展开'}
         tabIndex={0}
         onClick={() => state.toggleExpanded()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') state.toggleExpanded();
-        }}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', padding: '0 12px' }}
       >
         <div style={{ flex: 1, height: 1, background: CalendarColors.divider }} />

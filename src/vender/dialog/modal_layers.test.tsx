@@ -9,6 +9,8 @@ import { GetBottomSheet } from '../bottom_sheet/get_bottom_sheet';
 import { GetDialog } from './get_dialog';
 import { ModalLayers, STAYS_REACHABLE } from '../../widget/modal_layers';
 import { OverlayHost } from './overlay_host';
+import { showLoadingWait } from '../toast/loading_wait';
+import { ToastHost } from '../toast/toast_host';
 
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
@@ -90,12 +92,54 @@ describe('overlays are modal for the keyboard and assistive technology', () => {
     await waitFor(() => expect(row).toHaveFocus());
   });
 
-  it("an action sheet's rows are buttons, with one \"取消\" under them; the first takes the focus", async () => {
-    act(() => void GetBottomSheet.showSheetActions([{ key: 0, view: '拍摄' }, { key: 1, view: '打开相册' }]));
-    // The sheet is no dialog: its first row takes the focus.
-    expect(await screen.findByRole('button', { name: '拍摄' })).toHaveFocus();
-    const rows = document.querySelectorAll('.overlay-host button');
-    expect(Array.from(rows, (r) => r.textContent)).toEqual(['拍摄', '打开相册', '取消']);
+  it("an action sheet is a named dialog of buttons, with one \"取消\" under them; Tab goes round them", async () => {
+    act(() => void GetBottomSheet.showSheetActions([{ key: 0, view: '拍摄' }, { key: 1, view: '打开相册' }], undefined, '上传照片'));
+    const sheet = await screen.findByRole('dialog', { name: '上传照片' });
+    expect(sheet).toHaveFocus();
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.overlay-host button'));
+    expect(rows.map((r) => r.textContent)).toEqual(['拍摄', '打开相册', '取消']);
+    // jsdom lays nothing out, so every control counts as drawn for the trap.
+    for (const row of rows) row.getClientRects = () => [new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList;
+    const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+    tab();
+    expect(rows[0]).toHaveFocus();
+    rows[2].focus();
+    tab();
+    expect(rows[0]).toHaveFocus();
+    tab(true);
+    expect(rows[2]).toHaveFocus();
+  });
+
+  it('Escape closes the top overlay only: a picker over a sheet, then the sheet', async () => {
+    let sheet!: Promise<number | null>;
+    act(() => {
+      sheet = GetBottomSheet.showSheetActions([{ key: 0, view: '选择日期' }]);
+    });
+    await screen.findByRole('dialog', { name: '请选择操作' });
+    act(() => WheelPicker.showSinglePicker(() => undefined, ['男', '女'], '男', '性别'));
+    await screen.findByRole('dialog', { name: '性别' });
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '性别' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: '请选择操作' })).toBeInTheDocument();
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    await expect(sheet).resolves.toBeNull();
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('the loading mask takes the keyboard too: the app is out of reach and the focus waits on the mask', async () => {
+    const host = document.createElement('div');
+    appRoot.append(host);
+    render(<ToastHost />, { container: host });
+    let wait!: ReturnType<typeof showLoadingWait>;
+    act(() => {
+      wait = showLoadingWait('正在登录...');
+    });
+    const mask = await screen.findByRole('dialog', { name: '正在登录...' });
+    expect(mask).toHaveFocus();
+    expect(hiddenAway(opener)).toBe(true);
+    act(() => wait.end());
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(opener.closest('[inert]')).toBeNull();
   });
 });
 
@@ -103,24 +147,29 @@ function FilterPage() {
   const [shown, setShown] = useState(false);
   return (
     <div>
-      <header>
+      <div>
+        <header>
         <button type="button" onClick={() => setShown(!shown)}>
           筛选
         </button>
       </header>
-      <div data-testid="covered-part">
-        <ul>
-          <li>张三</li>
-        </ul>
-        <QuestionHeaderFilter
-          shown={shown}
-          onClose={() => setShown(false)}
-          heightShare={0.35}
-          content={<span>条件</span>}
-          onReset={() => undefined}
-          onConfirm={() => setShown(false)}
-        />
+        <div data-testid="covered-part">
+          <ul>
+            <li>张三</li>
+          </ul>
+          <QuestionHeaderFilter
+            shown={shown}
+            onClose={() => setShown(false)}
+            heightShare={0.35}
+            content={<span>条件</span>}
+            onReset={() => undefined}
+            onConfirm={() => setShown(false)}
+          />
+        </div>
       </div>
+      <nav aria-label="底部标签">
+        <button type="button">消息</button>
+      </nav>
     </div>
   );
 }
@@ -134,6 +183,8 @@ describe('the filter drop box', () => {
     const panel = screen.getByRole('dialog', { name: '筛选' });
     expect(panel).toHaveFocus();
     expect(hiddenAway(screen.getByRole('list', { hidden: true }))).toBe(true);
+    // The bottom tabs lie outside what the mask covers, and still out of the keyboard's reach.
+    expect(hiddenAway(screen.getByRole('navigation', { hidden: true }))).toBe(true);
     expect(toggle.closest('[inert]')).toBeNull();
     expect(screen.getByRole('button', { name: '筛选' })).toBe(toggle);
 
@@ -142,5 +193,20 @@ describe('the filter drop box', () => {
     expect(screen.getByRole('list')).not.toHaveAttribute('inert');
     await waitFor(() => expect(toggle).toHaveFocus());
     expect(ModalLayers.count).toBe(0);
+  });
+
+  it('closes on Escape and on a back press, before anything else', async () => {
+    render(<FilterPage />, { container: appRoot });
+    const toggle = screen.getByRole('button', { name: '筛选' });
+    for (const close of [
+      () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+      () => BackKeyOverlays.closeTop(),
+    ]) {
+      fireEvent.click(toggle);
+      expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
+      act(() => void close());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(BackKeyOverlays.count).toBe(0);
+    }
   });
 });

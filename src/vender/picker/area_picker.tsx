@@ -1,10 +1,10 @@
-import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useReducer, useRef } from 'react';
 import type { LocalAddressModel } from '../../http/model/local_address_model';
 import { AREA_COLUMN_COUNT, AreaPickerState, type AreaEntry } from './area_picker_state';
 import { openBottomSheet, type CloseSheet } from './picker_host';
 import { PickerSheetFrame, type PickerStyle } from './picker_style';
+import { KeyedPickerView } from './wheel_keys';
 
 /** Gets the three selected rows (null for an empty row) and their indexes. */
 export type AreaConfirm = (entries: AreaEntry[], indexes: number[]) => void;
@@ -16,6 +16,8 @@ export interface AreaPickerRouteProps {
   onConfirm: AreaConfirm;
   close: CloseSheet;
 }
+
+const AREA_NAMES = ['省', '市', '区'];
 
 /** The sheet content: header and three linked wheels. */
 export function AreaPickerRoute({ data, selection, style, onConfirm, close }: AreaPickerRouteProps) {
@@ -49,7 +51,7 @@ export function AreaPickerRoute({ data, selection, style, onConfirm, close }: Ar
 
   return (
     <PickerSheetFrame style={style} onCancel={() => close('cancel')} onConfirm={confirm}>
-      <PickerView className="kit-area-wheels" columns={columns} value={value} onChange={onChange} />
+      <KeyedPickerView className="kit-area-wheels" columns={columns} value={value} onChange={onChange} names={AREA_NAMES} />
     </PickerSheetFrame>
   );
 }

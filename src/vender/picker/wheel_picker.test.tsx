@@ -345,3 +345,43 @@ describe('date picker', () => {
     expect([years[0], years[years.length - 1]]).toEqual(['1900年', '2100年']);
   });
 });
+
+describe('the wheels from the keyboard', () => {
+  const key = (name: string, k: string) =>
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('spinbutton', { name }), { key: k });
+    });
+
+  it('a wheel of texts is a named spin button that the arrows, Home and End turn, held to its ends', async () => {
+    const onConfirm = vi.fn();
+    open(() => WheelPicker.showSinglePicker(onConfirm, ['汉族', '满族', '回族'], '汉族', '选择民族'));
+    const wheel = await screen.findByRole('spinbutton', { name: '选择民族' });
+    expect(wheel).toHaveAttribute('aria-valuetext', '汉族');
+    key('选择民族', 'ArrowUp');
+    expect(wheel).toHaveAttribute('aria-valuetext', '汉族');
+    key('选择民族', 'ArrowDown');
+    expect(wheel).toHaveAttribute('aria-valuetext', '满族');
+    await waitFor(() => expect(selectedLabels()).toEqual(['满族']));
+    key('选择民族', 'End');
+    key('选择民族', 'ArrowDown');
+    expect(wheel).toHaveAttribute('aria-valuetext', '回族');
+    key('选择民族', 'Home');
+    key('选择民族', 'ArrowDown');
+    tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith('满族', 1);
+  });
+
+  it.each([
+    ['the month, keeping the day inside the shorter month', '月', 'ArrowDown', { year: 2024, month: 1, day: 31 }, {}, '2024-02-29'],
+    ['the year, held to the latest date', '年', 'ArrowDown', { year: 2024, month: 6, day: 1 }, { maxDateTime: { year: 2024, month: 12, day: 31 } }, '2024-06-01'],
+    ['the day back over the month’s start', '日', 'ArrowUp', { year: 2024, month: 3, day: 1 }, {}, '2024-02-29'],
+    ['the day to its month’s end', '日', 'End', { year: 2024, month: 2, day: 3 }, {}, '2024-02-29'],
+  ])('an arrow on a date wheel moves %s', async (_name, wheel, k, selectDate, bounds, dayText) => {
+    const onConfirm = vi.fn();
+    open(() => WheelPicker.showDatePicker(onConfirm, '选择日期', { selectDate, ...bounds }));
+    await screen.findByRole('spinbutton', { name: wheel });
+    key(wheel, k);
+    tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(expect.anything(), dayText);
+  });
+});

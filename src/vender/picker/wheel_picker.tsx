@@ -1,4 +1,3 @@
-import { DatePickerView, PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
 import type { LocalAddressModel } from '../../http/model/local_address_model';
@@ -31,6 +30,7 @@ import {
   type PickerStyle,
 } from './picker_style';
 import { RegionTreeLoader } from './region_tree_loader';
+import { KeyedDatePickerView, KeyedPickerView } from './wheel_keys';
 
 /** Gets a region's province, city and district names, then their codes ("" for a missing level). */
 export type AddressConfirm = (
@@ -59,6 +59,8 @@ export interface DatePickerOptions {
 
 interface ColumnsContentProps {
   style: PickerStyle;
+  /** Each wheel's name for assistive technology. */
+  names: readonly string[];
   columns: ReadonlyArray<readonly string[]>;
   suffixes: readonly string[];
   initial: readonly number[];
@@ -67,7 +69,7 @@ interface ColumnsContentProps {
 }
 
 /** Wheels over lists of texts; rows are keyed by position, so equal texts stay apart. */
-function ColumnsContent({ style, columns, suffixes, initial, onConfirm, close }: ColumnsContentProps) {
+function ColumnsContent({ style, names, columns, suffixes, initial, onConfirm, close }: ColumnsContentProps) {
   const [value, setValue] = useState<PickerValue[]>(() => initial.map(String));
   const wheels = columns.map((column, c) =>
     column.map((text, index) => ({ label: `${text}${suffixes[c] ?? ''}`, value: String(index) })),
@@ -79,7 +81,7 @@ function ColumnsContent({ style, columns, suffixes, initial, onConfirm, close }:
   };
   return (
     <PickerSheetFrame style={style} onCancel={() => close('cancel')} onConfirm={confirm}>
-      <PickerView columns={wheels} value={value} onChange={setValue} />
+      <KeyedPickerView columns={wheels} value={value} onChange={setValue} names={names} />
     </PickerSheetFrame>
   );
 }
@@ -121,11 +123,11 @@ function DateContent({ style, mode, min, max, start, minuteInterval, onConfirm, 
       hours.map((h) => ({ label: dateLabel('hour', h), value: String(h) })),
       minutes.map((m) => ({ label: dateLabel('minute', m), value: String(m) })),
     ];
-    wheels = <PickerView columns={columns} value={time} onChange={setTime} />;
+    wheels = <KeyedPickerView columns={columns} value={time} onChange={setTime} names={['时', '分']} />;
   } else {
     const precision = mode === 'ymd' ? 'day' : mode === 'ymdhm' ? 'minute' : 'second';
     wheels = (
-      <DatePickerView
+      <KeyedDatePickerView
         value={date}
         min={min}
         max={max}
@@ -185,6 +187,7 @@ export class WheelPicker {
       (close) => (
         <ColumnsContent
           style={style}
+          names={[title]}
           columns={[values]}
           suffixes={[]}
           initial={[indexOrZero(values, current)]}
@@ -220,6 +223,7 @@ export class WheelPicker {
     openBottomSheet((close) => (
       <ColumnsContent
         style={style}
+        names={columns.map((_, c) => (suffixes[c] != null && suffixes[c] !== '' ? suffixes[c] : `${title} ${c + 1}`))}
         columns={columns}
         suffixes={suffixes}
         initial={columns.map((column, c) => indexOrZero(column, current[c]))}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, SyntheticEvent } from 'react';
+import { useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { useModalLayer } from '../../widget/modal_layer';
 import { STAYS_REACHABLE } from '../../widget/modal_layers';
 import './toast_host.css';
 import { ToastStore, type ToastEntry } from './toast_store';
@@ -98,22 +99,34 @@ const ToastLayer = observer(function ToastLayer() {
   const store = ToastStore.instance;
   const entry = store.current ?? store.leaving;
   if (!entry) return null;
-  const leaving = store.current == null;
+  return <ToastView key={entry.id} entry={entry} leaving={store.current == null} />;
+});
+
+/**
+ * One toast. The loading overlay's mask is modal for the keyboard and assistive technology as well
+ * as for touches: the app under it is out of reach and the focus waits on the mask, which is read
+ * as what the app is doing, until it goes.
+ */
+function ToastView({ entry, leaving }: { entry: ToastEntry; leaving: boolean }) {
   const masked = entry.mask && !leaving;
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, masked);
   const indicator = indicatorOf(entry);
   const classes = ['toast-host', leaving ? 'toast-host--leaving' : 'toast-host--entering'];
   if (entry.mask) classes.push('toast-host--mask');
   const handlers = masked
     ? { onClick: swallow, onPointerDown: swallow, onTouchStart: swallow, onTouchMove: swallow, onWheel: swallow }
     : {};
+  const modal = masked ? { role: 'dialog', 'aria-modal': true, 'aria-busy': true, 'aria-label': entry.text || '加载中' } : {};
   return (
     <div
-      key={entry.id}
+      ref={ref}
       className={classes.join(' ')}
       data-testid={masked ? 'toast-mask' : 'toast-layer'}
       data-kind={entry.kind}
       style={{ pointerEvents: masked ? 'auto' : 'none' }}
       {...handlers}
+      {...modal}
     >
       <div className="toast-box" role="status" aria-live="polite">
         {indicator != null && <div className="toast-icon">{indicator}</div>}
@@ -121,4 +134,4 @@ const ToastLayer = observer(function ToastLayer() {
       </div>
     </div>
   );
-});
+}

@@ -69,9 +69,6 @@ export const PatientCell = memo(function PatientCell({ patient, lineColor, onTap
       role="button"
       tabIndex={0}
       onClick={() => onTap?.(patient)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.(patient);
-      }}
     >
       <img
         key={element}

@@ -56,7 +56,7 @@ export function HeaderFilter({
   const [screen] = useState(() => ({ height: usableScreenHeight(), inset: bottomSystemInset() }));
   const layer = useRef<HTMLDivElement>(null);
   // While shown, what the mask covers is out of reach for the keyboard and assistive technology too.
-  useModalLayer(layer, isShowFilter, { withinParent: true });
+  useModalLayer(layer, isShowFilter, { withinParent: true, onDismiss: onTapOutside });
   return (
     <div
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}

@@ -32,7 +32,7 @@ export function QuestionHeaderFilter({
   const [screen] = useState(() => ({ height: usableScreenHeight(), inset: bottomSystemInset() }));
   const layer = useRef<HTMLDivElement>(null);
   // While shown, what the mask covers is out of reach for the keyboard and assistive technology too.
-  useModalLayer(layer, shown, { withinParent: true });
+  useModalLayer(layer, shown, { withinParent: true, onDismiss: onClose });
   return (
     <div
       ref={layer}

@@ -133,6 +133,7 @@ function PickersSection() {
               itemBuilder: (index, shown) => (
                 <div
                   role="button"
+                  tabIndex={0}
                   style={{ padding: '12px 16px', borderBottom: '0.5px solid #E5E5E5' }}
                   onClick={() => {
                     sheet.close('confirm');

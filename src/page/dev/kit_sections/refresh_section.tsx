@@ -1,6 +1,7 @@
-import { Button, Checkbox, List, Popup, Space } from 'antd-mobile';
+import { Button, Checkbox, List, Space } from 'antd-mobile';
 import { useState } from 'react';
 import { AppLoadMore, AppPullToRefresh, AppRefreshIcon } from '../../../widget/app_refresh';
+import { ModalPopup } from '../../../widget/modal_popup';
 import type { KitSection } from '../kit_section';
 
 const PAGE_SIZE = 15;
@@ -66,8 +67,9 @@ function RefreshDemo() {
           打开下拉刷新列表
         </Button>
       </div>
-      <Popup
+      <ModalPopup
         visible={open}
+        label="下拉刷新与加载更多"
         onClose={() => setOpen(false)}
         destroyOnClose
         bodyStyle={{ height: '100vh', display: 'flex', flexDirection: 'column' }}
@@ -79,7 +81,7 @@ function RefreshDemo() {
           </Button>
         </Space>
         <RefreshList />
-      </Popup>
+      </ModalPopup>
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { Popup, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { routes } from '../../../routers/routes';
 import { IMSdkConfig } from '../../../vender/im_sdk/im_sdk_config';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
+import { ModalPopup } from '../../../widget/modal_popup';
 import { NPlaceholder } from '../../../widget/n_placeholder';
 import { NSearchTextField } from '../../../widget/n_search_text_field';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
@@ -87,8 +88,8 @@ export const IMGroupSettingPage = observer(function IMGroupSettingPage() {
           </section>
         </div>
       )}
-      <Popup visible={clearing} onMaskClick={() => setClearing(false)} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
-        <div className="im-group__sheet" role="dialog" aria-label="清空聊天记录">
+      <ModalPopup visible={clearing} label="清空聊天记录" onClose={() => setClearing(false)} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+        <div className="im-group__sheet">
           <button
             type="button"
             className="im-group__sheet-row im-group__sheet-row--danger"
@@ -104,7 +105,7 @@ export const IMGroupSettingPage = observer(function IMGroupSettingPage() {
             取消
           </button>
         </div>
-      </Popup>
+      </ModalPopup>
     </div>
   );
 });

@@ -29,7 +29,7 @@ function FeedbackItem({ feedback, onPreview }: { feedback: FeedbackDetailModel; 
           {images.length > 0 && (
             <div className="feedback-item__pictures">
               {images.map((url, i) => (
-                <div key={`${i}-${url}`} className="feedback-item__picture" role="button" aria-label={`图片${i + 1}`} onClick={() => onPreview(images, i)}>
+                <div key={`${i}-${url}`} className="feedback-item__picture" role="button" tabIndex={0} aria-label={`图片${i + 1}`} onClick={() => onPreview(images, i)}>
                   <NNetworkImage url={url} placeholder="images/img_placeholder.png" fit="cover" radius={4} style={{ width: "100%", height: "100%" }} />
                 </div>
               ))}

@@ -15,7 +15,7 @@ import { routes } from '../../../routers/routes';
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="reminder-form__card" aria-label={title}>
-      <h3 className="reminder-form__title">{title}</h3>
+      <h2 className="reminder-form__title">{title}</h2>
       {children}
     </section>
   );

@@ -25,6 +25,7 @@ export function PatientPickRow({ patient, ageColor, subtitle, leading, onTap, la
     <div
       className="patient-pick-row"
       role="button"
+      tabIndex={0}
       aria-label={label ?? patient.realName ?? '-'}
       onClick={onTap}
     >

@@ -45,9 +45,6 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
               className="schedule-page__row"
               aria-label={item.name ?? ''}
               onClick={() => state.onClickItem(item)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') state.onClickItem(item);
-              }}
             >
               <PatientScheduleEventCell item={item} selectedDay={state.listDay} onRecord={(i) => state.openRecordForm(i)} />
             </div>

@@ -88,9 +88,6 @@ export function ArchiveRow({ label, top, onTap, children }: ArchiveRowProps) {
       tabIndex={0}
       style={{ marginTop: top }}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.();
-      }}
     >
       <div className="archive-row__label">{label}</div>
       <div className="archive-row__value">

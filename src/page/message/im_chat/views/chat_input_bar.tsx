@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { ModalPopup } from '../../../../widget/modal_popup';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
@@ -146,14 +146,15 @@ const MentionSheetBody = observer(function MentionSheetBody({ composer }: { comp
   const avatarOf = (m: IMGroupMemberModel) =>
     m.avatar != null && m.avatar !== '' ? m.avatar : assetImageUrl(m.memberTypeDes === '患者' ? 'images/img_patient_avatar.png' : 'images/img_placeholder_doctor.png');
   return (
-    <Popup
+    <ModalPopup
       visible={ready && members != null}
-      onMaskClick={() => composer.closeMention()}
+      label="选择要提醒的人"
+      onClose={() => composer.closeMention()}
       afterClose={() => setSearch('')}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 400 }}
       destroyOnClose
     >
-      <div className="chat-mention" role="dialog" aria-label="选择要提醒的人">
+      <div className="chat-mention">
         <div className="chat-mention__head">
           <button type="button" className="chat-mention__close" aria-label="收起" onClick={() => composer.closeMention()}>
             <img src={assetImageUrl('images/icon_arrow_down.png')} alt="" width={12} height={12} />
@@ -176,7 +177,7 @@ const MentionSheetBody = observer(function MentionSheetBody({ composer }: { comp
           ))}
         </ul>
       </div>
-    </Popup>
+    </ModalPopup>
   );
 });
 

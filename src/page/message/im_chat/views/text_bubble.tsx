@@ -1,8 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useId, useState } from 'react';
 import { ToolUtil } from '../../../../app_services/tool_util';
 import { assetImageUrl } from '../../../../widget/asset_image';
+import { ModalPopup } from '../../../../widget/modal_popup';
 import { NNetworkImage } from '../../../../widget/n_network_image';
 import { quoteOf, type QuoteBlock } from '../emoji_text';
 import { VoicePlaybackContext } from '../voice/sound_player_view';
@@ -96,11 +96,11 @@ const QuoteView = observer(function QuoteView({ quote, revoked }: { quote: Quote
         )}
       </button>
       {quoteOpen && (
-        <Popup visible onMaskClick={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
+        <ModalPopup visible label="引用内容" onClose={() => setQuoteOpen(false)} position="top" bodyStyle={{ minHeight: '100%' }}>
           <div style={{ padding: 24, fontSize: 17, userSelect: 'text', whiteSpace: 'pre-wrap' }} onClick={() => setQuoteOpen(false)}>
             {quote.content}
           </div>
-        </Popup>
+        </ModalPopup>
       )}
     </>
   );
