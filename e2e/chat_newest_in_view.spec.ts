@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { worldState } from '../mock/fixtures/world';
+import { CameraPage } from './pages/camera_page';
+import { ChatDriverPage } from './pages/chat_driver_page';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
@@ -7,7 +9,7 @@ import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
 
-async function openChat(page: Page): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
+async function openChat(page: Page, chat = worldState().chatGroups[0]): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
   const frame = await signInAsDemoManager(page);
   await frame.open('消息');
   const messages = new MessageTabPage(page);
@@ -73,5 +75,57 @@ test.describe('the chat keeps its newest message in view while at its end', () =
     await expect(page.getByTestId('emoji-panel')).toBeVisible();
     expect(await chatPage.readingPlace()).toEqual(read);
     expect(await chatPage.distanceFromEnd()).toBeGreaterThan(300);
+  });
+});
+
+test.describe('a message the user sends is brought into view', () => {
+  test('from a list scrolled up to read: a text, then a picture from the album', async ({ page, context }) => {
+    const { chatPage, bar } = await openChat(page);
+    await chatPage.scrollUpBy(600);
+    // What the patient sends meanwhile leaves the list where it is read.
+    const read = await chatPage.readingPlace();
+    const driver = new ChatDriverPage(await context.newPage());
+    await driver.open(chat.groupName);
+    await driver.say('我先去量个血压');
+    await page.bringToFront();
+    await expect(chatPage.list.getByText('我先去量个血压')).toHaveCount(1);
+    expect(await chatPage.readingPlace()).toEqual(read);
+
+    await bar.sendText('看完了，回到最新');
+    await expect(chatPage.list.getByText('看完了，回到最新')).toBeVisible();
+    await chatPage.expectNewestInView();
+
+    await chatPage.scrollUpBy(600);
+    const pictures = chatPage.list.locator('[data-own="true"] .im-image img');
+    const before = await pictures.count();
+    await bar.openMore();
+    const chooser = page.waitForEvent('filechooser');
+    await bar.moreItem('相册').click();
+    await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: await tallPhoto(page) });
+    await expect(pictures).toHaveCount(before + 1);
+    await expect.poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+    await chatPage.expectNewestInView();
+  });
+
+  test('after the jump to a mention, a photo taken with "拍摄"', async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    const mentioned = worldState().chatGroups[1];
+    const { chatPage, bar } = await openChat(page, mentioned);
+    await page.getByRole('button', { name: '跳转@位置' }).click();
+    await expect.poll(() => chatPage.distanceFromEnd()).toBeGreaterThan(120);
+    const pictures = chatPage.list.locator('[data-own="true"] .im-image img');
+    const before = await pictures.count();
+    await bar.openMore();
+    await bar.moreItem('拍摄').click();
+    const camera = new CameraPage(page);
+    await expect(camera.live).toBeVisible();
+    await camera.shutter.click();
+    await camera.confirm.click();
+    // The chat's photos go through the editor first.
+    await page.getByRole('dialog', { name: '编辑图片' }).getByRole('button', { name: '完成' }).click();
+    await expect(pictures).toHaveCount(before + 1);
+    await expect.poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+    await chatPage.expectNewestInView();
+    await page.screenshot({ path: 'test-results/chat/photo-after-jump.png' });
   });
 });

@@ -364,6 +364,21 @@ export const MessageListView = observer(function MessageListView({ state, action
     virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [state.scrollToBottomTick, count, newestKey, virtualizer, followEnd]);
 
+  // A message the user sent (a text, a picture, a voice, a phrase, a card, a scheme) is brought into
+  // view wherever the list stood, and the list follows its end again; what others send, rows that
+  // grow and panels leave a list scrolled up to read where it is. At the end the list follows the
+  // new row by itself already.
+  const newestOwn = count > 0 && messages[0].isOwner;
+  const seenNewest = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    const previous = seenNewest.current;
+    seenNewest.current = newestKey;
+    if (previous === undefined || previous === newestKey || !newestOwn || stick.current) return;
+    stick.current = true;
+    followEnd(true);
+    virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [newestKey, newestOwn, count, virtualizer, followEnd]);
+
   // The jump to a mention: the given distance up from the newest message.
   const jump = state.scrollToOffsetRequest;
   useEffect(() => {
