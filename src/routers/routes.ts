@@ -345,7 +345,6 @@ export const routes = {
   appTab: route(
     '/appTabPage',
     (): PageChunk => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage),
-    { title: '首页' },
   ),
   pwdUpdate: route('/pwdUpdatePage', (): PageChunk =>
     import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage),

@@ -12,6 +12,9 @@ import { HomeBigIcon, HomeIcon, MessageIcon, MineIcon, PatientIcon } from './tab
 
 const ICONS = [HomeIcon, MessageIcon, PatientIcon, MineIcon] as const;
 
+/** The tabs whose page has a titled bar; the others have none, so their loading frame is untitled. */
+const TITLED_TABS: ReadonlySet<number> = new Set([TabIndex.message, TabIndex.patient]);
+
 // The tabs behind the workbench come as code of their own: the frame's first paint after sign-in
 // waits only for the workbench's.
 const MessagePage = lazy(() => import('../message_page/message_page').then((m) => ({ default: m.MessagePage })));
@@ -84,7 +87,11 @@ const TabSlot = memo(function TabSlot({
 }) {
   return (
     <div className="app-tab-slot" role="tabpanel" aria-label={TAB_TITLES[index]} hidden={hidden}>
-      {mounted && <Suspense fallback={<PageLoadingFrame title={TAB_TITLES[index]} showBack={false} />}>{page}</Suspense>}
+      {mounted && (
+        <Suspense fallback={<PageLoadingFrame title={TITLED_TABS.has(index) ? TAB_TITLES[index] : undefined} showBack={false} />}>
+          {page}
+        </Suspense>
+      )}
     </div>
   );
 });
