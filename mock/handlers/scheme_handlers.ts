@@ -113,6 +113,7 @@ export const schemeHandlers: RequestHandler[] = [
     if (!scheme) return notFound('方案');
     if (scheme.status === 'CANCELLATION') return fail('SCHEME_STATUS_ERROR', '方案已作废');
     scheme.status = 'CANCELLATION';
+    scheme.updateTime = Date.now();
     return ok(true);
   }),
   endpoint('POST', 'api/kpo/scheme', {}, async ({ body }) => {
