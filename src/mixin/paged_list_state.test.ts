@@ -18,11 +18,12 @@ interface Call {
 const PAGE_SIZE = 3;
 
 /** A list over a backend that answers only when the test says so. */
-function listOver(end?: ListEndRule) {
+function listOver(end?: ListEndRule, emptyOnFailedRefresh?: boolean) {
   const calls: Call[] = [];
   const list = new PagedListState<string, Answer>({
     pageSize: PAGE_SIZE,
     ...(end ? { end } : {}),
+    emptyOnFailedRefresh,
     fetch: (pageNo, pageSize, signal) => {
       expect(pageSize).toBe(PAGE_SIZE);
       return new Promise<Answer>((resolve, reject) => {
@@ -120,6 +121,30 @@ describe('paging', () => {
     await retried;
     expect(pages()).toEqual([1, 1]);
     expect(list.status).toBe('empty');
+  });
+
+  it.each([
+    [false, ['r1', 'r2', 'r3', 'r4', 'r5', 'r6'], 3],
+    [true, [], 1],
+  ])('with emptyOnFailedRefresh %j a failed page 1 leaves %j, and the next pull-up asks page %i', async (empties, left, next) => {
+    const { list, calls, pages } = listOver(undefined, empties);
+    const first = list.refresh();
+    calls[0].answer(ok(1));
+    await first;
+    const second = list.loadMore();
+    calls[1].answer(ok(2));
+    await second;
+    // A failed later page keeps the rows either way.
+    const third = list.loadMore();
+    calls[2].answer(refused);
+    await third;
+    expect(list.rows).toHaveLength(6);
+    const again = list.refresh();
+    calls[3].answer(refused);
+    await again;
+    expect(list.rows).toEqual(left);
+    void list.loadMore();
+    expect(pages().at(-1)).toBe(next);
   });
 
   it('page 1 asked again while page 2 is on its way: page 2 is aborted and its answer dropped', async () => {

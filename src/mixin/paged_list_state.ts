@@ -32,6 +32,8 @@ export interface PagedListOptions<T, A> {
   pageSize: number;
   /** Default "flags". */
   end?: ListEndRule;
+  /** A failed page 1 empties the list (by default the rows stay); a later page still keeps them. */
+  emptyOnFailedRefresh?: boolean;
 }
 
 /** An endpoint that asks for one page of a list. */
@@ -151,8 +153,8 @@ export type PageLoadResult = 'ok' | 'failed' | 'dropped';
 
 /**
  * A list loaded page by page. Page 1 replaces the rows, later pages append; the page number moves
- * on only after an "OK" page; a failed page keeps the rows and `retry` asks that page again. Pull-ups
- * that overlap share one request (also with a page-1 request under way), and a page-1 request
+ * on only after an "OK" page; a failed page keeps the rows (a list may ask that a failed page 1
+ * empty them) and `retry` asks that page again. Pull-ups that overlap share one request (also with a page-1 request under way), and a page-1 request
  * supersedes everything before it: older requests are aborted and their answers dropped. `dispose`
  * drops whatever is under way; the list can be loaded again afterwards.
  */
@@ -173,6 +175,7 @@ export class PagedListState<T, A = unknown> {
   private readonly _fetch: PagedListOptions<T, A>['fetch'];
   private readonly _parse: PagedListOptions<T, A>['parse'];
   private readonly _end: ListEndRule;
+  private readonly _emptyOnFailedRefresh: boolean;
   private _generation = 0;
   private _failedPage: number | null = null;
   private _pendingRefresh: Promise<PageLoadResult> | null = null;
@@ -184,6 +187,7 @@ export class PagedListState<T, A = unknown> {
     this._parse = options.parse;
     this.pageSize = options.pageSize;
     this._end = options.end ?? 'flags';
+    this._emptyOnFailedRefresh = options.emptyOnFailedRefresh ?? false;
     makeObservable<PagedListState<T, A>, 'apply' | 'setBusy'>(this, {
       rows: observable.ref,
       pageNo: observable,
@@ -316,6 +320,10 @@ export class PagedListState<T, A = unknown> {
     if (page == null || !page.ok) {
       this.failed = true;
       this._failedPage = pageNo;
+      if (pageNo === 1 && this._emptyOnFailedRefresh) {
+        this.rows = [];
+        this.pageNo = 0;
+      }
       return 'failed';
     }
     this.failed = false;

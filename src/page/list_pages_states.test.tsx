@@ -7,6 +7,13 @@ import { mockServer } from '../../mock/node';
 import type { RouteArguments } from '../routers/navigator';
 import { pageTestKit } from '../test/page_test_kit';
 import { renderWithProviders } from '../test/render_with_providers';
+import { CacheKeys } from '../db/cache_keys';
+import { CacheService } from '../db/cache_service';
+import { HealthIndexDetailPageState } from './health_index/health_index_detail_state';
+import { HealthType } from './health_index/health_type';
+import { HistoricalRecommendationsState } from './mine/historical_recommendation_state';
+import { SelectivePrescriptionPageState } from './scheme/selective_prescription/selective_prescription_page_state';
+import { ServiceWriteOffListPageState } from './service/service_write_off_list_page_state';
 
 /**
  * What each list page shows when its first page fails or comes empty: the empty state or the
@@ -110,5 +117,49 @@ describe('the list pages', { timeout: 20_000 }, () => {
     fireEvent.click(empty);
     await capture.idle();
     expect(listAsked(page) - before).toBe(page.tap ? 1 : 0);
+  });
+});
+
+interface EmptiedList {
+  name: string;
+  path: string;
+  open: () => { list: { rows: readonly unknown[]; refresh(): Promise<unknown> }; initState(): Promise<void>; dispose(): void };
+}
+
+const EMPTIED: EmptiedList[] = [
+  {
+    name: '历史推荐',
+    path: 'api/kpo/rp_info/find/simple_history_rp_list',
+    open: () => {
+      const state = new HistoricalRecommendationsState();
+      return { list: state.tabs[0].list, initState: () => state.initState(), dispose: () => state.dispose() };
+    },
+  },
+  {
+    name: '处方选择',
+    path: 'api/kpo/rp_info/find/rp_select_page',
+    open: () => {
+      CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, { patientId: patientId(), groupId: 'g1' });
+      return new SelectivePrescriptionPageState();
+    },
+  },
+  {
+    name: '健康指标历史',
+    path: 'api/kpo/public_user/ds_property/history/page',
+    open: () => new HealthIndexDetailPageState({ healthType: HealthType.bloodPressure, patientId: patientId(), keyName: 'bloodPressure' }),
+  },
+  { name: '服务核销', path: 'api/kpo/disease_course/health_management_user/find/item_record/list', open: () => new ServiceWriteOffListPageState() },
+];
+
+describe('lists a failed reload empties', () => {
+  it.each(EMPTIED)('$name: a refused page 1 after rows empties the list', async ({ path, open }) => {
+    mockServer.use(http.get(api(path), () => ok({ ...EMPTY_PAGE, content: [{ id: '1' }], totalPages: 1, totalElements: 1 })));
+    const state = open();
+    await state.initState();
+    await waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
+    mockServer.use(http.get(api(path), () => fail('SERVER_ERROR', '服务繁忙')));
+    await state.list.refresh();
+    expect(state.list.rows).toEqual([]);
+    state.dispose();
   });
 });

@@ -62,6 +62,7 @@ export class HealthIndexDetailPageState extends BasePageState {
     this.list = this.adopt(
       new PagedListState<HealthIndexModel, AnswerMap>({
         pageSize: PAGE_SIZE,
+        emptyOnFailedRefresh: true,
         end: 'shortPage',
         fetch: pagedFetch(
           () => new HealthIndexHistoryApi(),

@@ -29,6 +29,7 @@ export function issueTimeText(vsTime: number | null): string {
 export class HistoryTab {
   readonly list = new PagedListState({
     pageSize: HISTORY_PAGE_SIZE,
+    emptyOnFailedRefresh: true,
     fetch: pagedFetch(
       () => new GetHistoryApi(),
       (api) => {

@@ -14,6 +14,7 @@ export class ServiceWriteOffListPageState extends BasePageState {
   readonly list = this.adopt(
     new PagedListState<ServicePackageContentModel>({
       pageSize: WRITE_OFF_PAGE_SIZE,
+      emptyOnFailedRefresh: true,
       end: 'flags',
       fetch: pagedFetch(() => new ServicePackageOrderListApi()),
       parse: readPageOf(ServicePackageListRootModel.fromJson),

@@ -31,6 +31,7 @@ export class SelectivePrescriptionPageState extends BasePageState {
   readonly list = this.adopt(
     new PagedListState<RecipelResultModel, AnswerMap>({
       pageSize: PRESCRIPTION_PAGE_SIZE,
+      emptyOnFailedRefresh: true,
       fetch: pagedFetch(
         () => new RpSelectListApi(),
         (api) => {
