@@ -4,7 +4,6 @@ import {
   MAX_ID_LENGTH,
   MAX_TEXT_ARGUMENT_LENGTH,
   arg,
-  cutText,
   idKeysOf,
   readArgs,
   readIdArgument,
@@ -180,13 +179,6 @@ describe('text arguments', () => {
     ['texts, each cut', arg.texts, [megabyte, 'a'], ['x'.repeat(MAX_TEXT_ARGUMENT_LENGTH), 'a']],
   ])('%s', (_label, kind, value, expected) => {
     expect(kind.read(value)).toEqual(expected);
-  });
-
-  it('are cut by characters, never between the halves of one', () => {
-    expect(cutText('😀😀😀', 2)).toBe('😀😀');
-    expect(cutText('a😀', 1)).toBe('a');
-    expect(cutText('abc', 3)).toBe('abc');
-    expect(cutText('abc', 0)).toBe('');
   });
 
   it('give each text key its limit, so a table says how much of a value a page may hold', () => {

@@ -1,3 +1,4 @@
+import { cutText } from '../util/string_util';
 import type { RouteArguments } from './navigator';
 
 /**
@@ -37,20 +38,6 @@ export function readIdArgument(value: unknown, kind: IdKind = 'id'): string | nu
  * notification can carry, whose layout or request would hold the page up.
  */
 export const MAX_TEXT_ARGUMENT_LENGTH = 2000;
-
-/**
- * The text cut to `limit` characters, counted as the pages' fields count them (a character beyond
- * the basic plane is one), so a field never gets less than it would take.
- */
-export function cutText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  let end = 0;
-  for (let count = 0; count < limit && end < text.length; count += 1) {
-    const unit = text.charCodeAt(end);
-    end += unit >= 0xd800 && unit <= 0xdbff && end + 1 < text.length ? 2 : 1;
-  }
-  return text.slice(0, end);
-}
 
 /** What a code argument may hold: a backend code or a page's own tag ("BLOOD_PRESSURE", "FAMB", "0"). */
 const CODE_PATTERN = /^[A-Za-z0-9_.-]*$/;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   concatenatedString,
+  cutText,
   filterText,
   generateMD5,
   isNotEmpty,
@@ -29,6 +30,18 @@ describe('small text helpers', () => {
     ['a', true],
   ])('isNotEmpty(%j) is %s', (text, expected) => {
     expect(isNotEmpty(text)).toBe(expected);
+  });
+
+  it.each([
+    ['abc', 3, 'abc'],
+    ['abcd', 3, 'abc'],
+    ['abc', 0, ''],
+    // A character beyond the basic plane counts once and is never split.
+    ['😀😀😀', 2, '😀😀'],
+    ['ab😀', 3, 'ab😀'],
+    ['a😀', 1, 'a'],
+  ])('cutText(%j, %i) is %j', (text, limit, cut) => {
+    expect(cutText(text, limit)).toBe(cut);
   });
 
   it('turns every <br> into a blank line', () => {

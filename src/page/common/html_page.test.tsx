@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { isHttpUrl, sanitizeHtmlContent } from './html_page_content';
-import { HTML_PAGE_CONTENT_MAX_LENGTH, HTML_PAGE_TITLE_MAX_LENGTH, HtmlPageState, cutText } from './html_page_state';
+import { HTML_PAGE_CONTENT_MAX_LENGTH, HTML_PAGE_TITLE_MAX_LENGTH, HtmlPageState } from './html_page_state';
 
 // jsdom runs inline handlers here, but in a global of its own; the document is what both share,
 // so the hostile snippets mark it when they run.
@@ -164,13 +164,11 @@ describe('sanitizeHtmlContent', () => {
 });
 
 describe('HtmlPageState', () => {
-  it('takes its title and content up to their length limits, never splitting a character', () => {
+  it('takes its title and content up to their length limits', () => {
     const state = new HtmlPageState({ title: 'x'.repeat(1 << 20), content: `<p>${'y'.repeat(1 << 20)}</p>` });
     expect(state.title).toBe('x'.repeat(HTML_PAGE_TITLE_MAX_LENGTH));
     expect(state.content).toHaveLength(HTML_PAGE_CONTENT_MAX_LENGTH);
     expect(state.safeHtml.length).toBeLessThan(HTML_PAGE_CONTENT_MAX_LENGTH + 10);
-    expect(cutText('ab😀', 3)).toBe('ab');
-    expect(cutText('ab😀', 4)).toBe('ab😀');
   });
 
   it('opens only http(s) links and reads missing arguments as empty', () => {

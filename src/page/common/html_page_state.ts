@@ -1,4 +1,5 @@
 import { BasePageState } from '../../mixin/page_state_base';
+import { cutText } from '../../util/string_util';
 import type { ReadArgsOf, routes } from '../../routers/routes';
 import { openHttpUrlOutside, sanitizeHtmlContent } from './html_page_content';
 
@@ -10,13 +11,6 @@ export const HTML_PAGE_DEFAULT_TITLE = '文章详情';
  */
 export const HTML_PAGE_TITLE_MAX_LENGTH = 50;
 export const HTML_PAGE_CONTENT_MAX_LENGTH = 100_000;
-
-/** The first `max` UTF-16 units of `text`, without a lone half of a character at the cut. */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
 
 /** The state of "/htmlPage" {"content", "title"}. */
 export class HtmlPageState extends BasePageState {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../vender/im_sdk/im_types';
 import { messageDesc, previewText } from './im_message_ext';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../vender/im_sdk/im_types';
 
 function msg(fields: Partial<ImMessage>): ImMessage {
   return {
@@ -69,5 +70,10 @@ describe('the one-line preview of a message', () => {
   it('the lists show it without a leading ": "', () => {
     expect(previewText(msg({ nickName: '', textElem: { text: 'hi' } }))).toBe('hi');
     expect(previewText(null)).toBe('');
+  });
+
+  it('the lists show no more of a text than a text message may hold', () => {
+    const preview = previewText(msg({ nickName: '', textElem: { text: 'w'.repeat(1 << 20) } }));
+    expect(preview).toBe('w'.repeat(MAX_TEXT_MESSAGE_LENGTH));
   });
 });

@@ -1,6 +1,7 @@
 import { IMEleMsgContentDataModel, decodeObject } from '../../http/model/im_custom_ele_model';
 import { ImSignalingInfo } from '../../http/model/im_signaling_models';
-import { ImElemType, ImGroupChangeType, ImGroupTipsType, ImMessageStatus, type ImMessage } from '../../vender/im_sdk/im_types';
+import { ImElemType, ImGroupChangeType, ImGroupTipsType, ImMessageStatus, MAX_TEXT_MESSAGE_LENGTH, type ImMessage } from '../../vender/im_sdk/im_types';
+import { cutText } from '../../util/string_util';
 import { IMCustomMsgType } from './im_custom_msg_type';
 
 const NEW_MESSAGE = '[您有一条新消息]';
@@ -81,8 +82,11 @@ export function messageDesc(message: ImMessage | null | undefined): string {
   return byElement(message, nick);
 }
 
-/** The preview as a row shows it: without a leading ": " (a sender without a name). */
+/**
+ * The preview as a row shows it: without a leading ": " (a sender without a name), and no longer
+ * than a text message may be (the row shows one line of it).
+ */
 export function previewText(message: ImMessage | null | undefined): string {
-  const text = messageDesc(message);
+  const text = cutText(messageDesc(message), MAX_TEXT_MESSAGE_LENGTH + 2);
   return text.startsWith(': ') ? text.substring(2) : text;
 }

@@ -51,6 +51,7 @@ export interface ImSdk {
   removeConversationListener(listener: ImConversationListener): void;
 
   // Messages
+  /** A text of more than `MAX_TEXT_MESSAGE_LENGTH` characters is refused (`ImResultCode.textTooLong`). */
   createTextMessage(text: string): Promise<ImValueResult<ImMsgCreateInfo>>;
   /** A text that mentions the given chat accounts (they are told they were mentioned). */
   createTextAtMessage(text: string, atUserList: readonly string[]): Promise<ImValueResult<ImMsgCreateInfo>>;

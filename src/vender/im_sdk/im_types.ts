@@ -33,11 +33,19 @@ export const ImResultCode = {
   pinLimit: 51012,
   /** No such conversation, message or group for this user. */
   notFound: 10010,
+  /** A text message longer than the service takes (`MAX_TEXT_MESSAGE_LENGTH`). */
+  textTooLong: 80002,
   /** Any other failure of the local layer. */
   failed: -1,
   /** The user signature does not belong to the user (forged, stale or for someone else). */
   signatureRejected: -2,
 } as const;
+
+/**
+ * The longest text message the chat service takes, in characters: its limit is 12 KB of UTF-8,
+ * which 3,000 characters of any kind never pass (four bytes each at most).
+ */
+export const MAX_TEXT_MESSAGE_LENGTH = 3000;
 
 /** Codes after which the app signs in to chat again (session lost or signature no longer valid). */
 export const IM_RELOGIN_CODES: ReadonlySet<number> = new Set([6014, 6026, 6208, -10001]);

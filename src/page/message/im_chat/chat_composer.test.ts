@@ -15,7 +15,8 @@ import { IMUtil } from '../../../vender/im_sdk/im_util';
 import type { ImMessage, LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { VOICE_TOO_SHORT_TEXT } from '../../../vender/media/voice_format';
-import { messageMenuItems, servicePackageLabel } from './chat_composer';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../vender/im_sdk/im_types';
+import { messageMenuItems, servicePackageLabel, TEXT_CUT_TOAST } from './chat_composer';
 import { fileTooLargeToast, SEND_FAILED_TOAST, type MediaUploader } from './chat_sender';
 import { IMChatPageState } from './im_chat_page_state';
 import { buildRowFor } from './message_rows';
@@ -364,6 +365,37 @@ describe('the more panel', () => {
     expect(state.inputText).toBe('您好，请记得按时服药。');
     expect(state.composer.showSend).toBe(true);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a text longer than the chat service takes', () => {
+  const full = 'x'.repeat(MAX_TEXT_MESSAGE_LENGTH);
+
+  it.each<[string, (state: IMChatPageState) => void]>([
+    ['a phrase behind a full field', (state) => { state.composer.setText(full); state.composer.appendPhrase('请记得按时服药。'); }],
+    ['an emoji into a full field', (state) => { state.composer.setText(full); state.composer.insertEmoji('😀', 10); }],
+    ['a megabyte sent again', (state) => state.composer.editAgain('y'.repeat(1 << 20), {})],
+  ])('%s is cut to the limit and the user is told', async (_case, act) => {
+    const state = await opened();
+    act(state);
+    expect([...state.inputText]).toHaveLength(MAX_TEXT_MESSAGE_LENGTH);
+    expect(toasts()).toBe(TEXT_CUT_TOAST);
+  });
+
+  it('is told of a paste only when it did not fit, and the field holds the limit', async () => {
+    const state = await opened();
+    state.composer.notePaste(10, 10);
+    expect(toasts()).toBeNull();
+    state.composer.notePaste(11, 10);
+    expect(toasts()).toBe(TEXT_CUT_TOAST);
+    state.composer.setText(`${full}z`);
+    expect(state.inputText).toBe(full);
+  });
+
+  it('is refused by the chat service, which sends one of exactly the limit', async () => {
+    expect((await sdk.createTextMessage(`${full}z`)).code).not.toBe(0);
+    expect((await sdk.createTextAtMessage(`${full}z`, [])).code).not.toBe(0);
+    expect((await sdk.createTextMessage(full)).code).toBe(0);
   });
 });
 

@@ -18,7 +18,9 @@ import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { AudioSessionManager } from '../../../vender/media/audio_route_session_manager';
 import type { AssetsInfo } from '../../../vender/media/picture_assets_info';
 import { VideoService } from '../../../vender/media/video_service';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../vender/im_sdk/im_types';
 import { EasyToast } from '../../../vender/toast/easy_toast';
+import { cutText } from '../../../util/string_util';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { MyImage } from '../../../widget/my_image';
 import { BottomSheetPhrasesMixin } from '../../../feature_kit/phrases/bottom_sheet_phrases_mixin';
@@ -28,6 +30,8 @@ import { placeCall } from '../../call/place_call';
 import { VOICE_TOO_SHORT_TEXT } from '../../../vender/media/voice_format';
 
 export const COPIED_TOAST = '已复制';
+/** A paste, a phrase or an emoji that would take the text past what the chat service takes. */
+export const TEXT_CUT_TOAST = `当前消息字数已超过最大限制,已截取${MAX_TEXT_MESSAGE_LENGTH}字数`;
 export const EARPIECE_TOAST = '听筒播放模式，请贴近\n手机聆听';
 export const SPEAKER_TOAST = '扬声器播放';
 export const DEFAULT_PACKAGE_LABEL = '康复计划';
@@ -190,8 +194,28 @@ export class ChatComposer {
 
   // ---- the text -----------------------------------------------------------------------------
 
+  /**
+   * The text as the field may hold it: what the chat service takes. A text the user did not type
+   * key by key (a phrase, an emoji, a text sent again) is cut with a notice.
+   */
+  private fitted(text: string, tell = true): string {
+    const fit = cutText(text, MAX_TEXT_MESSAGE_LENGTH);
+    if (fit !== text && tell) void EasyToast.showInfoToast(TEXT_CUT_TOAST);
+    return fit;
+  }
+
+  /**
+   * A paste into the field of `pasted` characters, where `room` characters are left (the field
+   * takes only what fits): the user hears that it was cut.
+   */
+  notePaste(pasted: number, room: number): void {
+    if (pasted > room) void EasyToast.showInfoToast(TEXT_CUT_TOAST);
+  }
+
   /** Every change of the field: mentions are kept in step, a typed "@" opens the picker. */
-  setText(next: string): void {
+  setText(typed: string): void {
+    // The field stops at the limit itself; a longer text here came from code.
+    const next = this.fitted(typed, false);
     const check = isAtMember(next, this.previousText, this.host.atMemberList);
     const shown = check.text ?? next;
     this.host.inputText = shown;
@@ -206,7 +230,7 @@ export class ChatComposer {
   /** The picked member completes the typed "@". */
   pickMention(member: IMGroupMemberModel): void {
     const name = member.realName ?? '';
-    this.host.inputText = `${this.host.inputText}${name} `;
+    this.host.inputText = this.fitted(`${this.host.inputText}${name} `);
     this.previousText = this.host.inputText;
     this.host.atMemberList = [...this.host.atMemberList, { name: `@${name} `, id: member.imMemberAccount ?? '', memberType: member.memberType ?? '' }];
     this.mentionMembers = null;
@@ -221,13 +245,13 @@ export class ChatComposer {
   insertEmoji(emoji: string, cursor: number | null = null): void {
     const current = this.host.inputText;
     const at = cursor == null || cursor < 0 || cursor > current.length ? current.length : cursor;
-    this.host.inputText = `${current.slice(0, at)}${emoji}${current.slice(at)}`;
+    this.host.inputText = this.fitted(`${current.slice(0, at)}${emoji}${current.slice(at)}`);
     this.previousText = this.host.inputText;
   }
 
   /** A quick phrase is added behind what is typed; nothing is sent. */
   appendPhrase(phrase: string): void {
-    this.host.inputText = `${this.host.inputText}${phrase}`;
+    this.host.inputText = this.fitted(`${this.host.inputText}${phrase}`);
     this.previousText = this.host.inputText;
   }
 
@@ -245,8 +269,8 @@ export class ChatComposer {
    */
   editAgain(value: string, payload: Readonly<Record<string, unknown>>): void {
     this.isVoice = false;
-    this.host.inputText = value;
-    this.previousText = value;
+    this.host.inputText = this.fitted(value);
+    this.previousText = this.host.inputText;
     if (Array.isArray(payload.atMemberList)) this.host.atMemberList = [...(payload.atMemberList as AtMember[])];
     if ('replyMsgType' in payload) {
       const restored = { ...this.payload };

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../vender/im_sdk/im_types';
+import { shownText } from './views/text_bubble';
 import { emojiSpans, imageClipPath, linkSegments, quoteOf } from './emoji_text';
 
 describe('the runs of a bubble text', () => {
@@ -37,9 +39,21 @@ describe('the quote under a text', () => {
     [{ replyMsgType: 'TIMTextElem', replyContent: '没有冒号', replySequenceNo: '' }, { sender: '没有冒号', content: '' }],
     [{ replyMsgType: 'TIMSoundElem', replyContent: '李四：[语音] 12"', replyData: 'https://oss.example.cn/v.m4a' }, { content: '12', voiceUrl: 'https://oss.example.cn/v.m4a' }],
     [{ replyMsgType: 'TIMSoundElem', replyContent: '李四：[语音] ' }, { content: '' }],
+    // A quote holds no more than a text message may.
+    [{ replyMsgType: 'TIMTextElem', replyContent: `王五：${'q'.repeat(1 << 20)}` }, { sender: '王五', content: 'q'.repeat(MAX_TEXT_MESSAGE_LENGTH) }],
   ])('%j', (payload, expected) => {
     const quote = quoteOf(payload);
     if (expected == null) expect(quote).toBeNull();
     else expect(quote).toMatchObject(expected);
+  });
+});
+
+describe('the text a bubble shows', () => {
+  it.each([
+    ['a short text, without its line breaks', '早\n上好', '早上好'],
+    ['a text of exactly the limit, whole', 'a'.repeat(MAX_TEXT_MESSAGE_LENGTH), 'a'.repeat(MAX_TEXT_MESSAGE_LENGTH)],
+    ['a megabyte, cut to the limit and marked', 'b'.repeat(1 << 20), `${'b'.repeat(MAX_TEXT_MESSAGE_LENGTH)}…`],
+  ])('%s', (_case, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

@@ -1,3 +1,6 @@
+import { cutText } from '../../../util/string_util';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../vender/im_sdk/im_types';
+
 /*
  * How the text of a bubble is cut into runs: emoji (and the other symbols outside the common
  * text ranges) are drawn larger; web addresses become links that open outside the app.
@@ -108,5 +111,7 @@ export function quoteOf(payload: Record<string, unknown>): QuoteBlock | null {
     content = content.length < 6 ? '' : content.slice(5, -1);
     voiceUrl = text('replyData');
   }
-  return { type, sender, content, sequenceNo: text('replySequenceNo'), pictureUrl, voiceUrl };
+  // A quote is a line under a bubble: no more of it than a text message can hold.
+  content = cutText(content, MAX_TEXT_MESSAGE_LENGTH);
+  return { type, sender: cutText(sender, MAX_TEXT_MESSAGE_LENGTH), content, sequenceNo: text('replySequenceNo'), pictureUrl, voiceUrl };
 }

@@ -1,10 +1,12 @@
 import { Log } from '../../../util/logger';
+import { cutText } from '../../../util/string_util';
 import type { ImSdk } from '../im_sdk';
 import {
   ImElemType,
   ImLoginStatus,
   ImMessageStatus,
   ImResultCode,
+  MAX_TEXT_MESSAGE_LENGTH,
   type ImAdvancedMsgListener,
   type ImConnectionListener,
   type ImConversation,
@@ -28,6 +30,8 @@ const ok: ImResult = { code: ImResultCode.ok, desc: 'ok' };
 const notInitialised: ImResult = { code: ImResultCode.notInitialised, desc: 'not initialised' };
 const notLoggedIn: ImResult = { code: ImResultCode.notLoggedIn, desc: 'not logged in' };
 const notFound = (what: string): ImResult => ({ code: ImResultCode.notFound, desc: `${what} not exists` });
+const TEXT_TOO_LONG: ImValueResult<ImMsgCreateInfo> = { code: ImResultCode.textTooLong, desc: 'text too long' };
+const tooLong = (text: string) => cutText(text, MAX_TEXT_MESSAGE_LENGTH) !== text;
 
 export type LocalMethod =
   | 'initSDK'
@@ -386,10 +390,12 @@ export class LocalImSdk implements ImSdk {
   }
 
   createTextMessage(text: string): Promise<ImValueResult<ImMsgCreateInfo>> {
+    if (tooLong(text)) return Promise.resolve(TEXT_TOO_LONG);
     return this.create({ elemType: ImElemType.text, textElem: { text } });
   }
 
   createTextAtMessage(text: string, atUserList: readonly string[]): Promise<ImValueResult<ImMsgCreateInfo>> {
+    if (tooLong(text)) return Promise.resolve(TEXT_TOO_LONG);
     return this.create({ elemType: ImElemType.text, textElem: { text }, groupAtUserList: [...atUserList] });
   }
 

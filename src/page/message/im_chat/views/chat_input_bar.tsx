@@ -7,6 +7,7 @@ import type { IMGroupMemberModel } from '../../../../http/model/im_group_member_
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { NCollectionView } from '../../../../widget/n_collection_view';
 import { NSearchTextField } from '../../../../widget/n_search_text_field';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../../vender/im_sdk/im_types';
 import type { ChatComposer } from '../chat_composer';
 import { mentionCandidates } from '../mention_input';
 import { SoundRecordBarState } from '../sound_record_bar_state';
@@ -216,7 +217,14 @@ function ChatTextField({ composer, field, cursor }: { composer: ChatComposer; fi
       aria-label="输入消息"
       rows={1}
       enterKeyHint="done"
+      // The chat service's limit: a longer paste is cut by the field before it is laid out.
+      maxLength={MAX_TEXT_MESSAGE_LENGTH}
       defaultValue={composer.text}
+      onPaste={(event) => {
+        const el = event.currentTarget;
+        const room = MAX_TEXT_MESSAGE_LENGTH - el.value.length + Math.abs((el.selectionEnd ?? 0) - (el.selectionStart ?? 0));
+        composer.notePaste(event.clipboardData.getData('text/plain').length, room);
+      }}
       onChange={(event) => {
         cursor.current = event.target.selectionStart;
         composer.setText(event.target.value);

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useId, useState } from 'react';
 import { ToolUtil } from '../../../../app_services/tool_util';
+import { cutText } from '../../../../util/string_util';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../../../../vender/im_sdk/im_types';
 import { assetImageUrl } from '../../../../widget/asset_image';
 import { ModalPopup } from '../../../../widget/modal_popup';
 import { NNetworkImage } from '../../../../widget/n_network_image';
@@ -23,6 +25,16 @@ export interface TextBubbleProps {
 }
 
 /**
+ * A text as its bubble shows it, without line breaks: no more than the chat service takes, so a
+ * longer one (only a faulty history can hold it) is cut and ends in "…" instead of holding the
+ * page up while it is laid out.
+ */
+export function shownText(text: string): string {
+  const cut = cutText(text, MAX_TEXT_MESSAGE_LENGTH);
+  return (cut === text ? text : `${cut}…`).replace(/\n/g, '');
+}
+
+/**
  * A text message: the bubble with its pointer, and under it the quoted message when there is one.
  * The bubble itself watches nothing: only a quote follows the voice player.
  */
@@ -34,7 +46,7 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
     <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
       <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
       <div className="im-bubble__box" style={{ background: box?.background ?? 'transparent' }}>
-        <EmojiRichText text={text.replace(/\n/g, '')} color={box?.color} />
+        <EmojiRichText text={shownText(text)} color={box?.color} />
       </div>
     </div>
   );
