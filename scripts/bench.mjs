@@ -3,9 +3,12 @@
 //  (b) the start road side by side with a bare login page of the same stack (React, the component
 //      kit, MobX: a nav bar, two inputs, a button), both runs interleaved, at least seven each,
 //      under a 4x CPU slow-down, once with no network throttling and once over Slow 4G: the
-//      medians and their ratio of the login form's first visible frame (the app's figure with its
-//      splash timer taken off), of the first contentful paint, and of the JavaScript fetched
-//      before the form shows (every file, gzip as served);
+//      medians and their ratio of the login form's first visible frame, of the blocking time
+//      before it (long tasks beyond 50 ms), of the first contentful paint, and of the JavaScript
+//      fetched before the form shows (every file, gzip as served). The app's side is a release
+//      build made without the splash's fixed wait (VITE_SPLASH_WAIT=0), so its form shows as soon
+//      as its code is loaded and drawn: subtracting the wait from the real build's time would
+//      credit the app with loading that the wait, counted from the first paint, hides;
 //  (c) the app's cold start to the login form with the splash's timer left in;
 //  (d) on the tab frame of the test build (stand-in backend), tap to next frame on the bar's items
 //      under the same slow-down: p75 and worst;
@@ -22,7 +25,7 @@
 //
 // BENCH_ONLY=start|taps|kit|features|ratios runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached) and the backend, on ports
-// BENCH_PORT_BASE (default 4174) and the next six. BENCH_RUNS raises the number of cold starts
+// BENCH_PORT_BASE (default 4174) and the next seven. BENCH_RUNS raises the number of cold starts
 // per side; BENCH_ROUNDS the rounds of (g) (5 unless set, at least 3).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -37,6 +40,8 @@ import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 const DIST = 'dist';
 const BENCH_DIST = 'dist-bench';
 const BARE_DIST = 'dist-bare';
+/** The release build without the splash's fixed wait, for the start road's ratio. */
+const START_DIST = 'dist-start';
 const BARE_PAGES = ['login', 'list', 'chat', 'signin'];
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4174);
 const PORT = PORT_BASE;
@@ -46,6 +51,7 @@ const BACKEND_PORT = PORT_BASE + 3;
 const BARE_LIST_PORT = PORT_BASE + 4;
 const BARE_CHAT_PORT = PORT_BASE + 5;
 const BARE_SIGNIN_PORT = PORT_BASE + 6;
+const START_PORT = PORT_BASE + 7;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
@@ -108,10 +114,14 @@ const quantile = (values, q) => {
  * in which the account field is laid out on screen and enabled, with the scripts fetched by then.
  */
 function watchLoginForm() {
-  const out = { fcp: -1, form: -1, scripts: [] };
+  const out = { fcp: -1, form: -1, blocking: 0, scripts: [] };
+  const longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push(e);
+  }).observe({ type: 'longtask', buffered: true });
   const shown = (el) => {
     if (!(el instanceof HTMLInputElement) || el.disabled) return false;
     const r = el.getBoundingClientRect();
@@ -124,6 +134,7 @@ function watchLoginForm() {
       return;
     }
     out.form = performance.now();
+    out.blocking = longTasks.filter((e) => e.startTime < out.form).reduce((sum, e) => sum + Math.max(0, Math.min(e.startTime + e.duration, out.form) - e.startTime - 50), 0);
     out.scripts = performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= out.form)
@@ -173,7 +184,7 @@ async function sideBySide(browser, network) {
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
     for (const side of order) {
-      if (side === 'app') app.push(await coldStart(browser, `http://127.0.0.1:${PORT}/`, network));
+      if (side === 'app') app.push(await coldStart(browser, `http://127.0.0.1:${START_PORT}/`, network));
       else bare.push(await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, network));
     }
   }
@@ -188,17 +199,12 @@ function printSideBySide(label, { app, bare }) {
     console.log(`  ${name.padEnd(46)} app ${a.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   bare ${b.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   ratio ${ratio.padStart(6)}${goal}`);
   };
   console.log(`${label} (4x CPU slow-down, ${RUNS} interleaved cold starts each, medians):`);
-  row(
-    `login form visible, splash's ${SPLASH_MS} ms taken off`,
-    median(app.map((s) => s.form - SPLASH_MS)),
-    median(bare.map((s) => s.form)),
-    'ms',
-    '   (goal at most 1.2x)',
-  );
+  row('login form visible (the app built without the splash wait)', median(app.map((s) => s.form)), median(bare.map((s) => s.form)), 'ms', '   (goal at most 1.2x)');
+  row('blocking time before the form (long tasks beyond 50 ms)', median(app.map((s) => s.blocking)), median(bare.map((s) => s.blocking)), 'ms');
   row('first contentful paint', median(app.map((s) => s.fcp)), median(bare.map((s) => s.fcp)), 'ms');
   row('JavaScript fetched before the form (gzip)', median(app.map(jsBytes)) / 1024, median(bare.map(jsBytes)) / 1024, 'KB');
   console.log(
-    `    app runs, form − splash ms: ${app.map((s) => (s.form - SPLASH_MS).toFixed(0)).join(', ')}; bare: ${bare.map((s) => s.form.toFixed(0)).join(', ')}`,
+    `    app runs, form ms: ${app.map((s) => s.form.toFixed(0)).join(', ')}; bare: ${bare.map((s) => s.form.toFixed(0)).join(', ')}`,
   );
   console.log(`    app files before the form: ${median(app.map((s) => s.scripts.length))}; bare: ${median(bare.map((s) => s.scripts.length))}`);
 }
@@ -343,10 +349,11 @@ async function buildBare() {
   }
 }
 
-const built = [join(DIST, '.vite', 'manifest.json'), join(BENCH_DIST, 'index.html'), ...BARE_PAGES.map((name) => join(BARE_DIST, name, 'index.html'))];
+const built = [join(DIST, '.vite', 'manifest.json'), join(START_DIST, 'index.html'), join(BENCH_DIST, 'index.html'), ...BARE_PAGES.map((name) => join(BARE_DIST, name, 'index.html'))];
 if (!built.every((file) => existsSync(file)) || !process.argv.includes('--no-build')) {
   run('npm run regions');
   run('npx vite build --mode production');
+  execSync(`npx vite build --mode production --outDir ${START_DIST}`, { stdio: 'inherit', env: { ...process.env, VITE_SPLASH_WAIT: '0' } });
   // The backend's address is baked into the build: --no-build needs the same BENCH_PORT_BASE.
   execSync(`npx vite build --mode test --outDir ${BENCH_DIST}`, { stdio: 'inherit', env: { ...process.env, ...loopbackBuildEnv(BACKEND) } });
   await buildBare();
@@ -357,6 +364,7 @@ console.log(`first-route JavaScript: ${(js.gz / 1024).toFixed(1)} KB gzip (budge
 const backend = await startLoopbackBackend(BACKEND_PORT);
 const servers = await Promise.all([
   serve(DIST, PORT),
+  serve(START_DIST, START_PORT),
   serve(BENCH_DIST, BENCH_PORT),
   serve(join(BARE_DIST, 'login'), BARE_PORT),
   serve(join(BARE_DIST, 'list'), BARE_LIST_PORT),
@@ -375,10 +383,12 @@ try {
       printSideBySide('start road, Slow 4G', slow);
 
       console.log(`median cold start to first content: ${median(fast.app.map((s) => s.fcp)).toFixed(0)} ms`);
+      const real = [];
+      for (let i = 0; i < RUNS; i++) real.push(await coldStart(browser, `http://127.0.0.1:${PORT}/`, null));
       console.log(
-        `cold start to the login form (includes the splash's fixed ${SPLASH_MS} ms), ms: ${fast.app.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(fast.app.map((s) => s.form)).toFixed(0)} ms`,
+        `cold start of the release build to the login form (its splash's fixed ${SPLASH_MS} ms included), ms: ${real.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(real.map((s) => s.form)).toFixed(0)} ms`,
       );
-      const lastFiles = fast.app[fast.app.length - 1].scripts.map((s) => s.path.replace(/^\//, ''));
+      const lastFiles = real[real.length - 1].scripts.map((s) => s.path.replace(/^\//, ''));
       console.log(
         `JavaScript loaded before the login form: ${(gzipOf(lastFiles) / 1024).toFixed(1)} KB gzip in ${lastFiles.length} file(s) (budget 200 KB, aim 150 KB)`,
       );

@@ -9,6 +9,12 @@ import { ToolUtil } from '../../app_services/tool_util';
 /** How long the splash stays before the app goes on. */
 export const SPLASH_MS = 2000;
 
+/**
+ * The wait of this build: the splash's, unless the build was made without it (VITE_SPLASH_WAIT=0,
+ * the benchmark's build that times the start to the login form without the fixed wait).
+ */
+const SPLASH_WAIT_MS = import.meta.env.VITE_SPLASH_WAIT === '0' ? 0 : SPLASH_MS;
+
 export interface AppSplashPageDeps {
   /** Fetches a page's code ahead of its opening. */
   preload: (routeName: string) => Promise<void>;
@@ -72,11 +78,11 @@ export class AppSplashPageState extends BasePageState {
       void this.deps.preload(store.isLogin ? APP_TAB_PAGE : LOGIN_PAGE);
     });
     // 2 s from now, or from the moment the splash first showed once that is known.
-    this.schedule(SPLASH_MS);
+    this.schedule(SPLASH_WAIT_MS);
     const openedAt = this.deps.now();
     void this.survives(this.deps.shownAt().then((shownAt) => {
       if (shownAt == null || this.cancelTimer == null || shownAt >= openedAt) return;
-      this.schedule(Math.max(0, SPLASH_MS - (this.deps.now() - shownAt)));
+      this.schedule(Math.max(0, SPLASH_WAIT_MS - (this.deps.now() - shownAt)));
     }));
   }
 
