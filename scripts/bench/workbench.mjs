@@ -2,12 +2,83 @@
 // under a 4x CPU slow-down:
 //   - from the tap on "登录" until the workbench is painted with its counts (the splash is
 //     behind us by then: the login form is already shown when the clock starts),
-//   - the JavaScript loaded by then, gzip as served: every script whose response had ended when
-//     the counts were painted (resource timing), so what the app fetches after that frame, such as
-//     the session's services and the other tabs, is not counted, however quickly it comes.
+//   - the JavaScript the workbench needs, gzip, from the release build's chunk graph: the entry (which
+//     holds the login page), the tab frame's route (which holds the home tab), the chat calls the
+//     sign-in loads before it opens the tab frame, and every module the run loaded on its own by
+//     the time the counts painted (the device plugins' browser sides, say), each with every chunk
+//     it imports statically; the other tabs, which the tab frame mounts in an idle moment, are not
+//     counted, however early a quick run fetches them. What the run had fetched (resource timing)
+//     is printed beside: it moves with the run's speed.
 // Usage: `await benchWorkbench(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, VIEWPORT, pickWorld } from './lib/session.mjs';
+
+/** The release build whose chunk graph is read, and the test build the run loads. */
+const RELEASE_DIST = 'dist';
+const BENCH_DIST = 'dist-bench';
+
+/** The workbench's roots in the build's manifest: the entry, the tab frame's route, the chat calls. */
+const ROOTS = [
+  ['the entry', (key, chunk) => chunk.isEntry === true],
+  ['the tab frame', (key) => key === 'src/page/app_tab_page/app_tab_page.tsx'],
+  ['the chat calls', (key, chunk) => chunk.src === 'src/http/api/chat_api.ts' || chunk.name === 'chat_api'],
+];
+
+/** The tabs the tab frame mounts in an idle moment once the workbench shows. */
+const LATER_TABS = new Set([
+  'src/page/message_page/message_page.tsx',
+  'src/page/patient_tab_page/patient_tab_page.tsx',
+  'src/page/mine_page/mine_page.tsx',
+]);
+
+/**
+ * The files the workbench needs in the build whose manifest is `manifest`: every root, and every
+ * module of `loadedKeys` (manifest keys a run loaded on its own) but the later tabs, with the
+ * chunks each imports statically, transitively. Throws when a root is not found, so that a moved
+ * module shows here rather than as a smaller figure.
+ */
+export function workbenchChunks(manifest, loadedKeys = []) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [what, matches] of ROOTS) {
+    const key = Object.keys(manifest).find((k) => matches(k, manifest[k]));
+    if (key == null) throw new Error(`workbench: ${what} is not in the build's manifest`);
+    visit(key);
+  }
+  for (const key of loadedKeys) if (manifest[key]?.isDynamicEntry && !LATER_TABS.has(key)) visit(key);
+  return [...files];
+}
+
+const readManifest = (dist) => {
+  const path = join(dist, '.vite', 'manifest.json');
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+};
+
+/**
+ * The release build's share: the modules the run loaded are named by the test build's manifest
+ * (`BENCH_DIST`), whose keys are the release build's too; modules of the test build alone (its
+ * hooks, the stand-in's seed) have no chunk in the release build and drop out.
+ */
+function releaseWorkbench(scriptPaths) {
+  const release = readManifest(RELEASE_DIST);
+  if (release == null) return null;
+  const tested = readManifest(BENCH_DIST) ?? {};
+  const keyOfFile = new Map(Object.entries(tested).map(([key, chunk]) => [`/${chunk.file}`, key]));
+  const loaded = scriptPaths.map((path) => keyOfFile.get(path)).filter((key) => key != null);
+  const files = workbenchChunks(release, loaded);
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(RELEASE_DIST, file)), { level: 9 }).length, 0);
+  const testOnly = loaded.filter((key) => tested[key]?.isDynamicEntry && release[key] == null);
+  const later = loaded.filter((key) => LATER_TABS.has(key));
+  return { kb: bytes / 1024, files, testOnly, later };
+}
 
 /** The stand-in's chat seed of the loopback build: it never ships in a release. */
 const STAND_IN_SCRIPT = /\/assets\/loopback_chat_seed-[^/]*\.js$/;
@@ -67,11 +138,19 @@ export async function benchWorkbench(browser, baseUrl) {
     const standInBytes = scripts.filter((s) => STAND_IN_SCRIPT.test(s.path)).reduce((sum, s) => sum + s.bytes, 0);
     const twice = scripts.map((s) => s.path).filter((path, i, paths) => paths.indexOf(path) !== i);
     if (twice.length > 0) console.log(`workbench: scripts fetched twice by then: ${twice.join(', ')}`);
-    return [
+    const release = releaseWorkbench(scripts.map((s) => s.path));
+    const rows = [
       { name: 'workbench: log in until painted with its counts (4x CPU)', value: Math.round(ms), unit: 'ms', budget: null },
-      { name: 'workbench: JavaScript loaded by then, the stand-in\'s chat seed included (gzip)', value: Math.round(scriptBytes / 1024), unit: 'KB', budget: null },
-      { name: 'workbench: JavaScript loaded by then, the app alone (gzip)', value: Math.round((scriptBytes - standInBytes) / 1024), unit: 'KB', budget: 250 },
+      release == null
+        ? { name: 'workbench: JavaScript it needs (no release build to read)', value: '-', unit: '', budget: 250 }
+        : { name: `workbench: JavaScript it needs, from the release build's chunk graph (gzip, ${release.files.length} files)`, value: Math.round(release.kb), unit: 'KB', budget: 250 },
+      { name: 'workbench: JavaScript this run had fetched by the counts, prefetches included, the app alone (gzip)', value: Math.round((scriptBytes - standInBytes) / 1024), unit: 'KB', budget: null },
     ];
+    if (release != null) {
+      rows.push({ name: 'workbench: loaded by then but not counted: the later tabs', value: release.later.join(', ') || 'none', unit: '', budget: null });
+      rows.push({ name: 'workbench: loaded by then but not counted: the test build\'s own modules', value: release.testOnly.join(', ') || 'none', unit: '', budget: null });
+    }
+    return rows;
   } finally {
     await context.close();
   }
