@@ -37,40 +37,68 @@ export const row = (page, name) =>
   });
 
 /**
- * Brings a conversation's row into view: the list is drawn a screen at a time and sorted by the
- * newest message, so the long chat is not always among the first rows; the list is stepped down a
- * screen at a time until the row is drawn.
+ * In the page: steps the conversation list a screen at a time from the top until the row named
+ * `name` is drawn, and puts it in the middle of the view. The list is drawn a screen at a time and
+ * sorted by the newest message, so the long chat is not always among the first rows; at the end,
+ * while a page is still on its way, it waits for the list to grow, and else starts over from the
+ * top (the rows may have moved meanwhile). The steps wait on timers, not frames, so a page behind
+ * another still finds its row. Resolves with whether the row was found in `timeoutMs`.
  */
+function findConversationRow({ name, timeoutMs }) {
+  const started = performance.now();
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const scroller = () => document.querySelector('[data-testid="conversation-list-scroll"]');
+  const drawn = () =>
+    [...document.querySelectorAll('button.conversation-list__tap')].find((tap) => tap.querySelector('.im-conversation-cell__name')?.textContent === name);
+  return (async () => {
+    let fromTop = true;
+    while (performance.now() - started < timeoutMs) {
+      const list = scroller();
+      if (list == null) {
+        await pause(100);
+        continue;
+      }
+      const row = drawn();
+      if (row) {
+        row.scrollIntoView({ block: 'center' });
+        await pause(50);
+        // Still there once the list has drawn the new place.
+        if (drawn()) return true;
+        continue;
+      }
+      if (fromTop) {
+        list.scrollTop = 0;
+        fromTop = false;
+        await pause(50);
+        continue;
+      }
+      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (!end) {
+        list.scrollTop += Math.max(100, list.clientHeight * 0.8);
+        await pause(30);
+        continue;
+      }
+      // At the end: a page still coming makes the list grow; a list that stays is searched again.
+      const height = list.scrollHeight;
+      for (let waited = 0; waited < 3000 && list.scrollHeight === height; waited += 100) await pause(100);
+      if (list.scrollHeight === height) fromTop = true;
+    }
+    return false;
+  })();
+}
+
+/** Brings a conversation's row into view (see `findConversationRow`) and answers its locator. */
 export async function showRow(page, name, timeout = 60_000) {
   const wanted = row(page, name);
   await page.getByTestId('conversation-list-scroll').waitFor({ state: 'visible', timeout });
   const deadline = Date.now() + timeout;
-  for (;;) {
-    if ((await wanted.count()) > 0) {
-      // The list may redraw between the count and the scroll (a row that moved, a page that came):
-      // a row gone by then is looked for again.
-      const placed = await wanted
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), null, { timeout: 2000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (placed) {
-        await wanted.waitFor({ state: 'visible', timeout: Math.max(1000, deadline - Date.now()) });
-        return wanted;
-      }
-      if (Date.now() > deadline) throw new Error(`no conversation named ${name}`);
-      continue;
-    }
-    if (Date.now() > deadline) throw new Error(`no conversation named ${name}`);
-    const atEnd = await page.getByTestId('conversation-list-scroll').evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollTop = end ? 0 : el.scrollTop + el.clientHeight;
-      return end;
-    });
-    // At the end the list may still be loading its next page: start over from the top.
-    await page.waitForTimeout(atEnd ? 500 : 100);
+  while (Date.now() < deadline) {
+    const found = await page.evaluate(findConversationRow, { name, timeoutMs: Math.max(1000, deadline - Date.now()) });
+    if (!found) break;
+    // The list may redraw between the search and this look (a row that moved, a page that came).
+    if (await wanted.isVisible()) return wanted;
   }
+  throw new Error(`no conversation named ${name}`);
 }
 
 /** Taps the chat's row and measures until its newest message is painted on screen. */
