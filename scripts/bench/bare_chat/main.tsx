@@ -3,13 +3,16 @@
 // from the benchmark's loopback backend (`?backend=<origin>`): rows of their own heights (texts
 // wrap; pictures and videos are boxes of their shown size), opened at the newest message. A tap
 // on the conversation row opens it; back closes it. The app's chat is opened and scrolled back
-// against this page.
+// against this page. It is written as a careful engineer would write it with the same stack, so
+// that a ratio to it asks something: rows memoised and drawn by a component of their own (the page
+// around them is not drawn again as the chat scrolls), and drawn in React's own batch after the
+// scroll event rather than inside it.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Avatar, ConfigProvider, NavBar } from 'antd-mobile';
+import { ConfigProvider, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 interface Message {
@@ -55,11 +58,12 @@ function shownBox(box: { width: number; height: number }): { width: number; heig
   return { width: Math.round(box.width * scale), height: Math.round(box.height * scale) };
 }
 
-function Bubble({ message }: { message: Message }) {
+const Bubble = memo(function Bubble({ message }: { message: Message }) {
   const box = message.box ? shownBox(message.box) : null;
   return (
     <div className="bare-chat__row" style={{ display: 'flex', flexDirection: message.mine ? 'row-reverse' : 'row', gap: 8, padding: '8px 12px' }}>
-      <Avatar src="" style={{ '--size': '40px', '--border-radius': '20px', flexShrink: 0 }} />
+      {/* A plain picture box, as the app's rows draw theirs (the kit's avatar is a heavier widget). */}
+      <img alt="" decoding="async" style={{ width: 40, height: 40, borderRadius: 20, background: '#dcdcdc', flexShrink: 0 }} />
       <div style={{ maxWidth: '70%' }}>
         <div style={{ fontSize: 12, color: '#999', textAlign: message.mine ? 'right' : 'left' }}>{message.nick}</div>
         {box ? (
@@ -72,17 +76,18 @@ function Bubble({ message }: { message: Message }) {
       </div>
     </div>
   );
-}
+});
 
-const Chat = observer(function Chat() {
-  const scroller = useRef<HTMLDivElement>(null);
-  const messages = state.messages;
+/** The drawn rows: the only part drawn again as the chat scrolls. */
+const ChatRows = memo(function ChatRows({ messages, scroller }: { messages: Message[]; scroller: HTMLDivElement }) {
   const virtualizer = useVirtualizer({
     count: messages.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: (i) => (messages[i].box ? 190 : 72),
     getItemKey: (i) => messages[i].id,
-    overscan: 6,
+    overscan: 5,
+    // Rows follow the scroll in React's own batch, not inside each scroll event.
+    useFlushSync: false,
   });
   // Opened at the newest message.
   useLayoutEffect(() => {
@@ -91,16 +96,25 @@ const Chat = observer(function Chat() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messages.length]);
   return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}>
+          <Bubble message={messages[row.index]} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const Chat = observer(function Chat() {
+  // Held as state: the rows' virtualizer needs the element when it starts.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const messages = state.messages;
+  return (
     <div data-testid="bare-chat" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#f3f3f3' }}>
       <NavBar onBack={() => state.setOpen(false)}>长聊天</NavBar>
-      <div ref={scroller} data-testid="bare-chat-scroll" data-count={messages.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}>
-              <Bubble message={messages[row.index]} />
-            </div>
-          ))}
-        </div>
+      <div ref={setScroller} data-testid="bare-chat-scroll" data-count={messages.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}>
+        {scroller && <ChatRows messages={messages} scroller={scroller} />}
       </div>
       <div style={{ height: 56, background: '#fff', borderTop: '1px solid #eee' }} />
     </div>

@@ -41,7 +41,7 @@ function benchPatients(world) {
   const doctor = world.doctors[0];
   return world.patients
     .filter((p) => p.doctorId === doctor.id)
-    .map((p) => ({ id: p.id, name: p.realName, initial: (p.pytopRealName || p.pyRealName || '#').charAt(0).toUpperCase(), sex: p.sex, age: p.age, phone: p.phone }));
+    .map((p) => ({ id: p.id, name: p.realName, initial: (p.pytopRealName || p.pyRealName || '#').charAt(0).toUpperCase(), sex: p.sex, age: p.age, phone: p.phone, avatar: p.avatar }));
 }
 
 /** The long chat's messages, newest first, as the bare chat draws them: texts, and pictures and videos as boxes of their size. */

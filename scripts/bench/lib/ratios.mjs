@@ -14,6 +14,7 @@
 // seeded from the backend's world), so the page holds only the app.
 import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
+import { activeBackend } from './loopback_backend.mjs';
 import { scrollWindow } from './scroll_window.mjs';
 import { percentile } from './stats.mjs';
 
@@ -142,6 +143,8 @@ async function listSides(browser, { app, bare }) {
   await throttle(appContext, appPage);
 
   const bareContext = await phoneContext(browser);
+  // The bare rows show the same pictures, answered as the app's are.
+  await activeBackend()?.servePictures(bareContext);
   const barePage = await bareContext.newPage();
   await barePage.goto(bare, { waitUntil: 'load' });
   await barePage.getByText(/ 名患者$/).waitFor({ timeout: 60_000 });
