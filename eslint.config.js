@@ -1,18 +1,40 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 import tseslint from 'typescript-eslint';
+import { lazyImportsRule } from './scripts/lint/lazy_imports.mjs';
+
+// The import rules below hold lazy `import('…')` too: each block's options go to both.
+const layersPlugin = {
+  rules: {
+    'lazy-imports': lazyImportsRule(tseslint.plugin.rules['no-restricted-imports']),
+    'lazy-imports-core': lazyImportsRule(builtinRules.get('no-restricted-imports')),
+  },
+};
+/** typescript-eslint's import rule with `options`, for plain and lazy imports alike. */
+function restrictImports(options) {
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', options],
+    'layers/lazy-imports': ['error', options],
+  };
+}
+/** ESLint's own import rule (a second set of restrictions on the same files) with `options`, lazy imports included. */
+function restrictImportsCore(options) {
+  return { 'no-restricted-imports': ['error', options], 'layers/lazy-imports-core': ['error', options] };
+}
 
 // The rules every source file keeps; a folder block that restricts more imports repeats these,
 // since a later block's options for one rule replace the earlier ones for its files.
 const AXIOS_ONLY_IN_HTTP = { name: 'axios', message: 'HTTP goes through src/http only.' };
 const NO_OTHER_PAGE_STATE = {
-  // A page's own state sits beside it ("./x_page_state"); another folder's is off limits,
-  // except as a type (the tab frame talks to its tabs through their keys).
+  // A page's own state sits beside it ("./x_page_state"); another folder's is off limits, and
+  // below the pages not even as a type.
   group: ['../**/*_page_state', '**/page/**/*_page_state', '!**/use_tab_page_state'],
-  allowTypeImports: true,
   message: 'Open other pages by route name; never import their state.',
 };
+/** Among the pages a type of another page's state may be named (the tab frame talks to its tabs through their keys). */
+const NO_OTHER_PAGE_STATE_AMONG_PAGES = { ...NO_OTHER_PAGE_STATE, allowTypeImports: true };
 
 // src/util sits below the pages and the route table: it may use the navigator itself, and reaches
 // the viewer pages through the host that the route table installs (util/viewer_host.ts).
@@ -20,12 +42,21 @@ const UTIL_BOUNDARY = {
   regex: '^(\\.\\./)+(page/|routers/(?!(navigator|navigator_util)$))',
   message: 'src/util imports no page and no route table; take what it needs through an injected host.',
 };
+// The helpers sit below the data layer, over the device interfaces: of src/http they use only the
+// decoder (json_codec, which imports nothing of the app); the legacy client (util/http) rides on
+// the pipeline and sits above it.
+const HELPERS_BELOW_DATA = {
+  regex: '^(\\.\\./)+(db|eventbus)(/|$)|^(\\.\\./)+http/(?!json_codec$)',
+  message: 'src/util and src/extension sit below the data layer (of src/http only json_codec); see eslint.config.js.',
+};
 
 // The layers, lowest first; each imports only from the layers below it:
-//   util, extension            low helpers (util/http: the legacy client)
+//   util/logger, app_info      the log and the build facts
 //   platform                   thin interfaces over Capacitor and browser APIs (it logs through util/logger)
+//   util, extension            low helpers over the device interfaces; of the data layer only its decoder
 //   http, db, eventbus         the data layer (it reaches views only through the request sink)
-//   routers                    the navigator and the typed routes (app_pages.tsx, the page table, sits on top)
+//   util/http                  the legacy client, over the pipeline
+//   routers                    the navigator and the typed routes (app_pages.tsx and app_page_loaders.ts, the page table, sit on top)
 //   widget                     the view kit
 //   vender                     dialogs, toasts, pickers, sheets, media, charts, calendar; the SDK layers
 //   mixin                      the page kit (page state, paged list, failure texts)
@@ -40,7 +71,7 @@ const UPPER_LAYERS = [
   ['mixin', ['**/mixin', '**/mixin/**']],
   ['app_services', ['**/app_services', '**/app_services/**']],
   ['feature_kit', ['**/feature_kit', '**/feature_kit/**']],
-  ['page', ['**/page', '**/page/**', '**/routers/app_pages']],
+  ['page', ['**/page', '**/page/**', '**/routers/app_pages', '**/routers/app_page_loaders', '**/routers/dev/dev_page_loaders']],
 ];
 /** The import patterns of every layer above `name` (of all of them for a layer below the views). */
 function above(name) {
@@ -54,13 +85,10 @@ function layerBlock(name) {
   return {
     files: [`src/${name}/**/*.{ts,tsx}`],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
+      ...restrictImports({
           paths: [AXIOS_ONLY_IN_HTTP],
           patterns: [NO_OTHER_PAGE_STATE, { group: above(name), message }],
-        },
-      ],
+        }),
     },
   };
 }
@@ -104,7 +132,7 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layersPlugin },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -121,50 +149,40 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE] },
-      ],
+      ...restrictImports({ paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE] }),
     },
   },
   {
     files: ['src/http/**/*.ts', 'src/util/http/**/*.ts', 'mock/**/*.ts', 'scripts/**/*'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'layers/lazy-imports': 'off' },
   },
   {
     files: ['src/util/**/*.{ts,tsx}', 'src/extension/**/*.{ts,tsx}'],
     ignores: ['src/util/http/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
+      ...restrictImports({
           paths: [AXIOS_ONLY_IN_HTTP],
           patterns: [
             NO_OTHER_PAGE_STATE,
             UTIL_BOUNDARY,
+            HELPERS_BELOW_DATA,
             { group: BELOW_VIEWS, message: 'The helpers sit below the views; a service that shows something goes in src/app_services.' },
           ],
-        },
-      ],
+        }),
     },
   },
   {
     // The legacy client keeps its own axios client.
     files: ['src/util/http/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [UTIL_BOUNDARY, { group: BELOW_VIEWS, message: 'The legacy client sits below the views.' }] },
-      ],
+      ...restrictImports({ patterns: [UTIL_BOUNDARY, { group: BELOW_VIEWS, message: 'The legacy client sits below the views.' }] }),
     },
   },
   {
     // The thin device interfaces: nothing of the app but its build facts and the log.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
+      ...restrictImports({
           paths: [AXIOS_ONLY_IN_HTTP],
           patterns: [
             {
@@ -172,20 +190,17 @@ export default tseslint.config(
               message: 'src/platform imports only app_info and util/logger; the app installs what it shows (e.g. MediaPermissionsProvider.tellDenied).',
             },
           ],
-        },
-      ],
+        }),
     },
   },
   {
     // The navigator and the typed routes sit below the views, types included (a value a page
-    // passes whose type lives above is added by that page to `PassedTypes` in route_args.ts); the
-    // page table sits above the pages.
+    // passes whose type lives above is added by that page to `PassedTypes` in route_args.ts), and
+    // load no page, not even lazily; the page table and its loaders sit above the pages.
     files: ['src/routers/**/*.{ts,tsx}'],
-    ignores: ['src/routers/app_pages.tsx', 'src/routers/dev/**'],
+    ignores: ['src/routers/app_pages.tsx', 'src/routers/app_page_loaders.ts', 'src/routers/dev/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
+      ...restrictImports({
           paths: [AXIOS_ONLY_IN_HTTP],
           patterns: [
             NO_OTHER_PAGE_STATE,
@@ -194,8 +209,7 @@ export default tseslint.config(
               message: 'The navigator and the routes import no view kit, dialogs, SDK layers, pages or services, not even as types.',
             },
           ],
-        },
-      ],
+        }),
     },
   },
   layerBlock('widget'),
@@ -207,18 +221,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: CAPACITOR_LAYERS,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
+      ...restrictImportsCore({
           patterns: [
             {
               group: ['@capacitor/*'],
               message: 'Device features go through src/platform (or an SDK layer); see eslint.config.js.',
             },
           ],
-        },
-      ],
+        }),
     },
+  },
+  {
+    files: ['src/page/**/*.{ts,tsx}'],
+    rules: { ...restrictImports({ paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE_AMONG_PAGES] }) },
   },
   {
     // Endpoints live only in src/http/api; pages and their states only in src/page.
@@ -238,6 +253,8 @@ export default tseslint.config(
       // Tests may reach into the states they drive, and drive the device plugins' web side.
       '@typescript-eslint/no-restricted-imports': 'off',
       'no-restricted-imports': 'off',
+      'layers/lazy-imports': 'off',
+      'layers/lazy-imports-core': 'off',
       // Tests define throw-away endpoints and pages of their own.
       'no-restricted-syntax': 'off',
     },
@@ -253,17 +270,14 @@ export default tseslint.config(
       'src/http/api/catalogue_test_kit.ts',
     ],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
+      ...restrictImportsCore({
           patterns: [
             {
               group: [...BELOW_VIEWS, '**/routers', '**/routers/**'],
               message: 'The data layer imports no views, chat or media layers, router or pages; use the request sink.',
             },
           ],
-        },
-      ],
+        }),
     },
   },
   {

@@ -4,8 +4,11 @@
 //
 // An edge of the graph is an import that loads the other module when this one loads:
 //  - `import … from`, `import '…'`, `export … from`, `import x = require(…)`;
-//  - not `import type` / `export type` (erased before run time), and not `import('…')`
-//    (lazy: it loads later, once both modules have run).
+//  - not `import type` / `export type` (erased before run time);
+//  - a lazy `import('…')` only when it reaches up the layer order (below): it loads later, once
+//    both modules have run, so a lazy import within a layer or down it closes no harmful circle,
+//    but one from a lower layer into a higher one makes every module that imports the lower one
+//    reach the higher one (a route table that loads the pages made every layer reach every page).
 // An import whose every name is marked `type` (`import { type A } from`) still loads its module
 // under `verbatimModuleSyntax`, so it counts as an edge.
 //
@@ -13,6 +16,39 @@
 // an interface and its implementation in one folder may still name each other.
 //
 // Usage: node scripts/check_cycles.mjs [--types] [folder …]   (default: src mock)
+
+/**
+ * The layers of src/, lowest first, as eslint.config.js holds them: a file belongs to the longest
+ * folder or module path that names it (relative to the nearest `src/` above it); a file of src/
+ * that none names (the app's entry and services at its top, the test set-up) sits above them all.
+ */
+const LAYERS = [
+  ['util/logger', 'app_info', 'never_ship'],
+  ['platform'],
+  ['util', 'extension'],
+  ['http', 'db', 'eventbus'],
+  ['util/http'],
+  ['routers'],
+  ['widget'],
+  ['vender'],
+  ['mixin'],
+  ['app_services'],
+  ['feature_kit'],
+  ['page'],
+  ['routers/app_pages', 'routers/app_page_loaders', 'routers/dev'],
+];
+const LAYER_OF = LAYERS.flatMap((paths, rank) => paths.map((path) => [path, rank])).sort(
+  ([a], [b]) => b.length - a.length,
+);
+
+/** The rank of a file's layer (higher is upper), or null outside src/. */
+function layerRank(file) {
+  const at = file.lastIndexOf('/src/');
+  if (at < 0) return null;
+  const inside = file.slice(at + '/src/'.length).replace(/\.(d\.)?[cm]?tsx?$/, '');
+  for (const [path, rank] of LAYER_OF) if (inside === path || inside.startsWith(`${path}/`)) return rank;
+  return LAYERS.length;
+}
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,19 +93,43 @@ function specifierOf(node) {
   return node.moduleSpecifier;
 }
 
-/** The modules `file` loads at run time, as resolved files of the project. */
+/** The written-out specifiers of the lazy `import('…')` calls anywhere in the file. */
+function lazySpecifiers(source) {
+  const found = [];
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && (ts.isStringLiteral(specifier) || ts.isNoSubstitutionTemplateLiteral(specifier))) found.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The modules `file` loads at run time (lazy ones up the layer order among them), as resolved files of the project. */
 function runtimeImports(file, options, host, known, types) {
   const text = ts.sys.readFile(file) ?? '';
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const targets = new Set();
+  const resolveKnown = (specifier) => {
+    const resolved = ts.resolveModuleName(specifier, file, options, host).resolvedModule;
+    if (!resolved || resolved.isExternalLibraryImport) return null;
+    const target = resolve(resolved.resolvedFileName);
+    return known.has(target) ? target : null;
+  };
   for (const statement of source.statements) {
     if (!isRuntimeImport(statement, types)) continue;
     const specifier = specifierOf(statement);
     if (!specifier || !ts.isStringLiteral(specifier)) continue;
-    const resolved = ts.resolveModuleName(specifier.text, file, options, host).resolvedModule;
-    if (!resolved || resolved.isExternalLibraryImport) continue;
-    const target = resolve(resolved.resolvedFileName);
-    if (known.has(target)) targets.add(target);
+    const target = resolveKnown(specifier.text);
+    if (target) targets.add(target);
+  }
+  const from = layerRank(file);
+  for (const specifier of lazySpecifiers(source)) {
+    const target = resolveKnown(specifier);
+    const to = target && layerRank(target);
+    if (target && from != null && to != null && to > from) targets.add(target);
   }
   return [...targets].sort();
 }

@@ -25,6 +25,12 @@ describe('the import-cycle check', () => {
     ],
     ['type-only imports and re-exports back', 'type_only', []],
     ['a lazy import() back', 'lazy', []],
+    [
+      'a lazy import() up the layers, from the routes into a page that imports them',
+      'lazy_up',
+      [{ files: ['src/page/a_page.ts', 'src/routers/table.ts'], circle: ['src/page/a_page.ts', 'src/routers/table.ts', 'src/page/a_page.ts'] }],
+    ],
+    ['a lazy import() down the layers', 'lazy_down', []],
   ])('%s', (_case, name, expected) => {
     expect(cyclesIn(name)).toEqual(expected);
   });

@@ -6,8 +6,10 @@ import { ViewerRoutes } from './viewer_routes';
 import { RELEASE_BUILD } from '../app_info';
 import { DEVELOPER_ROUTES } from '../never_ship.mjs';
 import { messageSearchRoute } from '../page/message/message_search_route';
+import { devLoaders } from './dev/dev_page_loaders';
 import { devRoutes } from './dev/dev_routes';
-import { routes, viewerRoutes, type AnyRoute } from './routes';
+import { routeLoaders, searchLoaders, viewerLoaders } from './app_page_loaders';
+import { routes, viewerRoutes, type AnyRoute, type LoaderTable, type PageLoader } from './routes';
 import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
@@ -218,12 +220,16 @@ class AppPageRegistry implements RouteTable, PageSource {
 
 export const AppPages = new AppPageRegistry({ load: loadNotFound });
 
-/** The table entries of typed routes, in their order: each route brings its loader and transition. */
-function entriesOf(table: Readonly<Record<string, AnyRoute>>): AppPageTable {
+/** The table entries of typed routes, in their order: each route's loader, with its transition and title. */
+function entriesOf<Table extends Readonly<Record<string, AnyRoute>>>(
+  table: Table,
+  loaders: LoaderTable<Table>,
+): AppPageTable {
   return Object.fromEntries(
-    Object.values(table).map((route): [string, AppPageRoute] => {
-      if (route.load === 'reserved') return [route.name, reserved(route.transition)];
-      const load = route.load === 'provided' ? AppPages.providedBy(route.name) : route.load;
+    Object.entries(table).map(([key, route]): [string, AppPageRoute] => {
+      const loader: PageLoader = loaders[key as keyof Table];
+      if (loader === 'reserved') return [route.name, reserved(route.transition)];
+      const load = loader === 'provided' ? AppPages.providedBy(route.name) : loader;
       const entry: AppPageRoute = { load };
       if (route.transition) entry.transition = route.transition;
       if (route.title) entry.title = route.title;
@@ -243,17 +249,17 @@ function developerRoutes(table: AppPageTable): AppPageTable {
 
 // The app's route table is `routes`, in its order. The splash page is part of the entry chunk:
 // the app hands it over (`provide`) before it renders.
-AppPages.registerTable(entriesOf(routes));
+AppPages.registerTable(entriesOf(routes, routeLoaders));
 
 // The viewers `ToolUtil` pushes directly, and the conversation search the lists push with their
 // rows: not part of the table.
-AppPages.registerRoutes(entriesOf(viewerRoutes));
-AppPages.registerRoutes(entriesOf({ messageSearchRoute }));
+AppPages.registerRoutes(entriesOf(viewerRoutes, viewerLoaders));
+AppPages.registerRoutes(entriesOf({ messageSearchRoute }, searchLoaders));
 
 // Developer routes for the end-to-end walks (the upload box's page takes over its reserved name).
 // The release flag is a build-time constant, so a release bundle holds neither these entries nor
 // their pages.
-if (!RELEASE_BUILD) AppPages.registerRoutes(developerRoutes(entriesOf(devRoutes)));
+if (!RELEASE_BUILD) AppPages.registerRoutes(developerRoutes(entriesOf(devRoutes, devLoaders)));
 
 // The helpers open the viewers by kind; which ones are built, and their route names, stay here.
 installViewerHost({

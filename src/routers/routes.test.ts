@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from './app_pages';
+import { routeLoaders, searchLoaders, viewerLoaders } from './app_page_loaders';
+import { devLoaders } from './dev/dev_page_loaders';
 import { devRoutes } from './dev/dev_routes';
 import { RootNavigator, StackNavigator } from './navigator';
 import { messageSearchRoute } from '../page/message/message_search_route';
@@ -26,7 +28,10 @@ describe('the typed routes', () => {
       expect([route.name, AppPages.has(route.name), AppPages.transitionOf(route.name)]).toEqual([route.name, true, route.transition]);
     }
     // Only the app's own splash page is handed over rather than loaded.
-    expect(typed.filter((route) => route.load === 'provided').map((route) => route.name)).toEqual(['/']);
+    const loaders = [routeLoaders, viewerLoaders, devLoaders, searchLoaders].flatMap((table) => Object.values(table));
+    expect(loaders).toHaveLength(typed.length);
+    expect(Object.entries(routeLoaders).filter(([, load]) => load === 'provided')).toEqual([['splash', 'provided']]);
+    expect(loaders.filter((load) => load === 'provided')).toHaveLength(1);
   });
 
   it('open with arguments and hand the typed result back; a route already on top is not opened again', async () => {

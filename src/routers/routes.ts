@@ -111,7 +111,7 @@ function argsHook<V>(read: (args: RouteArguments | null) => V): () => V {
 }
 
 /**
- * How a route's page is loaded: on first use, from its own chunk (so this module imports no page).
+ * How a route's page is loaded: on first use, from its own chunk.
  * "provided": the app hands the page over itself from its entry chunk (`AppPages.provide`).
  * "reserved": release builds have no page for the name (it shows the not-found page); other builds
  * register a developer page under it.
@@ -119,12 +119,19 @@ function argsHook<V>(read: (args: RouteArguments | null) => V): () => V {
 export type PageLoader = (() => PageChunk) | 'provided' | 'reserved';
 
 /**
- * A loader's result. Each loader states it rather than leaving it to be inferred: an inferred one
- * would make this table's type depend on the pages, whose types depend on this table.
+ * A loader's result. Each loader states it rather than leaving it to be inferred, so that no
+ * route's type depends on its page's.
  */
-type PageChunk = Promise<ComponentType>;
+export type PageChunk = Promise<ComponentType>;
 
-/** What a route declares besides its name and page. */
+/**
+ * One loader for each route of a table, by the table's keys: a route without its loader, or a
+ * loader without its route, does not compile. The loaders live above the pages
+ * (`app_page_loaders.ts`), so this module, which every layer imports, names no page.
+ */
+export type LoaderTable<Table> = { readonly [Key in keyof Table]: PageLoader };
+
+/** What a route declares besides its name. */
 export interface RouteOptions<T extends ArgTable> {
   /** Its arguments, each key with its kind (`arg.id`, `arg.text` …); none: a page without arguments. */
   args?: T;
@@ -135,7 +142,7 @@ export interface RouteOptions<T extends ArgTable> {
 }
 
 /**
- * One route: its name, how its page loads, its transition, its arguments' table (`T`) and the
+ * One route: its name, its transition, its arguments' table (`T`) and the
  * type of the value it is closed with (`R`). Both sides of the arguments come from the table: a
  * caller writes `routes.patientDetail.open({ userId })` (a wrong or missing key is a type error),
  * and the page reads `routes.patientDetail.useArgs()`, where each value is read by its kind, since
@@ -150,7 +157,6 @@ export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
 
   constructor(
     readonly name: string,
-    readonly load: PageLoader,
     options: RouteOptions<T> = {},
   ) {
     this.args = options.args ?? ({} as T);
@@ -177,13 +183,13 @@ export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
    * is closed with, null without one; it is never called when nothing was opened.
    */
   open(...[args, onResult]: OpenParams<OpenArgs<T>, R>): void {
-    const closed = pushRoute(this.name, (args ?? null));
+    const closed = pushRoute(this.name, args ?? null);
     if (closed && onResult) void closed.then((value) => onResult(value as R | null));
   }
 
   /** Opens the page in place of the top page (nothing when it is already on top). */
   replace(...[args]: ArgsParam<OpenArgs<T>>): void {
-    replaceRoute(this.name, (args ?? null));
+    replaceRoute(this.name, args ?? null);
   }
 
   /** The page closes itself with its result (its opener's `onResult` gets it). */
@@ -196,7 +202,7 @@ export class TypedRoute<T extends ArgTable = NoTable, R = unknown> {
 type NoTable = Record<never, never>;
 
 /** Any route, as the page table and the tests that walk every route take it. */
- 
+
 export type AnyRoute = TypedRoute<any, any>;
 
 /** What its `open` accepts. */
@@ -206,8 +212,8 @@ export type ReadArgsOf<Route> = Route extends TypedRoute<infer T, unknown> ? Rea
 /** Its result type. */
 export type ResultOf<Route> = Route extends TypedRoute<ArgTable, infer R> ? R : never;
 
-function route<T extends ArgTable = NoTable>(name: string, load: PageLoader, options?: RouteOptions<T>): TypedRoute<T> {
-  return new TypedRoute<T>(name, load, options);
+function route<T extends ArgTable = NoTable>(name: string, options?: RouteOptions<T>): TypedRoute<T> {
+  return new TypedRoute<T>(name, options);
 }
 
 /**
@@ -330,798 +336,450 @@ const HEALTH_KIND_ARGS = {
 } as const;
 
 /**
- * The app's route table, in its order: each route's name, page, transition, arguments and result,
- * declared once (`app_pages.tsx` registers the table from it). Names from data (a notification's
+ * The app's route table, in its order: each route's name, transition, arguments and result,
+ * declared once; its pages are loaded by `routeLoaders` (`app_page_loaders.ts`), above the pages,
+ * so that this table imports none (`app_pages.tsx` registers the two). Names from data (a notification's
  * target) are opened through `NavigatorUtil.jumpParams`.
  */
 export const routes = {
-  splash: route('/', 'provided'),
-  login: route('/loginPage', (): PageChunk =>
-    import('../page/login_page/login_page').then((m) => m.LoginPage),
-  ),
-  accountRegister: route('/accountRegisterPage', (): PageChunk =>
-    import('../page/common/account_register_page').then((m) => m.AccountRegisterPage),
-  ),
-  appTab: route(
-    '/appTabPage',
-    (): PageChunk => import('../page/app_tab_page/app_tab_page').then((m) => m.AppTabPage),
-  ),
-  pwdUpdate: route('/pwdUpdatePage', (): PageChunk =>
-    import('../page/mine_page/pwd_update_page').then((m) => m.PwdUpdatePage),
-  ),
-  aboutUs: route(
-    '/aboutUsPage',
-    (): PageChunk => import('../page/mine_page/about_us_page').then((m) => m.AboutUsPage),
-    { title: '关于我们' },
-  ),
-  appSetting: route(
-    '/appSettingPage',
-    (): PageChunk => import('../page/mine_page/app_setting_page').then((m) => m.AppSettingPage),
-    { title: '设置' },
-  ),
-  customMessage: route(
-    '/customMessagePage',
-    (): PageChunk => import('../page/mine/custom_message_page').then((m) => m.CustomMessagePage),
-    { args: { phrases: arg.text.upTo(PHRASE_LENGTH), phrasesId: arg.id.required() }, title: '自定义回复消息' },
-  ).closesWith<string>(),
-  historicalRecommendations: route(
-    '/historicalRecommendationsPage',
-    (): PageChunk =>
-      import('../page/mine/historical_recommendation').then((m) => m.HistoricalRecommendations),
-    {
-      args: { unusedTotalCount: arg.num, usedTotalCount: arg.num, invalidTotalCount: arg.num },
-      title: '历史推荐',
-    },
-  ),
-  accountClose: route('/accountClosePage', (): PageChunk =>
-    import('../page/mine_page/account_close_page').then((m) => m.AccountClosePage),
-  ),
+  splash: route('/'),
+  login: route('/loginPage'),
+  accountRegister: route('/accountRegisterPage'),
+  appTab: route('/appTabPage'),
+  pwdUpdate: route('/pwdUpdatePage'),
+  aboutUs: route('/aboutUsPage', { title: '关于我们' }),
+  appSetting: route('/appSettingPage', { title: '设置' }),
+  customMessage: route('/customMessagePage', {
+    args: { phrases: arg.text.upTo(PHRASE_LENGTH), phrasesId: arg.id.required() },
+    title: '自定义回复消息',
+  }).closesWith<string>(),
+  historicalRecommendations: route('/historicalRecommendationsPage', {
+    args: { unusedTotalCount: arg.num, usedTotalCount: arg.num, invalidTotalCount: arg.num },
+    title: '历史推荐',
+  }),
+  accountClose: route('/accountClosePage'),
   /** "isneedCropp" wins over "isNeedEdit" when both are given. */
-  camera: route(
-    '/cameraPage',
-    (): PageChunk => import('../page/common/camera/camera_page').then((m) => m.CameraPage),
-    { args: { isNeedEdit: arg.bool, isneedCropp: arg.bool } },
-  ).closesWith<{ assetsInfo: Passed<'cameraShot'> }>(),
-  userHealthInfo: route(
-    '/userHealthInfoPage',
-    (): PageChunk => import('../page/mine_page/user_health_info_page').then((m) => m.UserHealthInfoPage),
-    { title: '个人信息' },
-  ),
-  schemeManage: route(
-    '/schemeManagePage',
-    (): PageChunk => import('../page/mine/scheme_manage_page').then((m) => m.SchemeManagePage),
-    { title: '方案管理' },
-  ),
-  patientSearch: route(
-    '/patientSearchPage',
-    (): PageChunk => import('../page/patient_tab/patient_search_page').then((m) => m.PatientSearchPage),
-    { args: { doctorName: arg.text.upTo(MAX_NAME_LENGTH), groupName: arg.text.upTo(MAX_NAME_LENGTH) } },
-  ),
-  patient: route(
-    '/patientPage',
-    (): PageChunk => import('../page/patient_tab/patient_page').then((m) => m.PatientPage),
-    { args: { title: arg.text, ...PATIENT_OF_TEAM_ARGS }, title: '患者列表' },
-  ),
+  camera: route('/cameraPage', { args: { isNeedEdit: arg.bool, isneedCropp: arg.bool } }).closesWith<{
+    assetsInfo: Passed<'cameraShot'>;
+  }>(),
+  userHealthInfo: route('/userHealthInfoPage', { title: '个人信息' }),
+  schemeManage: route('/schemeManagePage', { title: '方案管理' }),
+  patientSearch: route('/patientSearchPage', {
+    args: { doctorName: arg.text.upTo(MAX_NAME_LENGTH), groupName: arg.text.upTo(MAX_NAME_LENGTH) },
+  }),
+  patient: route('/patientPage', { args: { title: arg.text, ...PATIENT_OF_TEAM_ARGS }, title: '患者列表' }),
   /** The current members in, the picked members out. */
-  doctorTeam: route(
-    '/doctorTeamPage',
-    (): PageChunk => import('../page/patient/group/doctor_team_page').then((m) => m.DoctorTeamPage),
-    { args: { ...MEMBER_ARGS, ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS }, title: '选择患者' },
-  ).closesWith<readonly PatientDetailModel[]>(),
+  doctorTeam: route('/doctorTeamPage', {
+    args: { ...MEMBER_ARGS, ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS },
+    title: '选择患者',
+  }).closesWith<readonly PatientDetailModel[]>(),
   /** The members the opener has in, the chosen patients out. */
-  addPatient: route(
-    '/addPatientPage',
-    (): PageChunk => import('../page/patient/group/add_patient_page').then((m) => m.AddPatientPage),
-    { args: { ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS, ...MEMBER_ARGS } },
-  ).closesWith<readonly PatientDetailModel[]>(),
-  patientDetail: route(
-    '/patientDetailPage',
-    (): PageChunk => import('../page/patient/patient_detail_page').then((m) => m.PatientDetailPage),
-    {
-      args: {
-        ...PATIENT_KEYS,
-        userId: arg.id.required(),
-        groupNo: arg.chat,
-        groupName: arg.text,
-        avatar: arg.text,
-        realName: arg.text,
-        sex: arg.text,
-        /** The patient lists also pass the texts they show. */
-        sexDesc: arg.text,
-        ageDesc: arg.text,
-      },
+  addPatient: route('/addPatientPage', {
+    args: { ...PATIENT_OF_TEAM_ARGS, ...PICKED_CONTENT_ARGS, ...MEMBER_ARGS },
+  }).closesWith<readonly PatientDetailModel[]>(),
+  patientDetail: route('/patientDetailPage', {
+    args: {
+      ...PATIENT_KEYS,
+      userId: arg.id.required(),
+      groupNo: arg.chat,
+      groupName: arg.text,
+      avatar: arg.text,
+      realName: arg.text,
+      sex: arg.text,
+      /** The patient lists also pass the texts they show. */
+      sexDesc: arg.text,
+      ageDesc: arg.text,
     },
-  ),
+  }),
   /** One patient's groups ("GROUP") or tags ("TAG"); closes with the saved list after a save; with doctorId or groupId the page reads the patient's own selection from the backend. */
-  patientGroup: route(
-    '/patientGroupPage',
-    (): PageChunk => import('../page/patient/group/patient_group_page').then((m) => m.PatientGroupPage),
-    {
-      args: {
-        pageType: arg.oneOf('GROUP', 'TAG'),
-        /** Every group of the agency, and the patient's groups. */
-        diseaseTypes: arg.list<DiseaseTypesDetailModel>(),
-        selectDiseaseTypes: arg.list<DiseaseTypesDetailModel>(),
-        /** Every tag of the agency, and the patient's tags. */
-        tags: arg.list<TagDetailModel>(),
-        selectTags: arg.list<TagDetailModel>(),
-        publicUserId: arg.id,
-        doctorId: arg.id,
-        groupId: arg.chat,
-      },
+  patientGroup: route('/patientGroupPage', {
+    args: {
+      pageType: arg.oneOf('GROUP', 'TAG'),
+      /** Every group of the agency, and the patient's groups. */
+      diseaseTypes: arg.list<DiseaseTypesDetailModel>(),
+      selectDiseaseTypes: arg.list<DiseaseTypesDetailModel>(),
+      /** Every tag of the agency, and the patient's tags. */
+      tags: arg.list<TagDetailModel>(),
+      selectTags: arg.list<TagDetailModel>(),
+      publicUserId: arg.id,
+      doctorId: arg.id,
+      groupId: arg.chat,
     },
-  ).closesWith<readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>(),
+  }).closesWith<readonly DiseaseTypesDetailModel[] | readonly TagDetailModel[]>(),
   /** Closes with the remark as saved (or as it was, when left unchanged). */
-  patientRemark: route(
-    '/patientRemarkPage',
-    (): PageChunk => import('../page/patient/patient_remark_page').then((m) => m.PatientRemarkPage),
-    { args: { remark: arg.text.upTo(PATIENT_REMARK_LENGTH), ...PATIENT_KEYS }, title: '备注' },
-  ).closesWith<string>(),
-  coreIndicators: route(
-    '/coreIndicatorsPage',
-    (): PageChunk =>
-      import('../page/patient/archive/core_indicators/core_indicators_page').then(
-        (m) => m.CoreIndicatorsPage,
-      ),
-    { args: { userId: arg.id }, title: '核心指标' },
-  ),
+  patientRemark: route('/patientRemarkPage', {
+    args: { remark: arg.text.upTo(PATIENT_REMARK_LENGTH), ...PATIENT_KEYS },
+    title: '备注',
+  }).closesWith<string>(),
+  coreIndicators: route('/coreIndicatorsPage', { args: { userId: arg.id }, title: '核心指标' }),
   /** A new complaint closes with true, an edited one with the complaint's map. */
-  addChiefComplaint: route(
-    '/addChiefComplaintPage',
-    (): PageChunk =>
-      import('../page/patient/archive/chief_complaint/add_chief_complaint_page').then(
-        (m) => m.AddChiefComplaintPage,
-      ),
-    { args: { publicUserId: arg.id, complaintInfo: arg.map } },
-  ).closesWith<true | Record<string, unknown>>(),
-  multipleSituation: route(
-    '/MultipleSituationPage',
-    (): PageChunk =>
-      import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleSituationPage),
-    { args: ARCHIVE_ITEM_ARGS },
-  ).closesWith<SavedArchiveValue>(),
-  multipleHistory: route(
-    '/multipleHistoryPage',
-    (): PageChunk =>
-      import('../page/patient/update/multiple/multiple_choice_pages').then((m) => m.MultipleHistoryPage),
-    { args: MEDICAL_HISTORY_EDITOR_ARGS },
-  ).closesWith<SavedArchiveValue>(),
-  smokingHistory: route(
-    '/smokingHistoryPage',
-    (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.SmokingHistoryPage),
-    { args: ARCHIVE_ITEM_ARGS, title: '吸烟史' },
-  ).closesWith<SavedArchiveValue>(),
-  drinkingHistory: route(
-    '/drinkingHistoryPage',
-    (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.DrinkingHistoryPage),
-    { args: ARCHIVE_ITEM_ARGS, title: '饮酒史' },
-  ).closesWith<SavedArchiveValue>(),
-  exerciseSituation: route(
-    '/exerciseSituationPage',
-    (): PageChunk => import('../page/patient/update/habit/habit_pages').then((m) => m.ExerciseSituationPage),
-    { args: ARCHIVE_ITEM_ARGS, title: '运动情况' },
-  ).closesWith<SavedArchiveValue>(),
-  operationHistory: route(
-    '/operationHistoryPage',
-    (): PageChunk =>
-      import('../page/patient/update/operation/operation_history_page').then((m) => m.OperationHistoryPage),
-    { args: MEDICAL_HISTORY_EDITOR_ARGS, title: '手术史' },
-  ).closesWith<SavedArchiveValue>(),
-  medicationHistory: route(
-    '/medicationHistoryPage',
-    (): PageChunk =>
-      import('../page/patient/update/medication/medication_history_page').then(
-        (m) => m.MedicationHistoryPage,
-      ),
-    { args: MEDICAL_HISTORY_EDITOR_ARGS, title: '用药史' },
-  ).closesWith<SavedArchiveValue>(),
-  inputHistory: route(
-    '/inputHistoryPage',
-    (): PageChunk =>
-      import('../page/patient/update/input/input_history_page').then((m) => m.InputHistoryPage),
-    { args: { ...ARCHIVE_TEXT_ARGS, ...MEDICAL_HISTORY_EDITOR_ARGS } },
-  ).closesWith<SavedArchiveValue>(),
-  compositeHistory: route(
-    '/compositeHistoryPage',
-    (): PageChunk =>
-      import('../page/patient/update/composite/page/composite_history_page').then(
-        (m) => m.CompositeHistoryPage,
-      ),
-    { args: { ...ARCHIVE_TEXT_ARGS, archiveMedicalHistory: MEDICAL_HISTORY_EDITOR_ARGS.archiveMedicalHistory } },
-  ).closesWith<SavedArchiveValue>(),
-  patientRecordSection: route(
-    '/patientRecordSectionPage',
-    (): PageChunk =>
-      import('../page/patient/archive/patient_record_section_page').then((m) => m.PatientRecordSectionPage),
-    { args: { realName: arg.text, userInfo: arg.map.orNull(), ...PATIENT_KEYS }, title: '电子档案' },
-  ),
-  patientRecordList: route(
-    '/patientRecordListPage',
-    (): PageChunk =>
-      import('../page/record/list/patient_record_list_page').then((m) => m.PatientRecordListRoutePage),
-    { args: { userId: arg.id } },
-  ),
-  patientRecordDetail: route(
-    '/patientRecordDetailPage',
-    (): PageChunk =>
-      import('../page/record/patient_record_detail_page').then((m) => m.PatientRecordDetailPage),
-    { args: RECORD_DETAIL_ARGS },
-  ).closesWith<true>(),
-  patientScheme: route(
-    '/patientSchemePage',
-    (): PageChunk => import('../page/patient/patient_scheme_page').then((m) => m.PatientSchemePage),
-    { args: { userId: arg.id }, title: '全病程轨迹' },
-  ),
-  patientDetailSchedule: route(
-    '/patientDetailSchedulePage',
-    (): PageChunk =>
-      import('../page/patient/patient_schedule_page/patient_detail_schedule_page').then(
-        (m) => m.PatientDetailSchedulePage,
-      ),
-    { args: { userId: arg.id }, title: '日程' },
-  ),
-  message: route(
-    '/messagePage',
-    (): PageChunk => import('../page/message_page/message_page').then((m) => m.MessagePage),
-    { title: '消息' },
-  ),
-  answerList: route(
-    '/answerListPage',
-    (): PageChunk => import('../page/message/answer/answer_list_page').then((m) => m.AnswerListPage),
-    { title: '消息' },
-  ),
-  customerDoctorList: route(
-    '/customerDoctorListPage',
-    (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.CustomerDoctorListPage),
-    {
-      args: { source: arg.code, groupId: arg.chat, allActive: arg.any, patientId: arg.id },
-      title: '自定义医生列表',
-    },
-  ),
-  famousDoctorList: route(
-    '/famousDoctorListPage',
-    (): PageChunk => import('../page/doctor/famous_doctor_list_page').then((m) => m.FamousDoctorListPage),
-    { args: { groupNos: arg.code, groupId: arg.chat } },
-  ),
-  doctorCardList: route(
-    '/DoctorCardListPage',
-    (): PageChunk => import('../page/doctor/doctor_list_pages').then((m) => m.DoctorCardListPage),
-    { args: { source: arg.code, groupId: arg.chat, allActive: arg.any }, title: '医生列表' },
-  ),
-  doctorDetail: route(
-    '/doctorDetailPage',
-    (): PageChunk => import('../page/doctor/doctor_detail_page').then((m) => m.DoctorDetailPage),
-    { args: { id: arg.id.required() } },
-  ),
+  addChiefComplaint: route('/addChiefComplaintPage', {
+    args: { publicUserId: arg.id, complaintInfo: arg.map },
+  }).closesWith<true | Record<string, unknown>>(),
+  multipleSituation: route('/MultipleSituationPage', {
+    args: ARCHIVE_ITEM_ARGS,
+  }).closesWith<SavedArchiveValue>(),
+  multipleHistory: route('/multipleHistoryPage', {
+    args: MEDICAL_HISTORY_EDITOR_ARGS,
+  }).closesWith<SavedArchiveValue>(),
+  smokingHistory: route('/smokingHistoryPage', {
+    args: ARCHIVE_ITEM_ARGS,
+    title: '吸烟史',
+  }).closesWith<SavedArchiveValue>(),
+  drinkingHistory: route('/drinkingHistoryPage', {
+    args: ARCHIVE_ITEM_ARGS,
+    title: '饮酒史',
+  }).closesWith<SavedArchiveValue>(),
+  exerciseSituation: route('/exerciseSituationPage', {
+    args: ARCHIVE_ITEM_ARGS,
+    title: '运动情况',
+  }).closesWith<SavedArchiveValue>(),
+  operationHistory: route('/operationHistoryPage', {
+    args: MEDICAL_HISTORY_EDITOR_ARGS,
+    title: '手术史',
+  }).closesWith<SavedArchiveValue>(),
+  medicationHistory: route('/medicationHistoryPage', {
+    args: MEDICAL_HISTORY_EDITOR_ARGS,
+    title: '用药史',
+  }).closesWith<SavedArchiveValue>(),
+  inputHistory: route('/inputHistoryPage', {
+    args: { ...ARCHIVE_TEXT_ARGS, ...MEDICAL_HISTORY_EDITOR_ARGS },
+  }).closesWith<SavedArchiveValue>(),
+  compositeHistory: route('/compositeHistoryPage', {
+    args: { ...ARCHIVE_TEXT_ARGS, archiveMedicalHistory: MEDICAL_HISTORY_EDITOR_ARGS.archiveMedicalHistory },
+  }).closesWith<SavedArchiveValue>(),
+  patientRecordSection: route('/patientRecordSectionPage', {
+    args: { realName: arg.text, userInfo: arg.map.orNull(), ...PATIENT_KEYS },
+    title: '电子档案',
+  }),
+  patientRecordList: route('/patientRecordListPage', { args: { userId: arg.id } }),
+  patientRecordDetail: route('/patientRecordDetailPage', { args: RECORD_DETAIL_ARGS }).closesWith<true>(),
+  patientScheme: route('/patientSchemePage', { args: { userId: arg.id }, title: '全病程轨迹' }),
+  patientDetailSchedule: route('/patientDetailSchedulePage', { args: { userId: arg.id }, title: '日程' }),
+  message: route('/messagePage', { title: '消息' }),
+  answerList: route('/answerListPage', { title: '消息' }),
+  customerDoctorList: route('/customerDoctorListPage', {
+    args: { source: arg.code, groupId: arg.chat, allActive: arg.any, patientId: arg.id },
+    title: '自定义医生列表',
+  }),
+  famousDoctorList: route('/famousDoctorListPage', { args: { groupNos: arg.code, groupId: arg.chat } }),
+  doctorCardList: route('/DoctorCardListPage', {
+    args: { source: arg.code, groupId: arg.chat, allActive: arg.any },
+    title: '医生列表',
+  }),
+  doctorDetail: route('/doctorDetailPage', { args: { id: arg.id.required() } }),
   accountApproving: route(
     '/accountApprovingPage',
-    (): PageChunk => import('../page/common/account_approving_page').then((m) => m.AccountApprovingPage),
     // The password comes as the digest the login request sends.
     { args: { loginId: arg.text.upTo(LOGIN_ID_LENGTH), password: arg.code }, title: '认证中' },
   ),
-  waitSubset: route(
-    '/waitSubsetPage',
-    (): PageChunk => import('../page/patient/wait_subset/wait_subset_page').then((m) => m.WaitSubsetPage),
-    { args: WORK_LIST_ARGS },
-  ),
-  waitRecord: route(
-    '/waitRecordPage',
-    (): PageChunk => import('../page/patient/wait_record/wait_record_page').then((m) => m.WaitRecordPage),
-    { args: WORK_LIST_ARGS },
-  ),
-  waitRecordDetails: route(
-    '/waitRecordDetailsPage',
-    (): PageChunk => import('../page/record/wait_record_details_page').then((m) => m.WaitRecordDetailsPage),
-    { args: RECORD_FORM_ARGS, title: '建档' },
-  ),
-  waitRecordTemplate: route(
-    '/waitRecordTemplatePage',
-    (): PageChunk =>
-      import('../page/record/list/wait_record_template_page').then((m) => m.WaitRecordTemplatePage),
-    { args: { ownerId: arg.id, groupId: arg.chat }, title: '选择档案模板' },
-  ),
+  waitSubset: route('/waitSubsetPage', { args: WORK_LIST_ARGS }),
+  waitRecord: route('/waitRecordPage', { args: WORK_LIST_ARGS }),
+  waitRecordDetails: route('/waitRecordDetailsPage', { args: RECORD_FORM_ARGS, title: '建档' }),
+  waitRecordTemplate: route('/waitRecordTemplatePage', {
+    args: { ownerId: arg.id, groupId: arg.chat },
+    title: '选择档案模板',
+  }),
   photosOcr: route(
     '/photosOcrPage',
-    (): PageChunk => import('../page/record/ocr/photos_ocr_page').then((m) => m.PhotosOcrPage),
     // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
     { args: { templateId: arg.chat, url: arg.text, urls: arg.texts, index: arg.num } },
   ),
   /** "IDENTIFY" fires the recognised words on the OCR result bus; "OPTIMIZE" closes with {imageUrl, type}. */
-  ocrCamera: route(
-    '/ocrCameraPage',
-    (): PageChunk => import('../page/record/ocr/ocr_camera_page').then((m) => m.OcrCameraPage),
-    {
-      args: {
-        // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
-        templateId: arg.chat,
-        type: arg.oneOf('IDENTIFY', 'OPTIMIZE'),
-        /** A picture picked before the page opened (the first one is used). */
-        file: arg.list<Passed<'pickedFile'>>(),
-        patientName: arg.text,
-        source: arg.code,
-        doctorId: arg.id,
-        patientId: arg.id,
-        groupID: arg.chat,
-        groupName: arg.text,
-        userId: arg.id,
-      },
+  ocrCamera: route('/ocrCameraPage', {
+    args: {
+      // A recognition template is named by its sign ("ocr_ecg"), not by a numeric id.
+      templateId: arg.chat,
+      type: arg.oneOf('IDENTIFY', 'OPTIMIZE'),
+      /** A picture picked before the page opened (the first one is used). */
+      file: arg.list<Passed<'pickedFile'>>(),
+      patientName: arg.text,
+      source: arg.code,
+      doctorId: arg.id,
+      patientId: arg.id,
+      groupID: arg.chat,
+      groupName: arg.text,
+      userId: arg.id,
     },
-  ).closesWith<{ imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }>(),
+  }).closesWith<{ imageUrl: string; type: 'ORIGINAL' | 'IMPROVE' }>(),
   /** "index": the first tab as text; "homeModel": the workbench counts. */
-  waitAbnormal: route(
-    '/waitAbnormalPage',
-    (): PageChunk => import('../page/abnormal/abnormal_page').then((m) => m.AbnormalPage),
-    { args: { source: arg.code, index: arg.code, homeModel: arg.map.orNull() } },
-  ),
-  abnormalHistory: route(
-    '/AbnormalHistoryPage',
-    (): PageChunk => import('../page/abnormal/abnormal_history_page').then((m) => m.AbnormalHistoryPage),
-    { title: '历史反馈' },
-  ),
-  drugAbnormalHistory: route(
-    '/DrugAbnormalHistoryPage',
-    (): PageChunk => import('../page/abnormal/abnormal_history_page').then((m) => m.DrugAbnormalHistoryPage),
-    { title: '历史反馈' },
-  ),
-  abnormalDetails: route(
-    '/abnormalDetailsPage',
-    (): PageChunk =>
-      import('../page/abnormal/drug_abnormal_details_page').then((m) => m.DrugAbnormalDetailsPage),
-    { args: ABNORMAL_ARGS, title: '用药异常' },
-  ),
-  abnormalDetailsIndex: route(
-    '/abnormalDetailsIndexPage',
-    (): PageChunk =>
-      import('../page/abnormal/abnormal_details_index_page').then((m) => m.AbnormalDetailsIndexPage),
-    { args: ABNORMAL_ARGS, title: '异常指标' },
-  ),
-  waitWrite: route(
-    '/waitWritePage',
-    (): PageChunk => import('../page/patient/wait_write/wait_write_page').then((m) => m.WaitWritePage),
-    { args: { userId: arg.id, phone: arg.text }, title: '未填写' },
-  ),
-  waitWriteDetail: route(
-    '/waitWriteDetailPage',
-    (): PageChunk =>
-      import('../page/patient/wait_write/wait_write_detail_page').then((m) => m.WaitWriteDetailPage),
-    { args: FOLLOW_DETAILS_ARGS, title: '未填写详情' },
-  ).closesWith<boolean>(),
+  waitAbnormal: route('/waitAbnormalPage', {
+    args: { source: arg.code, index: arg.code, homeModel: arg.map.orNull() },
+  }),
+  abnormalHistory: route('/AbnormalHistoryPage', { title: '历史反馈' }),
+  drugAbnormalHistory: route('/DrugAbnormalHistoryPage', { title: '历史反馈' }),
+  abnormalDetails: route('/abnormalDetailsPage', { args: ABNORMAL_ARGS, title: '用药异常' }),
+  abnormalDetailsIndex: route('/abnormalDetailsIndexPage', { args: ABNORMAL_ARGS, title: '异常指标' }),
+  waitWrite: route('/waitWritePage', { args: { userId: arg.id, phone: arg.text }, title: '未填写' }),
+  waitWriteDetail: route('/waitWriteDetailPage', {
+    args: FOLLOW_DETAILS_ARGS,
+    title: '未填写详情',
+  }).closesWith<boolean>(),
   /** The workbench passes "source", which the page does not read. */
-  waitClockIn: route(
-    '/waitClockInPage',
-    (): PageChunk => import('../page/patient/clockin/wait_clock_in_page').then((m) => m.WaitClockInPage),
-    { args: { source: arg.code }, title: '未打卡' },
-  ),
-  clockInDetails: route(
-    '/clockInDetailsPage',
-    (): PageChunk =>
-      import('../page/patient/clockin/clock_in_details_page').then((m) => m.ClockInDetailsPage),
-    { args: FOLLOW_DETAILS_ARGS, title: '未打卡详情' },
-  ).closesWith<boolean>(),
+  waitClockIn: route('/waitClockInPage', { args: { source: arg.code }, title: '未打卡' }),
+  clockInDetails: route('/clockInDetailsPage', {
+    args: FOLLOW_DETAILS_ARGS,
+    title: '未打卡详情',
+  }).closesWith<boolean>(),
   /** "groupId" puts the library into chat mode; SFGL reads "index" ("0" or "1") for its first tab. */
-  question: route(
-    '/questionPage',
-    (): PageChunk => import('../page/content/question_page').then((m) => m.QuestionPage),
-    {
-      // An empty text is no patient, chat or source.
-      args: {
-        groupId: arg.chat.nonEmpty(),
-        code: arg.oneOf('XJGL', 'SFGL', 'MYDC', 'FAMB'),
-        source: arg.code.nonEmpty(),
-        userId: arg.id.nonEmpty(),
-        title: arg.text,
-        type: arg.code,
-        index: arg.code,
-        allActive: arg.any,
-      },
+  question: route('/questionPage', {
+    // An empty text is no patient, chat or source.
+    args: {
+      groupId: arg.chat.nonEmpty(),
+      code: arg.oneOf('XJGL', 'SFGL', 'MYDC', 'FAMB'),
+      source: arg.code.nonEmpty(),
+      userId: arg.id.nonEmpty(),
+      title: arg.text,
+      type: arg.code,
+      index: arg.code,
+      allActive: arg.any,
     },
-  ),
+  }),
   /** "params" (the send's body, or the picked content's keys) shows the send button. */
-  questionDetails: route(
-    '/questionDetailsPage',
-    (): PageChunk => import('../page/questionnaire/question_details_page').then((m) => m.QuestionDetailsPage),
-    {
-      args: {
-        id: arg.id.orNull(),
-        type: arg.code,
-        classify: arg.code,
-        subType: arg.code.orNull(),
-        title: arg.text,
-        scheduleStatus: arg.code,
-        schemeStatus: arg.code,
-        groupId: arg.chat.orNull(),
-        params: arg.map,
-      },
+  questionDetails: route('/questionDetailsPage', {
+    args: {
+      id: arg.id.orNull(),
+      type: arg.code,
+      classify: arg.code,
+      subType: arg.code.orNull(),
+      title: arg.text,
+      scheduleStatus: arg.code,
+      schemeStatus: arg.code,
+      groupId: arg.chat.orNull(),
+      params: arg.map,
     },
-  ),
-  articleDetails: route(
-    '/articleDetailsPage',
-    (): PageChunk => import('../page/content/article_details_page').then((m) => m.ArticleDetailsPage),
-    { args: { id: arg.id.orNull(), groupId: arg.chat.orNull(), params: arg.map }, title: '文章详情' },
-  ),
+  }),
+  articleDetails: route('/articleDetailsPage', {
+    args: { id: arg.id.orNull(), groupId: arg.chat.orNull(), params: arg.map },
+    title: '文章详情',
+  }),
   /** "type": "DETAILS" (a template), "MANAGE", "SEND_AFTER" or "WAIT_APPROVE" (a sent scheme). */
-  schemeDetails: route(
-    '/schemeDetailsPage',
-    (): PageChunk => import('../page/scheme/scheme_details_page').then((m) => m.SchemeDetailsPage),
-    {
-      args: { id: arg.id, type: arg.code, source: arg.code, groupId: arg.chat, transactionCode: arg.code },
-    },
-  ),
+  schemeDetails: route('/schemeDetailsPage', {
+    args: { id: arg.id, type: arg.code, source: arg.code, groupId: arg.chat, transactionCode: arg.code },
+  }),
   /** Closed with true (FAMB), the picked patient (CLOCKIN) or nothing. */
-  selectPatient: route(
-    '/selectPatientPage',
-    (): PageChunk => import('../page/content/select_patient_page').then((m) => m.SelectPatientPage),
-    {
-      args: {
-        ...PATIENT_OF_TEAM_ARGS,
-        ...PICKED_CONTENT_ARGS,
-        teamId: arg.id,
-        packageId: arg.id.orNull(),
-        servicePackageName: arg.text.orNull(),
-        authId: arg.id.orNull(),
-        principalId: arg.id.orNull(),
-        principalType: arg.code.orNull(),
-        doctorName: arg.text.orNull(),
-      },
-      title: '选择患者',
+  selectPatient: route('/selectPatientPage', {
+    args: {
+      ...PATIENT_OF_TEAM_ARGS,
+      ...PICKED_CONTENT_ARGS,
+      teamId: arg.id,
+      packageId: arg.id.orNull(),
+      servicePackageName: arg.text.orNull(),
+      authId: arg.id.orNull(),
+      principalId: arg.id.orNull(),
+      principalType: arg.code.orNull(),
+      doctorName: arg.text.orNull(),
     },
-  ).closesWith<true | PatientDetailModel>(),
+    title: '选择患者',
+  }).closesWith<true | PatientDetailModel>(),
   /** The picked patients' chat group ids, in picked order. */
-  massMessage: route(
-    '/massMessagePage/:data',
-    (): PageChunk => import('../page/content/mass_message_page').then((m) => m.MassMessagePage),
-    { args: { data: arg.idList('chat') }, title: '群发消息' },
-  ),
+  massMessage: route('/massMessagePage/:data', { args: { data: arg.idList('chat') }, title: '群发消息' }),
   /** "isPinned" is the text "true" or "false"; closed with true when the opener should reload its list. */
-  imChat: route(
-    '/imChatPage',
-    (): PageChunk => import('../page/message/im_chat/im_chat_page').then((m) => m.IMChatPage),
-    {
-      args: {
-        groupID: arg.chat.required(),
-        groupName: arg.text,
-        userId: arg.id,
-        convID: arg.chat,
-        isPinned: arg.code,
-        enter: arg.code,
-        /** The conversation's records of where the user was mentioned (seq as text). */
-        groupAtInfoList: arg.list<{ seq: string; atType: number }>(),
-      },
+  imChat: route('/imChatPage', {
+    args: {
+      groupID: arg.chat.required(),
+      groupName: arg.text,
+      userId: arg.id,
+      convID: arg.chat,
+      isPinned: arg.code,
+      enter: arg.code,
+      /** The conversation's records of where the user was mentioned (seq as text). */
+      groupAtInfoList: arg.list<{ seq: string; atType: number }>(),
     },
-  ).closesWith<boolean>(),
-  imGroupMemberList: route(
-    '/imGroupMemberListPage',
-    (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupMemberListPage),
-    { args: { doctorId: arg.id.orNull(), groupID: arg.chat, groupNo: arg.chat } },
-  ),
-  recipelDetail: route(
-    '/recipelDetailPage',
-    (): PageChunk => import('../page/common/recipel_detail_page').then((m) => m.RecipelDetailPage),
-    { args: { rpId: arg.id } },
-  ),
-  phrases: route(
-    '/phrasesPage',
-    (): PageChunk => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesPage),
-    { title: '常用语设置' },
-  ),
+  }).closesWith<boolean>(),
+  imGroupMemberList: route('/imGroupMemberListPage', {
+    args: { doctorId: arg.id.orNull(), groupID: arg.chat, groupNo: arg.chat },
+  }),
+  recipelDetail: route('/recipelDetailPage', { args: { rpId: arg.id } }),
+  phrases: route('/phrasesPage', { title: '常用语设置' }),
   /** Without arguments a new phrase, else the phrase itself; closed with true after a save. */
-  phrasesUpdate: route(
-    '/phrasesUpdatePage',
-    (): PageChunk => import('../page/message/im_phrases/im_phrases_page').then((m) => m.IMPhrasesUpdatePage),
-    {
-      args: { id: arg.id.orNull(), ownerType: arg.code.orNull(), phrases: arg.text.upTo(PHRASE_LENGTH).orNull(), orderNum: arg.num.orNull() },
-      title: '编辑常用语',
+  phrasesUpdate: route('/phrasesUpdatePage', {
+    args: {
+      id: arg.id.orNull(),
+      ownerType: arg.code.orNull(),
+      phrases: arg.text.upTo(PHRASE_LENGTH).orNull(),
+      orderNum: arg.num.orNull(),
     },
-  ).closesWith<true>(),
+    title: '编辑常用语',
+  }).closesWith<true>(),
   /** Closed with true after an edited scheme was sent (its details page reloads). */
-  sendScheme: route(
-    '/sendSchemePage',
-    (): PageChunk => import('../page/scheme/send_scheme_page').then((m) => m.SendSchemePage),
-    { args: { schemeId: arg.id, source: arg.code, allActive: arg.any, transactionCode: arg.code } },
-  ).closesWith<true>(),
+  sendScheme: route('/sendSchemePage', {
+    args: { schemeId: arg.id, source: arg.code, allActive: arg.any, transactionCode: arg.code },
+  }).closesWith<true>(),
   /** Closed with the picked prescription's code. */
-  selectivePrescription: route(
-    '/selectivePrescriptionPage',
-    (): PageChunk =>
-      import('../page/scheme/selective_prescription/selective_prescription_page').then(
-        (m) => m.SelectivePrescriptionPage,
-      ),
-    { args: { config: arg.any, modalId: arg.code, source: arg.code }, title: '选择处方' },
-  ).closesWith<{ rpCode: string }>(),
-  imGroupSetting: route(
-    '/imGroupSetting',
-    (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupSettingPage),
-    {
-      args: {
-        groupId: arg.chat,
-        groupName: arg.text,
-        convID: arg.chat,
-        doctorId: arg.id,
-        publicUserId: arg.id,
-        faceUrl: arg.text,
-        enter: arg.code,
-        allActive: arg.any,
-      },
-      title: '群设置',
+  selectivePrescription: route('/selectivePrescriptionPage', {
+    args: { config: arg.any, modalId: arg.code, source: arg.code },
+    title: '选择处方',
+  }).closesWith<{ rpCode: string }>(),
+  imGroupSetting: route('/imGroupSetting', {
+    args: {
+      groupId: arg.chat,
+      groupName: arg.text,
+      convID: arg.chat,
+      doctorId: arg.id,
+      publicUserId: arg.id,
+      faceUrl: arg.text,
+      enter: arg.code,
+      allActive: arg.any,
     },
-  ),
-  imGroupComplaint: route(
-    '/imGroupComplaint',
-    (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.IMGroupComplaintPage),
-    { args: { groupId: arg.chat } },
-  ),
-  imGroupSetName: route(
-    '/imGroupSetNamePage',
-    (): PageChunk => import('../page/message/im_group/im_group_pages').then((m) => m.ImGroupSetNamePage),
-    {
-      args: {
-        groupId: arg.chat,
-        groupName: arg.text.upTo(GROUP_NAME_LENGTH),
-        faceUrl: arg.text,
-        allActive: arg.any,
-        isTeam: arg.bool,
-      },
+    title: '群设置',
+  }),
+  imGroupComplaint: route('/imGroupComplaint', { args: { groupId: arg.chat } }),
+  imGroupSetName: route('/imGroupSetNamePage', {
+    args: {
+      groupId: arg.chat,
+      groupName: arg.text.upTo(GROUP_NAME_LENGTH),
+      faceUrl: arg.text,
+      allActive: arg.any,
+      isTeam: arg.bool,
     },
-  ),
-  medicationCheckIn: route(
-    '/medicationCheckInPage',
-    (): PageChunk => import('../page/schedule/medication_check_in_page').then((m) => m.MedicationCheckInPage),
-    { args: { id: arg.id, source: arg.code } },
-  ),
+  }),
+  medicationCheckIn: route('/medicationCheckInPage', { args: { id: arg.id, source: arg.code } }),
   /** The upload box's developer page (`devRoutes.uploadBoxDemo`), outside release builds only. */
-  uploadBoxDemo: route('/uploadBoxDemo', 'reserved'),
-  pushInfo: route(
-    '/PushInfoPage',
-    (): PageChunk => import('../page/push_info_page/push_info_page').then((m) => m.PushInfoPage),
-    { title: '推送信息' },
-  ),
-  feedbackList: route(
-    '/FeedbackListPage',
-    (): PageChunk => import('../page/mine/feedback/feedback_list_page').then((m) => m.FeedbackListPage),
-    { title: '意见反馈' },
-  ),
+  uploadBoxDemo: route('/uploadBoxDemo'),
+  pushInfo: route('/PushInfoPage', { title: '推送信息' }),
+  feedbackList: route('/FeedbackListPage', { title: '意见反馈' }),
   /** Closed with true after a feedback was sent. */
-  feedbackAdd: route(
-    '/FeedbackAddPage',
-    (): PageChunk => import('../page/mine/feedback/feedback_add_page').then((m) => m.FeedbackAddPage),
-    { title: '新增反馈' },
-  ).closesWith<true>(),
-  rehabilitationPrograms: route(
-    '/rehabilitationPrograms',
-    (): PageChunk =>
-      import('../page/programs/rehabilitation_programs_page').then((m) => m.RehabilitationPrograms),
-    {
-      args: {
-        entryName: arg.text,
-        groupNo: arg.chat,
-        doctorId: arg.id,
-        groupId: arg.chat,
-        publicUserId: arg.id,
-        code: arg.code,
-        title: arg.text,
-      },
+  feedbackAdd: route('/FeedbackAddPage', { title: '新增反馈' }).closesWith<true>(),
+  rehabilitationPrograms: route('/rehabilitationPrograms', {
+    args: {
+      entryName: arg.text,
+      groupNo: arg.chat,
+      doctorId: arg.id,
+      groupId: arg.chat,
+      publicUserId: arg.id,
+      code: arg.code,
+      title: arg.text,
     },
-  ),
-  patientTeam: route(
-    '/patientTeamPage',
-    (): PageChunk => import('../page/patient/group/patient_team_page').then((m) => m.PatientTeamPage),
-    { title: '患者分组' },
-  ),
-  rehabilitationProgramDetail: route(
-    '/rehabilitationProgramDetail',
-    (): PageChunk =>
-      import('../page/programs/rehabilitation_program_detail_page').then(
-        (m) => m.RehabilitationProgramDetail,
-      ),
-    {
-      args: {
-        authId: arg.id.orNull(),
-        id: arg.id,
-        type: arg.code,
-        source: arg.code,
-        orderNo: arg.code,
-        payStatus: arg.code,
-        servicePackageName: arg.text.orNull(),
-        principalId: arg.id.orNull(),
-        principalType: arg.code.orNull(),
-        doctorName: arg.text.orNull(),
-        isConversation: arg.bool,
-        groupId: arg.chat,
-        publicUserId: arg.id,
-      },
-      title: '详情',
+  }),
+  patientTeam: route('/patientTeamPage', { title: '患者分组' }),
+  rehabilitationProgramDetail: route('/rehabilitationProgramDetail', {
+    args: {
+      authId: arg.id.orNull(),
+      id: arg.id,
+      type: arg.code,
+      source: arg.code,
+      orderNo: arg.code,
+      payStatus: arg.code,
+      servicePackageName: arg.text.orNull(),
+      principalId: arg.id.orNull(),
+      principalType: arg.code.orNull(),
+      doctorName: arg.text.orNull(),
+      isConversation: arg.bool,
+      groupId: arg.chat,
+      publicUserId: arg.id,
     },
-  ),
+    title: '详情',
+  }),
   /** The older calling page; its role and media are enumeration values, so only code opens it. */
-  rtcCallingVideo: route(
-    '/RtcCallingVideo',
-    (): PageChunk => import('../page/call/rtc_calling_video').then((m) => m.RtcCallingVideo),
-    {
-      args: {
-        remoteUserInfo: arg.text,
-        callUserType: arg.oneOf('caller', 'called').required(),
-        callingScenes: arg.oneOf('audioCall', 'videoCall').required(),
-        inviteID: arg.text,
-        inviter: arg.text,
-        invitee: arg.text,
-        groupId: arg.text,
-        room_id: arg.num.required(),
-        data: arg.text,
-      },
+  rtcCallingVideo: route('/RtcCallingVideo', {
+    args: {
+      remoteUserInfo: arg.text,
+      callUserType: arg.oneOf('caller', 'called').required(),
+      callingScenes: arg.oneOf('audioCall', 'videoCall').required(),
+      inviteID: arg.text,
+      inviter: arg.text,
+      invitee: arg.text,
+      groupId: arg.text,
+      room_id: arg.num.required(),
+      data: arg.text,
     },
-  ),
+  }),
   /** Opened with the invitation record: its fields, as the chat's signalling hands them over. */
-  imVideoCalling: route(
-    '/IMVideoCallingPage',
-    (): PageChunk => import('../page/call/im_video_calling_page').then((m) => m.IMVideoCallingPage),
-    {
-      args: {
-        businessID: arg.num,
-        inviter: arg.text.required(),
-        actionType: arg.num.required(),
-        inviteeList: arg.texts.required(),
-        timeout: arg.num,
-        groupID: arg.text.required(),
-        data: arg.text.required(),
-        inviteID: arg.text,
-      },
-      transition: 'fade',
+  imVideoCalling: route('/IMVideoCallingPage', {
+    args: {
+      businessID: arg.num,
+      inviter: arg.text.required(),
+      actionType: arg.num.required(),
+      inviteeList: arg.texts.required(),
+      timeout: arg.num,
+      groupID: arg.text.required(),
+      data: arg.text.required(),
+      inviteID: arg.text,
     },
-  ),
-  otherMatters: route(
-    '/otherMattersPage',
-    (): PageChunk => import('../page/schedule/other_matters_page').then((m) => m.OtherMattersPage),
-    { args: { id: arg.id, formId: arg.id, source: arg.code }, title: '其他事项' },
-  ),
-  doctorAdvice: route(
-    '/doctorAdvicePage',
-    (): PageChunk => import('../page/schedule/doctor_advice_page').then((m) => m.DoctorAdvicePage),
-    { args: { id: arg.id }, title: '就诊医嘱打卡' },
-  ),
-  continuationRemind: route(
-    '/continuationRemindPage',
-    (): PageChunk =>
-      import('../page/schedule/continuation_remind_page').then((m) => m.ContinuationRemindPage),
-    { args: { id: arg.id, scheduleId: arg.id }, title: '续方提醒' },
-  ),
-  videoPlayer: route(
-    '/videoPlayerPage',
-    (): PageChunk => import('../page/common/video_player_page').then((m) => m.VideoPlayerPage),
-    { args: { videoUrl: arg.text.required(), videoTitle: arg.text, videoThumbUrl: arg.text } },
-  ),
-  serviceWriteOff: route(
-    '/serviceWriteOff',
-    (): PageChunk =>
-      import('../page/service/service_write_off_list_page').then((m) => m.ServiceWriteOffListPage),
-    { title: '服务核销' },
-  ),
-  healthIndex: route(
-    '/healthIndexPage',
-    (): PageChunk => import('../page/health_index/health_index_page').then((m) => m.HealthIndexPage),
-    { args: { userId: arg.id }, title: '健康指标' },
-  ),
+    transition: 'fade',
+  }),
+  otherMatters: route('/otherMattersPage', {
+    args: { id: arg.id, formId: arg.id, source: arg.code },
+    title: '其他事项',
+  }),
+  doctorAdvice: route('/doctorAdvicePage', { args: { id: arg.id }, title: '就诊医嘱打卡' }),
+  continuationRemind: route('/continuationRemindPage', {
+    args: { id: arg.id, scheduleId: arg.id },
+    title: '续方提醒',
+  }),
+  videoPlayer: route('/videoPlayerPage', {
+    args: { videoUrl: arg.text.required(), videoTitle: arg.text, videoThumbUrl: arg.text },
+  }),
+  serviceWriteOff: route('/serviceWriteOff', { title: '服务核销' }),
+  healthIndex: route('/healthIndexPage', { args: { userId: arg.id }, title: '健康指标' }),
   /** One kind's history; "fromHistory" opens it read-only. Closes with the newest loaded value, if any. */
-  healthIndexDetail: route(
-    '/healthIndexDetailPage',
-    (): PageChunk =>
-      import('../page/health_index/health_index_detail_page').then((m) => m.HealthIndexDetailPage),
-    { args: { ...HEALTH_KIND_ARGS, patientId: arg.id, fromHistory: arg.bool } },
-  ).closesWith<HealthIndexModel>(),
+  healthIndexDetail: route('/healthIndexDetailPage', {
+    args: { ...HEALTH_KIND_ARGS, patientId: arg.id, fromHistory: arg.bool },
+  }).closesWith<HealthIndexModel>(),
   /** Closes with true after a save. */
-  healthIndexAdd: route(
-    '/healthIndexAddPage',
-    (): PageChunk => import('../page/health_index/health_index_add_page').then((m) => m.HealthIndexAddPage),
-    {
-      args: {
-        ...HEALTH_KIND_ARGS,
-        publicUserId: arg.id,
-        lastHeight: arg.text.orNull(),
-        lastWeight: arg.text.orNull(),
-      },
+  healthIndexAdd: route('/healthIndexAddPage', {
+    args: {
+      ...HEALTH_KIND_ARGS,
+      publicUserId: arg.id,
+      lastHeight: arg.text.orNull(),
+      lastWeight: arg.text.orNull(),
     },
-  ).closesWith<true>(),
-  coreIndicatorsChart: route(
-    '/coreIndicatorsChartPage',
-    (): PageChunk =>
-      import('../page/patient/archive/core_indicators_chart/core_indicators_chart_page').then(
-        (m) => m.CoreIndicatorsChartPage,
-      ),
-    {
-      args: {
-        healthType: arg.code,
-        userId: arg.id,
-        patientId: arg.id,
-        propertyCode: arg.code,
-        name: arg.text,
-        mappingValue: arg.numberText.orNull(),
-      },
+  }).closesWith<true>(),
+  coreIndicatorsChart: route('/coreIndicatorsChartPage', {
+    args: {
+      healthType: arg.code,
+      userId: arg.id,
+      patientId: arg.id,
+      propertyCode: arg.code,
+      name: arg.text,
+      mappingValue: arg.numberText.orNull(),
     },
-  ),
-  newRecord: route(
-    '/newRecordPage',
-    (): PageChunk => import('../page/record/new_record_page').then((m) => m.NewRecordPage),
-    { args: RECORD_FORM_ARGS, title: '建档' },
-  ),
-  recordDetail: route(
-    '/recordDetailPage',
-    (): PageChunk => import('../page/record/record_detail_page').then((m) => m.RecordDetailPage),
-    { args: RECORD_DETAIL_ARGS, title: '检验报告' },
-  ).closesWith<true>(),
-  patientCheckStatistics: route(
-    '/patientCheckStatisticsPage',
-    (): PageChunk =>
-      import('../page/record/list/patient_check_statistics_page').then((m) => m.PatientCheckStatisticsPage),
-    { args: { healthType: arg.code, patientId: arg.id, propertyCode: arg.code, name: arg.text } },
-  ),
+  }),
+  newRecord: route('/newRecordPage', { args: RECORD_FORM_ARGS, title: '建档' }),
+  recordDetail: route('/recordDetailPage', {
+    args: RECORD_DETAIL_ARGS,
+    title: '检验报告',
+  }).closesWith<true>(),
+  patientCheckStatistics: route('/patientCheckStatisticsPage', {
+    args: { healthType: arg.code, patientId: arg.id, propertyCode: arg.code, name: arg.text },
+  }),
   /** Closed with {"refresh": "true"} after a write-off. */
-  serviceConsumedDetail: route(
-    '/serviceConsumedDetailPage',
-    (): PageChunk => import('../page/service/service_consumed_page').then((m) => m.ServiceConsumedPage),
-    {
-      args: {
-        id: arg.id,
-        itemUseRecordId: arg.id,
-        isTimes: arg.bool,
-        groupId: arg.chat,
-        invitee: arg.text,
-        callType: arg.num,
-        userID: arg.text,
-        name: arg.text,
-        avatar: arg.text,
-      },
-      title: '服务权益核销',
+  serviceConsumedDetail: route('/serviceConsumedDetailPage', {
+    args: {
+      id: arg.id,
+      itemUseRecordId: arg.id,
+      isTimes: arg.bool,
+      groupId: arg.chat,
+      invitee: arg.text,
+      callType: arg.num,
+      userID: arg.text,
+      name: arg.text,
+      avatar: arg.text,
     },
-  ).closesWith<{ refresh: string }>(),
-  eventReminder: route(
-    '/eventReminderPage',
-    (): PageChunk =>
-      import('../page/patient/event_reminder/event_reminder_page').then((m) => m.EventReminderPage),
-    { args: { index: arg.numberText, homeModel: arg.map } },
-  ),
+    title: '服务权益核销',
+  }).closesWith<{ refresh: string }>(),
+  eventReminder: route('/eventReminderPage', { args: { index: arg.numberText, homeModel: arg.map } }),
   /** Closes with true after a saved reminder; "info" is the reminder to change, as a map. */
-  eventReminderAdd: route(
-    '/eventReminderAddPage',
-    (): PageChunk =>
-      import('../page/patient/event_reminder/event_reminder_add_page').then((m) => m.EventReminderAddPage),
-    { args: { type: arg.oneOf('add', 'edit').required(), info: arg.map } },
-  ).closesWith<true>(),
-  waitTreatedList: route(
-    '/waitTreatedListPage',
-    (): PageChunk =>
-      import('../page/patient/wait_treated/wait_treated_list_page').then((m) => m.WaitTreatedListPage),
-    { title: '付费问诊' },
-  ),
-  html: route(
-    '/htmlPage',
-    (): PageChunk => import('../page/common/html_page').then((m) => m.HtmlPage),
-    { args: { content: arg.text.upTo(HTML_CONTENT_LENGTH).required(), title: arg.text.upTo(HTML_TITLE_LENGTH) } },
-  ),
+  eventReminderAdd: route('/eventReminderAddPage', {
+    args: { type: arg.oneOf('add', 'edit').required(), info: arg.map },
+  }).closesWith<true>(),
+  waitTreatedList: route('/waitTreatedListPage', { title: '付费问诊' }),
+  html: route('/htmlPage', {
+    args: { content: arg.text.upTo(HTML_CONTENT_LENGTH).required(), title: arg.text.upTo(HTML_TITLE_LENGTH) },
+  }),
 } as const;
 
 /** The viewers `ToolUtil` opens directly (not part of the table). */
 export const viewerRoutes = {
   /** A web address (relative ones go under the protocol web root); `isFullPage` for its own app bar. */
-  webView: route(
-    ViewerRoutes.webView,
-    (): PageChunk => import('../page/common/web_view_page').then((m) => m.WebViewPage),
-    { args: { url: arg.text.required(), isFullPage: arg.bool } },
-  ),
+  webView: route(ViewerRoutes.webView, { args: { url: arg.text.required(), isFullPage: arg.bool } }),
   /** A document on the device. */
-  filePreview: route(
-    ViewerRoutes.filePreview,
-    (): PageChunk => import('../page/common/file_preview_page').then((m) => m.FilePreviewPage),
-    { args: { name: arg.text, path: arg.text.required() } },
-  ),
+  filePreview: route(ViewerRoutes.filePreview, { args: { name: arg.text, path: arg.text.required() } }),
   /** A document from a web address. */
-  webviewFilePreview: route(
-    ViewerRoutes.webviewFilePreview,
-    (): PageChunk => import('../page/common/webview_file_preview_page').then((m) => m.WebviewFilePreviewPage),
-    { args: { url: arg.text.required(), title: arg.text } },
-  ),
+  webviewFilePreview: route(ViewerRoutes.webviewFilePreview, {
+    args: { url: arg.text.required(), title: arg.text },
+  }),
   /** Pictures from addresses, from `index` on. */
-  imagePreview: route(
-    ViewerRoutes.imagePreview,
-    (): PageChunk => import('../page/common/image_preview_page').then((m) => m.ImagePreviewPage),
-    { args: { images: arg.texts.required(), index: arg.num } },
-  ),
+  imagePreview: route(ViewerRoutes.imagePreview, { args: { images: arg.texts.required(), index: arg.num } }),
 } as const;

@@ -14,7 +14,7 @@ import { DoctorInfoUtil, type CardSendResult } from './util/doctor_info_util';
 
 export const DOCTOR_PAGE_SIZE = 10;
 export const SEND_FAILED = '发送失败,请稍后重试';
-const CHAT_ROUTE = '/imChatPage';
+const CHAT_ROUTE = routes.imChat.name;
 
 /** The arguments both doctor lists are opened with. */
 type CardListArgs = ReadArgsOf<typeof routes.customerDoctorList>;

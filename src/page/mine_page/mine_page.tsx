@@ -5,6 +5,7 @@ import { NNetworkImage } from '../../widget/n_network_image';
 import { usePageState } from '../../widget/page_state_hook';
 import { MinePageState, type MineEntry } from './mine_page_state';
 import './mine_page.css';
+import { routes } from '../../routers/routes';
 
 export interface MinePageProps {
   pageKey?: TabPageKey<MinePageState>;
@@ -39,7 +40,7 @@ const Profile = observer(function Profile({ state }: { state: MinePageState }) {
       type="button"
       className="mine-profile"
       aria-label="个人资料"
-      onClick={() => state.open({ path: '/userHealthInfoPage' })}
+      onClick={() => state.open({ path: routes.userHealthInfo.name })}
     >
       <NNetworkImage
         url={state.userModel?.avatar}

@@ -13,6 +13,7 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToolUtil, type VersionMap } from '../../app_services/tool_util';
 import { IMUtil } from '../../vender/im_sdk/im_util';
 import type { TabPageState } from '../app_tab_page/tab_page_key';
+import { routes } from '../../routers/routes';
 
 /** The doctor record is read again this long after a tab tap announces a change. */
 export const USER_INFO_EVENT_DELAY_MS = 2000;
@@ -27,15 +28,15 @@ export interface MineEntry {
 }
 
 export const MENU_LIST: readonly MineEntry[] = [
-  { icon: 'icon_scheme_manage.png', title: '方案管理', type: '', path: '/schemeManagePage' },
-  { icon: 'icon_user_info.png', title: '个人信息', type: '', path: '/userHealthInfoPage' },
-  { icon: 'icon_pwd_edit.png', title: '修改密码', type: '', path: '/pwdUpdatePage' },
-  { icon: 'icon_feedback.png', title: '意见反馈', type: '', path: '/FeedbackListPage' },
-  { icon: 'icon_about_us.png', title: '关于我们', type: 'ABOUT', path: '/aboutUsPage' },
+  { icon: 'icon_scheme_manage.png', title: '方案管理', type: '', path: routes.schemeManage.name },
+  { icon: 'icon_user_info.png', title: '个人信息', type: '', path: routes.userHealthInfo.name },
+  { icon: 'icon_pwd_edit.png', title: '修改密码', type: '', path: routes.pwdUpdate.name },
+  { icon: 'icon_feedback.png', title: '意见反馈', type: '', path: routes.feedbackList.name },
+  { icon: 'icon_about_us.png', title: '关于我们', type: 'ABOUT', path: routes.aboutUs.name },
 ];
 
 export const SETTING_LIST: readonly MineEntry[] = [
-  { icon: 'icon_setting_app.png', title: '设置', type: '', path: '/appSettingPage' },
+  { icon: 'icon_setting_app.png', title: '设置', type: '', path: routes.appSetting.name },
 ];
 
 /** The name line: "-" for none, longer names cut to eight characters and "...". */

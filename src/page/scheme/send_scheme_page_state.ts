@@ -31,8 +31,8 @@ import {
 } from './send_scheme_edits';
 import { applyFlowTick, type FlowTick } from './send_scheme_flow';
 
-export const SEND_SCHEME_ROUTE = '/sendSchemePage';
-const CHAT_ROUTE = '/imChatPage';
+export const SEND_SCHEME_ROUTE = routes.sendScheme.name;
+const CHAT_ROUTE = routes.imChat.name;
 /** How long the overlay stays after the backend took the scheme, before the page moves on. */
 export const AFTER_SEND_MS = 1500;
 export const SEND_DEBOUNCE_MS = 500;

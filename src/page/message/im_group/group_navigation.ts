@@ -1,7 +1,8 @@
 import { RootNavigator } from '../../../routers/navigator';
+import { routes } from '../../../routers/routes';
 
-export const APP_TAB_ROUTE = '/appTabPage';
-export const CHAT_ROUTE = '/imChatPage';
+export const APP_TAB_ROUTE = routes.appTab.name;
+export const CHAT_ROUTE = routes.imChat.name;
 
 /** Back to the page that opened the chat: everything down to the chat closes, the chat too. */
 export function popToChatOpener(): void {

@@ -1,3 +1,5 @@
+import { routes } from '../../../routers/routes';
+
 /**
  * How the four record forms differ. The two create pages and the two detail pages share the form
  * engine; everything that tells them apart lives in one of these.
@@ -28,7 +30,7 @@ export interface RecordFormConfig {
 }
 
 export const WAIT_RECORD_FORM: RecordFormConfig = {
-  routeName: '/waitRecordDetailsPage',
+  routeName: routes.waitRecordDetails.name,
   itemSet: 'full',
   typeInAnswers: true,
   lengthFrom: 'firstRule',
@@ -42,7 +44,7 @@ export const WAIT_RECORD_FORM: RecordFormConfig = {
 };
 
 export const NEW_RECORD_FORM: RecordFormConfig = {
-  routeName: '/newRecordPage',
+  routeName: routes.newRecord.name,
   itemSet: 'basic',
   typeInAnswers: false,
   lengthFrom: 'firstRule',
@@ -56,7 +58,7 @@ export const NEW_RECORD_FORM: RecordFormConfig = {
 };
 
 export const PATIENT_RECORD_DETAIL_FORM: RecordFormConfig = {
-  routeName: '/patientRecordDetailPage',
+  routeName: routes.patientRecordDetail.name,
   itemSet: 'full',
   typeInAnswers: true,
   lengthFrom: 'firstRule',
@@ -70,7 +72,7 @@ export const PATIENT_RECORD_DETAIL_FORM: RecordFormConfig = {
 };
 
 export const RECORD_DETAIL_FORM: RecordFormConfig = {
-  routeName: '/recordDetailPage',
+  routeName: routes.recordDetail.name,
   itemSet: 'basic',
   typeInAnswers: false,
   lengthFrom: 'lengthRule',

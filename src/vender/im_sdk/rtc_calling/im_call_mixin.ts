@@ -23,8 +23,9 @@ import type { ImResult } from '../im_types';
 import { IMCallManager, TCallEvent, TCallMediaType, TCallStatus, callTypeOf } from './single_call/im_call_manager';
 import { SignalingManagerProvider, type SignalingListener, type SignalingManager } from './signaling_manager';
 import { setWindowHook } from '../../../dev_window_hooks';
+import { routes } from '../../../routers/routes';
 
-export const CALLING_ROUTE = '/IMVideoCallingPage';
+export const CALLING_ROUTE = routes.imVideoCalling.name;
 
 /** The invitation record: the calling page's arguments, and the call-invite request's "extra". */
 export interface CallInvitationRecord {
