@@ -12,6 +12,7 @@ import { CacheService } from '../db/cache_service';
 import { HealthIndexDetailPageState } from './health_index/health_index_detail_state';
 import { HealthType } from './health_index/health_type';
 import { HistoricalRecommendationsState } from './mine/historical_recommendation_state';
+import { EventReminderPageState } from './patient/event_reminder/event_reminder_page_state';
 import { SelectivePrescriptionPageState } from './scheme/selective_prescription/selective_prescription_page_state';
 import { ServiceWriteOffListPageState } from './service/service_write_off_list_page_state';
 
@@ -149,6 +150,14 @@ const EMPTIED: EmptiedList[] = [
     open: () => new HealthIndexDetailPageState({ healthType: HealthType.bloodPressure, patientId: patientId(), keyName: 'bloodPressure' }),
   },
   { name: '服务核销', path: 'api/kpo/disease_course/health_management_user/find/item_record/list', open: () => new ServiceWriteOffListPageState() },
+  {
+    name: '事件提醒',
+    path: 'api/kpo/doctor/remind/item',
+    open: () => {
+      const state = new EventReminderPageState({ index: '0' });
+      return { list: state.tabs[0].list, initState: () => state.initState(), dispose: () => state.dispose() };
+    },
+  },
 ];
 
 describe('lists a failed reload empties', () => {

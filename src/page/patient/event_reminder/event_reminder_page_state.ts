@@ -52,6 +52,7 @@ export class ReminderTab {
   ) {
     this.list = new PagedListState({
       pageSize: REMINDER_PAGE_SIZE,
+      emptyOnFailedRefresh: true,
       fetch: fetch(this),
       parse: readPageOf(EventReminderListModel.fromJson),
     });
