@@ -81,6 +81,19 @@ describe('the upload box', () => {
     expect(onChanged.mock.calls[0][0]).toHaveLength(1);
   });
 
+  it('takes a rebuilt list that gains a picture known only by its address, and keeps the same list', () => {
+    const box = new AssetUploadBoxState([], config());
+    box.add([picture('a.jpg')]);
+    const picked = box.selectedModels[0];
+    box.setInitial([picked]);
+    const recognised = AssetUploadModel.ofUrl('https://oss.example.cn/shot.jpg');
+    box.setInitial([picked, AssetUploadModel.ofUrl('https://oss.example.cn/shot.jpg')]);
+    expect(box.selectedModels.map((m) => m.url ?? m.asset?.name)).toEqual(['a.jpg', recognised.url]);
+    const kept = box.selectedModels;
+    box.setInitial([picked, recognised]);
+    expect(box.selectedModels).toBe(kept);
+  });
+
   it('offers "拍摄", "打开相册" and one "取消" for the source; "取消" chooses none', async () => {
     let choice!: Promise<'camera' | 'album' | null>;
     act(() => {

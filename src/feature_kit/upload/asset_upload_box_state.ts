@@ -104,6 +104,7 @@ export class AssetUploadBoxState {
   }
 }
 
+/** A picture known only by its address counts by that address: a list that gains one is new. */
 function idsOf(models: readonly AssetUploadModel[]): string {
-  return models.map((m) => m.assetId ?? '').filter((id) => id !== '').join(',');
+  return models.map((m) => m.assetId ?? (m.url != null && m.url !== '' ? `url:${m.url}` : '')).filter((id) => id !== '').join(',');
 }

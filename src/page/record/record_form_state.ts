@@ -302,7 +302,10 @@ export abstract class RecordFormState extends BasePageState {
     };
   }
 
-  /** A recognition result for the open form: counted, its picture kept, the items filled and the inputs rebuilt. */
+  /**
+   * A recognition result for the open form: counted, its picture kept, the items filled and the
+   * inputs rebuilt, with the pictures they showed and the recognised photo added to them.
+   */
   onRecognitionResult(payload: OcrResultPayload): void {
     if (payload === false) {
       this.ocrFailNumber += 1;
@@ -314,8 +317,10 @@ export abstract class RecordFormState extends BasePageState {
     this.ocrImageUrl = payload.image;
     if (payload.ocrImageSource != null) this.ocrImageSource = payload.ocrImageSource;
     if (this.template == null) return;
+    const pictures = this.form.shownPictures();
     RecordRecognition.fill(this.form.templateItems, payload, this.form.config);
     this.rebuild();
+    this.form.restorePictures(pictures, payload.image);
   }
 
   /** The photos page closed unrecognised: offer the patient's photos again while this page is on top. */

@@ -446,6 +446,29 @@ describe('recognition results reach the open form', () => {
     expect(state.form.answers.filter((a) => a.type === 'EMAIL').map((a) => a.content)).toEqual(['ocr@example.cn']);
   });
 
+  it('a new report keeps the pictures it shows, adds the recognised photo once and saves them all', async () => {
+    const d = deps();
+    const state = await started(new NewRecordPageState({ patientId: patient.id, formId: bloodRoutine.formId }, d));
+    const pictures = () => state.form.items.find((i): i is PictureItemState => i instanceof PictureItemState)!;
+    pictures().onChanged([{ url: 'https://oss.example.cn/album.jpg' }]);
+    const model = { code: 'OK', result: [{ wordName: '白细胞计数', word: '6.5', extra: [] }] };
+    EventManager.ocrResultEvent.fire({ image: 'https://oss.example.cn/shot.jpg', model });
+    await waitLong(() => expect(state.ocrSuccessNumber).toBe(1));
+    // A second result of the same photo adds it no second time.
+    EventManager.ocrResultEvent.fire({ image: 'https://oss.example.cn/shot.jpg', model });
+    await waitLong(() => expect(state.ocrSuccessNumber).toBe(2));
+    expect(pictures().uploadedUrls).toEqual(['https://oss.example.cn/album.jpg', 'https://oss.example.cn/shot.jpg']);
+    expect(textOf(state, 'COMPLETION').controller.text).toBe('6.5');
+
+    await state.submitAction();
+    await waitLong(() => expect(d.close).toHaveBeenCalled());
+    const [created] = recordsOf(patient.id);
+    expect(created.items.find((i) => i.itemId === itemOf(bloodRoutine, 'PICTURE').id)?.content).toEqual([
+      'https://oss.example.cn/album.jpg',
+      'https://oss.example.cn/shot.jpg',
+    ]);
+  });
+
   it('the photos page closing unrecognised reopens the photo sheet only while the page is on top', async () => {
     let top: string | null = '/waitRecordDetailsPage';
     const d = deps({ currentRouteName: () => top });

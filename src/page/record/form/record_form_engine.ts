@@ -9,13 +9,16 @@ import {
   FullSingleChoiceState,
 } from './choice_item_states';
 import type { AnswerSink, ItemContext } from './item_context';
+import { AssetUploadModel } from '../../../feature_kit/upload/asset_upload_model';
 import {
   AddressItemState,
   BloodPressureItemState,
   DateItemState,
   LabelItemState,
   NationItemState,
+  PICTURE_MAX_COUNT,
   PictureItemState,
+  type PictureModel,
 } from './other_item_states';
 import {
   dedupeAnswers,
@@ -148,6 +151,33 @@ export class RecordFormEngine implements AnswerSink {
       }
     }
     this.items = states;
+  }
+
+  /** The uploaded pictures each picture item shows, by item: a rebuild would start them afresh. */
+  shownPictures(): Map<PictureItemState['item'], PictureModel[]> {
+    const shown = new Map<PictureItemState['item'], PictureModel[]>();
+    for (const state of this.items) {
+      if (state instanceof PictureItemState) shown.set(state.item, state.models.filter((m) => /^https?:\/\//i.test(m.url ?? '')));
+    }
+    return shown;
+  }
+
+  /**
+   * After a recognition rebuilt the inputs: each picture item shows again the pictures it showed,
+   * the first one adds the recognised photo (once, within the item's count), and every picture
+   * shown is an answer, so it is saved with the record.
+   */
+  restorePictures(shown: Map<PictureItemState['item'], PictureModel[]>, recognised: string): void {
+    let added = !/^https?:\/\//i.test(recognised);
+    for (const state of this.items) {
+      if (!(state instanceof PictureItemState)) continue;
+      const models = [...(shown.get(state.item) ?? state.models)];
+      if (!added) {
+        added = true;
+        if (!models.some((m) => m.url === recognised) && models.length < PICTURE_MAX_COUNT) models.push(AssetUploadModel.ofUrl(recognised));
+      }
+      if (models.length > 0) state.onChanged(models);
+    }
   }
 
   saveWidgetValue(map: AnswerMap): void {

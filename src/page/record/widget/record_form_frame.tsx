@@ -55,7 +55,7 @@ export const RecordHeader = observer(function RecordHeader({ state, groupName, c
       {showsReportTime && (
         <>
           <div className="record-frame__divider" />
-          <button type="button" className="record-frame__time" aria-label="报告时间" onClick={pick}>
+          <button type="button" className="record-frame__time" onClick={pick}>
             <span>报告时间</span>
             <span className="record-frame__time-value">
               {state.reportTime}
