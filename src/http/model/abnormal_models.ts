@@ -216,7 +216,7 @@ export class DrugAbnormalDetailItem extends readOnlyModel({
 }
 
 abstract class ListAnswer<T> extends EnvelopeModel<T[]> {
-  protected writeResult(): unknown {
+  protected override writeResult(): unknown {
     return null;
   }
 }
@@ -244,7 +244,7 @@ export class AbnormalHistoryList<T> extends PageModel<T> {
     return page;
   }
 
-  protected writeItem(): JsonMap {
+  protected override writeItem(): JsonMap {
     return {};
   }
 }
@@ -252,7 +252,7 @@ export class AbnormalHistoryList<T> extends PageModel<T> {
 abstract class HistoryAnswer<T> extends EnvelopeModel<AbnormalHistoryList<T>> {
   errorCode: string | null = null;
 
-  protected writeResult(): unknown {
+  protected override writeResult(): unknown {
     return null;
   }
 }

@@ -10,7 +10,7 @@ export class BaseBoolModel extends EnvelopeModel<boolean> {
     return new BaseBoolModel().fill(readEnvelope(json, asBool));
   }
 
-  protected writeResult(result: boolean): boolean {
+  protected override writeResult(result: boolean): boolean {
     return result;
   }
 

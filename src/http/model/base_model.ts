@@ -49,6 +49,19 @@ export function writeEnvelope<T>(
   return json;
 }
 
+/**
+ * A result written as it writes itself: a model through its `toJson`, a list element by element,
+ * any other value (a text, a number, a plain map) as it is. Root and page models write their
+ * results and rows this way unless they say otherwise.
+ */
+export function writeResultValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(writeResultValue);
+  if (value != null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
 /** What `isOk` can judge: an envelope, or an answer map as the pipeline hands it over. */
 export interface AnswerLike {
   readonly code?: unknown;
@@ -71,8 +84,8 @@ export function isConfirmed(answer: AnswerLike | null | undefined): boolean {
 
 /**
  * Base of the root models: the five envelope fields and their reading and writing. A subclass
- * names its result's type, reads with `fill(readEnvelope(json, …))` and says how its result is
- * written.
+ * names its result's type and reads with `fill(readEnvelope(json, …))`; it says how its result is
+ * written only where that is not as the result writes itself.
  */
 export abstract class EnvelopeModel<T> implements Envelope<T> {
   code: string | null = null;
@@ -91,7 +104,10 @@ export abstract class EnvelopeModel<T> implements Envelope<T> {
     return this;
   }
 
-  protected abstract writeResult(result: T): unknown;
+  /** How the result is written: by default as it writes itself (`writeResultValue`). */
+  protected writeResult(result: T): unknown {
+    return writeResultValue(result);
+  }
 
   /** Whether "result": null is written for a missing result (the key is left out otherwise). */
   protected get keepsNullResult(): boolean {
@@ -118,7 +134,7 @@ export class BaseModel extends EnvelopeModel<string> {
     return new BaseModel().fill(readEnvelope(json, asString));
   }
 
-  protected writeResult(result: string): string {
+  protected override writeResult(result: string): string {
     return result;
   }
 

@@ -67,10 +67,6 @@ export class ChiefComplaintRootModel extends PageModel<ChiefComplaintModel> {
     return new ChiefComplaintRootModel().fill(readPage(json, ChiefComplaintModel.fromJson));
   }
 
-  protected writeItem(item: ChiefComplaintModel): JsonMap {
-    return item.toJson();
-  }
-
   protected override get writesLastBeforeFirst(): boolean {
     return true;
   }

@@ -123,19 +123,11 @@ export class CoreIndicatorsModel extends PageModel<CoreIndicator> {
   static fromJson(this: void, json: unknown): CoreIndicatorsModel {
     return new CoreIndicatorsModel().fill(readPage(json, CoreIndicator.fromJson));
   }
-
-  protected writeItem(item: CoreIndicator): JsonMap {
-    return item.toJson();
-  }
 }
 
 /** The answer envelope of the core-indicator list. */
 export class CoreIndicatorsRootModel extends EnvelopeModel<CoreIndicatorsModel> {
   static fromJson(this: void, json: unknown): CoreIndicatorsRootModel {
     return new CoreIndicatorsRootModel().fill(readEnvelope(json, asModel(CoreIndicatorsModel.fromJson)));
-  }
-
-  protected writeResult(result: CoreIndicatorsModel): JsonMap {
-    return result.toJson();
   }
 }

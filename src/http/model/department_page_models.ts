@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap } from './json_read';
+import { asJsonMap } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { fieldModel, id, int, text } from './model_fields';
 
@@ -41,10 +41,6 @@ export class DepartmentPageResultModel extends PageModel<DepartmentPageDetailMod
   static fromJson(this: void, json: unknown): DepartmentPageResultModel {
     return new DepartmentPageResultModel().fill(readPage(json, DepartmentPageDetailModel.fromJson));
   }
-
-  protected writeItem(item: DepartmentPageDetailModel): JsonMap {
-    return item.toJson();
-  }
 }
 
 /** The answer of a patient's scheme page. */
@@ -53,9 +49,5 @@ export class DepartmentPageRootModel extends EnvelopeModel<DepartmentPageResultM
     return new DepartmentPageRootModel().fill(
       readEnvelope(json, (value) => (asJsonMap(value) == null ? null : DepartmentPageResultModel.fromJson(value))),
     );
-  }
-
-  protected writeResult(result: DepartmentPageResultModel): JsonMap {
-    return result.toJson();
   }
 }

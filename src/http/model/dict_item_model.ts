@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModelList } from './json_read';
+import { asModelList } from './json_read';
 import { fieldModel, id, int, text } from './model_fields';
 
 /** One entry of a server-side dictionary: the stored key and the text shown for it. */
@@ -28,9 +28,5 @@ export class DictItemModel extends EnvelopeModel<NationItem[]> {
   static fromJson(this: void, json: unknown): DictItemModel {
     const envelope = readEnvelope(json, asModelList(NationItem.fromJson));
     return new DictItemModel().fill({ ...envelope, result: envelope.result ?? [] });
-  }
-
-  protected writeResult(result: NationItem[]): JsonMap[] {
-    return result.map((item) => item.toJson());
   }
 }

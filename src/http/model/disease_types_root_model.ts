@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModel } from './json_read';
+import { asModel } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { bool, fieldModel, int, text } from './model_fields';
 
@@ -35,19 +35,11 @@ export class DiseaseTypesResultModel extends PageModel<DiseaseTypesDetailModel> 
   static fromJson(this: void, json: unknown): DiseaseTypesResultModel {
     return new DiseaseTypesResultModel().fill(readPage(json, DiseaseTypesDetailModel.fromJson));
   }
-
-  protected writeItem(group: DiseaseTypesDetailModel): JsonMap {
-    return group.toJson();
-  }
 }
 
 /** The answer envelope of the disease-group page. */
 export class DiseaseTypesRootModel extends EnvelopeModel<DiseaseTypesResultModel> {
   static fromJson(this: void, json: unknown): DiseaseTypesRootModel {
     return new DiseaseTypesRootModel().fill(readEnvelope(json, asModel(DiseaseTypesResultModel.fromJson)));
-  }
-
-  protected writeResult(result: DiseaseTypesResultModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModel } from './json_read';
+import { asModel } from './json_read';
 import { UserDetailModel } from './user_detail_model';
 import { fieldModel, model, text } from './model_fields';
 
@@ -38,9 +38,5 @@ export class DoctorLoginResultModel extends fieldModel({
 export class DoctorLoginRootModel extends EnvelopeModel<DoctorLoginResultModel> {
   static fromJson(this: void, json: unknown): DoctorLoginRootModel {
     return new DoctorLoginRootModel().fill(readEnvelope(json, asModel(DoctorLoginResultModel.fromJson)));
-  }
-
-  protected writeResult(result: DoctorLoginResultModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -28,8 +28,4 @@ export class EventReminderListModel extends EnvelopeModel<EventReminder> {
       readEnvelope(json, (value) => (asJsonMap(value) == null ? null : EventReminder.fromJson(value))),
     );
   }
-
-  protected writeResult(result: EventReminder): unknown {
-    return result.toJson();
-  }
 }

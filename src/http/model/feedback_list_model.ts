@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap, readValue } from './json_read';
+import { asJsonMap, readValue } from './json_read';
 import { Field, fieldModel, id, int, text, texts } from './model_fields';
 import { PageModel, readPage } from './page_model';
 
@@ -51,10 +51,6 @@ export class FeedbackResultModel extends PageModel<FeedbackDetailModel> {
   static fromJson(this: void, json: unknown): FeedbackResultModel {
     return new FeedbackResultModel().fill(readPage(json, FeedbackDetailModel.fromJson));
   }
-
-  protected writeItem(item: FeedbackDetailModel): JsonMap {
-    return item.toJson();
-  }
 }
 
 /** The answer of the feedback list. */
@@ -63,9 +59,5 @@ export class FeedbackListModel extends EnvelopeModel<FeedbackResultModel> {
     return new FeedbackListModel().fill(
       readEnvelope(json, (value) => (asJsonMap(value) == null ? null : FeedbackResultModel.fromJson(value))),
     );
-  }
-
-  protected writeResult(result: FeedbackResultModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -152,7 +152,7 @@ export class HealthIndexRootModel extends EnvelopeModel<JsonMap> {
     );
   }
 
-  protected writeResult(result: JsonMap): JsonMap {
+  protected override writeResult(result: JsonMap): JsonMap {
     return { ...result };
   }
 
@@ -206,10 +206,6 @@ export class CoreIndexDetailModel extends PageModel<CoreIndexModel> {
     return new CoreIndexDetailModel().fill(readPage(json, CoreIndexModel.fromJson));
   }
 
-  protected writeItem(row: CoreIndexModel): JsonMap {
-    return row.toJson();
-  }
-
   protected override get writesLastBeforeFirst(): boolean {
     return true;
   }
@@ -219,9 +215,5 @@ export class CoreIndexDetailModel extends PageModel<CoreIndexModel> {
 export class CoreIndexDetailRootModel extends EnvelopeModel<CoreIndexDetailModel> {
   static fromJson(this: void, json: unknown): CoreIndexDetailRootModel {
     return new CoreIndexDetailRootModel().fill(readEnvelope(json, asModel(CoreIndexDetailModel.fromJson)));
-  }
-
-  protected writeResult(result: CoreIndexDetailModel): JsonMap {
-    return result.toJson();
   }
 }

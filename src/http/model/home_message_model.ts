@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asJsonMap } from './json_read';
+import { asJsonMap } from './json_read';
 import { fieldModel, int, model, texts } from './model_fields';
 
 /** The fifteen workbench counters, by their answer keys. */
@@ -75,9 +75,5 @@ export class HomeMessageRootModel extends EnvelopeModel<HomeMessageModel> {
     return new HomeMessageRootModel().fill(
       readEnvelope(json, (value) => (asJsonMap(value) == null ? null : HomeMessageModel.fromJson(value))),
     );
-  }
-
-  protected writeResult(result: HomeMessageModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -66,8 +66,4 @@ export class IMGroupDetailRootModel extends EnvelopeModel<IMGroupDetailModel> {
   static fromJson(this: void, json: unknown): IMGroupDetailRootModel {
     return new IMGroupDetailRootModel().fill(readEnvelope(json, asModel(IMGroupDetailModel.fromJson)));
   }
-
-  protected writeResult(result: IMGroupDetailModel): unknown {
-    return result.toJson();
-  }
 }

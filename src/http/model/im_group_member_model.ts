@@ -61,8 +61,4 @@ export class IMGroupMemberListRootModel extends EnvelopeModel<IMGroupMemberModel
   static fromJson(this: void, json: unknown): IMGroupMemberListRootModel {
     return new IMGroupMemberListRootModel().fill(readEnvelope(json, asModelList(IMGroupMemberModel.fromJson)));
   }
-
-  protected writeResult(result: IMGroupMemberModel[]): unknown {
-    return result.map((member) => member.toJson());
-  }
 }

@@ -183,19 +183,11 @@ export class IMMsgListResultModel extends PageModel<IMMsgDetailModel> {
   static fromJson(this: void, json: unknown): IMMsgListResultModel {
     return new IMMsgListResultModel().fill(readPage(json, IMMsgDetailModel.fromJson));
   }
-
-  protected writeItem(item: IMMsgDetailModel): JsonMap {
-    return item.toJson();
-  }
 }
 
 /** The history answer. */
 export class IMMsgListRootModel extends EnvelopeModel<IMMsgListResultModel> {
   static fromJson(this: void, json: unknown): IMMsgListRootModel {
     return new IMMsgListRootModel().fill(readEnvelope(json, asModel(IMMsgListResultModel.fromJson)));
-  }
-
-  protected writeResult(result: IMMsgListResultModel): unknown {
-    return result.toJson();
   }
 }

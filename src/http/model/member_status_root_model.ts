@@ -22,8 +22,4 @@ export class MemberStatusRootModel extends EnvelopeModel<MemberStatusModel> {
   static fromJson(this: void, json: unknown): MemberStatusRootModel {
     return new MemberStatusRootModel().fill(readEnvelope(json, asModel(MemberStatusModel.fromJson)));
   }
-
-  protected writeResult(result: MemberStatusModel): JsonMap {
-    return result.toJson();
-  }
 }

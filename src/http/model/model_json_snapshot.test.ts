@@ -13,8 +13,10 @@ import { decodeJson, encodeJson } from '../json_codec';
  * seeded random maps over the model's own keys and aliases.
  * `MODEL_SNAPSHOT_WRITE=1 npx vitest run src/http/model/model_json_snapshot.test.ts` records the
  * models that have no entry yet (a new model) and drops those that are gone; the entries of the
- * others stay as they are. To record a model anew, for a change meant to alter what it writes,
- * delete its entry first.
+ * others stay as they are. For a change meant to alter what a model writes (a field added to a
+ * model that others embed), name the models to record anew, by class or by entry name
+ * (`MODEL_SNAPSHOT_WRITE=PatientDetailModel,http/model/patient_list_models:PatientListModel`):
+ * a failing run names every entry that changed.
  */
 
 type Json = Record<string, unknown>;
@@ -204,13 +206,29 @@ function record(): Record<string, Case[]> {
   return snapshot;
 }
 
+/** The entries `MODEL_SNAPSHOT_WRITE` asks to record anew: none for "1", else the names it lists. */
+function namedAnew(setting: string): string[] {
+  return setting === '1' ? [] : setting.split(',').map((name) => name.trim()).filter((name) => name !== '');
+}
+
+/** Whether an entry ("file:Class") is one of the names: the entry's own name or its class's. */
+function isNamed(entry: string, names: readonly string[]): boolean {
+  return names.some((name) => entry === name || entry.endsWith(`:${name}`));
+}
+
 describe('what every model writes', () => {
-  if (process.env.MODEL_SNAPSHOT_WRITE === '1') {
+  const setting = process.env.MODEL_SNAPSHOT_WRITE;
+  if (setting != null && setting !== '') {
     it('is recorded', () => {
       // One case a line, so a change to the record reads as a diff of the cases it touches.
       const recorded = JSON.parse(readFileSync(SNAPSHOT, 'utf8')) as Record<string, Case[]>;
       const fresh = record();
-      const kept = Object.keys(fresh).map((name) => [name, recorded[name] ?? fresh[name]] as const);
+      const anew = namedAnew(setting);
+      // A misspelt name would record nothing and leave the entry failing.
+      expect(anew.filter((name) => !Object.keys(fresh).some((entry) => isNamed(entry, [name])))).toEqual([]);
+      const kept = Object.keys(fresh).map(
+        (name) => [name, isNamed(name, anew) ? fresh[name] : (recorded[name] ?? fresh[name])] as const,
+      );
       const lines = kept.map(
         ([name, cases]) =>
           `${JSON.stringify(name)}: [\n${cases.map((c) => `  ${JSON.stringify(c)}`).join(',\n')}\n]`,

@@ -8,6 +8,7 @@ import {
   readString,
   writeList,
 } from './json_read';
+import { writeResultValue } from './base_model';
 
 /**
  * One page of a paged answer's "result". "number", "size" and "totalPages" are JSON numbers, the
@@ -85,7 +86,8 @@ export function isLastPage(page: Page<unknown> | null | undefined): boolean | nu
 
 /**
  * Base of the page models: the page fields and their writing. A subclass reads with
- * `fill(readPage(json, …))` and says how a row is written.
+ * `fill(readPage(json, …))`; it says how a row is written only where that is not as the row
+ * writes itself.
  */
 export abstract class PageModel<T> implements Page<T> {
   number: number | null = null;
@@ -112,7 +114,10 @@ export abstract class PageModel<T> implements Page<T> {
     return this;
   }
 
-  protected abstract writeItem(item: T): JsonMap;
+  /** How a row is written: by default as it writes itself (`writeResultValue`). */
+  protected writeItem(item: T): JsonMap {
+    return writeResultValue(item) as JsonMap;
+  }
 
   protected get writesLastBeforeFirst(): boolean {
     return false;

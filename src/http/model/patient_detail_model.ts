@@ -1,7 +1,7 @@
 import { GuardianTypeEnum } from '../../util/enum/guardian_type_enum';
 import { EnvelopeModel, readEnvelope } from './base_model';
 import { DiseaseTypesDetailModel } from './disease_types_root_model';
-import { type JsonMap, asModel } from './json_read';
+import { asModel } from './json_read';
 import { AddressModel } from './local_address_model';
 import { RpInfoVoDetailModel, RpOrderVosDetailModel } from './recipel_list_models';
 import { fieldModel, id, int, list, model, text } from './model_fields';
@@ -277,9 +277,5 @@ export class PatientDetailModel extends fieldModel(patientFields) {
 export class PatientDetailRootModel extends EnvelopeModel<PatientDetailModel> {
   static fromJson(this: void, json: unknown): PatientDetailRootModel {
     return new PatientDetailRootModel().fill(readEnvelope(json, asModel(PatientDetailModel.fromJson)));
-  }
-
-  protected writeResult(result: PatientDetailModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModelList } from './json_read';
+import { asModelList } from './json_read';
 import { fieldModel, list, text } from './model_fields';
 import { PatientDetailModel } from './patient_detail_model';
 
@@ -23,9 +23,5 @@ export class PatientListGroupModel extends fieldModel({
 export class PatientListRootModel extends EnvelopeModel<PatientListGroupModel[]> {
   static fromJson(this: void, json: unknown): PatientListRootModel {
     return new PatientListRootModel().fill(readEnvelope(json, asModelList(PatientListGroupModel.fromJson)));
-  }
-
-  protected writeResult(result: PatientListGroupModel[]): JsonMap[] {
-    return result.map((group) => group.toJson());
   }
 }

@@ -22,10 +22,6 @@ export class PatientListModel extends EnvelopeModel<PatientDetailModel[]> {
   static fromJson(this: void, json: unknown): PatientListModel {
     return new PatientListModel().fill(readEnvelope(json, asPatientList));
   }
-
-  protected writeResult(result: PatientDetailModel[]): JsonMap[] {
-    return result.map((patient) => patient.toJson());
-  }
 }
 
 /**

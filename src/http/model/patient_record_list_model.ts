@@ -44,7 +44,7 @@ export class PatientRecordRootNewModel extends EnvelopeModel<Page<PatientRecordD
     );
   }
 
-  protected writeResult(result: Page<PatientRecordDetailModel>): JsonMap {
+  protected override writeResult(result: Page<PatientRecordDetailModel>): JsonMap {
     return writePage(result, (m) => m.toJson(), { lastBeforeFirst: true });
   }
 }

@@ -24,10 +24,6 @@ export class PatientListRootModel extends EnvelopeModel<PatientTabListModel[]> {
   static fromJson(this: void, json: unknown): PatientListRootModel {
     return new PatientListRootModel().fill(readEnvelope(json, asModelList(PatientTabListModel.fromJson)));
   }
-
-  protected writeResult(result: PatientTabListModel[]): JsonMap[] {
-    return result.map((tab) => tab.toJson());
-  }
 }
 
 /**

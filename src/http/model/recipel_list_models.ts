@@ -1,5 +1,5 @@
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModel } from './json_read';
+import { asModel } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { RecipelResultModel } from './recipel_result_model';
 import { fieldModel, id, int, text } from './model_fields';
@@ -42,10 +42,6 @@ export class Result extends PageModel<RecipelResultModel> {
     return new Result().fill(readPage(json, RecipelResultModel.fromJson));
   }
 
-  protected writeItem(rp: RecipelResultModel): JsonMap {
-    return rp.toJson();
-  }
-
   protected override get writesLastBeforeFirst(): boolean {
     return true;
   }
@@ -55,9 +51,5 @@ export class Result extends PageModel<RecipelResultModel> {
 export class PrescriptionListRootModel extends EnvelopeModel<Result> {
   static fromJson(this: void, json: unknown): PrescriptionListRootModel {
     return new PrescriptionListRootModel().fill(readEnvelope(json, asModel(Result.fromJson)));
-  }
-
-  protected writeResult(result: Result): JsonMap {
-    return result.toJson();
   }
 }

@@ -1,6 +1,6 @@
 import { EnumUtil, type RecipelStatusInfo } from '../../util/enum/enum_util';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { type JsonMap, asModel } from './json_read';
+import { asModel } from './json_read';
 import {
   RpDrugVosModel,
   RpElecChineseMedicineVosModel,
@@ -268,9 +268,5 @@ function isEmpty(text: string | null): text is null | '' {
 export class RecipelDetailModel extends EnvelopeModel<RecipelResultModel> {
   static fromJson(this: void, json: unknown): RecipelDetailModel {
     return new RecipelDetailModel().fill(readEnvelope(json, asModel(RecipelResultModel.fromJson)));
-  }
-
-  protected writeResult(result: RecipelResultModel): JsonMap {
-    return result.toJson();
   }
 }

@@ -307,8 +307,4 @@ export class RecordTemplateDetailRootModel extends EnvelopeModel<RecordTemplateD
   static fromJson(this: void, json: unknown): RecordTemplateDetailRootModel {
     return new RecordTemplateDetailRootModel().fill(readEnvelope(json, readTemplateResult));
   }
-
-  protected writeResult(result: RecordTemplateDetailodel): JsonMap {
-    return result.toJson();
-  }
 }

@@ -231,8 +231,4 @@ export class ScheduleListRootModel extends EnvelopeModel<ScheduleDetailModel[]> 
   static fromJson(this: void, json: unknown): ScheduleListRootModel {
     return new ScheduleListRootModel().fill(readEnvelope(json, asModelList(ScheduleDetailModel.fromJson)));
   }
-
-  protected writeResult(result: ScheduleDetailModel[]): unknown {
-    return result.map((item) => item.toJson());
-  }
 }

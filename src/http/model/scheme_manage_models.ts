@@ -8,7 +8,7 @@ export class SchemeManageResultModel extends PageModel<JsonMap> {
     return new SchemeManageResultModel().fill(readPage(json, (item) => ({ ...item })));
   }
 
-  protected writeItem(item: JsonMap): JsonMap {
+  protected override writeItem(item: JsonMap): JsonMap {
     return item;
   }
 }
@@ -18,9 +18,5 @@ export class SchemeManageRootModel extends EnvelopeModel<SchemeManageResultModel
     return new SchemeManageRootModel().fill(
       readEnvelope(json, (value) => (asJsonMap(value) == null ? null : SchemeManageResultModel.fromJson(value))),
     );
-  }
-
-  protected writeResult(result: SchemeManageResultModel): JsonMap {
-    return result.toJson();
   }
 }

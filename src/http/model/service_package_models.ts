@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { EnvelopeModel, readEnvelope } from './base_model';
-import { asModel, type JsonMap } from './json_read';
+import { asModel } from './json_read';
 import { PageModel, readPage } from './page_model';
 import { bool, fieldModel, id, int, text } from './model_fields';
 
@@ -58,18 +58,10 @@ export class ServicePackageResultModel extends PageModel<ServicePackageContentMo
   static fromJson(this: void, json: unknown): ServicePackageResultModel {
     return new ServicePackageResultModel().fill(readPage(json, ServicePackageContentModel.fromJson));
   }
-
-  protected writeItem(item: ServicePackageContentModel): JsonMap {
-    return item.toJson();
-  }
 }
 
 export class ServicePackageListRootModel extends EnvelopeModel<ServicePackageResultModel> {
   static fromJson(this: void, json: unknown): ServicePackageListRootModel {
     return new ServicePackageListRootModel().fill(readEnvelope(json, asModel(ServicePackageResultModel.fromJson)));
-  }
-
-  protected writeResult(result: ServicePackageResultModel): JsonMap {
-    return result.toJson();
   }
 }

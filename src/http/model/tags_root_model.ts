@@ -33,10 +33,6 @@ export class TagsRootModel extends EnvelopeModel<TagDetailModel[]> {
     return model;
   }
 
-  protected writeResult(result: TagDetailModel[]): JsonMap[] {
-    return result.map((tag) => tag.toJson());
-  }
-
   override toJson(): JsonMap {
     return { ...super.toJson(), isSelected: this.isSelected };
   }

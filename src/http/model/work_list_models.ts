@@ -32,10 +32,6 @@ export class WorkListPageModel<T extends { toJson(): JsonMap }> extends PageMode
     const map = asJsonMap(json);
     return map == null ? null : new WorkListPageModel<T>().fill(readPage(map, parseItem));
   }
-
-  protected writeItem(item: T): JsonMap {
-    return item.toJson();
-  }
 }
 
 /** The page answer of the clock-in, questionnaire and grouping lists. */
@@ -44,10 +40,6 @@ export class HomeWaitFollowListModel extends EnvelopeModel<WorkListPageModel<Hom
     return new HomeWaitFollowListModel().fill(
       readEnvelope(json, (value) => WorkListPageModel.read(value, HomeWaitFollowDetailModel.fromJson)),
     );
-  }
-
-  protected writeResult(result: WorkListPageModel<HomeWaitFollowDetailModel>): JsonMap {
-    return result.toJson();
   }
 }
 
@@ -68,7 +60,7 @@ export class ClockinDetailModel extends fieldModel({
 
 /** An answer whose result is a plain list of rows (not a page). */
 abstract class PlainListModel<T extends { toJson(): JsonMap }> extends EnvelopeModel<T[]> {
-  protected writeResult(result: T[]): JsonMap[] {
+  protected override writeResult(result: T[]): JsonMap[] {
     return result.map((item) => item.toJson());
   }
 }
@@ -202,10 +194,6 @@ export class HomeWaitListModel extends EnvelopeModel<WorkListPageModel<HomeWaitD
       readEnvelope(json, (value) => WorkListPageModel.read(value, HomeWaitDetailModel.fromJson)),
     );
   }
-
-  protected writeResult(result: WorkListPageModel<HomeWaitDetailModel>): JsonMap {
-    return result.toJson();
-  }
 }
 
 /**
@@ -235,10 +223,6 @@ export class AbnormalListModel extends EnvelopeModel<WorkListPageModel<AbnormalD
     return new AbnormalListModel().fill(
       readEnvelope(json, (value) => WorkListPageModel.read(value, AbnormalDetailModel.fromJson)),
     );
-  }
-
-  protected writeResult(result: WorkListPageModel<AbnormalDetailModel>): JsonMap {
-    return result.toJson();
   }
 }
 

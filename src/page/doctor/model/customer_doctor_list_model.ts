@@ -27,7 +27,7 @@ export class ListResult extends PageModel<DoctorContent> {
   static fromJson(this: void, json: unknown): ListResult {
     return new ListResult().fill(readPage(json, DoctorContent.fromJson));
   }
-  protected writeItem(item: DoctorContent): JsonMap {
+  protected override writeItem(item: DoctorContent): JsonMap {
     return item.toJson();
   }
 }
@@ -36,7 +36,7 @@ export class CustomerDoctorListModel extends EnvelopeModel<ListResult> {
   static fromJson(this: void, json: unknown): CustomerDoctorListModel {
     return new CustomerDoctorListModel().fill(readEnvelope(json, asModel(ListResult.fromJson)));
   }
-  protected writeResult(result: ListResult): JsonMap {
+  protected override writeResult(result: ListResult): JsonMap {
     return result.toJson();
   }
 }

@@ -19,7 +19,7 @@ export class ListResult extends PageModel<DoctorContent> {
   static fromJson(this: void, json: unknown): ListResult {
     return new ListResult().fill(readPage(json, DoctorContent.fromJson));
   }
-  protected writeItem(item: DoctorContent): JsonMap {
+  protected override writeItem(item: DoctorContent): JsonMap {
     return item.toJson();
   }
 }
@@ -28,7 +28,7 @@ export class DoctorCardListModel extends EnvelopeModel<ListResult> {
   static fromJson(this: void, json: unknown): DoctorCardListModel {
     return new DoctorCardListModel().fill(readEnvelope(json, asModel(ListResult.fromJson)));
   }
-  protected writeResult(result: ListResult): JsonMap {
+  protected override writeResult(result: ListResult): JsonMap {
     return result.toJson();
   }
 }
