@@ -7,6 +7,7 @@ import { ARCHIVE_TABS, ArchiveEditor, ArchivePage, ComplaintForm } from './pages
 import { signInAsDemoManager } from './pages/login_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
 import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
+import { breakBackendCall, toastWith } from './pages/network_faults';
 import { shotPath } from './support/shots';
 
 async function signIn(page: Page): Promise<void> {
@@ -227,5 +228,30 @@ test.describe('a patient archive', () => {
     }
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x + boxes[0].width);
     expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(box.x + box.width);
+  });
+
+  test('an indicator chart whose history fails shows "暂无数据" after the toast, with nothing to retry', async ({ page, context }) => {
+    const archive = new ArchivePage(page);
+    await openArchive(page, archive);
+    const indicators = await archive.open('核心指标');
+    const measured = indicators
+      .getByTestId('core-cell')
+      .filter({ has: page.getByTestId('inline-chart') })
+      .first();
+    await expect(measured.getByTestId('broken-line-chart')).toBeVisible();
+    const broken = await breakBackendCall(page, context, 'api/kpo/public_user/ds_property/history/core/page', 'http500');
+    await measured.getByRole('button', { name: '统计' }).click();
+    const chartPage = page.getByTestId('core-chart-page');
+    await expect(toastWith(page, '服务器内部错误!')).toBeVisible();
+    await expect(chartPage.getByText('暂无数据')).toBeVisible();
+    await expect(chartPage.getByText('加载失败')).toHaveCount(0);
+    await expect(chartPage.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await page.screenshot({ path: shotPath('archive/chart-failed.png') });
+    // The block asks nothing when tapped.
+    const asked = broken.count;
+    await chartPage.getByText('暂无数据').click();
+    await expect(chartPage.getByText('暂无数据')).toBeVisible();
+    expect(broken.count).toBe(asked);
+    await broken.heal();
   });
 });

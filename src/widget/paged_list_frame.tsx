@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { AppLoadMore, AppPullToRefresh, type LoadMoreTexts } from './app_refresh';
 import { RefreshStatusWidget } from './refresh_status_widget';
+import './list_states.css';
 
 /**
  * What a list with no rows shows after a failed page:
@@ -103,7 +104,7 @@ function PagedListFrameImpl<T>({
       content
     );
   if (empty != null && list.rows.length === 0 && !showsFailure) {
-    if (empty !== 'rows') return empty;
+    if (empty !== 'rows') return <div className="paged-list-frame__empty">{empty}</div>;
     return pullable(
       <>
         {header}
