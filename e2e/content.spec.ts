@@ -10,6 +10,7 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
+import { shotPath } from './support/shots';
 import { WorkbenchPage } from './pages/workbench_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
@@ -184,5 +185,39 @@ test.describe('content library', () => {
     expect(await nameHeight()).toBeGreaterThan(17);
     expect(await doctorTop()).toBe((await nameHeight()) - 6);
     expect(await doctorTop()).toBeGreaterThan(oneLine);
+  });
+
+  test('health plans: a search with a team picked asks for that team alone; its "暂无数据" reloads on a tap', async ({ page }) => {
+    await signIn(page);
+    const word = worldState().agency.servicePackageName;
+    const workbench = new WorkbenchPage(page);
+    await workbench.contentTab(word).click();
+    await workbench.shownContent.getByRole('button', { name: '查看更多' }).click();
+    const plans = page.getByTestId('rehabilitation-programs');
+    await expect(plans.locator('.plan-card').first()).toBeVisible({ timeout: 15_000 });
+    const planPage = (name: string | null) => (request: { url(): string }) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/service_package/health_management/page') && url.searchParams.get('name') === name;
+    };
+
+    await plans.getByRole('button', { name: '筛选' }).click();
+    const team = plans.getByRole('dialog', { name: '筛选' }).locator('.plan-filter__chips').first().getByRole('button').first();
+    await team.click();
+    await plans.getByRole('button', { name: '确定' }).click();
+    const searched = page.waitForRequest(planPage('无此计划'));
+    await plans.getByRole('searchbox', { name: `搜索${word}` }).fill('无此计划');
+    const search = new URL((await searched).url()).searchParams;
+    expect(search.get('principalType')).toBe('TEAM');
+    expect(search.get('principalId')).not.toBeNull();
+    expect(search.has('doctorId')).toBe(false);
+
+    const empty = plans.getByText('暂无数据');
+    await expect(empty).toBeVisible();
+    await page.screenshot({ path: shotPath('content/plans-searched-empty.png') });
+    // The tap reloads as a load does: the team goes as "principalId" and as "doctorId", with the text.
+    const reloaded = page.waitForRequest(planPage('无此计划'));
+    await empty.click();
+    const reload = new URL((await reloaded).url()).searchParams;
+    expect(reload.get('doctorId')).toBe(search.get('principalId'));
   });
 });
