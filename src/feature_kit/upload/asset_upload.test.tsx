@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { captureRequests } from '../../../mock/lib/capture';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
@@ -15,6 +14,7 @@ import { AssetUploadModel, uploadedUrls } from './asset_upload_model';
 import { PictureDecodeGate } from './picture_decode_gate';
 import { AppPages } from '../../routers/app_pages';
 import { AssetUploadBoxDemoState } from '../../page/dev/upload_box_demo_page';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const picture = (name: string, size = 1000) => new MediaFile(new Blob([new Uint8Array(Math.min(size, 64))], { type: 'image/jpeg' }), name);
 // Compression needs a canvas, which jsdom has not: the tests upload the pictures as picked.
@@ -28,9 +28,7 @@ function config(overrides: Partial<AssetUploadBoxConfig> = {}): AssetUploadBoxCo
   return { maxCount: 10, editable: true, showAddTile: true, useActionSheet: true, entrance: 'record', onChanged: vi.fn(), ...overrides };
 }
 
-beforeEach(async () => {
-  await signInDemoManager();
-});
+pageTestKit();
 
 describe('the upload box', () => {
   it('has no add tile once it holds its maximum, and caps a pick at the free places', () => {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { abnormalWireSamples } from '../../../mock/handlers/abnormal_samples';
 import { fill } from '../../../mock/handlers/sample_kit';
 import { expectAllHandled, expectOnWire } from './catalogue_test_kit';
@@ -16,8 +15,9 @@ import {
 } from './abnormal_api';
 import type { BaseRequestAPI } from '../base_request_api';
 import { HttpMethod } from '../../util/http/http_method';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('the alert endpoints', () => {
   const shapes: ReadonlyArray<readonly [string, BaseRequestAPI, string, string, Record<string, unknown>]> = [

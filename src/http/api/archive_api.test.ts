@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { archiveOf } from '../../../mock/fixtures/archive';
 import { archiveSampleFixtures, archiveWireSamples } from '../../../mock/handlers/archive_samples';
 import { fill } from '../../../mock/handlers/sample_kit';
@@ -16,11 +15,12 @@ import {
   UpdateMedicalHistoryApi,
   UpdateUserSituationApi,
 } from './patient_general_info_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const { patient } = archiveSampleFixtures();
 const wire = archiveWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('archive endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {

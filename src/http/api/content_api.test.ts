@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { resetStandInBackend } from '../../../mock/reset';
 import { healthPlans, sentPlanRecords } from '../../../mock/fixtures/health_plans';
 import { contentSampleFixtures, contentWireSamples, sendPlan } from '../../../mock/handlers/content_samples';
@@ -20,11 +19,12 @@ import {
   QuestionDetailsApi,
   QuestionListDetailsApi,
 } from './question_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const { agencyId, unanswered, patient } = contentSampleFixtures();
 const wire = contentWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('questionnaire, content and health-plan endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {

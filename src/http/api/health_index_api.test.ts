@@ -1,16 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { coreHistoryOf } from '../../../mock/fixtures/archive';
 import { deletion, healthIndexSampleFixtures, healthIndexWireSamples } from '../../../mock/handlers/health_index_samples';
 import { fill } from '../../../mock/handlers/sample_kit';
 import { expectAllHandled, expectOnWire, expectRefused, send, type RefusalTable } from './catalogue_test_kit';
 import { CoreIndexHistoryApi, HealthAddApi, HealthIndexNewestApi } from './health_index_api';
 import { ServicePackageOrderDetailApi, ServicePackageOrderListApi, ServicePackageOrderVerifyApi, VERIFY_ALL, VERIFY_ONCE } from './service_package_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const { patient, pressure, countedUse, measured } = healthIndexSampleFixtures();
 const wire = healthIndexWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('health-index and service-package endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {

@@ -1,5 +1,5 @@
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { afterEach, describe, expect, it } from 'vitest';
 import { patientManageState } from '../../../mock/fixtures/patient_manage';
 import { resetWorldState, worldState } from '../../../mock/fixtures/world';
 import { patientManageSampleFixtures, patientManageWireSamples } from '../../../mock/handlers/patient_manage_samples';
@@ -23,11 +23,12 @@ import {
 } from './patient_manage_api';
 import { TagClearApi, TagSetApi } from './tag_api';
 import { WaitClockInSendMessageApi, WaitSubsetApi, WaitTreatedMsgGroupApi } from './work_list_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const fx = patientManageSampleFixtures();
 const wire = patientManageWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 afterEach(resetWorldState);
 
 async function answer(api: Parameters<typeof send>[0]) {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { resetStandInBackend } from '../../../mock/reset';
 import { RECORD_TEMPLATES } from '../../../mock/fixtures/records';
 import { recordSampleFixtures, recordWireSamples } from '../../../mock/handlers/record_samples';
@@ -14,11 +13,12 @@ import {
   RecordTemplateDetailApi,
   WaitRecordTemplateListApi,
 } from './record_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const { agencyId, patient, record, complaint, bloodRoutine, firstItem, answers } = recordSampleFixtures();
 const wire = recordWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('record, OCR and archive endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { fill } from '../../../mock/handlers/sample_kit';
 import { schemeSampleFixtures, schemeWireSamples } from '../../../mock/handlers/scheme_samples';
 import { CacheService } from '../../db/cache_service';
@@ -22,11 +21,12 @@ import {
   SchemeTemplateApi,
   SendSchemeApi,
 } from './scheme_api';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const { agencyId, userId, patient, rp, sendArgs } = schemeSampleFixtures();
 const wire = schemeWireSamples();
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('scheme and prescription endpoints on the wire', () => {
   it.each(wire)('%s', async (_name, row) => {

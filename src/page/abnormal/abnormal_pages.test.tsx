@@ -1,34 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abnormalState, dayText } from '../../../mock/fixtures/abnormal';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { findPatient, worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { HomeMessageModel } from '../../http/model/home_message_model';
 import { chooseFirstTab } from '../patient/work_list/first_tab';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const COUNTS = 'api/kpo/home_page_redesign/statistical_matters';
 const LIST = '/api/kpo/abnormal_data/page';
 const FEEDBACK = 'api/kpo/questionnaire/abnormal/feedback';
 
-beforeAll(() => Promise.all([AppPages.preload('/waitAbnormalPage'), AppPages.preload('/abnormalDetailsIndexPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
+const { capture } = pageTestKit({ preload: ['/waitAbnormalPage', '/abnormalDetailsIndexPage'] });
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { itemsSection, recipelTitle } from './recipel_detail_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeAll(() => Promise.all([AppPages.preload('/recipelDetailPage')]), 60_000);
-beforeEach(() => signInDemoManager());
+pageTestKit({ preload: ['/recipelDetailPage'] });
 
 function serve(rp: Record<string, unknown>) {
   mockServer.use(http.get(api('api/kpo/rp_info/find/simple/:id'), () => HttpResponse.json(envelope('OK', { id: '5501', ...rp }))));

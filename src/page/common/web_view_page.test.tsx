@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RequestConfig } from '../../http/request_config';
 import { AppPages } from '../../routers/app_pages';
 import { ViewerRoutes } from '../../routers/viewer_routes';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { webViewAddress, webViewSandbox } from './web_view_page';
+import { pageTestKit } from '../../test/page_test_kit';
 
 beforeAll(
   () => Promise.all([AppPages.preload(ViewerRoutes.webView), AppPages.preload('/appSettingPage')]),
   60_000,
 );
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('WebViewPage', () => {
   it.each([

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
 import { DOCTOR_GROUPS } from '../../../mock/handlers/doctor_handlers';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
-import { AppPages } from '../../routers/app_pages';
 import { RootNavigator } from '../../routers/navigator';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
@@ -15,20 +12,13 @@ import { DoctorProfile } from './doctor_detail_page';
 import { FamousDoctorRow } from './famous_doctor_list_page';
 import { FamousDoctorListState, groupTitle } from './famous_doctor_list_state';
 import { DoctorInfoUtil } from './util/doctor_info_util';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeAll(
-  () => Promise.all(['/DoctorCardListPage', '/customerDoctorListPage', '/famousDoctorListPage', '/doctorDetailPage'].map((r) => AppPages.preload(r))),
-  60_000,
-);
-
-let capture: RequestCapture;
-beforeEach(async () => {
+const { capture } = pageTestKit({ preload: ['/DoctorCardListPage', '/customerDoctorListPage', '/famousDoctorListPage', '/doctorDetailPage'] });
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 80 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   vi.restoreAllMocks();
 });
 

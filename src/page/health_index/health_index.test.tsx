@@ -3,10 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { AppPages } from '../../routers/app_pages';
@@ -22,6 +20,7 @@ import { cellsOf, measureTimeText } from './health_index_columns';
 import { HealthIndexModel } from '../../http/model/health_index_models';
 import { HealthIndexDetailPageState } from './health_index_detail_state';
 import { HealthType, healthTypeIndex } from './health_type';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const HISTORY = '/api/kpo/public_user/ds_property/history/page';
 const NEWEST = '/api/kpo/public_user/ds_property/HEALTH_INDICATOR/';
@@ -39,15 +38,12 @@ beforeAll(() => {
   return Promise.all(['/healthIndexPage', '/healthIndexDetailPage', '/healthIndexAddPage'].map((r) => AppPages.preload(r)));
 }, 60_000);
 
-let capture: RequestCapture;
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   muteWheelMeasuring();
   stubListLayout({ scrollClass: 'hi-detail__rows', rowClass: 'hi-row', viewport: 440, rowHeight: 44 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(async () => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
   await closeSheets();
 });

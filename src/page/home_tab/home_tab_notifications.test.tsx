@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../platform/permission_platform';
 import {
   browserNotificationPermission,
@@ -12,6 +11,7 @@ import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { HomeTabController } from './home_tab_controller';
 import { HomeTabPage } from './home_tab_page';
 import { NOTIFICATION_ALERT_MESSAGE, NOTIFICATION_ALERT_TITLE } from './notification_alert';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const chat = { getUserLoginStatus: async () => 1, getUserLogin: async () => true };
 
@@ -51,9 +51,7 @@ const alert = () => screen.queryByRole('dialog', { name: NOTIFICATION_ALERT_TITL
 const contentDrawn = () =>
   waitFor(() => expect(document.querySelector('.home-content, .home-content__empty')).not.toBeNull());
 
-beforeEach(async () => {
-  await signInDemoManager();
-});
+pageTestKit();
 afterEach(() => act(() => OverlayHost.closeAll()));
 
 describe('the notification permission at the workbench start', () => {

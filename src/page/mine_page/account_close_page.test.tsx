@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api, fail } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeAll(
-  () =>
-    Promise.all([
-      AppPages.preload('/accountClosePage'),
-      AppPages.preload('/appSettingPage'),
-      AppPages.preload('/loginPage'),
-    ]),
-  60_000,
-);
-beforeEach(() => signInDemoManager());
+pageTestKit({ preload: ['/accountClosePage', '/appSettingPage', '/loginPage'] });
 afterEach(() => act(() => OverlayHost.closeAll()));
 
 async function confirmClosing() {

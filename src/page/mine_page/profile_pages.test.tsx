@@ -1,20 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { AppInfo } from '../../app_info';
 import { AppShell } from '../../platform/app_shell';
 import { AboutUsPageState } from './about_us_page_state';
 import { UserHealthInfoPageState } from './user_health_info_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeAll(
-  () => Promise.all([AppPages.preload('/userHealthInfoPage'), AppPages.preload('/aboutUsPage')]),
-  60_000,
-);
-beforeEach(() => signInDemoManager({ detail: null }));
+pageTestKit({ preload: ['/userHealthInfoPage', '/aboutUsPage'], signIn: { detail: null } });
 
 const stateWith = (info: Record<string, unknown> | null) => {
   if (info) CacheService.instance.setMap(CacheKeys.USER_INFO, info);

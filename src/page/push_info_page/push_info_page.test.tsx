@@ -1,15 +1,14 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager, signOutLocally } from '../../../mock/fixtures/demo_session';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signOutLocally } from '../../../mock/fixtures/demo_session';
 import { DEMO_TOKEN } from '../../../mock/fixtures/session';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { PushInfoPage } from './push_info_page';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeEach(async () => {
-  await signInDemoManager();
-});
+pageTestKit();
 afterEach(async () => {
   await signOutLocally();
 });

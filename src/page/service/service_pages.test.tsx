@@ -1,35 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceUseRecords } from '../../../mock/fixtures/health_plans';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { ServicePackageContentModel } from '../../http/model/service_package_models';
-import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { ServiceConsumedPageState, serviceButtons } from './service_consumed_page_state';
 import { ServiceWriteOffListPageState } from './service_write_off_list_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const LIST = '/api/kpo/disease_course/health_management_user/find/item_record/list';
 const VERIFY = '/api/kpo/service_package_order/use/verify';
 
-beforeAll(() => Promise.all([AppPages.preload('/serviceWriteOff'), AppPages.preload('/serviceConsumedDetailPage')]), 60_000);
-
-let capture: RequestCapture;
-beforeEach(async () => {
+const { capture } = pageTestKit({ preload: ['/serviceWriteOff', '/serviceConsumedDetailPage'] });
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

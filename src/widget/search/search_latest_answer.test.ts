@@ -1,6 +1,6 @@
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
+
 import { delay, http } from 'msw';
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
 import { api } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
@@ -8,8 +8,9 @@ import { PatientListByCarerApi } from '../../http/api/patient_api';
 import { PatientListRootModel } from '../../http/model/patient_group_list_root_model';
 import { LatestWins } from './latest_wins';
 import { SearchFieldState } from './search_field_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 const SEARCH_PATH = 'api/kpo/disease_course/health_management_user/find/friend/group_by_letter';
 

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { captureRequests } from '../../../../mock/lib/capture';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
@@ -8,6 +7,7 @@ import { pageOf } from '../../../../mock/handlers/request_kit';
 import { ClockinDetailModel } from '../../../http/model/work_list_models';
 import { missedPeriodText } from '../clockin/clock_in_details_page_state';
 import { WaitClockInPageState } from '../clockin/wait_clock_in_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const LIST = 'api/kpo/disease_course/patient/page_find_unfinished';
 
@@ -19,7 +19,7 @@ function rows(from: number, count: number) {
   }));
 }
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('the paging of a work list', () => {
   it('moves on only after an "OK" page: a failed page keeps the rows and is asked again', async () => {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
+import { describe, expect, it } from 'vitest';
 import { worldState } from '../../../../../mock/fixtures/world';
 import { pageOf } from '../../../../../mock/handlers/request_kit';
 import { captureRequests } from '../../../../../mock/lib/capture';
@@ -11,6 +10,7 @@ import { CoreIndicator } from '../../../../http/model/core_indicators_model';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { indicatorCellOf, type PlainCell } from './core_indicator_cells';
 import { CoreIndicatorsState } from './core_indicators_state';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 
@@ -186,7 +186,7 @@ function answerIndicators(rows: JsonMap[]) {
   );
 }
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 describe('the core indicators view', () => {
   it('shows a decimal with its unit, the statistics button and the inline chart; a text opens the check statistics', async () => {

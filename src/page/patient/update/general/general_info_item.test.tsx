@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { archiveOf } from '../../../../../mock/fixtures/archive';
-import { signInDemoManager } from '../../../../../mock/fixtures/demo_session';
 import { worldState } from '../../../../../mock/fixtures/world';
 import { captureRequests } from '../../../../../mock/lib/capture';
 import { api, ok } from '../../../../../mock/lib/envelope';
@@ -12,11 +11,12 @@ import type { ArchivePickers, EditorOpener } from './archive_pickers';
 import { GeneralInfoItem } from './general_info_item';
 import { GeneralInfoItemState } from './general_info_item_state';
 import { builtInValueOf, formatSmokingDrinkingList } from './situation_values';
+import { pageTestKit } from '../../../../test/page_test_kit';
 
 type JsonMap = Record<string, unknown>;
 const SAVE = '/api/kpo/public_user_situation/save';
 
-beforeEach(() => signInDemoManager());
+pageTestKit();
 
 const patient = () => worldState().patients[0];
 
