@@ -12,7 +12,9 @@ import { CacheService } from '../db/cache_service';
 import { HealthIndexDetailPageState } from './health_index/health_index_detail_state';
 import { HealthType } from './health_index/health_type';
 import { HistoricalRecommendationsState } from './mine/historical_recommendation_state';
+import { WaitClockInPageState } from './patient/clockin/wait_clock_in_page_state';
 import { EventReminderPageState } from './patient/event_reminder/event_reminder_page_state';
+import { WaitTreatedListPageState } from './patient/wait_treated/wait_treated_list_page_state';
 import { SelectivePrescriptionPageState } from './scheme/selective_prescription/selective_prescription_page_state';
 import { ServiceWriteOffListPageState } from './service/service_write_off_list_page_state';
 
@@ -124,6 +126,9 @@ describe('the list pages', { timeout: 20_000 }, () => {
 interface EmptiedList {
   name: string;
   path: string;
+  method?: 'get' | 'post';
+  /** The stand-in's own first page (its rows are read strictly). */
+  ownRows?: boolean;
   open: () => { list: { rows: readonly unknown[]; refresh(): Promise<unknown> }; initState(): Promise<void>; dispose(): void };
 }
 
@@ -150,6 +155,8 @@ const EMPTIED: EmptiedList[] = [
     open: () => new HealthIndexDetailPageState({ healthType: HealthType.bloodPressure, patientId: patientId(), keyName: 'bloodPressure' }),
   },
   { name: '服务核销', path: 'api/kpo/disease_course/health_management_user/find/item_record/list', open: () => new ServiceWriteOffListPageState() },
+  { name: '未打卡', path: 'api/kpo/disease_course/patient/page_find_unfinished', open: () => new WaitClockInPageState() },
+  { name: '付费问诊', path: 'api/kpo/consultation_order/health_manage_app/page', method: 'post', ownRows: true, open: () => new WaitTreatedListPageState() },
   {
     name: '事件提醒',
     path: 'api/kpo/doctor/remind/item',
@@ -161,12 +168,12 @@ const EMPTIED: EmptiedList[] = [
 ];
 
 describe('lists a failed reload empties', () => {
-  it.each(EMPTIED)('$name: a refused page 1 after rows empties the list', async ({ path, open }) => {
-    mockServer.use(http.get(api(path), () => ok({ ...EMPTY_PAGE, content: [{ id: '1' }], totalPages: 1, totalElements: 1 })));
+  it.each(EMPTIED)('$name: a refused page 1 after rows empties the list', async ({ path, method = 'get', ownRows, open }) => {
+    if (!ownRows) mockServer.use(http[method](api(path), () => ok({ ...EMPTY_PAGE, content: [{ id: '1' }], totalPages: 1, totalElements: 1 })));
     const state = open();
     await state.initState();
     await waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
-    mockServer.use(http.get(api(path), () => fail('SERVER_ERROR', '服务繁忙')));
+    mockServer.use(http[method](api(path), () => fail('SERVER_ERROR', '服务繁忙')));
     await state.list.refresh();
     expect(state.list.rows).toEqual([]);
     state.dispose();

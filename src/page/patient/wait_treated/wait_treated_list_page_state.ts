@@ -103,6 +103,7 @@ export class WaitTreatedListPageState extends BasePageState {
       new PagedListState<WaitTreatedModel>({
         pageSize: WORK_LIST_PAGE_SIZE,
         end: 'emptyPage',
+        emptyOnFailedRefresh: true,
         fetch: (pageNo, _size, signal) => {
           const api = this.makeListApi(pageNo);
           api.signal = signal;

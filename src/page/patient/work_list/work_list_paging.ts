@@ -25,7 +25,8 @@ export function workListOptions<T>(
   read: (answer: unknown) => PageAnswer<T>,
   end: ListEndRule = 'emptyPage',
 ): PagedListOptions<T, unknown> {
-  return { pageSize: WORK_LIST_PAGE_SIZE, end, fetch: pagedFetch(make), parse: readPageOf(read) };
+  // A reload asks afresh for the whole list: when it fails, what was shown before is gone.
+  return { pageSize: WORK_LIST_PAGE_SIZE, end, emptyOnFailedRefresh: true, fetch: pagedFetch(make), parse: readPageOf(read) };
 }
 
 /** Something that sends a reminder and hands back its answer (null when the page has gone). */
