@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { encodeJson } from '../../http/json_codec';
 import { AppPages } from '../../routers/app_pages';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -10,6 +9,7 @@ import { LocalSignalingManager, SignalingManagerProvider } from '../../vender/im
 import { IMCallManager, TCallStatus } from '../../vender/im_sdk/rtc_calling/single_call/im_call_manager';
 import { RtcEngineProvider, type RtcEngine } from '../../vender/rtc/rtc_engine';
 import { ConnectivityService } from '../../util/connectivity_service';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const ME = 'hm_me';
 const PATIENT = 'pu_42';
@@ -54,8 +54,8 @@ let engine: ReturnType<typeof fakeEngine>;
 // The page loads lazily: the first test must not spend its own time on the import under a busy run.
 beforeAll(() => AppPages.preload('/IMVideoCallingPage'), 60_000);
 
-beforeEach(async () => {
-  await signInDemoManager({ imAccount: ME });
+pageTestKit({ signIn: { imAccount: ME } });
+beforeEach(() => {
   signaling = new LocalSignalingManager();
   SignalingManagerProvider.instance = signaling;
   engine = fakeEngine();

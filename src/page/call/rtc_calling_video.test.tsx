@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { decodeJson, encodeJson } from '../../http/json_codec';
 import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
@@ -16,6 +15,7 @@ import type { FakeRtcEngine, FakeSignaling} from '../../vender/rtc/rtc_test_fake
 import { flush, installCallFakes } from '../../vender/rtc/rtc_test_fakes';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { RtcCallingVideoState, getDurationTimeString } from './rtc_calling_video_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const ME = 'hm_me';
 const PATIENT = 'pu_42';
@@ -57,8 +57,8 @@ async function openPage(pageArgs: RouteArguments): Promise<{ view: RenderWithPro
 
 beforeAll(() => AppPages.preload('/RtcCallingVideo'), 60_000);
 
-beforeEach(async () => {
-  await signInDemoManager({ imAccount: ME });
+pageTestKit({ signIn: { imAccount: ME } });
+beforeEach(() => {
   ({ engines, signaling, ring } = installCallFakes());
   permission = vi.fn().mockResolvedValue(true);
   vi.spyOn(IMCallManager, 'requestPermission').mockImplementation(permission as unknown as typeof IMCallManager.requestPermission);

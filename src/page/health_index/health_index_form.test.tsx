@@ -3,10 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { healthHistoryOf } from '../../../mock/fixtures/health_index';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { NETWORK_FAILED_TOAST } from '../../mixin/failure_text';
@@ -22,6 +20,7 @@ import { NO_CODE_TEXT } from './health_index_texts';
 import { closeSheets, confirmWheel, muteWheelMeasuring, picker, pickRow, turnWheel, wheelLabels } from './health_index_test_kit';
 import { HealthType } from './health_type';
 import { SAVE_DEBOUNCE_MS } from './health_index_add_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const ADD = '/api/kpo/public_user/ds_property';
 
@@ -30,15 +29,12 @@ beforeAll(() => {
   return Promise.all(['/healthIndexDetailPage', '/healthIndexAddPage'].map((r) => AppPages.preload(r)));
 }, 60_000);
 
-let capture: RequestCapture;
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   muteWheelMeasuring();
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(async () => {
   vi.useRealTimers();
-  capture.stop();
   act(() => OverlayHost.closeAll());
   await closeSheets();
 });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { worldState } from '../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { renderWithProviders } from '../../test/render_with_providers';
@@ -11,21 +9,18 @@ import { stubListLayout } from '../../test/stub_list_layout';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { PatientSchemePageState } from './patient_scheme_page_state';
 import { AppPages } from '../../routers/app_pages';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const SCHEMES = 'api/kpo/scheme/page';
 
 // The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
 beforeAll(() => Promise.all([AppPages.preload('/patientSchemePage')]), 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,9 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemoManager } from '../../../mock/fixtures/demo_session';
 import { serviceUseRecords } from '../../../mock/fixtures/health_plans';
-import { captureRequests, type RequestCapture } from '../../../mock/lib/capture';
 import { CacheService } from '../../db/cache_service';
 import { EventBusServiceListenerMixin } from '../../eventbus/event_bus_service_listener_mixin';
 import { decodeJson, encodeJson } from '../../http/json_codec';
@@ -17,6 +15,7 @@ import type { FakeRtcEngine, FakeSignaling} from '../../vender/rtc/rtc_test_fake
 import { installCallFakes } from '../../vender/rtc/rtc_test_fakes';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { ServiceConsumedPageState } from './service_consumed_page_state';
+import { pageTestKit } from '../../test/page_test_kit';
 
 const ME = 'hm_me';
 const PATIENT = 'pu_42';
@@ -32,7 +31,6 @@ let signaling: FakeSignaling;
 let engines: FakeRtcEngine[];
 /** The tab frame's listener, which turns the patient's replies into what the calling page hears. */
 let frame: IMCallMixin;
-let capture: RequestCapture;
 const engine = () => engines[engines.length - 1];
 const toast = () => ToastStore.instance.current?.text;
 const verifies = () => capture.requests.filter((r) => r.path === VERIFY);
@@ -45,19 +43,17 @@ function reply(cmd: string): string {
 
 beforeAll(() => Promise.all([AppPages.preload(SERVICE_ROUTE), AppPages.preload('/IMVideoCallingPage')]), 60_000);
 
-beforeEach(async () => {
-  await signInDemoManager({ imAccount: ME });
+const { capture } = pageTestKit({ signIn: { imAccount: ME } });
+beforeEach(() => {
   vi.spyOn(CacheService.instance, 'userType', 'get').mockReturnValue('DOCTOR');
   ({ engines, signaling } = installCallFakes());
   vi.spyOn(IMCallManager, 'requestPermission').mockResolvedValue(true);
   vi.spyOn(ConnectivityService.instance, 'checkOnLine').mockResolvedValue(true);
   frame = new IMCallMixin(new EventBusServiceListenerMixin(), signaling);
   frame.addSignalingListener();
-  capture = captureRequests();
 });
 
 afterEach(() => {
-  capture.stop();
   frame.removeSignalingListener();
   frame.dispose();
   vi.useRealTimers();

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState, type PatientFixture } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { CacheKeys } from '../../../db/cache_keys';
@@ -13,6 +11,7 @@ import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { AppPages } from '../../../routers/app_pages';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const LIST = 'api/kpo/disease_course/patient/page_find_unfinished';
 const URGE = 'api/kpo/disease_course/patient/urged_by_type';
@@ -20,15 +19,11 @@ const URGE = 'api/kpo/disease_course/patient/urged_by_type';
 // The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
 beforeAll(() => Promise.all([AppPages.preload('/waitClockInPage'), AppPages.preload('/clockInDetailsPage')]), 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { renderWithProviders, type RenderWithProvidersResult } from '../../../test/render_with_providers';
@@ -13,21 +11,18 @@ import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { SEARCH_DEBOUNCE_MS, WaitTreatedListPageState, ageFormat, timeDateFormat } from './wait_treated_list_page_state';
 import { AppPages } from '../../../routers/app_pages';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const LIST = '/api/kpo/consultation_order/health_manage_app/page';
 
 // The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
 beforeAll(() => Promise.all([AppPages.preload('/waitTreatedListPage')]), 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,30 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { AppPages } from '../../../routers/app_pages';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const URGE = '/api/kpo/dynamic_form/urged_by_type';
 
 // The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
 beforeAll(() => Promise.all([AppPages.preload('/waitWritePage'), AppPages.preload('/waitWriteDetailPage')]), 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { patientManageState } from '../../../../mock/fixtures/patient_manage';
 import { findPatient, worldState } from '../../../../mock/fixtures/world';
-import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
 import { api, envelope } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { EventManager } from '../../../eventbus/event_manager';
@@ -13,6 +11,7 @@ import { stubListLayout } from '../../../test/stub_list_layout';
 import { OverlayHost } from '../../../vender/dialog/overlay_host';
 import { AppPages } from '../../../routers/app_pages';
 import { RECORD_SUBMIT_RELOAD_MS } from '../wait_record/wait_record_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const COUNTS = 'api/kpo/home_page_redesign/statistical_matters';
 const WAITING = '/api/kpo/disease_course/patient/list_for_no_archive';
@@ -22,15 +21,11 @@ const SUBSET = '/api/kpo/user/public_user_data/page_public_user_group_record';
 // The pages' chunks load once up front, so a busy machine does not eat the queries' wait.
 beforeAll(() => Promise.all([AppPages.preload('/waitRecordPage'), AppPages.preload('/waitSubsetPage')]), 60_000);
 
-let capture: RequestCapture;
-
-beforeEach(async () => {
+const { capture } = pageTestKit();
+beforeEach(() => {
   stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 150 });
-  await signInDemoManager();
-  capture = captureRequests();
 });
 afterEach(() => {
-  capture.stop();
   act(() => OverlayHost.closeAll());
 });
 

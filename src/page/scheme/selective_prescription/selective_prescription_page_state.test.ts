@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoManager } from '../../../../mock/fixtures/demo_session';
 import { pageOf } from '../../../../mock/handlers/request_kit';
 import { captureRequests } from '../../../../mock/lib/capture';
 import { api, fail, ok } from '../../../../mock/lib/envelope';
@@ -8,12 +7,13 @@ import { mockServer } from '../../../../mock/node';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { SelectivePrescriptionPageState } from './selective_prescription_page_state';
+import { pageTestKit } from '../../../test/page_test_kit';
 
 const PATH = api('api/kpo/rp_info/find/rp_select_page');
 const all = Array.from({ length: 65 }, (_, i) => ({ rpCode: `RP${i + 1}`, rpType: 'JC' }));
 
-beforeEach(async () => {
-  await signInDemoManager();
+pageTestKit();
+beforeEach(() => {
   CacheService.instance.setMap(CacheKeys.CACHE_PATIENT_ITEM_INFO, { patientId: 'p1', groupId: 'g1' });
 });
 
