@@ -15,6 +15,8 @@ import { HistoricalRecommendationsState } from './mine/historical_recommendation
 import { WaitClockInPageState } from './patient/clockin/wait_clock_in_page_state';
 import { EventReminderPageState } from './patient/event_reminder/event_reminder_page_state';
 import { WaitTreatedListPageState } from './patient/wait_treated/wait_treated_list_page_state';
+import { PatientCheckStatisticsPageState } from './record/list/patient_check_statistics_page_state';
+import { PatientRecordListPageState } from './record/list/patient_record_list_page_state';
 import { SelectivePrescriptionPageState } from './scheme/selective_prescription/selective_prescription_page_state';
 import { ServiceWriteOffListPageState } from './service/service_write_off_list_page_state';
 
@@ -155,6 +157,17 @@ const EMPTIED: EmptiedList[] = [
     open: () => new HealthIndexDetailPageState({ healthType: HealthType.bloodPressure, patientId: patientId(), keyName: 'bloodPressure' }),
   },
   { name: '服务核销', path: 'api/kpo/disease_course/health_management_user/find/item_record/list', open: () => new ServiceWriteOffListPageState() },
+  {
+    name: '电子病历',
+    path: 'api/kpo/archive_data',
+    ownRows: true,
+    open: () => new PatientRecordListPageState(patientId(), { openRecord: () => undefined, openTemplatePicker: () => undefined }),
+  },
+  {
+    name: '检查统计',
+    path: 'api/kpo/public_user/ds_property/history/core/page',
+    open: () => new PatientCheckStatisticsPageState({ patientId: patientId(), propertyCode: 'SBP', name: '收缩压' }),
+  },
   { name: '未打卡', path: 'api/kpo/disease_course/patient/page_find_unfinished', open: () => new WaitClockInPageState() },
   { name: '付费问诊', path: 'api/kpo/consultation_order/health_manage_app/page', method: 'post', ownRows: true, open: () => new WaitTreatedListPageState() },
   {

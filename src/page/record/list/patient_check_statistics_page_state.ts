@@ -28,6 +28,7 @@ export class PatientCheckStatisticsPageState extends BasePageState {
     this.title = args.name ?? '';
     this.list = new PagedListState({
       pageSize: CHECK_STATISTICS_PAGE_SIZE,
+      emptyOnFailedRefresh: true,
       end: 'shortPage',
       fetch: pagedFetch(
         () => new CoreIndexHistoryApi(),

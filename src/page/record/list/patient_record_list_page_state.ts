@@ -54,6 +54,7 @@ export class PatientRecordListPageState extends BasePageState {
     super();
     this.list = new PagedListState({
       pageSize: RECORD_PAGE_SIZE,
+      emptyOnFailedRefresh: true,
       fetch: pagedFetch(
         () => new PatientRecordListApi(),
         (api, _pageNo, pageSize) => {
