@@ -5,7 +5,7 @@ import { assetImageUrl } from '../../widget/asset_image';
 import { ListChildPage } from '../../widget/home/patient_list_common_item';
 import { usePageState } from '../../widget/page_state_hook';
 import { TabbedWorkListFrame } from '../patient/work_list/tabbed_work_list_frame';
-import { WorkListView } from '../patient/work_list/work_list_view';
+import { VirtualListView } from '../../widget/virtual_list_view';
 import { dayOfMillis } from './abnormal_format';
 import { ABNORMAL_TABS, AbnormalPageState } from './abnormal_page_state';
 import './abnormal.css';
@@ -54,7 +54,7 @@ export const AbnormalPage = observer(function AbnormalPage() {
         </button>,
       ]}
       renderTab={(tab) => (
-        <WorkListView
+        <VirtualListView
           list={state.listOf(tab)}
           label={ABNORMAL_TABS[tab]}
           keyOf={(row, index) => `${row.publicUserId ?? ''}|${row.date ?? ''}|${index}`}

@@ -4,7 +4,7 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { ListChildPage as GroupRow } from '../../widget/home/wait_list_item';
 import { usePageState } from '../../widget/page_state_hook';
-import { WorkListView } from '../patient/work_list/work_list_view';
+import { VirtualListView } from '../../widget/virtual_list_view';
 import { CustomerDoctorListPageState, DoctorCardListPageState } from './doctor_list_states';
 import type { DoctorContent as DoctorGroup } from './model/customer_doctor_list_model';
 import './doctor_pages.css';
@@ -18,7 +18,7 @@ export const DoctorCardListPage = observer(function DoctorCardListPage() {
     <div className="page doctor-list-page">
       <MyAppBar title="医生列表" />
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={state.list}
           label="医生名片"
           failure="skeleton"
@@ -92,7 +92,7 @@ export const CustomerDoctorListPage = observer(function CustomerDoctorListPage()
     <div className="page doctor-list-page">
       <MyAppBar title="自定义医生列表" />
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={state.list}
           label="自定义医生列表"
           failure="skeleton"

@@ -3,7 +3,7 @@ import { readNumber, readString, type JsonMap } from '../../http/model/json_read
 import { assetImageUrl } from '../../widget/asset_image';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { usePageState } from '../../widget/page_state_hook';
-import { WorkListView } from '../patient/work_list/work_list_view';
+import { VirtualListView } from '../../widget/virtual_list_view';
 import { ALL_TITLES, FamousDoctorListState, groupTitle } from './famous_doctor_list_state';
 import { DoctorInfoUtil } from './util/doctor_info_util';
 import './doctor_pages.css';
@@ -75,7 +75,7 @@ export const FamousDoctorListPage = observer(function FamousDoctorListPage() {
         </button>
       </div>
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={state.list}
           label="医生列表"
           failure="skeleton"

@@ -4,9 +4,9 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { usePageState } from '../../widget/page_state_hook';
 import { PatientSchemeCell, schemeUpdateTimeText } from '../../widget/patient/patient_scheme_cell';
-import { WorkListView } from './work_list/work_list_view';
+import { VirtualListView } from '../../widget/virtual_list_view';
 import { PatientSchemePageState } from './patient_scheme_page_state';
-import './work_list/work_list_view.css';
+import '../../widget/virtual_list_view.css';
 import { routes } from '../../routers/routes';
 
 /** "/patientSchemePage" ("全病程轨迹"): the schemes of one patient; a card opens its details. */
@@ -17,7 +17,7 @@ export const PatientSchemePage = observer(function PatientSchemePage() {
     <div className="page work-list-page">
       <MyAppBar title="全病程轨迹" backgroundColor={KitColors.white} />
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={state.list}
           label="全病程轨迹"
           pullToRefresh={false}

@@ -3,7 +3,7 @@ import type { ServicePackageContentModel } from '../../http/model/service_packag
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { ListChildPage } from '../../widget/home/patient_list_common_item';
 import { usePageState } from '../../widget/page_state_hook';
-import { WorkListView } from '../patient/work_list/work_list_view';
+import { VirtualListView } from '../../widget/virtual_list_view';
 import { ServiceWriteOffListPageState } from './service_write_off_list_page_state';
 import './service_pages.css';
 
@@ -33,7 +33,7 @@ export const ServiceWriteOffListPage = observer(function ServiceWriteOffListPage
     <div className="page work-list-page service-write-off-page">
       <MyAppBar title="服务核销" />
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={state.list}
           label="服务核销"
           keyOf={(row, index) => `${row.itemUseRecordId}-${index}`}

@@ -5,7 +5,7 @@ import { assetImageUrl } from '../../../widget/asset_image';
 import { ListChildPage } from '../../../widget/home/patient_list_common_item';
 import { usePageState } from '../../../widget/page_state_hook';
 import { TabbedWorkListFrame } from '../work_list/tabbed_work_list_frame';
-import { WorkListView } from '../work_list/work_list_view';
+import { VirtualListView } from '../../../widget/virtual_list_view';
 import { WAIT_RECORD_TABS, WaitRecordPageState } from './wait_record_page_state';
 import './wait_record_page.css';
 import { routes } from '../../../routers/routes';
@@ -70,14 +70,14 @@ export const WaitRecordPage = observer(function WaitRecordPage() {
       titles={WAIT_RECORD_TABS}
       renderTab={(tab) =>
         tab === 0 ? (
-          <WorkListView
+          <VirtualListView
             list={state.waitList}
             label="待建档"
             keyOf={(row, index) => row.id ?? index}
             renderRow={(row) => <WaitRecordRow row={row} state={state} />}
           />
         ) : (
-          <WorkListView
+          <VirtualListView
             list={state.noRecordList}
             label="无档案"
             keyOf={(row, index) => row.id ?? index}

@@ -4,7 +4,7 @@ import { KitColors } from '../../../widget/kit_colors';
 import { ListChildPage } from '../../../widget/home/patient_list_common_item';
 import { usePageState } from '../../../widget/page_state_hook';
 import { TabbedWorkListFrame } from '../work_list/tabbed_work_list_frame';
-import { WorkListView } from '../work_list/work_list_view';
+import { VirtualListView } from '../../../widget/virtual_list_view';
 import { WAIT_SUBSET_TABS, WaitSubsetPageState } from './wait_subset_page_state';
 import { routes } from '../../../routers/routes';
 
@@ -42,7 +42,7 @@ export const WaitSubsetPage = observer(function WaitSubsetPage() {
       state={state}
       titles={WAIT_SUBSET_TABS}
       renderTab={(tab) => (
-        <WorkListView
+        <VirtualListView
           list={state.listOf(tab)}
           label={WAIT_SUBSET_TABS[tab]}
           keyOf={(row, index) => row.userLaconicData?.id ?? index}

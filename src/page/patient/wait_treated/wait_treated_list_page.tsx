@@ -14,9 +14,9 @@ import { shownOptions } from '../../../widget/search/filter_options';
 import { FilterSection } from '../../../widget/search/filter_section';
 import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
 import { QuestionSearchTextfield } from '../../../widget/search/question_search_textfield';
-import { WorkListView } from '../work_list/work_list_view';
+import { VirtualListView } from '../../../widget/virtual_list_view';
 import { WaitTreatedListPageState, ageFormat, timeDateFormat, type DateKind } from './wait_treated_list_page_state';
-import '../work_list/work_list_view.css';
+import '../../../widget/virtual_list_view.css';
 import './wait_treated_list_page.css';
 
 interface ChoiceSectionProps {
@@ -136,7 +136,7 @@ export const WaitTreatedListPage = observer(function WaitTreatedListPage() {
           <QuestionSearchTextfield value={search} hint="搜索" onReport={report} />
         </div>
         <div className="work-list-page__body">
-          <WorkListView
+          <VirtualListView
             list={state.list}
             label="付费问诊"
             keyOf={(row, index) => `${row.orderNo}-${index}`}

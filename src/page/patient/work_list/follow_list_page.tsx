@@ -6,8 +6,8 @@ import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { FOLLOW_ROW_PHONE_ICON, FollowRow } from './follow_row';
 import type { FollowListPageState } from './follow_list_state';
-import { WorkListView } from './work_list_view';
-import './work_list_view.css';
+import { VirtualListView } from '../../../widget/virtual_list_view';
+import '../../../widget/virtual_list_view.css';
 
 export interface FollowListPageProps {
   state: FollowListPageState;
@@ -27,7 +27,7 @@ export const FollowListPage = observer(function FollowListPage({ state, title, i
     <div className="page work-list-page">
       <MyAppBar title={title} backgroundColor={KitColors.white} />
       <div className="work-list-page__body">
-        <WorkListView
+        <VirtualListView
           list={list}
           label={title}
           keyOf={(row, index) => row.userLaconicData?.id ?? row.ownerId ?? index}

@@ -5,7 +5,7 @@ import { KitColors } from '../../../widget/kit_colors';
 import { MyTabBar } from '../../../widget/my_tab_bar';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import type { TabbedWorkListState } from './tabbed_work_list_state';
-import './work_list_view.css';
+import '../../../widget/virtual_list_view.css';
 
 export interface TabbedWorkListFrameProps {
   state: TabbedWorkListState;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { pageTestKit } from '../../../test/page_test_kit';
 import { stubListLayout } from '../../../test/stub_list_layout';
-import { workListRange, WORK_LIST_OVERSCAN } from './work_list_view';
+import { workListRange, WORK_LIST_OVERSCAN } from '../../../widget/virtual_list_view';
 
 pageTestKit({ preload: ['/waitClockInPage'] });
 

@@ -1,12 +1,11 @@
 import { useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PagedListState } from '../../../mixin/paged_list_state';
-import { PagedListFrame, type PagedListFrameProps } from '../../../widget/paged_list_frame';
-import { measureWithoutReflow, observeRectWithoutReflow } from '../../../widget/virtual_measure';
-import './work_list_view.css';
+import { PagedListFrame, type PagedListFrameProps, type PagedListSource } from './paged_list_frame';
+import { measureWithoutReflow, observeRectWithoutReflow } from './virtual_measure';
+import './virtual_list_view.css';
 
-/** A card of the work lists is about this tall before it is measured. */
+/** A card of the lists is about this tall before it is measured (a list may say otherwise). */
 const ROW_ESTIMATE = 150;
 
 /** Cards drawn beyond the screen in the direction the list moves. */
@@ -36,9 +35,9 @@ function screenRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-export interface WorkListViewProps<T>
+export interface VirtualListViewProps<T>
   extends Pick<PagedListFrameProps<T>, 'failure' | 'emptyTap' | 'empty' | 'pullWhenEmpty'> {
-  list: PagedListState<T>;
+  list: PagedListSource<T>;
   renderRow: (row: T, index: number) => ReactNode;
   keyOf?: (row: T, index: number) => string | number;
   /** Without it the list has load-more only (no pull-down). */
@@ -49,7 +48,7 @@ export interface WorkListViewProps<T>
   onRefresh?: () => Promise<unknown>;
 }
 
-interface WorkListRowsProps<T> {
+interface VirtualListRowsProps<T> {
   rows: readonly T[];
   renderRow: (row: T, index: number) => ReactNode;
   keyOf?: (row: T, index: number) => string | number;
@@ -62,7 +61,7 @@ interface WorkListRowsProps<T> {
  * The element that scrolls and the cards drawn in it: the only part drawn again as the list
  * scrolls (the frame around it, with its pull-down, is drawn again only when the list changes).
  */
-function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRowsProps<T>) {
+function VirtualListRows<T>({ rows, renderRow, keyOf, label, footer }: VirtualListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The first cards are drawn without any beyond the screen, so that they are painted sooner;
@@ -122,17 +121,17 @@ function WorkListRows<T>({ rows, renderRow, keyOf, label, footer }: WorkListRows
 }
 
 /**
- * The rows of a work list, virtualised (only the cards near the screen are in the page), in the
- * list frame (its states, pull-to-refresh and load-more).
+ * The rows of a long paged list, virtualised (only the cards near the screen are in the page), in
+ * the list frame (its states, pull-to-refresh and load-more): the kit's one virtual list.
  */
-function WorkListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh, ...states }: WorkListViewProps<T>) {
+function VirtualListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh, ...states }: VirtualListViewProps<T>) {
   return (
     <div className="work-list" data-testid="work-list">
       <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh} {...states}>
-        {(footer) => <WorkListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
+        {(footer) => <VirtualListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
       </PagedListFrame>
     </div>
   );
 }
 
-export const WorkListView = observer(WorkListViewImpl) as <T>(props: WorkListViewProps<T>) => ReactNode;
+export const VirtualListView = observer(VirtualListViewImpl) as <T>(props: VirtualListViewProps<T>) => ReactNode;
