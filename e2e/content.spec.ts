@@ -10,6 +10,8 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
+import { breakBackendCall, toastWith } from './pages/network_faults';
+import { pullDown } from './support/pull_down';
 import { shotPath } from './support/shots';
 import { WorkbenchPage } from './pages/workbench_page';
 import { MessageTabPage } from './pages/message_tab_page';
@@ -219,5 +221,28 @@ test.describe('content library', () => {
     await empty.click();
     const reload = new URL((await reloaded).url()).searchParams;
     expect(reload.get('doctorId')).toBe(search.get('principalId'));
+  });
+
+  test('the library pulled down while its groups fail keeps its rows and takes the keyboard away', async ({ page, context }) => {
+    await signIn(page);
+    const article = articles()[0];
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：健康宣教');
+    const library = new LibraryPage(page);
+    await library.expectRow(article.name);
+    const search = library.root.getByRole('searchbox').first();
+    await search.focus();
+    const groups = await breakBackendCall(page, context, 'api/kpo/dynamic_form_group/doctor/list', 'http500');
+    // Page 1 is held on its way, so what the list shows meanwhile can be seen.
+    const content = await breakBackendCall(page, context, 'api/kpo/dynamic_form/article/query_by_group', 'hang');
+    await pullDown(library.root.locator('.content-list__scroll'), 150);
+    await expect(toastWith(page, '服务器内部错误!')).toBeVisible();
+    await expect.poll(() => content.count).toBe(1);
+    await expect(library.row(article.name)).toBeVisible();
+    await expect(library.root.locator('.n-skeleton-screen')).toHaveCount(0);
+    await expect(search).not.toBeFocused();
+    await groups.heal();
+    await content.heal();
   });
 });
