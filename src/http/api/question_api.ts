@@ -40,7 +40,8 @@ export class AvailableFormPageApi extends BaseRequestAPI {
     readonly groupCode: string | null,
     readonly groupOwnerId: string | null,
     readonly groupParentCode: string | null,
-    readonly pageNo: number,
+    /** Numbered again by the list that pages through it. */
+    public pageNo: number,
     readonly pageSize: number,
     readonly type: string | null,
     options: { groupTransactionCodes?: string[] | null } = {},

@@ -7,7 +7,7 @@ import { AvailableFormPageApi, FormGroupListApi } from '../../http/api/question_
 import { asJsonMap, asList, readList, readString, readValue, type JsonMap } from '../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../http/request_outcome';
 import { BasePageState } from '../../mixin/page_state_base';
-import { PagedListState, lastAtPageCount, readPageOf } from '../../mixin/paged_list_state';
+import { PagedListState, lastAtPageCount, pagedSend, readPageOf } from '../../mixin/paged_list_state';
 import type { RouteArguments } from '../../routers/navigator';
 import { routes, type ReadArgsOf } from '../../routers/routes';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -117,10 +117,8 @@ export class QuestionListState extends BasePageState {
     this.content = this.adopt(
       new PagedListState<ContentRow, RequestOutcome>({
         pageSize: CONTENT_PAGE_SIZE,
-        fetch: async (pageNo, _size, signal) => {
-          const api = this.contentApi(pageNo);
-          api.signal = signal;
-          const outcome = await api.send();
+        fetch: async (pageNo, pageSize, signal) => {
+          const outcome = await this.sendPage(pageNo, pageSize, signal);
           // A refusal nobody has spoken of would leave the first load on its placeholder without a word.
           if (!signal.aborted && untoldFailure(outcome)) {
             EasyToast.showToast(readString(outcome.answer, 'message') || LOAD_FAILED_TOAST);
@@ -216,10 +214,12 @@ export class QuestionListState extends BasePageState {
     this.onFilterChosen(codes.length > 0);
   }
 
-  private contentApi(pageNo: number): ArticleFormPageApi | AvailableFormPageApi {
+  /** One page of the articles or the forms, numbered by the list. */
+  private readonly sendPage = pagedSend(() => this.contentApi());
+
+  private contentApi(): ArticleFormPageApi | AvailableFormPageApi {
     if (this.code === 'XJGL') {
       const api = new ArticleFormPageApi();
-      api.pageNo = pageNo;
       api.pageSize = CONTENT_PAGE_SIZE;
       api.formName = this.searchText;
       api.groupOwnerId = this.owner;
@@ -234,7 +234,7 @@ export class QuestionListState extends BasePageState {
       this.code === 'SFGL' ? this.chosenGroupCode : this.appliedGroupCode,
       this.owner,
       this.code,
-      pageNo,
+      1,
       CONTENT_PAGE_SIZE,
       this.tabType,
       { groupTransactionCodes: codes },

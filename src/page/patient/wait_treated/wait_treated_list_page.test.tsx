@@ -121,9 +121,9 @@ describe('the paid consultations state', { timeout: 20_000 }, () => {
     const page = state(['2024-03-01']);
     page.chooseDate(0);
     expect(page.filterActive).toBe(true);
-    expect(page.makeListApi(1).requestParams).toEqual({ pageNo: 1, pageSize: 30 });
+    expect(page.makeListApi().requestParams).toEqual({ pageNo: 1, pageSize: 30 });
     page.confirmFilter();
-    expect(page.makeListApi(1).requestParams).toEqual({ startTime: '2024-03-01 00:00:00', pageNo: 1, pageSize: 30 });
+    expect(page.makeListApi().requestParams).toEqual({ startTime: '2024-03-01 00:00:00', pageNo: 1, pageSize: 30 });
     expect(page.datePickerOptions(1)).toMatchObject({ minDateTime: { year: 2024, month: 3, day: 1 }, maxDateTime: { year: 2024, month: 6, day: 15 } });
     page.setDate(1, '2024-04-30');
     expect(page.datePickerOptions(0)).toMatchObject({ minDateTime: null, maxDateTime: { year: 2024, month: 4, day: 30 } });
@@ -137,10 +137,10 @@ describe('the paid consultations state', { timeout: 20_000 }, () => {
     onTestFinished(() => void vi.useRealTimers());
     page.onSearchChanged('   ');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    expect(page.makeListApi(1).requestParams).toEqual({ pageNo: 1, pageSize: 30 });
+    expect(page.makeListApi().requestParams).toEqual({ pageNo: 1, pageSize: 30 });
     page.onSearchChanged(' 王 ');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    expect(page.makeListApi(1).requestParams).toMatchObject({ patientName: '王' });
+    expect(page.makeListApi().requestParams).toMatchObject({ patientName: '王' });
     page.dispose();
   });
 

@@ -8,7 +8,7 @@ import { asString, readValue } from '../../../http/model/json_read';
 import { WaitTreatedListModel, type WaitTreatedModel } from '../../../http/model/wait_treated_models';
 import { untoldFailure } from '../../../http/request_outcome';
 import { BasePageState } from '../../../mixin/page_state_base';
-import { PagedListState, readPageOf } from '../../../mixin/paged_list_state';
+import { PagedListState, pagedFetch, readPageOf } from '../../../mixin/paged_list_state';
 import { routes } from '../../../routers/routes';
 import type { DateTimeInput } from '../../../vender/picker/date_picker_logic';
 import type { DatePickerOptions } from '../../../vender/picker/wheel_picker';
@@ -104,11 +104,7 @@ export class WaitTreatedListPageState extends BasePageState {
         pageSize: WORK_LIST_PAGE_SIZE,
         end: 'emptyPage',
         emptyOnFailedRefresh: true,
-        fetch: (pageNo, _size, signal) => {
-          const api = this.makeListApi(pageNo);
-          api.signal = signal;
-          return api.startRequest();
-        },
+        fetch: pagedFetch(() => this.makeListApi()),
         parse: readPageOf(WaitTreatedListModel.tryFromJson),
       }),
     );
@@ -145,8 +141,8 @@ export class WaitTreatedListPageState extends BasePageState {
     this.teams = teams;
   }
 
-  /** The request of one page with the search text and the confirmed filter. */
-  makeListApi(pageNo: number): WaitTreatedApi {
+  /** The request of page 1 with the search text and the confirmed filter (the list numbers the others). */
+  makeListApi(): WaitTreatedApi {
     const api = new WaitTreatedApi();
     const { doctorId, teamId, startDate, endDate } = this.applied;
     api.patientName = this.searchText;
@@ -154,7 +150,6 @@ export class WaitTreatedListPageState extends BasePageState {
     api.endTime = endDate !== '' ? `${endDate} 23:59:59` : null;
     api.doctorIds = doctorId !== '' ? [doctorId] : [];
     api.teamIds = teamId !== '' ? [teamId] : [];
-    api.pageNo = pageNo;
     return api;
   }
 

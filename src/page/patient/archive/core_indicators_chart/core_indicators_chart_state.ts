@@ -2,7 +2,7 @@ import { CoreIndexHistoryApi } from '../../../../http/api/health_index_api';
 import { CoreIndexDetailRootModel, type CoreIndexModel } from '../../../../http/model/health_index_models';
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
 import { BasePageState } from '../../../../mixin/page_state_base';
-import { PagedListState, type ParsedPage } from '../../../../mixin/paged_list_state';
+import { PagedListState, pagedSend, type ParsedPage } from '../../../../mixin/paged_list_state';
 import type { ReadArgsOf, routes } from '../../../../routers/routes';
 import type { ChartHealthType } from '../../../../vender/charts/broken_line_chart_logic';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
@@ -53,6 +53,16 @@ export class CoreIndicatorsChartState extends BasePageState {
   /** The mapping number as text; "" when the page was opened without one. */
   readonly mappingValue: string;
   readonly list: PagedListState<CoreIndexModel, RequestOutcome>;
+  /** One page of the index's history, numbered and sized by the list. */
+  private readonly sendPage = pagedSend(
+    () => new CoreIndexHistoryApi(),
+    (api, _pageNo, pageSize) => {
+      api.pageSize = pageSize;
+      api.publicUserId = this.patientId;
+      api.propertyCode = this.propertyCode;
+      api.mappingValue = this.mappingValue;
+    },
+  );
 
   constructor(args: ReadArgsOf<typeof routes.coreIndicatorsChart>) {
     super();
@@ -66,14 +76,7 @@ export class CoreIndicatorsChartState extends BasePageState {
       new PagedListState<CoreIndexModel, RequestOutcome>({
         pageSize: CHART_PAGE_SIZE,
         fetch: async (pageNo, pageSize, signal) => {
-          const api = new CoreIndexHistoryApi();
-          api.pageNo = pageNo;
-          api.pageSize = pageSize;
-          api.publicUserId = this.patientId;
-          api.propertyCode = this.propertyCode;
-          api.mappingValue = this.mappingValue;
-          api.signal = signal;
-          const outcome = await api.send();
+          const outcome = await this.sendPage(pageNo, pageSize, signal);
           // The pipeline has told the server's message; a failure it did not tell gets this one.
           if (untoldFailure(outcome)) EasyToast.showToast(UNKNOWN_ERROR_TOAST);
           return outcome;
