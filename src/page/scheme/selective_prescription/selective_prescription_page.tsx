@@ -10,8 +10,17 @@ import { SelectivePrescriptionPageState } from './selective_prescription_page_st
 
 const text = schemeText;
 
+/**
+ * The kind of lines a prescription lists. A list of tests comes as "APPLIANCE_4" or with the
+ * sub-kind "JC" and lists its tests as appliance lines, as "JC" itself does.
+ */
+function linesKind(rp: RecipelResultModel): string {
+  if (rp.rpType === 'APPLIANCE_4' || rp.rpSubType === 'JC') return 'JC';
+  return rp.rpType ?? '';
+}
+
 function PrescriptionLines({ rp }: { rp: RecipelResultModel }) {
-  switch (rp.rpType ?? '') {
+  switch (linesKind(rp)) {
     case 'MEDICAL_APPLIANCE':
     case 'JC':
       return (

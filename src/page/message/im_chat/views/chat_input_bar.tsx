@@ -2,6 +2,7 @@ import { ModalPopup } from '../../../../widget/modal_popup';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { CacheService } from '../../../../db/cache_service';
 import type { IMGroupMemberModel } from '../../../../http/model/im_group_member_model';
 import { assetImageUrl } from '../../../../widget/asset_image';
@@ -70,11 +71,15 @@ function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   );
 }
 
-/** The recording overlay: red and "松开 取消" while the finger is in the cancel zone. */
+/**
+ * The recording overlay: red and "松开 取消" while the finger is in the cancel zone. It covers the
+ * whole screen from the document's top level: inside the bar, whose layout is contained, it would
+ * be held to the bar's own box.
+ */
 const RecordingOverlay = observer(function RecordingOverlay({ bar }: { bar: SoundRecordBarState }) {
   if (!bar.recording) return null;
   const cancel = bar.isCancel;
-  return (
+  return createPortal(
     <div className={cancel ? 'chat-recording chat-recording--cancel' : 'chat-recording'} data-testid="recording-overlay" aria-live="polite">
       <div className="chat-recording__bubble">
         <img src={assetImageUrl('images/img_sound_recording.gif')} alt="" width={150} height={70} />
@@ -89,7 +94,8 @@ const RecordingOverlay = observer(function RecordingOverlay({ bar }: { bar: Soun
       </span>
       <img className="chat-recording__bottom" src={assetImageUrl(cancel ? 'images/img_sound_overlay_bottom_cancel.png' : 'images/img_sound_overlay_bottom.png')} alt="" />
       <span className="chat-recording__seconds">{bar.seconds}"</span>
-    </div>
+    </div>,
+    document.body,
   );
 });
 
