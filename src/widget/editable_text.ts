@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CompositionEvent, type KeyboardEvent } from 'react';
 import type { TextController, TextEditingValue, TextSelection } from './text_controller';
-import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
+import { applyFormatters, lengthLimitOf, pasteGuardLength, type TextInputFormatter } from './text_input_formatter';
 
 /** What the kit's component-kit inputs expose through their ref. */
 export interface NativeElementHolder {
@@ -63,6 +63,14 @@ export function useEditableText(options: EditableTextOptions): EditableText {
   });
 
   const element = () => holder.current?.nativeElement ?? null;
+
+  // The browser cuts a long paste before it lays it out; the formatters then cut it exactly.
+  const guard = pasteGuardLength(lengthLimitOf(options.formatters));
+  useLayoutEffect(() => {
+    const el = holder.current?.nativeElement;
+    if (el == null || guard == null || el.maxLength === guard) return;
+    el.maxLength = guard;
+  });
 
   const proposed = (raw: string): TextEditingValue => {
     const el = element();

@@ -29,6 +29,18 @@ describe('MyInput (form)', () => {
     expect(counter).toHaveTextContent('200/200');
   });
 
+  it('lets the browser take no more of a paste than its characters can fill, and cuts it to them', async () => {
+    const user = userEvent.setup();
+    const controller = new TextController();
+    const { container } = renderWithProviders(<MyInput controller={controller} hintText="备注" maxLength={200} maxLines={10} />);
+    const field = container.querySelector('textarea')!;
+    // Four units a character: a flag or an emoji with a skin tone still fits 200 times.
+    expect(field).toHaveAttribute('maxlength', '800');
+    await user.click(field);
+    await user.paste('😀'.repeat(300));
+    expect(controller.text).toBe('😀'.repeat(200));
+  });
+
   it('shows what its formatters make of each keystroke, caret included', async () => {
     const user = userEvent.setup();
     const controller = new TextController();

@@ -45,6 +45,39 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * UTF-16 units one character of a field's count may take (a flag or an emoji with a skin tone
+ * takes four): the field's own length limit is set to this many per character, so the browser
+ * cuts a paste of a megabyte before it lays it out, and the formatter cuts it to its characters.
+ */
+export const UNITS_PER_CHARACTER = 4;
+
+/** The browser's length limit for a field of `limit` characters, or null without a limit. */
+export function pasteGuardLength(limit: number | null | undefined): number | null {
+  return limit != null && limit > 0 ? limit * UNITS_PER_CHARACTER : null;
+}
+
+/**
+ * A ref for a component-kit text area whose own `maxLength` counts in its change handler, after
+ * the browser took the whole paste: it gives the element the browser's limit as well.
+ */
+export function pasteGuardRef(limit: number): (ref: { nativeElement: HTMLTextAreaElement | null } | null) => void {
+  return (ref) => {
+    const el = ref?.nativeElement;
+    const guard = pasteGuardLength(limit);
+    if (el != null && guard != null) el.maxLength = guard;
+  };
+}
+
+/** The smallest character limit among the formatters, or null when none limits the length. */
+export function lengthLimitOf(formatters: readonly TextInputFormatter[]): number | null {
+  let limit: number | null = null;
+  for (const formatter of formatters)
+    if (formatter instanceof LengthLimitingTextInputFormatter && formatter.maxLength > 0)
+      limit = limit == null ? formatter.maxLength : Math.min(limit, formatter.maxLength);
+  return limit;
+}
+
 /** Runs the formatters in order, each on the result of the one before. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { pasteGuardRef } from '../../widget/text_input_formatter';
 import { MyAppBar } from '../../widget/common/my_app_bar';
 import { MyImage } from '../../widget/my_image';
 import { usePageState } from '../../widget/page_state_hook';
@@ -49,6 +50,7 @@ export const MassMessagePage = observer(function MassMessagePage() {
             placeholder="请输入..."
             rows={3}
             maxLength={MASS_TEXT_MAX}
+            ref={pasteGuardRef(MASS_TEXT_MAX)}
             value={state.text}
             onChange={(v) => state.setText(v)}
           />

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { pasteGuardRef } from '../../../widget/text_input_formatter';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { KitColors } from '../../../widget/kit_colors';
 import { MyBottomButton } from '../../../widget/my_bottom_button';
@@ -30,6 +31,7 @@ export const FeedbackAddPage = observer(function FeedbackAddPage() {
             autoFocus
             rows={8}
             maxLength={FEEDBACK_MAX_LENGTH}
+            ref={pasteGuardRef(FEEDBACK_MAX_LENGTH)}
             showCount
             value={state.content}
             onChange={(text) => state.setContent(text)}
