@@ -1,33 +1,148 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { healthPlans } from '../mock/fixtures/health_plans';
+import { recordsOf } from '../mock/fixtures/records';
+import { worldState } from '../mock/fixtures/world';
 import type { AppTabPage } from './pages/app_tab_page';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+import { rewriteBackendAnswer } from './pages/network_faults';
+import { PatientRemarkPage } from './pages/patient_remark_page';
+import { msUntilPageShown } from './support/tap_answer';
 
-/** A megabyte of text without a space in it, as a notification may hand a page. */
+/** A megabyte of text without a space in it, as a notification or an answer may hand a page. */
 const UNBROKEN = 'x'.repeat(1024 * 1024);
+/** How long a back tap may take to show the page below: the goal with room for a loaded machine. */
+const BACK_TAP_MS = 1000;
+/** The chat service's longest text message. */
+const CHAT_LIMIT = 3000;
+const TAB_FRAME = '/appTabPage';
+
+const world = worldState();
+const chat = world.chatGroups[0];
+const patient = world.patients.find((p) => recordsOf(p.id).some((r) => r.items.some((i) => typeof i.content === 'string')))!;
 
 async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => window.__openRoute!(n, a), [name, args] as const);
 }
 
+const backButton = (page: Page) => page.locator('button[aria-label="返回"]').filter({ visible: true });
+
+/** Pastes `text` into `field` as a person does: from the clipboard, with the paste key. */
+async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** Typing past the limit and pasting a megabyte each leave the field at its limit. */
+async function expectStopsAtLimit(page: Page, field: Locator, limit: number): Promise<void> {
+  await field.fill('a'.repeat(limit - 1));
+  await field.pressSequentially('bcd');
+  await expect(field).toHaveValue(`${'a'.repeat(limit - 1)}b`);
+  await paste(page, field, UNBROKEN);
+  await expect(field).toHaveValue('x'.repeat(limit));
+}
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.describe('fields with a length limit stop at it, typed, pasted or given by the arguments', () => {
+  const FIELDS: readonly { name: string; route: string; args: () => Record<string, unknown>; field: (page: Page) => Locator; limit: number }[] = [
+    { name: 'a phrase', route: '/phrasesUpdatePage', args: () => ({ id: '1', phrases: UNBROKEN }), field: (page) => page.getByRole('textbox', { name: '常用语' }), limit: 200 },
+    {
+      name: 'a remark',
+      route: '/patientRemarkPage',
+      args: () => ({ remark: UNBROKEN, userId: patient.id }),
+      field: (page) => new PatientRemarkPage(page).field,
+      limit: 200,
+    },
+    { name: 'a group name', route: '/imGroupSetNamePage', args: () => ({ groupId: chat.groupId, groupName: UNBROKEN }), field: (page) => page.getByRole('textbox', { name: '群名称' }), limit: 10 },
+  ];
+
+  for (const { name, route, args, field, limit } of FIELDS) {
+    test(`${name} (${route}) holds ${limit} characters, and the back key answers`, async ({ page }) => {
+      const frame: AppTabPage = await signInAsDemoManager(page);
+      await openRoute(page, route, args());
+      const input = field(page);
+      await expect(input).toHaveValue('x'.repeat(limit));
+      await expectStopsAtLimit(page, input, limit);
+      // A changed field may ask before leaving; its question is not what is timed here.
+      await input.fill('x'.repeat(limit));
+      expect(await msUntilPageShown(page, backButton(page), TAB_FRAME)).toBeLessThan(BACK_TAP_MS);
+      await frame.expectShown('首页');
+    });
+  }
+
+  test('the chat field holds what the chat service takes, and a longer paste is told', async ({ page }) => {
+    const frame = await signInAsDemoManager(page);
+    await frame.open('消息');
+    await new MessageTabPage(page).open(chat.groupName);
+    await new ChatPage(page).expectOpen(chat.groupName, chat.members.length - 1);
+    const bar = new ChatInputBar(page);
+    await expectStopsAtLimit(page, bar.field, CHAT_LIMIT);
+    await expect(page.getByRole('status').filter({ hasText: `已截取${CHAT_LIMIT}字数` })).toBeVisible();
+  });
+});
+
 test.describe('pages given a megabyte of unbroken text', () => {
-  test('"/htmlPage" draws it wrapped inside the screen, and its back button works', async ({ page }) => {
+  test('"/htmlPage" draws it wrapped inside the screen, and its back button answers', async ({ page }) => {
     const frame = await signInAsDemoManager(page);
     await openRoute(page, '/htmlPage', { title: UNBROKEN, content: UNBROKEN });
     const content = page.getByTestId('html-page-content');
     await expect(content).toBeVisible();
     // Wrapped: nothing reaches past the screen's width.
     expect(await content.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    await page.locator('button[aria-label="返回"]').click();
+    expect(await msUntilPageShown(page, backButton(page), TAB_FRAME)).toBeLessThan(BACK_TAP_MS);
     await frame.expectShown('首页');
   });
 
-  test('"/phrasesUpdatePage" takes the phrase up to its length limit, and its back button works', async ({ page }) => {
-    const frame: AppTabPage = await signInAsDemoManager(page);
-    await openRoute(page, '/phrasesUpdatePage', { id: '1', phrases: UNBROKEN });
-    const input = page.getByRole('textbox', { name: '常用语' });
-    await expect(input).toHaveValue('x'.repeat(200));
-    await expect(page.getByText('200/200')).toBeVisible();
-    await page.locator('button[aria-label="返回"]').click();
+  test('a chat whose history answer holds a message of a megabyte shows its start, and the back key answers', async ({ page, context }) => {
+    const frame = await signInAsDemoManager(page);
+    await rewriteBackendAnswer(page, context, 'api/kpo/common/im/group/msg/find_msg', (answer) => {
+      const rows = ((answer.result as { content?: { restructureMsgBody?: string }[] } | undefined)?.content ?? []);
+      const text = rows.find((row) => row.restructureMsgBody?.includes('TIMTextElem'));
+      if (text) text.restructureMsgBody = JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: UNBROKEN } }]);
+      return answer;
+    });
+    await frame.open('消息');
+    await new MessageTabPage(page).open(chat.groupName);
+    const bubble = page.getByTestId('emoji-rich-text').filter({ hasText: 'x'.repeat(100) });
+    await expect(bubble).toHaveText(`${'x'.repeat(CHAT_LIMIT)}…`);
+    expect(await msUntilPageShown(page, backButton(page), TAB_FRAME)).toBeLessThan(BACK_TAP_MS);
+    await frame.expectShown('消息');
+  });
+
+  test('a record whose answer holds a text of a megabyte opens, and the back key answers', async ({ page, context }) => {
+    const frame = await signInAsDemoManager(page);
+    const record = recordsOf(patient.id).find((r) => r.items.some((i) => typeof i.content === 'string'))!;
+    await rewriteBackendAnswer(page, context, `api/kpo/archive_data/${record.id}`, (answer) => {
+      const items = (answer.result as { items: { writeData?: { itemType?: string; content?: unknown } }[] }).items;
+      const text = items.find((item) => item.writeData?.itemType === 'single' && typeof item.writeData.content === 'string');
+      if (text?.writeData) text.writeData.content = UNBROKEN;
+      return answer;
+    });
+    await openRoute(page, '/patientRecordDetailPage', { patientId: patient.id, id: record.id });
+    await expect(page.getByRole('heading', { name: '检验报告' })).toBeVisible();
+    // The name's text, folded under "展开".
+    await expect(page.getByRole('region', { name: '姓名' })).toContainText('x'.repeat(100));
+    expect(await msUntilPageShown(page, backButton(page), TAB_FRAME)).toBeLessThan(BACK_TAP_MS);
+    await frame.expectShown('首页');
+  });
+
+  test('a health plan whose answer holds an article of a megabyte opens, and the back key answers', async ({ page, context }) => {
+    const frame = await signInAsDemoManager(page);
+    const plan = healthPlans()[1];
+    await rewriteBackendAnswer(page, context, `api/kpo/service_package/auth_service_package/${plan.id}`, (answer) => {
+      (answer.result as Record<string, unknown>).content = `<p>${UNBROKEN}</p>`;
+      return answer;
+    });
+    await openRoute(page, '/rehabilitationProgramDetail', { id: plan.id, type: 'DETAILS' });
+    const content = page.getByTestId('plan-content');
+    await expect(content).toBeVisible();
+    expect(await content.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await msUntilPageShown(page, backButton(page), TAB_FRAME)).toBeLessThan(BACK_TAP_MS);
     await frame.expectShown('首页');
   });
 });

@@ -75,3 +75,37 @@ export function faultText(fault: NetworkFault, untold: string): string {
 export function toastWith(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
 }
+
+/**
+ * From now on the stand-in's answer to the GET call whose path ends with `path` reaches the page
+ * as `rewrite` makes it (an answer with a megabyte in it): the call goes to the network, where the
+ * browser context's route asks the stand-in in the page for its answer and hands on the rewrite.
+ */
+export async function rewriteBackendAnswer(
+  page: Page,
+  context: BrowserContext,
+  path: string,
+  rewrite: (answer: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  const pattern = (url: URL) => url.pathname.endsWith(path);
+  await context.route(pattern, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' } });
+    }
+    // Asked again from the page with the path let back to the stand-in, which answers it there.
+    const answer = await page.evaluate(
+      async ([end, url, headers]) => {
+        window.__hmMockNetworkPaths?.delete(end);
+        try {
+          return (await (await fetch(url, { headers })).json()) as Record<string, unknown>;
+        } finally {
+          window.__hmMockNetworkPaths?.add(end);
+        }
+      },
+      [path, request.url(), await request.allHeaders()] as const,
+    );
+    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(rewrite(answer)) });
+  });
+  await page.evaluate((end) => window.__hmMockNetworkPaths?.add(end), path);
+}

@@ -722,8 +722,8 @@ export const routes = {
     args: {
       ...HEALTH_KIND_ARGS,
       publicUserId: arg.id,
-      lastHeight: arg.text.orNull(),
-      lastWeight: arg.text.orNull(),
+      lastHeight: arg.numberText.orNull(),
+      lastWeight: arg.numberText.orNull(),
     },
   }).closesWith<true>(),
   coreIndicatorsChart: route('/coreIndicatorsChartPage', {

@@ -32,7 +32,7 @@ describe('MyInput (form)', () => {
   it('lets the browser take no more of a paste than its characters can fill, and cuts it to them', async () => {
     const user = userEvent.setup();
     const controller = new TextController();
-    const { container } = renderWithProviders(<MyInput controller={controller} hintText="备注" maxLength={200} maxLines={10} />);
+    const { container } = renderWithProviders(<MyInput controller={controller} onChanged={() => undefined} hintText="备注" maxLength={200} maxLines={10} />);
     const field = container.querySelector('textarea')!;
     // Four units a character: a flag or an emoji with a skin tone still fits 200 times.
     expect(field).toHaveAttribute('maxlength', '800');

@@ -14,6 +14,7 @@ import { COMPLAINT_REASONS, DETAIL_LIMIT, IMGroupComplaintState } from './im_gro
 import { IMGroupMemberListPageState, memberCell } from './im_group_member_list_state';
 import { cutLabel, IMGroupSettingState, type GroupAvatar } from './im_group_setting_state';
 import { ImGroupSetNamePageState, NAME_LIMIT } from './im_group_set_name_state';
+import { UNITS_PER_CHARACTER } from '../../../widget/text_input_formatter';
 import './im_group.css';
 
 const picture = (url: string): string => (url === '' ? '' : (IMSdkConfig.getImgUrl(url) ?? ''));
@@ -130,6 +131,8 @@ export const ImGroupSetNamePage = observer(function ImGroupSetNamePage() {
             className="im-rename__input"
             aria-label="群名称"
             placeholder="请输入群名称"
+            // The browser takes no more of a paste than the name's characters can fill.
+            maxLength={NAME_LIMIT * UNITS_PER_CHARACTER}
             autoFocus
             enterKeyHint="done"
             value={state.name}
