@@ -5,6 +5,7 @@ import { signInAsDemoManager } from './pages/login_page';
 import { PatientDetailPage, type PatientCardArgs } from './pages/patient_detail_page';
 import { EventReminderFormPage, EventReminderListPage } from './pages/reminder_pages';
 import { PatientSchedulePage } from './pages/schedule_pages';
+import { shotPath } from './support/shots';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoManager(page);
@@ -40,6 +41,7 @@ test.describe('event reminders', () => {
 
     await expect(form.title).toBeHidden();
     await expect(list.row(text)).toBeVisible();
+    await page.screenshot({ path: shotPath('reminders/list.png') });
     await list.pressRowAction(text, '删除');
     await list.confirmDialog('确定删除当前提醒事项吗？');
     await expect(list.row(text)).toHaveCount(0);

@@ -46,10 +46,18 @@ export interface VirtualListViewProps<T>
   label: string;
   /** Loads page 1 again; by default the list's own refresh. */
   onRefresh?: () => Promise<unknown>;
+  /** How tall a card is before it is measured; by default the work lists' cards. */
+  rowEstimate?: number;
+  /** Goes up to take the list back to its top (a new search, a tab tapped again); 0 asks nothing. */
+  topRequest?: number;
+  /** A class of the list's own beside the kit's, for its spacing. */
+  className?: string;
 }
 
 interface VirtualListRowsProps<T> {
   rows: readonly T[];
+  rowEstimate: number;
+  topRequest: number;
   renderRow: (row: T, index: number) => ReactNode;
   keyOf?: (row: T, index: number) => string | number;
   label: string;
@@ -61,7 +69,7 @@ interface VirtualListRowsProps<T> {
  * The element that scrolls and the cards drawn in it: the only part drawn again as the list
  * scrolls (the frame around it, with its pull-down, is drawn again only when the list changes).
  */
-function VirtualListRows<T>({ rows, renderRow, keyOf, label, footer }: VirtualListRowsProps<T>) {
+function VirtualListRows<T>({ rows, rowEstimate, topRequest, renderRow, keyOf, label, footer }: VirtualListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The first cards are drawn without any beyond the screen, so that they are painted sooner;
@@ -81,7 +89,7 @@ function VirtualListRows<T>({ rows, renderRow, keyOf, label, footer }: VirtualLi
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: () => rowEstimate,
     overscan,
     rangeExtractor: (range) => workListRange(range, virtualizerRef.current?.scrollDirection ?? null),
     initialRect: screenRect(),
@@ -98,6 +106,9 @@ function VirtualListRows<T>({ rows, renderRow, keyOf, label, footer }: VirtualLi
     useFlushSync: false,
   });
   virtualizerRef.current = virtualizer;
+  useEffect(() => {
+    if (topRequest > 0) virtualizerRef.current?.scrollToOffset(0);
+  }, [topRequest]);
   const drawn = virtualizer.getVirtualItems();
   return (
     <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
@@ -124,11 +135,32 @@ function VirtualListRows<T>({ rows, renderRow, keyOf, label, footer }: VirtualLi
  * The rows of a long paged list, virtualised (only the cards near the screen are in the page), in
  * the list frame (its states, pull-to-refresh and load-more): the kit's one virtual list.
  */
-function VirtualListViewImpl<T>({ list, renderRow, keyOf, pullToRefresh = true, label, onRefresh, ...states }: VirtualListViewProps<T>) {
+function VirtualListViewImpl<T>({
+  list,
+  renderRow,
+  keyOf,
+  pullToRefresh = true,
+  label,
+  onRefresh,
+  rowEstimate = ROW_ESTIMATE,
+  topRequest = 0,
+  className,
+  ...states
+}: VirtualListViewProps<T>) {
   return (
-    <div className="work-list" data-testid="work-list">
+    <div className={className ? `work-list ${className}` : 'work-list'} data-testid="work-list">
       <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh} {...states}>
-        {(footer) => <VirtualListRows rows={list.rows} renderRow={renderRow} keyOf={keyOf} label={label} footer={footer} />}
+        {(footer) => (
+          <VirtualListRows
+            rows={list.rows}
+            rowEstimate={rowEstimate}
+            topRequest={topRequest}
+            renderRow={renderRow}
+            keyOf={keyOf}
+            label={label}
+            footer={footer}
+          />
+        )}
       </PagedListFrame>
     </div>
   );

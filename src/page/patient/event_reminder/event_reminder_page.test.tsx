@@ -24,7 +24,7 @@ beforeAll(async () => {
 
 const { capture } = pageTestKit();
 beforeEach(() => {
-  stubListLayout({ scrollClass: 'reminder-list__scroll', rowClass: 'reminder-list__row', rowHeight: 140 });
+  stubListLayout({ scrollClass: 'work-list__scroll', rowClass: 'work-list__row', rowHeight: 140 });
 });
 afterEach(() => {
   act(() => OverlayHost.closeAll());

@@ -1,7 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
 import { FilterAction } from '../../../widget/filter_action';
 import { KitColors } from '../../../widget/kit_colors';
@@ -9,8 +7,7 @@ import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyImage } from '../../../widget/my_image';
 import { MyTabBar } from '../../../widget/my_tab_bar';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
-import { PagedListFrame } from '../../../widget/paged_list_frame';
-import { measureWithoutReflow } from '../../../widget/virtual_measure';
+import { VirtualListView } from '../../../widget/virtual_list_view';
 import { usePageState } from '../../../widget/page_state_hook';
 import { QuestionHeaderFilter } from '../../../widget/search/question_header_filter';
 import { QuestionSearchTextfield } from '../../../widget/search/question_search_textfield';
@@ -20,68 +17,41 @@ import { EventReminderPageState, type ReminderTab } from './event_reminder_page_
 import './event_reminder_page.css';
 import { routes } from '../../../routers/routes';
 
+/** A reminder card before it is measured. */
 const ROW_ESTIMATE = 140;
 
 const ReminderList = observer(function ReminderList({ state, tab }: { state: EventReminderPageState; tab: ReminderTab }) {
-  const rows = tab.list.rows;
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
-    getItemKey: (index) => rows[index]?.id ?? index,
-    // Rows take their heights from their resize observations, not one layout read per row.
-    measureElement: measureWithoutReflow,
-  });
-  const tick = state.scrollToTopTick;
-  useEffect(() => {
-    if (tick > 0) virtualizer.scrollToOffset(0);
-  }, [tick, virtualizer]);
-
   return (
-    <PagedListFrame list={tab.list} emptyTap>
-      {(footer) => (
-        <div className="reminder-list__scroll" ref={scrollRef} data-testid={`reminder-list-${tab.status}`}>
-          <div className="reminder-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const reminder = rows[item.index];
-              return (
-                <div
-                  key={item.key}
-                  className="reminder-list__row"
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  role="listitem"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <SwipeAction
-                    closeOnAction
-                    rightActions={[
-                      {
-                        key: 'edit',
-                        text: <MyImage path="images/icon_phrases_edit.png" width={32} height={32} alt="编辑" />,
-                        color: 'light',
-                        onClick: () => state.edit(reminder),
-                      },
-                      {
-                        key: 'delete',
-                        text: <MyImage path="images/icon_phrases_del.png" width={32} height={32} alt="删除" />,
-                        color: 'light',
-                        onClick: () => void state.confirmDelete(reminder),
-                      },
-                    ]}
-                  >
-                    <EventReminderItem kind={tab.status} reminder={reminder} />
-                  </SwipeAction>
-                </div>
-              );
-            })}
-          </div>
-          {footer}
-        </div>
+    <VirtualListView
+      className="reminder-list"
+      list={tab.list}
+      emptyTap
+      label={tab.status === 'Y' ? '已完成的事项提醒' : '未完成的事项提醒'}
+      rowEstimate={ROW_ESTIMATE}
+      topRequest={state.scrollToTopTick}
+      keyOf={(reminder, index) => reminder.id ?? index}
+      renderRow={(reminder) => (
+        <SwipeAction
+          closeOnAction
+          rightActions={[
+            {
+              key: 'edit',
+              text: <MyImage path="images/icon_phrases_edit.png" width={32} height={32} alt="编辑" />,
+              color: 'light',
+              onClick: () => state.edit(reminder),
+            },
+            {
+              key: 'delete',
+              text: <MyImage path="images/icon_phrases_del.png" width={32} height={32} alt="删除" />,
+              color: 'light',
+              onClick: () => void state.confirmDelete(reminder),
+            },
+          ]}
+        >
+          <EventReminderItem kind={tab.status} reminder={reminder} />
+        </SwipeAction>
       )}
-    </PagedListFrame>
+    />
   );
 });
 
