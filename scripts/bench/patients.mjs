@@ -121,6 +121,7 @@ const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 
  */
 function timedFirstRows(doctorRow) {
   const stop = window.__benchProbe.watchLongTasks();
+  const tapped = performance.now();
   return window.__benchProbe
     .untilPainted(
       () => doctorRow.click(),
@@ -133,7 +134,12 @@ function timedFirstRows(doctorRow) {
     .then(async (ms) => {
       // A long task is reported once it has ended: one frame more lets the last one come in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return { ms, longest: Math.max(0, ...stop()) };
+      // How long the backend took to begin its answer: the stand-in's own work (it builds the
+      // whole list per request), which grows with the list but is no work of the app.
+      const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/group_by_capital') && e.startTime >= tapped);
+      const last = asked[asked.length - 1];
+      const backend = last && last.responseStart > 0 ? last.responseStart - last.requestStart : 0;
+      return { ms, backend, longest: Math.max(0, ...stop()) };
     });
 }
 
@@ -160,13 +166,17 @@ async function firstRowsBySize(page, baseUrl, doctorRow) {
     backend.limitLetterList(null);
   }
   const rows = [];
-  const first = new Map(FIRST_ROWS_SIZES.map((size) => [size, percentile(runs.get(size).map((r) => r.ms), 0.5)]));
-  const smallest = first.get(FIRST_ROWS_SIZES[0]);
+  const median = (size, of) => percentile(runs.get(size).map(of), 0.5);
+  const first = new Map(FIRST_ROWS_SIZES.map((size) => [size, median(size, (r) => r.ms)]));
+  const own = new Map(FIRST_ROWS_SIZES.map((size) => [size, median(size, (r) => r.ms - r.backend)]));
+  const smallest = FIRST_ROWS_SIZES[0];
   for (const size of FIRST_ROWS_SIZES) {
-    const longest = percentile(runs.get(size).map((r) => r.longest), 0.5);
+    const longest = median(size, (r) => r.longest);
     rows.push({ name: `A-Z list of ${size}: tap to first rows painted, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(first.get(size)), unit: 'ms', budget: null });
-    if (size !== FIRST_ROWS_SIZES[0]) {
-      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${FIRST_ROWS_SIZES[0]}`, value: first.get(size) / smallest, unit: 'x', budget: 1.2 });
+    rows.push({ name: `A-Z list of ${size}: the same, the backend's time to begin its answer taken off`, value: Math.round(own.get(size)), unit: 'ms', budget: null });
+    if (size !== smallest) {
+      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${smallest}`, value: first.get(size) / first.get(smallest), unit: 'x', budget: 1.2 });
+      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${smallest}, the backend's time taken off both`, value: own.get(size) / own.get(smallest), unit: 'x', budget: 1.2 });
     }
     rows.push({ name: `A-Z list of ${size}: longest task from the tap to the first rows, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(longest), unit: 'ms', budget: 100 });
   }

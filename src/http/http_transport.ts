@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { encodeJson, tryDecodeJson } from './json_codec';
+import { nextTask } from '../util/next_paint';
+import { decodeJsonInSteps, encodeJson, tryDecodeJson } from './json_codec';
 import { HttpProxySetter } from './proxy/http_proxy_setter';
 
 /*
@@ -21,12 +22,36 @@ function encodeBody(data: unknown): unknown {
   return encodeJson(data);
 }
 
+/** Answers at least this long are decoded in tasks of their own, after the client's own step. */
+export const LONG_ANSWER_CHARS = 256 * 1024;
+
+/** A long answer's text, left by the client's step for the response step to decode. */
+class LongAnswerText {
+  constructor(readonly text: string) {}
+}
+
 /** Answers stay text on the wire and are decoded losslessly; a body that is not JSON stays text. */
 function decodeAnswer(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return data;
+  if (data.length >= LONG_ANSWER_CHARS) return new LongAnswerText(data);
   const decoded = tryDecodeJson(data);
   return decoded.ok ? decoded.value : data;
+}
+
+/**
+ * A long answer is decoded in steps, each in a later task, rather than in the task that received
+ * it: reading thousands of records at once held the page past a frame for a fifth of a second on
+ * a slow phone. Like any answer, one that is not JSON stays text.
+ */
+async function decodeLongAnswer(data: unknown): Promise<unknown> {
+  if (!(data instanceof LongAnswerText)) return data;
+  await nextTask();
+  try {
+    return await decodeJsonInSteps(data.text, nextTask);
+  } catch {
+    return data.text;
+  }
 }
 
 /**
@@ -81,6 +106,15 @@ export function createClient({ baseURL, timeoutMs, token, acceptEveryStatus = fa
   void HttpProxySetter.setProxy();
   // The place for request logging; everything passes unchanged.
   client.interceptors.request.use((config) => config);
-  client.interceptors.response.use((response) => response);
+  client.interceptors.response.use(
+    async (response) => {
+      response.data = await decodeLongAnswer(response.data);
+      return response;
+    },
+    async (error: unknown) => {
+      if (axios.isAxiosError(error) && error.response) error.response.data = await decodeLongAnswer(error.response.data);
+      throw error;
+    },
+  );
   return client;
 }

@@ -1,6 +1,6 @@
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, tryDecodeJson } from './json_codec';
+import { decodeJson, decodeJsonInSteps, encodeJson, tryDecodeJson } from './json_codec';
 
 /** The exact reading: integers beyond 2^53 as their digits, every other number as a number. */
 const exact = (text: string) => parse(text, null, { parseNumber: (d: string) => (isInteger(d) && !isSafeNumber(d) ? d : Number(d)) });
@@ -73,6 +73,18 @@ describe('decodeJson', () => {
       const text = `{"code":"OK","result":[${Array.from({ length: 1 + (next() % 6) }, token).join(',')}]}`;
       expect(decodeJson(text), text).toEqual(exact(text));
     }
+  });
+
+  it('reads in steps what it reads at once, with a task between the steps', async () => {
+    let yields = 0;
+    const step = async () => {
+      yields += 1;
+    };
+    for (const text of ['{"id":12345678901234567890,"a":[1,"x"]}', '{"n":5,"t":"12345678901234567890"}']) {
+      await expect(decodeJsonInSteps(text, step)).resolves.toEqual(decodeJson(text));
+    }
+    expect(yields).toBe(2);
+    await expect(decodeJsonInSteps('{"a":1,}', step)).rejects.toThrow(SyntaxError);
   });
 
   it('throws on text that is not JSON', () => {

@@ -77,8 +77,12 @@ function nativeReadsExactly(text: string): boolean {
  * nested deeper than the parser can walk.
  */
 export function decodeJson(text: string): unknown {
+  return parseAs(text, nativeReadsExactly(text));
+}
+
+function parseAs(text: string, native: boolean): unknown {
   let value: unknown;
-  if (nativeReadsExactly(text)) {
+  if (native) {
     try {
       value = JSON.parse(text);
     } catch {
@@ -90,6 +94,17 @@ export function decodeJson(text: string): unknown {
   }
   rememberKeyOrder(text, value);
   return value;
+}
+
+/**
+ * `decodeJson` in two steps with `yieldTask` between them: the check of the text, then its
+ * reading. A long answer (a doctor's thousands of patients) then holds the page for two shorter
+ * tasks instead of one long one. Rejects where `decodeJson` throws.
+ */
+export async function decodeJsonInSteps(text: string, yieldTask: () => Promise<void>): Promise<unknown> {
+  const native = nativeReadsExactly(text);
+  await yieldTask();
+  return parseAs(text, native);
 }
 
 export type DecodeResult = { ok: true; value: unknown } | { ok: false };

@@ -149,7 +149,8 @@ export async function startLoopbackBackend(port) {
   let letterListLimit = null;
 
   const server = createServer(async (req, res) => {
-    const cors = corsHeaders(req);
+    // The pages may read the timing of the answers (how long the backend took to begin one).
+    const cors = { ...corsHeaders(req), 'Timing-Allow-Origin': '*' };
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors).end();
