@@ -8,8 +8,11 @@ type Sink = (...args: unknown[]) => void;
 
 const silent: Sink = () => undefined;
 
-// Unit tests stay quiet too; a test that wants the lines installs its own sink.
-const quiet = RELEASE_BUILD || Boolean((import.meta.env as Record<string, unknown>).VITEST);
+// Unit tests stay quiet too; a test that wants the lines installs its own sink. So does the
+// benchmark's build (the one that talks to the stand-in over loopback), which times what a release
+// does: printing to a console that the test browser records is work a release never does.
+const env = import.meta.env as Record<string, unknown>;
+const quiet = RELEASE_BUILD || Boolean(env.VITEST) || env.VITE_STAND_IN === 'loopback';
 let sink: Sink = quiet ? silent : (...args) => console.debug(...args);
 
 export const Log = {
