@@ -101,8 +101,23 @@ export async function showRow(page, name, timeout = 60_000) {
   throw new Error(`no conversation named ${name}`);
 }
 
-/** Taps the chat's row and measures until its newest message is painted on screen. */
+/**
+ * Taps the chat's row and measures until its newest message is painted on screen. The list may
+ * have redrawn since the row was brought into view (a conversation that moved, a page that came):
+ * a row not drawn at the tap is brought into view again, untimed, and tapped then.
+ */
 export async function openChatTimed(page, name, newest) {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await openChatOnce(page, name, newest);
+    } catch (error) {
+      if (!(error instanceof Error) || !error.message.includes('no row') || tries >= 3) throw error;
+      await showRow(page, name, 30_000);
+    }
+  }
+}
+
+function openChatOnce(page, name, newest) {
   return page.evaluate(
     ({ name, newest }) =>
       new Promise((resolve, reject) => {
