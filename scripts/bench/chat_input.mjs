@@ -4,7 +4,10 @@
 //   - typing: a key press until the frame that shows the character is presented (median and p75
 //     of forty), by Event Timing, as the tab taps are timed: from the key event's own time stamp to
 //     the next frame presented after its handlers, the longest of the key's events counting (the
-//     browser gives it to 8 ms).
+//     browser gives it to 8 ms),
+//   - a paste of 100,000 characters without a space into the field: the longest task from the
+//     paste key until two frames later (the field takes what the chat service takes, 3,000),
+//   - a tap on "发送" with that text in the field until its row is painted.
 // Usage: `await benchChatInput(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served loopback build whose backend runs in this process; it
 // answers rows { name, value, unit, budget }.
@@ -22,9 +25,12 @@ async function openChat(page, name) {
 
 const field = (page) => page.getByTestId('chat-input-bar').getByRole('textbox', { name: '输入消息' });
 
-/** Types a text (not timed), taps "发送" and measures until its row is painted. */
-async function sendTimed(page, text) {
-  await field(page).fill(text);
+/**
+ * Types a text (not timed), taps "发送" and measures until its row is painted; `keep`: sends what
+ * the field holds, whose start is `text`.
+ */
+async function sendTimed(page, text, { keep = false } = {}) {
+  if (!keep) await field(page).fill(text);
   await page.getByTestId('chat-input-bar').getByRole('button', { name: '发送', exact: true }).waitFor({ state: 'visible' });
   return page.evaluate(
     (text) =>
@@ -88,8 +94,43 @@ async function keyTimings(page) {
   return [...timed, ...Array.from({ length: Math.max(0, pressed - timed.length) }, () => 16)];
 }
 
+/** A paste of `text` through the clipboard: the longest task it caused, and what the field holds. */
+async function pasteTimed(page, text) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field(page).fill('');
+  await field(page).focus();
+  await page.evaluate(() => {
+    window.__pasteTasks = [];
+    window.__pasteObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__pasteTasks.push(entry.duration);
+    });
+    window.__pasteObserver.observe({ type: 'longtask' });
+  });
+  await page.keyboard.press('ControlOrMeta+V');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  // Long-task entries arrive after the tasks they measure.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    window.__pasteObserver.disconnect();
+    const held = document.querySelector('[data-testid="chat-input-bar"] textarea').value.length;
+    return { longest: Math.max(0, ...window.__pasteTasks), held };
+  });
+}
+
+/** Taps "发送" with what the field holds and measures until the row showing its start is painted. */
+async function sendHeldTimed(page) {
+  const start = (await field(page).inputValue()).slice(0, 40);
+  return sendTimed(page, start, { keep: true });
+}
+
 export async function benchChatInput(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
@@ -117,11 +158,19 @@ export async function benchChatInput(browser, baseUrl) {
       await page.waitForTimeout(60);
     }
     const keys = await keyTimings(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1200);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const paste = await pasteTimed(page, `长${'x'.repeat(100_000 - 1)}`);
+    const longSend = await sendHeldTimed(page);
     return [
       { name: `chat input: tap "发送" to the new row painted in the ${chat.count}-message chat, median (4x CPU)`, value: Math.round(percentile(sends, 0.5)), unit: 'ms', budget: 100 },
       { name: `chat input: tap "发送" to the new row painted in the ${chat.count}-message chat, p75 (4x CPU)`, value: Math.round(percentile(sends, 0.75)), unit: 'ms', budget: 100 },
       { name: 'chat input: typing, key to presented frame, median (4x CPU)', value: Math.round(percentile(keys, 0.5)), unit: 'ms', budget: 50 },
       { name: 'chat input: typing, key to presented frame, p75 (4x CPU)', value: Math.round(percentile(keys, 0.75)), unit: 'ms', budget: 50 },
+      { name: 'chat input: paste 100,000 characters without a space, longest task (4x CPU)', value: Math.round(paste.longest), unit: 'ms', budget: 100 },
+      { name: 'chat input: characters the field holds after that paste (the chat service takes 3,000)', value: paste.held, unit: 'chars', budget: null },
+      { name: 'chat input: tap "发送" with that text to its row painted (4x CPU)', value: Math.round(longSend), unit: 'ms', budget: 1000 },
     ];
   } finally {
     await context.close();
