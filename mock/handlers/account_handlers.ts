@@ -95,8 +95,9 @@ function doctorDetail(state: World, d: DoctorFixture): Record<string, unknown> {
     inquiries: d.inquiries,
     images: d.certificates,
     userLevel: 'NORMAL',
-    hospitalLevel: '三级甲等',
-    businessNo: `11031${d.id.slice(-6)}`,
+    hospitalLevel: d.hospitalLevel,
+    // The stand-in keeps no practice numbers: the title line shows title and department only.
+    businessNo: null,
   };
 }
 

@@ -16,7 +16,7 @@ export interface DoctorGroupFixture {
 export const DOCTOR_GROUPS: readonly DoctorGroupFixture[] = [
   { id: '1910000000000000001', groupName: '心脑血管名医工作室', groupNo: 'DG0001', remark: '三甲医院心血管专家', lockStatus: 'N', doctorIndexes: [0, 1, 2, 3, 4] },
   { id: '1910000000000000002', groupName: '慢病管理专家组', groupNo: 'DG0002', remark: '内分泌与肾病', lockStatus: 'N', doctorIndexes: [1, 4] },
-  { id: '1910000000000000003', groupName: '呼吸康复小组', groupNo: 'DG0003', remark: '', lockStatus: 'N', doctorIndexes: [] },
+  { id: '1910000000000000003', groupName: '呼吸康复小组', groupNo: 'DG0003', remark: '', lockStatus: 'N', doctorIndexes: [3] },
   { id: '1910000000000000004', groupName: '已停用的医生组', groupNo: 'DG0004', remark: '', lockStatus: 'Y', doctorIndexes: [0] },
 ];
 
@@ -82,7 +82,8 @@ export const doctorHandlers: RequestHandler[] = [
     if (page instanceof Response) return page;
     const lock = call.query.lockStatus;
     const state = worldState();
-    const rows = DOCTOR_GROUPS.filter((g) => lock == null || g.lockStatus === lock).map((g) => groupRow(state, g));
+    // A group none of the world's doctors belongs to is not offered: its card would send no one.
+    const rows = DOCTOR_GROUPS.filter((g) => (lock == null || g.lockStatus === lock) && membersOf(state, g).length > 0).map((g) => groupRow(state, g));
     return ok(pageOf(rows, page.pageNo, page.pageSize));
   }),
   endpoint('GET', 'api/kpo/doctor/group/find/group/:id', {}, ({ params }) => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldState } from '../../../mock/fixtures/world';
+import { http } from 'msw';
 import { DOCTOR_GROUPS } from '../../../mock/handlers/doctor_handlers';
+import { pageOf } from '../../../mock/handlers/request_kit';
+import { api, ok } from '../../../mock/lib/envelope';
+import { mockServer } from '../../../mock/node';
 import { RootNavigator } from '../../routers/navigator';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { stubListLayout } from '../../test/stub_list_layout';
@@ -71,19 +75,27 @@ describe('doctor groups', () => {
     expect(json.groupLink).toBe('pages/login/index?type=FAMOUS_GROUP&groupNos=A+B%26c%3D1&groupId=9');
   });
 
-  it('rows show 3 icons for 5 doctors and none for 0; sending from the chat returns to it', async () => {
+  it('rows show 3 icons for 5 doctors and one for one; sending from the chat returns to it', async () => {
     const send = spySend();
     renderWithProviders({ route: '/customerDoctorListPage', arguments: { source: 'CHAT', groupId: 'G-1', patientId: '5100000000001' } });
     const big = await screen.findByRole('group', { name: DOCTOR_GROUPS[0].groupName });
     expect(within(big).getByTestId('doctor-icons').children).toHaveLength(3);
-    const empty = screen.getByRole('group', { name: DOCTOR_GROUPS[2].groupName });
-    expect(within(empty).queryByTestId('doctor-icons')).toBeNull();
+    const small = screen.getByRole('group', { name: DOCTOR_GROUPS[2].groupName });
+    expect(within(small).getByTestId('doctor-icons').children).toHaveLength(1);
     expect(screen.queryByRole('group', { name: DOCTOR_GROUPS[3].groupName })).toBeNull();
     const popUntil = vi.spyOn(RootNavigator.current!, 'popUntil');
     fireEvent.click(within(big).getByRole('button', { name: '发送' }));
     await waitFor(() => expect(popUntil).toHaveBeenCalled());
     expect(JSON.parse(send.mock.calls[0][0])).toMatchObject({ remark: '医生列表', doctorNum: 5, groupNo: 'DG0001' });
     expect(IMUtil.cacheImMessages).toEqual([SENT]);
+  });
+
+  it('a group the backend sends without doctors shows no icons', async () => {
+    const empty = { id: '1', groupName: '空的医生组', groupNo: 'DG9', remark: '', doctorNum: 0, lockStatus: 'N' };
+    mockServer.use(http.get(api('api/kpo/doctor/group/page'), () => ok(pageOf([empty], 1, 20))));
+    renderWithProviders({ route: '/customerDoctorListPage', arguments: { source: 'CHAT', groupId: 'G-1', patientId: '5100000000001' } });
+    const row = await screen.findByRole('group', { name: empty.groupName });
+    expect(within(row).queryByTestId('doctor-icons')).toBeNull();
   });
 
   it('without a patient nothing is sent', async () => {
