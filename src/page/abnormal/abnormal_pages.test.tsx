@@ -90,7 +90,7 @@ describe('"/abnormalDetailsIndexPage"', { timeout: 20_000 }, () => {
     open();
     const card = await screen.findByRole('group', { name: '空腹血糖(mmol/L)' });
     expect(within(card).getByText('2.85')).toBeInTheDocument();
-    expect(within(card).getByText('参考值：3.9-6.0 mmol/L')).toBeInTheDocument();
+    expect(within(card).getByText('参考值：3.9-6.1 mmol/L')).toBeInTheDocument();
     expect(card.querySelector('[data-zone="低"]')).toHaveAttribute('data-flagged', 'true');
     expect(screen.queryByRole('group', { name: '总胆固醇(mmol/L)' })).toBeNull();
     expect(within(screen.getByRole('group', { name: '尿蛋白' })).getByText('+,++')).toBeInTheDocument();
