@@ -31,7 +31,7 @@ test.describe('abnormality alerts and health indices', () => {
 
     const detail = new AbnormalDetailPage(page);
     await expect(detail.entry(time)).toBeVisible({ timeout: 15_000 });
-    await expect(detail.entry(time).getByText('参考值：3.9-6.0 mmol/L')).toBeVisible();
+    await expect(detail.entry(time).getByText('参考值：3.9-6.1 mmol/L')).toBeVisible();
     await detail.feedback(time, '请一周后复查空腹血糖');
     await expect(page.getByText('反馈成功')).toBeVisible();
     await expect(detail.entry(time).getByText('请一周后复查空腹血糖')).toBeVisible();

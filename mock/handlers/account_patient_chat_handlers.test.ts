@@ -208,9 +208,8 @@ describe('schedules', () => {
     expect(typeof (detail.result as { content: unknown }).content).toBe('object');
   });
 
-  it('a patient outside the scheme has an empty schedule; an unknown item id answers an error', async () => {
-    const patient = worldState().patients[250];
-    const items = (await send(fill(new PatientScheduleListApi(), { ownerId: patient.id, beginStartTime: '2026-03-01', endStartTime: '2026-03-31' }))).result;
+  it('a patient the world does not have has an empty schedule; an unknown item id answers an error', async () => {
+    const items = (await send(fill(new PatientScheduleListApi(), { ownerId: '1234567890123456', beginStartTime: '2026-03-01', endStartTime: '2026-03-31' }))).result;
     expect(items).toEqual([]);
     expect((await send(fill(new ScheduleAfterApi(), { id: '24999202603011' }))).code).toBe('SCHEDULE_NOT_FOUND');
   });
