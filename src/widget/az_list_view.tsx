@@ -43,6 +43,11 @@ export interface AzListViewProps<T> {
    */
   recycleRows?: boolean;
   label?: string;
+  /**
+   * A section that keeps its place in the index bar but has no header row and is never held at
+   * the top (the chosen patients a picker leads with).
+   */
+  unheadedSection?: string;
 }
 
 /** The rows, the letters of the sections in their order and the row of each section's header. */
@@ -52,12 +57,15 @@ interface Layout<T> {
   headerRows: number[];
   /** The section of each row (the footer belongs to the last); -1 without sections. */
   sectionOfRow: Int32Array;
+  /** The section without a header row, if any. */
+  unheaded: string | undefined;
 }
 
 function buildLayout<T>(
   items: readonly T[],
   sectionOf: ((item: T) => string) | undefined,
   withFooter: boolean,
+  unheaded: string | undefined,
 ): Layout<T> {
   const rows: Row<T>[] = [];
   const letters: string[] = [];
@@ -78,8 +86,11 @@ function buildLayout<T>(
           letters.push(letter);
           headerRows.push(rows.length);
         }
-        rows.push({ kind: 'header', letter });
-        sections.push(section);
+        // An unheaded section's jump goes to its first row.
+        if (letter !== unheaded) {
+          rows.push({ kind: 'header', letter });
+          sections.push(section);
+        }
       }
     }
     rows.push({ kind: 'item', item, index });
@@ -89,7 +100,7 @@ function buildLayout<T>(
     rows.push({ kind: 'footer' });
     sections.push(section);
   }
-  return { rows, letters, headerRows, sectionOfRow: Int32Array.from(sections) };
+  return { rows, letters, headerRows, sectionOfRow: Int32Array.from(sections), unheaded };
 }
 
 /**
@@ -266,7 +277,7 @@ function stickyAt<T>(
   const top = virtualizer.getVirtualItemForOffset(offset);
   if (!top) return null;
   const section = layout.sectionOfRow[top.index];
-  if (section < 0) return null;
+  if (section < 0 || layout.unheaded === layout.letters[section]) return null;
   const next = top.index + 1;
   const shift =
     next < layout.rows.length && layout.rows[next].kind === 'header'
@@ -450,13 +461,17 @@ export function AzListView<T>({
   overscan = 6,
   recycleRows = false,
   label,
+  unheadedSection,
 }: AzListViewProps<T>) {
   // Held as state: the rows' virtualizer needs the element when it starts, which a ref set in the
   // same commit would not yet hold.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [channel] = useState(() => new AzChannel());
   const withFooter = footer != null;
-  const layout = useMemo(() => buildLayout(items, sectionOf, withFooter), [items, sectionOf, withFooter]);
+  const layout = useMemo(
+    () => buildLayout(items, sectionOf, withFooter, unheadedSection),
+    [items, sectionOf, withFooter, unheadedSection],
+  );
   const [touched, setTouched] = useState<string | null>(null);
   const jumpTo = useCallback((letter: string) => channel.jump(letter), [channel]);
 

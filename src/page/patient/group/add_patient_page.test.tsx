@@ -107,7 +107,7 @@ describe('add-patient page', () => {
   it('lists letters in the order the backend sends them, with an index to jump by', async () => {
     const doctor = worldState().doctors[0];
     addPatient({ doctorId: doctor.id, teamNo: '' });
-    const index = within(await screen.findByRole('navigation', { name: '索引' }));
+    const index = within(await screen.findByRole('navigation', { name: '字母索引' }));
     const letters = index.getAllByRole('button').map((b) => b.textContent);
     const keys = worldState()
       .patients.filter((p) => p.doctorId === doctor.id)
