@@ -207,4 +207,33 @@ test.describe('what was sent in a chat outlasts signing out', () => {
     await expect(pictures).toHaveCount(before.pictures + 1);
     await expect(voices).toHaveCount(before.voices + 1);
   });
+
+  test('the second manager\'s text is there again after "修改密码" and signing in with the new password', async ({ page }) => {
+    const second = worldOf('second');
+    const own = second.chatGroups.find((g) => !g.members.some((m) => m.userId === world.manager.userId))!;
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.agreeToPrivacy();
+    await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
+    const frame = new AppTabPage(page);
+    await frame.expectShown('首页');
+    await frame.open('消息');
+    await new MessageTabPage(page).open(own.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(own.groupName, own.members.length - 1);
+    await new ChatInputBar(page).sendText('周五上午来复查肾功能');
+    await chatPage.back.click();
+
+    await frame.open('我的');
+    await new MinePages(page).changePassword(SECOND_DEMO_PASSWORD, 'abc123');
+    await expect(page.getByText('修改成功，请重新登录')).toBeVisible();
+    await login.expectShown();
+    await login.agreeToPrivacy();
+    await login.logIn(SECOND_DEMO_LOGIN_ID, 'abc123');
+    await frame.expectShown('首页');
+    await frame.open('消息');
+    await new MessageTabPage(page).open(own.groupName);
+    await chatPage.expectOpen(own.groupName, own.members.length - 1);
+    await expect(chatPage.message('周五上午来复查肾功能')).toBeVisible();
+  });
 });
