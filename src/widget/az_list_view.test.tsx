@@ -70,6 +70,39 @@ describe('AzListView', () => {
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: firstC * 54 + 2 * 28 }));
   });
 
+  it('leads with an unheaded section: in the index, without a header row, never held at the top', () => {
+    const items = [...['选1', '选2'], ...NAMES.slice(0, 400)];
+    renderWithProviders(
+      <div style={{ height: 800, display: 'flex' }}>
+        <AzListView
+          label="名单"
+          items={items}
+          sectionOf={(name) => name[0]}
+          unheadedSection="选"
+          itemHeight={54}
+          renderItem={(name) => <span>{name}</span>}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId('az-list-scroll');
+    const rows = within(screen.getByRole('list', { name: '名单' })).getAllByRole('listitem');
+    expect(rows.slice(0, 4).map((row) => row.textContent)).toEqual(['选1', '选2', 'A', 'A0']);
+    expect(within(screen.getByRole('navigation', { name: '字母索引' })).getAllByRole('button')[0]).toHaveTextContent('选');
+    act(() => {
+      scroller.scrollTop = 30;
+      fireEvent.scroll(scroller);
+    });
+    expect(document.querySelector('.az-list__sticky')).toBeNull();
+    Object.defineProperty(scroller, 'scrollHeight', { value: 402 * 54 + 2 * 28 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    const scrollTo = vi.fn();
+    scroller.scrollTo = scrollTo as typeof scroller.scrollTo;
+    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    // The unheaded section's two rows, then "A"'s header and rows, come before "B".
+    const firstB = items.findIndex((name) => name.startsWith('B'));
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: firstB * 54 + 28 }));
+  });
+
   it('tells its rows while it flies past, until the scroll stops', async () => {
     function Row({ name }: { name: string }) {
       return <span data-fast={useAzListFastScroll()}>{name}</span>;
