@@ -15,6 +15,11 @@ export { expect };
 const RULES_OFF = ['color-contrast', 'meta-viewport'];
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/**
+ * Moderate rules that fail too: a page bar read as the app's banner inside the page, and a
+ * heading level skipped, each change what a screen reader's outline of the screen says.
+ */
+const FAILING_MODERATE_RULES = new Set(['landmark-banner-is-top-level', 'heading-order']);
 
 /** axe's browser script, read once from the package (run through the page's evaluator, so no policy blocks it). */
 let axeSource: string | null = null;
@@ -32,15 +37,15 @@ async function runAxe(page: Page): Promise<AxeResults> {
   return page.evaluate((opts) => (window as unknown as { axe: { run: (c: Document, o: RunOptions) => Promise<AxeResults> } }).axe.run(document, opts), options);
 }
 
-/** The serious and critical findings of axe on what the page shows now, one line each. */
+/** The serious and critical findings of axe on what the page shows now (and the moderate ones named above), one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await runAxe(page);
   return results.violations
-    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') || FAILING_MODERATE_RULES.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`);
 }
 
-/** Fails when axe finds a serious or critical violation on what the page shows now. */
+/** Fails when axe finds a serious or critical violation (or a failing moderate one) on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page), 'serious or critical accessibility violations').toEqual([]);
 }

@@ -6,6 +6,7 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { appHidden, expectTabKeptIn, focusIn, tabTo } from './support/keyboard';
 
 const chat = worldState().chatGroups[0];
 /** The chat's people: every member but the group's owner account. */
@@ -64,8 +65,22 @@ test.describe('the group and its tools', () => {
     const { frame } = await openChat(page);
     await page.getByRole('button', { name: '聊天设置' }).click();
     const settings = page.getByTestId('im-group-setting-page');
-    await settings.getByRole('button', { name: '清空聊天记录' }).click();
+    const row = settings.getByRole('button', { name: '清空聊天记录' });
     const sheet = page.getByRole('dialog', { name: '清空聊天记录' });
+    // The sheet opens from the keyboard, is modal, and back or Escape close it with the page kept.
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => focusIn(sheet)).toBe(true);
+      await expect.poll(() => appHidden(page)).toBe(true);
+      await expectTabKeptIn(page, sheet, 4);
+      await close();
+      await expect(sheet).toBeHidden();
+      await expect(settings).toBeVisible();
+      await expect(row).toBeFocused();
+    }
+    await row.click();
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(settings).toBeVisible();
     await settings.getByRole('button', { name: '清空聊天记录' }).click();

@@ -32,5 +32,5 @@ test('the second demo manager signs in to her own world: her name, her chats, an
   await expect(messages.row(first.chatGroups[0].groupName)).toHaveCount(0);
 
   await frame.open('我的');
-  await expect(page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '个人资料' })).toContainText(SECOND_DEMO_MANAGER_NAME);
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: SECOND_DEMO_MANAGER_NAME })).toBeVisible();
 });

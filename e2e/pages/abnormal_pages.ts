@@ -102,14 +102,15 @@ export class HealthIndexAddPage {
     const sheet = this.page.getByRole('dialog', { name: title });
     await expect(sheet).toBeVisible();
     const wheel = sheet.locator('.adm-picker-view-column').first();
-    const current = wheel.getByRole('button', { name: /^当前选择的是：/ });
+    // What the wheel stands on, as assistive technology reads it.
+    const current = sheet.getByRole('spinbutton').first();
     for (let tries = 0; tries < 20; tries++) {
-      const shown = ((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
+      const shown = (await current.getAttribute('aria-valuetext')) ?? '';
       const rows = Number(value) - Number(shown);
       if (rows === 0) break;
       await this.swipe(wheel, Math.max(-6, Math.min(20, rows)));
     }
-    await expect(current).toHaveAttribute('aria-label', `当前选择的是：${value}`);
+    await expect(current).toHaveAttribute('aria-valuetext', value);
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(sheet).toBeHidden();
     await expect(this.row(label)).toContainText(value);

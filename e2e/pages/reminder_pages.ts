@@ -52,8 +52,9 @@ export class EventReminderFormPage {
     this.submit = page.getByText('提交', { exact: true }).filter({ visible: true });
   }
 
+  /** The box of a card, named by the card's title and what it shows. */
   box(name: '医生' | '事项执行时间' | '关联患者'): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('region', { name, exact: true }).getByRole('button', { name: new RegExp(`^${name} `) });
   }
 
   /** Picks the first doctor of the wheel. */
@@ -69,8 +70,7 @@ export class EventReminderFormPage {
   async chooseOneHourAhead(now: Date): Promise<number> {
     await this.box('事项执行时间').click();
     const lastHour = now.getHours() === 23;
-    const column = this.page.locator('.adm-picker-view-column').nth(lastHour ? 2 : 3);
-    await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await this.page.getByRole('spinbutton', { name: lastHour ? '日' : '时' }).press('ArrowDown');
     await this.confirmPicker();
     return lastHour ? 23 : now.getHours() + 1;
   }

@@ -39,7 +39,7 @@ export function showImageViewer(images: readonly string[], index = 0): void {
     useLayoutEffect(() => setVisible(true), []);
     useModalLayer(layer, visible, { onDismiss: close });
     return (
-      <div ref={layer} role="dialog" aria-modal="true" aria-label="图片预览">
+      <div ref={layer} className="image-viewer-layer" role="dialog" aria-modal="true" aria-label="图片预览">
         <ImageViewer.Multi images={[...images]} defaultIndex={index} visible={visible} getContainer={null} onClose={close} afterClose={teardown} />
         {visible && (
           <button type="button" className="image-viewer-close" onClick={close}>

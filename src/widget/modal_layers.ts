@@ -124,15 +124,71 @@ function onTabKey(event: KeyboardEvent): void {
 let tabListening = false;
 
 /**
+ * The last element that had the focus: a control that takes the keyboard away as it is pressed
+ * (the login button hides the typing keyboard) still gets the focus back when its overlay closes.
+ */
+let lastFocused: HTMLElement | null = null;
+const noteFocus = (event: FocusEvent) => {
+  if (event.target instanceof HTMLElement) lastFocused = event.target;
+};
+
+/** A field that would bring the typing keyboard up again, unasked, if it got the focus back. */
+const TEXT_ENTRY = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
+
+function openerOf(element: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  const remembered = lastFocused?.matches(TEXT_ENTRY) === false ? lastFocused : null;
+  const candidate = active instanceof HTMLElement && active !== document.body ? active : remembered;
+  return candidate != null && candidate.isConnected && !element.contains(candidate) ? candidate : null;
+}
+
+/**
  * The layer's dialog takes the focus, so a screen reader starts there; a sheet that is no dialog
  * gives it to its first control (the first row of an action sheet), else to itself.
  */
-function focusInto(element: HTMLElement): void {
+function focusInto(element: HTMLElement): boolean {
   const target = element.matches('[role="dialog"]')
     ? element
     : (element.querySelector<HTMLElement>('[role="dialog"]') ?? element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  return document.activeElement === target && (target !== element || element.matches('[role="dialog"]'));
+}
+
+/**
+ * A sheet of the kit draws (or shows again) its box a frame after it is asked to show, and a box
+ * not drawn yet takes no focus: until then the layer holds the focus itself, and hands it to the
+ * dialog as soon as that can take it, unless it has moved inside meanwhile.
+ */
+function focusWhenDrawn(element: HTMLElement): () => void {
+  if (focusInto(element) || typeof MutationObserver === 'undefined') return () => undefined;
+  if (!element.contains(document.activeElement)) {
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+  }
+  const observer = new MutationObserver(() => {
+    const focused = document.activeElement;
+    if (focused !== element && focused != null && element.contains(focused)) observer.disconnect();
+    else if (focusInto(element)) observer.disconnect();
+  });
+  observer.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+  return () => observer.disconnect();
+}
+
+/** How many frames a closed layer waits for its opener to be enabled again (a button busy while its call ran). */
+const OPENER_WAIT_FRAMES = 60;
+
+/** Gives the focus back to the opener; one still disabled gets it once enabled, if the focus is still the closed layer's or nobody's. */
+function giveBack(opener: HTMLElement, closed: HTMLElement, frames = OPENER_WAIT_FRAMES): void {
+  if (!opener.matches(':disabled') || frames <= 0) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  requestAnimationFrame(() => {
+    const focused = document.activeElement;
+    const unclaimed = focused == null || focused === document.body || closed.contains(focused);
+    if (unclaimed && reachable(opener)) giveBack(opener, closed, frames - 1);
+  });
 }
 
 /** Still in the document and not hidden away meanwhile (a page covered by another, say). */
@@ -146,19 +202,14 @@ export const ModalLayers = {
    * Call once its content is in the document, so that the focus can move into it.
    */
   enter(element: HTMLElement, options: ModalLayerOptions = {}): () => void {
-    const active = document.activeElement;
-    const layer: Layer = {
-      element,
-      opener: active instanceof HTMLElement && active !== document.body && !element.contains(active) ? active : null,
-      within: options.within ?? null,
-    };
+    const layer: Layer = { element, opener: openerOf(element), within: options.within ?? null };
     if (!tabListening) {
       tabListening = true;
       document.addEventListener('keydown', onTabKey, true);
     }
     layers.push(layer);
     apply();
-    focusInto(element);
+    const stopWaiting = focusWhenDrawn(element);
     const { dismiss } = options;
     // The entry leaves the back stack when it is called; a layer that stays open is closed by its own means then.
     let releaseBack: (() => void) | null = dismiss
@@ -171,6 +222,7 @@ export const ModalLayers = {
     return () => {
       if (left) return;
       left = true;
+      stopWaiting();
       releaseBack?.();
       releaseBack = null;
       const wasTop = layers[layers.length - 1] === layer;
@@ -186,7 +238,7 @@ export const ModalLayers = {
       const next = layers[layers.length - 1];
       queueMicrotask(() => {
         if (layers[layers.length - 1] !== next) return;
-        if (reachable(layer.opener)) layer.opener.focus({ preventScroll: true });
+        if (reachable(layer.opener)) giveBack(layer.opener, element);
         else if (next && reachable(next.element)) focusInto(next.element);
       });
     };
@@ -199,8 +251,10 @@ export const ModalLayers = {
   /** Test resets: every layer gone, every page reachable again. */
   resetForTests(): void {
     layers.length = 0;
+    lastFocused = null;
     unmark();
   },
 };
 
 registerForTestReset(ModalLayers);
+if (typeof document !== 'undefined') document.addEventListener('focusin', noteFocus, true);

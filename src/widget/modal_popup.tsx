@@ -2,6 +2,7 @@ import { Popup, type PopupProps } from 'antd-mobile';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useModalLayer } from './modal_layer';
+import './modal_popup.css';
 
 export interface ModalPopupProps extends Omit<PopupProps, 'onMaskClick' | 'getContainer'> {
   visible: boolean;
@@ -22,7 +23,8 @@ export function ModalPopup({ visible, label, onClose, children, ...popup }: Moda
   return createPortal(
     <div ref={layer} className="modal-popup">
       <Popup {...popup} visible={visible} getContainer={null} onMaskClick={onClose}>
-        <div role="dialog" aria-modal="true" aria-label={label}>
+        {/* Fills the sheet's box as a column, so that the content keeps the box's layout. */}
+        <div className="modal-popup__dialog" role="dialog" aria-modal="true" aria-label={label}>
           {children}
         </div>
       </Popup>

@@ -13,6 +13,11 @@ export function unreadBadgeText(count: number): string | null {
   return count > 99 ? '···' : String(count);
 }
 
+/** What the badge means, read out: the count, or that there are more than it shows. */
+export function unreadName(count: number): string {
+  return count > 99 ? '超过99条未读' : `${count}条未读`;
+}
+
 /** The short time of a row: "HH:mm" today, "MM-dd" this year, "yyyy-MM-dd " before. */
 export function conversationTimeLabel(time: string, now: Date = new Date()): string {
   if (time === '') return '';
@@ -89,7 +94,7 @@ export function IMConversationCell({ row, background, keyword = '', plain = fals
         {badge == null ? (
           avatar
         ) : (
-          <Badge content={<span className="im-conversation-cell__badge">{badge}</span>} aria-label={`${badge}条未读`}>
+          <Badge content={<span className="im-conversation-cell__badge">{badge}</span>} aria-label={unreadName(row.unreadCount)}>
             {avatar}
           </Badge>
         )}

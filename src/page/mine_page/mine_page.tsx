@@ -39,7 +39,6 @@ const Profile = observer(function Profile({ state }: { state: MinePageState }) {
     <button
       type="button"
       className="mine-profile"
-      aria-label="个人资料"
       onClick={() => state.open({ path: routes.userHealthInfo.name })}
     >
       <NNetworkImage

@@ -27,7 +27,6 @@ export const PatientSchemePage = observer(function PatientSchemePage() {
             <button
               type="button"
               className="scheme-track__tap"
-              aria-label={scheme.name ?? '-'}
               onClick={() => state.open(scheme)}
             >
               <PatientSchemeCell

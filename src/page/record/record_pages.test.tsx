@@ -160,7 +160,7 @@ describe('the waiting-record page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toastText()).toBe('请填写完整信息后再提交'));
 
-    fireEvent.click(screen.getByRole('button', { name: '运动频率' }));
+    fireEvent.click(screen.getByRole('button', { name: /^运动频率 / }));
     fireEvent.click(await screen.findByRole('radio', { name: '每周数次' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(within(screen.getByRole('region', { name: '运动频率' })).getByText('每周数次')).toBeInTheDocument());

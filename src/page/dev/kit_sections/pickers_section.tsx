@@ -150,13 +150,13 @@ function PickersSection() {
         </Button>
       </Space>
 
-      <h4>筛选栏</h4>
+      <h3>筛选栏</h3>
       <NCancelAndConfirmBar onReset={() => show('筛选', '重置')} onConfirm={() => show('筛选', '确定')} />
 
-      <h4>环境切换（登录页）</h4>
+      <h3>环境切换（登录页）</h3>
       <NOriginSheet />
 
-      <h4>长按菜单</h4>
+      <h3>长按菜单</h3>
       <Space direction="vertical" style={{ width: '100%', paddingTop: 80 }}>
         {['长按这条消息（右侧锚点）', '再长按这一条'].map((text, i) => (
           <div key={text} style={{ display: 'flex', justifyContent: i === 0 ? 'flex-end' : 'flex-start' }}>
@@ -185,7 +185,7 @@ function PickersSection() {
         ))}
       </Space>
 
-      <h4>气泡</h4>
+      <h3>气泡</h3>
       <div style={{ display: 'inline-block', background: '#EDEDED', padding: 8 }}>
         <Wrapper>
           <span style={{ fontSize: 14 }}>拍照识别</span>
@@ -193,7 +193,7 @@ function PickersSection() {
         </Wrapper>
       </div>
 
-      <h4>进入动画</h4>
+      <h3>进入动画</h3>
       <Button
         size="small"
         onClick={() => {

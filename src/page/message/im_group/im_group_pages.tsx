@@ -21,7 +21,8 @@ const picture = (url: string): string => (url === '' ? '' : (IMSdkConfig.getImgU
 
 function Avatar({ avatar, onTap }: { avatar: GroupAvatar; onTap: () => void }) {
   return (
-    <button type="button" className="im-group-avatar" onClick={onTap} aria-label={avatar.name}>
+    // Named by what it shows (the name may be cut); the whole name is its description.
+    <button type="button" className="im-group-avatar" onClick={onTap} title={avatar.name}>
       <img className="im-group-avatar__picture" src={avatar.avatar ?? assetImageUrl('images/img_patient_avatar.png')} alt="" width={46} height={46} />
       <span className="im-group-avatar__line">{cutLabel(avatar.name)}</span>
       <span className="im-group-avatar__line">{cutLabel(avatar.memberTitle)}</span>
@@ -31,7 +32,7 @@ function Avatar({ avatar, onTap }: { avatar: GroupAvatar; onTap: () => void }) {
 
 function Row({ label, onTap, children, arrow = true }: { label: string; onTap?: () => void; children?: React.ReactNode; arrow?: boolean }) {
   return (
-    <div className="im-group-row" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} aria-label={onTap ? label : undefined}>
+    <div className="im-group-row" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap}>
       <span className="im-group-row__label">{label}</span>
       <span className="im-group-row__value">{children}</span>
       {arrow && <img src={assetImageUrl('images/icon_arrow_right.png')} alt="" width={16} height={16} />}
@@ -64,7 +65,7 @@ export const IMGroupSettingPage = observer(function IMGroupSettingPage() {
             </button>
           </section>
           <section className="im-group__section">
-            <div className="im-group-row im-group-row--tall" role="button" tabIndex={0} aria-label="群头像" onClick={() => void state.changeAvatar()}>
+            <div className="im-group-row im-group-row--tall" role="button" tabIndex={0} onClick={() => void state.changeAvatar()}>
               <span className="im-group-row__label">群头像</span>
               <span className="im-group-row__value">
                 <span className="im-group__face">

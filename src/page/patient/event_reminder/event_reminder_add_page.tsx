@@ -22,9 +22,11 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function ValueBox({ label, value, arrow, onTap }: { label: string; value: string | null; arrow: boolean; onTap: () => void }) {
+  const shown = value || '请选择';
+  // Named by its card's title and what it shows, so the name holds the words on screen.
   return (
-    <button type="button" className="reminder-form__box" aria-label={label} onClick={onTap}>
-      <span style={{ color: value ? KitColors.textDark : KitColors.lightGrey }}>{value || '请选择'}</span>
+    <button type="button" className="reminder-form__box" aria-label={`${label} ${shown}`} onClick={onTap}>
+      <span style={{ color: value ? KitColors.textDark : KitColors.lightGrey }}>{shown}</span>
       {arrow && <span className="reminder-form__arrow" />}
     </button>
   );

@@ -70,9 +70,11 @@ function DownArrow() {
 /** A box that opens a picker; a placeholder "请选择" while it holds nothing. */
 function PickBox({ text, label, showArrow, onTap }: { text: string; label: string; showArrow: boolean; onTap: () => void }) {
   const empty = text === '' || text.includes('请选择');
+  const shown = text === '' ? '请选择' : text;
+  // Named by its item and what it shows, so the name holds the words on screen.
   return (
-    <button type="button" className="record-box" aria-label={label} onClick={onTap}>
-      <span className={empty ? 'record-box__text record-box__text--placeholder' : 'record-box__text'}>{text === '' ? '请选择' : text}</span>
+    <button type="button" className="record-box" aria-label={`${label} ${shown}`} onClick={onTap}>
+      <span className={empty ? 'record-box__text record-box__text--placeholder' : 'record-box__text'}>{shown}</span>
       {showArrow && <DownArrow />}
     </button>
   );

@@ -62,13 +62,13 @@ function Content({ content, message, actions }: { content: MessageContent; messa
   }
 }
 
-function Avatar({ url, side, onTap, onLongPress }: { url: string; side: 'left' | 'right'; onTap?: () => void; onLongPress?: () => void }) {
+function Avatar({ url, side, name, onTap, onLongPress }: { url: string; side: 'left' | 'right'; name: string; onTap?: () => void; onLongPress?: () => void }) {
   return (
     <button
       type="button"
       className={`im-cell__avatar im-cell__avatar--${side} chat-avatar-picture`}
       style={avatarPictureStyle(url, 40)}
-      aria-label="头像"
+      aria-label={name !== '' ? `${name}的头像` : '头像'}
       onClick={onTap}
       onContextMenu={(event) => {
         event.preventDefault();
@@ -126,14 +126,14 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
           {row.timeLabel != null && <div className="im-cell__time">{row.timeLabel}</div>}
           {/* The side without an avatar keeps its width as padding rather than an empty box. */}
           <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>
-            {!row.own && <Avatar url={row.avatar} side="left" onTap={tap} onLongPress={longPress} />}
+            {!row.own && <Avatar url={row.avatar} side="left" name={row.name} onTap={tap} onLongPress={longPress} />}
             <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
               {!row.own && <span className="im-cell__name">{row.name}</span>}
               <MessageMenu message={message} own={row.own} actions={row.greeting ? undefined : actions.menu}>
                 <Content content={row.content} message={message} actions={actions} />
               </MessageMenu>
             </div>
-            {row.own && <Avatar url={row.avatar} side="right" />}
+            {row.own && <Avatar url={row.avatar} side="right" name="我" />}
           </div>
         </div>
       );
