@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HealthApp } from './app';
+import { afterStartPage, HealthApp } from './app';
+import { createAppNavigator } from './routers/app_navigator';
 import { MyHome } from './app_state';
 import { RootNavigator } from './routers/navigator';
 
@@ -19,5 +20,24 @@ describe('root app', () => {
     act(() => void RootNavigator.current?.push('/noSuchPage'));
     expect(await screen.findByText('404！抱歉，页面未找到！')).toBeVisible();
     expect(seen).toEqual(['/noSuchPage']);
+  });
+
+  it('runs the work that waits for the start page once a page past the splash is on screen', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const nav = createAppNavigator('/', null);
+      const run = vi.fn();
+      afterStartPage(nav, run);
+      vi.advanceTimersByTime(1000);
+      expect(run).not.toHaveBeenCalled();
+      void nav.replace('/loginPage');
+      vi.advanceTimersByTime(1000);
+      expect(run).toHaveBeenCalledTimes(1);
+      void nav.push('/noSuchPage');
+      vi.advanceTimersByTime(1000);
+      expect(run).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

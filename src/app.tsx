@@ -8,7 +8,9 @@ import { MyHome } from './app_state';
 import { AppSplashPage } from './page/common/app_splash_page';
 import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
-import type { NavigatorObserver, RouteArguments, StackNavigator } from './routers/navigator';
+import type { NavigatorObserver, RouteArguments, RouteEntry, StackNavigator } from './routers/navigator';
+import { routes } from './routers/routes';
+import { afterNextPaint } from './util/next_paint';
 import { NavigatorView } from './routers/navigator_view';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
@@ -74,10 +76,25 @@ export interface HealthAppProps {
   home?: MyHome;
 }
 
+/** Runs `run` once the navigator shows a page past the splash, after that page's frame. */
+export function afterStartPage(nav: StackNavigator, run: () => void): void {
+  const past = (name: string | null) => name != null && name !== routes.splash.name;
+  if (past(nav.currentRouteName)) {
+    afterNextPaint(run);
+    return;
+  }
+  const check = (route: RouteEntry) => {
+    if (!past(route.name)) return;
+    stop();
+    afterNextPaint(run);
+  };
+  const stop = nav.addObserver({ didPush: check, didReplace: check });
+}
+
 /** The app: runs the one-time start-up work, then shows the pages from the first route. */
 export function HealthApp({ observer: monitorObserver, initialRoute = '/', home }: HealthAppProps) {
-  const [state] = useState(() => home ?? new MyHome());
   const [nav] = useState(() => createAppNavigator(initialRoute, null, monitorObserver ? [monitorObserver] : []));
+  const [state] = useState(() => home ?? new MyHome({ afterStartPage: (run) => afterStartPage(nav, run) }));
   useEffect(() => {
     document.title = AppInfo.appName;
     state.initState();

@@ -58,20 +58,26 @@ describe('grey workbench switch', () => {
     expect(AppSwitch.appSwitchBlack).toBe(grey);
   });
 
-  it('is asked only once the first frame is drawn', async () => {
+  it.each([
+    ['with a stored session, once the first frame is drawn', 'token-1', 'first'],
+    ['without one, once the login form is drawn', null, 'start'],
+  ] as const)('is asked %s', async (_name, token, when) => {
     systemItems([{ itemKey: 'IS_BLACK_WHITE_MINI', itemValue: 'Y' }]);
-    const frames: Array<() => void> = [];
+    if (token != null) CacheService.instance.setString(CacheKeys.TOKEN, token);
+    const waits = { first: [] as Array<() => void>, start: [] as Array<() => void> };
     const request = vi.fn(() => Promise.resolve(null));
     home = new MyHome({
       request,
       pushStatusUpdate: noReports,
       silenceLog: false,
-      afterFirstPaint: (run) => frames.push(run),
+      afterFirstPaint: (run) => waits.first.push(run),
+      afterStartPage: (run) => waits.start.push(run),
     });
     home.initState();
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    await vi.waitFor(() => expect(waits[when]).toHaveLength(1));
+    expect(waits[when === 'first' ? 'start' : 'first']).toHaveLength(0);
     expect(request).not.toHaveBeenCalled();
-    frames[0]();
+    waits[when][0]();
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     expect(request.mock.calls[0]).toEqual([expect.objectContaining({ dictCode: 'SYSTEM', sysDict: false })]);
   });

@@ -66,6 +66,8 @@ export interface MyHomeDeps {
   silenceLog: boolean;
   /** Runs work once the first frame is on screen. */
   afterFirstPaint: (run: () => void) => void;
+  /** Runs work once the first page past the splash (the login form, the workbench) is on screen. */
+  afterStartPage: (run: () => void) => void;
 }
 
 /** The platform's package information; the build's own on the web, where the platform has none. */
@@ -95,6 +97,8 @@ const defaultDeps: MyHomeDeps = {
     (await import('./vender/push/push_util')).PushUtil.pushStatusUpdate(isGroup, status, type),
   silenceLog: RELEASE_BUILD,
   afterFirstPaint: afterNextFrame,
+  // Without the navigator at hand: the first frame (the app hands in its own).
+  afterStartPage: afterNextFrame,
 };
 
 /** How long after a log-in the message presence is reported as off. */
@@ -119,7 +123,7 @@ export class MyHome {
     this.started = true;
     void this.initData();
     this.initHttp();
-    this.deps.afterFirstPaint(() => void this.getAppSwitchBlack());
+    void this.askAppSwitchWhenDue();
     this.listenToLogin();
     ToolUtil.getSystemUiStyle();
     ToolUtil.setDeviceOrientationPortrait();
@@ -142,6 +146,18 @@ export class MyHome {
    * stacks; there is nothing to install here.
    */
   initHttp(): void {}
+
+  /**
+   * The dictionary is read by the tab frame when it is built. With a stored session the tab frame
+   * follows the splash, so it is asked once the first frame is drawn; otherwise the tab frame comes
+   * only after a sign-in, and it waits for the login form: asked earlier, it fetched the request
+   * pipeline while the form's own code was still loading.
+   */
+  private async askAppSwitchWhenDue(): Promise<void> {
+    await this.deps.openStore().catch(() => undefined);
+    const due = CacheService.instance.isLogin ? this.deps.afterFirstPaint : this.deps.afterStartPage;
+    due(() => void this.getAppSwitchBlack());
+  }
 
   /** Asks the "SYSTEM" dictionary whether the workbench is drawn grey; any failure leaves it in colour. */
   async getAppSwitchBlack(): Promise<void> {

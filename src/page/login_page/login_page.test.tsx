@@ -253,6 +253,21 @@ describe('signing in', () => {
     expect(request.headers).not.toHaveProperty('token');
   });
 
+  it('shows "正在登录..." before the sign-in is sent, and sends it once that frame is on screen', async () => {
+    const frames: Array<() => void> = [];
+    vi.spyOn(loginPagePlatform, 'afterNextFrame').mockImplementation((run) => frames.push(run));
+    await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+    expect(ToastStore.instance.current).toMatchObject({ kind: 'loading', text: '正在登录...' });
+    await capture.idle();
+    expect(requestsTo(SIGN_IN)).toHaveLength(0);
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    await waitFor(() => expect(requestsTo(SIGN_IN)).toHaveLength(1));
+  });
+
   it('on "OK" stores the session, fetches the profile, signs in to chat and opens the tab frame', async () => {
     const announced = vi.fn();
     const subscription = EventManager.successLoginInit.on().listen(announced);

@@ -1,5 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/logger';
+import { afterNextPaint } from '../../util/next_paint';
 import { ToolUtil } from '../../app_services/tool_util';
 import type { GetDialog } from '../../vender/dialog/get_dialog';
 import { AppShell } from '../../platform/app_shell';
@@ -17,6 +18,8 @@ export interface LoginPagePlatform {
   showConfirm: typeof GetDialog.showConfirm;
   /** Runs work once the page's first frame is on screen. */
   afterFirstFrame(run: () => void): void;
+  /** Runs work once the next frame (the one showing what just changed) is on screen. */
+  afterNextFrame(run: () => void): void;
   /** Runs work when the page has nothing else to do (or after a while at the latest). */
   whenIdle(run: () => void): void;
   /**
@@ -43,6 +46,9 @@ export const loginPagePlatform: LoginPagePlatform = {
   isLargeScreen: () => ToolUtil.getIsLargeScreen(),
   afterFirstFrame(run) {
     requestAnimationFrame(() => setTimeout(run, 0));
+  },
+  afterNextFrame(run) {
+    afterNextPaint(run);
   },
   whenIdle(run) {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });

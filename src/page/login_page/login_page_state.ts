@@ -231,6 +231,10 @@ export class LoginPageState extends BasePageState {
     // The back key ends the wait: the sign-in stops where it is and the form stays as typed.
     const wait = this.showLoading(LOGIN_LOADING_TEXT);
     try {
+      // The overlay is painted before the sign-in's own work (the digest, the request) runs: the
+      // tap is answered at once, and the request leaves a frame later.
+      await new Promise<void>((resolve) => this.platform.afterNextFrame(resolve));
+      if (!this.isActive || wait.cancelled) return;
       const api = new LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
