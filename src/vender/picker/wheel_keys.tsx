@@ -125,20 +125,33 @@ const UNIT_NAMES: Record<DateUnit, string> = { year: '年', month: '月', day: '
 /** The span each wheel's rows run through: the months of a year, the days of a month … */
 const SPAN_OF: Record<Exclude<DateUnit, 'year'>, OpUnitType> = { month: 'year', day: 'month', hour: 'day', minute: 'hour', second: 'minute' };
 
+/** Where the year wheel goes: a row at a time, or to the bounds' years. */
+function steppedYear(from: dayjs.Dayjs, step: number | 'first' | 'last', min: Date, max: Date): dayjs.Dayjs {
+  if (typeof step === 'number') return from.add(step, 'year');
+  return from.year((step === 'first' ? min : max).getFullYear());
+}
+
+/**
+ * Where a wheel within its span goes (the months of a year, the days of a month …): it stops at
+ * its first and last rows, so December does not turn into the next year's January. The finer
+ * fields are kept.
+ */
+function steppedWithin(from: dayjs.Dayjs, unit: Exclude<DateUnit, 'year'>, step: number | 'first' | 'last'): dayjs.Dayjs {
+  const span = SPAN_OF[unit];
+  let end = step;
+  if (typeof step === 'number') {
+    const moved = from.add(step, unit);
+    if (moved.isSame(from, span)) return moved;
+    end = step > 0 ? 'last' : 'first';
+  }
+  const within = from.diff(from.startOf(unit), 'millisecond');
+  return (end === 'first' ? from.startOf(span) : from.endOf(span).startOf(unit)).add(within, 'millisecond');
+}
+
 /** The value of `date` once its wheel of `unit` moved by `step`, held inside the bounds. */
 export function steppedDate(date: Date, unit: DateUnit, step: number | 'first' | 'last', min: Date, max: Date): Date {
   const from = dayjs(date);
-  let next: dayjs.Dayjs;
-  if (typeof step === 'number') {
-    next = from.add(step, unit);
-  } else if (unit === 'year') {
-    next = from.year((step === 'first' ? min : max).getFullYear());
-  } else {
-    // The first or last row of the wheel, the finer fields kept.
-    const within = from.diff(from.startOf(unit), 'millisecond');
-    const span = SPAN_OF[unit];
-    next = (step === 'first' ? from.startOf(span) : from.endOf(span).startOf(unit)).add(within, 'millisecond');
-  }
+  const next = unit === 'year' ? steppedYear(from, step, min, max) : steppedWithin(from, unit, step);
   // A wheel has no row beyond the bounds: it stays at its end. Inside, the other wheels are held to the bounds.
   if (next.startOf(unit).isAfter(max) || next.endOf(unit).isBefore(min)) return date;
   if (next.isBefore(min)) return new Date(min.getTime());

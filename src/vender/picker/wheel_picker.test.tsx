@@ -374,7 +374,8 @@ describe('the wheels from the keyboard', () => {
   it.each([
     ['the month, keeping the day inside the shorter month', '月', 'ArrowDown', { year: 2024, month: 1, day: 31 }, {}, '2024-02-29'],
     ['the year, held to the latest date', '年', 'ArrowDown', { year: 2024, month: 6, day: 1 }, { maxDateTime: { year: 2024, month: 12, day: 31 } }, '2024-06-01'],
-    ['the day back over the month’s start', '日', 'ArrowUp', { year: 2024, month: 3, day: 1 }, {}, '2024-02-29'],
+    ['nowhere past the month’s first day', '日', 'ArrowUp', { year: 2024, month: 3, day: 1 }, {}, '2024-03-01'],
+    ['nowhere past December into the next year', '月', 'PageDown', { year: 2024, month: 11, day: 30 }, {}, '2024-12-30'],
     ['the day to its month’s end', '日', 'End', { year: 2024, month: 2, day: 3 }, {}, '2024-02-29'],
   ])('an arrow on a date wheel moves %s', async (_name, wheel, k, selectDate, bounds, dayText) => {
     const onConfirm = vi.fn();
