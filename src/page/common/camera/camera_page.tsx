@@ -139,9 +139,17 @@ const Viewfinder = observer(function Viewfinder({ state }: { state: CameraPageSt
           <div
             className="camera-page-shutter"
             role="button"
+            tabIndex={0}
             aria-label="拍摄"
             data-testid="camera-shutter"
             {...gestures}
+            // The shutter answers touches, not clicks: from the keyboard it takes a picture (a
+            // recording needs the long press).
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              if (!state.isRecording) void state.takePicture();
+            }}
           >
             {state.isRecording ? (
               <RingProgressBar
