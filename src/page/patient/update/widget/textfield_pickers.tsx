@@ -113,43 +113,57 @@ function PickerFrame({ title, listHeight, onConfirm, children }: FrameProps) {
   );
 }
 
-export interface SingleTextfieldPickerProps {
-  title: string;
-  initialIndex: number;
-  options: readonly OptionDataList[];
-  writeData: WriteData;
-  otherContents: readonly string[];
-  /** The chosen position and its typed text ("" for a plain option nobody typed for). */
-  onConfirm: (index: number, text: string) => void;
+/** What the one picker reads of its state and does with a tap. */
+interface OptionsPickerState {
+  readonly listHeight: number | null;
+  readonly texts: readonly string[];
+  isChosen(index: number): boolean;
+  setText(index: number, text: string): void;
 }
 
-/** One option of a field, with a text under the free-text option while it is chosen. */
-export const SingleTextfieldPicker = observer(function SingleTextfieldPicker(
-  props: SingleTextfieldPickerProps,
-) {
-  const { title, options, writeData, onConfirm } = props;
-  const [state] = useState(
-    () => new SingleTextfieldPickerState(options, props.initialIndex, props.otherContents),
-  );
+interface OptionsPickerProps<S extends OptionsPickerState, C> {
+  title: string;
+  options: readonly OptionDataList[];
+  writeData: WriteData;
+  state: S;
+  mark: { on: string; off: string };
+  onTap: (index: number) => void;
+  /** The confirmed choice, or null when it is incomplete (the sheet then stays, with the toast). */
+  confirm: () => C | null;
+  /** Gets the choice once the sheet has closed. */
+  onConfirm: (choice: C) => void;
+}
+
+/** The options of a field in the sheet, a text under a chosen free-text option, and "确认". */
+const OptionsPicker = observer(function OptionsPicker<S extends OptionsPickerState, C>({
+  title,
+  options,
+  writeData,
+  state,
+  mark,
+  onTap,
+  confirm,
+  onConfirm,
+}: OptionsPickerProps<S, C>) {
   const handle = useOverlayHandle();
-  const confirm = () => {
-    const choice = state.confirm();
+  const tapConfirm = () => {
+    const choice = confirm();
     if (choice == null) {
       EasyToast.showToast(INCOMPLETE_TOAST);
       return;
     }
     handle?.close();
-    onConfirm(choice.index, choice.text);
+    onConfirm(choice);
   };
   return (
-    <PickerFrame title={title} listHeight={state.listHeight} onConfirm={confirm}>
+    <PickerFrame title={title} listHeight={state.listHeight} onConfirm={tapConfirm}>
       {options.map((option, i) => (
         <OptionRow
           key={i}
           option={option}
           chosen={state.isChosen(i)}
-          mark={MARKS.single}
-          onTap={() => state.choose(i)}
+          mark={mark}
+          onTap={() => onTap(i)}
           other={
             <OtherInput
               key={i}
@@ -162,7 +176,37 @@ export const SingleTextfieldPicker = observer(function SingleTextfieldPicker(
       ))}
     </PickerFrame>
   );
-});
+}) as <S extends OptionsPickerState, C>(props: OptionsPickerProps<S, C>) => ReactNode;
+
+export interface SingleTextfieldPickerProps {
+  title: string;
+  initialIndex: number;
+  options: readonly OptionDataList[];
+  writeData: WriteData;
+  otherContents: readonly string[];
+  /** The chosen position and its typed text ("" for a plain option nobody typed for). */
+  onConfirm: (index: number, text: string) => void;
+}
+
+/** One option of a field, with a text under the free-text option while it is chosen. */
+export function SingleTextfieldPicker(props: SingleTextfieldPickerProps) {
+  const { title, options, writeData, onConfirm } = props;
+  const [state] = useState(
+    () => new SingleTextfieldPickerState(options, props.initialIndex, props.otherContents),
+  );
+  return (
+    <OptionsPicker
+      title={title}
+      options={options}
+      writeData={writeData}
+      state={state}
+      mark={MARKS.single}
+      onTap={(i) => state.choose(i)}
+      confirm={() => state.confirm()}
+      onConfirm={(choice) => onConfirm(choice.index, choice.text)}
+    />
+  );
+}
 
 export interface MultipleTextfieldPickerProps {
   title: string;
@@ -175,45 +219,24 @@ export interface MultipleTextfieldPickerProps {
 }
 
 /** Any number of options of a field, in the order they were ticked. */
-export const MultipleTextfieldPicker = observer(function MultipleTextfieldPicker(
-  props: MultipleTextfieldPickerProps,
-) {
+export function MultipleTextfieldPicker(props: MultipleTextfieldPickerProps) {
   const { title, options, writeData, onConfirm } = props;
   const [state] = useState(
     () => new MultipleTextfieldPickerState(options, props.initialIndexes, props.otherContents),
   );
-  const handle = useOverlayHandle();
-  const confirm = () => {
-    const choice = state.confirm();
-    if (choice == null) {
-      EasyToast.showToast(INCOMPLETE_TOAST);
-      return;
-    }
-    handle?.close();
-    onConfirm(choice.indexes, choice.texts);
-  };
   return (
-    <PickerFrame title={title} listHeight={state.listHeight} onConfirm={confirm}>
-      {options.map((option, i) => (
-        <OptionRow
-          key={i}
-          option={option}
-          chosen={state.isChosen(i)}
-          mark={MARKS.multiple}
-          onTap={() => state.toggle(i)}
-          other={
-            <OtherInput
-              key={i}
-              text={state.texts[i] ?? ''}
-              numeric={writeData.isNumeric}
-              onChanged={(text) => state.setText(i, text)}
-            />
-          }
-        />
-      ))}
-    </PickerFrame>
+    <OptionsPicker
+      title={title}
+      options={options}
+      writeData={writeData}
+      state={state}
+      mark={MARKS.multiple}
+      onTap={(i) => state.toggle(i)}
+      confirm={() => state.confirm()}
+      onConfirm={(choice) => onConfirm(choice.indexes, choice.texts)}
+    />
   );
-});
+}
 
 /** Opens a picker in a bottom sheet that a drag cannot close. */
 export function showPickerSheet(content: ReactNode): OverlayHandle {
