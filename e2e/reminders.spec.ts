@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './a11y_check';
+import { expect, expectAccessible, test } from './a11y_check';
 import { worldState, type PatientFixture } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
 import { PatientDetailPage, type PatientCardArgs } from './pages/patient_detail_page';
@@ -37,6 +37,8 @@ test.describe('event reminders', () => {
     await expect(form.box('事项执行时间')).toContainText(` ${String(hour).padStart(2, '0')}:`);
     const text = `周五复诊电话提醒 ${Date.now() % 100_000}`;
     await form.content.fill(text);
+    // The form as filled: its cards' titles under the page's, its boxes named by what they show.
+    await expectAccessible(page);
     await form.submit.click();
 
     await expect(form.title).toBeHidden();

@@ -47,6 +47,10 @@ describe('the prescription detail page', { timeout: 20_000 }, () => {
     open();
     expect(await screen.findByText('包装规格：100mg*30片')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '电子处方' })).toBeInTheDocument();
+    // The cards' titles stand one level under the page's title, none skipped.
+    const level = (h: HTMLElement) => Number(h.getAttribute('aria-level') ?? h.tagName.slice(1));
+    const [title, ...cards] = screen.getAllByRole('heading').map(level);
+    expect([title, new Set(cards)]).toEqual([1, new Set([2])]);
     expect(screen.getByText('x2')).toBeInTheDocument();
     expect(screen.getByText('过敏史').nextSibling).toHaveTextContent('无');
     expect(screen.getByText('女，8个月')).toBeInTheDocument();
