@@ -1,7 +1,7 @@
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
+import { openOverlay } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
-import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { NTextField } from '../../widget/n_text_field';
 import type { TextController } from '../../widget/text_controller';
 import { applyEnvironment, DEV_ORIGIN_REFUSED, effectiveEnvironment, linesOf, parseDevOrigin } from './n_origin_sheet';
@@ -26,79 +26,91 @@ function CheckMark({ color }: { color: string }) {
 /** The sheet of environments; a pick is applied and stored, and `redraw` shows it. */
 export function openEnvironmentSheet(redraw: () => void): void {
   const current = effectiveEnvironment();
-  // The back key closes the sheet while it is open.
-  let unregisterBack: () => void = () => undefined;
-  const handler = ActionSheet.show({
-    popupClassName: 'n-origin-action-sheet',
-    extra: (
-      <>
-        <div className="n-origin-action-sheet-title">请选择</div>
-        {linesOf(current).map((line, i) => (
-          <div key={i}>{line}</div>
-        ))}
-      </>
+  // In the app's overlay root: modal like every sheet, and back or Escape close it.
+  openOverlay(
+    (overlay) => (
+      <ActionSheet
+        visible={overlay.visible}
+        afterClose={overlay.afterClose}
+        getContainer={null}
+        popupClassName="n-origin-action-sheet"
+        extra={
+          <>
+            <div className="n-origin-action-sheet-title">请选择</div>
+            {linesOf(current).map((line, i) => (
+              <div key={i}>{line}</div>
+            ))}
+          </>
+        }
+        actions={APPEnvironment.values.map((item) => ({
+          key: item.name,
+          text: (
+            <span className="n-origin-row">
+              {item.name}
+              <CheckMark color={item === current ? CHECK_BLUE : 'transparent'} />
+            </span>
+          ),
+          description: item.url,
+          onClick: () => {
+            overlay.handle.close();
+            applyEnvironment(item, item.url);
+            redraw();
+          },
+        }))}
+        cancelText="取消"
+        closeOnMaskClick
+        onClose={() => overlay.handle.close()}
+      />
     ),
-    actions: APPEnvironment.values.map((item) => ({
-      key: item.name,
-      text: (
-        <span className="n-origin-row">
-          {item.name}
-          <CheckMark color={item === current ? CHECK_BLUE : 'transparent'} />
-        </span>
-      ),
-      description: item.url,
-      onClick: () => {
-        handler.close();
-        applyEnvironment(item, item.url);
-        redraw();
-      },
-    })),
-    cancelText: '取消',
-    closeOnMaskClick: true,
-    afterClose: () => unregisterBack(),
-  });
-  unregisterBack = BackKeyOverlays.push(() => handler.close());
+    { back: 'close' },
+  );
 }
 
 /** The dialog for a development origin of one's own: only an http(s) address is taken. */
 export function openOriginDialog(controller: TextController, redraw: () => void): void {
   controller.text = RequestChannel.baseUrl;
-  let unregisterBack: () => void = () => undefined;
-  const handler = Dialog.show({
-    className: 'n-origin-dialog',
-    title: <div className="n-origin-dialog-title">请输入</div>,
-    content: (
-      <NTextField
-        controller={controller}
-        ariaLabel="开发地址"
-        contentPadding={{ left: 8, top: 8, right: 8, bottom: 8 }}
-        style={{ fontSize: 14, color: '#1A1A1A' }}
-        onChanged={() => undefined}
-        onSubmitted={() => undefined}
+  openOverlay(
+    (overlay) => (
+      <Dialog
+        visible={overlay.visible}
+        afterClose={overlay.afterClose}
+        getContainer={null}
+        className="n-origin-dialog"
+        title={<div className="n-origin-dialog-title">请输入</div>}
+        content={
+          <NTextField
+            controller={controller}
+            ariaLabel="开发地址"
+            contentPadding={{ left: 8, top: 8, right: 8, bottom: 8 }}
+            style={{ fontSize: 14, color: '#1A1A1A' }}
+            onChanged={() => undefined}
+            onSubmitted={() => undefined}
+          />
+        }
+        closeOnMaskClick
+        onClose={() => overlay.handle.close()}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'confirm', text: '确定' },
+          ],
+        ]}
+        onAction={(action) => {
+          if (action.key === 'cancel') {
+            overlay.handle.close();
+            return;
+          }
+          const origin = parseDevOrigin(controller.text);
+          if (origin == null) {
+            EasyToast.showToast(DEV_ORIGIN_REFUSED);
+            return;
+          }
+          applyEnvironment(APPEnvironment.dev, origin);
+          redraw();
+          overlay.handle.close();
+        }}
       />
     ),
-    closeOnMaskClick: true,
-    actions: [
-      [
-        { key: 'cancel', text: '取消' },
-        { key: 'confirm', text: '确定' },
-      ],
-    ],
-    onAction: (action) => {
-      if (action.key === 'cancel') {
-        handler.close();
-        return;
-      }
-      const origin = parseDevOrigin(controller.text);
-      if (origin == null) {
-        EasyToast.showToast(DEV_ORIGIN_REFUSED);
-        return;
-      }
-      applyEnvironment(APPEnvironment.dev, origin);
-      redraw();
-      handler.close();
-    },
-    afterClose: () => unregisterBack(),
-  });
-  unregisterBack = BackKeyOverlays.push(() => handler.close());
+    { back: 'close' },
+  );
 }

@@ -1,6 +1,5 @@
 import { Globals } from '@react-spring/web';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests } from '../../../mock/lib/capture';
@@ -12,6 +11,7 @@ import { BaseRequestAPI } from '../../http/base_request_api';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
 import { RequestManager } from '../../http/request_manager';
 import { HttpMethod } from '../../util/http/http_method';
+import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { NOriginSheet, parseDevOrigin } from './n_origin_sheet';
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  act(() => Dialog.clear());
+  act(() => OverlayHost.closeAll());
   await waitFor(() =>
     expect(document.querySelector('.n-origin-dialog, .n-origin-action-sheet .adm-popup-body')).toBeNull(),
   );
