@@ -121,6 +121,9 @@ const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 
  */
 function timedFirstRows(doctorRow) {
   const stop = window.__benchProbe.watchLongTasks();
+  // The rows' pictures alone would fill the default buffer of 250 entries.
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(10_000);
   const tapped = performance.now();
   return window.__benchProbe
     .untilPainted(
