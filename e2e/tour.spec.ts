@@ -34,7 +34,11 @@ const MINE: Stop[] = [
     route: '/schemeManagePage',
     tap: '方案管理',
     next: [
-      { route: '/schemeDetailsPage', tap: first(/^诊/), next: [{ route: '/sendSchemePage', tap: '编辑' }] },
+      {
+        route: '/schemeDetailsPage',
+        tap: first(/生效中$/),
+        next: [{ route: '/sendSchemePage', tap: '编辑' }],
+      },
     ],
   },
   { route: '/userHealthInfoPage', tap: /^周晓雯/ },
@@ -576,16 +580,7 @@ const UNREACHED: Record<string, string> = {
  * Faults the tour meets that are not mended yet, each named; an entry goes once its mend has
  * landed, and a fault that matches none fails its tour.
  */
-const WRITE_OFF_BAR: KnownFault = [
-  /^\/serviceConsumedDetailPage: (something lies over the bar's|back did not close)/,
-  "the write-off page's header picture paints over its bar",
-];
 const KNOWN: readonly KnownFault[] = [
-  WRITE_OFF_BAR,
-  [
-    /^\/patientDetailPage: \/api\/kpo\/disease_course\/im_group\/before_send_msg_verify answered GROUP_NOT_FOUND$/,
-    "a patient found by the search is opened with the doctor's group as its chat group",
-  ],
   // The stand-in world: ids that its cards, the write-off's chat and one schedule item point at but that it does not hold.
   [
     /^\/(recipelDetailPage|imChatPage|questionDetailsPage|schemeDetailsPage|rehabilitationProgramDetail|serviceConsumedDetailPage): \/api\/\S+ answered DATA_NOT_FOUND$/,
@@ -621,8 +616,8 @@ const KNOWN: readonly KnownFault[] = [
     'the loading skeleton carries a label on an element with no role',
   ],
   [
-    /: axe: scrollable-region-focusable \(serious\).*\.az-list__scroll/,
-    "the A-Z list's scroller cannot take the keyboard focus",
+    /: axe: scrollable-region-focusable \(serious\).*\.(az-list__scroll|q-scroll)$/,
+    "the A-Z list's and the questionnaire's scrollers cannot take the keyboard focus",
   ],
   [
     /: axe: label-content-name-mismatch \(serious\)/,
@@ -631,13 +626,6 @@ const KNOWN: readonly KnownFault[] = [
   [
     /^\/sendSchemePage: axe: nested-interactive \(serious\)/,
     "the scheme editor's rows and dialogs nest controls in controls",
-  ],
-];
-/** The login page's own: the agreement opened from the consent dialog opens under it. */
-const KNOWN_AT_LOGIN: readonly KnownFault[] = [
-  [
-    /^\/viewer\/webView: (something lies over the bar's|back did not close)/,
-    'an agreement opened from the consent dialog opens under the dialog',
   ],
 ];
 
@@ -663,7 +651,7 @@ test('the tour of the login page', async ({ page }) => {
   await tour.walk(CONSENT);
   await login.agreeToPrivacy();
   await tour.walk(LOGIN_FORM);
-  await tour.finish('the login page', KNOWN_AT_LOGIN);
+  await tour.finish('the login page', KNOWN);
 });
 
 /** The route names of the table, read from its source (the table's module needs the app's build). */

@@ -37,7 +37,8 @@ export function routesOf(stops: readonly Stop[]): string[] {
   return stops.flatMap((s) => [s.route, ...routesOf(s.next ?? [])]);
 }
 
-const TOP = '[data-route][role="main"]';
+// The page on top: every page is a main element, the covered and the leaving ones hidden from assistive technology.
+const TOP = 'main[data-route]:not([aria-hidden="true"])';
 const BACK = 'button[aria-label="返回"]';
 // A tap that opens nothing is found out in this time rather than at the test's end.
 const STEP_MS = 10_000;
