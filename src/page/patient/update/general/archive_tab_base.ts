@@ -1,9 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BaseRequestAPI } from '../../../../http/base_request_api';
+import type { Data } from '../../../../http/model/archive_field_models';
+import { asJsonMap, readString } from '../../../../http/model/json_read';
 import { untoldFailure, type RequestOutcome } from '../../../../http/request_outcome';
 import { BasePageState } from '../../../../mixin/page_state_base';
 import { EasyToast } from '../../../../vender/toast/easy_toast';
+import type { OptionAnswer } from '../widget/choose_widget_logic';
 import type { ArchivePickers, EditorOpener } from './archive_pickers';
+import {
+  addressAnswer,
+  answerTextOf,
+  dateQuestionSpec,
+  optionAnswer,
+  putAnswer,
+  selectDateOf,
+  timeAnswer,
+} from './described_field';
 import { FieldSaveQueue } from './field_save_queue';
 import { SAVED_TOAST } from '../../../../mixin/save_texts';
 
@@ -15,6 +27,20 @@ export const NO_ENTRIES_TOAST = '数据异常, 请检查网络状况';
 export interface ArchiveTabDeps {
   pickers: ArchivePickers;
   openEditor: EditorOpener;
+}
+
+/** The two editor pages a described field may open. */
+export type DescribedEditor = 'compositeHistory' | 'inputHistory';
+
+/** A described field of one entry, as its tab reads and writes it. */
+export interface DescribedField {
+  data: Data;
+  /** The entry carrying `data` as it stands now. */
+  entry(): JsonMap;
+  /** What the composite and text editors are given of the field. */
+  editorValue(): JsonMap;
+  /** Keys the tab adds to an editor's arguments. */
+  editorKeys: { fieldCode?: string };
 }
 
 /**
@@ -62,6 +88,15 @@ export abstract class ArchiveTabState extends BasePageState {
   /** Sends one entry's save. */
   protected abstract saveApi(entry: JsonMap): BaseRequestAPI;
 
+  /** The tab the editor pages are told they were opened from. */
+  protected abstract readonly editorSource: 'general' | 'medical';
+
+  /** The described field an entry holds. */
+  protected abstract describedOf(entry: JsonMap): DescribedField | null;
+
+  /** The entry once an editor page saved `saved` for it. */
+  protected abstract savedInto(current: JsonMap, saved: JsonMap, editor: DescribedEditor): JsonMap;
+
   /** Loads the entries; a load overtaken by a newer one is not applied. */
   async reload(): Promise<void> {
     const generation = ++this._generation;
@@ -102,6 +137,87 @@ export abstract class ArchiveTabState extends BasePageState {
     if (this.entries.length > 0) return true;
     EasyToast.showToast(NO_ENTRIES_TOAST);
     return false;
+  }
+
+  /**
+   * A tap on a described field: a composite or text field opens its editor page (which saves by
+   * itself), an address or date field its picker, whose answer is saved at once.
+   */
+  protected editDescribed(index: number, opened: JsonMap): void {
+    const field = this.describedOf(opened);
+    if (field == null) return;
+    const { data } = field;
+    const fromEditor = (editor: DescribedEditor) => (result: unknown) => {
+      const saved = asJsonMap(result);
+      if (saved != null) this.applySaved(opened, index, (current) => this.savedInto(current, saved, editor));
+    };
+    const base = { source: this.editorSource, publicUserId: this.publicUserId };
+    if (data.dsType === 'COMPLEX') {
+      this.deps.openEditor(
+        'compositeHistory',
+        { ...base, result: field.editorValue(), ...field.editorKeys },
+        fromEditor('compositeHistory'),
+      );
+      return;
+    }
+    const type = data.questionType;
+    const answer = data.writeData?.answerData?.answer ?? null;
+    if (type === 'ADDRESS') {
+      this.deps.pickers.region(
+        (pick) => {
+          if (putAnswer(data, addressAnswer(answer, pick))) this.saveEntry(index, field.entry());
+        },
+        asJsonMap(answer) ?? {},
+        '选择地址',
+      );
+      return;
+    }
+    const spec = dateQuestionSpec(type);
+    if (spec) {
+      this.deps.pickers.date(
+        (parts) => {
+          if (putAnswer(data, timeAnswer(answerTextOf(parts, spec)))) this.saveEntry(index, field.entry());
+        },
+        spec.title,
+        spec.mode,
+        selectDateOf(answer, spec),
+      );
+      return;
+    }
+    if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
+      this.deps.openEditor(
+        'inputHistory',
+        { ...base, data: field.editorValue(), ...field.editorKeys },
+        fromEditor('inputHistory'),
+      );
+    }
+  }
+
+  /** An inline choice: the chosen options become the field's answer, saved at once. */
+  chooseOptionParam(index: number, options: readonly OptionAnswer[]): void {
+    const entry = this.entries[index];
+    const field = entry == null ? null : this.describedOf(entry);
+    if (field != null && putAnswer(field.data, optionAnswer(options as unknown as JsonMap[]))) {
+      this.saveEntry(index, field.entry());
+    }
+  }
+
+  /**
+   * An editor page saved the field it was opened for: the built entry takes that field's place
+   * wherever it now stands (a reload may have come in between), as the backend already holds it.
+   */
+  protected applySaved(opened: JsonMap, openedAt: number, build: (current: JsonMap) => JsonMap): void {
+    if (!this.isActive) return;
+    const at = this.indexNow(opened, openedAt);
+    if (at >= 0) this.replaceEntry(at, build(this.entries[at]), true);
+  }
+
+  private indexNow(opened: JsonMap, openedAt: number): number {
+    if (this.entries[openedAt] === opened) return openedAt;
+    const code = readString(opened, 'fieldCode');
+    return this.entries.findIndex(
+      (entry) => entry === opened || (code != null && code !== '' && readString(entry, 'fieldCode') === code),
+    );
   }
 
   private async sendSave(_key: string, entry: JsonMap): Promise<boolean> {

@@ -6,29 +6,20 @@ import type { BaseRequestAPI } from '../../../../http/base_request_api';
 import { GeneralModel } from '../../../../http/model/archive_field_models';
 import { isOk } from '../../../../http/model/base_model';
 import { asJsonMap, readList, readMap } from '../../../../http/model/json_read';
-import type { OptionAnswer } from '../widget/choose_widget_logic';
-import type { ArchiveCell } from './archive_cell';
-import { ArchiveTabState, type ArchiveTabDeps } from './archive_tab_base';
+import { NO_VALUE } from '../../../../widget/patient/archive/archive_pieces';
+import { cellTop, describedCellOf, type ArchiveCell } from './archive_cell';
 import {
-  addressAnswer,
-  answerTextOf,
-  answerValueOf,
-  compositeSummaryOf,
-  dateQuestionSpec,
-  emptyHintOf,
-  optionAnswer,
-  putAnswer,
-  selectDateOf,
-  timeAnswer,
-} from './described_field';
+  ArchiveTabState,
+  type ArchiveTabDeps,
+  type DescribedEditor,
+  type DescribedField,
+} from './archive_tab_base';
 import { builtInValueOf, SITUATION_EDITORS, SITUATION_REGIONS, SITUATION_WHEELS } from './situation_values';
 
 type JsonMap = Record<string, unknown>;
 
 export const BLOOD_TYPE_DICT = 'WS364.9-CV04.50.005';
 export const MARRIAGE_DICT = 'MARRIAGE_CHILDBIRTH';
-
-const top = (index: number) => (index === 0 ? 7 : 15);
 
 function cellOf(entry: JsonMap, index: number): ArchiveCell {
   const label = typeof entry.fieldName === 'string' ? entry.fieldName : '';
@@ -37,31 +28,14 @@ function cellOf(entry: JsonMap, index: number): ArchiveCell {
     return {
       kind: 'value',
       index,
-      top: top(index),
+      top: cellTop(index),
       label,
       value: builtInValueOf(fieldCode, readMap(entry, 'data') ?? {}),
       hint: '请选择',
     };
   }
-  const data = GeneralModel.fromJson(entry).data;
-  if (data?.dsType === 'COMPLEX') {
-    return {
-      kind: 'composite',
-      index,
-      top: top(index),
-      title: label,
-      summary: compositeSummaryOf(data.fieldData),
-    };
-  }
-  const writeData = data?.writeData;
-  if (data?.dsType === 'NORMAL' && writeData != null) {
-    const type = data.questionType;
-    if (type === 'SINGLE' || type === 'JUDGMENTAL')
-      return { kind: 'single', index, top: top(index), writeData };
-    if (type === 'MULTIPLE') return { kind: 'multiple', index, top: top(index), writeData };
-  }
-  const value = data == null ? { kind: 'none' as const } : answerValueOf(data);
-  return { kind: 'value', index, top: top(index), label, value, hint: emptyHintOf(data?.questionType ?? '') };
+  const data = GeneralModel.fromJson(entry).data ?? null;
+  return describedCellOf(data, index, { label, compositeTitle: label, unanswered: NO_VALUE });
 }
 
 /**
@@ -167,80 +141,21 @@ export class GeneralInfoItemState extends ArchiveTabState {
     if (!editor) return;
     this.deps.openEditor(editor, { dataSource: { ...entry }, publicUserId: this.publicUserId }, (result) => {
       if (result == null) return;
-      this.replaceLatest(entry, (current) => ({ ...current, data: result }));
+      this.applySaved(entry, index, (current) => ({ ...current, data: result }));
     });
   }
 
-  private editDescribed(index: number, entry: JsonMap): void {
+  protected readonly editorSource = 'general';
+
+  protected describedOf(entry: JsonMap): DescribedField | null {
     const model = GeneralModel.fromJson(entry);
     const data = model.data;
-    if (data == null) return;
-    if (data.dsType === 'COMPLEX') {
-      this.deps.openEditor(
-        'compositeHistory',
-        { source: 'general', result: model.toJson(), publicUserId: this.publicUserId },
-        (result) => {
-          const map = asJsonMap(result);
-          if (map != null) this.replaceLatest(entry, () => GeneralModel.fromJson(map).toJson());
-        },
-      );
-      return;
-    }
-    const type = data.questionType;
-    const answer = data.writeData?.answerData?.answer ?? null;
-    if (type === 'ADDRESS') {
-      this.deps.pickers.region(
-        (pick) => {
-          if (putAnswer(data, addressAnswer(answer, pick))) this.saveEntry(index, model.toJson());
-        },
-        asJsonMap(answer) ?? {},
-        '选择地址',
-      );
-      return;
-    }
-    const spec = dateQuestionSpec(type);
-    if (spec) {
-      this.deps.pickers.date(
-        (parts) => {
-          if (putAnswer(data, timeAnswer(answerTextOf(parts, spec)))) this.saveEntry(index, model.toJson());
-        },
-        spec.title,
-        spec.mode,
-        selectDateOf(answer, spec),
-      );
-      return;
-    }
-    if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
-      this.deps.openEditor(
-        'inputHistory',
-        { source: 'general', publicUserId: this.publicUserId, data: model.toJson() },
-        (result) => {
-          const map = asJsonMap(result);
-          if (map != null) this.replaceLatest(entry, () => map);
-        },
-      );
-    }
+    if (data == null) return null;
+    // The general tab hands its editors the whole field, and writes the whole field back.
+    return { data, entry: () => model.toJson(), editorValue: () => model.toJson(), editorKeys: {} };
   }
 
-  /** An inline choice: the chosen options become the field's answer, saved at once. */
-  chooseOptionParam(index: number, options: readonly OptionAnswer[]): void {
-    const entry = this.entries[index];
-    if (entry == null) return;
-    const model = GeneralModel.fromJson(entry);
-    if (model.data != null && putAnswer(model.data, optionAnswer(options as unknown as JsonMap[]))) {
-      this.saveEntry(index, model.toJson());
-    }
-  }
-
-  /**
-   * An editor page saved the field: its value takes the place of the entry it was opened for,
-   * wherever that entry now stands (a reload may have come in between).
-   */
-  private replaceLatest(opened: JsonMap, build: (current: JsonMap) => JsonMap): void {
-    if (!this.isActive) return;
-    const key = this.keyOf(opened, this.entries.indexOf(opened));
-    const index = this.entries.findIndex((e, i) => e === opened || this.keyOf(e, i) === key);
-    if (index < 0) return;
-    this.replaceEntry(index, build(this.entries[index]), true);
+  protected savedInto(_current: JsonMap, saved: JsonMap, editor: DescribedEditor): JsonMap {
+    return editor === 'compositeHistory' ? GeneralModel.fromJson(saved).toJson() : saved;
   }
 }

@@ -7,8 +7,8 @@ import {
   type MedicalHistory,
 } from '../../../../http/model/medical_history_models';
 import { readMap } from '../../../../http/model/json_read';
-import type { ArchiveCell } from './archive_cell';
-import { answerValueOf, compositeSummaryOf, emptyHintOf } from './described_field';
+import { textValue } from '../../../../widget/patient/archive/archive_pieces';
+import { cellTop, describedCellOf, type ArchiveCell } from './archive_cell';
 
 type JsonMap = Record<string, unknown>;
 
@@ -121,43 +121,21 @@ export function isCustomItem(entry: JsonMap): boolean {
   return readMap(entry, 'medicalHistoryData')?.convertType === 'custom';
 }
 
-const top = (index: number) => (index === 0 ? 7 : 15);
-
 export function historyRowOf(entry: JsonMap, index: number): HistoryRow {
   if (isCustomItem(entry)) {
     const data = Data.fromJson(readMap(entry, 'medicalHistoryData'));
-    if (data.dsType === 'COMPLEX') {
-      return {
-        kind: 'composite',
-        index,
-        top: top(index),
-        title: data.fieldData?.parentName ?? '',
-        summary: compositeSummaryOf(data.fieldData),
-      };
-    }
-    const writeData = data.writeData;
-    if (data.dsType === 'NORMAL' && writeData != null) {
-      const type = data.questionType;
-      if (type === 'SINGLE' || type === 'JUDGMENTAL')
-        return { kind: 'single', index, top: top(index), writeData };
-      if (type === 'MULTIPLE') return { kind: 'multiple', index, top: top(index), writeData };
-    }
-    const value = answerValueOf(data);
-    return {
-      kind: 'value',
-      index,
-      top: top(index),
-      label: writeData?.propertyName ?? '',
-      value: value.kind === 'none' ? { kind: 'text', text: '' } : value,
-      hint: emptyHintOf(data.questionType),
-    };
+    return describedCellOf(data, index, {
+      label: data.writeData?.propertyName ?? '',
+      compositeTitle: data.fieldData?.parentName ?? '',
+      unanswered: textValue(''),
+    });
   }
   const model = HistoryModels.fromJson(entry);
   const data = model.medicalHistoryData;
   return {
     kind: 'standard',
     index,
-    top: top(index),
+    top: cellTop(index),
     label: data?.propertyName ?? '',
     view: standardViewOf(data?.propertyCode ?? '', data?.medicalHistory ?? null),
   };

@@ -6,17 +6,7 @@ import { Data } from '../../../../http/model/archive_field_models';
 import { isOk } from '../../../../http/model/base_model';
 import { asJsonMap, readList, readMap, readString } from '../../../../http/model/json_read';
 import { HistoryModels, MedicalHistory } from '../../../../http/model/medical_history_models';
-import type { OptionAnswer } from '../widget/choose_widget_logic';
-import { ArchiveTabState, type ArchiveTabDeps } from './archive_tab_base';
-import {
-  addressAnswer,
-  answerTextOf,
-  dateQuestionSpec,
-  optionAnswer,
-  putAnswer,
-  selectDateOf,
-  timeAnswer,
-} from './described_field';
+import { ArchiveTabState, type ArchiveTabDeps, type DescribedField } from './archive_tab_base';
 import { HISTORY_EDITORS, historyRowOf, isCustomItem, type HistoryRow } from './history_rows';
 
 type JsonMap = Record<string, unknown>;
@@ -88,86 +78,30 @@ export class MedicalHistoryItemState extends ArchiveTabState {
     };
     this.deps.openEditor(HISTORY_EDITORS[propertyCode] ?? 'none', args, (result) => {
       const saved = asJsonMap(result);
-      if (saved == null || !this.isActive) return;
-      const at = this.indexOfField(entry, index);
-      if (at < 0) return;
-      const current = HistoryModels.fromJson(this.entries[at]);
-      if (current.medicalHistoryData != null)
-        current.medicalHistoryData.medicalHistory = MedicalHistory.fromJson(saved);
-      this.replaceEntry(at, current.toJson(), true);
+      if (saved == null) return;
+      this.applySaved(entry, index, (at) => {
+        const current = HistoryModels.fromJson(at);
+        if (current.medicalHistoryData != null)
+          current.medicalHistoryData.medicalHistory = MedicalHistory.fromJson(saved);
+        return current.toJson();
+      });
     });
   }
 
-  private editDescribed(index: number, entry: JsonMap): void {
+  protected readonly editorSource = 'medical';
+
+  protected describedOf(entry: JsonMap): DescribedField {
     const data = Data.fromJson(readMap(entry, 'medicalHistoryData'));
-    const fieldCode = readString(entry, 'fieldCode') ?? undefined;
-    const withData = (next: Data): JsonMap => ({ ...entry, medicalHistoryData: next.toJson() });
-    const fromEditor = (result: unknown) => {
-      const saved = asJsonMap(result);
-      if (saved == null || !this.isActive) return;
-      const at = this.indexOfField(entry, index);
-      if (at >= 0)
-        this.replaceEntry(
-          at,
-          { ...this.entries[at], medicalHistoryData: Data.fromJson(saved).toJson() },
-          true,
-        );
+    // The history tab hands its editors the item's data, with its field code.
+    return {
+      data,
+      entry: () => ({ ...entry, medicalHistoryData: data.toJson() }),
+      editorValue: () => data.toJson(),
+      editorKeys: { fieldCode: readString(entry, 'fieldCode') ?? undefined },
     };
-    if (data.dsType === 'COMPLEX') {
-      this.deps.openEditor(
-        'compositeHistory',
-        { source: 'medical', result: data.toJson(), publicUserId: this.publicUserId, fieldCode },
-        fromEditor,
-      );
-      return;
-    }
-    const type = data.questionType;
-    const answer = data.writeData?.answerData?.answer ?? null;
-    if (type === 'ADDRESS') {
-      this.deps.pickers.region(
-        (pick) => {
-          if (putAnswer(data, addressAnswer(answer, pick))) this.saveEntry(index, withData(data));
-        },
-        asJsonMap(answer) ?? {},
-        '选择地址',
-      );
-      return;
-    }
-    const spec = dateQuestionSpec(type);
-    if (spec) {
-      this.deps.pickers.date(
-        (parts) => {
-          if (putAnswer(data, timeAnswer(answerTextOf(parts, spec)))) this.saveEntry(index, withData(data));
-        },
-        spec.title,
-        spec.mode,
-        selectDateOf(answer, spec),
-      );
-      return;
-    }
-    if (type === 'COMPLETION' || type === 'SHORT_ANSWER') {
-      this.deps.openEditor(
-        'inputHistory',
-        { source: 'medical', publicUserId: this.publicUserId, data: data.toJson(), fieldCode },
-        fromEditor,
-      );
-    }
   }
 
-  /** An inline choice: the chosen options become the item's answer, saved at once. */
-  chooseOptionParam(index: number, options: readonly OptionAnswer[]): void {
-    const entry = this.entries[index];
-    if (entry == null) return;
-    const data = Data.fromJson(readMap(entry, 'medicalHistoryData'));
-    if (putAnswer(data, optionAnswer(options as unknown as JsonMap[]))) {
-      this.saveEntry(index, { ...entry, medicalHistoryData: data.toJson() });
-    }
-  }
-
-  /** Where the field an editor was opened for stands now (a reload may have come in between). */
-  private indexOfField(opened: JsonMap, openedAt: number): number {
-    if (this.entries[openedAt] === opened) return openedAt;
-    const code = readString(opened, 'fieldCode');
-    return code == null ? -1 : this.entries.findIndex((e) => readString(e, 'fieldCode') === code);
+  protected savedInto(current: JsonMap, saved: JsonMap): JsonMap {
+    return { ...current, medicalHistoryData: Data.fromJson(saved).toJson() };
   }
 }
