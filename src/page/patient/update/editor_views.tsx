@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useWillPop } from '../../../routers/navigator_view';
+import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { useScreenSize } from '../../../vender/charts/broken_line_chart';
+import { WheelPicker } from '../../../vender/picker/wheel_picker';
+import { EasyToast } from '../../../vender/toast/easy_toast';
 import { assetImageUrl } from '../../../widget/asset_image';
 import { RadioButtonGroup, type RadioImageOption } from '../../../widget/choice/radio_button_group';
 import { MyAppBar } from '../../../widget/common/my_app_bar';
@@ -9,6 +12,9 @@ import { MyBottomButton } from '../../../widget/my_bottom_button';
 import { MyButton } from '../../../widget/my_button';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { removeInputFocus } from '../../../widget/remove_input_focus';
+import type { TextInputFormatter } from '../../../widget/text_input_formatter';
+import { nameFormatters } from './editor_kit';
+import { InputTextWidget } from './widget/input_text_widget';
 import { TipsContent } from './patient_file_util';
 import './editor_views.css';
 
@@ -220,4 +226,109 @@ export function ChooserBox({
 /** A grey section title of the choice editors. */
 export function SectionTitle({ text }: { text: string }) {
   return <div className="archive-editor__section-title">{text}</div>;
+}
+
+/** The longest name a record card takes (a drug, an operation, a site). */
+export const RECORD_NAME_LIMIT = 50;
+
+/** A record's name: the starred label, then up to four lines of the name characters with a counter. */
+export function RecordNameField({
+  label,
+  hint,
+  initialText,
+  onChanged,
+}: {
+  label: string;
+  hint: string;
+  /** The text the input starts from; later changes of the record do not reset it. */
+  initialText: string | null;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <TopicName label={label} />
+      <InputTextWidget
+        hintText={hint}
+        maxLines={4}
+        keyboardType="text"
+        maxLength={RECORD_NAME_LIMIT}
+        showCounter
+        inputFormatters={nameFormatters(RECORD_NAME_LIMIT)}
+        initialText={initialText}
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
+/** A list a record card chooses from: as a grid of chips in a sheet, or on a wheel. */
+export interface ListChoice {
+  title: string;
+  items: readonly string[];
+  current: string;
+  onPick: (text: string) => void;
+  shape: 'chips' | 'wheel';
+}
+
+export const LIST_LOADING_TOAST = '加载中，请稍候！';
+
+/** Opens a record card's list; until its dictionary has answered there is nothing to show but a toast. */
+export function openListChoice({ title, items, current, onPick, shape }: ListChoice): void {
+  if (items.length === 0) {
+    EasyToast.showToast(LIST_LOADING_TOAST);
+    return;
+  }
+  if (shape === 'chips') void GetBottomSheet.showChipGridBottomSheet(onPick, title, items, current);
+  else WheelPicker.showSinglePicker((value) => onPick(value), items, current, title);
+}
+
+/** A starred label, a box that opens a list, showing what was chosen. */
+export function ListChoiceField({ label, boxLabel, choice }: { label: string; boxLabel: string; choice: ListChoice }) {
+  return (
+    <>
+      <TopicName label={label} />
+      <ChooserBox label={boxLabel} text={choice.current} onTap={() => openListChoice(choice)} />
+    </>
+  );
+}
+
+/** A starred label, a number typed on the decimal keyboard, and its unit chosen from a list. */
+export function AmountField({
+  label,
+  hint,
+  initialText,
+  formatters,
+  onChanged,
+  unitLabel,
+  unit,
+}: {
+  label: string;
+  hint: string;
+  initialText: string | null;
+  /** What the number may hold, as typed. */
+  formatters: TextInputFormatter[];
+  onChanged: (text: string) => void;
+  /** The accessible name of the unit box. */
+  unitLabel: string;
+  unit: ListChoice;
+}) {
+  return (
+    <>
+      <TopicName label={label} />
+      <div className="archive-editor__unit-row">
+        <InputTextWidget
+          hintText={hint}
+          maxLines={1}
+          keyboardType="decimal"
+          maxLength={5}
+          topPadding={8.5}
+          bottomPadding={8.5}
+          inputFormatters={formatters}
+          initialText={initialText}
+          onChanged={onChanged}
+        />
+        <ChooserBox label={unitLabel} width={72} text={unit.current} onTap={() => openListChoice(unit)} />
+      </div>
+    </>
+  );
 }

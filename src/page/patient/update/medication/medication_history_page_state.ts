@@ -11,7 +11,6 @@ type JsonMap = Record<string, unknown>;
 export const FREQUENCY_DICT = 'CV06.00.228';
 export const DOSE_UNIT_DICT = 'SINGLE_DOSE_UNIT';
 export const DURATION_UNIT_DICT = 'MEDICATION_DURATION_UNIT';
-export const LOADING_TOAST = '加载中，请稍候！';
 const RECORD_TYPE = 'MEDICATION_HISTORY';
 
 /** A frequency's shown text: its value up to the first comma. */

@@ -4,14 +4,10 @@ import type { ExtModel } from '../../../../http/model/medical_history_models';
 import { partsOf } from '../../../../vender/picker/date_picker_logic';
 import { WheelPicker } from '../../../../vender/picker/wheel_picker';
 import { usePageState } from '../../../../widget/page_state_hook';
-import { nameFormatters } from '../editor_kit';
-import { ChooserBox, RecordCard, TopicName } from '../editor_views';
+import { ChooserBox, RecordCard, RecordNameField, TopicName } from '../editor_views';
 import { RecordListEditorFrame } from '../record_list_editor_frame';
-import { InputTextWidget } from '../widget/input_text_widget';
 import { OperationHistoryPageState, surgeryDayText } from './operation_history_page_state';
 import { routes } from '../../../../routers/routes';
-
-const NAME_LIMIT = 50;
 
 const OperationCard = observer(function OperationCard({
   state,
@@ -27,14 +23,9 @@ const OperationCard = observer(function OperationCard({
   const [initial] = useState(() => ({ name: record.surgeryName, site: record.surgicalSite }));
   return (
     <RecordCard title={title} editor={state} index={index}>
-      <TopicName label="手术名称" />
-      <InputTextWidget
-        hintText="请输入手术名称"
-        maxLines={4}
-        keyboardType="text"
-        maxLength={NAME_LIMIT}
-        showCounter
-        inputFormatters={nameFormatters(NAME_LIMIT)}
+      <RecordNameField
+        label="手术名称"
+        hint="请输入手术名称"
         initialText={initial.name}
         onChanged={(text) => state.setName(index, text)}
       />
@@ -52,14 +43,9 @@ const OperationCard = observer(function OperationCard({
           })
         }
       />
-      <TopicName label="手术部位" />
-      <InputTextWidget
-        hintText="请输入手术部位"
-        maxLines={4}
-        keyboardType="text"
-        maxLength={NAME_LIMIT}
-        showCounter
-        inputFormatters={nameFormatters(NAME_LIMIT)}
+      <RecordNameField
+        label="手术部位"
+        hint="请输入手术部位"
         initialText={initial.site}
         onChanged={(text) => state.setSite(index, text)}
       />
