@@ -270,3 +270,31 @@ describe('leaving an editor page', () => {
     expect(page.result()).toBe('open');
   });
 });
+
+describe("a record card's lists", () => {
+  async function openMedication() {
+    const { navigator } = renderWithProviders(<div>病史信息</div>);
+    act(() => void navigator.push('/medicationHistoryPage', itemArgs('medicationHistory', null)));
+    await screen.findByRole('heading', { name: '用药史' }, LONG);
+    fireEvent.click(screen.getByRole('radio', { name: '是' }));
+  }
+
+  it('before its dictionary answers, a unit box says to wait and opens nothing', async () => {
+    mockServer.use(http.get(api('api/kpo/dict_item/list'), () => fail('SYSTEM_ERROR', '字典出错')));
+    await openMedication();
+    fireEvent.click(screen.getByRole('button', { name: '用药记录1剂量单位' }));
+    expect(ToastStore.instance.current?.text).toBe('加载中，请稍候！');
+    expect(screen.queryByText('选择剂量单位')).toBeNull();
+  });
+
+  it('once loaded, each box opens its own list with its own title', async () => {
+    await openMedication();
+    await waitFor(() => expect(screen.getByRole('button', { name: '用药记录1用药频次' })).toHaveTextContent('每日一次'), LONG);
+    fireEvent.click(screen.getByRole('button', { name: '用药记录1剂量单位' }));
+    expect(await screen.findByText('选择剂量单位', {}, LONG)).toBeInTheDocument();
+    act(() => OverlayHost.closeAll());
+    fireEvent.click(screen.getByRole('button', { name: '用药记录1时长单位' }));
+    expect(await screen.findByText('选择时长单位', {}, LONG)).toBeInTheDocument();
+    expect(screen.queryByText('选择剂量单位')).toBeNull();
+  });
+});
