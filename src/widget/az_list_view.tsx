@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { AppPullToRefresh } from './app_refresh';
 import { KitColors } from './kit_colors';
+import { useRowVirtualizer } from './virtual_rows';
 import './az_list_view.css';
 
 type Row<T> =
@@ -321,7 +322,7 @@ function AzRowsInner<T>({
 }: AzRowsProps<T>) {
   const { rows } = layout;
   const [slots] = useState(() => new RowSlots());
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => {
@@ -330,9 +331,6 @@ function AzRowsInner<T>({
     },
     overscan,
     observeElementRect: observeRectOrScreen,
-    // Rows are drawn in a task of their own rather than inside the scroll event, which keeps each
-    // task of a fast scroll short.
-    useFlushSync: false,
     onChange: (instance) =>
       channel.noteScroll(instance.scrollOffset ?? 0, instance.isScrolling, performance.now()),
   });

@@ -1,8 +1,9 @@
-import { useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedListFrame, type PagedListFrameProps, type PagedListSource } from './paged_list_frame';
 import { measureWithoutReflow, observeRectWithoutReflow } from './virtual_measure';
+import { screenRect, useRowVirtualizer, type RowVirtualizer } from './virtual_rows';
 import './virtual_list_view.css';
 
 /** A card of the lists is about this tall before it is measured (a list may say otherwise). */
@@ -28,11 +29,6 @@ export function workListRange(range: Range, direction: 'forward' | 'backward' | 
   const indexes: number[] = [];
   for (let i = start; i <= end; i++) indexes.push(i);
   return indexes;
-}
-
-/** The screen, which the list's box never exceeds, as its size before it is observed. */
-function screenRect(): Rect {
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 export interface VirtualListViewProps<T>
@@ -71,7 +67,7 @@ interface VirtualListRowsProps<T> {
  */
 function VirtualListRows<T>({ rows, rowEstimate, topRequest, renderRow, keyOf, label, footer }: VirtualListRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizerRef = useRef<RowVirtualizer | null>(null);
   // The first cards are drawn without any beyond the screen, so that they are painted sooner;
   // the others follow once they have been.
   const [overscan, setOverscan] = useState(0);
@@ -86,7 +82,7 @@ function VirtualListRows<T>({ rows, rowEstimate, topRequest, renderRow, keyOf, l
       clearTimeout(timer);
     };
   }, [overscan]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowEstimate,
@@ -101,9 +97,6 @@ function VirtualListRows<T>({ rows, rowEstimate, topRequest, renderRow, keyOf, l
     // A list element starts at its top; reading it would lay the page out in the middle of its
     // first drawing.
     initialOffset: 0,
-    // Cards follow the scroll in React's own batch, not inside each scroll event: a fling that
-    // brings a screen of new cards would otherwise draw them all in the event that scrolled.
-    useFlushSync: false,
   });
   virtualizerRef.current = virtualizer;
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { HealthIndexModel } from '../../http/model/health_index_models';
@@ -11,6 +10,7 @@ import { MyAppBar } from '../../widget/common/my_app_bar';
 import { KitColors } from '../../widget/kit_colors';
 import { PagedListFrame } from '../../widget/paged_list_frame';
 import { usePageState } from '../../widget/page_state_hook';
+import { useRowVirtualizer } from '../../widget/virtual_rows';
 import { cellsOf } from './health_index_columns';
 import { CHART_COUNT, HealthIndexDetailPageState } from './health_index_detail_state';
 import { titleOfKind, type HealthType } from './health_type';
@@ -211,13 +211,11 @@ const HistoryChart = memo(function HistoryChart({ healthType, values }: { health
 const HistoryTable = observer(function HistoryTable({ state, footer }: { state: HealthIndexDetailPageState; footer: ReactNode }) {
   const values = state.values;
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: values.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
-    // New rows are drawn in a task of their own, not inside the scroll event.
-    useFlushSync: false,
     // The first page is drawn with the page itself; measuring the rows' frame only trims it.
     initialRect: INITIAL_ROWS_RECT,
   });

@@ -1,0 +1,27 @@
+import { useVirtualizer, type Key, type PartialKeys, type ReactVirtualizer, type ReactVirtualizerOptions } from '@tanstack/react-virtual';
+
+/** What a list tells the virtualiser; the kit's defaults stand where it says nothing. */
+export type RowVirtualizerOptions<TKey extends Key = Key> = PartialKeys<
+  ReactVirtualizerOptions<HTMLDivElement, Element, TKey>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+export type RowVirtualizer<TKey extends Key = Key> = ReactVirtualizer<HTMLDivElement, Element, TKey>;
+
+/**
+ * The view kit's one virtualiser of rows in a scrolling element: the lists, the tables and the
+ * A–Z lists set it up here, each with what is its own (sizes, keys, which rows to draw).
+ */
+export function useRowVirtualizer<TKey extends Key = Key>(options: RowVirtualizerOptions<TKey>): RowVirtualizer<TKey> {
+  return useVirtualizer<HTMLDivElement, Element, TKey>({
+    // Rows follow the scroll in React's own batch, not inside each scroll event: a fling that
+    // brings a screen of new rows would otherwise draw them all in the event that scrolled.
+    useFlushSync: false,
+    ...options,
+  });
+}
+
+/** The screen, which a list's box never exceeds, as its size before it is observed. */
+export function screenRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
