@@ -127,6 +127,10 @@ const WORK_LISTS: Stop[] = [
       },
     ],
   },
+  { route: '/waitTreatedListPage', tap: /^付费问诊/, next: [{ route: '/imChatPage', tap: '发消息' }] },
+  { route: '/waitClockInPage', tap: /^未打卡/, next: [{ route: '/clockInDetailsPage', tap: text('查 看') }] },
+  { route: '/waitWritePage', tap: /^未填写/, next: [{ route: '/waitWriteDetailPage', tap: text('查 看') }] },
+  // Last: the chat it opens leaves the tour lost (see KNOWN_ON_WORK_LISTS).
   {
     route: '/serviceWriteOff',
     tap: /^服务核销/,
@@ -138,9 +142,6 @@ const WORK_LISTS: Stop[] = [
       },
     ],
   },
-  { route: '/waitTreatedListPage', tap: /^付费问诊/, next: [{ route: '/imChatPage', tap: '发消息' }] },
-  { route: '/waitClockInPage', tap: /^未打卡/, next: [{ route: '/clockInDetailsPage', tap: text('查 看') }] },
-  { route: '/waitWritePage', tap: /^未填写/, next: [{ route: '/waitWriteDetailPage', tap: text('查 看') }] },
 ];
 
 const contentCard =
@@ -537,6 +538,20 @@ const TOURS: [label: string, tab: TabTitle, stops: readonly Stop[]][] = [
   ],
 ];
 
+/**
+ * The work lists' own: the write-off record's "groupId" is the doctor's group, which the chat
+ * opened by "联系患者" does not find (the search answer's "groupId" is the same question).
+ */
+const WRITE_OFF_CHAT =
+  'the write-off page\'s "联系患者" opens the doctor\'s group as the chat, which the stand-in world does not hold';
+const KNOWN_ON_WORK_LISTS: readonly KnownFault[] = [
+  [
+    /^\/(imChatPage|serviceConsumedDetailPage): (\/api\/\S+ answered GROUP_NOT_FOUND|something lies over the bar's title|back did not close the page)/,
+    WRITE_OFF_CHAT,
+  ],
+  [/^\/appTabPage: could not return to the page under \/imChatPage$/, WRITE_OFF_CHAT],
+];
+
 /** The login page's own roads: the consent dialog's agreements, then the form's. */
 const CONSENT: Stop[] = ['《服务协议》', '《隐私政策》'].map((link): Stop => ({
   route: '/viewer/webView',
@@ -587,7 +602,8 @@ const KNOWN: readonly KnownFault[] = [
     'the chat card showcase points at records the stand-in world does not hold',
   ],
   [
-    /^\/articleDetailsPage: console error: Failed to load resource: the server responded with a status of 404/,
+    // Its frame's load may fail after the page has been left.
+    /^\/(articleDetailsPage|imChatPage): console error: Failed to load resource: the server responded with a status of 404/,
     'the chat card showcase points at an article the stand-in world does not hold',
   ],
   [
@@ -599,10 +615,6 @@ const KNOWN: readonly KnownFault[] = [
     'the chat card showcase points at a doctor group the stand-in world does not hold',
   ],
   [
-    /^\/imChatPage: (\/api\/\S+ answered GROUP_NOT_FOUND|something lies over the bar's title)$/,
-    'the write-off page\'s "联系患者" opens a chat group the stand-in world does not hold',
-  ],
-  [
     /^\/continuationRemindPage: \/api\/kpo\/rp_info\/find\/rp_new_drug\/\d+ answered SCHEDULE_NOT_FOUND$/,
     "the stand-in's renewal reminder does not find its own schedule item",
   ],
@@ -612,19 +624,11 @@ const KNOWN: readonly KnownFault[] = [
   ],
   // Accessibility faults of single widgets.
   [
-    /: axe: aria-prohibited-attr \(serious\).*\.n-skeleton-screen/,
-    'the loading skeleton carries a label on an element with no role',
+    /^\/(addPatientPage|patientDetailSchedulePage|compositeHistoryPage): axe: label-content-name-mismatch \(serious\)/,
+    "the patient pick rows, the schedule's rows and the archive's chooser boxes are named by a label that leaves out the text they show",
   ],
   [
-    /: axe: scrollable-region-focusable \(serious\).*\.(az-list__scroll|q-scroll)$/,
-    "the A-Z list's and the questionnaire's scrollers cannot take the keyboard focus",
-  ],
-  [
-    /: axe: label-content-name-mismatch \(serious\)/,
-    'controls named by a label that leaves out the text they show',
-  ],
-  [
-    /^\/sendSchemePage: axe: nested-interactive \(serious\)/,
+    /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,
     "the scheme editor's rows and dialogs nest controls in controls",
   ],
 ];
@@ -638,7 +642,7 @@ for (const [label, tab, stops] of TOURS) {
     const tour = new Tour(page);
     await tour.start();
     await tour.walk(stops);
-    await tour.finish(label, KNOWN);
+    await tour.finish(label, label === '首页: the work lists' ? [...KNOWN, ...KNOWN_ON_WORK_LISTS] : KNOWN);
   });
 }
 

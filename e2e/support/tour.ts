@@ -43,13 +43,24 @@ const BACK = 'button[aria-label="返回"]';
 // A tap that opens nothing is found out in this time rather than at the test's end.
 const STEP_MS = 10_000;
 
-/** Whether the element's centre shows the element itself (or one of its own children). */
+/**
+ * Whether the element's centre shows the element itself (or one of its own children), within a
+ * moment: a toast or a fading layer may pass over it, what is drawn over it for good stays.
+ */
 async function isTopmost(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit != null && el.contains(hit);
-  });
+  const shows = () =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit != null && el.contains(hit);
+    });
+  return expect
+    .poll(shows, { timeout: 3_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /**
@@ -190,6 +201,7 @@ export class Tour {
   private async leave(stop: Stop, belowKey: string | null): Promise<void> {
     const key = await this.top.getAttribute('data-route-key');
     try {
+      await this.settle();
       if (stop.leave) await stop.leave(this.top, this.page);
       else await this.top.locator(BACK).first().click();
       if (stop.leaveVia)

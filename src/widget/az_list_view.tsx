@@ -511,7 +511,8 @@ export function AzListView<T>({
     <AzScrollContext.Provider value={channel}>
       {/* The list is the rows' box alone: the index bar and the bubble are no items of it. */}
       <div className="az-list">
-        <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll">
+        {/* Focusable, so the keyboard scrolls it where its rows take no focus of their own. */}
+        <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll" tabIndex={0}>
           {onRefresh ? <AppPullToRefresh onRefresh={onRefresh}>{rows}</AppPullToRefresh> : rows}
         </div>
         {sectionOf && <StickyHeader channel={channel} height={headerHeight} />}

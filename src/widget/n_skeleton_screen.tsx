@@ -15,7 +15,7 @@ const BARS: { width: number | string; height: number }[] = [
 /** The shimmering stand-in of a list while its first page loads. */
 export function NSkeletonScreen({ backgroundColor }: NSkeletonScreenProps) {
   return (
-    <div className="n-skeleton-screen" style={{ backgroundColor }} aria-busy="true" aria-label="加载中">
+    <div className="n-skeleton-screen" style={{ backgroundColor }} role="status" aria-busy="true" aria-label="加载中">
       {[0, 1, 2, 3].map((box) => (
         <div key={box} className="n-skeleton-screen__box">
           {BARS.map((bar, i) => (

@@ -48,6 +48,7 @@ export function FamousDoctorRow({ doctor, onOpen }: { doctor: JsonMap; onOpen: (
 export const FamousDoctorListPage = observer(function FamousDoctorListPage() {
   const args = routes.famousDoctorList.useArgs();
   const state = usePageState(() => new FamousDoctorListState(args));
+  const shownTitle = state.title === '' ? ALL_TITLES : state.title;
   return (
     <div className="page famous-page">
       <MyAppBar title={groupTitle(state.groupName)} />
@@ -69,8 +70,9 @@ export const FamousDoctorListPage = observer(function FamousDoctorListPage() {
         >
           综合排序
         </button>
-        <button type="button" className="famous-bar__filter" aria-label="职称筛选" onClick={() => void state.chooseTitle()}>
-          {state.title === '' ? ALL_TITLES : state.title}
+        {/* Named by what it is and what it shows, so the name holds the words on screen. */}
+        <button type="button" className="famous-bar__filter" aria-label={`职称筛选 ${shownTitle}`} onClick={() => void state.chooseTitle()}>
+          {shownTitle}
           <img alt="" src={assetImageUrl(state.pickerOpen ? 'images/icon_triangle_up.png' : 'images/icon_nomal_down.png')} />
         </button>
       </div>

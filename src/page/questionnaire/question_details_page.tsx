@@ -16,7 +16,8 @@ const Body = observer(function Body({ state }: { state: QuestionDetailsPageState
   if (state.guide) {
     return (
       <>
-        <div ref={scroller} className="q-scroll">
+        {/* Focusable, so the keyboard scrolls a guide that holds no control. */}
+        <div ref={scroller} className="q-scroll" tabIndex={0}>
           <div className="q-guide" data-testid="q-guide" dangerouslySetInnerHTML={{ __html: state.guideHtml }} />
         </div>
         <div className="q-bottom">
@@ -38,7 +39,8 @@ const Body = observer(function Body({ state }: { state: QuestionDetailsPageState
   const items = state.shownItems;
   return (
     <>
-      <div className="q-scroll">
+      {/* Focusable, so the keyboard scrolls an answered form that holds no control. */}
+      <div className="q-scroll" tabIndex={0}>
         <div className={state.isAfter ? 'q-header q-header--after' : 'q-header'}>
           {state.isAfter ? (
             state.scoring ? (

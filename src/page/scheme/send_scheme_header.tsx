@@ -44,12 +44,12 @@ export const SendSchemeHeader = observer(function SendSchemeHeader({ state }: { 
       </div>
       {!state.source && (
         <div className="scheme-header__dates">
-          <button type="button" className="scheme-date-box" aria-label="开始日期" onClick={() => pickDate(state, 'start')}>
+          <button type="button" className="scheme-date-box" aria-label={`开始日期 ${text(model?.startTime)}`} onClick={() => pickDate(state, 'start')}>
             <span>{text(model?.startTime)}</span>
             <img src={assetImageUrl('images/icon_scheme_calendar.png')} width={16} height={16} alt="" />
           </button>
           <span className="scheme-header__to">至</span>
-          <button type="button" className="scheme-date-box" aria-label="结束日期" onClick={() => pickDate(state, 'end')}>
+          <button type="button" className="scheme-date-box" aria-label={`结束日期 ${text(model?.endTime)}`} onClick={() => pickDate(state, 'end')}>
             <span>{text(model?.endTime)}</span>
             <img src={assetImageUrl('images/icon_scheme_calendar.png')} width={16} height={16} alt="" />
           </button>
