@@ -5,6 +5,7 @@ import { worldState } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
 import { WorkbenchPage, WriteOffPages } from './pages/workbench_page';
 import { expectTopmost } from './support/topmost';
+import { shotPath } from './support/shots';
 
 /** The bar of the page on top: its title and back arrow lie above everything, and the arrow closes it. */
 async function expectBarOnTop(page: Page, route: string, title: string): Promise<void> {
@@ -13,7 +14,7 @@ async function expectBarOnTop(page: Page, route: string, title: string): Promise
   await expectTopmost(bar.getByText(title, { exact: true }));
   const back = bar.locator('button[aria-label="返回"]');
   await expectTopmost(back);
-  await page.screenshot({ path: `test-results/bars/${route.slice(1)}.png` });
+  await page.screenshot({ path: shotPath(`bars/${route.slice(1)}.png`) });
   await back.click();
   await expect(top).toHaveCount(0);
 }

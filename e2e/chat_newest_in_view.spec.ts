@@ -6,6 +6,7 @@ import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { shotPath } from './support/shots';
 
 const chat = worldState().chatGroups[0];
 
@@ -126,6 +127,6 @@ test.describe('a message the user sends is brought into view', () => {
     await expect(pictures).toHaveCount(before + 1);
     await expect.poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
     await chatPage.expectNewestInView();
-    await page.screenshot({ path: 'test-results/chat/photo-after-jump.png' });
+    await page.screenshot({ path: shotPath('chat/photo-after-jump.png') });
   });
 });

@@ -3,6 +3,7 @@ import { ARTICLE_TEXTS } from '../mock/fixtures/article_texts';
 import { ContentEntryPage, LibraryPage } from './pages/content_pages';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';
 import { expectTopmost } from './support/topmost';
+import { shotPath } from './support/shots';
 
 /*
  * The demo site the test build's own server serves: an article, with its send button, and both
@@ -51,7 +52,7 @@ test.describe('the demo site', () => {
       await expectTopmost(view.getByTestId('my-app-bar').getByText('详情', { exact: true }));
       await expectTopmost(view.locator('iframe'));
       await expect(login.consentDialog).toBeHidden();
-      await page.screenshot({ path: `test-results/demo-site/consent-${title}.png` });
+      await page.screenshot({ path: shotPath(`demo-site/consent-${title}.png`) });
       await view.getByTestId('my-app-bar').locator('button[aria-label="返回"]').click();
       await expect(view).toHaveCount(0);
       await expect(login.consentDialog).toBeVisible();

@@ -87,6 +87,6 @@ test.describe('patients', () => {
     await expect(chat.list).toBeVisible({ timeout: 15_000 });
     await new ChatInputBar(page).sendText('您好，这是搜索后发出的消息');
     await expect(chat.list.getByText('您好，这是搜索后发出的消息')).toBeVisible();
-    await page.screenshot({ path: 'test-results/patients/searched-patient-chat.png' });
+    await page.screenshot({ path: shotPath('patients/searched-patient-chat.png') });
   });
 });

@@ -4,6 +4,7 @@ import { worldState } from '../mock/fixtures/world';
 import { signInAsDemoManager } from './pages/login_page';
 import { RecordFormPage } from './pages/record_pages';
 import { RecognitionPages, RecordListTab, TemplatePickerPage } from './pages/record_list_pages';
+import { shotPath } from './support/shots';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoManager(page);
@@ -78,7 +79,7 @@ test.describe('a record from a photographed report', () => {
     await expect(form.field('白细胞计数')).toHaveValue('6.5');
     await expect(pictures.getByRole('button', { name: /删除/ })).toHaveCount(2);
     await expect.poll(() => tiles.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length)).toBeGreaterThanOrEqual(2);
-    await page.screenshot({ path: 'test-results/records/pictures-after-recognition.png' });
+    await page.screenshot({ path: shotPath('records/pictures-after-recognition.png') });
 
     await form.bottomButton('确定').click();
     await expect(form.toast('提交成功')).toBeVisible();

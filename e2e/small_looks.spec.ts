@@ -8,6 +8,7 @@ import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { EventReminderListPage } from './pages/reminder_pages';
 import { WorkbenchPage } from './pages/workbench_page';
+import { shotPath } from './support/shots';
 
 /** The box's text stands on one line: no taller than one line of its own font. */
 async function oneLine(target: Locator): Promise<boolean> {
@@ -46,7 +47,7 @@ test.describe('small things on the way', () => {
       const [rule, description] = [await badge.textContent(), await row.locator('.plan-detail__desc').textContent()];
       if (rule !== '') expect(description).not.toBe(rule);
     }
-    await page.screenshot({ path: 'test-results/looks/plan-detail.png' });
+    await page.screenshot({ path: shotPath('looks/plan-detail.png') });
   });
 
   test('the scheme library names each template\'s group after its scene', async ({ page }) => {
@@ -72,7 +73,7 @@ test.describe('small things on the way', () => {
     await expect(overlay).toBeVisible();
     // The whole screen, not the box of the bar it is drawn from.
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    await page.screenshot({ path: 'test-results/looks/recording-overlay.png' });
+    await page.screenshot({ path: shotPath('looks/recording-overlay.png') });
     await page.mouse.move(box.x + box.width / 2, 200, { steps: 5 });
     await page.mouse.up();
     await expect(overlay).toBeHidden();
@@ -83,7 +84,8 @@ test.describe('small things on the way', () => {
     await page.locator('.home-teaser').click();
     const list = new EventReminderListPage(page);
     await expect(list.newButton).toBeVisible();
-    const scroller = page.getByTestId('reminder-list-N').or(page.locator('.reminder-list__scroll')).first();
+    // The open tab's list scroller (each tab keeps a list of its own).
+    const scroller = page.locator('.reminder-list').filter({ visible: true }).getByRole('list').first();
     await expect(scroller.getByRole('listitem').first()).toBeVisible();
     // Scrolled to its end, pages loading on the way, the last row stands above the button.
     await expect
@@ -94,6 +96,6 @@ test.describe('small things on the way', () => {
         return atEnd && row != null && button != null && row.y + row.height <= button.y;
       })
       .toBe(true);
-    await page.screenshot({ path: 'test-results/looks/reminder-list-end.png' });
+    await page.screenshot({ path: shotPath('looks/reminder-list-end.png') });
   });
 });
