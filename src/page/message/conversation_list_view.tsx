@@ -1,5 +1,4 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../routers/navigator_view';
@@ -8,6 +7,7 @@ import { AppLoadMore, AppPullToRefresh } from '../../widget/app_refresh';
 import { NPlaceholder } from '../../widget/n_placeholder';
 import { RefreshStatusWidget } from '../../widget/refresh_status_widget';
 import { measureWithoutReflow } from '../../widget/virtual_measure';
+import { useRowVirtualizer } from '../../widget/virtual_rows';
 import type { ConversationListState } from './conversation_list_state';
 import { IMConversationCell, conversationRow } from './im_conversation_cell';
 import './conversation_list_view.css';
@@ -85,7 +85,7 @@ export const ConversationListView = observer(function ConversationListView({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const reportFirst = useRef(onFirstVisibleIndex);
   reportFirst.current = onFirstVisibleIndex;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
