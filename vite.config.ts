@@ -180,11 +180,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         onLog(level, log, report) {
-          // The login page's route keeps its import() (the route table loads every page alike), as
-          // does the app's switch for the request pipeline; that the login page brings both into the
-          // entry is on purpose (see preloadStartRoad).
-          const inEntry = [LOGIN_PAGE, 'src/http/request_manager.ts'];
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && inEntry.some((id) => log.message.includes(`${id} is dynamically imported`))) return;
+          // The login page's route keeps its import() (the route table loads every page alike); that
+          // index.html brings the page into the entry is on purpose (see preloadStartRoad).
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`${LOGIN_PAGE} is dynamically imported`)) return;
           report(level, log);
         },
         // A release prints nothing: the libraries' console calls go with the app's own.

@@ -22,6 +22,15 @@ describe('root app', () => {
     expect(seen).toEqual(['/noSuchPage']);
   });
 
+  it('draws the login page in the frame that opens it, with no loading frame before it', () => {
+    const home = new MyHome();
+    vi.spyOn(home, 'initState').mockImplementation(() => undefined);
+    render(<HealthApp home={home} />);
+    act(() => void RootNavigator.current?.replace('/loginPage'));
+    expect(screen.getByPlaceholderText('请输入账号')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading-frame')).toBeNull();
+  });
+
   it('runs the work that waits for the start page once a page past the splash is on screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {

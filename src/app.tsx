@@ -6,6 +6,7 @@ import './app.css';
 import { AppInfo } from './app_info';
 import { MyHome } from './app_state';
 import { AppSplashPage } from './page/common/app_splash_page';
+import { LoginPage } from './page/login_page/login_page';
 import { AppPages } from './routers/app_pages';
 import { createAppNavigator } from './routers/app_navigator';
 import type { NavigatorObserver, RouteArguments, RouteEntry, StackNavigator } from './routers/navigator';
@@ -19,6 +20,11 @@ import { installKeyboardActivation } from './widget/keyboard_activation';
 
 // The first page draws with the first frame: it comes with the entry, not as a chunk of its own.
 AppPages.provide('/', AppSplashPage);
+// So does the login page (index.html names it). Handed over as it is, it draws in the frame that
+// opens it: opened through its loader before that had settled (a splash that ends as soon as the
+// stores are open), it suspended, and React holds a page back for up to half a second after a
+// loading frame has shown.
+AppPages.provide(routes.login.name, LoginPage);
 
 /** The floating notice at the top of the screen (permission explanations). */
 export const TopBannerHost = observer(function TopBannerHost() {

@@ -1,6 +1,5 @@
 import { installRequestSink, type RequestSink } from './http/request_sink';
 import { NavigatorUtil } from './routers/navigator_util';
-import { AccountUtil } from './app_services/account_util';
 import { EasyToast } from './vender/toast/easy_toast';
 
 /**
@@ -18,7 +17,9 @@ export const appRequestSink: RequestSink = {
       EasyToast.showInfoToast(text);
     }
   },
-  endSession: () => AccountUtil.logout(),
+  // The log-out reaches the chat layer and the file caches, which the start does not need: their
+  // code comes with the first token error.
+  endSession: async () => (await import('./app_services/account_util')).AccountUtil.logout(),
   toLogin: () => NavigatorUtil.jumpRemoveAll(),
 };
 

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { AppInfo } from '../app_info';
 
@@ -53,6 +52,8 @@ export const AppShell = {
 };
 
 /** Opens an address in the system's browser, outside the app's web view. */
-export function openInSystemBrowser(url: string): Promise<void> {
+export async function openInSystemBrowser(url: string): Promise<void> {
+  // The plugin's code comes with the first address opened, not with the app's start.
+  const { Browser } = await import('@capacitor/browser');
   return Browser.open({ url });
 }

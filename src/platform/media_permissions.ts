@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import type { CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../util/logger';
 
@@ -52,6 +52,9 @@ async function browserState(name: BrowserPermissionName): Promise<PermissionStat
 
 const granted = (state: CameraPermissionState) => state === 'granted' || state === 'limited';
 
+/** The camera plugin's code comes with the first check on a device, not with the app's start. */
+const cameraPlugin = async () => (await import('@capacitor/camera')).Camera;
+
 /**
  * In the browser only a remembered refusal stops a feature: a permission not yet asked for is
  * asked by the browser itself when the camera or microphone is opened. Files picked through the
@@ -77,6 +80,7 @@ export const browserMediaPermissions: MediaPermissions = {
 /** On devices the camera plugin checks and requests camera and photo access. */
 export const deviceMediaPermissions: MediaPermissions = {
   async checkCamera() {
+    const Camera = await cameraPlugin();
     if (granted((await Camera.checkPermissions()).camera)) return true;
     const state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
     if (granted(state)) return true;
@@ -84,6 +88,7 @@ export const deviceMediaPermissions: MediaPermissions = {
     return false;
   },
   async checkPhotoAlbum() {
+    const Camera = await cameraPlugin();
     if (granted((await Camera.checkPermissions()).photos)) return true;
     const state = (await Camera.requestPermissions({ permissions: ['photos'] })).photos;
     if (granted(state)) return true;

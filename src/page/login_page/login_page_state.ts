@@ -3,15 +3,12 @@ import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
 import { BasePageState } from '../../mixin/page_state_base';
 import { EventManager } from '../../eventbus/event_manager';
-import { CarerDetailApi, LoginApi } from '../../http/api/account_api';
 import type { AnswerMap } from '../../http/base_request_api';
-import { DoctorDetailRootModel } from '../../http/model/doctor_detail_root_model';
 import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
 import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
 import { generateMD5, isNotEmpty } from '../../util/string_util';
-import { IMUtil } from '../../vender/im_sdk/im_util';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import type { RequestWait } from '../../mixin/page_state_base';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -31,6 +28,9 @@ export const PRIVACY_POLICY_ID = '277';
 export const SERVICE_AGREEMENT_ID = '278';
 
 const TIP_DEBOUNCE_MS = 200;
+
+/** The sign-in's own code, kept out of the form's (see login_sign_in_kit.ts). */
+const loadSignInKit = () => import('./login_sign_in_kit');
 
 /**
  * The sign-in screen. Each visit forgets the previous session, asks for privacy consent and
@@ -127,6 +127,8 @@ export class LoginPageState extends BasePageState {
       this.platform.whenIdle(() => {
         if (!this.isActive) return;
         this.platform.preloadTabFrame();
+        // A failed fetch here is fetched again by the tap that needs it.
+        loadSignInKit().catch(() => undefined);
         // The digest's code is compiled on its first run: let that be now rather than in the tap.
         generateMD5('');
       });
@@ -233,9 +235,13 @@ export class LoginPageState extends BasePageState {
     try {
       // The overlay is painted before the sign-in's own work (the digest, the request) runs: the
       // tap is answered at once, and the request leaves a frame later.
-      await new Promise<void>((resolve) => this.platform.afterNextFrame(resolve));
+      const [kit] = await Promise.all([
+        loadSignInKit(),
+        new Promise<void>((resolve) => this.platform.afterNextFrame(resolve)),
+      ]);
       if (!this.isActive || wait.cancelled) return;
-      const api = new LoginApi();
+      const { IMUtil } = kit;
+      const api = new kit.LoginApi();
       api.loginId = loginId;
       api.password = generateMD5(password);
       const outcome = await this.requestOutcome(api, wait);
@@ -278,6 +284,7 @@ export class LoginPageState extends BasePageState {
 
   /** Caches the signed-in user's profile; a failure leaves the cached one and the sign-in goes on. */
   async requestUserInfo(id: string | null, wait?: RequestWait): Promise<void> {
+    const { CarerDetailApi, DoctorDetailRootModel } = await loadSignInKit();
     const api = new CarerDetailApi();
     api.id = id;
     const answer = await this.request(api, wait);
@@ -295,6 +302,7 @@ export class LoginPageState extends BasePageState {
    * tab frame. Answers whether chat signed in.
    */
   async commonResult(answer: AnswerMap): Promise<boolean> {
+    const { IMUtil } = await loadSignInKit();
     const store = CacheService.instance;
     const result = DoctorLoginRootModel.fromJson(answer).result;
     const userInfo = answer.result != null && typeof answer.result === 'object' ? (answer.result as AnswerMap).userInfo : null;
