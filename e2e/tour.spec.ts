@@ -203,7 +203,11 @@ const HOME: Stop[] = [
     route: '/rehabilitationPrograms',
     tap: contentCard('悦康慢病管理服务包', true),
     next: [
-      { route: '/rehabilitationProgramDetail', tap: '高血压管理套餐' },
+      {
+        route: '/rehabilitationProgramDetail',
+        tap: '高血压管理套餐',
+        next: [{ route: '/htmlPage', tap: async (top) => top.locator('.plan-detail__item').first().click() }],
+      },
       { route: '/selectPatientPage', tap: '立即发送' },
     ],
   },
@@ -412,6 +416,16 @@ const CHAT: Stop[] = [
     route: '/patientDetailPage',
     tap: async (top) => top.getByRole('button', { name: '头像' }).first().click(),
   },
+  // Last: it leaves the chat scrolled up to the video.
+  {
+    route: '/videoPlayerPage',
+    tap: async (_top, page) => {
+      const cards = new ChatCards(page);
+      const video = cards.list.getByRole('button', { name: '视频', exact: true }).first();
+      await cards.scrollUpTo(video);
+      await video.click();
+    },
+  },
 ];
 
 const CHAT_MENU: Stop[] = [
@@ -578,17 +592,14 @@ const UNREACHED: Record<string, string> = {
     'opens after a sign-in with an account still waiting for approval; both demo accounts are approved',
   '/RtcCallingVideo':
     "the screen of a call the other party places; a call needs that party's page (the calls walk answers one)",
-  '/videoPlayerPage':
-    "opens from a video message or a questionnaire's video; the demo world's chats and questionnaires hold none",
   '/patientCheckStatisticsPage':
     'opens from the statistics of a check-kind indicator; every "统计" of the demo world (core indicators, check reports) opens the index chart',
-  '/htmlPage': "opens from the service package form's health widget; the agreements open in the web view",
   '/photosOcrPage':
     "opens from the recognition's picture grid once a picture was taken or picked (the record photos walk does it)",
   '/viewer/filePreview':
-    'opens a document on the device; the web build opens every document from its web address',
+    "opens a document stored on the device; the demo world's documents are web addresses, which open outside the app",
   '/webviewFilePreviewPage':
-    "opens from a file card or a scheme's document; the demo world's chats and schemes hold none",
+    'a document from a web address opens in it on iOS only; elsewhere, as in the web build the tour runs, it opens outside the app',
 };
 
 /**
