@@ -1,10 +1,11 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../app_services/tool_util';
 import { measureWithoutReflow } from '../../../../widget/virtual_measure';
+import { useRowVirtualizer } from '../../../../widget/virtual_rows';
 import type { IMChatPageState } from '../im_chat_page_state';
 import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
@@ -263,7 +264,7 @@ export const MessageListView = observer(function MessageListView({ state, action
       if (timer != null) clearTimeout(timer);
     };
   }, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
@@ -275,8 +276,6 @@ export const MessageListView = observer(function MessageListView({ state, action
     // render: the rows around the reading position are drawn once, not first the rows at the new
     // top and then, after a scroll correction, the ones being read again.
     anchorTo: 'end',
-    // Rows follow the scroll in React's own batch, not inside each scroll event.
-    useFlushSync: false,
     // At the bottom the list stays at the bottom, in the same pass that draws what changed: a new
     // message below, or a row below measured taller than its estimate. Once the user has scrolled
     // up it stays where it was put.
