@@ -27,6 +27,13 @@ function restrictImportsCore(options) {
 // The rules every source file keeps; a folder block that restricts more imports repeats these,
 // since a later block's options for one rule replace the earlier ones for its files.
 const AXIOS_ONLY_IN_HTTP = { name: 'axios', message: 'HTTP goes through src/http only.' };
+// Types included: a virtualised view outside the kit would set the virtualiser up its own way again.
+const VIRTUALISER_ONLY_IN_WIDGET = {
+  name: '@tanstack/react-virtual',
+  message: 'Virtualised views go through the view kit (src/widget/virtual_rows.ts re-exports what they need).',
+};
+/** The package rules of every source file outside the view kit. */
+const SHARED_PATHS = [AXIOS_ONLY_IN_HTTP, VIRTUALISER_ONLY_IN_WIDGET];
 const NO_OTHER_PAGE_STATE = {
   // A page's own state sits beside it ("./x_page_state"); another folder's is off limits, and
   // below the pages not even as a type.
@@ -86,7 +93,7 @@ function layerBlock(name) {
     files: [`src/${name}/**/*.{ts,tsx}`],
     rules: {
       ...restrictImports({
-          paths: [AXIOS_ONLY_IN_HTTP],
+          paths: name === 'widget' ? [AXIOS_ONLY_IN_HTTP] : SHARED_PATHS,
           patterns: [NO_OTHER_PAGE_STATE, { group: above(name), message }],
         }),
     },
@@ -105,6 +112,32 @@ const CAPACITOR_LAYERS = [
   'src/vender/media/**',
   'src/db/**',
 ];
+const CAPACITOR_ONLY_IN_PLATFORM = {
+  group: ['@capacitor/*'],
+  message: 'Device features go through src/platform (or an SDK layer); see eslint.config.js.',
+};
+
+const DATA_LAYER_BELOW_VIEWS = {
+  group: [...BELOW_VIEWS, '**/routers', '**/routers/**'],
+  message: 'The data layer imports no views, chat or media layers, router or pages; use the request sink.',
+};
+/**
+ * The data layer's block for `files`: it sits below the views, and reaches toasts, the log-out and
+ * the navigator only through the sink the app installs (src/http/request_sink.ts). Its options
+ * replace the device rule's for these files, so those of them that are no device layer repeat it.
+ */
+function dataLayerBlock(files, patterns) {
+  return {
+    files,
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // A test helper beside the endpoint classes; it spies on the toasts.
+      'src/http/api/catalogue_test_kit.ts',
+    ],
+    rules: { ...restrictImportsCore({ paths: [VIRTUALISER_ONLY_IN_WIDGET], patterns: [DATA_LAYER_BELOW_VIEWS, ...patterns] }) },
+  };
+}
 
 const ENDPOINT_ONLY_IN_API = {
   selector: "ClassDeclaration[superClass.name='BaseRequestAPI']",
@@ -149,7 +182,7 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      ...restrictImports({ paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE] }),
+      ...restrictImports({ paths: SHARED_PATHS, patterns: [NO_OTHER_PAGE_STATE] }),
     },
   },
   {
@@ -161,7 +194,7 @@ export default tseslint.config(
     ignores: ['src/util/http/**'],
     rules: {
       ...restrictImports({
-          paths: [AXIOS_ONLY_IN_HTTP],
+          paths: SHARED_PATHS,
           patterns: [
             NO_OTHER_PAGE_STATE,
             UTIL_BOUNDARY,
@@ -175,7 +208,10 @@ export default tseslint.config(
     // The legacy client keeps its own axios client.
     files: ['src/util/http/**/*.ts'],
     rules: {
-      ...restrictImports({ patterns: [UTIL_BOUNDARY, { group: BELOW_VIEWS, message: 'The legacy client sits below the views.' }] }),
+      ...restrictImports({
+          paths: [VIRTUALISER_ONLY_IN_WIDGET],
+          patterns: [UTIL_BOUNDARY, { group: BELOW_VIEWS, message: 'The legacy client sits below the views.' }],
+        }),
     },
   },
   {
@@ -183,7 +219,7 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       ...restrictImports({
-          paths: [AXIOS_ONLY_IN_HTTP],
+          paths: SHARED_PATHS,
           patterns: [
             {
               regex: '^\\.\\./(?!(app_info|util/logger)$)',
@@ -201,7 +237,7 @@ export default tseslint.config(
     ignores: ['src/routers/app_pages.tsx', 'src/routers/app_page_loaders.ts', 'src/routers/dev/**'],
     rules: {
       ...restrictImports({
-          paths: [AXIOS_ONLY_IN_HTTP],
+          paths: SHARED_PATHS,
           patterns: [
             NO_OTHER_PAGE_STATE,
             {
@@ -221,19 +257,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: CAPACITOR_LAYERS,
     rules: {
-      ...restrictImportsCore({
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Device features go through src/platform (or an SDK layer); see eslint.config.js.',
-            },
-          ],
-        }),
+      ...restrictImportsCore({ patterns: [CAPACITOR_ONLY_IN_PLATFORM] }),
     },
   },
   {
     files: ['src/page/**/*.{ts,tsx}'],
-    rules: { ...restrictImports({ paths: [AXIOS_ONLY_IN_HTTP], patterns: [NO_OTHER_PAGE_STATE_AMONG_PAGES] }) },
+    rules: { ...restrictImports({ paths: SHARED_PATHS, patterns: [NO_OTHER_PAGE_STATE_AMONG_PAGES] }) },
   },
   {
     // Endpoints live only in src/http/api; pages and their states only in src/page.
@@ -259,27 +288,9 @@ export default tseslint.config(
       'no-restricted-syntax': 'off',
     },
   },
-  {
-    // The data layer sits below the views: it reaches toasts, the log-out and the navigator only
-    // through the sink the app installs (src/http/request_sink.ts).
-    files: ['src/http/**', 'src/db/**', 'src/eventbus/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // A test helper beside the endpoint classes; it spies on the toasts.
-      'src/http/api/catalogue_test_kit.ts',
-    ],
-    rules: {
-      ...restrictImportsCore({
-          patterns: [
-            {
-              group: [...BELOW_VIEWS, '**/routers', '**/routers/**'],
-              message: 'The data layer imports no views, chat or media layers, router or pages; use the request sink.',
-            },
-          ],
-        }),
-    },
-  },
+  dataLayerBlock(['src/http/**', 'src/eventbus/**'], [CAPACITOR_ONLY_IN_PLATFORM]),
+  // src/db is the layer over the device's stores.
+  dataLayerBlock(['src/db/**'], []),
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

@@ -70,6 +70,33 @@ describe('the layer rules', () => {
     expect((await importRulesOn('src/util/planted.ts', code)).length === 0).toBe(allowed);
   });
 
+  const VIRTUALISER_TYPE = "import type { Virtualizer } from '@tanstack/react-virtual';\nexport type Planted = Virtualizer<HTMLDivElement, Element>;\n";
+  const VIRTUALISER_VALUE = "import { observeElementRect } from '@tanstack/react-virtual';\nexport const planted = observeElementRect;\n";
+  it.each([
+    ['a page', 'src/page/planted/planted.ts'],
+    ['the page kit', 'src/mixin/planted.ts'],
+    ['a media layer', 'src/vender/media/planted.ts'],
+    ['the helpers', 'src/util/planted.ts'],
+    ['the legacy client', 'src/util/http/planted.ts'],
+    ['the pipeline', 'src/http/planted.ts'],
+  ])('keep the virtualiser, even its types, out of %s', async (_layer, file) => {
+    expect(await importRulesOn(file, VIRTUALISER_TYPE)).not.toEqual([]);
+    expect(await importRulesOn(file, VIRTUALISER_VALUE)).not.toEqual([]);
+  });
+
+  it('let the view kit set up the virtualiser', async () => {
+    expect(await importRulesOn('src/widget/planted.ts', VIRTUALISER_VALUE)).toEqual([]);
+  });
+
+  it.each([
+    ['the pipeline', 'src/http/planted.ts', false],
+    ['the event bus', 'src/eventbus/planted.ts', false],
+    ['the stores', 'src/db/planted.ts', true],
+  ])('hold the device plugins in the data layer: %s', async (_layer, file, allowed) => {
+    const code = "import { Preferences } from '@capacitor/preferences';\nexport const planted = Preferences;\n";
+    expect((await importRulesOn(file, code)).length === 0).toBe(allowed);
+  });
+
   it('let the legacy client ride on the pipeline', async () => {
     const code = "import { CacheService } from '../../db/cache_service';\nexport const planted = CacheService;\n";
     expect(await importRulesOn('src/util/http/planted.ts', code)).toEqual([]);

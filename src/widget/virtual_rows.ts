@@ -1,5 +1,8 @@
 import { useVirtualizer, type Key, type PartialKeys, type ReactVirtualizer, type ReactVirtualizerOptions } from '@tanstack/react-virtual';
 
+// A list that keeps its box for its next opening wraps the virtualiser's own observer of it.
+export { observeElementRect, type Rect } from '@tanstack/react-virtual';
+
 /** What a list tells the virtualiser; the kit's defaults stand where it says nothing. */
 export type RowVirtualizerOptions<TKey extends Key = Key> = PartialKeys<
   ReactVirtualizerOptions<HTMLDivElement, Element, TKey>,

@@ -1,11 +1,10 @@
-import { observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../app_services/tool_util';
 import { measureWithoutReflow } from '../../../../widget/virtual_measure';
-import { useRowVirtualizer } from '../../../../widget/virtual_rows';
+import { observeElementRect, useRowVirtualizer, type Rect, type RowVirtualizer } from '../../../../widget/virtual_rows';
 import type { IMChatPageState } from '../im_chat_page_state';
 import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { MessageRowView, type RowActions } from './message_row_view';
@@ -76,7 +75,7 @@ export const seenRows = {
 };
 registerForTestReset(seenRows);
 
-type MeasuredBy = Pick<Virtualizer<HTMLDivElement, Element>, 'indexFromElement' | 'itemSizeCache'> & {
+type MeasuredBy = Pick<RowVirtualizer, 'indexFromElement' | 'itemSizeCache'> & {
   options: { count: number; getItemKey(i: number): unknown; estimateSize(i: number): number };
 };
 
