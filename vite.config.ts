@@ -156,11 +156,11 @@ export default defineConfig(({ mode }) => {
       releasePagePolicy(production, env),
       releaseBundleGuard(production, env),
       preloadStartRoad(),
-      // The tab frame and the chat's sign-in are fetched while the login form idles, and nearly all
-      // of their code runs in the moments after a sign-in. Compiled then, function by function on
-      // first call, it took about a third of the page's time from the chat signature's answer to
-      // the workbench with its counts.
-      eagerCompile(['src/page/app_tab_page/app_tab_page.tsx', 'src/http/api/chat_api.ts']),
+      // The tab frame, the sign-in's own code and the chat's sign-in are fetched while the login form
+      // idles, and nearly all of their code runs in the moments after a tap on "登录". Compiled then,
+      // function by function on first call, it took about a third of the page's time from the chat
+      // signature's answer to the workbench with its counts.
+      eagerCompile(['src/page/app_tab_page/app_tab_page.tsx', 'src/page/login_page/login_sign_in_kit.ts', 'src/http/api/chat_api.ts']),
     ],
     build: {
       target: 'es2022',

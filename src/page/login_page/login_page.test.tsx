@@ -12,6 +12,7 @@ import { CacheService } from '../../db/cache_service';
 import { SecureStore } from '../../db/secure_store';
 import { EventManager } from '../../eventbus/event_manager';
 import { RequestManager } from '../../http/request_manager';
+import { NavigatorUtil } from '../../routers/navigator_util';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { OverlayHost } from '../../vender/dialog/overlay_host';
 import { ImLoginStatus, ImSdkProvider, LocalImSdk } from '../../vender/im_sdk/im_sdk';
@@ -295,6 +296,19 @@ describe('signing in', () => {
     await store.flush();
     expect(await SecureStore.instance.get(CacheKeys.USER_LOGIN_PWD)).toBe(DEMO_PASSWORD);
     expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD);
+  });
+
+  it('a tab frame that does not open after a sign-in leaves the form usable: the overlay goes, the button is enabled', async () => {
+    const goHome = vi.spyOn(NavigatorUtil, 'goHomePage').mockImplementation(() => undefined);
+    const view = await openLoginPage();
+    await fillAndAgree(DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(goHome).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(ToastStore.instance.current).toBeNull());
+    expect(loginButton()).toBeEnabled();
+    expect(view.navigator.currentRouteName).toBe('/loginPage');
   });
 
   it('signs in to chat while the session is being stored, and opens the tab frame once it is stored', async () => {

@@ -232,6 +232,7 @@ export class LoginPageState extends BasePageState {
     });
     // The back key ends the wait: the sign-in stops where it is and the form stays as typed.
     const wait = this.showLoading(LOGIN_LOADING_TEXT);
+    let openingHome = false;
     try {
       // The overlay is painted before the sign-in's own work (the digest, the request) runs: the
       // tap is answered at once, and the request leaves a frame later.
@@ -270,15 +271,24 @@ export class LoginPageState extends BasePageState {
       if (!this.isActive || wait.cancelled) return;
       EventManager.successLoginInit.fire(true);
       await IMUtil.initImSDK();
-      if (!(await this.commonResult(answer))) EasyToast.showInfoToast(CHAT_LOGIN_FAILED_TOAST);
+      openingHome = await this.commonResult(answer);
+      if (!openingHome) EasyToast.showInfoToast(CHAT_LOGIN_FAILED_TOAST);
     } catch (error) {
       Log.debug('login failed', error instanceof Error ? error.name : 'error');
       EasyToast.showInfoToast(LOGIN_FAILED_TOAST);
     } finally {
-      wait.end();
-      runInAction(() => {
-        this.signingIn = false;
-      });
+      const done = () => {
+        wait.end();
+        runInAction(() => {
+          this.signingIn = false;
+        });
+      };
+      // On the way to the tab frame the overlay stays until the task that opens it has run (its
+      // timer was set first), and goes with the page: ended at once, it handed the focus back to
+      // the login button and drew the form again, work for a page about to go, ahead of the tab
+      // frame's first frame. Should the page stay, the timer ends the wait a task later.
+      if (openingHome) this.setTimeout(done, 0);
+      else done();
     }
   }
 
