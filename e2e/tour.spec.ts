@@ -635,8 +635,8 @@ const KNOWN: readonly KnownFault[] = [
   ],
   // Accessibility faults of single widgets.
   [
-    /^\/(addPatientPage|patientDetailSchedulePage|compositeHistoryPage): axe: label-content-name-mismatch \(serious\)/,
-    "the patient pick rows, the schedule's rows and the archive's chooser boxes are named by a label that leaves out the text they show",
+    /^\/compositeHistoryPage: axe: label-content-name-mismatch \(serious\)/,
+    "the archive's chooser boxes are named by a label that leaves out the text they show",
   ],
   [
     /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,

@@ -7,6 +7,9 @@ import { routes, type ArgsOf } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { pageTestKit } from '../../../test/page_test_kit';
 
+/** A pick row by its patient: its name begins with the patient's name (then what else it shows). */
+const pickRow = (name: string) => new RegExp(`^${name}( |$)`);
+
 beforeAll(async () => {
   Globals.assign({ skipAnimation: true });
   // The route table loads these pages lazily; loading them once here keeps a busy run's first
@@ -51,11 +54,11 @@ describe('add-patient page', () => {
     expect(ticked).toHaveAttribute('aria-checked', 'true');
     expect(ticked).toHaveStyle({ opacity: '0.6' });
     // A member already in the grid cannot be chosen again.
-    fireEvent.click(screen.getAllByRole('button', { name: existing.realName! })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(existing.realName!) })[0]);
     expect(title()).toHaveTextContent('选择患者(2)');
 
     const other = rowNames().find((name) => name !== existing.realName)!;
-    fireEvent.click(screen.getAllByRole('button', { name: other })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(other) })[0]);
     expect(mark(other)).toHaveAttribute('aria-checked', 'true');
     expect(mark(other)).toHaveStyle({ opacity: '1' });
     expect(title()).toHaveTextContent('选择患者(3)');
@@ -66,8 +69,8 @@ describe('add-patient page', () => {
     const { results } = addPatient({ doctorId: doctor.id, teamNo: '' });
     await screen.findAllByRole('checkbox');
     const [first, second] = rowNames();
-    fireEvent.click(screen.getAllByRole('button', { name: second! })[0]);
-    fireEvent.click(screen.getAllByRole('button', { name: first! })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(second!) })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(first!) })[0]);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(results).toHaveLength(1));
     const picked = results[0] as PatientDetailModel[];
@@ -85,7 +88,7 @@ describe('add-patient page', () => {
       teamNo: team.code,
     });
     const [first] = rowNames();
-    fireEvent.click(screen.getAllByRole('button', { name: first! })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(first!) })[0]);
     expect(title()).toHaveTextContent('选择患者(1)');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -17,6 +17,9 @@ import { SignManagePage } from './sign_manage_page';
 import { TeamManagePage } from './team_manage_page';
 import { pageTestKit } from '../../../test/page_test_kit';
 
+/** A pick row by its patient: its name begins with the patient's name (then what else it shows). */
+const pickRow = (name: string) => new RegExp(`^${name}( |$)`);
+
 const FLAT = 'api/kpo/disease_course/relationship/health_manager/flat_public_user_contact';
 const BATCH_GROUP = '/api/kpo/disease_course/patient/batch_update/disease_type';
 
@@ -211,7 +214,7 @@ describe('tag member page', () => {
     const joining = state.patients.find(
       (p) => p.doctorId === doctor.id && p.realName === free.getAttribute('aria-label'),
     )!;
-    fireEvent.click(screen.getAllByRole('button', { name: joining.realName })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(joining.realName) })[0]);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('heading', { name: '标签管理' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: joining.realName })).toBeInTheDocument();

@@ -21,12 +21,14 @@ export interface PatientPickRowProps {
 export function PatientPickRow({ patient, ageColor, subtitle, leading, onTap, label }: PatientPickRowProps) {
   const age = patient.ageDesc;
   const hasAge = age != null && age !== '';
+  // Named by the words it shows (the name, the subtitle, the age), in their order.
+  const name = [label ?? patient.realName ?? '-', subtitle, hasAge ? age : null].filter((part) => part != null && part !== '').join(' ');
   return (
     <div
       className="patient-pick-row"
       role="button"
       tabIndex={0}
-      aria-label={label ?? patient.realName ?? '-'}
+      aria-label={name}
       onClick={onTap}
     >
       {leading}

@@ -10,6 +10,9 @@ import { PatientSignPage } from './patient_sign_page';
 import { PatientTeamPage } from './patient_team_page';
 import { pageTestKit } from '../../../test/page_test_kit';
 
+/** A pick row by its patient: its name begins with the patient's name (then what else it shows). */
+const pickRow = (name: string) => new RegExp(`^${name}( |$)`);
+
 const OVERVIEW = '/api/kpo/disease_course/relationship/health_manager/public_user_title/group_by';
 const FLAT = '/api/kpo/disease_course/relationship/health_manager/flat_public_user_contact';
 
@@ -45,7 +48,7 @@ describe.each<
     await waitFor(() => expect(requestsTo(FLAT)).toHaveLength(1));
     expect(requestsTo(FLAT)[0].query).toEqual({ [key]: '-1' });
     const first = unsorted[0];
-    expect(await screen.findByRole('button', { name: first.realName })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: pickRow(first.realName) })).toBeInTheDocument();
 
     const loads = requestsTo(OVERVIEW).length;
     act(() => void navigator.pop());
@@ -99,13 +102,13 @@ describe('the ungrouped patients page', () => {
     }
     const shown = screen
       .getAllByRole('listitem')
-      .map((item) => within(item).getByRole('button').getAttribute('aria-label'));
+      .map((item) => within(item).getByRole('button').getAttribute('aria-label')?.split(' ')[0]);
     expect(shown).toEqual(
       patients.filter((p) => p.realName.includes(teamPatient.realName)).map((p) => p.realName),
     );
     expect(requestsTo(FLAT)).toHaveLength(before);
 
-    fireEvent.click(screen.getAllByRole('button', { name: teamPatient.realName })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: pickRow(teamPatient.realName) })[0]);
     expect(navigator.top?.name).toBe('/patientDetailPage');
     expect(navigator.top?.arguments).toMatchObject({
       userId: teamPatient.publicUserId,

@@ -171,7 +171,7 @@ describe('the schedule page', () => {
     expect(await screen.findByText('待办事项')).toBeInTheDocument();
     expect(screen.getByText('日程')).toBeInTheDocument();
     const rows = screen.getAllByRole('button', { name: /续方提醒|其他事项/ });
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['续方提醒', '其他事项']);
+    expect(rows.map((r) => /续方提醒|其他事项/.exec(r.textContent ?? '')?.[0])).toEqual(['续方提醒', '其他事项']);
     expect(screen.getAllByTestId('schedule-separator')).toHaveLength(1);
     expect(within(rows[0]).getByText(/医生于|医生为您/)).toBeInTheDocument();
     fireEvent.click(rows[0]);

@@ -43,7 +43,6 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
               role="button"
               tabIndex={0}
               className="schedule-page__row"
-              aria-label={item.name ?? ''}
               onClick={() => state.onClickItem(item)}
             >
               <PatientScheduleEventCell item={item} selectedDay={state.listDay} onRecord={(i) => state.openRecordForm(i)} />
