@@ -9,7 +9,7 @@ import { captureRequests, type RequestCapture } from '../../../../mock/lib/captu
 import { api, fail, ok } from '../../../../mock/lib/envelope';
 import { mockServer } from '../../../../mock/node';
 import { CacheController } from '../../../db/cache_controller';
-import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
+import { IMMsgDetailModel, IMMsgListRootModel } from '../../../http/model/im_msg_detail_model';
 import type { LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { MessageController } from '../message_controller';
@@ -18,6 +18,7 @@ import {
   IMChatPageState,
   REMOVED_FROM_GROUP_TOAST,
   correctBadNetworkImMessageOrder,
+  readHistoryInSlices,
 } from './im_chat_page_state';
 
 const world = worldState();
@@ -264,6 +265,24 @@ describe('history pages', () => {
       await state.onLoad();
       expect(state.messages).toHaveLength(120);
       expect(countsDown(state)).toBe(true);
+    });
+  });
+
+  describe('an older page read a slice of messages at a time', () => {
+    const messages = chat.messages.slice(0, 25);
+    const page = (content: unknown) => ({ code: 'OK', result: { content, number: 1, size: 30, totalPages: 9, first: false, last: false, hasNext: true }, message: '' });
+    it.each([
+      ['a page of 25 in slices of 10', page(messages), 3],
+      ['a message of the wrong shape among them stays in its place', page([...messages.slice(0, 12), { sequence: 7 }, 'junk', ...messages.slice(12)]), 3],
+      ['a page no longer than a slice', page(messages.slice(0, 10)), 0],
+      ['a failure', { code: 'SYSTEM_ERROR', result: null, message: '忙' }, 0],
+      ['content that is no list', page({ a: 1 }), 0],
+    ])('%s: read as a whole answer reads, with a step between slices', async (_case, json, steps) => {
+      const step = vi.fn(() => Promise.resolve());
+      const read = await readHistoryInSlices(json, step, 10);
+      expect(read.toJson()).toEqual(IMMsgListRootModel.fromJson(json).toJson());
+      expect(read.result?.content?.map((m) => m.malformed)).toEqual(IMMsgListRootModel.fromJson(json).result?.content?.map((m) => m.malformed));
+      expect(step).toHaveBeenCalledTimes(steps);
     });
   });
 

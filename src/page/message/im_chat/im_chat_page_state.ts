@@ -9,7 +9,7 @@ import type { IMGroupDetailModel} from '../../../http/model/im_group_detail_mode
 import { IMGroupDetailRootModel } from '../../../http/model/im_group_detail_model';
 import { IMGroupMemberListRootModel, type IMGroupMemberModel } from '../../../http/model/im_group_member_model';
 import type { IMMsgDetailModel} from '../../../http/model/im_msg_detail_model';
-import { IMMsgListRootModel } from '../../../http/model/im_msg_detail_model';
+import { IMMsgListResultModel, IMMsgListRootModel } from '../../../http/model/im_msg_detail_model';
 import { BasePageState } from '../../../mixin/page_state_base';
 import { AppRouteObserver, type RouteAware } from '../../../routers/app_route_observer';
 import type { RouteEntry } from '../../../routers/navigator';
@@ -85,6 +85,33 @@ export function correctBadNetworkImMessageOrder(shown: readonly IMMsgDetailModel
   const newest = fetched[0].sequence;
   const index = shown.findIndex((m) => sameSequence(m.sequence, newest));
   return index < 0 ? [...fetched] : [...shown.slice(0, index), ...fetched];
+}
+
+/** An older page's messages are made into models this many at a time, a task each. */
+export const HISTORY_READ_SLICE = 10;
+
+/**
+ * A history answer read as `IMMsgListRootModel.fromJson` reads it, its messages a slice at a time
+ * with `step()` between slices: an older page comes in while the chat is scrolled back, and reading
+ * its 30 messages in the answer's one task would take a frame's time from the scroll. Each slice is
+ * read after a `step()`, the first one too.
+ */
+export async function readHistoryInSlices(json: unknown, step: () => Promise<void>, slice = HISTORY_READ_SLICE): Promise<IMMsgListRootModel> {
+  const envelope = asJsonMap(json);
+  const result = asJsonMap(envelope?.result);
+  const content = result?.content;
+  if (envelope == null || result == null || !Array.isArray(content) || content.length <= slice) return IMMsgListRootModel.fromJson(json);
+  const withContent = (items: unknown[]) => ({ ...envelope, result: { ...result, content: items } });
+  // The answer's own task has decoded it; the models start in the next.
+  await step();
+  const root = IMMsgListRootModel.fromJson(withContent(content.slice(0, slice)));
+  const read = root.result?.content;
+  if (read == null) return IMMsgListRootModel.fromJson(json);
+  for (let from = slice; from < content.length; from += slice) {
+    await step();
+    read.push(...(IMMsgListResultModel.fromJson({ content: content.slice(from, from + slice) }).content ?? []));
+  }
+  return root;
 }
 
 export interface IMChatPageDeps {
@@ -440,7 +467,9 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     api.groupId = this.groupID;
     api.pageNo = page;
     api.pageSize = HISTORY_PAGE_SIZE;
-    const answer = IMMsgListRootModel.fromJson(await this.request(api));
+    const json = await this.request(api);
+    // Page 1 is what the chat opens with, read at once; older pages come in during a scroll back.
+    const answer = page === 1 ? IMMsgListRootModel.fromJson(json) : await readHistoryInSlices(json, nextTask);
     if (!answer.isOk || answer.result == null) return { isSuccess: false, value: [], more: false, totalPages: null };
     const value = answer.result.content ?? [];
     return {
