@@ -590,7 +590,7 @@ const UNREACHED: Record<string, string> = {
   '/uploadBoxDemo': 'reserved: release builds have no page under it, other builds a developer page',
   '/accountApprovingPage':
     'opens after a sign-in with an account still waiting for approval; both demo accounts are approved',
-  '/RtcCallingVideo': `${NAMED_ONLY}; a call placed or answered opens the call screen "/IMVideoCallingPage"`,
+  '/RtcCallingVideo': `${NAMED_ONLY}; a call placed from a chat opens the call screen "/IMVideoCallingPage"`,
   '/patientCheckStatisticsPage':
     'opens from the statistics of a check-kind indicator; every "统计" of the demo world (core indicators, check reports) opens the index chart',
   '/photosOcrPage':
