@@ -5,9 +5,11 @@ import { worldState } from '../mock/fixtures/world';
 import type { AppTabPage } from './pages/app_tab_page';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
+import { ArchiveEditor, ArchivePage } from './pages/archive_page';
+import { LoginPage, signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { rewriteBackendAnswer } from './pages/network_faults';
+import { PatientSearchPage } from './pages/patient_pages';
 import { PatientRemarkPage } from './pages/patient_remark_page';
 import { msUntilPageShown } from './support/tap_answer';
 
@@ -37,13 +39,42 @@ async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
+/**
+ * What a field is filled with, typed and pasted: letters, or digits for a number field. A dose's
+ * number filter refuses a paste of more integer digits than it takes (the field keeps its number)
+ * before the length limit cuts one it lets through.
+ */
+const LETTERS = { filled: 'a', typed: 'bcd', pasted: 'x', refusesLongNumber: false } as const;
+const DIGITS = { filled: '1', typed: '234', pasted: '5', refusesLongNumber: false } as const;
+const DOSE_DIGITS = { ...DIGITS, refusesLongNumber: true } as const;
+type Characters = { readonly filled: string; readonly typed: string; readonly pasted: string; readonly refusesLongNumber: boolean };
+
 /** Typing past the limit and pasting a megabyte each leave the field at its limit. */
-async function expectStopsAtLimit(page: Page, field: Locator, limit: number): Promise<void> {
-  await field.fill('a'.repeat(limit - 1));
-  await field.pressSequentially('bcd');
-  await expect(field).toHaveValue(`${'a'.repeat(limit - 1)}b`);
-  await paste(page, field, UNBROKEN);
-  await expect(field).toHaveValue('x'.repeat(limit));
+async function expectStopsAtLimit(page: Page, field: Locator, limit: number, chars: Characters = LETTERS): Promise<void> {
+  const typed = `${chars.filled.repeat(limit - 1)}${chars.typed[0]}`;
+  await field.fill(chars.filled.repeat(limit - 1));
+  await field.pressSequentially(chars.typed);
+  await expect(field).toHaveValue(typed);
+  await paste(page, field, chars.pasted.repeat(UNBROKEN.length));
+  await expect(field).toHaveValue(chars.refusesLongNumber ? typed : chars.pasted.repeat(limit));
+  if (!chars.refusesLongNumber) return;
+  await paste(page, field, chars.pasted.repeat(limit + 1));
+  await expect(field).toHaveValue(chars.pasted.repeat(limit));
+}
+
+/** Signs in and opens the first medication card of a patient's archive, as a person goes. */
+async function openMedicationCard(page: Page): Promise<Locator> {
+  const frame = await signInAsDemoManager(page);
+  await frame.open('患者');
+  const archive = new ArchivePage(page);
+  await archive.openFromPatientsTab(world.doctors[0].name);
+  const history = await archive.open('病史信息');
+  await archive.row(history, '用药史').click();
+  const editor = new ArchiveEditor(page);
+  await expect(editor.title('用药史')).toBeVisible();
+  await editor.answer('是').click();
+  await editor.addUnlessEmpty(/^用药记录\d+$/, '请输入药品名称', '增加用药记录');
+  return page.getByRole('region', { name: /^用药记录\d+$/ }).last();
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -56,6 +87,14 @@ test.describe('fields with a length limit stop at it, typed, pasted or given by 
       route: '/patientRemarkPage',
       args: () => ({ remark: UNBROKEN, userId: patient.id }),
       field: (page) => new PatientRemarkPage(page).field,
+      limit: 200,
+    },
+    {
+      name: 'a greeting',
+      route: '/customMessagePage',
+      args: () => ({ phrasesId: '1', phrases: UNBROKEN }),
+      // The kit's multi-line field carries its label on its wrapper, so the text area goes by its hint.
+      field: (page) => page.locator('.custom-message-page__box').getByRole('textbox', { name: '请输入' }),
       limit: 200,
     },
     { name: 'a group name', route: '/imGroupSetNamePage', args: () => ({ groupId: chat.groupId, groupName: UNBROKEN }), field: (page) => page.getByRole('textbox', { name: '群名称' }), limit: 10 },
@@ -84,6 +123,80 @@ test.describe('fields with a length limit stop at it, typed, pasted or given by 
     await expectStopsAtLimit(page, bar.field, CHAT_LIMIT);
     await expect(page.getByRole('status').filter({ hasText: `已截取${CHAT_LIMIT}字数` })).toBeVisible();
   });
+});
+
+test.describe('fields no argument fills stop at their limit, typed or pasted', () => {
+  const FIELDS: readonly { name: string; reach: (page: Page) => Promise<Locator>; limit: number; chars?: Characters }[] = [
+    {
+      name: 'the login id',
+      reach: async (page) => {
+        await page.goto('/');
+        const login = new LoginPage(page);
+        await login.agreeToPrivacy();
+        return login.account;
+      },
+      limit: 30,
+    },
+    {
+      name: 'the password',
+      reach: async (page) => {
+        await page.goto('/');
+        const login = new LoginPage(page);
+        await login.agreeToPrivacy();
+        return login.password;
+      },
+      limit: 18,
+    },
+    {
+      name: 'the patient search',
+      reach: async (page) => {
+        await signInAsDemoManager(page);
+        await openRoute(page, '/patientSearchPage', {});
+        return new PatientSearchPage(page).field;
+      },
+      limit: 10,
+    },
+    {
+      name: 'the group search of a patient',
+      reach: async (page) => {
+        await signInAsDemoManager(page);
+        await openRoute(page, '/patientGroupPage', { pageType: 'GROUP', publicUserId: patient.id, doctorId: world.doctors[0].id });
+        // The box opens wide enough to type in when tapped.
+        await page.locator('.patient-group-page__search-box').click();
+        return page.getByRole('searchbox', { name: '搜索' });
+      },
+      limit: 15,
+    },
+    {
+      name: 'a custom indicator',
+      reach: async (page) => {
+        await signInAsDemoManager(page);
+        await openRoute(page, '/healthIndexAddPage', { healthType: 'custom', publicUserId: patient.id, codeList: ['SPO2'], name: '血氧', unit: '%' });
+        return page.getByRole('textbox', { name: '血氧' });
+      },
+      limit: 100,
+      chars: DIGITS,
+    },
+    { name: 'a drug name', reach: async (page) => (await openMedicationCard(page)).getByPlaceholder('请输入药品名称'), limit: 50 },
+    {
+      name: 'a single dose',
+      reach: async (page) => (await openMedicationCard(page)).getByPlaceholder('请输入剂量'),
+      limit: 5,
+      chars: DOSE_DIGITS,
+    },
+    {
+      name: 'a duration',
+      reach: async (page) => (await openMedicationCard(page)).getByPlaceholder('请输入用药时长'),
+      limit: 5,
+      chars: DOSE_DIGITS,
+    },
+  ];
+
+  for (const { name, reach, limit, chars } of FIELDS) {
+    test(`${name} holds ${limit} characters`, async ({ page }) => {
+      await expectStopsAtLimit(page, await reach(page), limit, chars);
+    });
+  }
 });
 
 test.describe('pages given a megabyte of unbroken text', () => {
