@@ -130,7 +130,6 @@ const WORK_LISTS: Stop[] = [
   { route: '/waitTreatedListPage', tap: /^付费问诊/, next: [{ route: '/imChatPage', tap: '发消息' }] },
   { route: '/waitClockInPage', tap: /^未打卡/, next: [{ route: '/clockInDetailsPage', tap: text('查 看') }] },
   { route: '/waitWritePage', tap: /^未填写/, next: [{ route: '/waitWriteDetailPage', tap: text('查 看') }] },
-  // Last: the chat it opens leaves the tour lost (see KNOWN_ON_WORK_LISTS).
   {
     route: '/serviceWriteOff',
     tap: /^服务核销/,
@@ -552,20 +551,6 @@ const TOURS: [label: string, tab: TabTitle, stops: readonly Stop[]][] = [
   ],
 ];
 
-/**
- * The work lists' own: the write-off record's "groupId" is the doctor's group, which the chat
- * opened by "联系患者" does not find (the search answer's "groupId" is the same question).
- */
-const WRITE_OFF_CHAT =
-  'the write-off page\'s "联系患者" opens the doctor\'s group as the chat, which the stand-in world does not hold';
-const KNOWN_ON_WORK_LISTS: readonly KnownFault[] = [
-  [
-    /^\/(imChatPage|serviceConsumedDetailPage): (\/api\/\S+ answered GROUP_NOT_FOUND|something lies over the bar's title|back did not close the page)/,
-    WRITE_OFF_CHAT,
-  ],
-  [/^\/appTabPage: could not return to the page under \/imChatPage$/, WRITE_OFF_CHAT],
-];
-
 /** The login page's own roads: the consent dialog's agreements, then the form's. */
 const CONSENT: Stop[] = ['《服务协议》', '《隐私政策》'].map((link): Stop => ({
   route: '/viewer/webView',
@@ -652,7 +637,7 @@ for (const [label, tab, stops] of TOURS) {
     const tour = new Tour(page);
     await tour.start();
     await tour.walk(stops);
-    await tour.finish(label, label === '首页: the work lists' ? [...KNOWN, ...KNOWN_ON_WORK_LISTS] : KNOWN);
+    await tour.finish(label, KNOWN);
   });
 }
 
