@@ -31,7 +31,7 @@ import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 import { isPlaceholder } from './chat_sender';
 import { MUTED_TOAST } from '../im_group/group_member_status';
-import { nextTask } from '../../../util/next_paint';
+import { afterNextPaint } from '../../../util/next_paint';
 
 export const HISTORY_PAGE_SIZE = 30;
 /** Older pages asked ahead of the one the list shows next. */
@@ -87,7 +87,13 @@ export function correctBadNetworkImMessageOrder(shown: readonly IMMsgDetailModel
   return index < 0 ? [...fetched] : [...shown.slice(0, index), ...fetched];
 }
 
-/** An older page's messages are made into models this many at a time, a task each. */
+/**
+ * Resolves in a task right after the next frame has been drawn: each piece of an older page then
+ * has a frame's room to itself, rather than several running back to back before one frame.
+ */
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+/** An older page's messages are made into models this many at a time, each after a frame. */
 export const HISTORY_READ_SLICE = 10;
 
 /**
@@ -469,7 +475,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     api.pageSize = HISTORY_PAGE_SIZE;
     const json = await this.request(api);
     // Page 1 is what the chat opens with, read at once; older pages come in during a scroll back.
-    const answer = page === 1 ? IMMsgListRootModel.fromJson(json) : await readHistoryInSlices(json, nextTask);
+    const answer = page === 1 ? IMMsgListRootModel.fromJson(json) : await readHistoryInSlices(json, afterPaint);
     if (!answer.isOk || answer.result == null) return { isSuccess: false, value: [], more: false, totalPages: null };
     const value = answer.result.content ?? [];
     return {
@@ -508,9 +514,9 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     try {
       const { isSuccess, value } = await this.requestHistoryMsgList(false);
       if (!isSuccess || value.length === 0 || !this.isActive) return;
-      // The page was read and decoded in the answer's task; drawing it is a task of its own, so
-      // neither keeps the scroll waiting for long.
-      await nextTask();
+      // The page was read in tasks of its own; putting it in the list comes after a frame too, so
+      // none of them keeps the scroll waiting for long.
+      await afterPaint();
       if (!this.isActive) return;
       const oldest = this.groupAtInfoList.at(-1);
       if (this.showJumpAt && oldest && value.some((m) => m.sequence === oldest.seq)) {
