@@ -619,10 +619,6 @@ const KNOWN: readonly KnownFault[] = [
   ],
   // Accessibility faults of single widgets.
   [
-    /^\/compositeHistoryPage: axe: label-content-name-mismatch \(serious\)/,
-    "the archive's chooser boxes are named by a label that leaves out the text they show",
-  ],
-  [
     /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,
     "the scheme editor's rows and dialogs nest controls in controls",
   ],

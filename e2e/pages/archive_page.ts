@@ -126,9 +126,10 @@ export class ArchiveEditor {
     return this.page.getByRole('region', { name: title, exact: true });
   }
 
-  /** A chooser box of a card, by its name ("用药记录2用药频次"). */
-  chooser(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+  /** A chooser box of a card, by what it picks ("用药记录2用药频次"); its name goes on with what it shows. */
+  chooser(picks: string): Locator {
+    const escaped = picks.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) });
   }
 
   /** Adds a record card unless the last one is still empty (its name not typed yet). */

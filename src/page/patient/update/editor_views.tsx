@@ -193,7 +193,7 @@ export function ChooserBox({
   width,
   prefix,
 }: {
-  /** The accessible name of the box. */
+  /** What the box picks; its accessible name adds the words it shows. */
   label: string;
   text: string;
   placeholder?: string;
@@ -201,11 +201,13 @@ export function ChooserBox({
   width?: number;
   prefix?: string;
 }) {
+  const shown = `${prefix ?? ''}${text === '' ? placeholder : text}`;
   return (
     <button
       type="button"
       className="archive-editor__chooser"
-      aria-label={label}
+      // Named by what it picks and what it shows, so the name holds the words on screen.
+      aria-label={shown === '' ? label : `${label} ${shown}`}
       style={width == null ? undefined : { width, flex: 'none' }}
       onClick={() => {
         removeInputFocus();

@@ -289,11 +289,11 @@ describe("a record card's lists", () => {
 
   it('once loaded, each box opens its own list with its own title', async () => {
     await openMedication();
-    await waitFor(() => expect(screen.getByRole('button', { name: '用药记录1用药频次' })).toHaveTextContent('每日一次'), LONG);
-    fireEvent.click(screen.getByRole('button', { name: '用药记录1剂量单位' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '用药记录1用药频次 每日一次' })).toHaveTextContent('每日一次'), LONG);
+    fireEvent.click(screen.getByRole('button', { name: /^用药记录1剂量单位/ }));
     expect(await screen.findByText('选择剂量单位', {}, LONG)).toBeInTheDocument();
     act(() => OverlayHost.closeAll());
-    fireEvent.click(screen.getByRole('button', { name: '用药记录1时长单位' }));
+    fireEvent.click(screen.getByRole('button', { name: /^用药记录1时长单位/ }));
     expect(await screen.findByText('选择时长单位', {}, LONG)).toBeInTheDocument();
     expect(screen.queryByText('选择剂量单位')).toBeNull();
   });

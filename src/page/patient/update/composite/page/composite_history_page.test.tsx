@@ -166,8 +166,8 @@ describe('the composite history editor', () => {
     const { navigator } = renderWithProviders(<div>病史信息</div>);
     act(() => void navigator.push('/compositeHistoryPage', medicalArgs('Y', [answeredRecord()])));
     expect(await screen.findByRole('region', { name: '过敏史1' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'GMY名' })).toHaveTextContent('青霉素');
-    expect(screen.getByRole('button', { name: 'GMSJ名' })).toHaveTextContent('2020/05/10');
+    expect(screen.getByRole('button', { name: 'GMY名 青霉素' })).toHaveTextContent('青霉素');
+    expect(screen.getByRole('button', { name: 'GMSJ名 2020/05/10' })).toHaveTextContent('2020/05/10');
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '增加过敏史' }));
     // The new record's cell comes with the next render, not within the click.
