@@ -609,14 +609,6 @@ const KNOWN: readonly KnownFault[] = [
     /^\/appTabPage: could not return to the page under \/famousDoctorListPage$/,
     'the chat card showcase points at a doctor group the stand-in world does not hold',
   ],
-  [
-    /^\/continuationRemindPage: \/api\/kpo\/rp_info\/find\/rp_new_drug\/\d+ answered SCHEDULE_NOT_FOUND$/,
-    "the stand-in's renewal reminder does not find its own schedule item",
-  ],
-  [
-    /^\/patientDetailSchedulePage: \/api\/kpo\/rp_info\/find\/rp_new_drug\/\d+ answered SCHEDULE_NOT_FOUND$/,
-    "the stand-in's renewal reminder does not find its own schedule item",
-  ],
   // Accessibility faults of single widgets.
   [
     /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,

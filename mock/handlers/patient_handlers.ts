@@ -4,9 +4,11 @@ import { punchCardDataOf } from '../fixtures/reminders_world';
 import {
   findChatGroup,
   findPatient,
+  findRenewalPatient,
   findScheduleItem,
   formatLocal,
   scheduleItemsBetween,
+  worldEpoch,
   worldState,
   type PatientFixture,
   type ScheduleFixture,
@@ -290,9 +292,10 @@ export const patientHandlers: RequestHandler[] = [
     return item ? ok(scheduleDetail(item)) : fail('SCHEDULE_NOT_FOUND', '日程不存在');
   }),
 
+  // The reminder page asks with the prescription its schedule item names; a schedule item's own id finds it too.
   endpoint('GET', 'api/kpo/rp_info/find/rp_new_drug/:id', {}, ({ params }) => {
     const item = findScheduleItem(worldState(), params.id);
-    if (!item) return fail('SCHEDULE_NOT_FOUND', '日程不存在');
+    if (!item && !findRenewalPatient(worldState(), params.id)) return fail('SCHEDULE_NOT_FOUND', '日程不存在');
     return ok({
       id: `29${params.id.slice(2)}`,
       rpType: 'WESTERN_MEDICINE',
@@ -301,7 +304,7 @@ export const patientHandlers: RequestHandler[] = [
       ],
       rpElecMedicalApplianceVos: [],
       rpElecChineseMedicineVos: [],
-      createTime: item.startTime - 30 * 86_400_000,
+      createTime: (item?.startTime ?? worldEpoch()) - 30 * 86_400_000,
     });
   }),
 
