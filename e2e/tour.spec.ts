@@ -596,19 +596,6 @@ const KNOWN: readonly KnownFault[] = [
     /^\/(recipelDetailPage|imChatPage|questionDetailsPage|schemeDetailsPage|rehabilitationProgramDetail|serviceConsumedDetailPage): \/api\/\S+ answered DATA_NOT_FOUND$/,
     'the chat card showcase points at records the stand-in world does not hold',
   ],
-  [
-    // Its frame's load may fail after the page has been left.
-    /^\/(articleDetailsPage|imChatPage): console error: Failed to load resource: the server responded with a status of 404/,
-    'the chat card showcase points at an article the stand-in world does not hold',
-  ],
-  [
-    /^\/famousDoctorListPage: (\/api\/\S+ answered GROUP_NOT_FOUND_ERROR|back did not close)/,
-    'the chat card showcase points at a doctor group the stand-in world does not hold',
-  ],
-  [
-    /^\/appTabPage: could not return to the page under \/famousDoctorListPage$/,
-    'the chat card showcase points at a doctor group the stand-in world does not hold',
-  ],
   // Accessibility faults of single widgets.
   [
     /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,
