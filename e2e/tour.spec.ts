@@ -591,7 +591,7 @@ const UNREACHED: Record<string, string> = {
  * landed, and a fault that matches none fails its tour.
  */
 const KNOWN: readonly KnownFault[] = [
-  // The stand-in world: ids that its cards, the write-off's chat and one schedule item point at but that it does not hold.
+  // The stand-in world: ids that the card showcase's prescription, questionnaire, scheme, order and use record cards point at but that it does not hold.
   [
     /^\/(recipelDetailPage|imChatPage|questionDetailsPage|schemeDetailsPage|rehabilitationProgramDetail|serviceConsumedDetailPage): \/api\/\S+ answered DATA_NOT_FOUND$/,
     'the chat card showcase points at records the stand-in world does not hold',
