@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './a11y_check';
+import { expect, expectAccessible, test } from './a11y_check';
 import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
 import { FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
 import { worldState } from '../mock/fixtures/world';
@@ -45,6 +45,16 @@ test.describe('treatment schemes', () => {
     await expect(send.chip('方案共计30天')).toBeVisible();
     await send.endToday();
     await expect(send.chip('方案共计1天')).toBeVisible();
+
+    // A row's title unfolds its reminder editor and folds it again; its check and "详情" stand beside it.
+    const row = page.getByRole('button', { name: '填写《术后恢复随访表》', exact: true });
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('textbox', { name: '填写《术后恢复随访表》周期天数' })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: shotPath('schemes/row-unfolded.png') });
+    await row.click();
+    await expect(page.getByRole('textbox', { name: '填写《术后恢复随访表》周期天数' })).toHaveCount(0);
 
     // Only the questionnaire of the follow-up item, the article and the medication.
     await send.tick('其他事项全选').click();

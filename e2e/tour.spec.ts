@@ -596,11 +596,6 @@ const KNOWN: readonly KnownFault[] = [
     /^\/(recipelDetailPage|imChatPage|questionDetailsPage|schemeDetailsPage|rehabilitationProgramDetail|serviceConsumedDetailPage): \/api\/\S+ answered DATA_NOT_FOUND$/,
     'the chat card showcase points at records the stand-in world does not hold',
   ],
-  // Accessibility faults of single widgets.
-  [
-    /^\/sendSchemePage: axe: (nested-interactive|label-content-name-mismatch) \(serious\)/,
-    "the scheme editor's rows and dialogs nest controls in controls",
-  ],
 ];
 
 for (const [label, tab, stops] of TOURS) {

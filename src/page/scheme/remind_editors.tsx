@@ -280,7 +280,8 @@ export function RemindInfoList({ config, isRenew, maxDay, onConfigChange, onTime
             <button
               type="button"
               className="scheme-remind-info__time"
-              aria-label={`${label}提醒${idx + 1}的时间`}
+              // Named with the time it shows, so the name holds the words on screen.
+              aria-label={time === '' ? `${label}提醒${idx + 1}的时间` : `${label}提醒${idx + 1}的时间 ${time}`}
               onClick={() => {
                 removeInputFocus();
                 pickReminderTime(time || null, (t) => onTimeChange({ valType: 'time', val: t, idx }));

@@ -108,25 +108,29 @@ export const SchemeModal = observer(function SchemeModal({ state, item, configIn
   const code = item.code;
   const ownerId = readId(state.schemeData, 'ownerId') ?? '';
   const title = schemeActionTitle(code, config);
+  const open = config.isShowRemind === true;
   return (
     <div className="scheme-modal">
-      <div
-        className={`scheme-modal__box${config.isShowRemind === true ? ' scheme-modal__box--open' : ''}`}
-        role="button"
-        tabIndex={0}
-        aria-label={title}
-        onClick={() => {
-          if (code !== SchemeTypeEnum.ZXJD_TEMPLATE) state.editRemind(config, configIndex, item.id, 'showRemind', '');
-        }}
-      >
+      {/* The check, the title and "详情" sit side by side: a control inside a control reads as one to a screen reader. */}
+      <div className={`scheme-modal__box${open ? ' scheme-modal__box--open' : ''}`}>
         <MultiSelectCheck name={`选择${title}`} selected={config.isSelect === true} onSelect={() => state.calcSelectData('in', item, config)} />
-        <span className="scheme-modal__title">{title}</span>
+        {code === SchemeTypeEnum.ZXJD_TEMPLATE ? (
+          <span className="scheme-modal__title">{title}</span>
+        ) : (
+          <button
+            type="button"
+            className="scheme-modal__title scheme-modal__toggle"
+            aria-expanded={open}
+            onClick={() => state.editRemind(config, configIndex, item.id, 'showRemind', '')}
+          >
+            {title}
+          </button>
+        )}
         {code !== SchemeTypeEnum.JZYZ_TEMPLATE && (
           <button
             type="button"
             className="scheme-link"
-            onClick={(e) => {
-              e.stopPropagation();
+            onClick={() => {
               if (config.businessId) openSchemeItem(config.businessId, code, config.type, ownerId);
             }}
           >
@@ -135,7 +139,7 @@ export const SchemeModal = observer(function SchemeModal({ state, item, configIn
           </button>
         )}
       </div>
-      {config.isShowRemind === true && (
+      {open && (
         <RemindInfoList
           config={config}
           isRenew=""

@@ -94,6 +94,37 @@ describe('the send page', () => {
     expect(screen.getAllByText('处方号RP1')).toHaveLength(1);
   });
 
+  it("a row's check, title and \"详情\" are controls side by side, each doing its own part", async () => {
+    const view = open();
+    const row = '填写《术后恢复随访表》';
+    const title = await screen.findByRole('button', { name: row }, { timeout: 5000 });
+    const check = screen.getByRole('checkbox', { name: `选择${row}` });
+    // No control holds another.
+    expect(title).not.toContainElement(check);
+    expect(check).not.toContainElement(title);
+
+    const ticked = check.getAttribute('aria-checked');
+    fireEvent.click(check);
+    expect(check).not.toHaveAttribute('aria-checked', ticked ?? '');
+    expect(screen.queryByRole('textbox', { name: `${row}周期天数` })).toBeNull();
+
+    fireEvent.click(title);
+    expect(title).toHaveAttribute('aria-expanded', 'true');
+    expect(await screen.findByRole('textbox', { name: `${row}周期天数` })).toBeVisible();
+    // The time button is named with the time it shows.
+    const time = screen.getByRole('button', { name: new RegExp(`^${row}提醒1的时间`) });
+    expect(time.textContent).not.toBe('');
+    expect(time).toHaveAccessibleName(`${row}提醒1的时间 ${time.textContent}`);
+    fireEvent.click(title);
+    expect(title).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('textbox', { name: `${row}周期天数` })).toBeNull();
+
+    const details = screen.getAllByRole('button', { name: '详情' })[0];
+    expect(title.parentElement).toContainElement(details);
+    fireEvent.click(details);
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe('/questionDetailsPage'), { timeout: 5000 });
+  });
+
   it('says so when the patient has no prescription to pick, and opens nothing', async () => {
     mockServer.use(http.get(api('api/kpo/rp_info/find/rp_select_list'), () => ok([])));
     const view = open();
