@@ -121,7 +121,8 @@ const roads: [string, Road][] = [
       const patient = patientWhere((p) => p.userDiseaseTypes.length === 0);
       renderWithProviders(<PatientTeamPage />);
       fireEvent.click((await screen.findAllByRole('button', { name: /未设置/ }))[0]);
-      fireEvent.click((await screen.findAllByRole('button', { name: patient.realName }))[0]);
+      // A pick row's name begins with the patient's name, then what else it shows.
+      fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`^${patient.realName}( |$)`) }))[0]);
       return {
         patient,
         expected: { userId: patient.publicUserId, doctorId: doctorOf(patient), groupNo: patient.principalCode },
