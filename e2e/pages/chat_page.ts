@@ -49,26 +49,44 @@ export class ChatPage {
       .toBe(true);
   }
 
-  /** Scrolls the list up by `pixels`, as reading back does. */
+  /**
+   * Scrolls the list up by `pixels`, as reading back does. While rows are still being measured
+   * just after opening (pictures loading), the list keeps itself at its end for a frame or two and
+   * takes a single scroll for its own correction; a reader then scrolls again, and so does this.
+   */
   async scrollUpBy(pixels: number): Promise<number> {
-    return this.list.evaluate((el, by) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - by;
-      el.dispatchEvent(new Event('scroll'));
+    return this.list.evaluate(async (el, by) => {
+      for (let tries = 0; tries < 20; tries++) {
+        el.scrollTop = el.scrollHeight - el.clientHeight - by;
+        el.dispatchEvent(new Event('scroll'));
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (el.scrollHeight - el.scrollTop - el.clientHeight >= by - 2) break;
+      }
       return el.scrollTop;
     }, pixels);
   }
 
   /**
-   * The row at the top of the list and where it stands on screen, read once two frames have
-   * drawn (rows scrolled into view are measured in between).
+   * The row at the top of the list and where it stands on screen, once it has settled: rows
+   * scrolled into view are measured over the next frames (more of them on a loaded machine), so
+   * the place is read until two reads a few frames apart agree.
    */
   async readingPlace(): Promise<{ index: string | null; y: number }> {
     return this.list.evaluate(async (el) => {
-      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      const top = el.getBoundingClientRect().top;
-      const rows = [...el.querySelectorAll<HTMLElement>('.message-list__row')];
-      const row = rows.find((r) => r.getBoundingClientRect().bottom > top + 1) ?? null;
-      return { index: row?.dataset.index ?? null, y: Math.round(row?.getBoundingClientRect().top ?? 0) };
+      const read = async () => {
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        const top = el.getBoundingClientRect().top;
+        const rows = [...el.querySelectorAll<HTMLElement>('.message-list__row')];
+        const row = rows.find((r) => r.getBoundingClientRect().bottom > top + 1) ?? null;
+        return { index: row?.dataset.index ?? null, y: Math.round(row?.getBoundingClientRect().top ?? 0) };
+      };
+      let last = await read();
+      for (let tries = 0; tries < 30; tries++) {
+        const next = await read();
+        if (next.index === last.index && next.y === last.y) return next;
+        last = next;
+      }
+      return last;
     });
   }
 
