@@ -104,12 +104,12 @@ function VirtualListRows<T>({ rows, rowEstimate, topRequest, renderRow, keyOf, l
   }, [topRequest]);
   const drawn = virtualizer.getVirtualItems();
   return (
-    <div className="work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
-      <div className="work-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="virtual-list__scroll work-list__scroll" ref={scrollRef} role="list" aria-label={label}>
+      <div className="virtual-list__rows work-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {drawn.map((item) => (
           <div
             key={item.key}
-            className="work-list__row"
+            className="virtual-list__row work-list__row"
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
@@ -141,7 +141,7 @@ function VirtualListViewImpl<T>({
   ...states
 }: VirtualListViewProps<T>) {
   return (
-    <div className={className ? `work-list ${className}` : 'work-list'} data-testid="work-list">
+    <div className={className ? `virtual-list work-list ${className}` : 'virtual-list work-list'} data-testid="work-list">
       <PagedListFrame list={list} pullToRefresh={pullToRefresh} onRefresh={onRefresh} {...states}>
         {(footer) => (
           <VirtualListRows

@@ -10,6 +10,7 @@ import { measureWithoutReflow } from '../../widget/virtual_measure';
 import { useRowVirtualizer } from '../../widget/virtual_rows';
 import type { ConversationListState } from './conversation_list_state';
 import { IMConversationCell, conversationRow } from './im_conversation_cell';
+import '../../widget/virtual_list_view.css';
 import './conversation_list_view.css';
 
 /** How long after the list was covered its rows leave the page (the covering page comes in first). */
@@ -109,19 +110,19 @@ export const ConversationListView = observer(function ConversationListView({
   const loadMore = useCallback(() => state.load(false), [state]);
 
   return (
-    <div className="conversation-list" data-testid="conversation-list">
+    <div className="virtual-list conversation-list" data-testid="conversation-list">
       {/* A failed page shows what an empty one shows; the pull-down is only around rows. */}
       {!state.list.loading && rows.length === 0 ? (
         <NPlaceholder backgroundColor="#EDEDED" onTap={() => void refresh()} />
       ) : (
         <RefreshStatusWidget loading={state.list.loading} data={rows}>
           <AppPullToRefresh onRefresh={refresh}>
-            <div className="conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
-              <div className="conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+            <div className="virtual-list__scroll conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
+              <div className="virtual-list__rows conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
                 {(onTop ? virtualizer.getVirtualItems() : []).map((item) => (
                   <div
                     key={item.key}
-                    className="conversation-list__row"
+                    className="virtual-list__row conversation-list__row"
                     data-index={item.index}
                     ref={virtualizer.measureElement}
                     style={{ transform: `translateY(${item.start}px)` }}
