@@ -241,16 +241,25 @@ describe('leaving a history', { timeout: 30_000 }, () => {
   };
   const arrowBack = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
-  it('hands back the newest loaded value, closing an open delete menu with the page', async () => {
+  it('a row’s menu key opens its delete menu as a modal menu that Escape closes before the page; back then hands back the newest value', async () => {
     const values = healthHistoryOf(patient().id, 'bloodPressure');
     values[0].source = 'INPUT';
     await open();
     const table = await screen.findByRole('table', { name: '测量记录' });
-    fireEvent.contextMenu(table.querySelector('.hi-row[data-row="1"]')!);
-    expect(screen.getByRole('menuitem', { name: '删除' })).toBeInTheDocument();
+    const row = table.querySelector<HTMLElement>('.hi-row[data-row="1"]')!;
+    row.focus();
+    fireEvent.contextMenu(row);
+    const menu = screen.getByRole('menu', { name: '记录操作' });
+    await waitFor(() => expect(screen.getByRole('menuitem', { name: '删除' })).toHaveFocus());
+    // The page beneath is out of reach while the menu is open.
+    expect(table.closest('[inert]')).not.toBeNull();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(row).toHaveFocus());
+    expect(screen.getByRole('table', { name: '测量记录' })).toBe(table);
+    expect(result()).toBe('未返回');
     arrowBack();
     await waitFor(() => expect(result()).toBe(`结果:${String(values[0].id)}`));
-    expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.queryByRole('table', { name: '测量记录' })).toBeNull();
   });
 

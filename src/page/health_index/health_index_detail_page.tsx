@@ -16,6 +16,8 @@ import { CHART_COUNT, HealthIndexDetailPageState } from './health_index_detail_s
 import { titleOfKind, type HealthType } from './health_type';
 import './health_index.css';
 import { routes } from '../../routers/routes';
+import { useMenuLayer } from '../../widget/popover/menu_layer';
+import { createPortal } from 'react-dom';
 
 const LONG_PRESS_MS = 500;
 
@@ -78,7 +80,14 @@ interface DrawnRow {
 const Row = memo(function Row({ state, value, index }: { state: HealthIndexDetailPageState; value: HealthIndexModel; index: number }) {
   const cells = cellsOf(state.healthType, value);
   return (
-    <div className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'} role="row" aria-rowindex={index + 1} data-row={index}>
+    <div
+      className={index % 2 === 0 ? 'hi-row hi-row--even' : 'hi-row'}
+      role="row"
+      aria-rowindex={index + 1}
+      data-row={index}
+      // A row that offers "删除" is a stop of the keyboard, whose menu key opens the bubble.
+      tabIndex={state.canDelete(index) ? 0 : undefined}
+    >
       {cells.map((cell, column) => (
         <span key={column} role="cell" className={cell.flagged ? 'hi-row__flag' : undefined} style={{ flex: state.columnFlex[column] ?? 1 }}>
           {cell.warning === true ? (
@@ -142,9 +151,10 @@ function useRowPress(state: HealthIndexDetailPageState) {
 }
 
 /**
- * The dark "删除" bubble over the row it was opened on. It stays on that row while the rows
- * scroll (moved by the scroll itself, without laying the page out again), is hidden while the
- * row is out of sight, and any touch outside it closes it.
+ * The dark "删除" bubble over the row it was opened on, a modal menu as the app's overlays are
+ * (the page beneath out of reach, back and Escape close it first, the focus back on the row). It
+ * stays on that row while the rows scroll (moved by the scroll itself, without laying the page
+ * out again), is hidden while the row is out of sight, and any touch outside it closes it.
  */
 const DeleteMenu = observer(function DeleteMenu({ state, scroller }: { state: HealthIndexDetailPageState; scroller: RefObject<HTMLDivElement | null> }) {
   const index = state.openMenuIndex;
@@ -163,25 +173,21 @@ const DeleteMenu = observer(function DeleteMenu({ state, scroller }: { state: He
       element.style.visibility = top + ROW_HEIGHT <= 0 || top >= height ? 'hidden' : 'visible';
     };
     place();
-    const outside = (event: PointerEvent) => {
-      if (!(event.target instanceof Node) || !element.contains(event.target)) state.dismissMenu();
-    };
     box.addEventListener('scroll', place, { passive: true });
-    // The touch goes on to what it landed on: a long press on another row opens that row's bubble.
-    document.addEventListener('pointerdown', outside, true);
-    return () => {
-      box.removeEventListener('scroll', place);
-      document.removeEventListener('pointerdown', outside, true);
-    };
+    return () => box.removeEventListener('scroll', place);
   }, [index, scroller, state]);
+  // The touch that closes it goes on to what it landed on: a long press on another row opens that row's bubble.
+  useMenuLayer(menu, index != null, { onDismiss: () => state.dismissMenu() });
   if (index == null) return null;
-  return (
-    <div ref={menu} className="hi-menu" role="menu" data-testid="delete-menu">
+  // Over the document's body: the layer hides all beside it, and the table keeps only its rows.
+  return createPortal(
+    <div ref={menu} className="hi-menu" role="menu" aria-label="记录操作" data-testid="delete-menu">
       <button type="button" role="menuitem" onClick={() => void state.deleteFromMenu()}>
         删除
       </button>
       <img alt="" src={assetImageUrl('images/icon_del_down.png')} width={12} height={6} />
-    </div>
+    </div>,
+    document.body,
   );
 });
 

@@ -154,8 +154,9 @@ export class HealthIndexDetailPageState extends BasePageState {
   }
 
   /**
-   * Every way back (the app bar's arrow, the back key, the browser's back) is asked here: an open
-   * delete menu goes with the page, which closes with the newest loaded value, or with nothing
+   * Every way back (the app bar's arrow, the back key, the browser's back) is asked here (an open
+   * delete menu takes a back press itself, as the app's overlays do; one still open when the page
+   * is closed otherwise goes with it): the page closes with the newest loaded value, or with nothing
    * when none was loaded. False keeps the page only until it has closed itself with that value.
    */
   willPop(): boolean {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useMenuLayer } from './menu_layer';
 import { PopoverRegistry } from './popover_registry';
 import './popover.css';
 
@@ -48,6 +49,8 @@ export interface NTargetFollowerProps {
   onLongPressEnd?: () => void;
   /** Closes the pop-over on a tap anywhere outside it. */
   hideOnOutsideTap?: boolean;
+  /** The menu's name for assistive technology. */
+  label?: string;
   /** Builds the pop-over; `hide` closes it. */
   builder: (hide: () => void) => ReactNode;
   children: ReactNode;
@@ -71,12 +74,16 @@ export function followerPosition(
 }
 
 const ZERO: Offset = { dx: 0, dy: 0 };
+const DEFAULT_MENU_LABEL = '操作菜单';
 
 interface Press {
   timer: ReturnType<typeof setTimeout> | null;
   x: number;
   y: number;
+  pointerId: number | undefined;
   fired: boolean;
+  /** Takes the press's document listeners away. */
+  release: () => void;
 }
 
 /**
@@ -124,9 +131,10 @@ function followerSelf(setOpen: (open: boolean) => void): FollowerSelf {
 
 /**
  * Shows a pop-over anchored to its target when the target is long-pressed (the chat's message
- * menu). At most one pop-over is open in the app: a long press here first closes any other.
+ * menu), or, from the keyboard, when the focused target gets the context-menu key or Shift+F10.
+ * At most one pop-over is open in the app: a long press here first closes any other.
  * The pop-over stays after the finger lifts, until its content calls `hide`, another follower
- * opens, or this follower goes away.
+ * opens, or this follower goes away. While open it is a modal menu (see `useMenuLayer`).
  */
 export function NTargetFollower({
   targetAnchor = Alignment.topLeft,
@@ -134,60 +142,92 @@ export function NTargetFollower({
   offset = ZERO,
   onLongPressEnd,
   hideOnOutsideTap = false,
+  label = DEFAULT_MENU_LABEL,
   builder,
   children,
 }: NTargetFollowerProps) {
   const [open, setOpen] = useState(false);
   const [self] = useState(() => followerSelf(setOpen));
+  const ended = useRef(onLongPressEnd);
+  ended.current = onLongPressEnd;
+
+  const endPress = () => {
+    const press = self.press;
+    if (press == null) return;
+    self.clearPress();
+    press.release();
+    self.press = null;
+    if (press.fired) {
+      self.swallowClick = true;
+      ended.current?.();
+    }
+  };
 
   const onPointerDown = (event: ReactPointerEvent) => {
-    self.clearPress();
+    if (self.press) endPress();
     self.swallowClick = false;
-    const press: Press = { timer: null, x: event.clientX, y: event.clientY, fired: false };
+    // The rest of the press is heard on the document: once the menu is up the target is inert and
+    // hears nothing more, and the lift must still end the press.
+    const move = (moved: PointerEvent) => {
+      if (moved.pointerId !== press.pointerId) return;
+      if (press.fired) {
+        // The pop-over does not follow the finger; its content may change with it.
+        self.rebuild?.();
+        return;
+      }
+      if (Math.hypot(moved.clientX - press.x, moved.clientY - press.y) > TOUCH_SLOP) endPress();
+    };
+    const end = (lifted: PointerEvent) => {
+      if (lifted.pointerId === press.pointerId && self.press === press) endPress();
+    };
+    const press: Press = {
+      timer: null,
+      x: event.clientX,
+      y: event.clientY,
+      pointerId: event.pointerId,
+      fired: false,
+      release: () => {
+        document.removeEventListener('pointermove', move, true);
+        document.removeEventListener('pointerup', end, true);
+        document.removeEventListener('pointercancel', end, true);
+      },
+    };
+    document.addEventListener('pointermove', move, true);
+    document.addEventListener('pointerup', end, true);
+    document.addEventListener('pointercancel', end, true);
     press.timer = setTimeout(() => {
       press.timer = null;
       // A target gone meanwhile (its row scrolled away) opens nothing.
-      if (self.target == null) return;
+      if (self.target == null) {
+        endPress();
+        return;
+      }
       press.fired = true;
       self.show();
     }, LONG_PRESS_MS);
     self.press = press;
   };
 
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const press = self.press;
-    if (!press) return;
-    if (press.fired) {
-      // The pop-over does not follow the finger; its content may change with it.
-      self.rebuild?.();
-      return;
-    }
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > TOUCH_SLOP) {
-      self.clearPress();
-      self.press = null;
-    }
-  };
-
-  const onPointerEnd = () => {
-    const press = self.press;
-    self.clearPress();
-    self.press = null;
-    if (press?.fired) {
-      self.swallowClick = true;
-      onLongPressEnd?.();
-    }
-  };
+  // A press still held when the follower goes away leaves no listener behind.
+  useEffect(() => () => self.press?.release(), [self]);
 
   return (
     <>
       <div
         ref={self.attach}
         className="n-target-follower-target"
+        tabIndex={0}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onContextMenu={(event) => event.preventDefault()}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          // The keyboard's menu key (and a touch screen's own long press, which this press already serves).
+          if (self.press?.fired === true) return;
+          if (self.press) {
+            self.clearPress();
+            self.press.fired = true;
+          }
+          if (self.target != null) self.show();
+        }}
         onClickCapture={(event) => {
           if (!self.swallowClick) return;
           self.swallowClick = false;
@@ -204,6 +244,7 @@ export function NTargetFollower({
           followerAnchor={followerAnchor}
           offset={offset}
           hideOnOutsideTap={hideOnOutsideTap}
+          label={label}
           builder={builder}
         />
       )}
@@ -218,6 +259,7 @@ function FollowerOverlay({
   followerAnchor,
   offset,
   hideOnOutsideTap,
+  label,
   builder,
 }: {
   self: FollowerSelf;
@@ -225,6 +267,7 @@ function FollowerOverlay({
   followerAnchor: AlignmentValue;
   offset: Offset;
   hideOnOutsideTap: boolean;
+  label: string;
   builder: (hide: () => void) => ReactNode;
 }) {
   const followerRef = useRef<HTMLDivElement>(null);
@@ -240,25 +283,14 @@ function FollowerOverlay({
     const follow = () => rebuild();
     window.addEventListener('scroll', follow, true);
     window.addEventListener('resize', follow);
-    let outside: ((event: PointerEvent) => void) | null = null;
-    if (hideOnOutsideTap) {
-      outside = (event) => {
-        const node = event.target as Node | null;
-        if (node && followerRef.current?.contains(node)) return;
-        if (node && self.target?.contains(node)) return;
-        hide();
-      };
-      document.addEventListener('pointerdown', outside, true);
-    }
     return () => {
       self.rebuild = null;
       window.removeEventListener('scroll', follow, true);
       window.removeEventListener('resize', follow);
-      if (outside) document.removeEventListener('pointerdown', outside, true);
       // A follower that goes away takes its pop-over with it.
       PopoverRegistry.closed(hide);
     };
-  }, [self, hideOnOutsideTap, hide]);
+  }, [self, hide]);
 
   const [placement, setPlacement] = useState<Placement | null>(null);
   const { x: anchorX, y: anchorY } = targetAnchor;
@@ -270,11 +302,14 @@ function FollowerOverlay({
     setPlacement((prev) => (prev && prev.left === next.left && prev.top === next.top ? prev : next));
   }, [self, tick, anchorX, anchorY, dx, dy]);
 
+  useMenuLayer(followerRef, true, { onDismiss: hide, closeOnOutsideTouch: hideOnOutsideTap });
+
   return createPortal(
     <div
       ref={followerRef}
       className="n-target-follower"
       role="menu"
+      aria-label={label}
       style={{
         left: placement?.left ?? 0,
         top: placement?.top ?? 0,

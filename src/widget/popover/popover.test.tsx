@@ -133,6 +133,45 @@ describe('NTargetFollower', () => {
     expect(PopoverRegistry.isOpen).toBe(true);
   });
 
+  it('opens from the keyboard as a modal menu: named, focus on the first item, arrows between items, Escape closes and gives the focus back', async () => {
+    render(
+      <>
+        <button type="button">页面上的按钮</button>
+        <Message text="A" />
+      </>,
+    );
+    const target = screen.getByText('A').closest<HTMLElement>('.n-target-follower-target')!;
+    target.focus();
+    fireEvent.contextMenu(target);
+    const menu = screen.getByRole('menu', { name: '操作菜单' });
+    const [copy, recall] = screen.getAllByRole('menuitem');
+    expect(copy).toHaveFocus();
+    expect(target.closest('[inert]')).not.toBeNull();
+    for (const [key, focused] of [['ArrowRight', recall], ['ArrowRight', copy], ['ArrowLeft', recall], ['Home', copy], ['End', recall]] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(focused, key).toHaveFocus();
+    }
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    expect(menus()).toEqual([]);
+    expect(PopoverRegistry.isOpen).toBe(false);
+    expect(target.closest('[inert]')).toBeNull();
+    await act(() => Promise.resolve());
+    expect(target).toHaveFocus();
+  });
+
+  it('a lift the inert target no longer hears still ends the long press', () => {
+    const ended = vi.fn();
+    render(<Message text="A" onLongPressEnd={ended} />);
+    const target = screen.getByText('A');
+    fireEvent.pointerDown(target, { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(menus()).toHaveLength(1);
+    fireEvent.pointerUp(document.body);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('places the follower’s anchor on the target’s anchor plus the offset', () => {
     const rect = { left: 100, top: 200, width: 80, height: 40 };
     expect(followerPosition(rect, Alignment.topRight, { dx: 0, dy: -8 })).toEqual({ left: 180, top: 192 });

@@ -24,6 +24,7 @@ export function MessageMenu({ message, own, actions, children }: { message: IMMs
       followerAnchor={own ? Alignment.bottomRight : Alignment.bottomLeft}
       offset={MENU_OFFSET}
       hideOnOutsideTap
+      label="消息操作"
       builder={(hide) => (
         <NLongPressMenu
           items={actions.menuItems(message)}

@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, expect, test } from './a11y_check';
+import { worldState } from '../mock/fixtures/world';
+import { HealthIndexDetailPage } from './pages/abnormal_pages';
+import { AppTabPage } from './pages/app_tab_page';
+import { ArchivePage } from './pages/archive_page';
+import { ChatInputBar } from './pages/chat_input_bar';
+import { ChatPage } from './pages/chat_page';
+import { KitPage } from './pages/kit_page';
+import { signInAsDemoManager } from './pages/login_page';
+import { MessageTabPage } from './pages/message_tab_page';
+import { appHidden, expectTabKeptIn, tabTo } from './support/keyboard';
+import { longPress } from './support/long_press';
+
+const world = worldState();
+
+/**
+ * With the opener focused, the menu key opens the menu as a modal layer: the app out of reach,
+ * the focus on its first item, Tab kept inside, axe content; Escape closes it and gives the focus
+ * back. Then the menu opens again with Shift+F10 and the browser's back closes it, not the page.
+ */
+async function checkMenuFromKeyboard(page: Page, opener: Locator, menu: Locator, pageUnder: Locator): Promise<void> {
+  await expect(opener).toBeFocused();
+  await page.keyboard.press('ContextMenu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await expect.poll(() => appHidden(page)).toBe(true);
+  await expectTabKeptIn(page, menu, 6);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(opener).toBeFocused();
+  await expect.poll(() => appHidden(page)).toBe(false);
+
+  await page.keyboard.press('Shift+F10');
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(pageUnder).toBeVisible();
+  await expect(opener).toBeFocused();
+}
+
+test.describe('pop-over menus are modal menus that the keyboard opens and works', () => {
+  test('a chat message’s menu: opened from the keyboard, closed by Escape and by back, its item chosen with the arrows', async ({ page }) => {
+    const chat = world.chatGroups[0];
+    const frame = await signInAsDemoManager(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.expectRow(chat.groupName);
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    const bar = new ChatInputBar(page);
+    await bar.sendText('请按时复诊');
+
+    // From the field, back to the message just sent.
+    const message = chatPage.list.locator('.n-target-follower-target', { hasText: '请按时复诊' });
+    await bar.field.focus();
+    await tabTo(page, message, { backwards: true });
+    const menu = page.getByRole('menu', { name: '消息操作' });
+    await checkMenuFromKeyboard(page, message, menu, chatPage.list);
+
+    // Still the chat, and its menu's items are chosen with the arrows and Enter.
+    await page.keyboard.press('ContextMenu');
+    const quote = menu.getByRole('menuitem', { name: '引用' });
+    for (let i = 0; i < 8 && !(await quote.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('ArrowRight');
+    await expect(quote).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(bar.quote).toContainText('请按时复诊');
+  });
+
+  test('a long press on another message while one menu is open leaves only that message’s menu', async ({ page }) => {
+    const kit = new KitPage(page);
+    await kit.open();
+    const pickers = kit.section('pickers');
+    const first = pickers.getByText('长按这条消息（右侧锚点）');
+    const second = pickers.getByText('再长按这一条');
+    const menu = page.getByRole('menu', { name: '操作菜单' });
+    await longPress(first, menu);
+    const firstBox = await menu.boundingBox();
+    await longPress(second, menu);
+    await expect(menu).toHaveCount(1);
+    // The menu stands over the second message now (on its left, as the first one's on the right).
+    const secondBox = await menu.boundingBox();
+    expect(secondBox!.x).toBeLessThan(firstBox!.x);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(kit.title).toBeVisible();
+  });
+
+  test('the health index history’s delete bubble: a typed-in value’s row opens it from the keyboard; Escape and back close it, not the page', async ({ page }) => {
+    await signInAsDemoManager(page);
+    const archive = new ArchivePage(page);
+    await new AppTabPage(page).open('患者');
+    await archive.openFromPatientsTab(world.doctors[0].name);
+    const indices = await archive.open('健康指标');
+    await indices.getByRole('button', { name: '血压' }).click();
+    const history = new HealthIndexDetailPage(page);
+    await expect(history.table).toBeVisible({ timeout: 15_000 });
+
+    // The first row the keyboard stops at is a typed-in value's: only those offer "删除".
+    const row = history.table.locator('.hi-row[tabindex="0"]').first();
+    await tabTo(page, row);
+    const menu = page.getByRole('menu', { name: '记录操作' });
+    await checkMenuFromKeyboard(page, row, menu, history.table);
+
+    // "删除" from the keyboard asks first; cancelling keeps the value.
+    const rows = await history.table.getByRole('row').count();
+    await page.keyboard.press('ContextMenu');
+    await expect(menu.getByRole('menuitem', { name: '删除' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(history.table.getByRole('row')).toHaveCount(rows);
+  });
+});
