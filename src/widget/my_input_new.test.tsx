@@ -75,4 +75,19 @@ describe('MyInput (form)', () => {
     await user.type(screen.getByRole('textbox', { name: '姓名' }), '改');
     expect(controller.text).toBe('已填');
   });
+
+  it('a field of several lines carries the field’s name on its text area, and the hint stays the shown placeholder', async () => {
+    const user = userEvent.setup();
+    const controller = new TextController();
+    const { container } = renderWithProviders(
+      <MyInput controller={controller} onChanged={() => undefined} hintText="请输入" ariaLabel="提醒内容" minLines={3} maxLines={10} />,
+    );
+    const field = screen.getByRole('textbox', { name: '提醒内容' });
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveAttribute('placeholder', '请输入');
+    // No box around the field is named in its place.
+    expect(container.querySelectorAll('[aria-label]')).toHaveLength(0);
+    await user.type(field, '复诊');
+    expect(controller.text).toBe('复诊');
+  });
 });

@@ -1,6 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { isComposingKey, useEditableText } from './editable_text';
 import { inputModeOf, type KeyboardType } from './keyboard_type';
 import { KitColors } from './kit_colors';
@@ -89,6 +89,7 @@ export const MyInput = observer(function MyInput({
   ariaLabel,
 }: MyInputProps) {
   const [focused, setFocused] = useState(false);
+  const fieldId = useId();
   const formatters = useMemo(
     () => inputFormatters ?? (maxLength != null ? [new LengthLimitingTextInputFormatter(maxLength)] : []),
     [inputFormatters, maxLength],
@@ -134,9 +135,9 @@ export const MyInput = observer(function MyInput({
     autoFocus: autofocus,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    'aria-label': ariaLabel ?? hintText,
     style: fieldStyle,
   };
+  const name = ariaLabel ?? hintText;
 
   const single = maxLines <= 1;
   const onDone = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -148,9 +149,16 @@ export const MyInput = observer(function MyInput({
   return (
     <div className="kit-input" style={boxStyle}>
       {single ? (
-        <Input {...common} inputMode={inputModeOf(keyboardType)} enterKeyHint="done" onEnterPress={onDone} />
+        <Input {...common} aria-label={name} inputMode={inputModeOf(keyboardType)} enterKeyHint="done" onEnterPress={onDone} />
       ) : (
-        <TextArea {...common} rows={Math.max(1, minLines)} autoSize={{ minRows: Math.max(1, minLines), maxRows: maxLines }} />
+        <>
+          {/* The kit puts an aria-label on the box around its text area, not on the field: the
+              field is named by a label of its own, which takes no room. */}
+          <label className="kit-input__name" htmlFor={fieldId}>
+            {name}
+          </label>
+          <TextArea {...common} id={fieldId} rows={Math.max(1, minLines)} autoSize={{ minRows: Math.max(1, minLines), maxRows: maxLines }} />
+        </>
       )}
       {showCounter && (
         <div style={{ position: 'absolute', right: 10, bottom: 8, fontSize: 12, lineHeight: '14px' }} data-testid="input-counter">
