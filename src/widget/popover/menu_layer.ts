@@ -7,7 +7,7 @@ const ITEMS = '[role="menuitem"]:not([disabled]):not([aria-disabled="true"])';
  * The arrow keys go from item to item (the items stand in a row that wraps, so either pair
  * does), Home and End to the first and the last: the way through a menu a screen reader announces.
  */
-function onMenuKey(menu: HTMLElement, event: KeyboardEvent): void {
+export function moveBetweenMenuItems(menu: HTMLElement, event: KeyboardEvent): void {
   if (event.altKey || event.ctrlKey || event.metaKey) return;
   const items = Array.from(menu.querySelectorAll<HTMLElement>(ITEMS));
   if (items.length === 0) return;
@@ -86,7 +86,7 @@ export function useMenuLayer(ref: RefObject<HTMLElement>, open: boolean, { onDis
     const menu = ref.current;
     if (!open || !menu) return;
     const leave = ModalLayers.enter(menu, { dismiss: () => dismiss.current() });
-    const keys = (event: KeyboardEvent) => onMenuKey(menu, event);
+    const keys = (event: KeyboardEvent) => moveBetweenMenuItems(menu, event);
     menu.addEventListener('keydown', keys);
     const outside = (event: PointerEvent) => {
       if (event.target instanceof Node && menu.contains(event.target)) return;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { GetBottomSheet } from '../../../vender/bottom_sheet/get_bottom_sheet';
 import { openOverlay } from '../../../vender/dialog/overlay_host';
 import { MyImage } from '../../../widget/my_image';
+import { moveBetweenMenuItems } from '../../../widget/popover/menu_layer';
 import { OcrFloatButtonState, type OcrFloatInputs, type OcrMenuEntry } from './ocr_float_button_state';
 import { PhotoGridView } from './photo_grid_view';
 import './ocr_float_button.css';
@@ -33,7 +34,13 @@ export const OcrFloatButton = observer(function OcrFloatButton(inputs: OcrFloatI
               overlay.afterClose();
             }}
           >
-            <div className="ocr-menu" role="menu" aria-label="识别方式" onClick={(event) => event.stopPropagation()}>
+            <div
+              className="ocr-menu"
+              role="menu"
+              aria-label="识别方式"
+              onClick={(event) => event.stopPropagation()}
+              onKeyDown={(event) => moveBetweenMenuItems(event.currentTarget, event.nativeEvent)}
+            >
               {ENTRIES.map(({ entry, icon, label }) => (
                 <button
                   key={entry}
