@@ -45,6 +45,13 @@ describe('root app', () => {
       void nav.push('/noSuchPage');
       vi.advanceTimersByTime(1000);
       expect(run).toHaveBeenCalledTimes(1);
+
+      // A launch that starts at the login page (no splash wait, no session): after its first frame.
+      const straight = vi.fn();
+      afterStartPage(createAppNavigator('/loginPage', null), straight);
+      expect(straight).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(straight).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

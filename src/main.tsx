@@ -7,6 +7,7 @@ import { initApmConfig } from './app_monitor';
 import { CacheService } from './db/cache_service';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
+import { firstRouteOf } from './page/common/splash_start';
 import { RELEASE_BUILD } from './app_info';
 import { installStrayCaretGuard } from './widget/stray_caret';
 
@@ -19,13 +20,16 @@ function runApp(): void {
   void CacheService.instance.init();
   installStrayCaretGuard();
   const root = createRoot(container);
-  const initialRoute = initialRouteFromLocation(window.location);
-  initApmConfig(
-    (observer) => <HealthApp observer={observer} initialRoute={initialRoute} />,
-    // Outside release builds every view is mounted, unmounted and mounted again at first, so a
-    // page whose start-up or release is not sound shows it at once.
-    (view) => root.render(import.meta.env.MODE === 'production' ? view : <StrictMode>{view}</StrictMode>),
-  );
+  const start = (initialRoute: string) =>
+    initApmConfig(
+      (observer) => <HealthApp observer={observer} initialRoute={initialRoute} />,
+      // Outside release builds every view is mounted, unmounted and mounted again at first, so a
+      // page whose start-up or release is not sound shows it at once.
+      (view) => root.render(import.meta.env.MODE === 'production' ? view : <StrictMode>{view}</StrictMode>),
+    );
+  const first = firstRouteOf(initialRouteFromLocation(window.location));
+  if (typeof first === 'string') start(first);
+  else void first.then(start);
 }
 
 /** Release builds: the production backend, set before anything reads the environment. */

@@ -5,15 +5,13 @@ import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
 import { APP_TAB_PAGE, LOGIN_PAGE, NavigatorUtil } from '../../routers/navigator_util';
 import { ToolUtil } from '../../app_services/tool_util';
+import { NO_SPLASH_WAIT } from './splash_start';
 
 /** How long the splash stays before the app goes on. */
 export const SPLASH_MS = 2000;
 
-/**
- * The wait of this build: the splash's, unless the build was made without it (VITE_SPLASH_WAIT=0,
- * the benchmark's build that times the start to the login form without the fixed wait).
- */
-const SPLASH_WAIT_MS = import.meta.env.VITE_SPLASH_WAIT === '0' ? 0 : SPLASH_MS;
+/** The wait of this build: the splash's, unless the build was made without it. */
+const SPLASH_WAIT_MS = NO_SPLASH_WAIT ? 0 : SPLASH_MS;
 
 export interface AppSplashPageDeps {
   /** Fetches a page's code ahead of its opening. */
