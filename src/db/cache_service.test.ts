@@ -9,7 +9,7 @@ import { APPEnvironment } from '../http/request_channel';
 import { Log } from '../util/logger';
 import { CacheKeys } from './cache_keys';
 import { CacheService } from './cache_service';
-import { SecureStore } from './secure_store';
+import { MemorySecureStore, SecureStore } from './secure_store';
 
 const TOKEN_TEXT = 'tok-3f9a1c7e-secret';
 const PASSWORD_TEXT = 'pwd-Hunter2-secret';
@@ -91,6 +91,27 @@ describe('CacheService before init', () => {
     await store.init();
     expect(store.getString(CacheKeys.USER_ID)).toBeNull();
     expect(store.token).toBe(TOKEN_TEXT);
+    expect(store.isLogin).toBe(true);
+  });
+  it('reads the secure store while the preferences are still loading, and opens with both', async () => {
+    let releasePrefs: (keys: { keys: string[] }) => void = () => undefined;
+    const prefs = {
+      keys: vi.fn(() => new Promise<{ keys: string[] }>((resolve) => (releasePrefs = resolve))),
+      get: vi.fn(async () => ({ value: 'remembered' })),
+      set: vi.fn(async () => undefined),
+      remove: vi.fn(async () => undefined),
+      clear: vi.fn(async () => undefined),
+    };
+    const secure = new MemorySecureStore();
+    await secure.set(CacheKeys.TOKEN, TOKEN_TEXT);
+    const keys = vi.spyOn(secure, 'keys');
+    const store = new CacheService(prefs, () => secure);
+    const opened = store.init();
+    await vi.waitFor(() => expect(keys).toHaveBeenCalled());
+    expect(store.isOpen).toBe(false);
+    releasePrefs({ keys: [CacheKeys.USER_LOGIN_NAME] });
+    await opened;
+    expect(store.getString(CacheKeys.USER_LOGIN_NAME)).toBe('remembered');
     expect(store.isLogin).toBe(true);
   });
 });

@@ -73,7 +73,15 @@ export class CacheService {
     return this.opening;
   }
 
+  /** Both stores are read at once: the secure one's database opens while the preferences load. */
   private async open(): Promise<void> {
+    const [prefs, secure] = await Promise.all([this.readPrefs(), this.readSecure()]);
+    const loaded = new Map([...prefs, ...secure]);
+    this.values = loaded;
+    Log.debug('init prefs: ', `${loaded.size} keys`);
+  }
+
+  private async readPrefs(): Promise<Map<string, string>> {
     const loaded = new Map<string, string>();
     try {
       const { keys } = await this.prefs.keys();
@@ -89,6 +97,11 @@ export class CacheService {
     } catch (error) {
       Log.debug('init prefs failed', error);
     }
+    return loaded;
+  }
+
+  private async readSecure(): Promise<Map<string, string>> {
+    const loaded = new Map<string, string>();
     try {
       const secure = this.secureStore();
       for (const key of await secure.keys()) {
@@ -99,8 +112,7 @@ export class CacheService {
     } catch (error) {
       Log.debug('init secure store failed', error instanceof Error ? error.name : 'error');
     }
-    this.values = loaded;
-    Log.debug('init prefs: ', `${loaded.size} keys`);
+    return loaded;
   }
 
   get isOpen(): boolean {
