@@ -1,3 +1,4 @@
+import './open_stores_first';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app_request_sink';
