@@ -45,7 +45,15 @@ export interface HomeTabDeps {
   notificationAlert: () => Promise<boolean>;
   /** Runs work once the frame that shows a change is on screen. */
   afterPaint: (run: () => void) => void;
+  /** How long the rest of the page waits for the counts' answer before it is drawn without them. */
+  restWaitMs: number;
 }
+
+/**
+ * The rest of the workbench waits at most this long after it starts for the counts: on a slow
+ * network the header and the content tabs are not held back until the counts' answer comes.
+ */
+export const REST_WAIT_MS = 300;
 
 const defaultDeps = (): HomeTabDeps => ({
   chat: IMUtil,
@@ -56,6 +64,7 @@ const defaultDeps = (): HomeTabDeps => ({
   // workbench does not wait for it before its counts.
   notificationAlert: () => import('./notification_alert').then((m) => m.showNotificationAlert()),
   afterPaint: afterNextPaint,
+  restWaitMs: REST_WAIT_MS,
 });
 
 /**
@@ -74,6 +83,15 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
    * pages' requests and drawing wait until the first counts answer is on screen.
    */
   contentStarted = false;
+  /**
+   * Whether the parts the counts do not need are drawn: the header (both of its copies), the
+   * waiting-record card's pictures and the content tabs. The workbench's first frame leaves their
+   * boxes empty (sized as they will be, so nothing moves when they come): drawn and painted with
+   * the counts, they cost about a quarter of the way from the tab frame to its counts at a 4x
+   * slowed CPU. They come in the task after the counts' frame, or once the counts have been
+   * waited on long enough.
+   */
+  restShown = false;
 
   private readonly deps: HomeTabDeps;
 
@@ -90,6 +108,7 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
       servicePackageTitle: observable,
       tabTitles: observable.ref,
       contentStarted: observable,
+      restShown: observable,
       applyServiceName: action,
       resetServiceName: action,
     });
@@ -103,7 +122,12 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
       observer.subscribe(this.route, this);
       this.own(() => observer.unsubscribe(this));
     }
+    this.setTimeout(() => this.showRest(), this.deps.restWaitMs);
     this.loadingPageApi();
+  }
+
+  private showRest(): void {
+    if (!this.restShown) this.setValue(() => (this.restShown = true));
   }
 
   /**
@@ -115,7 +139,10 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
     void this.getStatisticInfo().finally(() =>
       this.deps.afterPaint(() => {
         if (!this.isActive) return;
-        this.setValue(() => (this.contentStarted = true));
+        this.setValue(() => {
+          this.restShown = true;
+          this.contentStarted = true;
+        });
         void this.getUserLoginStatus();
         void this.getLogoAndName();
         void this.getServiceName();

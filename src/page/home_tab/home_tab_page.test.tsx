@@ -42,7 +42,7 @@ describe('the workbench', () => {
     });
     renderWithProviders(<HomeTabPage controller={() => new HomeTabController(null, { chat })} />);
     expect(await screen.findByText('1234个服务待核销')).toBeInTheDocument();
-    expect(screen.getAllByTestId('wait-avatar')).toHaveLength(2);
+    expect(await screen.findAllByTestId('wait-avatar')).toHaveLength(2);
     expect(screen.getAllByTestId('wait-placeholder')).toHaveLength(2);
     expect(screen.getByTestId('wait-record-count')).toHaveTextContent('2');
     for (const text of ['0位患者待反馈', '0位患者待分类', '0位患者', '0位患者待叮嘱']) {
@@ -96,20 +96,30 @@ describe('the workbench', () => {
     await waitFor(() => expect(view.navigator.currentRouteName).toBe('/serviceWriteOff'));
   });
 
-  it('asks the counts alone first; the other loads and the content pages start once the counts are on screen', async () => {
+  it('asks the counts alone first and paints them alone; the rest is drawn and loaded once the counts are on screen', async () => {
+    answerCounts({ targetCount: { PENDING_FILING_PATIENTS: 2, SERVICE_WRITE_OFF: 7 }, avatars: ['https://a/1.png'] });
     const frames: Array<() => void> = [];
     renderWithProviders(
-      <HomeTabPage controller={() => new HomeTabController(null, { chat, afterPaint: (run) => frames.push(run) })} />,
+      <HomeTabPage
+        controller={() => new HomeTabController(null, { chat, afterPaint: (run) => frames.push(run), restWaitMs: 60_000 })}
+      />,
     );
-    expect(await screen.findByText('0个服务待核销')).toBeInTheDocument();
+    expect(await screen.findByText('7个服务待核销')).toBeInTheDocument();
     await capture.settled();
     await waitFor(() => expect(frames).toHaveLength(1));
     expect(capture.requests.map((r) => r.path)).toEqual([COUNTS]);
-    // Until then only the shown content page stands in with its loading look; no page has loaded.
-    expect(screen.getAllByLabelText('加载中')).toHaveLength(1);
-    expect(screen.queryByRole('list', { name: '内容' })).not.toBeInTheDocument();
+    // The counts' frame: the tiles and the waiting count, with no header, pictures or content tabs yet.
+    expect(screen.getByTestId('wait-record-count')).toHaveTextContent('2');
+    expect(screen.queryByText(/^Hi，/)).not.toBeInTheDocument();
+    expect(screen.queryAllByTestId(/^wait-(avatar|placeholder)$/)).toHaveLength(0);
+    expect(screen.queryByRole('group', { name: '内容分类' })).not.toBeInTheDocument();
+    expect(screen.queryAllByLabelText('加载中')).toHaveLength(0);
 
     act(() => frames[0]());
+    // The greeting of the header and of its floating copy.
+    expect(screen.getAllByText(/^Hi，/)).toHaveLength(2);
+    expect(screen.getAllByTestId('wait-avatar')).toHaveLength(1);
+    expect(screen.getAllByTestId('wait-placeholder')).toHaveLength(3);
     expect(await screen.findByRole('list', { name: '内容' })).toBeInTheDocument();
     await capture.settled();
     const paths = capture.requests.map((r) => r.path);
@@ -119,6 +129,21 @@ describe('the workbench', () => {
     expect(paths).toHaveLength(1 + 3 + 5);
     // A hidden page that has not loaded yet draws nothing; the shown one its cards.
     expect(screen.queryAllByLabelText('加载中')).toHaveLength(0);
+  });
+
+  it('counts still on their way hold the rest back only so long: then the header and the tabs show, and nothing more is asked', async () => {
+    renderWithProviders(
+      <HomeTabPage
+        controller={() => new HomeTabController(null, { chat, getStatisticInfo: () => new Promise(() => undefined), restWaitMs: 0 })}
+      />,
+    );
+    expect(await screen.findByRole('group', { name: '内容分类' })).toBeInTheDocument();
+    expect(screen.getAllByText(/^Hi，/)).toHaveLength(2);
+    expect(screen.getByText('0个服务待核销')).toBeInTheDocument();
+    // The shown content page stands in with its loading look until the counts are on screen.
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(1);
+    await capture.settled();
+    expect(capture.requests).toHaveLength(0);
   });
 
   it('only a logged-out chat is signed in again, at the first load', async () => {

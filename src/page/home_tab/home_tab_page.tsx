@@ -160,7 +160,10 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
         </span>
       </span>
       <span className="home-wait-record__box" style={{ backgroundImage: `url(${repeatedImageUrl(PICTURES.waitShadow)})` }}>
-        {count !== 0 ? (
+        {!controller.restShown ? (
+          // The pictures come after the counts' frame; the box keeps the height they give it.
+          <span className={`home-wait-record__pending${count !== 0 ? '' : ' home-wait-record__pending--rest'}`} />
+        ) : count !== 0 ? (
           Array.from({ length: AVATAR_SLOTS }, (_, slot) => {
             const avatar = avatarOfSlot(model, slot);
             return (
@@ -209,6 +212,7 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
   const [index, setIndex] = useState(0);
   const bar = useRef<HTMLDivElement>(null);
   const titles = controller.tabTitles;
+  if (!controller.restShown) return <div className="home-tabs" />;
 
   const select = (next: number) => {
     setIndex(next);
@@ -275,7 +279,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
     >
       <h1 className="home-tab-page__title">首页</h1>
       <div className="home-floating-header" style={{ opacity: scrolled ? 1 : 0 }} aria-hidden={!scrolled}>
-        <Header controller={state} />
+        {state.restShown && <Header controller={state} />}
       </div>
       <div
         className="home-scroll"
@@ -291,7 +295,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
           }}
         >
           <div className="home-body">
-            <Header controller={state} />
+            {state.restShown ? <Header controller={state} /> : <div className="home-header" />}
             <WaitRecordCard controller={state} />
             <Row>
               <CountTile spec={TILES.abnormal} controller={state} />
