@@ -100,12 +100,26 @@ test.describe('pop-over menus are modal menus that the keyboard opens and works'
     await expect(history.table).toBeVisible({ timeout: 15_000 });
 
     // The first row the keyboard stops at is a typed-in value's: only those offer "删除".
-    const row = history.table.locator('.hi-row[tabindex="0"]').first();
+    // Found by what they are, not by role: under an open bubble the table is hidden from the roles.
+    const typedIn = history.root.locator('.hi-row[tabindex="0"]');
+    const row = typedIn.first();
     await tabTo(page, row);
     const menu = page.getByRole('menu', { name: '记录操作' });
     await checkMenuFromKeyboard(page, row, menu, history.table);
 
+    // A long press on another typed-in row while the bubble is open moves it to that row.
+    const other = typedIn.nth(1);
+    await longPress(row, menu);
+    const over = async () => (await menu.boundingBox())!.y;
+    const first = await over();
+    await longPress(other, menu);
+    await expect(menu).toHaveCount(1);
+    expect(await over()).toBeGreaterThan(first);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+
     // "删除" from the keyboard asks first; cancelling keeps the value.
+    await row.focus();
     const rows = await history.table.getByRole('row').count();
     await page.keyboard.press('ContextMenu');
     await expect(menu.getByRole('menuitem', { name: '删除' })).toBeFocused();
