@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { assetImageUrl } from '../../../../widget/asset_image';
+import { assetImageUrl, repeatedAssetImageUrl } from '../../../../widget/asset_image';
 import { avatarBackground } from './chat_image';
 
-const placeholder = () => `url("${assetImageUrl('images/img_placeholder.png')}")`;
+const placeholder = () => `url("${repeatedAssetImageUrl('images/img_placeholder.png')}")`;
 
 describe('an avatar drawn as background layers', () => {
   it('lays the picture over the placeholder, so a picture that fails leaves the placeholder', () => {
@@ -11,6 +11,12 @@ describe('an avatar drawn as background layers', () => {
 
   it.each([null, undefined, '', 'javascript:alert(1)', 'file:///sdcard/a.png', '/local/a.png'])('%s shows the placeholder alone', (url) => {
     expect(avatarBackground(url)).toBe(placeholder());
+  });
+
+  it('lays the shared placeholder, not its drawing, under every avatar', () => {
+    // A drawing given to each avatar is drawn anew into each whenever its row is painted.
+    expect(avatarBackground(null)).not.toContain(assetImageUrl('images/img_placeholder.png'));
+    expect(avatarBackground('https://oss.example.cn/a/doctor_0.png')).toMatch(/, url\("blob:/);
   });
 
   it('cannot end the CSS string or the url() early', () => {

@@ -1,6 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { assetImageUrl } from '../../../../widget/asset_image';
+import { repeatedAssetImageUrl } from '../../../../widget/asset_image';
 import './chat_image.css';
+
+/** Shown where a picture is not (yet) there: a drawing, shown through its shared painted copy. */
+const PLACEHOLDER = 'images/img_placeholder.png';
 
 export interface ChatImageProps {
   url: string | null | undefined;
@@ -23,7 +26,7 @@ export function ChatImage({ url, width, height, radius = 0, fit = 'cover', alt =
   return (
     <img
       className={className}
-      src={web ? url : assetImageUrl('images/img_placeholder.png')}
+      src={web ? url : repeatedAssetImageUrl(PLACEHOLDER)}
       alt={alt}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
@@ -36,7 +39,18 @@ export function ChatImage({ url, width, height, radius = 0, fit = 'cover', alt =
   );
 }
 
-const PLACEHOLDER_LAYER = `url("${assetImageUrl('images/img_placeholder.png')}")`;
+let placeholderLayer = { url: '', layer: '' };
+
+/**
+ * The placeholder's layer: the drawing's shared painted copy once it is made. The layer lies under
+ * every avatar of a list, and a drawing is drawn anew into each of them whenever its row is
+ * painted (every frame of a scroll that brings rows in); a bitmap is only placed.
+ */
+function placeholderBackground(): string {
+  const url = repeatedAssetImageUrl(PLACEHOLDER);
+  if (url !== placeholderLayer.url) placeholderLayer = { url, layer: `url("${url}")` };
+  return placeholderLayer.layer;
+}
 
 /**
  * An avatar as background layers: the picture over the placeholder, so a picture that fails
@@ -44,9 +58,9 @@ const PLACEHOLDER_LAYER = `url("${assetImageUrl('images/img_placeholder.png')}")
  * the CSS string percent-encoded.
  */
 export function avatarBackground(url: string | null | undefined): string {
-  if (url == null || !/^https?:\/\//i.test(url)) return PLACEHOLDER_LAYER;
+  if (url == null || !/^https?:\/\//i.test(url)) return placeholderBackground();
   const safe = url.replace(/["'\\()\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
-  return `url("${safe}"), ${PLACEHOLDER_LAYER}`;
+  return `url("${safe}"), ${placeholderBackground()}`;
 }
 
 /**
