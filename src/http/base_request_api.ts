@@ -23,6 +23,13 @@ export abstract class BaseRequestAPI {
    * toast of the refusal. Null, or a text that is the message alone: the server's message.
    */
   refusalText: ((answer: AnswerMap) => string) | null = null;
+  /**
+   * Set by a page that shows a long list while it arrives (GET only): the elements of the answer's
+   * "result" array are handed here in order, in batches, each as soon as it is complete, when the
+   * code ahead of them is "OK". They are provisional: the answer is still settled as a whole (its
+   * code, its toasts, its outcome), and a body that breaks off or is not JSON fails as any other.
+   */
+  onResultItems: ((items: unknown[]) => void) | null = null;
 
   /**
    * Relative path under the environment's base URL ("api/kpo/..."). Values inside the path go

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { nextTask } from '../util/next_paint';
+import { type ResultItemsListener, readAnswerStream } from './answer_stream';
 import { decodeJsonInSteps, encodeJson, tryDecodeJson } from './json_codec';
 import { HttpProxySetter } from './proxy/http_proxy_setter';
 
@@ -52,6 +53,46 @@ async function decodeLongAnswer(data: unknown): Promise<unknown> {
   } catch {
     return data.text;
   }
+}
+
+/** Whether this engine can read an answer while it arrives (fetch with a readable body). */
+export function canStreamAnswers(): boolean {
+  return typeof fetch === 'function' && typeof ReadableStream === 'function' && typeof TextDecoder === 'function';
+}
+
+/**
+ * The options of a GET whose answer is read while it arrives (`readStreamedAnswer`). The fetch
+ * road would add two headers the usual road does not send: a JSON type on a call without a body,
+ * and the client's own agent; both stay out, so the backend sees the same request either way.
+ */
+export function streamedAnswerOptions(): AxiosRequestConfig {
+  return { adapter: 'fetch', responseType: 'stream', headers: { 'Content-Type': false, 'User-Agent': false } };
+}
+
+/**
+ * Decodes the body of an answer asked for with `streamedAnswerOptions` as it arrives, handing the
+ * elements of its "result" array to `onItems` as they complete (see `ResultStreamDecoder`). The
+ * decoded answer is what the usual road gives: the envelope, or the text of a body that is not
+ * JSON. A body that breaks off is a network error, as it is on the usual road.
+ */
+export async function readStreamedAnswer(response: AxiosResponse, onItems: ResultItemsListener | null): Promise<unknown> {
+  const body: unknown = response.data;
+  // Decoded already by the client's own steps where the engine gave no stream.
+  if (!(body instanceof ReadableStream)) return body;
+  try {
+    const signal = response.config.signal instanceof AbortSignal ? response.config.signal : null;
+    return await readAnswerStream(body as ReadableStream<Uint8Array>, onItems, nextTask, signal);
+  } catch (error) {
+    const broken = new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config, response.request);
+    if (error instanceof Error) broken.cause = error;
+    throw broken;
+  }
+}
+
+/** Lets go of the body of an answer asked for with `streamedAnswerOptions` that is not read. */
+export function dropStreamedBody(response: AxiosResponse | undefined): void {
+  const body: unknown = response?.data;
+  if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
 }
 
 /**

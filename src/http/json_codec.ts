@@ -24,7 +24,7 @@ function parseExact(text: string): unknown {
 }
 
 /** Nested deeper than this, the exact parser reads the text (and refuses what it cannot walk). */
-const NATIVE_MAX_DEPTH = 512;
+export const NATIVE_MAX_DEPTH = 512;
 
 /**
  * Whether `JSON.parse` reads the text as the exact parser does: no run of 16 digits or more
@@ -78,6 +78,14 @@ function nativeReadsExactly(text: string): boolean {
  */
 export function decodeJson(text: string): unknown {
   return parseAs(text, nativeReadsExactly(text));
+}
+
+/**
+ * Decodes JSON text whose check (`nativeReadsExactly`) the caller made as it scanned the text
+ * itself: `native` says whether the built-in parser reads it exactly. Throws as `decodeJson`.
+ */
+export function decodeCheckedJson(text: string, native: boolean): unknown {
+  return parseAs(text, native);
 }
 
 function parseAs(text: string, native: boolean): unknown {

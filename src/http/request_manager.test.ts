@@ -517,3 +517,114 @@ describe('uploads', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a long list read while it arrives', () => {
+  /** Answers the list path with a body the test writes piece by piece. */
+  function pipedAnswer(status = 200) {
+    let writer!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        writer = controller;
+      },
+    });
+    answer(() => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } }));
+    const bytes = new TextEncoder();
+    return {
+      write: (text: string) => writer.enqueue(bytes.encode(text)),
+      end: () => writer.close(),
+      breakOff: () => writer.error(new TypeError('terminated')),
+    };
+  }
+
+  function listApi() {
+    const target = new TestApi('api/kpo/test/list', HttpMethod.GET, { doctorId: '9007199254740993' });
+    const handed: unknown[][] = [];
+    target.onResultItems = (items) => handed.push(items);
+    return { target, handed };
+  }
+
+  const FIRST = '{"code":"OK","message":"成功","result":[{"id":9007199254740993,"name":"张三"},';
+
+  it('hands out the first elements before the body ends, then settles the whole answer as the usual road', async () => {
+    const pipe = pipedAnswer();
+    const { target, handed } = listApi();
+    const outcome = RequestManager.instance.send(target);
+    pipe.write(FIRST);
+    await vi.waitFor(() => expect(handed).toEqual([[{ id: '9007199254740993', name: '张三' }]]));
+    pipe.write('{"id":2,"name":"李\\"四"}],"traceId":"t1"}');
+    pipe.end();
+    const settled = await outcome;
+    expect(settled.kind).toBe('ok');
+    expect(settled.answer).toEqual({
+      code: 'OK',
+      message: '成功',
+      result: [{ id: '9007199254740993', name: '张三' }, { id: 2, name: '李"四' }],
+      traceId: 't1',
+    });
+    expect((settled.answer?.result as unknown[])[0]).toBe(handed[0][0]);
+  });
+
+  it('sends the request the usual road sends', async () => {
+    answer(() => HttpResponse.json({ code: 'OK', result: [] }));
+    await send(new TestApi('api/kpo/test/list', HttpMethod.GET, { doctorId: '9007199254740993' }));
+    await send(listApi().target);
+    const [usual, streamed] = await capture.settled();
+    const own = (headers: Record<string, string>) => ({
+      token: headers.token,
+      terminal: headers.terminal,
+      type: headers['content-type'],
+      accept: headers.accept,
+    });
+    expect(own(streamed.headers)).toEqual(own(usual.headers));
+    expect(own(streamed.headers)).toMatchObject({ token: DEMO_TOKEN, type: undefined });
+    expect(streamed.headers['user-agent'] ?? '').not.toMatch(/axios/);
+    expect(streamed.url.href).toBe(usual.url.href);
+  });
+
+  it.each([
+    ['a refusal', '{"code":"NO_RIGHT","message":"无权查看","result":[{"id":1},{"id":2}]}', 'rejected', '无权查看'],
+    ['a body cut short', FIRST, 'failed', null],
+    ['a body that is no JSON', '<html>busy</html>', 'failed', null],
+  ])('hands nothing that a whole answer would not give, and settles %s as the usual road', async (_name, text, kind, told) => {
+    const pipe = pipedAnswer();
+    const { target } = listApi();
+    const outcome = RequestManager.instance.send(target);
+    pipe.write(text);
+    pipe.end();
+    expect((await outcome).kind).toBe(kind);
+    expect(toast.mock.calls).toEqual(told == null ? [] : [[told]]);
+  });
+
+  it('tells HTTP 500 as the usual road, without reading the body', async () => {
+    const pipe = pipedAnswer(500);
+    const { target, handed } = listApi();
+    const outcome = RequestManager.instance.send(target);
+    pipe.write(FIRST);
+    const settled = await outcome;
+    expect([settled.kind, settled.toasted]).toEqual(['failed', true]);
+    expect(toast.mock.calls).toEqual([['服务器内部错误!']]);
+    expect(handed).toEqual([]);
+  });
+
+  it('fails as a network error when the body breaks off, and goes quiet when the page leaves', async () => {
+    const broken = pipedAnswer();
+    const first = listApi();
+    const failing = RequestManager.instance.send(first.target);
+    broken.write(FIRST);
+    await vi.waitFor(() => expect(first.handed).toHaveLength(1));
+    broken.breakOff();
+    expect(await failing).toMatchObject({ kind: 'failed', toasted: false });
+    expect(CacheService.instance.getString(CacheKeys.CACHE_REQUEST_ERROR)).toContain('ERR_NETWORK');
+
+    const left = pipedAnswer();
+    const leaving = listApi();
+    const controller = new AbortController();
+    leaving.target.signal = controller.signal;
+    const aborted = RequestManager.instance.send(leaving.target);
+    left.write(FIRST);
+    await vi.waitFor(() => expect(leaving.handed).toHaveLength(1));
+    controller.abort();
+    expect((await aborted).kind).toBe('aborted');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

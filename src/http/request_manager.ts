@@ -12,7 +12,15 @@ import { HttpMethod, httpMethodText } from '../util/http/http_method';
 import { timeLimit } from '../util/http/time_limit';
 import { Log } from '../util/logger';
 import type { AnswerMap, BaseRequestAPI, RequestParams } from './base_request_api';
-import { bodyFor, createClient, resolveUrl } from './http_transport';
+import {
+  bodyFor,
+  canStreamAnswers,
+  createClient,
+  dropStreamedBody,
+  readStreamedAnswer,
+  resolveUrl,
+  streamedAnswerOptions,
+} from './http_transport';
 import { isJsonObject } from './json_codec';
 import { RequestChannel } from './request_channel';
 import { Outcome, type RequestOutcome } from './request_outcome';
@@ -309,9 +317,14 @@ export class RequestManager {
       const data = bodyFor(HttpMethod[method], body);
       let response: AxiosResponse;
       switch (method) {
-        case HttpMethod.GET:
-          response = await client.get(url, config);
+        case HttpMethod.GET: {
+          // A long list the page shows while it arrives: read as a stream, settled as a whole.
+          const onItems = api?.onResultItems ?? null;
+          const streamed = onItems != null && canStreamAnswers();
+          response = await client.get(url, streamed ? { ...config, ...streamedAnswerOptions() } : config);
+          if (streamed) response.data = await readStreamedAnswer(response, onItems);
           break;
+        }
         case HttpMethod.PUT:
           response = await client.put(url, data, config);
           break;
@@ -336,6 +349,7 @@ export class RequestManager {
       const error = limit.expired ? limit.timeoutError() : caught;
       this._cacheErrorInfo(api, error);
       if (axios.isAxiosError(error) && error.response) {
+        dropStreamedBody(error.response);
         this._handleErrorResponse(error.response);
         return { kind: 'failed', toasted: true };
       }
