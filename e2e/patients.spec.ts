@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { worldState } from '../mock/fixtures/world';
-import { signInAsDemoManager } from './pages/login_page';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, setWorldScale, worldState } from '../mock/fixtures/world';
+import { LoginPage, signInAsDemoManager } from './pages/login_page';
+import { AppTabPage } from './pages/app_tab_page';
+import { breakBackendCall, toastWith } from './pages/network_faults';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
-import { PatientSearchPage, PatientTabPage } from './pages/patient_pages';
+import { PatientListPage, PatientSearchPage, PatientTabPage } from './pages/patient_pages';
 import { watchRequests } from './support/requests';
 import { shotPath } from './support/shots';
 
@@ -47,6 +49,54 @@ test.describe('patients', () => {
         .filter({ hasText: new RegExp(`^${last!.replace('#', '\\#')}$`) })
         .first(),
     ).toBeVisible();
+  });
+
+  test("a doctor's 5,000 patients: the list ends whole, in order, with every letter to jump to", async ({ page }) => {
+    setWorldScale('large');
+    let doctor: { name: string };
+    let mine: { pytopRealName: string | null; realName: string }[];
+    try {
+      const world = worldState();
+      doctor = world.doctors[0];
+      mine = world.patients.filter((p) => p.doctorId === world.doctors[0].id);
+    } finally {
+      setWorldScale('standard');
+    }
+    await page.goto('/?mockWorld=large');
+    const login = new LoginPage(page);
+    await login.agreeToPrivacy();
+    await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+    const frame = new AppTabPage(page);
+    await frame.expectShown('首页');
+    await frame.open('患者');
+    const tab = new PatientTabPage(page);
+    await tab.expectBook();
+    const list = await tab.openEntry(doctor.name);
+    await page.screenshot({ path: shotPath('patients/long-list-top.png') });
+    expect(await list.countLine()).toBe(`${mine.length} 名患者`);
+    const initials = [...new Set(mine.map((p) => (p.pytopRealName ?? '#').charAt(0).toUpperCase()))].sort();
+    await expect(list.index.getByRole('button')).toHaveText(initials);
+
+    const last = initials.at(-1)!;
+    await list.index.getByRole('button', { name: last, exact: true }).click();
+    const named = mine.filter((p) => p.pytopRealName?.startsWith(last)).map((p) => p.realName);
+    await expect(list.list.getByRole('listitem').filter({ hasText: new RegExp(`^${last}$`) })).toBeVisible();
+    const showsOneOfThem = async () =>
+      (await list.list.getByRole('button').allTextContents()).some((text) => named.some((name) => text.startsWith(name)));
+    await expect.poll(showsOneOfThem).toBe(true);
+    await page.screenshot({ path: shotPath('patients/long-list-last-letter.png') });
+  });
+
+  test('a list whose answer ends after its first group shows no part of it and says so', async ({ page, context }) => {
+    const doctor = worldState().doctors[0];
+    const tab = await signInToPatients(page);
+    await breakBackendCall(page, context, '/doctor/public_user_contact/group_by_capital', 'truncated');
+    await tab.entry(doctor.name).click();
+    const list = new PatientListPage(page);
+    await expect(list.root.getByText('暂无数据')).toBeVisible();
+    await expect(toastWith(page, '网络连接失败,请稍后重试')).toBeVisible();
+    await expect(list.list).toBeHidden();
+    await page.screenshot({ path: shotPath('patients/list-cut-short.png') });
   });
 
   test('searching "张" and then "张三" shows the patients of "张三"', async ({ page }) => {

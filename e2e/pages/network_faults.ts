@@ -2,9 +2,14 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 
 /**
  * The faults a walk gives a backend call: a cut connection, an HTTP 500, an HTML error page as
- * the answer, and a backend that never answers.
+ * the answer, an "OK" list answer that ends after its first group, and a backend that never
+ * answers.
  */
-export type NetworkFault = 'cut' | 'http500' | 'html' | 'hang';
+export type NetworkFault = 'cut' | 'http500' | 'html' | 'truncated' | 'hang';
+
+/** The first group of a letter list, and the start of its second, where the 'truncated' answer ends. */
+const TRUNCATED_LIST =
+  '{"code":"OK","message":"操作成功","result":[{"code":"A","count":1,"publicUsers":[{"id":"1","realName":"安一","key":"A"}]},{"code":"B","publicUsers":[';
 
 /** The faults that end a call with an answer or an error. */
 export const NETWORK_FAULTS: readonly NetworkFault[] = ['cut', 'http500', 'html'];
@@ -20,6 +25,8 @@ function answer(route: Route, fault: NetworkFault, held: Route[]): Promise<void>
       return route.fulfill({ status: 500, headers: CORS, contentType: 'application/json', body: '{"code":"INTERNAL_ERROR"}' });
     case 'html':
       return route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+    case 'truncated':
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: TRUNCATED_LIST });
     case 'hang':
       held.push(route);
       return Promise.resolve();

@@ -69,10 +69,13 @@ export class PatientListPage {
   }
 
   /** Scrolls to the end of the list and reads the count under the last row. */
+  /** The count under the last row, once the list is whole (it may grow while it arrives). */
   async countLine(): Promise<string> {
-    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const line = this.list.getByText(/ 名患者$/);
-    await expect(line).toBeVisible();
+    await expect(async () => {
+      await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(line).toBeVisible({ timeout: 1000 });
+    }).toPass();
     return (await line.textContent()) ?? '';
   }
 

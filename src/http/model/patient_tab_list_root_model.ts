@@ -59,10 +59,20 @@ export interface LazyLetterGroup {
  * asked for. Null when the answer is not "OK".
  */
 export function readLetterGroupsLazily(json: unknown): LazyLetterGroup[] | null {
+  const groups = letterGroupElementsOf(json);
+  return groups == null ? null : readLetterGroupElements(groups);
+}
+
+/** The unread elements of the letter list's groups: null when the answer is not "OK", none without a list. */
+export function letterGroupElementsOf(json: unknown): readonly unknown[] | null {
   const map = asJsonMap(json);
   if (!isOk(map)) return null;
   const groups = readValue(map, 'result');
-  if (!Array.isArray(groups)) return [];
+  return Array.isArray(groups) ? groups : [];
+}
+
+/** Elements of the letter list's "result" array read as `readLetterGroupsLazily` reads them. */
+export function readLetterGroupElements(groups: readonly unknown[]): LazyLetterGroup[] {
   const out: LazyLetterGroup[] = [];
   for (const element of groups) {
     const group = asJsonMap(element);

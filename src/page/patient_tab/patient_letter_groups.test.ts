@@ -6,7 +6,7 @@ import {
   PatientListRootModel,
   readLetterGroupsLazily,
 } from '../../http/model/patient_tab_list_root_model';
-import { flattenSearchGroups, mergeLetterGroups, sectionLetterOf } from './patient_letter_groups';
+import { ArrivingLetterList, flattenSearchGroups, mergeLetterGroups, sectionLetterOf } from './patient_letter_groups';
 
 const patient = (realName: string, extra: Record<string, unknown> = {}) =>
   PatientDetailModel.fromJson({ realName, ...extra });
@@ -92,6 +92,23 @@ describe('the answer read lazily', () => {
 
   it('takes an OK answer without groups as empty', () => {
     expect(readLetterGroupsLazily({ code: 'OK', result: null })).toEqual([]);
+  });
+});
+
+describe('a letter list as it arrives', () => {
+  it('orders the rows as the whole answer, shown at the first patient and then each time they double', () => {
+    const elements = [groupJson('#', 'h1'), groupJson('A'), groupJson('B', 'b1'), groupJson('C', 'c1', 'c2'), groupJson('1', 'n1', 'n2', 'n3')];
+    const list = new ArrivingLetterList();
+    const shown = [[elements[0]], [elements[1]], [elements[2]], [elements[3]], [elements[4]]].map((batch) => {
+      const rows = list.add(batch);
+      return rows && names(rows);
+    });
+    expect(shown).toEqual([['h1'], null, ['b1', 'h1'], ['b1', 'c1', 'c2', 'h1'], null]);
+    const whole = mergeLetterGroups(readLetterGroupsLazily({ code: 'OK', result: elements })!);
+    expect(names(list.rowsOf(elements)!)).toEqual(names(whole));
+    // Another answer's elements, equal but not the ones that came, are read afresh.
+    expect(list.rowsOf(elements.map((e) => ({ ...e })))).toBeNull();
+    expect(list.rowsOf(elements.slice(1))).toBeNull();
   });
 });
 

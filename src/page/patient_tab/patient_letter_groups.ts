@@ -1,6 +1,10 @@
 import type { PatientListGroupModel } from '../../http/model/patient_group_list_root_model';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import type { LazyLetterGroup, LazyPatient } from '../../http/model/patient_tab_list_root_model';
+import {
+  type LazyLetterGroup,
+  type LazyPatient,
+  readLetterGroupElements,
+} from '../../http/model/patient_tab_list_root_model';
 import { isLetter } from '../../util/validator';
 
 /** The section of patients whose name has no Latin initial. */
@@ -13,12 +17,51 @@ export const OTHER_SECTION = '#';
 export function mergeLetterGroups(groups: readonly LazyLetterGroup[]): LazyPatient[] {
   const letters: LazyPatient[] = [];
   const others: LazyPatient[] = [];
+  fileGroups(groups, letters, others);
+  return letters.concat(others);
+}
+
+function fileGroups(groups: readonly LazyLetterGroup[], letters: LazyPatient[], others: LazyPatient[]): void {
   for (const group of groups) {
     const target = isLetter(group.code ?? OTHER_SECTION) ? letters : others;
     // One by one: spreading a group of thousands into push() passes them all as arguments.
     for (const patient of group.patients) target.push(patient);
   }
-  return letters.concat(others);
+}
+
+/**
+ * The A-Z list of an answer that is still arriving: its groups come in batches, in answer order,
+ * and the rows are ordered as `mergeLetterGroups` orders the whole answer's.
+ */
+export class ArrivingLetterList {
+  private readonly elements: unknown[] = [];
+  private readonly letters: LazyPatient[] = [];
+  private readonly others: LazyPatient[] = [];
+  private shown = 0;
+
+  /**
+   * Takes the answer's next group elements. Answers the rows to show now, or null while showing
+   * can wait: until a patient has come, and then until twice the rows shown have (each showing
+   * lays out every row, so thousands of rows are laid out a few times rather than once a batch).
+   */
+  add(elements: readonly unknown[]): LazyPatient[] | null {
+    for (const element of elements) this.elements.push(element);
+    fileGroups(readLetterGroupElements(elements), this.letters, this.others);
+    const count = this.letters.length + this.others.length;
+    if (count === 0 || (this.shown > 0 && count < this.shown * 2)) return null;
+    this.shown = count;
+    return this.letters.concat(this.others);
+  }
+
+  /**
+   * The rows of the whole answer whose group elements are `elements`, when they are the very
+   * elements that arrived (so nothing is read twice); null for any other answer.
+   */
+  rowsOf(elements: readonly unknown[]): LazyPatient[] | null {
+    if (elements.length !== this.elements.length) return null;
+    for (let i = 0; i < elements.length; i++) if (elements[i] !== this.elements[i]) return null;
+    return this.letters.concat(this.others);
+  }
 }
 
 /** The search's groups flattened in answer order; each patient takes its group's key as its own. */

@@ -230,6 +230,100 @@ describe('the drop box', () => {
   });
 });
 
+describe('a long list as it arrives', () => {
+  /** Answers the doctor's list with a body the test writes piece by piece. */
+  function pipedList() {
+    let writer!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        writer = controller;
+      },
+    });
+    mockServer.use(
+      http.get(api(DOCTOR_LIST), () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }), {
+        once: true,
+      }),
+    );
+    const bytes = new TextEncoder();
+    return {
+      write: (text: string) => writer.enqueue(bytes.encode(text)),
+      end: () => writer.close(),
+      breakOff: () => writer.error(new TypeError('terminated')),
+    };
+  }
+
+  const group = (code: string, count: number) =>
+    JSON.stringify({
+      code,
+      count,
+      publicUsers: Array.from({ length: count }, (_, i) => ({
+        id: `${9007199254740993n + BigInt(i)}`,
+        realName: `${code}患者${i}`,
+        pytopRealName: code,
+        key: code,
+      })),
+    });
+  const HEAD = '{"code":"OK","result":[';
+  const TAIL = '],"message":"操作成功"}';
+  const letters = () => screen.getByRole('navigation', { name: '字母索引' }).textContent;
+
+  function openList() {
+    const { doctor } = firstDoctor();
+    return renderWithProviders({
+      route: '/patientPage',
+      arguments: { title: doctor.name, doctorId: doctor.id, teamNo: '' },
+    });
+  }
+
+  it('shows the first groups before the rest has come, and the count once it is whole', async () => {
+    const pipe = pipedList();
+    openList();
+    pipe.write(`${HEAD}${group('#', 1)},${group('C', 3)},${group('D', 2)}`);
+    // A group is whole once the next begins: "D" may still grow.
+    expect(await screen.findByRole('button', { name: /^C患者0/ })).toBeInTheDocument();
+    expect(letters()).toBe('C#');
+    expect(countLine()).toBeNull();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+    pipe.write(`,${group('W', 2)}${TAIL}`);
+    pipe.end();
+    await waitFor(() => expect(countLine()).toBe('8 名患者'));
+    expect(letters()).toBe('CDW#');
+    const index = screen.getByRole('navigation', { name: '字母索引' });
+    act(() => within(index).getByRole('button', { name: 'W' }).click());
+    expect(screen.getByRole('button', { name: /^W患者0/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['breaks off', (pipe: ReturnType<typeof pipedList>) => pipe.breakOff(), NETWORK_FAILED_TOAST],
+    ['ends cut short', (pipe: ReturnType<typeof pipedList>) => pipe.end(), NETWORK_FAILED_TOAST],
+  ])('takes the rows shown away when the answer %s, and says so once', async (_case, stop, text) => {
+    const pipe = pipedList();
+    openList();
+    pipe.write(`${HEAD}${group('C', 3)},${group('D', 1)}`);
+    await screen.findByRole('button', { name: /^C患者0/ });
+    stop(pipe);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: '患者' })).toBeNull();
+    expect(ToastStore.instance.current?.text).toBe(text);
+  });
+
+  it('keeps a whole list shown while a reload arrives, until the new one is whole', async () => {
+    await openDoctorList();
+    const shown = rowTexts();
+    const pipe = pipedList();
+    fireEvent.click(action());
+    fireEvent.click(within(dropBox()).getByRole('button', { name: '重置' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    pipe.write(`${HEAD}${group('C', 3)},${group('D', 1)},`);
+    await act(() => capture.idle());
+    expect(rowTexts()).toEqual(shown);
+    pipe.write(`${group('E', 1)}${TAIL}`);
+    pipe.end();
+    await waitFor(() => expect(countLine()).toBe('5 名患者'));
+  });
+});
+
 describe('PatientPageState', () => {
   const now = new Date(2026, 5, 15, 9, 30, 0);
 

@@ -3,7 +3,11 @@ import { CacheService } from '../../db/cache_service';
 import { PatientListInDoctorApi, PatientListInTeamApi } from '../../http/api/patient_manage_api';
 import type { DiseaseTypesDetailModel } from '../../http/model/disease_types_root_model';
 import type { PatientDetailModel } from '../../http/model/patient_detail_model';
-import { type LazyPatient, readLetterGroupsLazily } from '../../http/model/patient_tab_list_root_model';
+import {
+  type LazyPatient,
+  letterGroupElementsOf,
+  readLetterGroupElements,
+} from '../../http/model/patient_tab_list_root_model';
 import type { TagDetailModel } from '../../http/model/tags_root_model';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import { BasePageState } from '../../mixin/page_state_base';
@@ -21,7 +25,10 @@ import { IMUtil } from '../../vender/im_sdk/im_util';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { nextTask } from '../../util/next_paint';
 import { LatestWins } from '../../widget/search/latest_wins';
-import { mergeLetterGroups } from './patient_letter_groups';
+import { ArrivingLetterList, mergeLetterGroups } from './patient_letter_groups';
+
+/** Where the count goes while the list is still arriving. */
+export const LIST_ARRIVING_TEXT = '加载中...';
 
 /** The join-date boxes: 0 the start, 1 the end. */
 export type JoinDateKind = 0 | 1;
@@ -87,6 +94,11 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
   appliedEndDate = '';
   pendingEndDate = '';
   loading = true;
+  /**
+   * Whether the rows shown are a whole answer: not before the first, nor while a list is shown as
+   * it arrives, nor after such a list failed on its way (its rows are then taken away).
+   */
+  listComplete = false;
   filterActive = false;
 
   private readonly deps: PatientPageDeps;
@@ -97,7 +109,7 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     super();
     this.args = args;
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<PatientPageState, 'applyAnswer'>(this, {
+    makeObservable<PatientPageState, 'applyAnswer' | 'showArriving'>(this, {
       dropBoxOpen: observable,
       dropBoxBuild: observable,
       patients: observable.ref,
@@ -110,6 +122,7 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
       appliedEndDate: observable,
       pendingEndDate: observable,
       loading: observable,
+      listComplete: observable,
       filterActive: observable,
       toggleDropBox: action,
       chooseGroup: action,
@@ -119,6 +132,7 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
       confirmFilter: action,
       resetFilter: action,
       applyAnswer: action,
+      showArriving: action,
     });
   }
 
@@ -153,9 +167,9 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     return CacheService.instance.tagsRootModel?.result ?? [];
   }
 
-  /** The list's number of patients, shown under the last row. */
+  /** The list's number of patients, shown under the last row once the list is whole. */
   get countText(): string {
-    return `${this.patients.length} 名患者`;
+    return this.listComplete ? `${this.patients.length} 名患者` : LIST_ARRIVING_TEXT;
   }
 
   // ---- drop box --------------------------------------------------------------------------------
@@ -253,8 +267,18 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     api.startInGroupTime = this.appliedStartDate;
     api.endInGroupTime = this.appliedEndDate;
     api.tagId = this.appliedTag?.id ?? null;
+    // Where no whole list is on show, the rows are shown as the answer arrives (a doctor's
+    // thousands of patients come as one long answer); a reload keeps the list shown until the new
+    // one is whole.
+    const arriving = this.listComplete ? null : new ArrivingLetterList();
     await this.answers.run(
-      async () => {
+      async (isLatest) => {
+        if (arriving != null) {
+          api.onResultItems = (items) => {
+            const rows = arriving.add(items);
+            if (rows != null && isLatest() && this.isActive) this.showArriving(rows);
+          };
+        }
         const outcome = await this.requestOutcome(api);
         // A doctor's whole list is a large answer: its decoding and the rows it brings are drawn
         // in tasks of their own.
@@ -263,16 +287,28 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
       },
       (outcome) => {
         if (outcome == null) return;
-        this.applyAnswer(outcome.answer ?? {});
+        this.applyAnswer(outcome.answer ?? {}, arriving);
         // The rows shown stay; the user is told why nothing changed when nobody else has.
         tellUntoldFailure(outcome);
       },
     );
   }
 
-  private applyAnswer(answer: unknown): void {
-    const groups = readLetterGroupsLazily(answer);
-    if (groups != null) this.patients = mergeLetterGroups(groups);
+  private showArriving(rows: LazyPatient[]): void {
+    this.patients = rows;
+    this.loading = false;
+  }
+
+  private applyAnswer(answer: unknown, arriving: ArrivingLetterList | null): void {
+    const groups = letterGroupElementsOf(answer);
+    if (groups != null) {
+      this.patients = arriving?.rowsOf(groups) ?? mergeLetterGroups(readLetterGroupElements(groups));
+      this.listComplete = true;
+    } else if (arriving != null) {
+      // Part of a list is never left as if it were the list: the page shows what a first load
+      // that failed shows.
+      this.patients = [];
+    }
     this.loading = false;
   }
 

@@ -14,12 +14,12 @@ export class LatestWins {
   /**
    * Runs `work` and hands its value to `apply` only when no later run started meanwhile and the
    * owner was not disposed. Resolves to whether `apply` ran. A failing `work` rejects as it would
-   * without this gate.
+   * without this gate. `work` gets the same test for what it shows before its value is in.
    */
-  async run<T>(work: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
+  async run<T>(work: (isLatest: () => boolean) => Promise<T>, apply: (value: T) => void): Promise<boolean> {
     if (this._disposed) return false;
     const ticket = ++this._ticket;
-    const value = await work();
+    const value = await work(() => !this._disposed && ticket === this._ticket);
     if (this._disposed || ticket !== this._ticket) return false;
     apply(value);
     return true;
