@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
-import { worldState } from '../mock/fixtures/world';
+import { worldWithCards } from '../mock/fixtures/chat_card_records';
 import { ChatCards } from './pages/chat_cards';
 import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
-const chat = worldState().chatGroups[CARD_SHOWCASE_CHAT_INDEX];
+const chat = worldWithCards('first').chatGroups[CARD_SHOWCASE_CHAT_INDEX];
+
+/** The chat's card of the follow-up questionnaire the patient filled in. */
+const filledIn = (() => {
+  const message = chat.messages.find((m) => m.cardRecord?.record === 'questionnaire' && m.cardRecord.classify === 'SFGL' && m.cardRecord.finished)!;
+  const [element] = JSON.parse(message.restructureMsgBody) as { MsgContent: { Data: string } }[];
+  return JSON.parse(element.MsgContent.Data) as { title: string; questionnaireId: string };
+})();
 
 /** Every view a card of the chat can be drawn with. */
 const CARD_VIEWS = ['drugBuy', 'prescriptionRenew', 'prescription', 'oldPrescription', 'report', 'news', 'treatmentPlan', 'picture', 'servicePackage', 'service', 'doctorList', 'doctor', 'text', 'file'];
@@ -37,10 +44,10 @@ test.describe('chat cards', () => {
     expect([...seen].sort()).toEqual([...CARD_VIEWS].sort());
 
     // The filled-in follow-up questionnaire opens its form, as filled in after the session.
-    const questionnaire = cards.card('高血压随访问卷已填写完成');
+    const questionnaire = cards.card(`${filledIn.title}已填写完成`);
     await cards.scrollUpTo(questionnaire);
     await questionnaire.click();
-    const opened = await cards.expectOpened('/questionDetailsPage', { id: '3100000000000000202', type: 'SESSION_AFTER', classify: 'SFGL' });
+    const opened = await cards.expectOpened('/questionDetailsPage', { id: filledIn.questionnaireId, type: 'SESSION_AFTER', classify: 'SFGL' });
     await opened.locator('button[aria-label="返回"]').click();
     await expect(chatPage.list).toBeVisible();
   });

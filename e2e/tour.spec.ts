@@ -590,13 +590,7 @@ const UNREACHED: Record<string, string> = {
  * Faults the tour meets that are not mended yet, each named; an entry goes once its mend has
  * landed, and a fault that matches none fails its tour.
  */
-const KNOWN: readonly KnownFault[] = [
-  // The stand-in world: ids that the card showcase's prescription, questionnaire, scheme, order and use record cards point at but that it does not hold.
-  [
-    /^\/(recipelDetailPage|imChatPage|questionDetailsPage|schemeDetailsPage|rehabilitationProgramDetail|serviceConsumedDetailPage): \/api\/\S+ answered DATA_NOT_FOUND$/,
-    'the chat card showcase points at records the stand-in world does not hold',
-  ],
-];
+const KNOWN: readonly KnownFault[] = [];
 
 for (const [label, tab, stops] of TOURS) {
   test(`the tour of ${label}`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { worldWithCards } from '../../../../mock/fixtures/chat_card_records';
 import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
 import { worldState } from '../../../../mock/fixtures/world';
 import { captureRequests, type RequestCapture } from '../../../../mock/lib/capture';
@@ -36,6 +37,13 @@ async function openChat() {
 
 const list = () => screen.getByRole('log', { name: '聊天记录' });
 
+/** The name on the chat's card of the package its patient bought, as the patient's order holds it. */
+function boughtPackageName(): string {
+  const card = worldWithCards('first').chatGroups[0].messages.find((m) => m.cardRecord?.record === 'order')!;
+  const [element] = JSON.parse(card.restructureMsgBody) as { MsgContent: { Data: string } }[];
+  return (JSON.parse(element.MsgContent.Data) as { servicePackageName: string }).servicePackageName;
+}
+
 describe('the chat page', () => {
   it('shows history page 1 with its rows and notices', async () => {
     await openChat();
@@ -44,7 +52,7 @@ describe('the chat page', () => {
     const emoji = within(list()).getByText('😀').closest('[data-testid="emoji-rich-text"]')!;
     expect([...emoji.children].map((span) => span.textContent)).toEqual(['好', '😀', 'ok']);
     expect(within(list()).getByTestId('im-report-picture')).toBeInTheDocument();
-    expect(within(list()).getByText('高血压年度管理包')).toBeInTheDocument();
+    expect(within(list()).getByText(boughtPackageName())).toBeInTheDocument();
     expect(within(list()).getByText('医生已调整了您的管理方案，请查看')).toBeInTheDocument();
     expect(within(list()).getByText(`${patient.name}撤回了一条消息`)).toBeInTheDocument();
     expect(within(list()).getAllByText(`${patient.name}(患者)`).length).toBeGreaterThan(0);
