@@ -85,16 +85,19 @@ test.describe('a message the user sends is brought into view', () => {
     await chatPage.scrollUpBy(600);
     // What the patient sends meanwhile leaves the list where it is read.
     const read = await chatPage.readingPlace();
+    const height = await chatPage.list.evaluate((el) => el.scrollHeight);
     const driver = new ChatDriverPage(await context.newPage());
     await driver.open(chat.groupName);
     await driver.say('我先去量个血压');
     await page.bringToFront();
-    await expect(chatPage.list.getByText('我先去量个血压')).toHaveCount(1);
+    // The patient's row joins the end of the list, below what is read and out of view (so not drawn).
+    await expect.poll(() => chatPage.list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
     expect(await chatPage.readingPlace()).toEqual(read);
 
     await bar.sendText('看完了，回到最新');
     await expect(chatPage.list.getByText('看完了，回到最新')).toBeVisible();
     await chatPage.expectNewestInView();
+    await expect(chatPage.list.getByText('我先去量个血压')).toBeVisible();
 
     await chatPage.scrollUpBy(600);
     const pictures = chatPage.list.locator('[data-own="true"] .im-image img');
