@@ -160,7 +160,10 @@ export default defineConfig(({ mode }) => {
       // idles, and nearly all of their code runs in the moments after a tap on "登录". Compiled then,
       // function by function on first call, it took about a third of the page's time from the chat
       // signature's answer to the workbench with its counts.
-      eagerCompile(['src/page/app_tab_page/app_tab_page.tsx', 'src/page/login_page/login_sign_in_kit.ts', 'src/http/api/chat_api.ts']),
+      // The start road is compiled as it streams in as well (see eagerCompile).
+      eagerCompile(['src/page/app_tab_page/app_tab_page.tsx', 'src/page/login_page/login_sign_in_kit.ts', 'src/http/api/chat_api.ts'], {
+        start: true,
+      }),
     ],
     build: {
       target: 'es2022',

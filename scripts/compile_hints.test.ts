@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, eagerChunks, hintChunk, type HintedAsset, type HintedChunk } from './compile_hints';
+import { EAGER_COMPILE_HINT, eagerChunks, hintChunk, startChunks, type HintedAsset, type HintedChunk } from './compile_hints';
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): HintedChunk {
   return { type: 'chunk', fileName, isEntry, moduleIds, imports, code: `// ${fileName}\nexport {};\n`, map: { mappings: 'AAAA;AACA' } };
@@ -24,6 +24,10 @@ const ROOTS = ['src/page/app_tab_page/app_tab_page.tsx', 'src/http/api/chat_api.
 describe('the chunks compiled as they arrive', () => {
   it('are the roots and what they import, never the start road nor code the roots do not reach', () => {
     expect(eagerChunks(bundle(), ROOTS)).toEqual(['app_tab_page.js', 'chat_api.js', 'gesture.js', 'spring.js']);
+  });
+
+  it('of the start road are the entry and the chunks it imports statically', () => {
+    expect(startChunks(bundle())).toEqual(['index.js', 'kit.js']);
   });
 
   it('fail the build when a root is in no chunk (renamed or moved)', () => {
