@@ -1,6 +1,6 @@
 import { isJsonObject, tryDecodeJson } from '../http/json_codec';
 import { Log } from '../util/logger';
-import { isNotEmpty } from '../util/string_util';
+import { isNotEmpty } from '../util/text_basics';
 
 const ASSET_DIR = 'images/';
 

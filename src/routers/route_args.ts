@@ -1,4 +1,4 @@
-import { cutText } from '../util/string_util';
+import { cutText } from '../util/text_basics';
 import type { RouteArguments } from './navigator';
 
 /**

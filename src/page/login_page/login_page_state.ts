@@ -8,7 +8,7 @@ import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
 import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
-import { generateMD5, isNotEmpty } from '../../util/string_util';
+import { isNotEmpty } from '../../util/text_basics';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import type { RequestWait } from '../../mixin/page_state_base';
 import { EasyToast } from '../../vender/toast/easy_toast';
@@ -127,10 +127,9 @@ export class LoginPageState extends BasePageState {
       this.platform.whenIdle(() => {
         if (!this.isActive) return;
         this.platform.preloadTabFrame();
-        // A failed fetch here is fetched again by the tap that needs it.
+        // A failed fetch here is fetched again by the tap that needs it. The kit (the digest
+        // with it) is compiled as it arrives (see eagerCompile).
         loadSignInKit().catch(() => undefined);
-        // The digest's code is compiled on its first run: let that be now rather than in the tap.
-        generateMD5('');
       });
     });
   }
@@ -244,7 +243,7 @@ export class LoginPageState extends BasePageState {
       const { IMUtil } = kit;
       const api = new kit.LoginApi();
       api.loginId = loginId;
-      api.password = generateMD5(password);
+      api.password = kit.generateMD5(password);
       const outcome = await this.requestOutcome(api, wait);
       // Where no idle moment has come yet, the tab frame's code comes while the sign-in's further
       // requests are on their way (asked for only now, so that the overlay's frame is drawn first).
