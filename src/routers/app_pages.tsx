@@ -8,8 +8,8 @@ import { DEVELOPER_ROUTES } from '../never_ship.mjs';
 import { messageSearchRoute } from '../page/message/message_search_route';
 import { devLoaders } from './dev/dev_page_loaders';
 import { devRoutes } from './dev/dev_routes';
-import { routeLoaders, searchLoaders, viewerLoaders } from './app_page_loaders';
 import { routes, viewerRoutes, type AnyRoute, type LoaderTable, type PageLoader } from './routes';
+import type { routeLoaders } from './app_page_loaders';
 import { installViewerHost } from '../util/viewer_host';
 
 /** A page module's component, or the module itself when the page is its default export. */
@@ -238,6 +238,46 @@ function entriesOf<Table extends Readonly<Record<string, AnyRoute>>>(
   );
 }
 
+/**
+ * The page loaders of the app's tables come in a chunk of their own, fetched with the first page
+ * that is not handed over: the start's pages are, and the login form does not wait for a hundred
+ * loaders and the lists of their chunks' styles. What the table must tell at once is said here
+ * (the names handed over, those with no page yet); a test holds it to the loaders.
+ */
+const pageLoaders = () => import('./app_page_loaders');
+type PageLoaders = Awaited<ReturnType<typeof pageLoaders>>;
+
+/** The route table's keys whose page the app hands over itself (`provide`). */
+export const PROVIDED_PAGES: readonly (keyof typeof routes)[] = ['splash'];
+/** The route table's keys that have no page in a release build. */
+export const RESERVED_PAGES: readonly (keyof typeof routeLoaders)[] = ['uploadBoxDemo'];
+
+/** As `entriesOf`, with each loader taken from the loaders' chunk when its page is first asked for. */
+function lazyEntriesOf<Table extends Readonly<Record<string, AnyRoute>>>(
+  table: Table,
+  loadersOf: (chunk: PageLoaders) => LoaderTable<Table>,
+  provided: readonly string[] = [],
+  reservedKeys: readonly string[] = [],
+): AppPageTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, route]): [string, AppPageRoute] => {
+      if (reservedKeys.includes(key)) return [route.name, reserved(route.transition)];
+      const load = provided.includes(key)
+        ? AppPages.providedBy(route.name)
+        : () =>
+            pageLoaders().then((chunk) => {
+              const loader: PageLoader = loadersOf(chunk)[key as keyof Table];
+              if (typeof loader !== 'function') throw new Error(`no page loader for ${route.name}`);
+              return loader();
+            });
+      const entry: AppPageRoute = { load };
+      if (route.transition) entry.transition = route.transition;
+      if (route.title) entry.title = route.title;
+      return [route.name, entry];
+    }),
+  );
+}
+
 /** Developer routes: each name must be on the never-ship list that the release-bundle check reads. */
 function developerRoutes(table: AppPageTable): AppPageTable {
   for (const name of Object.keys(table)) {
@@ -249,12 +289,12 @@ function developerRoutes(table: AppPageTable): AppPageTable {
 
 // The app's route table is `routes`, in its order. The splash page is part of the entry chunk:
 // the app hands it over (`provide`) before it renders.
-AppPages.registerTable(entriesOf(routes, routeLoaders));
+AppPages.registerTable(lazyEntriesOf(routes, (chunk) => chunk.routeLoaders, PROVIDED_PAGES, RESERVED_PAGES));
 
 // The viewers `ToolUtil` pushes directly, and the conversation search the lists push with their
 // rows: not part of the table.
-AppPages.registerRoutes(entriesOf(viewerRoutes, viewerLoaders));
-AppPages.registerRoutes(entriesOf({ messageSearchRoute }, searchLoaders));
+AppPages.registerRoutes(lazyEntriesOf(viewerRoutes, (chunk) => chunk.viewerLoaders));
+AppPages.registerRoutes(lazyEntriesOf({ messageSearchRoute }, (chunk) => chunk.searchLoaders));
 
 // Developer routes for the end-to-end walks (the upload box's page takes over its reserved name).
 // The release flag is a build-time constant, so a release bundle holds neither these entries nor

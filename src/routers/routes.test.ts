@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from './app_pages';
+import { AppPages, PROVIDED_PAGES, RESERVED_PAGES } from './app_pages';
 import { routeLoaders, searchLoaders, viewerLoaders } from './app_page_loaders';
 import { devLoaders } from './dev/dev_page_loaders';
 import { devRoutes } from './dev/dev_routes';
@@ -32,6 +32,9 @@ describe('the typed routes', () => {
     expect(loaders).toHaveLength(typed.length);
     expect(Object.entries(routeLoaders).filter(([, load]) => load === 'provided')).toEqual([['splash', 'provided']]);
     expect(loaders.filter((load) => load === 'provided')).toHaveLength(1);
+    // What the table tells before the loaders' chunk has come is what the loaders say.
+    const keysOf = (kind: string) => Object.entries(routeLoaders).filter(([, load]) => load === kind).map(([key]) => key);
+    expect([keysOf('provided'), keysOf('reserved')]).toEqual([[...PROVIDED_PAGES], [...RESERVED_PAGES]]);
   });
 
   it('open with arguments and hand the typed result back; a route already on top is not opened again', async () => {
