@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, worldState } from '../../mock/fixtures/world';
 import { AppTabPage } from '../pages/app_tab_page';
 import { LoginPage } from '../pages/login_page';
+import { PatientTabPage } from '../pages/patient_pages';
 import { RELEASE_SETTING_DEFAULTS } from '../../src/http/setting_defaults';
 import { backendOrigin, outsideOrigin, siteOrigin } from './release_walk_settings.mjs';
 
@@ -83,7 +84,19 @@ test.describe('the release build under its Content-Security-Policy', () => {
 
     await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
     expect(new URL((await signIn).url()).origin).toBe(backendOrigin);
-    await new AppTabPage(page).expectShown('首页');
+    const frame = new AppTabPage(page);
+    await frame.expectShown('首页');
+
+    // A doctor's A-Z list, whose answer is read as a stream while it arrives.
+    const world = worldState();
+    const doctor = world.doctors[0];
+    await frame.open('患者');
+    const tab = new PatientTabPage(page);
+    await tab.expectBook();
+    const listAsked = page.waitForRequest((r) => r.url().includes('/doctor/public_user_contact/group_by_capital'));
+    const list = await tab.openEntry(doctor.name);
+    expect((await listAsked).resourceType()).toBe('fetch');
+    expect(await list.countLine()).toBe(`${world.patients.filter((p) => p.doctorId === doctor.id).length} 名患者`);
 
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
     expect(await watch.violations()).toEqual([]);
