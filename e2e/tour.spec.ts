@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './a11y_check';
 import type { TabTitle } from './pages/app_tab_page';
-import { scheduleItemsBetween, worldState } from '../mock/fixtures/world';
+import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
+import {
+  DEMO_ACCOUNTS,
+  scheduleItemsBetween,
+  SECOND_DEMO_LOGIN_ID,
+  SECOND_DEMO_PASSWORD,
+  worldOf,
+  type DemoAccount,
+} from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
 import { ChatCards } from './pages/chat_cards';
 import { LoginPage, signInAsDemoManager } from './pages/login_page';
 import { routesOf, Tour, type KnownFault, type Stop } from './support/tour';
@@ -14,6 +23,32 @@ import { routesOf, Tour, type KnownFault, type Stop } from './support/tour';
  * answer is "OK" and no console error is printed, and axe. The tours run side by side, one per
  * road; the last test prints each route of the table as toured, or why no tap reaches it.
  */
+
+/** The people and chats of an account's world that the tours tap by name. */
+interface Cast {
+  account: DemoAccount;
+  manager: string;
+  /** The first patient, with a full record and schedule, a chat and a consultation chat. */
+  firstPatient: string;
+  /** The first patient under the disease group "高血压". */
+  hypertensive: string;
+  /** The chat whose newest page shows every card. */
+  cardChat: string;
+}
+
+function castOf(account: DemoAccount): Cast {
+  const world = worldOf(account);
+  return {
+    account,
+    manager: world.manager.realName,
+    firstPatient: world.patients[0].realName,
+    hypertensive: world.patients.find((p) => p.userDiseaseTypes.some((d) => d.name === '高血压'))!.realName,
+    cardChat: world.chatGroups[CARD_SHOWCASE_CHAT_INDEX].groupName,
+  };
+}
+
+/** A name matched from its start. */
+const starting = (name: string) => new RegExp(`^${name}`);
 
 /** A tap on the first button whose name matches. */
 const first = (name: RegExp | string) => async (top: Locator) => {
@@ -29,7 +64,7 @@ const tabThen = (tab: string, name: RegExp | string) => async (top: Locator) => 
   await top.getByRole('button', { name }).first().click();
 };
 
-const MINE: Stop[] = [
+const mine = (cast: Cast): Stop[] => [
   {
     route: '/schemeManagePage',
     tap: '方案管理',
@@ -41,7 +76,7 @@ const MINE: Stop[] = [
       },
     ],
   },
-  { route: '/userHealthInfoPage', tap: /^周晓雯/ },
+  { route: '/userHealthInfoPage', tap: starting(cast.manager) },
   { route: '/pwdUpdatePage', tap: '修改密码' },
   {
     route: '/FeedbackListPage',
@@ -213,10 +248,11 @@ const HOME: Stop[] = [
 ];
 
 /** The most recent day, today included, on which the first patient's schedule holds an item named `name`. */
-function lastDayWith(name: string): Date {
-  const patient = worldState().patients[0];
+function lastDayWith(account: DemoAccount, name: string): Date {
+  const world = worldOf(account);
+  const patient = world.patients[0];
   const now = Date.now();
-  const items = scheduleItemsBetween(worldState(), patient.id, now - 60 * 86_400_000, now).filter(
+  const items = scheduleItemsBetween(world, patient.id, now - 60 * 86_400_000, now).filter(
     (item) => item.name === name,
   );
   const last = items.at(-1);
@@ -225,8 +261,8 @@ function lastDayWith(name: string): Date {
 }
 
 /** On the schedule: the month drawn whole, back to the item's month, its day, then its row. */
-const scheduleItem = (name: string) => async (top: Locator) => {
-  const day = lastDayWith(name);
+const scheduleItem = (account: DemoAccount, name: string) => async (top: Locator) => {
+  const day = lastDayWith(account, name);
   const expand = top.getByRole('button', { name: '展开' });
   if (await expand.isVisible()) await expand.click();
   const label = `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
@@ -249,7 +285,7 @@ const recognise = async (top: Locator) => {
   await top.page().getByRole('menuitem', { name: '拍照识别' }).click();
 };
 
-const DETAIL: Stop[] = [
+const detail = (cast: Cast): Stop[] => [
   { route: '/patientGroupPage', tap: /^分组/ },
   { route: '/patientGroupPage', tap: /^标签/ },
   { route: '/patientRemarkPage', tap: /^备注/ },
@@ -320,14 +356,14 @@ const DETAIL: Stop[] = [
   {
     route: '/patientDetailSchedulePage',
     tap: /^日程/,
-    next: SCHEDULE_ITEMS.map(([name, route]): Stop => ({ route, tap: scheduleItem(name) })),
+    next: SCHEDULE_ITEMS.map(([name, route]): Stop => ({ route, tap: scheduleItem(cast.account, name) })),
   },
   { route: '/imChatPage', tap: '发消息' },
   { route: '/questionPage', tap: '发治疗方案' },
   { route: '/rehabilitationPrograms', tap: /^发.*服务包/ },
 ];
 
-const PATIENTS: Stop[] = [
+const patients = (cast: Cast): Stop[] => [
   {
     route: '/patientSearchPage',
     tap: '搜索',
@@ -343,7 +379,7 @@ const PATIENTS: Stop[] = [
         route: 'TeamManagePage',
         tap: first(/^高血压 \(/),
         next: [
-          { route: '/patientDetailPage', tap: '蔡文晨' },
+          { route: '/patientDetailPage', tap: cast.hypertensive },
           {
             route: '/doctorTeamPage',
             tap: '添加成员',
@@ -374,15 +410,15 @@ const PATIENTS: Stop[] = [
 ];
 
 // The demo world's first patient has a full record and schedule; the card opens from the group's settings.
-const CARD: Stop[] = [
+const card = (cast: Cast): Stop[] => [
   {
     route: '/imChatPage',
-    tap: first(/吴超志的健康管理群/),
+    tap: first(`${cast.firstPatient}的健康管理群`),
     next: [
       {
         route: '/imGroupSetting',
         tap: '聊天设置',
-        next: [{ route: '/patientDetailPage', tap: /^吴超志/, next: DETAIL }],
+        next: [{ route: '/patientDetailPage', tap: starting(cast.firstPatient), next: detail(cast) }],
       },
     ],
   },
@@ -525,26 +561,22 @@ const MESSAGES: Stop[] = [
   },
 ];
 
-const TOURS: [label: string, tab: TabTitle, stops: readonly Stop[]][] = [
-  ['我的', '我的', MINE],
+const toursOf = (cast: Cast): [label: string, tab: TabTitle, stops: readonly Stop[]][] => [
+  ['我的', '我的', mine(cast)],
   ['首页: the work lists', '首页', WORK_LISTS],
   ['首页: the content', '首页', HOME],
-  ['患者', '患者', PATIENTS],
-  ['患者: the patient card', '消息', CARD],
+  ['患者', '患者', patients(cast)],
+  ['患者: the patient card', '消息', card(cast)],
   ['消息', '消息', MESSAGES],
   ['消息: the chat menu', '消息', [{ route: '/imChatPage', tap: first(/健康管理群/), next: CHAT_MENU }]],
-  [
-    '消息: the cards of a chat',
-    '消息',
-    [{ route: '/imChatPage', tap: first(/马春的健康管理群/), next: CARDS }],
-  ],
+  ['消息: the cards of a chat', '消息', [{ route: '/imChatPage', tap: first(cast.cardChat), next: CARDS }]],
   [
     '消息: a consultation',
     '消息',
     [
       {
         route: '/imChatPage',
-        tap: first(/吴超志的问诊群/),
+        tap: first(`${cast.firstPatient}的问诊群`),
         next: [{ route: '/DoctorCardListPage', tap: more('医生名片') }],
       },
     ],
@@ -592,18 +624,33 @@ const UNREACHED: Record<string, string> = {
  */
 const KNOWN: readonly KnownFault[] = [];
 
-for (const [label, tab, stops] of TOURS) {
-  test(`the tour of ${label}`, async ({ page }) => {
-    test.setTimeout(240_000);
-    await page.context().grantPermissions(['camera', 'microphone']);
-    const frame = await signInAsDemoManager(page);
-    await frame.open(tab);
-    const tour = new Tour(page);
-    await tour.start();
-    await tour.walk(stops);
-    await tour.finish(label, KNOWN);
-  });
+/** Signs in with an account's manager as a person does, and waits for the workbench. */
+async function signInAs(page: Page, account: DemoAccount): Promise<AppTabPage> {
+  if (account === 'first') return signInAsDemoManager(page);
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.agreeToPrivacy();
+  await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
+  const frame = new AppTabPage(page);
+  await frame.expectShown('首页');
+  return frame;
 }
+
+// Every tour with each account: each manager's world answers every tap with what it holds.
+for (const account of DEMO_ACCOUNTS)
+  for (const [label, tab, stops] of toursOf(castOf(account))) {
+    const name = account === 'first' ? label : `${label} (the second account)`;
+    test(`the tour of ${name}`, async ({ page }) => {
+      test.setTimeout(240_000);
+      await page.context().grantPermissions(['camera', 'microphone']);
+      const frame = await signInAs(page, account);
+      await frame.open(tab);
+      const tour = new Tour(page);
+      await tour.start();
+      await tour.walk(stops);
+      await tour.finish(name, KNOWN);
+    });
+  }
 
 test('the tour of the login page', async ({ page }) => {
   await page.goto('/');
@@ -632,7 +679,7 @@ function tableRoutes(): string[] {
 test('every route of the table is toured or has the reason no tap reaches it', () => {
   const toured = new Set([
     ...STARTS,
-    ...TOURS.flatMap(([, , stops]) => routesOf(stops)),
+    ...toursOf(castOf('first')).flatMap(([, , stops]) => routesOf(stops)),
     ...routesOf(CONSENT),
     ...routesOf(LOGIN_FORM),
   ]);
