@@ -7,21 +7,24 @@ import './im_chat.css';
 
 /**
  * A bubble's text as runs: emoji drawn larger, the rest in the bubble's colour, web addresses as
- * links that open outside the app. It is always text: nothing in it is read as markup.
+ * links that open outside the app. It is always text: nothing in it is read as markup. Given a
+ * class and a background, the text's element is the bubble's box itself: a long chat draws one
+ * element fewer for every text it scrolls in.
  */
-export function EmojiRichText({ text, color }: { text: string; color?: string }) {
+export function EmojiRichText({ text, color, className, background }: { text: string; color?: string; className?: string; background?: string }) {
   const segments = linkSegments(text);
   const only = segments.length === 1 && segments[0].url == null ? emojiSpans(segments[0].text) : null;
+  const style = background === undefined ? { color } : { color, background };
   // Plain text, the most of what is written, needs no run of its own.
   if (only != null && only.length === 1 && !only[0].emoji) {
     return (
-      <span style={{ color }} data-testid="emoji-rich-text">
+      <span className={className} style={style} data-testid="emoji-rich-text">
         {only[0].text}
       </span>
     );
   }
   return (
-    <span style={{ color }} data-testid="emoji-rich-text">
+    <span className={className} style={style} data-testid="emoji-rich-text">
       {segments.map((segment, i) => {
         const runs = (only ?? emojiSpans(segment.text)).map((span, j) =>
           span.emoji ? (

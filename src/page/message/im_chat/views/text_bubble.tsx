@@ -45,9 +45,7 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
   const bubble = (
     <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
       <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
-      <div className="im-bubble__box" style={{ background: box?.background ?? 'transparent' }}>
-        <EmojiRichText text={shownText(text)} color={box?.color} />
-      </div>
+      <EmojiRichText className="im-bubble__box" background={box?.background ?? 'transparent'} text={shownText(text)} color={box?.color} />
     </div>
   );
   // The cell's column lines a bare bubble up on its sender's side; a quote under it needs a
