@@ -3,6 +3,7 @@ import { resetContentSends } from './fixtures/content_sends';
 import { resetHealthIndexState } from './fixtures/health_index';
 import { resetHealthPlanState } from './fixtures/health_plans';
 import { resetPrescriptionState } from './fixtures/prescriptions';
+import { resetSentQuestionnaires } from './fixtures/questionnaires';
 import { resetRecordState } from './fixtures/records';
 import { resetSchemeState } from './fixtures/schemes';
 import { resetWorldState } from './fixtures/world';
@@ -21,6 +22,7 @@ export function resetStandInBackend(): void {
   resetPrescriptionState();
   resetHealthPlanState();
   resetContentSends();
+  resetSentQuestionnaires();
   resetHealthIndexState();
   resetSequences();
 }

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IMChatGroupHistoryMsgApi, IMChatMsgRevokeApi, IMGroupSetInfoApi } from '../../src/http/api/chat_api';
+import { QuestionBeforeApi } from '../../src/http/api/question_api';
 import { IMMsgListRootModel } from '../../src/http/model/im_msg_detail_model';
 import { LocalImSdk } from '../../src/vender/im_sdk/im_sdk';
 import { signInDemoManager } from '../fixtures/demo_session';
+import { QUESTIONNAIRES } from '../fixtures/questionnaires';
+import { DEMO_TOKEN } from '../fixtures/session';
 import { worldState } from '../fixtures/world';
 import { fill } from './sample_kit';
 
@@ -64,5 +67,28 @@ describe('the chat history is the chat service’s', () => {
     expect(tip.type).toBe('TIMGroupTipsElem');
     expect(tip.restructureMsgBodyFirst?.MsgType).toBe('TIMGroupInfoChangedElem');
     expect(tip.restructureMsgBodyFirst?.MsgContent?.name).toBe('改过的群名');
+  });
+
+  it('a questionnaire sent into the chat comes as a card that opens the questionnaire sent to its patient', async () => {
+    const form = QUESTIONNAIRES.find((q) => q.parentCode === 'SFGL')!;
+    const send = await fetch('https://h-pre.example.cn/api/kpo/disease_course/msg/group/send/sf_myd', {
+      method: 'POST',
+      headers: { token: DEMO_TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        publicUserIds: [chat.patientId],
+        groupIds: [chat.groupId],
+        formId: form.subjectId,
+        formName: form.formName,
+        subType: 'SFGL',
+        effectiveStartDate: '2026-01-01 00:00:00',
+        effectiveEndDate: '2026-01-08 00:00:00',
+      }),
+    });
+    expect(((await send.json()) as { code: string }).code).toBe('OK');
+    const card = (await history()).result!.content![0].restructureMsgBodyFirst?.MsgContent?.card;
+    expect(card?.questionnaireId).toEqual(expect.any(String));
+
+    const opened = await fill(new QuestionBeforeApi(), { id: card!.questionnaireId }).startRequest();
+    expect(opened).toMatchObject({ code: 'OK', result: { publicUserId: chat.patientId, status: 'WAIT_ANSWER', name: form.formName } });
   });
 });
