@@ -1,3 +1,6 @@
+// Text helpers the start's own modules take from here rather than from string_util, whose digest
+// would otherwise come into the entry with them (string_util offers them too).
+
 /** True when the text exists and is not empty. */
 export function isNotEmpty(text: string | null | undefined): text is string {
   return text != null && text.length > 0;
