@@ -85,7 +85,8 @@ export class HomeTabController extends BasePageState implements TabPageState, Ro
   contentStarted = false;
   /**
    * Whether the parts the counts do not need are drawn: the header (both of its copies), the
-   * waiting-record card's pictures and the content tabs. The workbench's first frame leaves their
+   * drawings and pictures of the tiles, the reminder and the waiting-record card, and the content
+   * tabs. The workbench's first frame leaves their
    * boxes empty (sized as they will be, so nothing moves when they come): drawn and painted with
    * the counts, they cost about a quarter of the way from the tab frame to its counts at a 4x
    * slowed CPU. They come in the task after the counts' frame, or once the counts have been

@@ -109,9 +109,10 @@ describe('the workbench', () => {
     await waitFor(() => expect(frames).toHaveLength(1));
     expect(capture.requests.map((r) => r.path)).toEqual([COUNTS]);
     // The counts' frame: the tiles and the waiting count, with no header, pictures or content tabs yet.
+    const page = screen.getByTestId('home-tab-page');
     expect(screen.getByTestId('wait-record-count')).toHaveTextContent('2');
     expect(screen.queryByText(/^Hi，/)).not.toBeInTheDocument();
-    expect(screen.queryAllByTestId(/^wait-(avatar|placeholder)$/)).toHaveLength(0);
+    expect(page.querySelectorAll('img')).toHaveLength(0);
     expect(screen.queryByRole('group', { name: '内容分类' })).not.toBeInTheDocument();
     expect(screen.queryAllByLabelText('加载中')).toHaveLength(0);
 
@@ -120,6 +121,9 @@ describe('the workbench', () => {
     expect(screen.getAllByText(/^Hi，/)).toHaveLength(2);
     expect(screen.getAllByTestId('wait-avatar')).toHaveLength(1);
     expect(screen.getAllByTestId('wait-placeholder')).toHaveLength(3);
+    // The four tiles' drawings, the group message's, the reminder's two and the header's two, twice.
+    expect(page.querySelectorAll('.home-tile__icon, .home-tile__group-icon, .home-teaser__icon, .home-header img')).toHaveLength(4 + 1 + 2 + 4);
+    expect(page.querySelectorAll('span.home-tile__icon, span.home-tile__group-icon, span.home-teaser__icon')).toHaveLength(0);
     expect(await screen.findByRole('list', { name: '内容' })).toBeInTheDocument();
     await capture.settled();
     const paths = capture.requests.map((r) => r.path);

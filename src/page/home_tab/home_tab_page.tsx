@@ -57,6 +57,14 @@ export function teaserText(doctorName: string | null, content: string | null): s
   return chars.length > TEASER_MAX ? `${chars.slice(0, TEASER_MAX).join('')}...` : chars.join('');
 }
 
+/**
+ * One of the workbench's drawings. The counts' frame leaves its box empty, at the drawing's size so
+ * that nothing moves: the drawings come in the task after it, with the rest of the page.
+ */
+function Drawing({ shown, url, className }: { shown: boolean; url: string; className: string }) {
+  return shown ? <img className={className} alt="" src={repeatedImageUrl(url)} /> : <span className={className} />;
+}
+
 interface TileSpec {
   title: string;
   key: TargetCountKey;
@@ -116,7 +124,7 @@ const CountTile = observer(function CountTile({ spec, controller }: { spec: Tile
   const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
   return (
     <button type="button" className="home-tile" onClick={spec.open}>
-      {spec.icon != null && <img className="home-tile__icon" alt="" src={repeatedImageUrl(spec.icon)} />}
+      {spec.icon != null && <Drawing shown={controller.restShown} url={spec.icon} className="home-tile__icon" />}
       <span className="home-tile__texts">
         <span className="home-tile__title">{spec.title}</span>
         <span className="home-tile__sub">
@@ -159,7 +167,10 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
           {count}
         </span>
       </span>
-      <span className="home-wait-record__box" style={{ backgroundImage: `url(${repeatedImageUrl(PICTURES.waitShadow)})` }}>
+      <span
+        className="home-wait-record__box"
+        style={controller.restShown ? { backgroundImage: `url(${repeatedImageUrl(PICTURES.waitShadow)})` } : undefined}
+      >
         {!controller.restShown ? (
           // The pictures come after the counts' frame; the box keeps the height they give it.
           <span className={`home-wait-record__pending${count !== 0 ? '' : ' home-wait-record__pending--rest'}`} />
@@ -194,12 +205,12 @@ const ReminderTeaser = observer(function ReminderTeaser({ controller }: { contro
   const teaser = teaserText(reminder.doctorName, reminder.content);
   return (
     <button type="button" className="home-teaser" onClick={() => routes.eventReminder.open({})}>
-      <img alt="" src={repeatedImageUrl(PICTURES.bell)} />
+      <Drawing shown={controller.restShown} url={PICTURES.bell} className="home-teaser__icon" />
       <span className="home-teaser__line">
         <span className="home-teaser__lead">{teaser !== '' ? '事项提醒 | ' : '事项提醒 '}</span>
         <span className="home-teaser__text">{teaser}</span>
       </span>
-      <img alt="" src={repeatedImageUrl(PICTURES.more)} />
+      <Drawing shown={controller.restShown} url={PICTURES.more} className="home-teaser__icon" />
     </button>
   );
 });
@@ -314,7 +325,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
                 aria-label="群发消息"
                 onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
               >
-                <img alt="" src={repeatedImageUrl(PICTURES.groupSending)} />
+                <Drawing shown={state.restShown} url={PICTURES.groupSending} className="home-tile__group-icon" />
                 <span>群发消息</span>
               </button>
             </Row>
