@@ -53,6 +53,9 @@ type Characters = { readonly filled: string; readonly typed: string; readonly pa
 async function expectStopsAtLimit(page: Page, field: Locator, limit: number, chars: Characters = LETTERS): Promise<void> {
   const typed = `${chars.filled.repeat(limit - 1)}${chars.typed[0]}`;
   await field.fill(chars.filled.repeat(limit - 1));
+  // Typed on at the end of what is there: a fill can leave the caret at the start of a field that
+  // re-renders as it takes the text.
+  await field.press('End');
   await field.pressSequentially(chars.typed);
   await expect(field).toHaveValue(typed);
   await paste(page, field, chars.pasted.repeat(UNBROKEN.length));
@@ -94,7 +97,7 @@ test.describe('fields with a length limit stop at it, typed, pasted or given by 
       route: '/customMessagePage',
       args: () => ({ phrasesId: '1', phrases: UNBROKEN }),
       // The kit's multi-line field carries its label on its wrapper, so the text area goes by its hint.
-      field: (page) => page.locator('.custom-message-page__box').getByRole('textbox', { name: '请输入' }),
+      field: (page) => page.locator('.custom-message-page__box').getByRole('textbox', { name: '自定义回复消息' }),
       limit: 200,
     },
     { name: 'a group name', route: '/imGroupSetNamePage', args: () => ({ groupId: chat.groupId, groupName: UNBROKEN }), field: (page) => page.getByRole('textbox', { name: '群名称' }), limit: 10 },
