@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './a11y_check';
+import { expect, expectAccessible, test } from './a11y_check';
 import { articles } from '../mock/fixtures/articles';
 import { healthPlans } from '../mock/fixtures/health_plans';
 import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
@@ -128,6 +128,24 @@ test.describe('content library', () => {
     await expect(content.locator('script, iframe, [onerror], a[href^="javascript"]')).toHaveCount(0);
     await expectNothingRan(page);
     await expect(page.getByRole('button', { name: '确认发送' })).toBeVisible();
+  });
+
+  test('a plan longer than the screen scrolls from the keyboard too', async ({ page }) => {
+    // A small phone's screen, which the plan's items and description overflow.
+    await page.setViewportSize({ width: 375, height: 600 });
+    await signIn(page);
+    const plan = healthPlans()[0];
+    const entry = new ContentEntryPage(page);
+    await entry.open();
+    await entry.choose('工作台：健康计划');
+    await page.getByRole('button', { name: plan.name, exact: true }).first().click();
+    const panel = page.locator('.plan-detail__panel');
+    await expect(page.getByTestId('plan-content')).toBeVisible();
+    expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expectAccessible(page);
+    await panel.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
   test('an article page shows the article site in a frame that cannot reach the app', async ({ page }) => {

@@ -54,7 +54,8 @@ export function SelectHealthWidget({ data, bottom }: { data: JsonMap; bottom: Re
         <div className="plan-detail__name">{plan.name ?? ''}</div>
         {plan.buyStatus && <div className="plan-detail__status">{`${plan.effectTime ?? ''}开始生效   ${statusText(plan.orderStatus)}`}</div>}
       </div>
-      <div className="plan-detail__panel">
+      {/* The panel scrolls on its own: it takes the focus, so the keys scroll it too. */}
+      <div className="plan-detail__panel" tabIndex={0}>
         <div className="plan-detail__heading">
           <MyImage path="images/health_plan/icon_vip.png" width={18} height={18} />
           尊享服务
