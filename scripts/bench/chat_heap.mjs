@@ -19,6 +19,16 @@ async function collectedHeap(cdp) {
   return usedSize;
 }
 
+/**
+ * A native object's name, without what varies from one to the next (a node's id and attributes):
+ * "Detached HTMLDivElement" stays whole, "HTMLDivElement div.row" becomes "HTMLDivElement".
+ */
+function nativeName(name, type) {
+  if (type !== 'native') return name;
+  const [first, second] = name.split(' ');
+  return first === 'Detached' && second != null ? `${first} ${second}` : first;
+}
+
 /** A heap snapshot summed by what its objects are: name -> { count, size }. */
 async function snapshotSummary(cdp) {
   const chunks = [];
@@ -39,14 +49,26 @@ async function snapshotSummary(cdp) {
   const nodes = snapshot.nodes;
   for (let i = 0; i < nodes.length; i += width) {
     const type = types[nodes[i + typeAt]];
-    // Objects by their constructor; the rest by their kind (strings, code, arrays …).
-    const name = type === 'object' || type === 'closure' ? `${snapshot.strings[nodes[i + nameAt]]} (${type})` : `(${type})`;
+    // Objects by their constructor, the page's own (native) objects by their name, where "Detached"
+    // tells a DOM node that no document holds any more; the rest by their kind (strings, code, arrays …).
+    const named = type === 'object' || type === 'closure' || type === 'native';
+    const name = named ? `${nativeName(snapshot.strings[nodes[i + nameAt]], type)} (${type})` : `(${type})`;
     const entry = summary.get(name) ?? { count: 0, size: 0 };
     entry.count += 1;
     entry.size += nodes[i + sizeAt];
     summary.set(name, entry);
   }
   return summary;
+}
+
+/**
+ * What grows in the heap without being held by the page: the engine's compiled code (more of it
+ * is optimised the more often the same code runs), the records the inspector keeps of every request
+ * while the bench watches the network, and the timeline's paint entries the browser keeps.
+ */
+const NOT_THE_PAGES = [/^\(code\)$/, /^blink::NetworkResourcesData/, /^blink::XHRReplayData/, /^(Largest|Interaction)ContentfulPaint \(native\)$/];
+function notThePages(name) {
+  return NOT_THE_PAGES.some((pattern) => pattern.test(name));
 }
 
 function diffOf(before, after) {
@@ -85,12 +107,20 @@ export async function benchChatHeap(browser, baseUrl) {
     await page.waitForTimeout(1000);
     const atLast = await collectedHeap(cdp);
     const lastSummary = await snapshotSummary(cdp);
-    const grown = diffOf(firstSummary, lastSummary).slice(0, DIFF_ROWS);
+    const diff = diffOf(firstSummary, lastSummary);
+    const grown = diff.slice(0, DIFF_ROWS);
+    const ownGrowth = diff.filter((row) => !notThePages(row.name)).reduce((sum, row) => sum + row.size, 0);
     const perCycle = (atLast - atFirst) / Math.max(1, CYCLES - FIRST_MARK);
     return [
       { name: `chat heap: after ${FIRST_MARK} openings and closings of the long chat (collected)`, value: Math.round(atFirst / 1024), unit: 'KB', budget: null },
       { name: `chat heap: after ${CYCLES} (collected)`, value: Math.round(atLast / 1024), unit: 'KB', budget: null },
       { name: `chat heap: growth from cycle ${FIRST_MARK} to ${CYCLES}`, value: ((atLast - atFirst) / atFirst) * 100, unit: '%', budget: 2 },
+      {
+        name: `chat heap: growth from cycle ${FIRST_MARK} to ${CYCLES} of what the page holds (all but compiled code, the inspector's request records and the paint timeline)`,
+        value: (ownGrowth / atFirst) * 100,
+        unit: '%',
+        budget: 2,
+      },
       { name: 'chat heap: growth a cycle', value: Math.round(perCycle / 102.4) / 10, unit: 'KB', budget: null },
       ...grown.map((row) => ({ name: `chat heap: grown from cycle ${FIRST_MARK} to ${CYCLES}: ${row.name}, ${row.count >= 0 ? '+' : ''}${row.count} objects`, value: Math.round(row.size / 1024), unit: 'KB', budget: null })),
     ];
