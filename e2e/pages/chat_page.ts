@@ -50,11 +50,34 @@ export class ChatPage {
   }
 
   /**
+   * Waits until the rows have stopped being measured: just after opening, the rows around the
+   * screen are drawn and measured a moment after the first drawing, which moves the list's height
+   * (and, on a loaded machine, can come after a reader has begun to scroll).
+   */
+  async settled(): Promise<void> {
+    await this.list.evaluate(async (el) => {
+      const rows = el.querySelector<HTMLElement>('.message-list__rows');
+      const deadline = performance.now() + 10_000;
+      let height = -1;
+      let since = performance.now();
+      while (performance.now() < deadline) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = rows?.offsetHeight ?? el.scrollHeight;
+        if (now !== height) {
+          height = now;
+          since = performance.now();
+        } else if (performance.now() - since > 500) return;
+      }
+    });
+  }
+
+  /**
    * Scrolls the list up by `pixels`, as reading back does. While rows are still being measured
    * just after opening (pictures loading), the list keeps itself at its end for a frame or two and
    * takes a single scroll for its own correction; a reader then scrolls again, and so does this.
    */
   async scrollUpBy(pixels: number): Promise<number> {
+    await this.settled();
     return this.list.evaluate(async (el, by) => {
       for (let tries = 0; tries < 20; tries++) {
         el.scrollTop = el.scrollHeight - el.clientHeight - by;
