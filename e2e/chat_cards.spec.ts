@@ -3,9 +3,8 @@ import { expect, test } from './a11y_check';
 import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
 import { worldWithCards } from '../mock/fixtures/chat_card_records';
 import { ChatCards } from './pages/chat_cards';
-import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
+import type { ChatPage } from './pages/chat_page';
+import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldWithCards('first').chatGroups[CARD_SHOWCASE_CHAT_INDEX];
 
@@ -20,13 +19,7 @@ const filledIn = (() => {
 const CARD_VIEWS = ['drugBuy', 'prescriptionRenew', 'prescription', 'oldPrescription', 'report', 'news', 'treatmentPlan', 'picture', 'servicePackage', 'service', 'doctorList', 'doctor', 'text', 'file'];
 
 async function openCardChat(page: Page): Promise<ChatPage> {
-  const frame = await signInAsDemoManager(page);
-  await frame.open('消息');
-  const messages = new MessageTabPage(page);
-  await messages.expectRow(chat.groupName);
-  await messages.open(chat.groupName);
-  const chatPage = new ChatPage(page);
-  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  const { chatPage } = await openChatFromTab(page, chat);
   return chatPage;
 }
 

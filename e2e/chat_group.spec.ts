@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
-import type { AppTabPage } from './pages/app_tab_page';
 import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
 import { appHidden, expectTabKeptIn, focusIn, tabTo } from './support/keyboard';
+import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldState().chatGroups[0];
 /** The chat's people: every member but the group's owner account. */
 const people = chat.members.filter((m) => m.userType !== 'VIRTUAL');
 
-async function openChat(page: Page): Promise<{ frame: AppTabPage; messages: MessageTabPage; chatPage: ChatPage }> {
-  const frame = await signInAsDemoManager(page);
-  await frame.open('消息');
-  const messages = new MessageTabPage(page);
-  await messages.expectRow(chat.groupName);
-  await messages.open(chat.groupName);
-  const chatPage = new ChatPage(page);
-  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-  return { frame, messages, chatPage };
-}
+const openChat = (page: Page) => openChatFromTab(page, chat);
 
 test.describe('the group and its tools', () => {
   test('settings: members, pinning, a complaint, then a new name lands back on the messages tab', async ({ page }) => {

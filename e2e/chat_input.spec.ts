@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { worldState } from '../mock/fixtures/world';
 import { ChatDriverPage } from './pages/chat_driver_page';
-import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
 import { watchRequests } from './support/requests';
+import { openChatFromTab } from './pages/open_chat';
 
 const world = worldState();
 const chat = world.chatGroups[0];
@@ -20,16 +17,7 @@ const UPLOAD = '/api/kpo/common/oss/upload/stream';
 // A 1x1 PNG, as a picture picked from the album.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAZp7VuQAAAABJRU5ErkJggg==', 'base64');
 
-async function openChat(page: Page): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
-  const frame = await signInAsDemoManager(page);
-  await frame.open('消息');
-  const messages = new MessageTabPage(page);
-  await messages.expectRow(chat.groupName);
-  await messages.open(chat.groupName);
-  const chatPage = new ChatPage(page);
-  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-  return { chatPage, bar: new ChatInputBar(page) };
-}
+const openChat = (page: Page) => openChatFromTab(page, chat);
 
 test.describe('writing in a chat', () => {
   test('texts go out once and in order, and the patient side receives them', async ({ page, context }) => {

@@ -2,24 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { worldState } from '../mock/fixtures/world';
 import { CameraPage } from './pages/camera_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
-import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
+import type { ChatInputBar } from './pages/chat_input_bar';
+import type { ChatPage } from './pages/chat_page';
 import { shotPath } from './support/shots';
+import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldState().chatGroups[0];
 
 async function openChat(page: Page, chat = worldState().chatGroups[0]): Promise<{ chatPage: ChatPage; bar: ChatInputBar }> {
-  const frame = await signInAsDemoManager(page);
-  await frame.open('消息');
-  const messages = new MessageTabPage(page);
-  await messages.expectRow(chat.groupName);
-  await messages.open(chat.groupName);
-  const chatPage = new ChatPage(page);
-  await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+  const { chatPage, bar } = await openChatFromTab(page, chat);
   await chatPage.expectNewestInView();
-  return { chatPage, bar: new ChatInputBar(page) };
+  return { chatPage, bar };
 }
 
 /** A tall photo as the album hands it over: its row grows once the picture has loaded. */

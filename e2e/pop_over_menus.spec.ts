@@ -4,13 +4,11 @@ import { worldState } from '../mock/fixtures/world';
 import { HealthIndexDetailPage } from './pages/abnormal_pages';
 import { AppTabPage } from './pages/app_tab_page';
 import { ArchivePage } from './pages/archive_page';
-import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
 import { KitPage } from './pages/kit_page';
 import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
 import { appHidden, expectTabKeptIn, tabTo } from './support/keyboard';
 import { longPress } from './support/long_press';
+import { openChatFromTab } from './pages/open_chat';
 
 const world = worldState();
 
@@ -43,14 +41,7 @@ async function checkMenuFromKeyboard(page: Page, opener: Locator, menu: Locator,
 test.describe('pop-over menus are modal menus that the keyboard opens and works', () => {
   test('a chat message’s menu: opened from the keyboard, closed by Escape and by back, its item chosen with the arrows', async ({ page }) => {
     const chat = world.chatGroups[0];
-    const frame = await signInAsDemoManager(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.expectRow(chat.groupName);
-    await messages.open(chat.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-    const bar = new ChatInputBar(page);
+    const { chatPage, bar } = await openChatFromTab(page, chat);
     await bar.sendText('请按时复诊');
 
     // From the field, back to the message just sent.
