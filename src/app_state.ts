@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RELEASE_BUILD } from './app_info';
 import { CacheKeys } from './db/cache_keys';
-import { CacheService } from './db/cache_service';
+import { KeyValueStore } from './db/key_value_store';
 import type { EventSubscription } from './eventbus/event_bus';
 import { EventManager } from './eventbus/event_manager';
 import type { AnswerMap, BaseRequestAPI } from './http/base_request_api';
@@ -90,7 +90,7 @@ function afterNextFrame(run: () => void): void {
 // The request pipeline (its HTTP client, models, JSON reader, digests) is not part of the entry
 // chunk: the start needs it for one dictionary call only, which can wait for the first frame.
 const defaultDeps: MyHomeDeps = {
-  openStore: () => CacheService.instance.init(),
+  openStore: () => KeyValueStore.instance.init(),
   request: async (api) => (await import('./http/request_manager')).RequestManager.instance.request(api),
   packageInfo: platformPackageInfo,
   pushStatusUpdate: async (isGroup, status, type) =>
@@ -155,7 +155,7 @@ export class MyHome {
    */
   private async askAppSwitchWhenDue(): Promise<void> {
     await this.deps.openStore().catch(() => undefined);
-    const due = CacheService.instance.isLogin ? this.deps.afterFirstPaint : this.deps.afterStartPage;
+    const due = KeyValueStore.instance.isLogin ? this.deps.afterFirstPaint : this.deps.afterStartPage;
     due(() => void this.getAppSwitchBlack());
   }
 
@@ -185,7 +185,7 @@ export class MyHome {
     if (!info) return;
     // The store may still be opening: writes made before it is open are dropped.
     await this.deps.openStore().catch(() => undefined);
-    const store = CacheService.instance;
+    const store = KeyValueStore.instance;
     store.setString(CacheKeys.CACHE_APP_NAME, info.appName);
     store.setString(CacheKeys.CACHE_APP_PACKAGE_NAME, info.packageName);
     store.setString(CacheKeys.CACHE_APP_VERSION, info.version);

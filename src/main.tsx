@@ -5,7 +5,7 @@ import './app_request_sink';
 import './app_services/media_permission_dialog';
 import { HealthApp } from './app';
 import { initApmConfig } from './app_monitor';
-import { CacheService } from './db/cache_service';
+import { KeyValueStore } from './db/key_value_store';
 import { APPEnvironment, RequestChannel } from './http/request_channel';
 import { initialRouteFromLocation } from './routers/app_navigator';
 import { firstRouteOf } from './page/common/splash_start';
@@ -18,7 +18,7 @@ function runApp(): void {
   if (!container) throw new Error('missing #root');
   // The stores open while the first frame is built: the splash page waits for them to choose the
   // next page, and opening them fetches the storage plugin's code first.
-  void CacheService.instance.init();
+  void KeyValueStore.instance.init();
   installStrayCaretGuard();
   const root = createRoot(container);
   const start = (initialRoute: string) =>

@@ -9,6 +9,7 @@ import { APPEnvironment } from '../http/request_channel';
 import { Log } from '../util/logger';
 import { CacheKeys } from './cache_keys';
 import { CacheService } from './cache_service';
+import { KeyValueStore } from './key_value_store';
 import { MemorySecureStore, SecureStore } from './secure_store';
 
 const TOKEN_TEXT = 'tok-3f9a1c7e-secret';
@@ -166,6 +167,34 @@ describe('CacheService credentials', () => {
     expect([model.code, model.result, model.message]).toEqual([null, null, null]);
     expect(store.token).toBe(TOKEN_TEXT);
     expect(store.userID).toBe('u7');
+  });
+});
+
+describe('the start\'s key-value store beside the stored models', () => {
+  it('reads a stored session from its text alone, before the models are loaded', async () => {
+    // An earlier case's writes still on their way would land over this one's.
+    await CacheService.instance.flush();
+    const store = await start();
+    store.loginRootModel = loginModel();
+    await store.flush();
+    CacheService.resetForTest();
+    const reopened = KeyValueStore.instance;
+    await reopened.init();
+    expect([reopened.token, reopened.isLogin]).toEqual([TOKEN_TEXT, true]);
+    expect(CacheService.instance.loginResultModel?.userId).toBe('u1');
+  });
+
+  it('forgets the models\' session when the login page forgets the token or the store is wiped', async () => {
+    const store = await start();
+    store.loginRootModel = loginModel();
+    store.detailModel = UserDetailModel.fromJson({ id: 'u1', realName: '王' });
+    await KeyValueStore.instance.removeToken();
+    expect([store.token, KeyValueStore.instance.token, store.isLogin]).toEqual([null, null, false]);
+
+    store.loginRootModel = loginModel();
+    expect(KeyValueStore.instance.isLogin).toBe(true);
+    await KeyValueStore.instance.clear();
+    expect([store.token, store.loginResultModel, store.detailModel]).toEqual([null, null, null]);
   });
 });
 

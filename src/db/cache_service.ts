@@ -1,41 +1,22 @@
-import { Preferences } from '@capacitor/preferences';
 import { decodeJson, encodeJson, isJsonObject } from '../http/json_codec';
 import { DiseaseTypesRootModel } from '../http/model/disease_types_root_model';
 import { type DoctorLoginResultModel, DoctorLoginRootModel } from '../http/model/doctor_login_root_model';
 import type { JsonMap } from '../http/model/json_read';
 import { TagsRootModel } from '../http/model/tags_root_model';
 import { UserDetailModel } from '../http/model/user_detail_model';
-import { APPEnvironment } from '../http/app_environment';
+import type { APPEnvironment } from '../http/app_environment';
 import { Log } from '../util/logger';
-import { CacheKeys, SECURE_KEYS } from './cache_keys';
-import { SecureStore } from './secure_store';
+import { CacheKeys } from './cache_keys';
+import { KeyValueStore, nonEmpty, type PreferencesStore } from './key_value_store';
+import type { SecureStore } from './secure_store';
 
-/** The part of the preferences plugin the store uses. */
-export interface PreferencesStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  clear(): Promise<void>;
-  keys(): Promise<{ keys: string[] }>;
-}
-
-/** Keys whose values survive the log-out wipe. */
-const KEPT_BY_CLEAR = [
-  CacheKeys.CACHE_REQUEST_ENV,
-  CacheKeys.CACHE_REQUEST_ENV_DEV_ORIGIN,
-  CacheKeys.USER_LOGIN_NAME,
-  CacheKeys.USER_LOGIN_PWD,
-] as const;
-
-function nonEmpty(value: string | null | undefined): value is string {
-  return value != null && value !== '';
-}
+export type { PreferencesStore } from './key_value_store';
 
 /**
- * The one gateway to local key-value storage. `init` loads both stores into memory, so every
+ * The one gateway to local storage: the texts of `KeyValueStore` (the same instance, so both see
+ * the same values) and the models stored as JSON. `init` loads both stores into memory, so every
  * getter is synchronous; writes update memory at once and reach the stores in the order they were
- * made. The three credential keys go to the secure store only, every other key to the preferences
- * store. Before `init` has finished every read gives null and every write is dropped.
+ * made. Before `init` has finished every read gives null and every write is dropped.
  */
 export class CacheService {
   private static _instance: CacheService | null = null;
@@ -44,122 +25,56 @@ export class CacheService {
     return (this._instance ??= new CacheService());
   }
 
-  /** Tests: forget the instance (and the secure store's), as a restart of the app would. */
+  /** Tests: forget the instance (and the stores'), as a restart of the app would. */
   static resetForTest(): void {
     this._instance = null;
-    SecureStore.resetForTest();
+    KeyValueStore.resetForTest();
   }
 
-  /** Null while the stores are not open. */
-  private values: Map<string, string> | null = null;
-  private opening: Promise<void> | null = null;
-  private writes: Promise<void> = Promise.resolve();
+  private readonly store: KeyValueStore;
 
   private memoryLoginRootModel: DoctorLoginRootModel | null = null;
   private memoryDetailModel: UserDetailModel | null = null;
   private memoryTagsRootModel: TagsRootModel | null = null;
   private memoryDiseaseTypesRootModel: DiseaseTypesRootModel | null = null;
 
-  constructor(
-    private readonly prefs: PreferencesStore = Preferences,
-    private readonly secureStore: () => SecureStore = () => SecureStore.instance,
-  ) {
-    void this.init();
+  /** Without stores given, the app's one key-value store. */
+  constructor(prefs?: PreferencesStore, secureStore?: () => SecureStore) {
+    this.store = prefs == null && secureStore == null ? KeyValueStore.instance : new KeyValueStore(prefs, secureStore);
+    this.store.session = {
+      token: () => this.memoryLoginRootModel?.result?.token,
+      forgetToken: () => {
+        if (this.memoryLoginRootModel?.result != null) this.memoryLoginRootModel.result.token = null;
+      },
+      forgetAll: () => {
+        this.memoryLoginRootModel = null;
+        this.memoryDetailModel = null;
+        this.memoryTagsRootModel = null;
+        this.memoryDiseaseTypesRootModel = null;
+      },
+    };
   }
 
-  /** Opens the stores once; later calls wait for the same opening. */
   init(): Promise<void> {
-    this.opening ??= this.open();
-    return this.opening;
-  }
-
-  /** Both stores are read at once: the secure one's database opens while the preferences load. */
-  private async open(): Promise<void> {
-    const [prefs, secure] = await Promise.all([this.readPrefs(), this.readSecure()]);
-    const loaded = new Map([...prefs, ...secure]);
-    this.values = loaded;
-    Log.debug('init prefs: ', `${loaded.size} keys`);
-  }
-
-  private async readPrefs(): Promise<Map<string, string>> {
-    const loaded = new Map<string, string>();
-    try {
-      const { keys } = await this.prefs.keys();
-      for (const key of keys) {
-        if (SECURE_KEYS.has(key)) {
-          // Credentials never belong here; drop one that some earlier write left behind.
-          await this.prefs.remove({ key });
-          continue;
-        }
-        const { value } = await this.prefs.get({ key });
-        if (value != null) loaded.set(key, value);
-      }
-    } catch (error) {
-      Log.debug('init prefs failed', error);
-    }
-    return loaded;
-  }
-
-  private async readSecure(): Promise<Map<string, string>> {
-    const loaded = new Map<string, string>();
-    try {
-      const secure = this.secureStore();
-      for (const key of await secure.keys()) {
-        if (!SECURE_KEYS.has(key)) continue;
-        const value = await secure.get(key);
-        if (value != null) loaded.set(key, value);
-      }
-    } catch (error) {
-      Log.debug('init secure store failed', error instanceof Error ? error.name : 'error');
-    }
-    return loaded;
+    return this.store.init();
   }
 
   get isOpen(): boolean {
-    return this.values != null;
+    return this.store.isOpen;
   }
 
-  /** Resolves when every write made so far has reached the stores. */
   flush(): Promise<void> {
-    return this.writes;
-  }
-
-  private enqueue(operation: () => Promise<void>, what: string): Promise<void> {
-    this.writes = this.writes.then(operation).catch((error: unknown) => {
-      // Name only: the error of a credential write must not carry its value into the log.
-      Log.debug(`store write failed: ${what}`, error instanceof Error ? error.name : 'error');
-    });
-    return this.writes;
-  }
-
-  private persist(key: string, value: string): void {
-    if (SECURE_KEYS.has(key)) {
-      void this.enqueue(() => this.secureStore().set(key, value), key);
-    } else {
-      void this.enqueue(() => this.prefs.set({ key, value }), key);
-    }
-  }
-
-  private unpersist(key: string): Promise<void> {
-    if (SECURE_KEYS.has(key)) {
-      return this.enqueue(async () => {
-        await this.secureStore().remove(key);
-      }, key);
-    }
-    return this.enqueue(() => this.prefs.remove({ key }), key);
+    return this.store.flush();
   }
 
   // ---- typed values -------------------------------------------------------------------------
 
   getString(key: string): string | null {
-    return this.values?.get(key) ?? null;
+    return this.store.getString(key);
   }
 
-  /** Not awaited by callers; null is ignored (an empty text is stored). */
   setString(key: string, value: string | null | undefined): void {
-    if (this.values == null || value == null) return;
-    this.values.set(key, value);
-    this.persist(key, value);
+    this.store.setString(key, value);
   }
 
   /** The stored JSON object; an empty map when the stored text is not a JSON object. */
@@ -182,25 +97,19 @@ export class CacheService {
   }
 
   getInt(key: string): number | null {
-    const text = this.getString(key);
-    if (text == null || !/^-?\d+$/.test(text)) return null;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : null;
+    return this.store.getInt(key);
   }
 
   setInt(key: string, value: number | null | undefined): void {
-    if (value == null || !Number.isInteger(value)) return;
-    this.setString(key, String(value));
+    this.store.setInt(key, value);
   }
 
   getBool(key: string): boolean | null {
-    const text = this.getString(key);
-    return text === 'true' ? true : text === 'false' ? false : null;
+    return this.store.getBool(key);
   }
 
   setBool(key: string, value: boolean | null | undefined): void {
-    if (value == null) return;
-    this.setString(key, value ? 'true' : 'false');
+    this.store.setBool(key, value);
   }
 
   /** The stored list of texts; null when absent or not a list. */
@@ -222,50 +131,18 @@ export class CacheService {
   }
 
   /** Deletes the key and waits; true when it held a value. Nothing while not open. */
-  async remove(key: string): Promise<boolean> {
-    if (this.values == null) return false;
-    const existed = this.values.delete(key);
-    await this.unpersist(key);
-    return existed;
+  remove(key: string): Promise<boolean> {
+    return this.store.remove(key);
   }
 
   /** Forgets the token, in the login model in memory as well. */
-  async removeToken(): Promise<boolean> {
-    if (this.memoryLoginRootModel?.result != null) this.memoryLoginRootModel.result.token = null;
-    return this.remove(CacheKeys.TOKEN);
+  removeToken(): Promise<boolean> {
+    return this.store.removeToken();
   }
 
-  /**
-   * The log-out wipe: everything goes except the environment choice, the custom development
-   * origin and the remembered login id and password; the conversation list is left as {}.
-   * Memory is consistent when this returns its promise; the promise resolves once the stores are.
-   */
-  async clear(): Promise<boolean> {
-    if (this.values == null) return false;
-    const removingToken = this.removeToken();
-    const kept = KEPT_BY_CLEAR.map((key) => [key, this.getString(key)] as const);
-
-    this.values.clear();
-    const wiped = this.enqueue(async () => {
-      await this.prefs.clear();
-      await this.secureStore().clear();
-    }, 'clear');
-    this.setString(CacheKeys.CACHE_CONVERSATION_LIST, '{}');
-
-    this.memoryLoginRootModel = null;
-    this.memoryDetailModel = null;
-    this.memoryTagsRootModel = null;
-    this.memoryDiseaseTypesRootModel = null;
-
-    for (const [key, value] of kept) {
-      if (nonEmpty(value)) this.setString(key, value);
-    }
-    await removingToken;
-    await wiped;
-    Log.debug('isClear: ', true);
-    await this.flush();
-    Log.debug('imAccount: ', this.imAccount, 'userID: ', this.userID);
-    return true;
+  /** The log-out wipe (`KeyValueStore.clear`), the models in memory with it. */
+  clear(): Promise<boolean> {
+    return this.store.clear();
   }
 
   // ---- models -------------------------------------------------------------------------------
@@ -350,8 +227,7 @@ export class CacheService {
   // ---- named keys ---------------------------------------------------------------------------
 
   get token(): string | null {
-    const token = this.loginResultModel?.token;
-    return nonEmpty(token) ? token : this.getString(CacheKeys.TOKEN);
+    return this.store.token;
   }
 
   get userID(): string | null {
@@ -365,7 +241,7 @@ export class CacheService {
   }
 
   get isLogin(): boolean {
-    return nonEmpty(this.token);
+    return this.store.isLogin;
   }
 
   get imAccount(): string | null {
@@ -373,35 +249,35 @@ export class CacheService {
   }
 
   get loginId(): string | null {
-    return this.getString(CacheKeys.USER_LOGIN_NAME);
+    return this.store.loginId;
   }
 
   set loginId(value: string | null | undefined) {
-    if (nonEmpty(value)) this.setString(CacheKeys.USER_LOGIN_NAME, value);
+    this.store.loginId = value;
   }
 
   get loginPwd(): string | null {
-    return this.getString(CacheKeys.USER_LOGIN_PWD);
+    return this.store.loginPwd;
   }
 
   set loginPwd(value: string | null | undefined) {
-    if (nonEmpty(value)) this.setString(CacheKeys.USER_LOGIN_PWD, value);
+    this.store.loginPwd = value;
   }
 
   get env(): APPEnvironment | null {
-    return APPEnvironment.fromString(this.getString(CacheKeys.CACHE_REQUEST_ENV));
+    return this.store.env;
   }
 
   set env(value: APPEnvironment | null | undefined) {
-    if (value != null) this.setString(CacheKeys.CACHE_REQUEST_ENV, value.toString());
+    this.store.env = value;
   }
 
   get devOrigin(): string | null {
-    return this.getString(CacheKeys.CACHE_REQUEST_ENV_DEV_ORIGIN);
+    return this.store.devOrigin;
   }
 
   set devOrigin(value: string | null | undefined) {
-    if (nonEmpty(value)) this.setString(CacheKeys.CACHE_REQUEST_ENV_DEV_ORIGIN, value);
+    this.store.devOrigin = value;
   }
 
   get avatar(): string | null {

@@ -1,6 +1,6 @@
 import { isJsonObject, tryDecodeJson } from '../http/json_codec';
 import { Log } from '../util/logger';
-import { isNotEmpty } from '../util/text_basics';
+import { isNotEmpty, shortTitle } from '../util/text_basics';
 
 const ASSET_DIR = 'images/';
 
@@ -62,8 +62,7 @@ export class StringExt {
 
   /** At most 10 characters, then "..."; an emoji or a rare character is never cut in half. */
   static toShort(text: string): string {
-    const chars = Array.from(text);
-    return chars.length <= 10 ? text : chars.slice(0, 10).join('') + '...';
+    return shortTitle(text);
   }
 
   static isNotEmpty(text: string | null | undefined): text is string {

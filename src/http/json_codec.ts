@@ -134,7 +134,5 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-/** A decoded JSON object (not an array, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Kept apart so that a module that only tells objects apart does not load the exact reader.
+export { isJsonObject } from './json_object';

@@ -1,6 +1,6 @@
 import { RELEASE_BUILD } from '../app_info';
 import { CacheKeys } from '../db/cache_keys';
-import { CacheService } from '../db/cache_service';
+import { KeyValueStore } from '../db/key_value_store';
 import { APPEnvironment } from './app_environment';
 import { BuildSettings } from './request_config';
 
@@ -8,7 +8,7 @@ export { APPEnvironment } from './app_environment';
 
 function readStored(key: string): string | null {
   try {
-    return CacheService.instance.getString(key);
+    return KeyValueStore.instance.getString(key);
   } catch {
     // Store not open yet: the build's environment applies.
     return null;

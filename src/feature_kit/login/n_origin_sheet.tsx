@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { APPEnvironment, RequestChannel } from '../../http/request_channel';
 import { TextController } from '../../widget/text_controller';
 import './n_origin_sheet.css';
@@ -12,7 +12,7 @@ const RED = '#E65F55';
 
 /** The environment requests go to: the stored choice, else the build's. */
 export function effectiveEnvironment(): APPEnvironment {
-  return CacheService.instance.env ?? RequestChannel.current;
+  return KeyValueStore.instance.env ?? RequestChannel.current;
 }
 
 /**
@@ -35,8 +35,8 @@ export function parseDevOrigin(text: string): string | null {
 /** Makes `env` current and stores the choice; for dev also the origin (an empty one is not stored). */
 export function applyEnvironment(env: APPEnvironment, origin: string): void {
   RequestChannel.current = env;
-  CacheService.instance.env = env;
-  if (env === APPEnvironment.dev) CacheService.instance.devOrigin = origin;
+  KeyValueStore.instance.env = env;
+  if (env === APPEnvironment.dev) KeyValueStore.instance.devOrigin = origin;
 }
 
 export function linesOf(env: APPEnvironment): string[] {

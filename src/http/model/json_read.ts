@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json_codec';
+import { isJsonObject } from '../json_object';
 /**
  * Tolerant readers for decoded JSON maps. Every reader takes a map that may be missing and a key,
  * and gives null when the map is missing, the key is absent, the value is JSON null or the value

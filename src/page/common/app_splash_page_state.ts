@@ -1,5 +1,5 @@
 import { CacheKeys } from '../../db/cache_keys';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { BasePageState } from '../../mixin/page_state_base';
 import { AppPages } from '../../routers/app_pages';
 import type { RouteArguments } from '../../routers/navigator';
@@ -68,7 +68,7 @@ export class AppSplashPageState extends BasePageState {
 
   protected override onInit(): void {
     ToolUtil.setAndroidBottomBar();
-    const store = CacheService.instance;
+    const store = KeyValueStore.instance;
     // Writes made before the store is open are dropped, so the flag waits for the opening.
     void this.survives(store.init()).then((active) => {
       if (!active) return;
@@ -97,7 +97,7 @@ export class AppSplashPageState extends BasePageState {
   }
 
   private async goOn(): Promise<void> {
-    const store = CacheService.instance;
+    const store = KeyValueStore.instance;
     if (!(await this.survives(store.init()))) return;
     if (store.isLogin) NavigatorUtil.goHomePage();
     else NavigatorUtil.goLoginPage();

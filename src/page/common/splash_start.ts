@@ -1,6 +1,6 @@
 import { ToolUtil } from '../../app_services/tool_util';
 import { CacheKeys } from '../../db/cache_keys';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { LOGIN_PAGE } from '../../routers/navigator_util';
 import { routes } from '../../routers/routes';
 
@@ -20,7 +20,7 @@ export const NO_SPLASH_WAIT = import.meta.env.VITE_SPLASH_WAIT === '0';
 export function firstRouteOf(
   route: string,
   noWait: boolean = NO_SPLASH_WAIT,
-  store: Pick<CacheService, 'init' | 'isLogin' | 'setBool'> = CacheService.instance,
+  store: Pick<KeyValueStore, 'init' | 'isLogin' | 'setBool'> = KeyValueStore.instance,
 ): string | Promise<string> {
   if (route !== routes.splash.name || !noWait) return route;
   return store.init().then(

@@ -9,6 +9,7 @@ import { api, fail, ok } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
 import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { SecureStore } from '../../db/secure_store';
 import { EventManager } from '../../eventbus/event_manager';
 import { RequestManager } from '../../http/request_manager';
@@ -177,7 +178,7 @@ describe('login page visit', () => {
     CacheService.instance.loginPwd = DEMO_PASSWORD;
     const consent = vi.spyOn(LoginPageState.prototype, 'privacyPolicyDialog');
     const prefill = vi.spyOn(LoginPageState.prototype, 'cacheLoginId', 'get');
-    const forget = vi.spyOn(CacheService.instance, 'removeToken');
+    const forget = vi.spyOn(KeyValueStore.instance, 'removeToken');
     const starts = vi.spyOn(LoginPageState.prototype, 'initState');
     const frames = vi.spyOn(loginPagePlatform, 'afterFirstFrame');
     const view = renderWithProviders({ route: '/loginPage' }, { strict: true });

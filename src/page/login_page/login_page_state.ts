@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CacheKeys } from '../../db/cache_keys';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { BasePageState } from '../../mixin/page_state_base';
 import { EventManager } from '../../eventbus/event_manager';
 import type { AnswerMap } from '../../http/base_request_api';
-import { DoctorLoginRootModel } from '../../http/model/doctor_login_root_model';
 import { NavigatorUtil, type RouteArguments } from '../../routers/navigator_util';
 import { routes } from '../../routers/routes';
 import { Log } from '../../util/logger';
@@ -16,7 +15,6 @@ import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';
 import { loginPagePlatform, type LoginPagePlatform } from './login_page_platform';
 import { showPrivacyPolicyDialog, type PrivacyDialogHandle } from './privacy_policy_dialog';
-import { isJsonObject } from '../../http/json_codec';
 
 export const LOGIN_LOADING_TEXT = '正在登录...';
 export const LOGIN_FAILED_TOAST = '网络状态异常，请稍后重试';
@@ -92,11 +90,11 @@ export class LoginPageState extends BasePageState {
   }
 
   get cacheLoginId(): string {
-    return CacheService.instance.loginId ?? '';
+    return KeyValueStore.instance.loginId ?? '';
   }
 
   get cacheLoginPwd(): string {
-    return CacheService.instance.loginPwd ?? '';
+    return KeyValueStore.instance.loginPwd ?? '';
   }
 
   /** The eye stays hidden over a remembered password until the user types in the field. */
@@ -106,14 +104,14 @@ export class LoginPageState extends BasePageState {
 
   /** Forgets the previous session, pre-fills the fields and asks for consent. */
   protected override async onInit(): Promise<void> {
-    const store = CacheService.instance;
+    const store = KeyValueStore.instance;
     if (!(await this.survives(store.init()))) return;
     // Before anything else: a new visit never carries the old session's identity.
     void store.removeToken();
     void store.remove(CacheKeys.USER_ID);
     void store.remove(CacheKeys.CACHE_IM_ACCOUNT);
     store.setBool(CacheKeys.CACHE_IS_SPLASH, false);
-    store.setMap(CacheKeys.CACHE_CONVERSATION_LIST, {});
+    store.setString(CacheKeys.CACHE_CONVERSATION_LIST, '{}');
     runInAction(() => {
       this.accountController.text = this.cacheLoginId;
       this.passwordController.text = this.cacheLoginPwd;
@@ -219,7 +217,7 @@ export class LoginPageState extends BasePageState {
     if (this.signingIn) return;
     const loginId = this.loginId.trim();
     const password = this.password.trim();
-    CacheService.instance.loginId = loginId;
+    KeyValueStore.instance.loginId = loginId;
     if (!this.agreementTicked) {
       this.readTipsShake();
       return;
@@ -251,7 +249,7 @@ export class LoginPageState extends BasePageState {
       // The page went (or the wait was ended) while the answer was on its way: nothing is stored or shown.
       if (outcome == null || outcome.answer == null) return;
       const answer = outcome.answer;
-      const model = DoctorLoginRootModel.fromJson(answer);
+      const model = kit.DoctorLoginRootModel.fromJson(answer);
       if (!model.isOk) {
         // The pipeline has already shown the server's message or the network text where it could;
         // the page speaks only for a failure nobody has told the user about.
@@ -264,8 +262,8 @@ export class LoginPageState extends BasePageState {
         EasyToast.showInfoToast(LOGIN_FAILED_TOAST);
         return;
       }
-      CacheService.instance.loginPwd = password;
-      CacheService.instance.loginRootModel = model;
+      kit.CacheService.instance.loginPwd = password;
+      kit.CacheService.instance.loginRootModel = model;
       await this.requestUserInfo(result.userId, wait);
       if (!this.isActive || wait.cancelled) return;
       EventManager.successLoginInit.fire(true);
@@ -293,7 +291,7 @@ export class LoginPageState extends BasePageState {
 
   /** Caches the signed-in user's profile; a failure leaves the cached one and the sign-in goes on. */
   async requestUserInfo(id: string | null, wait?: RequestWait): Promise<void> {
-    const { CarerDetailApi, DoctorDetailRootModel } = await loadSignInKit();
+    const { CacheService, CarerDetailApi, DoctorDetailRootModel } = await loadSignInKit();
     const api = new CarerDetailApi();
     api.id = id;
     const answer = await this.request(api, wait);
@@ -311,7 +309,7 @@ export class LoginPageState extends BasePageState {
    * tab frame. Answers whether chat signed in.
    */
   async commonResult(answer: AnswerMap): Promise<boolean> {
-    const { IMUtil } = await loadSignInKit();
+    const { CacheService, DoctorLoginRootModel, IMUtil, isJsonObject } = await loadSignInKit();
     const store = CacheService.instance;
     const result = DoctorLoginRootModel.fromJson(answer).result;
     const userInfo = answer.result != null && typeof answer.result === 'object' ? (answer.result as AnswerMap).userInfo : null;

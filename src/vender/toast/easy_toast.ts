@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { Platform } from '../../platform/platform';
 import { ConnectivityService, OFFLINE_NOTICE } from '../../util/connectivity_service';
 import { ToastStore } from './toast_store';
@@ -52,7 +52,7 @@ export class EasyToast {
    * and only when the toast showed.
    */
   static showInfoToast(message: string | null | undefined, { cb, needLogin = false }: InfoToastOptions = {}): void {
-    if (needLogin && !CacheService.instance.token) return;
+    if (needLogin && !KeyValueStore.instance.token) return;
     if (message == null || message === '') return;
     if (SUPPRESSED_TEXTS.has(message)) return;
     let text = message;

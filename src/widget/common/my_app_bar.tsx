@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { StringExt } from '../../extension/string_ext';
+import { shortTitle } from '../../util/text_basics';
 import { KitColors } from '../kit_colors';
 import { NText } from '../n_text';
 import { AppBarBackButton, AppBarFrame, type Brightness, type SystemOverlayStyle } from './app_bar_parts';
@@ -53,7 +53,7 @@ export function MyAppBar({
 }: MyAppBarProps) {
   const leadingSlot = leading ?? (showBack ? <AppBarBackButton color={titleColor} size={20} onBack={onBack} /> : null);
   const titleSlot = titleView ?? (title !== '' && (
-    <NText data={StringExt.toShort(title)} fontSize={18} fontWeight={500} maxLines={1} textAlign="left" color={titleColor} />
+    <NText data={shortTitle(title)} fontSize={18} fontWeight={500} maxLines={1} textAlign="left" color={titleColor} />
   ));
   return (
     <header style={{ background: backgroundColor, flexShrink: 0, position: 'relative', zIndex: 1 }} data-testid="my-app-bar">
