@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheService } from '../../db/cache_service';
+import { KeyValueStore } from '../../db/key_value_store';
 import { Platform } from '../../platform/platform';
 import { ConnectivityService, OFFLINE_NOTICE, type ConnectivityResult } from '../../util/connectivity_service';
 import { ManualNetworkSource } from '../../util/manual_network_source';
@@ -19,7 +19,7 @@ interface World {
 
 async function world({ ios = false, token = 'T', network = 'wifi' }: World = {}) {
   vi.spyOn(Platform, 'isIOS', 'get').mockReturnValue(ios);
-  vi.spyOn(CacheService.prototype, 'token', 'get').mockReturnValue(token);
+  vi.spyOn(KeyValueStore.prototype, 'token', 'get').mockReturnValue(token);
   // 'none' at start is taken as mobile, so an offline world starts online and then drops.
   const source = new ManualNetworkSource('wifi');
   ConnectivityService.instance = new ConnectivityService(source);
