@@ -6,16 +6,14 @@ import { QUESTIONNAIRES } from '../mock/fixtures/questionnaires';
 import { worldState } from '../mock/fixtures/world';
 import type { AppTabPage } from './pages/app_tab_page';
 import { ChatCards } from './pages/chat_cards';
-import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
 import { ContentEntryPage, LibraryPage, PatientPickerPages, toast } from './pages/content_pages';
 import { signInAsDemoManager } from './pages/login_page';
 import { breakBackendCall, toastWith } from './pages/network_faults';
 import { pullDown } from './support/pull_down';
 import { shotPath } from './support/shots';
 import { WorkbenchPage } from './pages/workbench_page';
-import { MessageTabPage } from './pages/message_tab_page';
 import { PatientDetailPage } from './pages/patient_detail_page';
+import { openChatFromTab } from './pages/open_chat';
 
 async function signIn(page: Page): Promise<AppTabPage> {
   const frame = await signInAsDemoManager(page);
@@ -32,18 +30,11 @@ test.describe('content library', () => {
   test.slow();
 
   test('from a chat: an article is sent, "发送成功", and its card is in the chat', async ({ page }) => {
-    const frame = await signIn(page);
     const chat = worldState().chatGroups[0];
     const article = articles()[3];
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.expectRow(chat.groupName);
-    await messages.open(chat.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    const { chatPage, bar } = await openChatFromTab(page, chat);
 
     // More menu → 健康宣教: the library in the chat's mode, its send squares send straight in.
-    const bar = new ChatInputBar(page);
     await bar.openMore();
     await bar.moreItem('健康宣教').click();
     const library = new LibraryPage(page);

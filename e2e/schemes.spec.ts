@@ -12,6 +12,7 @@ import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
 import { shotPath } from './support/shots';
+import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldState().chatGroups[0];
 const prescription = prescriptionsOf(chat.patientId).find((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE')!;
@@ -23,16 +24,9 @@ async function signIn(page: Page): Promise<AppTabPage> {
 
 test.describe('treatment schemes', () => {
   test('a template is sent from a patient’s chat, its card shows there, and the scheme is opened and voided', async ({ page }) => {
-    const frame = await signIn(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.expectRow(chat.groupName);
-    await messages.open(chat.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    const { chatPage, bar } = await openChatFromTab(page, chat);
 
     // More menu → 治疗方案 → the follow-up template: in a chat the template opens its send page.
-    const bar = new ChatInputBar(page);
     await bar.openMore();
     await bar.moreItem('治疗方案').click();
     const library = new LibraryPage(page);

@@ -8,6 +8,7 @@ import { ChatPage } from './pages/chat_page';
 import { signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 import { DoctorCardListPage, WorkbenchPage, WriteOffPages, backFromTop, type WorkbenchTile } from './pages/workbench_page';
+import { openChatFromTab } from './pages/open_chat';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
 
@@ -82,14 +83,7 @@ test.describe('doctor cards into a chat', () => {
   test('in a consultation chat the health manager picks a doctor card from the more menu and it shows in the chat', async ({ page }) => {
     const chat = worldState().chatGroups.find((g) => g.groupName.endsWith(CONSULTATION_CHAT_SUFFIX))!;
     const doctor = worldState().doctors[0];
-    const frame = await signIn(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.expectRow(chat.groupName);
-    await messages.open(chat.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
-    const bar = new ChatInputBar(page);
+    const { chatPage, bar } = await openChatFromTab(page, chat);
     await bar.openMore();
     await bar.moreItem('医生名片').click();
     const cards = new DoctorCardListPage(page);
