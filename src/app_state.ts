@@ -10,7 +10,7 @@ import { ToolUtil } from './app_services/tool_util';
 import type { PushUtil } from './vender/push/push_util';
 import { registerForTestReset } from './util/test_resets';
 import { AppShell } from './platform/app_shell';
-import { isOk } from './http/model/base_model';
+import { isOk } from './http/model/answer_ok';
 
 /** The dictionary item that turns the workbench tab grey while the backend says so. */
 export const BLACK_WHITE_ITEM_KEY = 'IS_BLACK_WHITE_MINI';

@@ -1,3 +1,4 @@
+import { isOk, type AnswerLike } from './answer_ok';
 import { type JsonMap, asJsonMap, asString, readString, readValue } from './json_read';
 
 /**
@@ -62,20 +63,8 @@ export function writeResultValue(value: unknown): unknown {
   return value;
 }
 
-/** What `isOk` can judge: an envelope, or an answer map as the pipeline hands it over. */
-export interface AnswerLike {
-  readonly code?: unknown;
-  readonly result?: unknown;
-}
-
-/**
- * Success: code "OK", and where the result is a boolean it must be true. A missing answer (null,
- * or the empty map of a refusal or failure) is never success.
- */
-export function isOk(answer: AnswerLike | null | undefined): boolean {
-  if (answer == null || answer.code !== 'OK') return false;
-  return typeof answer.result !== 'boolean' || answer.result;
-}
+// Kept apart so that the start can judge an answer without the models' readers.
+export { isOk, type AnswerLike } from './answer_ok';
 
 /** Success of a call whose result is a boolean: code "OK" and a result of exactly true. */
 export function isConfirmed(answer: AnswerLike | null | undefined): boolean {
