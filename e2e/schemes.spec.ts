@@ -1,26 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './a11y_check';
 import { isApproved, prescriptionsOf } from '../mock/fixtures/prescriptions';
 import { FOLLOW_UP_TEMPLATE_NAME } from '../mock/fixtures/scheme_world';
 import { worldState } from '../mock/fixtures/world';
-import type { AppTabPage } from './pages/app_tab_page';
 import { ChatCards } from './pages/chat_cards';
-import { ChatInputBar } from './pages/chat_input_bar';
-import { ChatPage } from './pages/chat_page';
 import { LibraryPage } from './pages/content_pages';
-import { signInAsDemoManager } from './pages/login_page';
-import { MessageTabPage } from './pages/message_tab_page';
 import { PrescriptionPickerPage, SchemeDetailsPage, SendSchemePage } from './pages/scheme_pages';
 import { shotPath } from './support/shots';
 import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldState().chatGroups[0];
 const prescription = prescriptionsOf(chat.patientId).find((rp) => isApproved(rp) && rp.rpType === 'WESTERN_MEDICINE')!;
-
-async function signIn(page: Page): Promise<AppTabPage> {
-  const frame = await signInAsDemoManager(page);
-  return frame;
-}
 
 test.describe('treatment schemes', () => {
   test('a template is sent from a patient’s chat, its card shows there, and the scheme is opened and voided', async ({ page }) => {
@@ -90,14 +79,7 @@ test.describe('treatment schemes', () => {
     )!;
     const rp = prescriptionsOf(group.patientId).find((r) => isApproved(r) && r.rpType === 'WESTERN_MEDICINE' && (r.rpDrugVos as unknown[]).length === 2)!;
     const rpCode = rp.rpCode as string;
-    const frame = await signIn(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.expectRow(group.groupName);
-    await messages.open(group.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(group.groupName, group.members.length - 1);
-    const bar = new ChatInputBar(page);
+    const { chatPage, bar } = await openChatFromTab(page, group);
     await bar.openMore();
     await bar.moreItem('治疗方案').click();
     const library = new LibraryPage(page);

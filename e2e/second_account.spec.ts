@@ -1,19 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { SECOND_DEMO_LOGIN_ID, SECOND_DEMO_MANAGER_NAME, SECOND_DEMO_PASSWORD, worldOf } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
-import { LoginPage } from './pages/login_page';
+import { SECOND_DEMO_MANAGER_NAME, worldOf } from '../mock/fixtures/world';
+import { signInAsSecondManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 test('the second demo manager signs in to her own world: her name, her chats, and the chat she shares with the first', async ({ page }) => {
   test.slow();
   const first = worldOf('first');
   const second = worldOf('second');
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
+  const frame = await signInAsSecondManager(page);
 
   await frame.open('消息');
   const messages = new MessageTabPage(page);

@@ -6,14 +6,12 @@ import { CARD_SHOWCASE_CHAT_INDEX } from '../mock/fixtures/chat_cards';
 import {
   DEMO_ACCOUNTS,
   scheduleItemsBetween,
-  SECOND_DEMO_LOGIN_ID,
-  SECOND_DEMO_PASSWORD,
   worldOf,
   type DemoAccount,
 } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import type { AppTabPage } from './pages/app_tab_page';
 import { ChatCards } from './pages/chat_cards';
-import { LoginPage, signInAsDemoManager } from './pages/login_page';
+import { LoginPage, signInAsDemoManager, signInAsSecondManager } from './pages/login_page';
 import { routesOf, Tour, type KnownFault, type Stop } from './support/tour';
 
 /*
@@ -626,14 +624,7 @@ const KNOWN: readonly KnownFault[] = [];
 
 /** Signs in with an account's manager as a person does, and waits for the workbench. */
 async function signInAs(page: Page, account: DemoAccount): Promise<AppTabPage> {
-  if (account === 'first') return signInAsDemoManager(page);
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.agreeToPrivacy();
-  await login.logIn(SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
-  const frame = new AppTabPage(page);
-  await frame.expectShown('首页');
-  return frame;
+  return account === 'first' ? signInAsDemoManager(page) : signInAsSecondManager(page);
 }
 
 // Every tour with each account: each manager's world answers every tap with what it holds.

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD } from '../../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD } from '../../mock/fixtures/world';
 import { AppTabPage } from './app_tab_page';
 
 /** The login page as a person sees it: the consent dialog first, then the sign-in form. */
@@ -43,13 +43,19 @@ export class LoginPage {
   }
 }
 
-/** Signs in with the demo health manager as a person does, and waits for the workbench. */
-export async function signInAsDemoManager(page: Page): Promise<AppTabPage> {
+/** Signs in with the given account as a person does, and waits for the workbench. */
+async function signInWith(page: Page, loginId: string, password: string): Promise<AppTabPage> {
   await page.goto('/');
   const login = new LoginPage(page);
   await login.agreeToPrivacy();
-  await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+  await login.logIn(loginId, password);
   const frame = new AppTabPage(page);
   await frame.expectShown('首页');
   return frame;
 }
+
+/** Signs in with the demo health manager as a person does, and waits for the workbench. */
+export const signInAsDemoManager = (page: Page): Promise<AppTabPage> => signInWith(page, DEMO_LOGIN_ID, DEMO_PASSWORD);
+
+/** Signs in with the second demo account's manager, and waits for the workbench. */
+export const signInAsSecondManager = (page: Page): Promise<AppTabPage> => signInWith(page, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
