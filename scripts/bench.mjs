@@ -1,7 +1,7 @@
 // Performance budgets, measured (never asserted in tests):
 //  (a) gzip size of the JavaScript the first route loads (entry chunk and its static imports);
 //  (b) the start road side by side with a bare login page of the same stack (React, the component
-//      kit, MobX: a nav bar, two inputs, a button), both runs interleaved, at least seven each,
+//      kit, MobX: a nav bar, two inputs, a button), both runs interleaved, at least fifteen each,
 //      under a 4x CPU slow-down, once with no network throttling and once over Slow 4G: the
 //      medians and their ratio of the login form's first visible frame, of the blocking time
 //      before it (long tasks beyond 50 ms), of the first contentful paint, and of the JavaScript
@@ -35,6 +35,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
 import { loopbackBuildEnv, startLoopbackBackend } from './bench/lib/loopback_backend.mjs';
 import { benchRatios, ratioText } from './bench/lib/ratios.mjs';
+import { coldStart } from './bench/lib/cold_start.mjs';
 import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 
 const DIST = 'dist';
@@ -53,7 +54,9 @@ const BARE_CHAT_PORT = PORT_BASE + 5;
 const BARE_SIGNIN_PORT = PORT_BASE + 6;
 const START_PORT = PORT_BASE + 7;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+// Cold starts on this machine spread up to 2x within a side (other work shares it), so a median of
+// seven moved by a tenth from one run to the next; fifteen a side keep the ratio within a few hundredths.
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const TAP_ROUNDS = 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -109,78 +112,15 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
-/**
- * Runs in the page from its first script on: notes the first contentful paint and the first frame
- * in which the account field is laid out on screen and enabled, with the scripts fetched by then.
- */
-function watchLoginForm() {
-  const out = { fcp: -1, form: -1, blocking: 0, scripts: [] };
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e);
-  }).observe({ type: 'longtask', buffered: true });
-  const shown = (el) => {
-    if (!(el instanceof HTMLInputElement) || el.disabled) return false;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
-    return el.checkVisibility({ visibilityProperty: true });
-  };
-  const tick = () => {
-    if (!shown(document.querySelector('input[placeholder="请输入账号"]'))) {
-      requestAnimationFrame(tick);
-      return;
-    }
-    out.form = performance.now();
-    out.blocking = longTasks.filter((e) => e.startTime < out.form).reduce((sum, e) => sum + Math.max(0, Math.min(e.startTime + e.duration, out.form) - e.startTime - 50), 0);
-    out.scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= out.form)
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
-    window.__benchForm = out;
-  };
-  requestAnimationFrame(tick);
-}
-
-async function coldStart(browser, url, network) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  try {
-    await context.addInitScript(watchLoginForm);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', network);
-    }
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: 60000, polling: 250 });
-    const result = await handle.jsonValue();
-    // A paint entry can be reported a little after the frame that found the form.
-    if (result.fcp < 0) {
-      result.fcp = await page.evaluate(
-        () =>
-          new Promise((done) => {
-            new PerformanceObserver((list) => {
-              const e = list.getEntriesByName('first-contentful-paint')[0];
-              if (e) done(e.startTime);
-            }).observe({ type: 'paint', buffered: true });
-            setTimeout(() => done(-1), 5000);
-          }),
-      );
-    }
-    return result;
-  } finally {
-    await context.close();
-  }
-}
-
 /** App and bare page alternate run by run, so a slow moment of the machine hits both alike. */
 async function sideBySide(browser, network) {
   const app = [];
   const bare = [];
+  // One start of each side first, not counted: the first start after the browser opens (or after the
+  // other side's) paid for what later ones find ready, the server's compressed copy of each file
+  // and the browser's own first-use work, and it was the slowest of its side in most runs.
+  await coldStart(browser, `http://127.0.0.1:${START_PORT}/`, network);
+  await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, network);
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
     for (const side of order) {

@@ -1,0 +1,15 @@
+// What the TypeScript tests use of the module.
+import type { Browser, CDPSession } from '@playwright/test';
+
+export interface ColdStart {
+  fcp: number;
+  form: number;
+  blocking: number;
+  scripts: { path: string; bytes: number }[];
+}
+export function coldStart(
+  browser: Browser,
+  url: string,
+  network: object | null,
+  options?: { inspect?: ((cdp: CDPSession) => Promise<void>) | null; timeoutMs?: number },
+): Promise<ColdStart>;
