@@ -1,7 +1,9 @@
 // The patient lists on the benchmark's large world (5,000 patients under the first doctor), under
 // a 4x CPU slow-down: the tap on the doctor to the list's first rows painted, with the longest task
 // on the way, for lists of 100, 1,000 and 5,000 patients (the backend cuts the answer, the sizes
-// taken in turn); DOM elements of the A-Z list at rest and while it is scrolled to its end,
+// taken in turn), in a Chromium that no driver's Network domain watches (./lib/bare_devtools.mjs:
+// with it on, the renderer decodes a copy of each whole body on the main thread, which no phone
+// does) and, for comparison, in the Playwright page the rest is measured in; DOM elements of the A-Z list at rest and while it is scrolled to its end,
 // long tasks during that scroll, and tap-to-next-paint for opening a patient and for switching to
 // the "患者" tab.
 //
@@ -9,6 +11,8 @@
 // build (one that carries the stand-in backend) and returns rows { name, value, unit, budget }.
 // Run alone: `node scripts/bench/patients.mjs` (against the loopback build and its backend, as
 // `npm run bench` serves them: see `runIfMain`) or with the address of a served test build.
+import { chromium } from '@playwright/test';
+import { launchBareChromium, pageSession } from './lib/bare_devtools.mjs';
 import { runIfMain } from './lib/served_build.mjs';
 import { installProbes as installPageProbes } from './lib/probes.mjs';
 import { servingBackend, signIn } from './lib/session.mjs';
@@ -146,44 +150,155 @@ function timedFirstRows(doctorRow) {
     });
 }
 
+/** The doctor's row in the patients tab, found in the page (as the walks' role query finds it). */
+const DOCTOR_ROW = 'document.querySelector(\'[role="list"][aria-label="我关联的医生及医生团队"] [role="button"]\')';
+
+/** Where the first rows are timed: `timed()` opens the doctor's list, `back()` closes it again. */
+function playwrightRoad(page, doctorRow) {
+  const listPage = page.getByTestId('patient-page');
+  return {
+    timed: () => doctorRow.evaluate(timedFirstRows),
+    back: async () => {
+      await page.goBack();
+      await listPage.waitFor({ state: 'detached', timeout: 60_000 });
+    },
+  };
+}
+
+/**
+ * The same page in a Chromium started by hand: Playwright signs in and opens the list once over
+ * `connectOverCDP`, then lets go, and the taps are timed over a bare DevTools connection that
+ * turns on no Network domain (the world's pictures come through the Fetch domain, which keeps no
+ * body in the renderer). The phone's size, touch, locale and the 4x slow-down are set on it as
+ * Playwright sets them on its own pages.
+ */
+async function bareRoad(baseUrl) {
+  const backend = servingBackend(baseUrl);
+  const chromiumByHand = await launchBareChromium();
+  try {
+    const driver = await chromium.connectOverCDP(chromiumByHand.http);
+    try {
+      const context = driver.contexts()[0];
+      await installPageProbes(context);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.setViewportSize({ width: 375, height: 812 });
+      await signIn(page, baseUrl, { search: '?mockWorld=large', touch: false });
+      await page.getByRole('tablist').getByRole('tab').nth(2).click();
+      const panel = page.getByRole('tabpanel', { name: '患者', includeHidden: true });
+      await panel.getByText(/位医生\/团队，\d+位患者$/).waitFor({ state: 'visible', timeout: 60_000 });
+      const listPage = page.getByTestId('patient-page');
+      // Opened once untimed, so that the page's code is loaded when the sizes are timed.
+      await panel.getByRole('list', { name: '我关联的医生及医生团队' }).getByRole('button').first().click();
+      await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
+      await page.goBack();
+      await listPage.waitFor({ state: 'detached', timeout: 60_000 });
+    } finally {
+      await driver.close();
+    }
+    const session = await pageSession(chromiumByHand.http, baseUrl);
+    await session.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 1, mobile: true });
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await session.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    session.on('Fetch.requestPaused', ({ requestId, request }) => {
+      void (async () => {
+        const answer = await backend.pictureAnswer(request.url, request.method);
+        if (answer == null) return session.send('Fetch.continueRequest', { requestId });
+        return session.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: answer.status,
+          responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value: String(value) })),
+          body: answer.body.toString('base64'),
+        });
+      })().catch(() => undefined);
+    });
+    await session.send('Fetch.enable', { patterns: backend.pictureOrigins.map((origin) => ({ urlPattern: `${origin}/*`, requestStage: 'Request' })) });
+    const listShown = 'document.querySelector(\'[data-testid="patient-page"]\') != null';
+    return {
+      timed: () => session.evaluate(`(${timedFirstRows.toString()})(${DOCTOR_ROW})`),
+      back: async () => {
+        await session.evaluate('history.back()');
+        for (let waited = 0; await session.evaluate(listShown); waited += 100) {
+          if (waited > 60_000) throw new Error('the list page stayed after going back');
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      },
+      close: async () => {
+        await session.close();
+        await chromiumByHand.close();
+      },
+    };
+  } catch (error) {
+    await chromiumByHand.close();
+    throw error;
+  }
+}
+
 /**
  * The first doctor's list opened with its first 100, 1,000 and 5,000 patients (the backend cuts the
- * answer), the sizes taken in turn round after round so that a slow moment hits them alike.
+ * answer) on each road, the sizes and roads taken in turn round after round so that a slow moment
+ * hits them alike. Answers each road's runs by size.
  */
-async function firstRowsBySize(page, baseUrl, doctorRow) {
+async function firstRunsBySize(baseUrl, roads) {
   const backend = servingBackend(baseUrl);
-  const runs = new Map(FIRST_ROWS_SIZES.map((size) => [size, []]));
-  const listPage = page.getByTestId('patient-page');
+  const runs = roads.map(() => new Map(FIRST_ROWS_SIZES.map((size) => [size, []])));
   try {
     for (let round = 0; round < FIRST_ROWS_ROUNDS; round++) {
       const sizes = round % 2 === 0 ? FIRST_ROWS_SIZES : [...FIRST_ROWS_SIZES].reverse();
+      const order = roads.map((_, index) => index);
+      if (round % 2 === 1) order.reverse();
       for (const size of sizes) {
-        backend.limitLetterList(size);
-        await page.waitForTimeout(500);
-        runs.get(size).push(await doctorRow.evaluate(timedFirstRows));
-        await page.goBack();
-        await listPage.waitFor({ state: 'detached', timeout: 60_000 });
+        for (const index of order) {
+          backend.limitLetterList(size);
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          runs[index].get(size).push(await roads[index].timed());
+          await roads[index].back();
+        }
       }
     }
   } finally {
     backend.limitLetterList(null);
   }
+  return runs;
+}
+
+/** The rows of one road's runs; `where` names the road, `budgeted` whether its goals apply. */
+function firstRowsOf(runs, where, budgeted) {
   const rows = [];
   const median = (size, of) => percentile(runs.get(size).map(of), 0.5);
   const first = new Map(FIRST_ROWS_SIZES.map((size) => [size, median(size, (r) => r.ms)]));
   const own = new Map(FIRST_ROWS_SIZES.map((size) => [size, median(size, (r) => r.ms - r.backend)]));
   const smallest = FIRST_ROWS_SIZES[0];
+  const goal = (budget) => (budgeted ? budget : null);
   for (const size of FIRST_ROWS_SIZES) {
     const longest = median(size, (r) => r.longest);
-    rows.push({ name: `A-Z list of ${size}: tap to first rows painted, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(first.get(size)), unit: 'ms', budget: null });
-    rows.push({ name: `A-Z list of ${size}: the same, the backend's time to begin its answer taken off`, value: Math.round(own.get(size)), unit: 'ms', budget: null });
+    rows.push({ name: `A-Z list of ${size}${where}: tap to first rows painted, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(first.get(size)), unit: 'ms', budget: null });
+    rows.push({ name: `A-Z list of ${size}${where}: the same, the backend's time to begin its answer taken off`, value: Math.round(own.get(size)), unit: 'ms', budget: null });
     if (size !== smallest) {
-      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${smallest}`, value: first.get(size) / first.get(smallest), unit: 'x', budget: 1.2 });
-      rows.push({ name: `A-Z list of ${size}: first rows against the list of ${smallest}, the backend's time taken off both`, value: own.get(size) / own.get(smallest), unit: 'x', budget: 1.2 });
+      rows.push({ name: `A-Z list of ${size}${where}: first rows against the list of ${smallest}`, value: first.get(size) / first.get(smallest), unit: 'x', budget: goal(1.2) });
+      rows.push({ name: `A-Z list of ${size}${where}: first rows against the list of ${smallest}, the backend's time taken off both`, value: own.get(size) / own.get(smallest), unit: 'x', budget: goal(1.2) });
     }
-    rows.push({ name: `A-Z list of ${size}: longest task from the tap to the first rows, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(longest), unit: 'ms', budget: 100 });
+    rows.push({ name: `A-Z list of ${size}${where}: longest task from the tap to the first rows, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(longest), unit: 'ms', budget: goal(100) });
   }
   return rows;
+}
+
+/**
+ * First rows and longest task by size: as a phone has them (no DevTools Network domain; the
+ * goals), and in the Playwright page, where the renderer also decodes each body for the
+ * inspector (no goals: no user has that cost).
+ */
+async function firstRowsBySize(page, baseUrl, doctorRow) {
+  const bare = await bareRoad(baseUrl);
+  try {
+    const [asOnPhone, underPlaywright] = await firstRunsBySize(baseUrl, [bare, playwrightRoad(page, doctorRow)]);
+    return [
+      ...firstRowsOf(asOnPhone, '', true),
+      ...firstRowsOf(underPlaywright, ' under Playwright (its Network domain decodes each body again)', false),
+    ];
+  } finally {
+    await bare.close();
+  }
 }
 
 export async function benchPatients(browser, baseUrl) {

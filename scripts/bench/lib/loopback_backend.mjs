@@ -180,6 +180,24 @@ export async function startLoopbackBackend(port) {
   });
   const origin = `http://127.0.0.1:${port}`;
   const pictureOrigins = ['https://oss.example.cn', 'https://oss.example.org', 'https://img.example.cn', 'https://img.example.com'];
+  /**
+   * The answer to an object-storage picture the world names, from the same handlers: its
+   * status, headers and body (drawings as raster files); null when `url` is not such a picture.
+   */
+  async function pictureAnswer(url, method = 'GET') {
+    if (!pictureOrigins.includes(new URL(url).origin)) return null;
+    const response = await getResponse(index, new Request(url, { method }));
+    if (response == null) return { status: 404, headers: {}, body: Buffer.alloc(0) };
+    const headers = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    if (headers['content-type'] === 'image/svg+xml') {
+      headers['content-type'] = 'image/png';
+      return { status: response.status, headers, body: rasterOf(await response.text()) };
+    }
+    return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
+  }
   const served = new WeakSet();
   const clients = new Set();
   active = {
@@ -201,24 +219,18 @@ export async function startLoopbackBackend(port) {
       letterListLimit = count;
     },
     healthHistoryOf,
-    /** Answers the world's object-storage pictures in `context` from the same handlers. */
+    pictureAnswer,
+    /** The origins of those pictures. */
+    pictureOrigins,
+    /** Answers the world's object-storage pictures in `context` (`pictureAnswer`). */
     async servePictures(context) {
       if (served.has(context)) return;
       served.add(context);
       for (const pictureOrigin of pictureOrigins) {
         await context.route(`${pictureOrigin}/**`, async (route) => {
           const request = route.request();
-          const response = await getResponse(index, new Request(request.url(), { method: request.method() }));
-          if (response == null) return route.fulfill({ status: 404 });
-          const headers = {};
-          response.headers.forEach((value, name) => {
-            headers[name] = value;
-          });
-          if (headers['content-type'] === 'image/svg+xml') {
-            headers['content-type'] = 'image/png';
-            return route.fulfill({ status: response.status, headers, body: rasterOf(await response.text()) });
-          }
-          return route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+          const { status, headers, body } = await pictureAnswer(request.url(), request.method());
+          return route.fulfill({ status, headers, body });
         });
       }
     },

@@ -40,19 +40,20 @@ export function servingBackend(baseUrl) {
 /**
  * Opens the app at `baseUrl`, agrees to the privacy notice and signs in with the demo account;
  * resolves once the workbench's tab bar shows. `search` (such as "?mockWorld=large") picks the
- * stand-in backend's world.
+ * stand-in backend's world. `touch: false` clicks where a page without touch cannot be tapped.
  */
-export async function signIn(page, baseUrl, { search = '' } = {}) {
+export async function signIn(page, baseUrl, { search = '', touch = true } = {}) {
+  const press = (locator) => (touch ? locator.tap() : locator.click());
   await pickWorld(page, baseUrl, search);
   await page.goto(`${baseUrl}/${search}#/`, { waitUntil: 'load' });
   const consent = page.getByRole('dialog', { name: '隐私保护提示' });
   await consent.waitFor({ state: 'visible', timeout: 60_000 });
-  await consent.getByRole('button', { name: '同意' }).tap();
+  await press(consent.getByRole('button', { name: '同意' }));
   await page.getByPlaceholder('请输入账号').fill(DEMO_LOGIN_ID);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   const agreement = page.getByRole('checkbox', { name: '我已阅读并同意用户服务协议和隐私政策' });
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await press(agreement);
+  await press(page.getByRole('button', { name: '登录', exact: true }));
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
