@@ -109,6 +109,22 @@ describe('NavigatorView', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('drops the covered page\'s focus before the page coming in is drawn', async () => {
+    let focusAtFirstRender: Element | null = null;
+    function FocusProbe() {
+      focusAtFirstRender ??= document.activeElement;
+      return <p>probe</p>;
+    }
+    renderWithProviders(<button onClick={() => void pushPage({ name: 'probe', build: () => <FocusProbe /> })}>go</button>);
+    const go = screen.getByText('go');
+    go.focus();
+    act(() => go.click());
+    expect(await screen.findByText('probe')).toBeVisible();
+    // Blurring after the new page is in the document would make the browser style it mid-tap.
+    expect(focusAtFirstRender).toBe(document.body);
+    expect(go).not.toHaveFocus();
+  });
+
   it('keeps the covered page drawn under the entering one until its entrance has played', async () => {
     vi.useFakeTimers();
     try {

@@ -309,6 +309,21 @@ export const NavigatorView = observer(function NavigatorView({
     };
   }, [navigator, asRoot]);
 
+  // A page that is covered loses the focus when the push is made, before the page coming in is
+  // drawn: blurring then costs nothing, while blurring after the new page is in the document (the
+  // slot's layout effect below, which stays for every other way a page gets covered) makes the
+  // browser work out the new page's styles in the middle of the tap.
+  const stackRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const dropFocusIn = (covered: RouteEntry | null) => {
+      const focused = document.activeElement;
+      if (covered == null || !(focused instanceof HTMLElement)) return;
+      const slot = stackRef.current?.querySelector(`:scope > [data-route-key="${CSS.escape(covered.key)}"]`);
+      if (slot?.contains(focused)) focused.blur();
+    };
+    return navigator.addObserver({ didPush: (_route, previous) => dropFocusIn(previous) });
+  }, [navigator]);
+
   const historyOptions = syncHistory === true ? {} : syncHistory || null;
   const historyWanted = historyOptions !== null;
   const historyOptionsRef = useRef(historyOptions);
@@ -342,7 +357,9 @@ export const NavigatorView = observer(function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">{slots}</div>
+      <div ref={stackRef} className="nav-stack">
+        {slots}
+      </div>
     </NavigatorContext.Provider>
   );
 });
