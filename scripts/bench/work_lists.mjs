@@ -5,7 +5,7 @@
 //     (the largest count seen),
 //   - the longest task and the long tasks over 50 ms during that scroll,
 //   - a tap on the developer entry until its next paint (the page's first frame) and until the
-//     list's first card is painted (p75 of five).
+//     list's first card is painted (p75 of fifteen: a p75 of a handful of taps is one tap's luck).
 // Usage: `await benchWorkLists(browser, 'http://127.0.0.1:4175')` with a launched Playwright
 // browser and the address of a served test build; it answers rows { name, value, unit, budget }.
 // `node scripts/bench/work_lists.mjs [address]` runs it alone (without an address, against the
@@ -16,6 +16,7 @@ import { phoneContext, signInAt } from './lib/session.mjs';
 import { percentile } from './lib/stats.mjs';
 
 const LARGE_WORLD = '?mockWorld=large';
+const OPEN_SAMPLES = 15;
 
 /**
  * Taps the entry of "未打卡" and measures from the tap to its next paint (the page's first frame,
@@ -102,7 +103,7 @@ export async function benchWorkLists(browser, baseUrl) {
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const opens = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < OPEN_SAMPLES; i++) {
       opens.push(await openListTimed(page));
       await back(page);
     }
@@ -112,8 +113,8 @@ export async function benchWorkLists(browser, baseUrl) {
     const scroll = await scrollToEnd(page);
     const over50 = scroll.longTasks.filter((d) => d > 50);
     return [
-      { name: 'work lists: tap on "未打卡" to its next paint (the page\'s first frame), p75 (4x CPU)', value: Math.round(percentile(frames, 0.75)), unit: 'ms', budget: 100 },
-      { name: 'work lists: tap on "未打卡" to its first card painted (after the first page\'s answer), p75 (4x CPU)', value: Math.round(percentile(cards, 0.75)), unit: 'ms', budget: null },
+      { name: `work lists: tap on "未打卡" to its next paint (the page's first frame), p75 of ${OPEN_SAMPLES} (4x CPU)`, value: Math.round(percentile(frames, 0.75)), unit: 'ms', budget: 100 },
+      { name: `work lists: tap on "未打卡" to its first card painted (after the first page's answer), p75 of ${OPEN_SAMPLES} (4x CPU)`, value: Math.round(percentile(cards, 0.75)), unit: 'ms', budget: null },
       { name: `work lists: DOM elements while scrolling to the end of "未打卡" (about ${scroll.rows} cards)`, value: scroll.maxDom, unit: 'elements', budget: 800 },
       // A list's scroll has no task over 100 ms; how many pass 50 ms is compared with a plain
       // virtualised list in the side-by-side figures (the A-Z list's), not budgeted here.
