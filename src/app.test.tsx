@@ -4,6 +4,7 @@ import { afterStartPage, HealthApp } from './app';
 import { createAppNavigator } from './routers/app_navigator';
 import { MyHome } from './app_state';
 import { RootNavigator } from './routers/navigator';
+import { PAGE_ICON_URL } from './util/page_icon';
 
 describe('root app', () => {
   it('runs the start-up work once, starts at the splash and tells the monitor of the pages', async () => {
@@ -29,6 +30,23 @@ describe('root app', () => {
     act(() => void RootNavigator.current?.replace('/loginPage'));
     expect(screen.getByPlaceholderText('请输入账号')).toBeInTheDocument();
     expect(screen.queryByTestId('page-loading-frame')).toBeNull();
+  });
+
+  it('names the page icon only after the first frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove());
+      const icons = () => [...document.head.querySelectorAll('link[rel="icon"]')].map((link) => link.getAttribute('href'));
+      const home = new MyHome();
+      vi.spyOn(home, 'initState').mockImplementation(() => undefined);
+      render(<HealthApp home={home} />);
+      expect(icons()).toEqual([]);
+      act(() => void vi.advanceTimersByTime(20));
+      expect(icons()).toEqual([PAGE_ICON_URL]);
+      expect(PAGE_ICON_URL).toMatch(/favicon\.svg$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs the work that waits for the start page once a page past the splash is on screen', () => {

@@ -12,6 +12,7 @@ import { createAppNavigator } from './routers/app_navigator';
 import type { NavigatorObserver, RouteArguments, RouteEntry, StackNavigator } from './routers/navigator';
 import { routes } from './routers/routes';
 import { afterNextPaint } from './util/next_paint';
+import { showPageIcon } from './util/page_icon';
 import { NavigatorView } from './routers/navigator_view';
 import { TopBanner } from './util/top_banner';
 import { ToastHost } from './vender/toast/toast_host';
@@ -104,6 +105,7 @@ export function HealthApp({ observer: monitorObserver, initialRoute = '/', home 
   useEffect(() => {
     document.title = AppInfo.appName;
     state.initState();
+    return afterNextPaint(() => showPageIcon());
   }, [state]);
   return <App navigator={nav} />;
 }
