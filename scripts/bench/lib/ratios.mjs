@@ -9,7 +9,8 @@
 //   - the tap on "登录" until the workbench is painted with its counts, the "正在登录..." overlay
 //     after the tap, the chat signature's answer after the tap (what comes before the tab frame's
 //     route opens), and the workbench's frame (or the page kit's loading frame) after its route
-//     opened.
+//     opened; the counts' request after the tap and its answer to the painted counts; and each
+//     round's pair, since a median alone hides how far the rounds spread.
 // The app runs on the build that talks to the stand-in backend over loopback (its chat service
 // seeded from the backend's world), so the page holds only the app.
 import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
@@ -39,12 +40,12 @@ const figuresOf = (run) => ({
  * opens) and from the route's opening. Each is taken where the page's main thread has painted the
  * frame that first shows it, not when that frame starts.
  */
-function timedSignIn({ countsSelector, frameSelector }) {
+export function timedSignIn({ countsSelector, frameSelector }) {
   return new Promise((resolve, reject) => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s/g, '') === '登录');
     if (!button) return reject(new Error('no login button'));
     const shown = (el) => el != null && el.getBoundingClientRect().height > 0;
-    const out = { overlay: -1, frame: -1, signature: -1, counts: -1, routed: -1 };
+    const out = { overlay: -1, frame: -1, signature: -1, counts: -1, routed: -1, asked: -1, answered: -1 };
     const seen = { overlay: false, frame: false };
     // A router writes the history as it opens a route: the last write before the frame shows is
     // the opening of the tab frame's route. A page without a router writes none.
@@ -89,6 +90,12 @@ function timedSignIn({ countsSelector, frameSelector }) {
       if ([...document.querySelectorAll(countsSelector)].some((el) => /^[1-9]\d*个服务待核销$/.test(el.textContent ?? '') && shown(el))) {
         painted((at) => {
           out.counts = at - started;
+          // The counts' own request: when it left after the tap, and its answer to the painted counts.
+          const counts = performance.getEntriesByType('resource').filter((e) => e.name.includes('/statistical_matters') && e.startTime >= started);
+          if (counts.length > 0) {
+            out.asked = counts[0].startTime - started;
+            out.answered = at - counts[counts.length - 1].responseEnd;
+          }
           resolve(out);
         });
         return;
@@ -297,7 +304,8 @@ const SCROLL_FIGURES = [
 
 /**
  * `urls`: the loopback build (`app`) and the bare pages (`bareList`, `bareChat`, `bareSignIn`,
- * each with its `?backend=`). Answers rows { name, app, bare, unit, goal }. BENCH_RATIOS=list,chat,signin
+ * each with its `?backend=`). Answers rows { name, app, bare, unit, goal }, and rows { note } of
+ * text printed as they are. BENCH_RATIOS=list,chat,signin
  * picks parts.
  */
 export async function benchRatios(browser, urls, rounds = 3) {
@@ -330,14 +338,20 @@ export async function benchRatios(browser, urls, rounds = 3) {
         ['signature', 'tap to the chat signature answered (the last request before the tab frame opens)', 'ms', 'part of the first'],
         ['frame', 'chat signature answered to the tab frame (or its loading frame) painted', 'ms', 'part of the first'],
         ['routed', 'tab frame\'s route opened to its frame (or its loading frame) painted', 'ms', 'at most 100 ms'],
+        ['asked', 'tap to the counts asked', 'ms', 'part of the first'],
+        ['answered', 'counts answered to the counts painted', 'ms', 'part of the first'],
       ]),
     );
+    // The median hides how far the rounds spread: each round's pair is listed too.
+    const pairs = runs.app.map((app, i) => `${app.counts.toFixed(0)}/${runs.bare[i].counts.toFixed(0)} (${(app.counts / runs.bare[i].counts).toFixed(2)}x)`);
+    rows.push({ note: `sign-in rounds, tap to counts painted, app/bare: ${pairs.join(', ')}` });
   }
   return rows;
 }
 
 /** One row as `npm run bench` prints it. */
 export function ratioText(row) {
+  if (row.note != null) return `  ${row.note}`;
   const fmt = (v) => (v == null ? '-' : row.unit === '' ? v.toFixed(3) : v.toFixed(v < 10 ? 2 : 0));
   const ratio = row.bare == null || row.bare === 0 ? (row.bare === 0 && row.app === 0 ? '1.00x' : '-') : `${(row.app / row.bare).toFixed(2)}x`;
   return `  ${row.name.padEnd(88)} app ${fmt(row.app).padStart(7)}   bare ${fmt(row.bare).padStart(7)}   ratio ${ratio.padStart(6)}   (goal ${row.goal})`;
