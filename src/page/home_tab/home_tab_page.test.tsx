@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, envelope } from '../../../mock/lib/envelope';
 import { mockServer } from '../../../mock/node';
 import { CacheKeys } from '../../db/cache_keys';
@@ -9,7 +9,7 @@ import { HomeMessageModel } from '../../http/model/home_message_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { HomeTabController } from './home_tab_controller';
 import { swipeStep } from '../../widget/swipe_pages';
-import { HomeTabPage, avatarOfSlot, teaserText } from './home_tab_page';
+import { HomeTabPage, avatarOfSlot, layOutCountsFrameOnce, teaserText } from './home_tab_page';
 import { pageTestKit } from '../../test/page_test_kit';
 
 const COUNTS = '/api/kpo/home_page_redesign/statistical_matters';
@@ -269,5 +269,33 @@ describe('workbench helpers', () => {
     ['王', '一二三四五六七八', '王医生：一二三四五六七八'],
   ])('doctor %s with %s shows the teaser %s', (doctor, content, teaser) => {
     expect(teaserText(doctor, content)).toBe(teaser);
+  });
+});
+
+describe('the counts frame laid out ahead of the sign-in', () => {
+  it('lays out the tiles once, hidden, with every digit in each count, and leaves the page as it was', () => {
+    document.body.innerHTML = '<div class="app-root"><p>登录</p></div>';
+    const before = document.body.innerHTML;
+    const laidOut: { text: string; hidden: boolean; inRoot: boolean }[] = [];
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push({
+        text: this.textContent ?? '',
+        hidden: this.getAttribute('aria-hidden') === 'true' && this.style.visibility === 'hidden',
+        inRoot: this.parentElement?.classList.contains('app-root') ?? false,
+      });
+      return 0;
+    });
+    try {
+      layOutCountsFrameOnce();
+    } finally {
+      layout.mockRestore();
+    }
+    expect(laidOut).toHaveLength(1);
+    const [frame] = laidOut;
+    expect(frame.hidden && frame.inRoot).toBe(true);
+    for (const text of ['待建档患者1234567890', '1234567890位患者待反馈', '1234567890个服务待核销', '1234567890位患者待叮嘱', '群发消息', '事项提醒']) {
+      expect(frame.text).toContain(text);
+    }
+    expect(document.body.innerHTML).toBe(before);
   });
 });

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { HomeMessageModel, type TargetCountKey } from '../../http/model/home_message_model';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { HomeMessageModel, TARGET_COUNT_KEYS, type TargetCountKey } from '../../http/model/home_message_model';
+import { EventReminderContent } from '../../http/model/patient_list_models';
 import { useRouteEntry } from '../../routers/navigator_view';
+import { Log } from '../../util/logger';
 import { routes } from '../../routers/routes';
 import { AppPullToRefresh } from '../../widget/app_refresh';
 import { repeatedImageUrl } from '../../widget/painted_picture';
@@ -28,14 +32,17 @@ export interface HomeTabPageProps {
  * apiece: the workbench's first paint after a sign-in spent some 20 ms of a 4x slowed CPU on its
  * dozen drawings. So in an idle moment once this code has come (the login page fetches it while
  * the form is filled), each drawing is loaded and painted once into a bitmap, and the workbench
- * is drawn with the bitmaps (with the drawings themselves where a bitmap is not made yet).
+ * is drawn with the bitmaps (with the drawings themselves where a bitmap is not made yet). The
+ * texts of the counts' frame are laid out once too (see `layOutCountsFrameOnce`).
  */
 if (typeof window !== 'undefined') {
   const warm = () => {
     for (const url of Object.values(PICTURES)) repeatedImageUrl(url);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 0);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(warm, { timeout: 2000 });
+    requestIdleCallback(() => layOutCountsFrameOnce(), { timeout: 2000 });
+  } else setTimeout(warm, 0);
 }
 
 /** Avatar slots of the waiting-record card. */
@@ -64,6 +71,9 @@ export function teaserText(doctorName: string | null, content: string | null): s
 function Drawing({ shown, url, className }: { shown: boolean; url: string; className: string }) {
   return shown ? <img className={className} alt="" src={repeatedImageUrl(url)} /> : <span className={className} />;
 }
+
+/** What the counts' frame reads of the workbench's state. */
+type CountsState = Pick<HomeTabController, 'homeMessageModel' | 'restShown' | 'firstReminder'>;
 
 interface TileSpec {
   title: string;
@@ -120,7 +130,7 @@ const TILES: Record<string, TileSpec> = {
 };
 
 /** A count tile; it reads only its own count. */
-const CountTile = observer(function CountTile({ spec, controller }: { spec: TileSpec; controller: HomeTabController }) {
+const CountTile = observer(function CountTile({ spec, controller }: { spec: TileSpec; controller: CountsState }) {
   const count = HomeMessageModel.countOf(controller.homeMessageModel, spec.key);
   return (
     <button type="button" className="home-tile" onClick={spec.open}>
@@ -152,7 +162,7 @@ const Header = observer(function Header({ controller }: { controller: HomeTabCon
   );
 });
 
-const WaitRecordCard = observer(function WaitRecordCard({ controller }: { controller: HomeTabController }) {
+const WaitRecordCard = observer(function WaitRecordCard({ controller }: { controller: CountsState }) {
   const model = controller.homeMessageModel;
   const count = HomeMessageModel.countOf(model, 'PENDING_FILING_PATIENTS');
   return (
@@ -200,7 +210,7 @@ const WaitRecordCard = observer(function WaitRecordCard({ controller }: { contro
   );
 });
 
-const ReminderTeaser = observer(function ReminderTeaser({ controller }: { controller: HomeTabController }) {
+const ReminderTeaser = observer(function ReminderTeaser({ controller }: { controller: CountsState }) {
   const reminder = controller.firstReminder;
   const teaser = teaserText(reminder.doctorName, reminder.content);
   return (
@@ -277,6 +287,79 @@ function Row({ children }: { children: ReactNode }) {
   return <div className="home-row">{children}</div>;
 }
 
+/** The part of the workbench that its first frame after a sign-in draws: the card, the tiles and the reminder line. */
+const CountsFrame = observer(function CountsFrame({ state }: { state: CountsState }) {
+  return (
+    <>
+      <WaitRecordCard controller={state} />
+      <Row>
+        <CountTile spec={TILES.abnormal} controller={state} />
+        <CountTile spec={TILES.classify} controller={state} />
+      </Row>
+      <Row>
+        <CountTile spec={TILES.writeOff} controller={state} />
+        <CountTile spec={TILES.reply} controller={state} />
+      </Row>
+      <Row>
+        <CountTile spec={TILES.clockIn} controller={state} />
+        <CountTile spec={TILES.write} controller={state} />
+        <button
+          type="button"
+          className="home-tile home-tile--group"
+          aria-label="群发消息"
+          onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
+        >
+          <Drawing shown={state.restShown} url={PICTURES.groupSending} className="home-tile__group-icon" />
+          <span>群发消息</span>
+        </button>
+      </Row>
+      <ReminderTeaser controller={state} />
+    </>
+  );
+});
+
+/** Every digit, in each count's place. */
+const ALL_DIGITS = 1234567890;
+
+/**
+ * The browser shapes each character of a font, at each size and weight, the first time it lays
+ * it out: the counts' frame after a sign-in took about twice as long to lay out as a second
+ * layout of the same texts (some 10 to 20 ms of a 4x slowed CPU). So, in an idle moment before the
+ * sign-in, the counts' frame is drawn once out of sight, with every digit in each count, laid out
+ * and taken away again; nothing of it is ever painted.
+ */
+export function layOutCountsFrameOnce(): void {
+  const host = document.createElement('div');
+  host.className = 'home-tab-page';
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:auto;visibility:hidden;pointer-events:none;z-index:-1';
+  const state: CountsState = {
+    homeMessageModel: HomeMessageModel.fromJson({
+      targetCount: Object.fromEntries(TARGET_COUNT_KEYS.map((key) => [key, ALL_DIGITS])),
+    }),
+    restShown: false,
+    firstReminder: new EventReminderContent(),
+  };
+  // Inside the app's own root, so that the texts inherit what the workbench's inherit.
+  (document.querySelector('.app-root') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(
+        <div className="home-body">
+          <CountsFrame state={state} />
+        </div>,
+      ),
+    );
+    void host.offsetHeight;
+  } catch (error) {
+    Log.debug('workbench: texts not laid out ahead', error instanceof Error ? error.message : error);
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
 /** The workbench tab "首页". */
 export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false, controller }: HomeTabPageProps) {
   const route = useRouteEntry();
@@ -307,29 +390,7 @@ export const HomeTabPage = observer(function HomeTabPage({ pageKey, grey = false
         >
           <div className="home-body">
             {state.restShown ? <Header controller={state} /> : <div className="home-header" />}
-            <WaitRecordCard controller={state} />
-            <Row>
-              <CountTile spec={TILES.abnormal} controller={state} />
-              <CountTile spec={TILES.classify} controller={state} />
-            </Row>
-            <Row>
-              <CountTile spec={TILES.writeOff} controller={state} />
-              <CountTile spec={TILES.reply} controller={state} />
-            </Row>
-            <Row>
-              <CountTile spec={TILES.clockIn} controller={state} />
-              <CountTile spec={TILES.write} controller={state} />
-              <button
-                type="button"
-                className="home-tile home-tile--group"
-                aria-label="群发消息"
-                onClick={() => routes.doctorTeam.open({ code: 'QFXX', route: 'select' })}
-              >
-                <Drawing shown={state.restShown} url={PICTURES.groupSending} className="home-tile__group-icon" />
-                <span>群发消息</span>
-              </button>
-            </Row>
-            <ReminderTeaser controller={state} />
+            <CountsFrame state={state} />
             <ContentTabs controller={state} />
           </div>
         </AppPullToRefresh>
