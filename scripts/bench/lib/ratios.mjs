@@ -4,7 +4,9 @@
 // figure is the median of its rounds.
 //   - scrolling the A-Z list of 5,000 patients and scrolling the long chat back: long tasks per
 //     10 s, the share of frame gaps over 33 ms, the longest task, the frames spent waiting at the
-//     end (or the top) for a page still on its way;
+//     end (or the top) for a page still on its way. The share is not a median: a smooth round
+//     drops a handful of frames, so each side's counts of all rounds are added up first, and the
+//     ratio is printed with those counts and its 90 % interval;
 //   - opening the long chat until its newest message is painted;
 //   - the tap on "登录" until the workbench is painted with its counts, the "正在登录..." overlay
 //     after the tap, the chat signature's answer after the tap (what comes before the tab frame's
@@ -17,6 +19,7 @@ import { backToList, longChat, openChatTimed, showRow } from '../chat.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, phoneContext, signIn, pickWorld } from './session.mjs';
 import { activeBackend } from './loopback_backend.mjs';
 import { scrollWindow } from './scroll_window.mjs';
+import { pooledShare, shareRatio } from './pooled_share.mjs';
 import { percentile } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -28,7 +31,8 @@ const CHAT_SPEED = 12_000;
 
 const figuresOf = (run) => ({
   longPer10s: run.seconds > 0 ? (run.tasks.filter((d) => d > 50).length / run.seconds) * 10 : 0,
-  slowShare: run.frames > 0 ? run.slow / run.frames : 0,
+  frames: run.frames,
+  slow: run.slow,
   longest: Math.max(0, ...run.tasks),
   waits: run.waits,
 });
@@ -126,7 +130,13 @@ async function interleaved(rounds, app, bare) {
 
 function ratioRows(label, runs, figures) {
   const rows = [];
-  for (const [key, name, unit, goal] of figures) {
+  for (const [key, name, unit, goal, pool] of figures) {
+    if (pool) {
+      const app = pooledShare(runs.app, pool.hits, pool.of);
+      const bare = pooledShare(runs.bare, pool.hits, pool.of);
+      rows.push({ name: `${label}: ${name}`, app: app.share, bare: bare.share, unit, goal, pooled: { app, bare, ratio: shareRatio(app, bare), what: pool.what } });
+      continue;
+    }
     // A figure a side does not have (a bare page opens no route) is left out of its median.
     const median = (side) => {
       const values = side.map((r) => r[key]).filter((v) => v != null);
@@ -297,7 +307,7 @@ async function bareSignIn(browser, bare) {
 
 const SCROLL_FIGURES = [
   ['longPer10s', 'long tasks per 10 s', 'tasks', 'at most the bare page’s'],
-  ['slowShare', 'share of frame gaps over 33 ms', '', 'at most 1.2x'],
+  ['slowShare', 'share of frame gaps over 33 ms (all rounds pooled)', '', 'at most 1.2x', { hits: 'slow', of: 'frames', what: 'frames' }],
   ['longest', 'longest task', 'ms', 'at most 100 ms'],
   ['waits', 'frames waiting at the end for a page', 'frames', '0'],
 ];
@@ -352,7 +362,15 @@ export async function benchRatios(browser, urls, rounds = 3) {
 /** One row as `npm run bench` prints it. */
 export function ratioText(row) {
   if (row.note != null) return `  ${row.note}`;
-  const fmt = (v) => (v == null ? '-' : row.unit === '' ? v.toFixed(3) : v.toFixed(v < 10 ? 2 : 0));
+  const fmt = (v) => (v == null ? '-' : row.unit === '' ? v.toFixed(row.pooled ? 4 : 3) : v.toFixed(v < 10 ? 2 : 0));
+  if (row.pooled) {
+    const { app, bare, ratio, what } = row.pooled;
+    const bound = (v) => (v === Infinity ? '∞' : `${v.toFixed(2)}x`);
+    const shown = ratio.ratio == null ? (bare.total > 0 && bare.hits === 0 ? 'none' : '-') : `${ratio.ratio.toFixed(2)}x`;
+    const interval = ratio.low == null ? '' : `, 90% ${bound(ratio.low)}–${bound(ratio.high)}`;
+    const counts = `app ${app.hits} of ${app.total} ${what}, bare ${bare.hits} of ${bare.total}${interval}${ratio.note ? `; ${ratio.note}` : ''}`;
+    return `  ${row.name.padEnd(88)} app ${fmt(row.app).padStart(7)}   bare ${fmt(row.bare).padStart(7)}   ratio ${shown.padStart(6)}   (goal ${row.goal})\n  ${''.padEnd(88)} ${counts}`;
+  }
   const ratio = row.bare == null || row.bare === 0 ? (row.bare === 0 && row.app === 0 ? '1.00x' : '-') : `${(row.app / row.bare).toFixed(2)}x`;
   return `  ${row.name.padEnd(88)} app ${fmt(row.app).padStart(7)}   bare ${fmt(row.bare).padStart(7)}   ratio ${ratio.padStart(6)}   (goal ${row.goal})`;
 }
