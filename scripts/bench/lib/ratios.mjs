@@ -307,7 +307,7 @@ async function bareSignIn(browser, bare) {
 
 const SCROLL_FIGURES = [
   ['longPer10s', 'long tasks per 10 s', 'tasks', 'at most the bare page’s'],
-  ['slowShare', 'share of frame gaps over 33 ms (all rounds pooled)', '', 'at most 1.2x', { hits: 'slow', of: 'frames', what: 'frames' }],
+  ['slowShare', 'share of frame gaps over 33 ms', '', 'at most 1.2x', { hits: 'slow', of: 'frames', what: 'frames' }],
   ['longest', 'longest task', 'ms', 'at most 100 ms'],
   ['waits', 'frames waiting at the end for a page', 'frames', '0'],
 ];
@@ -368,7 +368,7 @@ export function ratioText(row) {
     const bound = (v) => (v === Infinity ? '∞' : `${v.toFixed(2)}x`);
     const shown = ratio.ratio == null ? (bare.total > 0 && bare.hits === 0 ? 'none' : '-') : `${ratio.ratio.toFixed(2)}x`;
     const interval = ratio.low == null ? '' : `, 90% ${bound(ratio.low)}–${bound(ratio.high)}`;
-    const counts = `app ${app.hits} of ${app.total} ${what}, bare ${bare.hits} of ${bare.total}${interval}${ratio.note ? `; ${ratio.note}` : ''}`;
+    const counts = `pooled over all rounds: app ${app.hits} of ${app.total} ${what}, bare ${bare.hits} of ${bare.total}${interval}${ratio.note ? `; ${ratio.note}` : ''}`;
     return `  ${row.name.padEnd(88)} app ${fmt(row.app).padStart(7)}   bare ${fmt(row.bare).padStart(7)}   ratio ${shown.padStart(6)}   (goal ${row.goal})\n  ${''.padEnd(88)} ${counts}`;
   }
   const ratio = row.bare == null || row.bare === 0 ? (row.bare === 0 && row.app === 0 ? '1.00x' : '-') : `${(row.app / row.bare).toFixed(2)}x`;

@@ -32,20 +32,24 @@ function Notice({ text, look, timeLabel, children }: { text: string; look: 'plai
   );
 }
 
-function Content({ content, message, actions }: { content: MessageContent; message: IMMsgDetailModel; actions: RowActions }) {
+/*
+ * The parts of a row that hold no state of their own (the content's switch, a text's bubble, the
+ * avatar, the menu's wrapping) are called as functions, not mounted as components: a fast scroll
+ * back mounts and drops several rows a frame, and each component is one more fiber to make, walk
+ * and tear down for nothing. They must stay free of hooks.
+ */
+function contentView(content: MessageContent, message: IMMsgDetailModel, actions: RowActions) {
   switch (content.type) {
     case 'text':
-      return (
-        <TextBubble
-          text={content.text}
-          isOut={content.isOut}
-          colors={content.isOut ? OWN_BUBBLE : OTHER_BUBBLE}
-          payload={content.payload}
-          isRevoked={(seq) => actions.isRevoked(seq)}
-        />
-      );
+      return TextBubble({
+        text: content.text,
+        isOut: content.isOut,
+        colors: content.isOut ? OWN_BUBBLE : OTHER_BUBBLE,
+        payload: content.payload,
+        isRevoked: (seq) => actions.isRevoked(seq),
+      });
     case 'greeting':
-      return <TextBubble text={content.text} isOut={content.isOut} colors={content.isOut ? OWN_BUBBLE : OTHER_BUBBLE} />;
+      return TextBubble({ text: content.text, isOut: content.isOut, colors: content.isOut ? OWN_BUBBLE : OTHER_BUBBLE });
     case 'card':
       return <BusinessCardView card={content.card} isOut={content.isOut} />;
     case 'image':
@@ -62,7 +66,7 @@ function Content({ content, message, actions }: { content: MessageContent; messa
   }
 }
 
-function Avatar({ url, side, name, onTap, onLongPress }: { url: string; side: 'left' | 'right'; name: string; onTap?: () => void; onLongPress?: () => void }) {
+function avatarView({ url, side, name, onTap, onLongPress }: { url: string; side: 'left' | 'right'; name: string; onTap?: () => void; onLongPress?: () => void }) {
   return (
     <button
       type="button"
@@ -126,14 +130,12 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
           {row.timeLabel != null && <div className="im-cell__time">{row.timeLabel}</div>}
           {/* The side without an avatar keeps its width as padding rather than an empty box. */}
           <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>
-            {!row.own && <Avatar url={row.avatar} side="left" name={row.name} onTap={tap} onLongPress={longPress} />}
+            {!row.own && avatarView({ url: row.avatar, side: 'left', name: row.name, onTap: tap, onLongPress: longPress })}
             <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
               {!row.own && <span className="im-cell__name">{row.name}</span>}
-              <MessageMenu message={message} own={row.own} actions={row.greeting ? undefined : actions.menu}>
-                <Content content={row.content} message={message} actions={actions} />
-              </MessageMenu>
+              {MessageMenu({ message, own: row.own, actions: row.greeting ? undefined : actions.menu, children: contentView(row.content, message, actions) })}
             </div>
-            {row.own && <Avatar url={row.avatar} side="right" name="我" />}
+            {row.own && avatarView({ url: row.avatar, side: 'right', name: '我' })}
           </div>
         </div>
       );

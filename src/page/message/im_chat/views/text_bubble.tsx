@@ -36,7 +36,8 @@ export function shownText(text: string): string {
 
 /**
  * A text message: the bubble with its pointer, and under it the quoted message when there is one.
- * The bubble itself watches nothing: only a quote follows the voice player.
+ * The bubble itself watches nothing: only a quote follows the voice player. It holds no hook, so
+ * a row may call it as a function.
  */
 export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
   if (text == null) return null;
@@ -44,8 +45,9 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
   const box = colors ?? null;
   const bubble = (
     <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
-      <IMTrianglePainter color={box?.background ?? '#00998F'} own={isOut} />
-      <EmojiRichText className="im-bubble__box" background={box?.background ?? 'transparent'} text={shownText(text)} color={box?.color} />
+      {/* Called, not mounted: neither holds state, and a scroll back mounts many bubbles a frame. */}
+      {IMTrianglePainter({ color: box?.background ?? '#00998F', own: isOut })}
+      {EmojiRichText({ className: 'im-bubble__box', background: box?.background ?? 'transparent', text: shownText(text), color: box?.color })}
     </div>
   );
   // The cell's column lines a bare bubble up on its sender's side; a quote under it needs a
