@@ -71,7 +71,10 @@ test.describe('patients', () => {
     await frame.open('患者');
     const tab = new PatientTabPage(page);
     await tab.expectBook();
+    // The long answer is read off the page's main thread, and the stand-in answers the worker too.
+    const reader = page.waitForEvent('worker', { predicate: (worker) => worker.url().includes('answer_worker') });
     const list = await tab.openEntry(doctor.name);
+    await reader;
     await page.screenshot({ path: shotPath('patients/long-list-top.png') });
     expect(await list.countLine()).toBe(`${mine.length} 名患者`);
     const initials = [...new Set(mine.map((p) => (p.pytopRealName ?? '#').charAt(0).toUpperCase()))].sort();
@@ -90,10 +93,11 @@ test.describe('patients', () => {
   test('a list whose answer ends after its first group shows no part of it and says so', async ({ page, context }) => {
     const doctor = worldState().doctors[0];
     const tab = await signInToPatients(page);
-    await breakBackendCall(page, context, '/doctor/public_user_contact/group_by_capital', 'truncated');
+    const broken = await breakBackendCall(page, context, '/doctor/public_user_contact/group_by_capital', 'truncated');
     await tab.entry(doctor.name).click();
     const list = new PatientListPage(page);
     await expect(list.root.getByText('暂无数据')).toBeVisible();
+    expect(broken.count).toBe(1);
     await expect(toastWith(page, '网络连接失败,请稍后重试')).toBeVisible();
     await expect(list.list).toBeHidden();
     await page.screenshot({ path: shotPath('patients/list-cut-short.png') });

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { nextTask } from '../util/next_paint';
 import { type ResultItemsListener, readAnswerStream } from './answer_stream';
+import { AnswerSlot, type AnswerSlotOptions, canReadAnswersInWorker, fetchThroughAnswerWorker } from './answer_worker_client';
 import { decodeJsonInSteps, encodeJson, tryDecodeJson } from './json_codec';
 import { HttpProxySetter } from './proxy/http_proxy_setter';
 
@@ -64,9 +65,26 @@ export function canStreamAnswers(): boolean {
  * The options of a GET whose answer is read while it arrives (`readStreamedAnswer`). The fetch
  * road would add two headers the usual road does not send: a JSON type on a call without a body,
  * and the client's own agent; both stay out, so the backend sees the same request either way.
+ * Where a worker can run, the fetch adapter's request is sent and read by the answer worker, so
+ * that the page's main thread is not held by a long answer's bytes.
  */
 export function streamedAnswerOptions(): AxiosRequestConfig {
-  return { adapter: 'fetch', responseType: 'stream', headers: { 'Content-Type': false, 'User-Agent': false } };
+  const options: AxiosRequestConfig = { adapter: 'fetch', responseType: 'stream', headers: { 'Content-Type': false, 'User-Agent': false } };
+  if (!canReadAnswersInWorker()) return options;
+  const fetchOptions: AnswerSlotOptions = { answerSlot: new AnswerSlot() };
+  return { ...options, env: { fetch: fetchThroughAnswerWorker as typeof fetch }, fetchOptions: fetchOptions as RequestInit };
+}
+
+/** The worker's answer to a call made with `streamedAnswerOptions`, when the worker read it. */
+function workerAnswerOf(response: AxiosResponse | undefined) {
+  const slot = (response?.config.fetchOptions as AnswerSlotOptions | undefined)?.answerSlot;
+  return slot instanceof AnswerSlot ? slot.answer : null;
+}
+
+function networkError(response: AxiosResponse, cause: unknown): AxiosError {
+  const broken = new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config, response.request);
+  if (cause instanceof Error) broken.cause = cause;
+  return broken;
 }
 
 /**
@@ -76,21 +94,28 @@ export function streamedAnswerOptions(): AxiosRequestConfig {
  * JSON. A body that breaks off is a network error, as it is on the usual road.
  */
 export async function readStreamedAnswer(response: AxiosResponse, onItems: ResultItemsListener | null): Promise<unknown> {
+  const signal = response.config.signal instanceof AbortSignal ? response.config.signal : null;
+  const inWorker = workerAnswerOf(response);
+  if (inWorker != null) {
+    try {
+      return await inWorker.read(onItems, signal);
+    } catch (error) {
+      throw networkError(response, error);
+    }
+  }
   const body: unknown = response.data;
   // Decoded already by the client's own steps where the engine gave no stream.
   if (!(body instanceof ReadableStream)) return body;
   try {
-    const signal = response.config.signal instanceof AbortSignal ? response.config.signal : null;
     return await readAnswerStream(body as ReadableStream<Uint8Array>, onItems, nextTask, signal);
   } catch (error) {
-    const broken = new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config, response.request);
-    if (error instanceof Error) broken.cause = error;
-    throw broken;
+    throw networkError(response, error);
   }
 }
 
 /** Lets go of the body of an answer asked for with `streamedAnswerOptions` that is not read. */
 export function dropStreamedBody(response: AxiosResponse | undefined): void {
+  workerAnswerOf(response)?.drop();
   const body: unknown = response?.data;
   if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
 }

@@ -10,6 +10,9 @@ import { NavigatorUtil } from '../routers/navigator_util';
 import { AccountUtil } from '../app_services/account_util';
 import { HttpMethod } from '../util/http/http_method';
 import { EasyToast } from '../vender/toast/easy_toast';
+import type { AnswerPort } from './answer_worker_protocol';
+import { useAnswerPort } from './answer_worker_client';
+import { serveAnswerRequests } from './answer_worker_jobs';
 import { BaseRequestAPI, type RequestParams } from './base_request_api';
 import { APPEnvironment, RequestChannel } from './request_channel';
 import { DeviceFiles, RequestManager } from './request_manager';
@@ -518,7 +521,30 @@ describe('uploads', () => {
   });
 });
 
-describe('a long list read while it arrives', () => {
+/** The answer worker's side run in the test's own thread, over a message channel. */
+function answerWorkerOverChannel(): () => AnswerPort {
+  return () => {
+    const channel = new MessageChannel();
+    serveAnswerRequests(channel.port2);
+    openChannels.push(channel);
+    return channel.port1;
+  };
+}
+const openChannels: MessageChannel[] = [];
+
+describe.each([
+  ['in the page', null],
+  ['in the answer worker', answerWorkerOverChannel()],
+])('a long list read while it arrives, %s', (_road, worker) => {
+  beforeEach(() => useAnswerPort(worker));
+  afterEach(() => {
+    useAnswerPort(null);
+    for (const channel of openChannels.splice(0)) {
+      channel.port1.close();
+      channel.port2.close();
+    }
+  });
+
   /** Answers the list path with a body the test writes piece by piece. */
   function pipedAnswer(status = 200) {
     let writer!: ReadableStreamDefaultController<Uint8Array>;

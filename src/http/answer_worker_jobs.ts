@@ -1,0 +1,139 @@
+import { readAnswerStream } from './answer_stream';
+import type { AnswerPort, AnswerRequest, FromAnswerWorker, ToAnswerWorker } from './answer_worker_protocol';
+import { isJsonObject } from './json_codec';
+
+/**
+ * Elements sent in one message at most. The page decodes a message's elements in one task; a
+ * letter group of a long list is a few hundred patients, so a few groups stay well inside a frame.
+ */
+export const ITEMS_PER_MESSAGE = 4;
+
+/** Resolves in a later task, so that the page's messages (abort, drawn) are heard between steps. */
+function laterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** One request's elements on their way to the page: a batch at a time, each once the last is drawn. */
+class Outbox {
+  readonly all: unknown[] = [];
+  private readonly pending: unknown[] = [];
+  private waitingForPage = false;
+  private drained: (() => void) | null = null;
+
+  constructor(
+    private readonly id: number,
+    private readonly post: (message: FromAnswerWorker) => void,
+  ) {}
+
+  add(items: readonly unknown[]): void {
+    for (const item of items) {
+      this.all.push(item);
+      this.pending.push(item);
+    }
+    this.send();
+  }
+
+  drawn(): void {
+    this.waitingForPage = false;
+    this.send();
+  }
+
+  /** Nothing more is sent (the page let go of the request). */
+  cancel(): void {
+    this.pending.length = 0;
+    this.drained?.();
+    this.drained = null;
+  }
+
+  /** Resolves once every element has been sent. */
+  sent(): Promise<void> {
+    if (this.pending.length === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.drained = resolve;
+    });
+  }
+
+  private send(): void {
+    if (this.waitingForPage || this.pending.length === 0) return;
+    this.post({ type: 'items', id: this.id, items: this.pending.splice(0, ITEMS_PER_MESSAGE) });
+    this.waitingForPage = true;
+    if (this.pending.length === 0) {
+      this.drained?.();
+      this.drained = null;
+    }
+  }
+}
+
+/** Whether the answer's "result" is, element for element, what was sent already. */
+function resultIsSent(answer: unknown, sent: readonly unknown[]): answer is Record<string, unknown> {
+  if (!isJsonObject(answer) || !Array.isArray(answer.result) || answer.result.length !== sent.length) return false;
+  const result = answer.result as unknown[];
+  return result.every((item, i) => item === sent[i]);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The worker's side: for each GET the page sends, fetches it as the page described it, reads the
+ * body as it arrives with the same decoder as the page's own road (`readAnswerStream`) and posts
+ * what the protocol says. `fetchAnswer` is the scope's fetch.
+ */
+export function serveAnswerRequests(port: AnswerPort, fetchAnswer: typeof fetch = (...args) => fetch(...args)): void {
+  const running = new Map<number, { abort: AbortController; outbox: Outbox }>();
+  const post = (message: FromAnswerWorker) => port.postMessage(message);
+
+  async function run(request: AnswerRequest): Promise<void> {
+    const { id } = request;
+    const abort = new AbortController();
+    const outbox = new Outbox(id, post);
+    running.set(id, { abort, outbox });
+    let headSent = false;
+    try {
+      const response = await fetchAnswer(request.url, {
+        method: request.method,
+        headers: request.headers,
+        credentials: request.credentials,
+        mode: request.mode,
+        cache: request.cache,
+        redirect: request.redirect,
+        referrer: request.referrer,
+        referrerPolicy: request.referrerPolicy,
+        signal: abort.signal,
+      });
+      post({ type: 'head', id, status: response.status, statusText: response.statusText, headers: [...response.headers] });
+      headSent = true;
+      let answer: unknown = '';
+      if (response.body != null) {
+        answer = await readAnswerStream(response.body, (items) => outbox.add(items), laterTask, abort.signal);
+      }
+      await outbox.sent();
+      if (abort.signal.aborted) return;
+      if (resultIsSent(answer, outbox.all)) post({ type: 'end', id, answer: { ...answer, result: null }, itemsAreResult: true });
+      else post({ type: 'end', id, answer, itemsAreResult: false });
+    } catch (error) {
+      if (!abort.signal.aborted) post({ type: 'failed', id, beforeHead: !headSent, message: messageOf(error) });
+    } finally {
+      running.delete(id);
+    }
+  }
+
+  port.onmessage = (event: MessageEvent) => {
+    const message = event.data as ToAnswerWorker;
+    switch (message.type) {
+      case 'get':
+        void run(message);
+        break;
+      case 'abort': {
+        const job = running.get(message.id);
+        job?.abort.abort();
+        job?.outbox.cancel();
+        break;
+      }
+      case 'drawn':
+        running.get(message.id)?.outbox.drawn();
+        break;
+    }
+  };
+}
