@@ -1,17 +1,13 @@
 import { readAnswerStream } from './answer_stream';
 import type { AnswerPort, AnswerRequest, FromAnswerWorker, ToAnswerWorker } from './answer_worker_protocol';
 import { isJsonObject } from './json_codec';
+import { nextTask } from '../util/next_paint';
 
 /**
  * Elements sent in one message at most. The page decodes a message's elements in one task; a
  * letter group of a long list is a few hundred patients, so a few groups stay well inside a frame.
  */
 export const ITEMS_PER_MESSAGE = 4;
-
-/** Resolves in a later task, so that the page's messages (abort, drawn) are heard between steps. */
-function laterTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** One request's elements on their way to the page: a batch at a time, each once the last is drawn. */
 class Outbox {
@@ -106,7 +102,7 @@ export function serveAnswerRequests(port: AnswerPort, fetchAnswer: typeof fetch 
       headSent = true;
       let answer: unknown = '';
       if (response.body != null) {
-        answer = await readAnswerStream(response.body, (items) => outbox.add(items), laterTask, abort.signal);
+        answer = await readAnswerStream(response.body, (items) => outbox.add(items), nextTask, abort.signal);
       }
       await outbox.sent();
       if (abort.signal.aborted) return;
