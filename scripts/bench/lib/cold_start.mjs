@@ -60,7 +60,19 @@ export function watchLoginForm(report) {
       setTimeout(send, 5000);
     }
   };
-  requestAnimationFrame(tick);
+  // Frames are asked for only once the field is in the document: a frame asked for on every vsync
+  // from the start makes the page draw (style, layout, paint) over and over while it loads, which a
+  // page left alone does not do.
+  const field = () => document.querySelector('input[placeholder="请输入账号"]') != null;
+  if (field()) requestAnimationFrame(tick);
+  else {
+    const added = new MutationObserver(() => {
+      if (!field()) return;
+      added.disconnect();
+      requestAnimationFrame(tick);
+    });
+    added.observe(document, { childList: true, subtree: true });
+  }
 }
 
 /**
