@@ -125,18 +125,30 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
     case 'cell': {
       const tap = row.greeting ? undefined : () => actions.tapAvatar(message);
       const longPress = row.greeting ? undefined : () => actions.mentionSender(message);
+      const parts = (
+        <>
+          {!row.own && avatarView({ url: row.avatar, side: 'left', name: row.name, onTap: tap, onLongPress: longPress })}
+          <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
+            {!row.own && <span className="im-cell__name">{row.name}</span>}
+            {MessageMenu({ message, own: row.own, actions: row.greeting ? undefined : actions.menu, children: contentView(row.content, message, actions) })}
+          </div>
+          {row.own && avatarView({ url: row.avatar, side: 'right', name: '我' })}
+        </>
+      );
+      // The side without an avatar keeps its width as padding rather than an empty box. Without a
+      // time label the cell is its row itself: most cells have none, and every element counts in
+      // a long chat's scroll.
+      if (row.timeLabel == null) {
+        return (
+          <div className={row.own ? 'im-cell im-cell--row im-cell--row-own' : 'im-cell im-cell--row im-cell--row-other'} data-testid="im-cell" data-own={row.own}>
+            {parts}
+          </div>
+        );
+      }
       return (
         <div className="im-cell" data-testid="im-cell" data-own={row.own}>
-          {row.timeLabel != null && <div className="im-cell__time">{row.timeLabel}</div>}
-          {/* The side without an avatar keeps its width as padding rather than an empty box. */}
-          <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>
-            {!row.own && avatarView({ url: row.avatar, side: 'left', name: row.name, onTap: tap, onLongPress: longPress })}
-            <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
-              {!row.own && <span className="im-cell__name">{row.name}</span>}
-              {MessageMenu({ message, own: row.own, actions: row.greeting ? undefined : actions.menu, children: contentView(row.content, message, actions) })}
-            </div>
-            {row.own && avatarView({ url: row.avatar, side: 'right', name: '我' })}
-          </div>
+          <div className="im-cell__time">{row.timeLabel}</div>
+          <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>{parts}</div>
         </div>
       );
     }

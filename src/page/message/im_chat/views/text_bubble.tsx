@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useId, useState } from 'react';
+import { useContext, useId, useState, type CSSProperties } from 'react';
 import { ToolUtil } from '../../../../app_services/tool_util';
 import { cutText } from '../../../../util/string_util';
 import { MAX_TEXT_MESSAGE_LENGTH } from '../../../../vender/im_sdk/im_types';
@@ -8,7 +8,7 @@ import { ModalPopup } from '../../../../widget/modal_popup';
 import { NNetworkImage } from '../../../../widget/n_network_image';
 import { quoteOf, type QuoteBlock } from '../emoji_text';
 import { VoicePlaybackContext } from '../voice/sound_player_view';
-import { EmojiRichText, IMTrianglePainter } from './bubble_parts';
+import { EmojiRichText } from './bubble_parts';
 
 export const OWN_BUBBLE = { background: '#00998F', color: '#FFFFFF' } as const;
 export const OTHER_BUBBLE = { background: '#FFFFFF', color: '#1A1A1A' } as const;
@@ -44,9 +44,10 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
   const quote = quoteOf(payload);
   const box = colors ?? null;
   const bubble = (
-    <div className={isOut ? 'im-bubble im-bubble--own' : 'im-bubble'}>
-      {/* Called, not mounted: neither holds state, and a scroll back mounts many bubbles a frame. */}
-      {IMTrianglePainter({ color: box?.background ?? '#00998F', own: isOut })}
+    // The pointer is the bubble's own first box (im-bubble--pointed), in the colour given here,
+    // rather than an element of its own; the text is called, not mounted, as it holds no state: a
+    // scroll back mounts many bubbles a frame.
+    <div className={isOut ? 'im-bubble im-bubble--own im-bubble--pointed' : 'im-bubble im-bubble--pointed'} style={{ '--im-pointer': box?.background ?? '#00998F' } as CSSProperties}>
       {EmojiRichText({ className: 'im-bubble__box', background: box?.background ?? 'transparent', text: shownText(text), color: box?.color })}
     </div>
   );
