@@ -10,6 +10,7 @@ import { Log } from '../../util/logger';
 import { isNotEmpty } from '../../util/text_basics';
 import { tellUntoldFailure } from '../../mixin/failure_text';
 import type { RequestWait } from '../../mixin/page_state_base';
+import { loadedOnce } from '../../util/loaded_once';
 import { EasyToast } from '../../vender/toast/easy_toast';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { TextController } from '../../widget/text_controller';
@@ -27,8 +28,8 @@ export const SERVICE_AGREEMENT_ID = '278';
 
 const TIP_DEBOUNCE_MS = 200;
 
-/** The sign-in's own code, kept out of the form's (see login_sign_in_kit.ts). */
-const loadSignInKit = () => import('./login_sign_in_kit');
+/** The sign-in's own code, kept out of the form's (see login_sign_in_kit.ts); each of its steps asks for it. */
+const loadSignInKit = loadedOnce(() => import('./login_sign_in_kit'));
 
 /**
  * The sign-in screen. Each visit forgets the previous session, asks for privacy consent and
@@ -239,6 +240,8 @@ export class LoginPageState extends BasePageState {
       ]);
       if (!this.isActive || wait.cancelled) return;
       const { IMUtil } = kit;
+      // Loaded while the requests before the chat's are on their way (a failure is met again there).
+      IMUtil.loadChatApi().catch(() => undefined);
       const api = new kit.LoginApi();
       api.loginId = loginId;
       api.password = kit.generateMD5(password);

@@ -7,6 +7,7 @@ import type { AnswerMap } from '../../http/base_request_api';
 import { RequestChannel } from '../../http/request_channel';
 import { BuildSettings } from '../../http/request_config';
 import { Log } from '../../util/logger';
+import { loadedOnce } from '../../util/loaded_once';
 import { isNotEmpty } from '../../util/string_util';
 import { EasyToast } from '../toast/easy_toast';
 import { encodeJson } from '../../http/json_codec';
@@ -78,7 +79,7 @@ function okResult(answer: AnswerMap | null | undefined): Record<string, unknown>
 
 // The request pipeline signs the user out through this module on token errors, so the endpoint
 // classes (which sit on the pipeline) are loaded when first needed, not at import time.
-const chatApi = () => import('../../http/api/chat_api');
+const chatApi = loadedOnce(() => import('../../http/api/chat_api'));
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
@@ -91,6 +92,9 @@ export class IMUtil {
    * before its chat sign-in.
    */
   static loginRetryCount = 0;
+
+  /** The chat's requests' code; the sign-in asks for it ahead, so that its chat steps find it loaded. */
+  static readonly loadChatApi = chatApi;
 
   private static readonly listener: ImConnectionListener = {
     onUserSigExpired: () => {
