@@ -125,10 +125,6 @@ const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 
  */
 function timedFirstRows(doctorRow) {
   const stop = window.__benchProbe.watchLongTasks();
-  // The rows' pictures alone would fill the default buffer of 250 entries.
-  performance.clearResourceTimings();
-  performance.setResourceTimingBufferSize(10_000);
-  const tapped = performance.now();
   return window.__benchProbe
     .untilPainted(
       () => doctorRow.click(),
@@ -141,12 +137,7 @@ function timedFirstRows(doctorRow) {
     .then(async (ms) => {
       // A long task is reported once it has ended: one frame more lets the last one come in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      // How long the backend took to begin its answer: the stand-in's own work (it builds the
-      // whole list per request), which grows with the list but is no work of the app.
-      const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/group_by_capital') && e.startTime >= tapped);
-      const last = asked[asked.length - 1];
-      const backend = last && last.responseStart > 0 ? last.responseStart - last.requestStart : 0;
-      return { ms, backend, longest: Math.max(0, ...stop()) };
+      return { ms, longest: Math.max(0, ...stop()) };
     });
 }
 
@@ -251,7 +242,14 @@ async function firstRunsBySize(baseUrl, roads) {
         for (const index of order) {
           backend.limitLetterList(size);
           await new Promise((resolve) => setTimeout(resolve, 500));
-          runs[index].get(size).push(await roads[index].timed());
+          backend.takeLetterListTimes();
+          const run = await roads[index].timed();
+          // How long the backend took to begin its answer: the stand-in's own work (it builds the
+          // whole list per request), which grows with the list but is no work of the app. Taken
+          // from the backend, since the list's request may leave from a worker, whose timings the
+          // page does not see.
+          const times = backend.takeLetterListTimes();
+          runs[index].get(size).push({ ...run, backend: times.length > 0 ? times[times.length - 1] : 0 });
           await roads[index].back();
         }
       }

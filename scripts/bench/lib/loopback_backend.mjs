@@ -147,8 +147,11 @@ export async function startLoopbackBackend(port) {
   const index = [new HandlerIndex(handlers)];
   /** When set, the A-Z lists answer their first this many patients (`limitLetterList`). */
   let letterListLimit = null;
+  /** How long each A-Z list request took here, from its arrival to its whole answer handed to the socket (ms). */
+  const letterListTimes = [];
 
   const server = createServer(async (req, res) => {
+    const arrived = performance.now();
     // The pages may read the timing of the answers (how long the backend took to begin one).
     const cors = { ...corsHeaders(req), 'Timing-Allow-Origin': '*' };
     try {
@@ -169,6 +172,7 @@ export async function startLoopbackBackend(port) {
         return;
       }
       await answer(res, response, cors);
+      if (req.method === 'GET' && LETTER_LIST.test(url.pathname)) letterListTimes.push(performance.now() - arrived);
     } catch (error) {
       console.error('bench backend:', error);
       res.writeHead(500, cors).end();
@@ -217,6 +221,14 @@ export async function startLoopbackBackend(port) {
     /** The A-Z lists answer only their first `count` patients from now on; null lifts the limit. */
     limitLetterList(count) {
       letterListLimit = count;
+    },
+    /**
+     * The times the A-Z list requests took here since the last call (see `letterListTimes`): the
+     * backend's time to begin its answer, measured where it is spent, whichever thread of the
+     * page sent the request.
+     */
+    takeLetterListTimes() {
+      return letterListTimes.splice(0);
     },
     healthHistoryOf,
     pictureAnswer,
