@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBDatabase as FakeIDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeSecureStore, WebSecureStore } from './secure_store';
 
 let idb: IDBFactory;
@@ -50,6 +50,22 @@ describe('WebSecureStore', () => {
     const raw = (await rawRecords(idb)).flatMap(bytesOf).join('\n');
     expect(raw).not.toContain('token-secret-value');
     expect(raw).not.toContain('pass-secret-value');
+  });
+
+  it('lists a database it has just created without reading it, and reads it for every later listing', async () => {
+    const reads = vi.spyOn(FakeIDBDatabase.prototype, 'transaction');
+    try {
+      const store = new WebSecureStore(idb, subtle);
+      expect(await store.keys()).toEqual([]);
+      expect(reads).not.toHaveBeenCalled();
+
+      // Another instance on the same database writes: the first one's next listing sees it.
+      await new WebSecureStore(idb, subtle).set('TOKEN', 'token-secret-value');
+      expect(await store.keys()).toEqual(['TOKEN']);
+      expect(await new WebSecureStore(idb, subtle).keys()).toEqual(['TOKEN']);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('keeps the order of writes that were not awaited', async () => {

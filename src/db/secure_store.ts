@@ -162,6 +162,11 @@ export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
   /** Operations run one after another, so a set followed by a remove lands in that order. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The database was created by this store's own open and nothing has run on it since: its first
+   * listing is known to be empty without a read (a first start lists it before it shows its page).
+   */
+  private justCreated = false;
 
   constructor(
     private readonly idb: IDBFactory,
@@ -169,7 +174,14 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(operation, operation);
+    const run = async () => {
+      try {
+        return await operation();
+      } finally {
+        this.justCreated = false;
+      }
+    };
+    const next = this.queue.then(run, run);
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -177,9 +189,10 @@ export class WebSecureStore implements SecureStore {
   private openDb(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.idb.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
+      open.onupgradeneeded = (event) => {
         open.result.createObjectStore(KEY_STORE);
         open.result.createObjectStore(VALUE_STORE);
+        this.justCreated = event.oldVersion === 0;
       };
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
@@ -286,6 +299,7 @@ export class WebSecureStore implements SecureStore {
   keys(): Promise<string[]> {
     return this.serial(async () => {
       const db = await this.openDb();
+      if (this.justCreated) return [];
       const keys = await request(
         db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys(),
       );
