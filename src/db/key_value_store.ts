@@ -123,6 +123,17 @@ export class KeyValueStore {
     return this.values != null;
   }
 
+  /**
+   * Readies the credential store for a sign-in's writes while its first request is on its way: in
+   * the browser, a first sign-in's first credential write made the store's key first, and every
+   * write after it (the session's among them, which the tab frame waits for) queued behind.
+   */
+  prepareSecureWrites(): void {
+    this.secureStore()
+      .prepare?.()
+      .catch((error: unknown) => Log.debug('secure store not readied', error instanceof Error ? error.name : 'error'));
+  }
+
   /** Resolves when every write made so far has reached the stores. */
   flush(): Promise<void> {
     return this.writes;

@@ -80,6 +80,14 @@ describe('WebSecureStore', () => {
     expect(await store.keys()).toEqual([]);
   });
 
+  it('readied while a write is under way, makes one key, and the value opens in a new instance', async () => {
+    const store = new WebSecureStore(idb, subtle);
+    await Promise.all([store.prepare(), store.set('TOKEN', 'session'), store.prepare()]);
+    const keys = (await rawRecords(idb)).filter((record) => record instanceof CryptoKey);
+    expect(keys).toHaveLength(1);
+    expect(await new WebSecureStore(idb, subtle).get('TOKEN')).toBe('session');
+  });
+
   it('does not open a sealed value moved under another name, and drops it', async () => {
     const store = new WebSecureStore(idb, subtle);
     await store.set('TOKEN', 'moved');

@@ -13,6 +13,11 @@ export interface SecureStore {
   remove(key: string): Promise<boolean>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Readies the store for writes about to come, so that the first of them does not wait for it
+   * (the browser's store opens its key, or makes it on this device's first sign-in).
+   */
+  prepare?(): Promise<void>;
 }
 
 /**
@@ -61,6 +66,10 @@ export class NativeSecureStore implements SecureStore {
 
   async keys(): Promise<string[]> {
     return (await this.plugin()).keys();
+  }
+
+  async prepare(): Promise<void> {
+    await this.plugin();
   }
 }
 
@@ -305,6 +314,11 @@ export class WebSecureStore implements SecureStore {
       );
       return keys.filter((key): key is string => typeof key === 'string');
     });
+  }
+
+  /** The key is made once however many ask for it at the same time (see `masterKey`). */
+  async prepare(): Promise<void> {
+    await this.masterKey();
   }
 }
 

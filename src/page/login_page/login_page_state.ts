@@ -240,8 +240,9 @@ export class LoginPageState extends BasePageState {
       ]);
       if (!this.isActive || wait.cancelled) return;
       const { IMUtil } = kit;
-      // Loaded while the requests before the chat's are on their way (a failure is met again there).
+      // Both readied while the requests before them are on their way (a failure is met again there).
       IMUtil.loadChatApi().catch(() => undefined);
+      KeyValueStore.instance.prepareSecureWrites();
       const api = new kit.LoginApi();
       api.loginId = loginId;
       api.password = kit.generateMD5(password);
