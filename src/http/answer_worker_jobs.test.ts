@@ -3,11 +3,11 @@ import type { AnswerPort, FromAnswerWorker, ToAnswerWorker } from './answer_work
 import { ITEMS_PER_MESSAGE, serveAnswerRequests } from './answer_worker_jobs';
 
 /** The worker's side over a port the test reads and writes. */
-function served(body: string) {
+function served(body: string, mayFetch?: (url: string) => boolean) {
   const posted: FromAnswerWorker[] = [];
   const port: AnswerPort = { postMessage: (message) => posted.push(message as FromAnswerWorker), onmessage: null };
   const fetchAnswer = vi.fn(async () => new Response(body, { headers: { 'Content-Type': 'application/json' } }));
-  serveAnswerRequests(port, fetchAnswer);
+  serveAnswerRequests(port, fetchAnswer, mayFetch);
   const send = (message: ToAnswerWorker) => port.onmessage?.({ data: message } as MessageEvent);
   send({
     type: 'get',
@@ -45,6 +45,13 @@ describe('the answer worker', () => {
     expect(batches.flat()).toEqual(GROUPS);
     expect(Math.max(...batches.map((b) => b.length))).toBeLessThanOrEqual(ITEMS_PER_MESSAGE);
     expect(worker.posted.at(-1)).toEqual({ type: 'end', id: 7, answer: { code: 'OK', result: null, traceId: 't' }, itemsAreResult: true });
+  });
+
+  it('sends nothing where it may not, and fails as fetch fails', async () => {
+    const elsewhere = served(LIST, (url) => url.startsWith('https://other.test/'));
+    await vi.waitFor(() => expect(elsewhere.kinds()).toEqual(['failed']));
+    expect(elsewhere.posted[0]).toMatchObject({ beforeHead: true });
+    expect(elsewhere.fetchAnswer).not.toHaveBeenCalled();
   });
 
   it('sends a refusal whole, and nothing more once the page lets go', async () => {

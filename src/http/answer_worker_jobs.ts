@@ -74,9 +74,16 @@ function messageOf(error: unknown): string {
 /**
  * The worker's side: for each GET the page sends, fetches it as the page described it, reads the
  * body as it arrives with the same decoder as the page's own road (`readAnswerStream`) and posts
- * what the protocol says. `fetchAnswer` is the scope's fetch.
+ * what the protocol says. `fetchAnswer` is the scope's fetch. A worker is not under the page's
+ * content policy, so it only sends what `mayFetch` allows: in a release build the backend alone,
+ * as the policy's connect-src would; otherwise any script of the page could send data anywhere
+ * through it.
  */
-export function serveAnswerRequests(port: AnswerPort, fetchAnswer: typeof fetch = (...args) => fetch(...args)): void {
+export function serveAnswerRequests(
+  port: AnswerPort,
+  fetchAnswer: typeof fetch = (...args) => fetch(...args),
+  mayFetch: (url: string) => boolean = () => true,
+): void {
   const running = new Map<number, { abort: AbortController; outbox: Outbox }>();
   const post = (message: FromAnswerWorker) => port.postMessage(message);
 
@@ -87,6 +94,7 @@ export function serveAnswerRequests(port: AnswerPort, fetchAnswer: typeof fetch 
     running.set(id, { abort, outbox });
     let headSent = false;
     try {
+      if (!mayFetch(request.url)) throw new TypeError(`refused: ${request.url} is not the backend`);
       const response = await fetchAnswer(request.url, {
         method: request.method,
         headers: request.headers,
