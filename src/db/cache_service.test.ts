@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Preferences } from '@capacitor/preferences';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoctorLoginRootModel } from '../http/model/doctor_login_root_model';
 import { TagsRootModel } from '../http/model/tags_root_model';
 import { UserDetailModel } from '../http/model/user_detail_model';
@@ -75,6 +75,12 @@ async function preferenceKeys(): Promise<string[]> {
 beforeEach(() => {
   localStorage.clear();
   vi.stubGlobal('indexedDB', new IDBFactory());
+});
+
+// The set-up resets the store after every case: a case's writes still on their way then land
+// during the next case, over that case's own, unless they have landed before the reset.
+afterEach(async () => {
+  await CacheService.instance.flush();
 });
 
 describe('CacheService before init', () => {
@@ -172,8 +178,6 @@ describe('CacheService credentials', () => {
 
 describe('the start\'s key-value store beside the stored models', () => {
   it('reads a stored session from its text alone, before the models are loaded', async () => {
-    // An earlier case's writes still on their way would land over this one's.
-    await CacheService.instance.flush();
     const store = await start();
     store.loginRootModel = loginModel();
     await store.flush();
