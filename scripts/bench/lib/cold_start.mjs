@@ -34,6 +34,8 @@ export function watchLoginForm(report) {
       return;
     }
     out.form = performance.now();
+    // For a trace of the start (scripts/start_trace.mjs): the frame that found the form.
+    performance.mark('bench:login-form');
     out.blocking = longTasks
       .filter((e) => e.startTime < out.form)
       .reduce((sum, e) => sum + Math.max(0, Math.min(e.startTime + e.duration, out.form) - e.startTime - 50), 0);
