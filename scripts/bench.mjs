@@ -35,6 +35,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
 import { loopbackBuildEnv, startLoopbackBackend } from './bench/lib/loopback_backend.mjs';
 import { benchRatios, ratioText } from './bench/lib/ratios.mjs';
+import { staticChunkFiles } from './bench/lib/chunk_graph.mjs';
 import { coldStart } from './bench/lib/cold_start.mjs';
 import { signIn, VIEWPORT } from './bench/lib/session.mjs';
 
@@ -78,15 +79,8 @@ function run(cmd) {
 function firstRouteJs() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.values(manifest).find((c) => c.isEntry);
-  const seen = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
   const entryKey = Object.keys(manifest).find((k) => manifest[k] === entry);
-  visit(entryKey);
+  const seen = staticChunkFiles(manifest, [entryKey]);
   let gz = 0;
   for (const file of seen) gz += gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
   return { files: [...seen], gz };

@@ -12,6 +12,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
+import { staticChunkFiles } from './bench/lib/chunk_graph.mjs';
 
 const dir = process.argv[2] ?? '.start-bytes';
 const rows = Number(process.argv[3] ?? 40);
@@ -24,14 +25,7 @@ if (!existsSync(join(dir, '.vite', 'manifest.json'))) {
 }
 
 const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
-const files = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-visit('index.html');
+const files = staticChunkFiles(manifest, ['index.html']);
 for (const match of readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)) files.add(match[1]);
 
 /** node_modules/<package>/… as the package, src/… as the file. */

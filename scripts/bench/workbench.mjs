@@ -14,6 +14,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { staticChunkFiles } from './lib/chunk_graph.mjs';
 import { DEMO_LOGIN_ID, DEMO_PASSWORD, VIEWPORT, pickWorld } from './lib/session.mjs';
 
 /** The release build whose chunk graph is read, and the test build the run loads. */
@@ -41,20 +42,13 @@ const LATER_TABS = new Set([
  * module shows here rather than as a smaller figure.
  */
 export function workbenchChunks(manifest, loadedKeys = []) {
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  for (const [what, matches] of ROOTS) {
+  const roots = ROOTS.map(([what, matches]) => {
     const key = Object.keys(manifest).find((k) => matches(k, manifest[k]));
     if (key == null) throw new Error(`workbench: ${what} is not in the build's manifest`);
-    visit(key);
-  }
-  for (const key of loadedKeys) if (manifest[key]?.isDynamicEntry && !LATER_TABS.has(key)) visit(key);
-  return [...files];
+    return key;
+  });
+  const loaded = loadedKeys.filter((key) => manifest[key]?.isDynamicEntry && !LATER_TABS.has(key));
+  return [...staticChunkFiles(manifest, [...roots, ...loaded])];
 }
 
 const readManifest = (dist) => {
