@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createDetachedRoot, unmountDetachedRoot } from '../util/detached_roots';
 import { useModalLayer } from './modal_layer';
 import './pictures.css';
 
@@ -18,15 +18,12 @@ export function showImageViewer(images: readonly string[], index = 0): void {
   const container = document.createElement('div');
   container.className = 'image-viewer-root';
   document.body.appendChild(container);
-  const root = createRoot(container);
+  const root = createDetachedRoot(container);
   let tornDown = false;
   const teardown = () => {
     if (tornDown) return;
     tornDown = true;
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
+    setTimeout(() => unmountDetachedRoot(root), 0);
   };
 
   function Viewer() {

@@ -3,8 +3,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { RootNavigator, type RouteEntry } from '../../routers/navigator';
+import { createDetachedRoot, unmountDetachedRoot } from '../../util/detached_roots';
 import { Log } from '../../util/logger';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { ModalLayer } from '../../widget/modal_layer';
@@ -250,11 +251,11 @@ let container: HTMLDivElement | null = null;
 
 function ensureRoot(): void {
   if (container?.isConnected && root) return;
-  root?.unmount();
+  if (root) unmountDetachedRoot(root);
   container = document.createElement('div');
   container.className = 'overlay-host';
   document.body.appendChild(container);
-  root = createRoot(container);
+  root = createDetachedRoot(container);
   root.render(
     <ConfigProvider locale={zhCN}>
       <div className="overlay-host-inner" style={hostStyle}>

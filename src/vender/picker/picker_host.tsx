@@ -1,7 +1,7 @@
 import { ConfigProvider, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createDetachedRoot, unmountDetachedRoot } from '../../util/detached_roots';
 import { BackKeyOverlays } from '../../widget/back_key_guard';
 import { ModalLayer } from '../../widget/modal_layer';
 import './picker.css';
@@ -46,7 +46,7 @@ export function openBottomSheet(
   const container = document.createElement('div');
   container.className = 'kit-sheet-root';
   document.body.appendChild(container);
-  const root = createRoot(container);
+  const root = createDetachedRoot(container);
 
   let closed = false;
   let tornDown = false;
@@ -57,10 +57,7 @@ export function openBottomSheet(
     if (tornDown) return;
     tornDown = true;
     // Outside React's own commit: the end of the closing animation may come from inside one.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
+    setTimeout(() => unmountDetachedRoot(root), 0);
   };
 
   const close: CloseSheet = (reason) => {
