@@ -68,6 +68,31 @@ describe('WebSecureStore', () => {
     }
   });
 
+  it('begins opening its database in the call that asks, before any promise reaction runs', async () => {
+    const opens = vi.spyOn(idb, 'open');
+    const store = new WebSecureStore(idb, subtle);
+    const listed = store.keys();
+    const read = store.get('TOKEN');
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await listed).toEqual([]);
+    expect(await read).toBeNull();
+    expect(opens).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a failed open: the next operation opens again', async () => {
+    const real = idb.open.bind(idb);
+    let refuse = true;
+    vi.spyOn(idb, 'open').mockImplementation((name, version) => {
+      if (refuse) throw new DOMException('refused', 'UnknownError');
+      return real(name, version);
+    });
+    const store = new WebSecureStore(idb, subtle);
+    await expect(store.set('TOKEN', 'lost')).rejects.toThrow('refused');
+    refuse = false;
+    await store.set('TOKEN', 'kept');
+    expect(await store.get('TOKEN')).toBe('kept');
+  });
+
   it('keeps the order of writes that were not awaited', async () => {
     const store = new WebSecureStore(idb, subtle);
     void store.set('TOKEN', 'a');

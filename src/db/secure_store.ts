@@ -183,6 +183,12 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
+    // Every operation needs the database, so its open starts in the call itself. The queue moves on
+    // promise reactions, which wait for the running script to end: the start's first listing, asked
+    // while the entry's code is still being evaluated, would not begin the open until all of that
+    // code had run, and the browser's database then took its round trips after it. A failed open
+    // here is tried again by the operation's own.
+    this.openDb().catch(() => undefined);
     const run = async () => {
       try {
         return await operation();
