@@ -102,6 +102,18 @@ describe('login page visit', () => {
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
   });
 
+  it('draws the ten background tiles in the page, with no picture to load before the form shows', async () => {
+    const { container } = renderWithProviders({ route: '/loginPage' });
+    await screen.findByText(PRIVACY_DIALOG_TITLE);
+    const column = container.querySelector('.login-page-bg-column');
+    expect(column?.children).toHaveLength(10);
+    for (const tile of Array.from(column?.children ?? [])) {
+      expect(tile.tagName.toLowerCase()).toBe('svg');
+      expect(tile.getAttribute('viewBox')).toBe('0 0 375 812');
+    }
+    expect(container.querySelectorAll('.login-page img')).toHaveLength(0);
+  });
+
   it('draws the form first, shows the consent card after the first frame and fetches the tab frame when idle after it', async () => {
     const frames: Array<() => void> = [];
     const idle: Array<() => void> = [];

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { GradientButton } from '../../widget/gradient_button';
 import { KitColors } from '../../widget/kit_colors';
-import { CheckBoxGlyph, LOGIN_BACKGROUND_URL, LogoGlyph, TipPointerGlyph } from '../../widget/login/login_glyphs';
+import { CheckBoxGlyph, LoginBackgroundTile, LogoGlyph, TipPointerGlyph } from '../../widget/login/login_glyphs';
 import { LoginInput } from '../../widget/login/login_input';
 import { NOriginSheet } from '../../feature_kit/login/n_origin_sheet';
 import { NThirdLogin } from '../../widget/login/n_third_login';
@@ -50,7 +50,7 @@ function MovingBackground() {
     <div className="login-page-bg" aria-hidden="true">
       <div className="login-page-bg-column">
         {Array.from({ length: BACKGROUND_TILES }, (_, index) => (
-          <img key={index} src={LOGIN_BACKGROUND_URL} alt="" />
+          <LoginBackgroundTile key={index} />
         ))}
       </div>
     </div>

@@ -85,13 +85,20 @@ export function PrivacyTopGlyph({ size = 72, style }: GlyphProps) {
   );
 }
 
-/** One tile of the slowly moving login background (soft teal curves on white). */
-export const LOGIN_BACKGROUND_URL = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812">' +
-    '<rect width="375" height="812" fill="#F4FBFA"/>' +
-    '<path d="M0 120C90 60 180 180 375 100V0H0z" fill="#DDF2F0"/>' +
-    '<path d="M0 420c110-70 230 60 375-20v140c-140 70-260-50-375 10z" fill="#E8F6F5"/>' +
-    '<circle cx="320" cy="260" r="70" fill="#E2F4F2"/>' +
-    '<circle cx="40" cy="680" r="90" fill="#E6F5F4"/>' +
-    '</svg>',
-)}`;
+/**
+ * One tile of the slowly moving login background (soft teal curves on white), as wide as its column
+ * and as tall as its shape makes it. Drawn in the page rather than as a picture: a picture of SVG
+ * builds a document of its own on the main thread when it loads, right before the form's first
+ * frame (some 10 ms at a 4x CPU slow-down).
+ */
+export function LoginBackgroundTile() {
+  return (
+    <svg viewBox="0 0 375 812" aria-hidden="true" style={{ display: 'block', width: '100%', height: 'auto' }}>
+      <rect width="375" height="812" fill="#F4FBFA" />
+      <path d="M0 120C90 60 180 180 375 100V0H0z" fill="#DDF2F0" />
+      <path d="M0 420c110-70 230 60 375-20v140c-140 70-260-50-375 10z" fill="#E8F6F5" />
+      <circle cx="320" cy="260" r="70" fill="#E2F4F2" />
+      <circle cx="40" cy="680" r="90" fill="#E6F5F4" />
+    </svg>
+  );
+}
