@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { memo, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { painted } from '../test/painted';
 import { renderWithProviders } from '../test/render_with_providers';
 import { AzListView, RowSlots, useAzListFastScroll } from './az_list_view';
 
@@ -42,8 +43,46 @@ describe('AzListView', () => {
     expect(Array.from(list.children).every((child) => child.getAttribute('role') === 'listitem')).toBe(true);
   });
 
-  it('holds the current letter at the top and draws the rows at the end, with the footer', () => {
+  it('draws its first rows without laying the new page out, and the rows beyond the screen once painted', async () => {
+    // Each of these makes the browser lay out the page that has just been drawn.
+    const reads: string[] = [];
+    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight', 'clientWidth'] as const)
+      vi.spyOn(Element.prototype, name, 'get').mockImplementation(() => {
+        reads.push(name);
+        return 0;
+      });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
+      reads.push('offsetHeight');
+      return 0;
+    });
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    // (jsdom has no scrolling of its own.)
+    const scrollTo = vi.fn();
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollTo;
+    });
+    const { rows } = mount();
+    expect(reads).toEqual([]);
+    expect(rect).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The screen stands in for the list's size: its rows and no more.
+    const screenRows = Math.ceil(window.innerHeight / 54);
+    const first = rows().length;
+    expect(first).toBeGreaterThanOrEqual(screenRows);
+    expect(first).toBeLessThanOrEqual(screenRows + 2);
+    expect(rows()[1]).toHaveTextContent('A0');
+
+    await painted();
+    expect(reads.length).toBeGreaterThan(0);
+    expect(scrollTo).toHaveBeenCalled();
+    expect(rows().length).toBeGreaterThan(first);
+    expect(rows()[1]).toHaveTextContent('A0');
+  });
+
+  it('holds the current letter at the top and draws the rows at the end, with the footer', async () => {
     const { scroller, rows } = mount();
+    await painted();
     act(() => {
       scroller.scrollTop = 54 * 1000;
       fireEvent.scroll(scroller);
@@ -57,8 +96,9 @@ describe('AzListView', () => {
     expect(rows().length).toBeLessThan(40);
   });
 
-  it("scrolls a tapped letter's header to the top", () => {
+  it("scrolls a tapped letter's header to the top", async () => {
     const { scroller } = mount();
+    await painted();
     // The document lays nothing out: give the scroller the room the rows would take.
     Object.defineProperty(scroller, 'scrollHeight', { value: 5000 * 54 + 26 * 28 + 50 });
     Object.defineProperty(scroller, 'clientHeight', { value: 800 });
@@ -70,7 +110,7 @@ describe('AzListView', () => {
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: firstC * 54 + 2 * 28 }));
   });
 
-  it('leads with an unheaded section: in the index, without a header row, never held at the top', () => {
+  it('leads with an unheaded section: in the index, without a header row, never held at the top', async () => {
     const items = [...['选1', '选2'], ...NAMES.slice(0, 400)];
     renderWithProviders(
       <div style={{ height: 800, display: 'flex' }}>
@@ -84,6 +124,7 @@ describe('AzListView', () => {
         />
       </div>,
     );
+    await painted();
     const scroller = screen.getByTestId('az-list-scroll');
     const rows = within(screen.getByRole('list', { name: '名单' })).getAllByRole('listitem');
     expect(rows.slice(0, 4).map((row) => row.textContent)).toEqual(['选1', '选2', 'A', 'A0']);
@@ -108,6 +149,7 @@ describe('AzListView', () => {
       return <span data-fast={useAzListFastScroll()}>{name}</span>;
     }
     const { scroller } = mount((name) => <Row name={name} />);
+    await painted();
     const content = scroller.querySelector('.az-list__content') as HTMLElement;
     expect(content).not.toHaveClass('az-list__content--flying');
     expect(screen.getByText('A1')).toHaveAttribute('data-fast', 'false');
@@ -128,7 +170,7 @@ describe('AzListView', () => {
     expect(screen.getByText('K2000')).toHaveAttribute('data-fast', 'false');
   });
 
-  it('does not draw the rows already shown again when a fling starts', () => {
+  it('does not draw the rows already shown again when a fling starts', async () => {
     const now = vi.spyOn(performance, 'now');
     const drawn = new Map<string, number>();
     // Drawn again only for a new name, as the patient rows are.
@@ -138,6 +180,7 @@ describe('AzListView', () => {
     });
     const renderRow = (name: string) => <Row name={name} />;
     const { scroller } = mount(renderRow);
+    await painted();
     const content = scroller.querySelector('.az-list__content') as HTMLElement;
     const before = drawn.get('A10');
     // Eight rows in 50 ms: flying, with "A10" still drawn.
@@ -157,9 +200,10 @@ describe('AzListView', () => {
     now.mockRestore();
   });
 
-  it('does not count a slow scroll as flying', () => {
+  it('does not count a slow scroll as flying', async () => {
     const now = vi.spyOn(performance, 'now');
     const { scroller } = mount();
+    await painted();
     const content = scroller.querySelector('.az-list__content') as HTMLElement;
     // A row a second.
     for (let i = 1; i <= 4; i++) {
@@ -175,6 +219,7 @@ describe('AzListView', () => {
 
   it('with recycled rows, hands the elements of rows that went out to rows that came in, in order at rest', async () => {
     const { scroller, rows } = mount(undefined, true);
+    await painted();
     const now = vi.spyOn(performance, 'now');
     const slowlyTo = (row: number, second: number) => {
       now.mockReturnValue(10_000 + second * 1000);

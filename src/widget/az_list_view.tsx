@@ -4,9 +4,11 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
@@ -14,7 +16,8 @@ import {
 } from 'react';
 import { AppPullToRefresh } from './app_refresh';
 import { KitColors } from './kit_colors';
-import { useRowVirtualizer } from './virtual_rows';
+import { afterNextPaint } from '../util/next_paint';
+import { screenRect, useRowVirtualizer } from './virtual_rows';
 import './az_list_view.css';
 
 type Row<T> =
@@ -111,7 +114,7 @@ function buildLayout<T>(
 function observeRectOrScreen(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
-    else cb({ width: window.innerWidth, height: window.innerHeight });
+    else cb(screenRect());
   });
 }
 
@@ -322,6 +325,13 @@ function AzRowsInner<T>({
 }: AzRowsProps<T>) {
   const { rows } = layout;
   const [slots] = useState(() => new RowSlots());
+  // Until the list's first rows have been painted, the virtualiser has no element: taking one, it
+  // reads the element's offset and size and writes its offset, and each of these would lay out
+  // the whole new page in the task that draws it (the frame after lays it out anyway). The screen,
+  // which the list never exceeds, stands in for its size meanwhile (read once, before this task
+  // has changed the page: reading the window's size lays the page out too), and the rows beyond
+  // the screen follow with the element.
+  const [firstRect] = useState(() => (scrollElement == null ? screenRect() : undefined));
   const virtualizer = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -329,7 +339,8 @@ function AzRowsInner<T>({
       const kind = rows[i].kind;
       return kind === 'header' ? headerHeight : kind === 'footer' ? footerHeight : itemHeight;
     },
-    overscan,
+    overscan: scrollElement == null ? 0 : overscan,
+    initialRect: firstRect,
     observeElementRect: observeRectOrScreen,
     onChange: (instance) =>
       channel.noteScroll(instance.scrollOffset ?? 0, instance.isScrolling, performance.now()),
@@ -461,9 +472,13 @@ export function AzListView<T>({
   label,
   unheadedSection,
 }: AzListViewProps<T>) {
-  // Held as state: the rows' virtualizer needs the element when it starts, which a ref set in the
-  // same commit would not yet hold.
+  // Handed to the rows once their first drawing has been painted (see `AzRows`).
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = scrollBox.current;
+    if (element) return afterNextPaint(() => setScrollElement(element));
+  }, []);
   const [channel] = useState(() => new AzChannel());
   const withFooter = footer != null;
   const layout = useMemo(
@@ -512,7 +527,7 @@ export function AzListView<T>({
       {/* The list is the rows' box alone: the index bar and the bubble are no items of it. */}
       <div className="az-list">
         {/* Focusable, so the keyboard scrolls it where its rows take no focus of their own. */}
-        <div ref={setScrollElement} className="az-list__scroll" data-testid="az-list-scroll" tabIndex={0}>
+        <div ref={scrollBox} className="az-list__scroll" data-testid="az-list-scroll" tabIndex={0}>
           {onRefresh ? <AppPullToRefresh onRefresh={onRefresh}>{rows}</AppPullToRefresh> : rows}
         </div>
         {sectionOf && <StickyHeader channel={channel} height={headerHeight} />}

@@ -4,6 +4,7 @@ import { PatientDetailModel } from '../../http/model/patient_detail_model';
 import { renderWithProviders } from '../../test/render_with_providers';
 import { AzListView } from '../az_list_view';
 import { PATIENT_CELL_HEIGHT, PatientCell, PatientCellIcons } from './patient_cell';
+import { painted } from '../../test/painted';
 
 function cell(json: Record<string, unknown>) {
   const onTap = vi.fn();
@@ -63,6 +64,7 @@ describe('PatientCell', () => {
         screen.getByText(name).closest('.patient-cell')!.querySelector('img') as HTMLImageElement;
       expect(avatarOf('患者0')).toHaveAttribute('src', 'https://img.example.cn/a/0.png');
 
+      await painted();
       const scroller = screen.getByTestId('az-list-scroll');
       for (const top of [PATIENT_CELL_HEIGHT * 100, PATIENT_CELL_HEIGHT * 2000]) {
         act(() => {
