@@ -71,12 +71,15 @@ test.describe('chat', () => {
     await expect(messages.badge(groups[3].groupName)).toHaveText('···');
 
     // Pinned 2 and 5 first, then newest first: the unread ones are 5, 1, 3, 9, … in list order.
-    const target = messages.row(groups[9].groupName);
-    for (let i = 0; i < 4; i++) await frame.tab('消息').dblclick();
-    await expect(async () => {
-      const list = await messages.list.boundingBox();
-      const row = await target.boundingBox();
-      expect(list && row && Math.abs(row.y - list.y)).toBeLessThan(4);
-    }).toPass();
+    // Each double tap brings the next one to the top.
+    for (const group of [5, 1, 3, 9]) {
+      await frame.tab('消息').dblclick();
+      const target = messages.row(groups[group].groupName);
+      await expect(async () => {
+        const list = await messages.list.boundingBox();
+        const row = await target.boundingBox();
+        expect(list && row && Math.abs(row.y - list.y), `group ${group} at the top`).toBeLessThan(1);
+      }).toPass();
+    }
   });
 });

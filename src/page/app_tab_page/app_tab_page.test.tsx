@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusService } from '../../eventbus/event_bus_service';
 import { ConversationListChangeEvent } from '../../eventbus/events';
@@ -154,15 +154,25 @@ describe('NBottomNavigationBar', () => {
     expect(calls).toEqual(['tap 1', 'tap 1', 'double 1', 'tap 2']);
   });
 
-  it('two presses further apart than a double tap are two taps', () => {
+  it.each([
+    ['two presses further apart than a double tap are two taps', [1_000, 1_400], [1_010, 1_410], ['tap 0', 'tap 0']],
+    [
+      'a double tap whose second handler runs late (a busy main thread) is still a double tap',
+      [1_000, 1_120],
+      [1_050, 1_600],
+      ['tap 0', 'tap 0', 'double 0'],
+    ],
+  ])('%s', (_name, pressedAt, handledAt, expected) => {
     const calls: string[] = [];
     const now = vi.spyOn(Date, 'now');
     render3(calls);
-    now.mockReturnValue(1_000);
-    fireEvent.pointerDown(tab(0), { button: 0 });
-    now.mockReturnValue(1_400);
-    fireEvent.pointerDown(tab(0), { button: 0 });
-    expect(calls).toEqual(['tap 0', 'tap 0']);
+    pressedAt.forEach((at, i) => {
+      now.mockReturnValue(handledAt[i]);
+      const event = createEvent.pointerDown(tab(0), { button: 0 });
+      Object.defineProperty(event, 'timeStamp', { value: at });
+      fireEvent(tab(0), event);
+    });
+    expect(calls).toEqual(expected);
   });
 });
 

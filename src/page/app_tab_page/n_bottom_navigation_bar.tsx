@@ -37,7 +37,8 @@ interface BarItemProps {
   padding: number;
   iconSize: number;
   fontSize: number;
-  onPress: (index: number) => void;
+  /** `at`: when the press happened (the event's time stamp), not when its handler runs. */
+  onPress: (index: number, at: number) => void;
 }
 
 /** One item; memoised, so a press redraws only the item that gets selected and the one that was. */
@@ -45,7 +46,7 @@ const BarItem = memo(function BarItem({ item, index, count, selected, color, pad
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    onPress(index);
+    onPress(index, event.timeStamp);
   };
   return (
     <div
@@ -59,7 +60,7 @@ const BarItem = memo(function BarItem({ item, index, count, selected, color, pad
       style={{ color, paddingTop: padding, paddingBottom: padding }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
-        onPress(index);
+        onPress(index, event.timeStamp);
       }}
       onKeyDown={onKeyDown}
     >
@@ -95,15 +96,16 @@ export function NBottomNavigationBar({
   const callbacks = useRef({ onTap, onDoubleTap });
   callbacks.current = { onTap, onDoubleTap };
 
-  const press = useCallback((index: number) => {
+  // Timed by the presses themselves: on a busy main thread the second press's handler can run
+  // long after the finger came down, which must not turn a double tap into two taps.
+  const press = useCallback((index: number, at: number) => {
     callbacks.current.onTap(index);
-    const now = Date.now();
     const last = lastPress.current;
-    if (last && last.index === index && now - last.at <= DOUBLE_TAP_MS) {
+    if (last && last.index === index && at - last.at <= DOUBLE_TAP_MS) {
       lastPress.current = null;
       callbacks.current.onDoubleTap?.(index);
     } else {
-      lastPress.current = { index, at: now };
+      lastPress.current = { index, at };
     }
   }, []);
 

@@ -28,6 +28,8 @@ export interface ConversationListViewProps {
   onScroller?: (scroller: { scrollToIndex(index: number): void } | null) => void;
   /** The first row on screen, on every scroll. */
   onFirstVisibleIndex?: (index: number) => void;
+  /** The user starts to move the list (touch, pointer, wheel or key), as opposed to a scroll of the app's. */
+  onUserScroll?: () => void;
 }
 
 function actionsOf(state: ConversationListState, conversation: ImConversation, deleteColor: string): NonNullable<SwipeActionProps['rightActions']> {
@@ -78,6 +80,7 @@ export const ConversationListView = observer(function ConversationListView({
   deleteColor,
   onScroller,
   onFirstVisibleIndex,
+  onUserScroll,
 }: ConversationListViewProps) {
   const rows = state.shown;
   // Under another page (a chat) the rows go out of the page, once that page has come in; the list
@@ -117,7 +120,14 @@ export const ConversationListView = observer(function ConversationListView({
       ) : (
         <RefreshStatusWidget loading={state.list.loading} data={rows}>
           <AppPullToRefresh onRefresh={refresh}>
-            <div className="virtual-list__scroll conversation-list__scroll" ref={scrollRef} data-testid="conversation-list-scroll">
+            <div
+              className="virtual-list__scroll conversation-list__scroll"
+              ref={scrollRef}
+              data-testid="conversation-list-scroll"
+              onPointerDownCapture={onUserScroll}
+              onWheelCapture={onUserScroll}
+              onKeyDownCapture={onUserScroll}
+            >
               <div className="virtual-list__rows conversation-list__rows" style={{ height: virtualizer.getTotalSize() }}>
                 {(onTop ? virtualizer.getVirtualItems() : []).map((item) => (
                   <div

@@ -38,6 +38,7 @@ export const MessagePage = observer(function MessagePage({ pageKey }: MessagePag
           deleteColor="#E65F55"
           onScroller={onScroller}
           onFirstVisibleIndex={(index) => state.onFirstVisibleIndex(index)}
+          onUserScroll={() => state.onUserScroll()}
         />
       </div>
     </div>

@@ -49,9 +49,28 @@ describe('the double tap on the messages tab', () => {
     const { state, scrolled } = stateWithUnreadAt([2, 5, 9]);
     state.onFirstVisibleIndex(4);
     state.onJumpUnreadConv();
+    state.onUserScroll();
     state.onFirstVisibleIndex(10);
     state.onJumpUnreadConv();
     expect(scrolled).toEqual([5, 9]);
+  });
+
+  it("the rows a jump's own scroll passes, or stops short at near the end, do not send the next jump back", () => {
+    const { state, scrolled } = stateWithUnreadAt([2, 5, 9]);
+    state.onJumpUnreadConv();
+    // The last pixels of the row above the target are still on screen as the scroll ends.
+    state.onFirstVisibleIndex(1);
+    state.onJumpUnreadConv();
+    state.onJumpUnreadConv();
+    // The end of the list keeps the last unread row below the top.
+    state.onFirstVisibleIndex(6);
+    state.onJumpUnreadConv();
+    expect(scrolled).toEqual([2, 5, 9, 2]);
+    // Once the user moves the list, it counts again.
+    state.onUserScroll();
+    state.onFirstVisibleIndex(3);
+    state.onJumpUnreadConv();
+    expect(scrolled.at(-1)).toBe(5);
   });
 });
 

@@ -39,6 +39,8 @@ export class MessagePageState extends BasePageState implements TabPageState {
   jumpTarget = 0;
   highlighted: UnreadEntry | null = null;
   scroller: ListScroller | null = null;
+  /** From a jump until the user next touches the list: the rows on screen are the jump's doing. */
+  private jumpScrolling = false;
   private readonly checkLoginStatus: () => Promise<void>;
 
   constructor(deps: MessagePageDeps = {}) {
@@ -106,6 +108,7 @@ export class MessagePageState extends BasePageState implements TabPageState {
   onJumpUnreadConv(): void {
     const entries = this.unreadEntries;
     if (entries.length === 0) return;
+    this.jumpScrolling = true;
     if (entries.length === 1) {
       if (this.jumpCursor > 0) {
         this.jumpCursor = 0;
@@ -125,13 +128,23 @@ export class MessagePageState extends BasePageState implements TabPageState {
     this.jumpCursor += 1;
   }
 
-  /** While the user scrolls: the next jump goes on from the first unread row below the top one. */
+  /**
+   * While the user scrolls: the next jump goes on from the first unread row below the top one.
+   * The jump's own animated scroll moves nothing: on its way, and where the end of the list keeps
+   * its row below the top, the rows on screen would send the next jump back to the same row.
+   */
   onFirstVisibleIndex(first: number): void {
+    if (this.jumpScrolling) return;
     const entries = this.unreadEntries;
     const position = entries.findIndex((entry) => entry.index > first);
     if (position < 0) return;
     this.jumpCursor = position;
     this.highlighted = entries[position];
+  }
+
+  /** The user touched, wheeled or keyed the list: its rows on screen are the user's again. */
+  onUserScroll(): void {
+    this.jumpScrolling = false;
   }
 
   /** The search page, over the rows shown now. */
