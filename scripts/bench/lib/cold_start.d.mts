@@ -6,10 +6,15 @@ export interface ColdStart {
   form: number;
   blocking: number;
   scripts: { path: string; bytes: number }[];
+  collected?: unknown;
 }
 export function coldStart(
   browser: Browser,
   url: string,
   network: object | null,
-  options?: { inspect?: ((cdp: CDPSession) => Promise<void>) | null; timeoutMs?: number },
+  options?: {
+    inspect?: ((cdp: CDPSession) => Promise<void>) | null;
+    collect?: ((cdp: CDPSession) => Promise<unknown>) | null;
+    timeoutMs?: number;
+  },
 ): Promise<ColdStart>;

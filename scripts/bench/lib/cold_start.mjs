@@ -80,9 +80,11 @@ export function watchLoginForm(report) {
 /**
  * One cold start of `url` in a context of its own (nothing cached, nothing stored), under a 4x CPU
  * slow-down and `network`'s conditions (none when null): what `watchLoginForm` saw. `inspect`
- * (tests) gets the page's DevTools session before the page opens.
+ * (tests) gets the page's DevTools session before the page opens; `collect` (diagnostics) gets it
+ * once the form has been reported, before the context closes, and what it returns is kept as the
+ * result's `collected`.
  */
-export async function coldStart(browser, url, network, { inspect = null, timeoutMs = 60000 } = {}) {
+export async function coldStart(browser, url, network, { inspect = null, collect = null, timeoutMs = 60000 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(`(${watchLoginForm})(${JSON.stringify(REPORT)})`);
@@ -105,7 +107,9 @@ export async function coldStart(browser, url, network, { inspect = null, timeout
     await cdp.send('Runtime.addBinding', { name: REPORT });
     await page.goto(url, { waitUntil: 'commit' });
     try {
-      return await reported;
+      const seen = await reported;
+      if (collect) seen.collected = await collect(cdp);
+      return seen;
     } finally {
       clearTimeout(timer);
     }
