@@ -10,6 +10,7 @@ import { renderWithProviders } from '../../test/render_with_providers';
 import { ToastStore } from '../../vender/toast/toast_store';
 import { PatientPageState } from './patient_page_state';
 import { pageTestKit } from '../../test/page_test_kit';
+import { painted } from '../../test/painted';
 
 const DOCTOR_LIST = 'api/kpo/disease_course/relationship/doctor/public_user_contact/group_by_capital';
 const TEAM_LIST = 'api/kpo/disease_course/relationship/team/public_user_contact/group_by_capital';
@@ -48,6 +49,8 @@ async function openDoctorList() {
     arguments: { title: doctor.name, doctorId: doctor.id, teamNo: '' },
   });
   await screen.findByRole('list', { name: '患者' });
+  // The rows beyond the screen follow after the first paint.
+  await painted();
   // The drop box offers the groups and tags loaded after the first answer.
   await waitFor(() => expect(CacheService.instance.tagsRootModel?.result?.length).toBeGreaterThan(0));
   return view;
