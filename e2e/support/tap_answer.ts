@@ -1,29 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Milliseconds from the press on `target` to the first frame in which the page of `route` is the
- * one in view, timed by the page's own clock (the walk's own waiting is not counted).
+ * Presses `target` and waits until the page of `route` is the one in view: a page held up by what
+ * it shows (a megabyte of text) still answers its back button. How fast it does is the bench's.
  */
-export async function msUntilPageShown(page: Page, target: Locator, route: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as { __walkPressAt?: number };
-    delete w.__walkPressAt;
-    document.addEventListener('pointerdown', () => (w.__walkPressAt = performance.now()), { capture: true, once: true });
-  });
+export async function tapUntilPageShown(page: Page, target: Locator, route: string): Promise<void> {
   await target.click();
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          // The navigator hides every page but the one in view from assistive technology.
-          const pages = document.querySelectorAll('[data-route]:not([aria-hidden="true"])');
-          const shown = pages[pages.length - 1]?.getAttribute('data-route') === name;
-          const at = (window as { __walkPressAt?: number }).__walkPressAt;
-          if (shown && at != null) requestAnimationFrame(() => resolve(performance.now() - at));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    route,
-  );
+  // The navigator hides every page but the one in view from assistive technology.
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])').last()).toHaveAttribute('data-route', route);
 }
