@@ -5,7 +5,8 @@
 //   - DOM elements of the chat page while scrolling back through all 10,000 messages (the largest
 //     count seen; the whole document, which holds the tab frame under the chat, beside it),
 //   - long tasks over 50 ms during that scroll,
-//   - a live message from the patient side until it is painted (p75 of eight),
+//   - a live message from the patient side until it is painted (p75 of eight), beside the chat page's
+//     longest frame gap while the patient's page runs a long task (its page must not share the renderer),
 //   - DOM elements of the messages tab with its 2,000 conversations loaded (and of the whole
 //     document, which holds the other tabs the frame keeps as well).
 // Usage: `await benchChat(browser, 'http://127.0.0.1:4175')` with a launched Playwright browser
@@ -260,7 +261,41 @@ async function scrollBackThrough(page, oldestText) {
   return { ...result, pages, longTasks };
 }
 
-/** The patient side writes; the chat page reports when each text is painted. */
+/**
+ * The longest gap between `page`'s frames while `other` runs one task of `busyMs`. The patient's
+ * page stands for another phone: only in a renderer of its own does its work stay out of the chat
+ * page's time, and then this gap stays far below `busyMs`.
+ */
+async function frameGapWhileOtherBusy(page, other, busyMs = 500) {
+  const gap = page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        let last = performance.now();
+        let worst = 0;
+        const end = last + ms + 300;
+        const step = (now) => {
+          worst = Math.max(worst, now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(step);
+          else resolve(worst);
+        };
+        requestAnimationFrame(step);
+      }),
+    busyMs,
+  );
+  await other.evaluate((ms) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end);
+  }, busyMs);
+  return gap;
+}
+
+/**
+ * The patient side writes; the chat page reports when each text is painted. The patient's page
+ * shares the chat page's browser context, since the stand-in chat service carries messages between
+ * pages through IndexedDB and a BroadcastChannel, which a context of its own would not share; the
+ * browser gives it a renderer of its own (`frameGapWhileOtherBusy` shows whether it does).
+ */
 async function liveMessages(context, page, baseUrl, chat, runs) {
   const driver = await context.newPage();
   await driver.goto(`${baseUrl}/?mockWorld=large#/devChatDriver`, { waitUntil: 'load' });
@@ -275,6 +310,7 @@ async function liveMessages(context, page, baseUrl, chat, runs) {
   if ((await driver.evaluate((text) => window.__chatDriver.sendText(text), `预热 ${Date.now()}`)) == null) throw new Error('the patient side could not send');
   // A page in the background gets no animation frames: the chat page is the one in front.
   await page.bringToFront();
+  const gapWhilePatientBusy = await frameGapWhileOtherBusy(page, driver);
   const times = [];
   for (let i = 0; i < runs; i++) {
     const text = `基准测试消息 ${i} ${Date.now()}`;
@@ -300,7 +336,7 @@ async function liveMessages(context, page, baseUrl, chat, runs) {
     await page.waitForTimeout(300);
   }
   await driver.close();
-  return times;
+  return { times, gapWhilePatientBusy };
 }
 
 export async function benchChat(browser, baseUrl) {
@@ -352,7 +388,9 @@ export async function benchChat(browser, baseUrl) {
       { name: 'chat: time to scroll back to the oldest message (4x CPU)', value: Math.round(scroll.seconds), unit: 's', budget: null },
       { name: 'chat: long tasks over 50 ms while scrolling back (4x CPU)', value: over50.length, unit: 'tasks', budget: null },
       { name: 'chat: longest task while scrolling back (4x CPU)', value: Math.round(Math.max(0, ...scroll.longTasks)), unit: 'ms', budget: 100 },
-      { name: 'chat: a live message from the patient side to paint, p75 (4x CPU)', value: Math.round(percentile(live, 0.75)), unit: 'ms', budget: 100 },
+      { name: 'chat: a live message from the patient side to paint, p75 (4x CPU)', value: Math.round(percentile(live.times, 0.75)), unit: 'ms', budget: 100 },
+      // Far below 500 ms when the patient's page runs in a renderer of its own, so that its work is not counted above.
+      { name: "chat: the chat page's longest frame gap while the patient side's page runs a 500 ms task", value: Math.round(live.gapWhilePatientBusy), unit: 'ms', budget: null },
       { name: `chat: messages tab DOM elements with ${conversations} conversations loaded`, value: listDom, unit: 'elements', budget: 800 },
       // The other tabs the frame keeps and the document's head count here too.
       { name: `chat: DOM elements of the whole document with ${conversations} conversations loaded`, value: listDocumentDom, unit: 'elements', budget: null },

@@ -71,6 +71,21 @@ function notThePages(name) {
   return NOT_THE_PAGES.some((pattern) => pattern.test(name));
 }
 
+/**
+ * What a closed chat would leave if it leaked, counted apart from the sizes: the script's own objects
+ * and functions (the page's DOM wrappers aside, which follow the list rows on screen), and DOM nodes
+ * that no document holds any more.
+ */
+function leftCounts(summary) {
+  let scriptObjects = 0;
+  let detached = 0;
+  for (const [name, { count }] of summary) {
+    if (name.startsWith('Detached ')) detached += count;
+    else if (name.endsWith(' (closure)') || (name.endsWith(' (object)') && !/^(HTML|SVG)\w*Element |^(Text|Comment|Attr) /.test(name))) scriptObjects += count;
+  }
+  return { scriptObjects, detached };
+}
+
 function diffOf(before, after) {
   const names = new Set([...before.keys(), ...after.keys()]);
   return [...names]
@@ -111,6 +126,7 @@ export async function benchChatHeap(browser, baseUrl) {
     const grown = diff.slice(0, DIFF_ROWS);
     const ownGrowth = diff.filter((row) => !notThePages(row.name)).reduce((sum, row) => sum + row.size, 0);
     const perCycle = (atLast - atFirst) / Math.max(1, CYCLES - FIRST_MARK);
+    const [firstLeft, lastLeft] = [leftCounts(firstSummary), leftCounts(lastSummary)];
     return [
       { name: `chat heap: after ${FIRST_MARK} openings and closings of the long chat (collected)`, value: Math.round(atFirst / 1024), unit: 'KB', budget: null },
       { name: `chat heap: after ${CYCLES} (collected)`, value: Math.round(atLast / 1024), unit: 'KB', budget: null },
@@ -122,6 +138,8 @@ export async function benchChatHeap(browser, baseUrl) {
         budget: 2,
       },
       { name: 'chat heap: growth a cycle', value: Math.round(perCycle / 102.4) / 10, unit: 'KB', budget: null },
+      { name: `chat heap: the script's objects and functions, from cycle ${FIRST_MARK} (${firstLeft.scriptObjects}) to ${CYCLES}`, value: lastLeft.scriptObjects - firstLeft.scriptObjects, unit: 'objects', budget: null },
+      { name: `chat heap: detached DOM nodes at cycle ${CYCLES} (at cycle ${FIRST_MARK}: ${firstLeft.detached})`, value: lastLeft.detached, unit: 'nodes', budget: null },
       ...grown.map((row) => ({ name: `chat heap: grown from cycle ${FIRST_MARK} to ${CYCLES}: ${row.name}, ${row.count >= 0 ? '+' : ''}${row.count} objects`, value: Math.round(row.size / 1024), unit: 'KB', budget: null })),
     ];
   } finally {
