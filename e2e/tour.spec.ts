@@ -447,7 +447,9 @@ const CHAT: Stop[] = [
   },
   {
     route: '/patientDetailPage',
-    tap: async (top) => top.getByRole('button', { name: '头像' }).first().click(),
+    // A patient's avatar: which sender's message comes first on screen moves with the clock.
+    tap: async (top) =>
+      top.locator('[data-index]').filter({ hasText: '(患者)' }).getByRole('button', { name: '头像' }).first().click(),
   },
   // Last: it leaves the chat scrolled up to the video.
   {
