@@ -15,7 +15,6 @@ import { tapUntilPageShown } from './support/tap_answer';
 
 /** A megabyte of text without a space in it, as a notification or an answer may hand a page. */
 const UNBROKEN = 'x'.repeat(1024 * 1024);
-/** How long a back tap may take to show the page below: the goal with room for a loaded machine. */
 /** The chat service's longest text message. */
 const CHAT_LIMIT = 3000;
 const TAB_FRAME = '/appTabPage';

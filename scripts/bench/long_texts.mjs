@@ -1,0 +1,63 @@
+// A page given a megabyte of unbroken text ("/htmlPage", its title and its content) still answers
+// its back button: the time from the press to the first frame in which the page below is the one
+// in view, timed by the page's own clock, in the test build without a CPU slow-down (p75 of five).
+// Usage: `export default` takes a launched Playwright browser and the base URL of the test build;
+// `node scripts/bench/long_texts.mjs` runs it alone (see `runIfMain`).
+import { runIfMain } from './lib/served_build.mjs';
+import { phoneContext, signIn } from './lib/session.mjs';
+import { percentile, round1 } from './lib/stats.mjs';
+
+const UNBROKEN = 'x'.repeat(1024 * 1024);
+const RUNS = 5;
+const TAB_FRAME = '/appTabPage';
+
+/** Presses the shown page's back button and resolves with the time until `route` is the page in view. */
+async function backTapMs(page, route) {
+  await page.evaluate(() => {
+    const w = window;
+    delete w.__benchPressAt;
+    document.addEventListener('pointerdown', () => (w.__benchPressAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator('button[aria-label="返回"]').filter({ visible: true }).tap();
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve) => {
+        const check = () => {
+          // The navigator hides every page but the one in view from assistive technology.
+          const pages = document.querySelectorAll('[data-route]:not([aria-hidden="true"])');
+          const shown = pages[pages.length - 1]?.getAttribute('data-route') === name;
+          const at = window.__benchPressAt;
+          if (shown && at != null) requestAnimationFrame(() => resolve(performance.now() - at));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    route,
+  );
+}
+
+export default async function benchLongTexts(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseUrl);
+    const taps = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate((text) => window.__openRoute('/htmlPage', { title: text, content: text }), UNBROKEN);
+      await page.getByTestId('html-page-content').waitFor({ state: 'visible', timeout: 60_000 });
+      taps.push(await backTapMs(page, TAB_FRAME));
+    }
+    return [
+      {
+        name: 'a page of a megabyte of unbroken text: back tap to the page below (p75, no slow-down)',
+        value: round1(percentile(taps, 0.75)),
+        unit: 'ms',
+        budget: 1000,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+await runIfMain(import.meta.url, benchLongTexts);
