@@ -11,13 +11,11 @@ import { MessageTabPage } from './pages/message_tab_page';
 import { rewriteBackendAnswer } from './pages/network_faults';
 import { PatientSearchPage } from './pages/patient_pages';
 import { PatientRemarkPage } from './pages/patient_remark_page';
-import { tapUntilPageShown } from './support/tap_answer';
 
 /** A megabyte of text without a space in it, as a notification or an answer may hand a page. */
 const UNBROKEN = 'x'.repeat(1024 * 1024);
 /** The chat service's longest text message. */
 const CHAT_LIMIT = 3000;
-const TAB_FRAME = '/appTabPage';
 
 const world = worldState();
 const chat = world.chatGroups[0];
@@ -110,7 +108,7 @@ test.describe('fields with a length limit stop at it, typed, pasted or given by 
       await expectStopsAtLimit(page, input, limit);
       // A changed field may ask before leaving; its question is not what is timed here.
       await input.fill('x'.repeat(limit));
-      await tapUntilPageShown(page, backButton(page), TAB_FRAME);
+      await backButton(page).click();
       await frame.expectShown('首页');
     });
   }
@@ -211,7 +209,7 @@ test.describe('pages given a megabyte of unbroken text', () => {
     await expect(content).toBeVisible(OPENS);
     // Wrapped: nothing reaches past the screen's width.
     expect(await content.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    await tapUntilPageShown(page, backButton(page), TAB_FRAME);
+    await backButton(page).click();
     await frame.expectShown('首页');
   });
 
@@ -227,7 +225,7 @@ test.describe('pages given a megabyte of unbroken text', () => {
     await new MessageTabPage(page).open(chat.groupName);
     const bubble = page.getByTestId('emoji-rich-text').filter({ hasText: 'x'.repeat(100) });
     await expect(bubble).toHaveText(`${'x'.repeat(CHAT_LIMIT)}…`, OPENS);
-    await tapUntilPageShown(page, backButton(page), TAB_FRAME);
+    await backButton(page).click();
     await frame.expectShown('消息');
   });
 
@@ -244,7 +242,7 @@ test.describe('pages given a megabyte of unbroken text', () => {
     await expect(page.getByRole('heading', { name: '检验报告' })).toBeVisible(OPENS);
     // The name's text, folded under "展开".
     await expect(page.getByRole('region', { name: '姓名' })).toContainText('x'.repeat(100));
-    await tapUntilPageShown(page, backButton(page), TAB_FRAME);
+    await backButton(page).click();
     await frame.expectShown('首页');
   });
 
@@ -259,7 +257,7 @@ test.describe('pages given a megabyte of unbroken text', () => {
     const content = page.getByTestId('plan-content');
     await expect(content).toBeVisible(OPENS);
     expect(await content.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    await tapUntilPageShown(page, backButton(page), TAB_FRAME);
+    await backButton(page).click();
     await frame.expectShown('首页');
   });
 });

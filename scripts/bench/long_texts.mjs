@@ -1,6 +1,6 @@
 // A page given a megabyte of unbroken text ("/htmlPage", its title and its content) still answers
-// its back button: the time from the press to the first frame in which the page below is the one
-// in view, timed by the page's own clock, in the test build without a CPU slow-down (p75 of five).
+// its back button: the time from the press to the frame that paints the page below in view, timed
+// by the page's own clock, in the test build without a CPU slow-down (p75 of five).
 // Usage: `export default` takes a launched Playwright browser and the base URL of the test build;
 // `node scripts/bench/long_texts.mjs` runs it alone (see `runIfMain`).
 import { runIfMain } from './lib/served_build.mjs';
@@ -11,27 +11,19 @@ const UNBROKEN = 'x'.repeat(1024 * 1024);
 const RUNS = 5;
 const TAB_FRAME = '/appTabPage';
 
-/** Presses the shown page's back button and resolves with the time until `route` is the page in view. */
-async function backTapMs(page, route) {
-  await page.evaluate(() => {
-    const w = window;
-    delete w.__benchPressAt;
-    document.addEventListener('pointerdown', () => (w.__benchPressAt = performance.now()), { capture: true, once: true });
-  });
-  await page.locator('button[aria-label="返回"]').filter({ visible: true }).tap();
+/** Presses the shown page's back button; the time until `route` is the page in view, painted. */
+function backTapMs(page, route) {
   return page.evaluate(
     (name) =>
-      new Promise((resolve) => {
-        const check = () => {
+      window.__benchProbe.untilPainted(
+        () => [...document.querySelectorAll('button[aria-label="返回"]')].find((b) => b.checkVisibility()).click(),
+        () => {
           // The navigator hides every page but the one in view from assistive technology.
           const pages = document.querySelectorAll('[data-route]:not([aria-hidden="true"])');
-          const shown = pages[pages.length - 1]?.getAttribute('data-route') === name;
-          const at = window.__benchPressAt;
-          if (shown && at != null) requestAnimationFrame(() => resolve(performance.now() - at));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
+          return pages[pages.length - 1]?.getAttribute('data-route') === name;
+        },
+        { what: 'the page below never showed' },
+      ),
     route,
   );
 }
