@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, findAddresses, nonReleaseAddresses, type BuildEnv } from './src/http/content_security_policy.ts';
 import { demoSite } from './mock/site/demo_site_plugin.ts';
 import { eagerCompile } from './scripts/compile_hints.ts';
+import { bootSplashPicture } from './scripts/boot_splash_picture.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -151,6 +152,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      bootSplashPicture(),
       mockServiceWorker(!production && env.VITE_STAND_IN !== 'loopback'),
       demoSite(!production),
       releasePagePolicy(production, env),

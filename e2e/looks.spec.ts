@@ -151,7 +151,8 @@ test.describe('looks of the shell pages', () => {
     const splash = page.getByTestId('splash-page');
     await expect(splash).toBeVisible();
     await expect(splash.getByText('沃岚工作台 V2.0')).toBeVisible();
-    const picture = await boxOf(splash.locator('img'));
+    // The picture is the page's own SVG (drawn in it, not loaded as a picture file).
+    const picture = await boxOf(splash.locator('svg.boot-splash__picture'));
     expect([picture.left, picture.top, picture.width, picture.height]).toEqual([0, 0, 375, 812]);
   });
 
