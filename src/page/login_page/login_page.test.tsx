@@ -102,10 +102,12 @@ describe('login page visit', () => {
     expect(await screen.findByText(PRIVACY_DIALOG_TITLE)).toBeInTheDocument();
   });
 
-  it('draws the ten background tiles in the page, with no picture to load before the form shows', async () => {
+  it('draws the ten background tiles in the page a frame after the form, with no picture to load', async () => {
     const { container } = renderWithProviders({ route: '/loginPage' });
-    await screen.findByText(PRIVACY_DIALOG_TITLE);
     const column = container.querySelector('.login-page-bg-column');
+    expect(screen.getByPlaceholderText('请输入账号')).toBeInTheDocument();
+    expect(column?.children).toHaveLength(0);
+    await screen.findByText(PRIVACY_DIALOG_TITLE);
     expect(column?.children).toHaveLength(10);
     for (const tile of Array.from(column?.children ?? [])) {
       expect(tile.tagName.toLowerCase()).toBe('svg');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppRetain } from '../../widget/back_key_guard';
 import { GradientButton } from '../../widget/gradient_button';
 import { KitColors } from '../../widget/kit_colors';
@@ -9,6 +9,7 @@ import { NOriginSheet } from '../../feature_kit/login/n_origin_sheet';
 import { NThirdLogin } from '../../widget/login/n_third_login';
 import { removeInputFocus } from '../../widget/remove_input_focus';
 import { usePageState } from '../../widget/page_state_hook';
+import { afterNextPaint } from '../../util/next_paint';
 import './login_page.css';
 import { LoginPageState, READ_TIPS_TEXT } from './login_page_state';
 import { RELEASE_BUILD } from '../../app_info';
@@ -45,13 +46,17 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
+/**
+ * The tiles come a frame after the form: under the body's near-white wash they barely show, and
+ * drawn with it they were most of the elements of the page's first frame (about 60 of 110).
+ */
 function MovingBackground() {
+  const [tiled, setTiled] = useState(false);
+  useEffect(() => afterNextPaint(() => setTiled(true)), []);
   return (
     <div className="login-page-bg" aria-hidden="true">
       <div className="login-page-bg-column">
-        {Array.from({ length: BACKGROUND_TILES }, (_, index) => (
-          <LoginBackgroundTile key={index} />
-        ))}
+        {tiled && Array.from({ length: BACKGROUND_TILES }, (_, index) => <LoginBackgroundTile key={index} />)}
       </div>
     </div>
   );
