@@ -1,7 +1,8 @@
 // The patient lists on the benchmark's large world (5,000 patients under the first doctor), under
-// a 4x CPU slow-down: the tap on the doctor to the list's first rows painted, with the longest task
-// on the way, for lists of 100, 1,000 and 5,000 patients (the backend cuts the answer, the sizes
-// taken in turn), in a Chromium that no driver's Network domain watches (./lib/bare_devtools.mjs:
+// a 4x CPU slow-down: the tap on the doctor to the first frame on screen that shows the list's
+// rows (the browser's Element Timing of the rows), with the longest task on the way, for lists of
+// 100, 1,000 and 5,000 patients (the backend cuts the answer and builds it ahead of the tap, the
+// sizes taken in turn), in a Chromium that no driver's Network domain watches (./lib/bare_devtools.mjs:
 // with it on, the renderer decodes a copy of each whole body on the main thread, which no phone
 // does) and, for comparison, in the Playwright page the rest is measured in; DOM elements of the A-Z list at rest and while it is scrolled to its end,
 // long tasks during that scroll, and tap-to-next-paint for opening a patient and for switching to
@@ -119,12 +120,13 @@ const FIRST_ROWS_SIZES = [100, 1000, 5000];
 const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 5);
 
 /**
- * In the page: taps the doctor's row and answers the time to the frame that paints the list's
- * first rows, with the longest task on the way (the page's code is loaded by then: it was opened
- * before).
+ * In the page: taps the doctor's row and answers the time to the first frame on screen that shows
+ * the list's rows, with the longest task on the way (the page's code is loaded by then: it was
+ * opened before).
  */
 function timedFirstRows(doctorRow) {
   const stop = window.__benchProbe.watchLongTasks();
+  const started = performance.now();
   return window.__benchProbe
     .untilPainted(
       () => doctorRow.click(),
@@ -132,12 +134,12 @@ function timedFirstRows(doctorRow) {
         const cell = document.querySelector('[data-testid="patient-page"] .patient-cell');
         return cell != null && cell.getBoundingClientRect().height > 0;
       },
-      { timeoutMs: 120_000, what: 'the list never showed its first rows' },
+      { timeoutMs: 120_000, what: 'the list never showed its first rows', paintOf: '[data-testid="patient-page"] .patient-cell' },
     )
     .then(async (ms) => {
       // A long task is reported once it has ended: one frame more lets the last one come in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return { ms, longest: Math.max(0, ...stop()) };
+      return { ms, longest: Math.max(0, ...stop(started + ms)) };
     });
 }
 
@@ -240,14 +242,14 @@ async function firstRunsBySize(baseUrl, roads) {
       if (round % 2 === 1) order.reverse();
       for (const size of sizes) {
         for (const index of order) {
-          backend.limitLetterList(size);
+          // The backend builds the answer now, ahead of the tap (see `limitLetterList`).
+          await backend.limitLetterList(size);
           await new Promise((resolve) => setTimeout(resolve, 500));
           backend.takeLetterListTimes();
           const run = await roads[index].timed();
-          // How long the backend took to begin its answer: the stand-in's own work (it builds the
-          // whole list per request), which grows with the list but is no work of the app. Taken
-          // from the backend, since the list's request may leave from a worker, whose timings the
-          // page does not see.
+          // How long the backend took to begin its answer: the stand-in's own work, no work of the
+          // app. Taken from the backend, since the list's request may leave from a worker, whose
+          // timings the page does not see.
           const times = backend.takeLetterListTimes();
           runs[index].get(size).push({ ...run, backend: times.length > 0 ? times[times.length - 1] : 0 });
           await roads[index].back();
@@ -255,7 +257,7 @@ async function firstRunsBySize(baseUrl, roads) {
       }
     }
   } finally {
-    backend.limitLetterList(null);
+    await backend.limitLetterList(null);
   }
   return runs;
 }

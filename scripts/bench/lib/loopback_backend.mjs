@@ -22,6 +22,7 @@ import * as fakeIndexedDb from 'fake-indexeddb';
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 import { answer, corsHeaders, readBody, toRequest } from '../../node_fetch_bridge.mjs';
+import { PreparedAnswers } from './prepared_answers.mjs';
 import { rasterOf } from './raster_picture.mjs';
 
 /** A test-mode build that talks to `origin` and starts no worker in the page. */
@@ -147,6 +148,22 @@ export async function startLoopbackBackend(port) {
   const index = [new HandlerIndex(handlers)];
   /** When set, the A-Z lists answer their first this many patients (`limitLetterList`). */
   let letterListLimit = null;
+  /** The handlers' answer to `request`, cut to the limit where it is an A-Z list. */
+  async function handlerAnswer(request) {
+    let response = await getResponse(index, request);
+    if (response != null && letterListLimit != null && LETTER_LIST.test(new URL(request.url).pathname)) response = await cutLetterList(response, letterListLimit);
+    return response;
+  }
+  /** The A-Z list answers `limitLetterList` builds ahead, by address and session. */
+  const preparedLetterLists = new PreparedAnswers(async (request) => {
+    const response = await handlerAnswer(request);
+    if (response == null) return null;
+    const headers = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
+  });
   /** How long each A-Z list request took here, from its arrival to its whole answer handed to the socket (ms). */
   const letterListTimes = [];
 
@@ -165,14 +182,25 @@ export async function startLoopbackBackend(port) {
         res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(bench));
         return;
       }
-      let response = await getResponse(index, toRequest(req, await readBody(req)));
-      if (response != null && letterListLimit != null && LETTER_LIST.test(url.pathname)) response = await cutLetterList(response, letterListLimit);
+      const letterList = req.method === 'GET' && LETTER_LIST.test(url.pathname);
+      // A change to the world makes every answer built ahead stale.
+      if (req.method !== 'GET' && req.method !== 'HEAD') preparedLetterLists.forget();
+      const request = toRequest(req, await readBody(req));
+      if (letterList) {
+        const prepared = preparedLetterLists.take(`${req.headers.token ?? ''} ${req.url}`, request);
+        if (prepared != null) {
+          res.writeHead(prepared.status, { ...prepared.headers, ...cors }).end(prepared.body);
+          letterListTimes.push(performance.now() - arrived);
+          return;
+        }
+      }
+      const response = await handlerAnswer(request);
       if (response == null) {
         await answer(res, Response.json({ code: 'NOT_FOUND', result: null, message: `no handler: ${req.method} ${req.url}` }, { status: 404 }), cors);
         return;
       }
       await answer(res, response, cors);
-      if (req.method === 'GET' && LETTER_LIST.test(url.pathname)) letterListTimes.push(performance.now() - arrived);
+      if (letterList) letterListTimes.push(performance.now() - arrived);
     } catch (error) {
       console.error('bench backend:', error);
       res.writeHead(500, cors).end();
@@ -214,13 +242,23 @@ export async function startLoopbackBackend(port) {
     useWorld(scale) {
       if (scale === worldModule.getWorldScale()) return;
       worldModule.setWorldScale(scale);
+      preparedLetterLists.forget();
       // The chat records are of the other world: the next use opens them afresh, seeded from this one.
       LocalChatStore.instance.close();
     },
     world: () => worldModule.worldState(),
-    /** The A-Z lists answer only their first `count` patients from now on; null lifts the limit. */
-    limitLetterList(count) {
+    /**
+     * The A-Z lists answer only their first `count` patients from now on; null lifts the limit.
+     * With a limit, the answers to the A-Z list requests seen so far are built here and now, and
+     * a request for one of them is answered with them until the world changes. Built on arrival,
+     * each would cost the whole world's list (built, written out, read back and cut): work of the
+     * stand-in, done on the cores the measured browser runs on, in the time its page waits for
+     * the first rows.
+     */
+    async limitLetterList(count) {
       letterListLimit = count;
+      if (count == null) preparedLetterLists.forget();
+      else await preparedLetterLists.prepare();
     },
     /**
      * The times the A-Z list requests took here since the last call (see `letterListTimes`): the
