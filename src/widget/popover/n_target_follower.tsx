@@ -4,6 +4,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
@@ -92,7 +93,7 @@ interface Press {
  * pop-over needs (its place, its listeners) lives in `FollowerOverlay`, made only while open.
  */
 interface FollowerSelf {
-  target: HTMLDivElement | null;
+  target: HTMLElement | null;
   press: Press | null;
   /** The click that ends a long press belongs to the menu it opened, not to the content under it. */
   swallowClick: boolean;
@@ -129,28 +130,19 @@ function followerSelf(setOpen: (open: boolean) => void): FollowerSelf {
   return self;
 }
 
-/**
- * Shows a pop-over anchored to its target when the target is long-pressed (the chat's message
- * menu), or, from the keyboard, when the focused target gets the context-menu key or Shift+F10.
- * At most one pop-over is open in the app: a long press here first closes any other.
- * The pop-over stays after the finger lifts, until its content calls `hide`, another follower
- * opens, or this follower goes away. While open it is a modal menu (see `useMenuLayer`).
- */
-export function NTargetFollower({
-  targetAnchor = Alignment.topLeft,
-  followerAnchor = Alignment.bottomLeft,
-  offset = ZERO,
-  onLongPressEnd,
-  hideOnOutsideTap = false,
-  label = DEFAULT_MENU_LABEL,
-  builder,
-  children,
-}: NTargetFollowerProps) {
-  const [open, setOpen] = useState(false);
-  const [self] = useState(() => followerSelf(setOpen));
-  const ended = useRef(onLongPressEnd);
-  ended.current = onLongPressEnd;
+/** Whether a target is still in the page (a row scrolled away takes its target with it). */
+const inPage = (target: HTMLElement | null): target is HTMLElement => target != null && target.isConnected;
 
+/**
+ * The target's handlers of a long press, of the context-menu key and of the click that ends a
+ * long press. `pick` names the target of an event and returns whether there is one (a shared
+ * host's target is the one pressed); without it the target is the follower's own.
+ */
+function pressHandlers(
+  self: FollowerSelf,
+  ended: { current: (() => void) | undefined },
+  pick?: (from: EventTarget) => boolean,
+) {
   const endPress = () => {
     const press = self.press;
     if (press == null) return;
@@ -164,6 +156,7 @@ export function NTargetFollower({
   };
 
   const onPointerDown = (event: ReactPointerEvent) => {
+    if (pick != null && !pick(event.target)) return;
     if (self.press) endPress();
     self.swallowClick = false;
     // The rest of the press is heard on the document: once the menu is up the target is inert and
@@ -198,7 +191,7 @@ export function NTargetFollower({
     press.timer = setTimeout(() => {
       press.timer = null;
       // A target gone meanwhile (its row scrolled away) opens nothing.
-      if (self.target == null) {
+      if (!inPage(self.target)) {
         endPress();
         return;
       }
@@ -208,33 +201,63 @@ export function NTargetFollower({
     self.press = press;
   };
 
+  const onContextMenu = (event: ReactMouseEvent) => {
+    if (pick != null && !pick(event.target)) return;
+    event.preventDefault();
+    // The keyboard's menu key (and a touch screen's own long press, which this press already serves).
+    if (self.press?.fired === true) return;
+    if (self.press) {
+      self.clearPress();
+      self.press.fired = true;
+    }
+    if (inPage(self.target)) self.show();
+  };
+
+  const onClickCapture = (event: ReactMouseEvent) => {
+    // A shared host hears the clicks of its pop-over too (drawn in its tree): they are the menu's.
+    if (
+      !self.swallowClick ||
+      (pick != null &&
+        !(event.target instanceof Element && event.target.closest(`.${LONG_PRESS_TARGET}`) != null))
+    )
+      return;
+    self.swallowClick = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return { onPointerDown, onContextMenu, onClickCapture };
+}
+
+/**
+ * Shows a pop-over anchored to its target when the target is long-pressed, or, from the keyboard,
+ * when the focused target gets the context-menu key or Shift+F10.
+ * At most one pop-over is open in the app: a long press here first closes any other.
+ * The pop-over stays after the finger lifts, until its content calls `hide`, another follower
+ * opens, or this follower goes away. While open it is a modal menu (see `useMenuLayer`).
+ * A long list whose rows each have a menu shares one `useLongPressHost` instead.
+ */
+export function NTargetFollower({
+  targetAnchor = Alignment.topLeft,
+  followerAnchor = Alignment.bottomLeft,
+  offset = ZERO,
+  onLongPressEnd,
+  hideOnOutsideTap = false,
+  label = DEFAULT_MENU_LABEL,
+  builder,
+  children,
+}: NTargetFollowerProps) {
+  const [open, setOpen] = useState(false);
+  const [self] = useState(() => followerSelf(setOpen));
+  const ended = useRef(onLongPressEnd);
+  ended.current = onLongPressEnd;
+
   // A press still held when the follower goes away leaves no listener behind.
   useEffect(() => () => self.press?.release(), [self]);
 
   return (
     <>
-      <div
-        ref={self.attach}
-        className="n-target-follower-target"
-        tabIndex={0}
-        onPointerDown={onPointerDown}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          // The keyboard's menu key (and a touch screen's own long press, which this press already serves).
-          if (self.press?.fired === true) return;
-          if (self.press) {
-            self.clearPress();
-            self.press.fired = true;
-          }
-          if (self.target != null) self.show();
-        }}
-        onClickCapture={(event) => {
-          if (!self.swallowClick) return;
-          self.swallowClick = false;
-          event.preventDefault();
-          event.stopPropagation();
-        }}
-      >
+      <div ref={self.attach} className={LONG_PRESS_TARGET} tabIndex={0} {...pressHandlers(self, ended)}>
         {children}
       </div>
       {open && (
@@ -252,6 +275,80 @@ export function NTargetFollower({
   );
 }
 
+/** The class of a long-press target; an element of a shared host's list carries it to have a menu. */
+export const LONG_PRESS_TARGET = 'n-target-follower-target';
+
+export interface LongPressHostOptions<T> {
+  /** What a target stands for (a row's message), read when it is pressed; null: no menu. */
+  valueOf: (target: HTMLElement) => T | null;
+  /** The target's and the pop-over's anchor points for a value. */
+  anchors: (value: T) => { targetAnchor: AlignmentValue; followerAnchor: AlignmentValue };
+  offset?: Offset;
+  /** Closes the pop-over on a tap anywhere outside it. */
+  hideOnOutsideTap?: boolean;
+  label?: string;
+  /** Builds the pop-over for the pressed target's value; `hide` closes it. */
+  builder: (value: T, hide: () => void) => ReactNode;
+}
+
+export interface LongPressHost {
+  /** Go on the element that holds the targets (a list's scroll box). */
+  handlers: ReturnType<typeof pressHandlers>;
+  /** The open pop-over, or nothing: drawn anywhere inside the list's tree. */
+  overlay: ReactNode;
+}
+
+/**
+ * One long-press pop-over for every target in a list: the targets are plain elements with
+ * `LONG_PRESS_TARGET` (and `tabIndex={0}` for the keyboard), and the host hears their presses on
+ * the element it is given, so a row costs no component or effect of its own. It behaves as one
+ * `NTargetFollower` per target does: the pop-over opens on the target pressed, for its value, and
+ * goes when its target leaves the page (its row scrolled away or drawn anew).
+ */
+export function useLongPressHost<T>({
+  valueOf,
+  anchors,
+  offset = ZERO,
+  hideOnOutsideTap = false,
+  label = DEFAULT_MENU_LABEL,
+  builder,
+}: LongPressHostOptions<T>): LongPressHost {
+  const [open, setOpen] = useState(false);
+  const [self] = useState(() => followerSelf(setOpen));
+  const value = useRef<T | null>(null);
+  // A pop-over is drawn anew for each target it opens on.
+  const pressedCount = useRef(0);
+  const read = useRef(valueOf);
+  read.current = valueOf;
+  const [handlers] = useState(() =>
+    pressHandlers(self, { current: undefined }, (from) => {
+      const target = from instanceof Element ? from.closest<HTMLElement>(`.${LONG_PRESS_TARGET}`) : null;
+      const pressed = target == null ? null : read.current(target);
+      if (target == null || pressed == null) return false;
+      if (self.target !== target) pressedCount.current += 1;
+      self.target = target;
+      value.current = pressed;
+      return true;
+    }),
+  );
+  useEffect(() => () => self.press?.release(), [self]);
+  const shown = value.current;
+  const overlay =
+    open && shown != null ? (
+      <FollowerOverlay
+        key={pressedCount.current}
+        self={self}
+        {...anchors(shown)}
+        offset={offset}
+        hideOnOutsideTap={hideOnOutsideTap}
+        label={label}
+        builder={(hide) => builder(shown, hide)}
+        watchTarget
+      />
+    ) : null;
+  return { handlers, overlay };
+}
+
 /** The open pop-over: placed on its target, kept there as the page scrolls, closed by a tap outside. */
 function FollowerOverlay({
   self,
@@ -261,6 +358,7 @@ function FollowerOverlay({
   hideOnOutsideTap,
   label,
   builder,
+  watchTarget = false,
 }: {
   self: FollowerSelf;
   targetAnchor: AlignmentValue;
@@ -269,6 +367,8 @@ function FollowerOverlay({
   hideOnOutsideTap: boolean;
   label: string;
   builder: (hide: () => void) => ReactNode;
+  /** Closes the pop-over once its target leaves the page. */
+  watchTarget?: boolean;
 }) {
   const followerRef = useRef<HTMLDivElement>(null);
   const [tick, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -291,6 +391,18 @@ function FollowerOverlay({
       PopoverRegistry.closed(hide);
     };
   }, [self, hide]);
+
+  // A shared host's target is not this pop-over's owner: when its row goes (scrolled away, drawn
+  // anew, recalled) the pop-over goes with it, as an own follower's would.
+  useEffect(() => {
+    const target = self.target;
+    if (!watchTarget || target == null || typeof MutationObserver === 'undefined') return;
+    const watcher = new MutationObserver(() => {
+      if (!target.isConnected) hide();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [self, hide, watchTarget]);
 
   const [placement, setPlacement] = useState<Placement | null>(null);
   const { x: anchorX, y: anchorY } = targetAnchor;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NLongPressMenu } from './n_long_press_menu';
-import { NTargetFollower, LONG_PRESS_MS, followerPosition, Alignment } from './n_target_follower';
+import { NTargetFollower, LONG_PRESS_MS, LONG_PRESS_TARGET, followerPosition, Alignment, useLongPressHost } from './n_target_follower';
 import { NTransitionBuilder } from './n_transition_builder';
 import { PopoverRegistry } from './popover_registry';
 import { WrapperPainter } from './wrapper';
@@ -176,6 +176,121 @@ describe('NTargetFollower', () => {
     const rect = { left: 100, top: 200, width: 80, height: 40 };
     expect(followerPosition(rect, Alignment.topRight, { dx: 0, dy: -8 })).toEqual({ left: 180, top: 192 });
     expect(followerPosition(rect, Alignment.topLeft, { dx: 0, dy: -8 })).toEqual({ left: 100, top: 192 });
+  });
+});
+
+/** A list of rows whose targets share one host; a row without `menu` has no target. */
+function HostList({ rows, onItem }: { rows: { id: string; own: boolean; menu: boolean }[]; onItem: (id: string, label: string) => void }) {
+  const host = useLongPressHost<string>({
+    valueOf: (target) => target.dataset.id ?? null,
+    anchors: (id) => (rows.find((row) => row.id === id)?.own ? { targetAnchor: Alignment.topRight, followerAnchor: Alignment.bottomRight } : { targetAnchor: Alignment.topLeft, followerAnchor: Alignment.bottomLeft }),
+    offset: { dx: 0, dy: -8 },
+    hideOnOutsideTap: true,
+    builder: (id, hide) => (
+      <NLongPressMenu
+        items={[
+          [`复制${id}`, 'ic_copy.png'],
+          [`撤回${id}`, 'ic_recall.png'],
+        ]}
+        onTap={(item) => {
+          hide();
+          onItem(id, item[0]);
+        }}
+      />
+    ),
+  });
+  return (
+    <div data-testid="list" {...host.handlers}>
+      {host.overlay}
+      {rows.map((row, i) =>
+        row.menu ? (
+          <div key={row.id} className={LONG_PRESS_TARGET} tabIndex={0} data-id={row.id} ref={(el) => {
+              if (el) el.getBoundingClientRect = () => new DOMRect(20, 100 * i, 120, 40);
+            }}>
+            <span>{row.id}</span>
+          </div>
+        ) : (
+          <span key={row.id}>{row.id}</span>
+        ),
+      )}
+    </div>
+  );
+}
+
+describe('useLongPressHost', () => {
+  const rows = [
+    { id: 'A', own: false, menu: true },
+    { id: 'B', own: true, menu: true },
+    { id: 'C', own: false, menu: false },
+  ];
+  const menuBox = () => screen.getByRole('menu', { name: '操作菜单' }).style;
+
+  it('opens on the row pressed, placed on it for its side, and acts on that row', () => {
+    const onItem = vi.fn();
+    render(<HostList rows={rows} onItem={onItem} />);
+    longPress('B');
+    expect(menus()).toEqual(['复制B撤回B']);
+    // B's target is 20..140 x 100..140 and B is own: the menu's bottom right on its top right, 8 above.
+    expect([menuBox().left, menuBox().top, menuBox().transform]).toEqual(['140px', '92px', 'translate(-100%, -100%)']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '撤回B' }));
+    expect(onItem).toHaveBeenCalledWith('B', '撤回B');
+    expect(menus()).toEqual([]);
+    expect(PopoverRegistry.isOpen).toBe(false);
+
+    longPress('A');
+    expect(menus()).toEqual(['复制A撤回A']);
+    expect([menuBox().left, menuBox().top, menuBox().transform]).toEqual(['20px', '-8px', 'translate(0%, -100%)']);
+    act(() => PopoverRegistry.hideAll());
+    expect(menus()).toEqual([]);
+  });
+
+  it('a row without a target, a short press and a finger that scrolls open nothing', () => {
+    render(<HostList rows={rows} onItem={vi.fn()} />);
+    longPress('C');
+    longPress('A', LONG_PRESS_MS - 50);
+    fireEvent.pointerDown(screen.getByText('B'), { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(screen.getByText('B'), { clientX: 10, clientY: 40 });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(menus()).toEqual([]);
+  });
+
+  it('the click that ends a long press is swallowed, the menu’s own clicks are not, and the keyboard opens it on the focused row', () => {
+    const onItem = vi.fn();
+    const listTapped = vi.fn();
+    render(
+      <div onClick={listTapped}>
+        <HostList rows={rows} onItem={onItem} />
+      </div>,
+    );
+    longPress('A');
+    fireEvent.click(screen.getByText('A'));
+    expect(listTapped).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('menuitem', { name: '复制A' }));
+    expect(onItem).toHaveBeenCalledWith('A', '复制A');
+
+    const target = screen.getByText('B').closest<HTMLElement>(`.${LONG_PRESS_TARGET}`)!;
+    target.focus();
+    fireEvent.contextMenu(target);
+    expect(menus()).toEqual(['复制B撤回B']);
+  });
+
+  it('closes when the pressed row leaves the page, and a press whose row goes before it is long opens nothing', async () => {
+    const { rerender } = render(<HostList rows={rows} onItem={vi.fn()} />);
+    longPress('B');
+    expect(menus()).toEqual(['复制B撤回B']);
+    rerender(<HostList rows={[rows[0], rows[2]]} onItem={vi.fn()} />);
+    await act(() => Promise.resolve());
+    expect(menus()).toEqual([]);
+    expect(PopoverRegistry.isOpen).toBe(false);
+
+    fireEvent.pointerDown(screen.getByText('A'), { clientX: 10, clientY: 10 });
+    rerender(<HostList rows={[rows[2]]} onItem={vi.fn()} />);
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(menus()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { measureWithoutReflow } from '../../../../widget/virtual_measure';
 import { observeElementRect, useRowVirtualizer, type Rect, type RowVirtualizer } from '../../../../widget/virtual_rows';
 import type { IMChatPageState } from '../im_chat_page_state';
 import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
+import { useMessageMenuHost } from './message_menu';
 import { MessageRowView, type RowActions } from './message_row_view';
 
 /** A message row is about this tall before it is measured (the mention jump counts the same). */
@@ -409,6 +410,15 @@ export const MessageListView = observer(function MessageListView({ state, action
     }, 0);
   };
 
+  // One long-press menu for the whole list, on the message whose content was pressed.
+  const shown = useRef({ messages, count });
+  shown.current = { messages, count };
+  const menu = useMessageMenuHost(actions.menu, (target) => {
+    const display = Number(target.closest<HTMLElement>('.message-list__row')?.dataset.index ?? NaN);
+    const { messages: now, count: drawn } = shown.current;
+    return Number.isInteger(display) ? (now[drawn - 1 - display] ?? null) : null;
+  });
+
   // Rows stand at their distance from the bottom of the list: a row measured at the top (the
   // rows scrolled into view from above) moves neither the rows below it nor, as the list keeps
   // its bottom where it was, what is on screen; only the rows above it are placed again.
@@ -420,11 +430,13 @@ export const MessageListView = observer(function MessageListView({ state, action
       ref={scrollRef}
       onScroll={onScroll}
       onClick={() => ToolUtil.removeInputFocus()}
+      {...menu.handlers}
       data-testid="message-list"
       role="log"
       aria-label="聊天记录"
     >
       <OlderLoading state={state} />
+      {menu.overlay}
       <div className="message-list__rows" ref={rowsRef} style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;

@@ -6,7 +6,7 @@ import { IMTipCell } from './bubble_parts';
 import { BusinessCardView } from '../cards/business_card_view';
 import { FileCard, ImageContent, VideoBox, VoiceBubble } from './content_views';
 import { OTHER_BUBBLE, OWN_BUBBLE, TextBubble } from './text_bubble';
-import { MessageMenu, type MessageMenuActions } from './message_menu';
+import { MessageMenu, hasMenu, type MessageMenuActions } from './message_menu';
 
 /** What a row may do on the chat page. */
 export interface RowActions {
@@ -38,7 +38,7 @@ function Notice({ text, look, timeLabel, children }: { text: string; look: 'plai
  * back mounts and drops several rows a frame, and each component is one more fiber to make, walk
  * and tear down for nothing. They must stay free of hooks.
  */
-function contentView(content: MessageContent, message: IMMsgDetailModel, actions: RowActions) {
+function contentView(content: MessageContent, message: IMMsgDetailModel, actions: RowActions, menuTarget: boolean) {
   switch (content.type) {
     case 'text':
       return TextBubble({
@@ -47,9 +47,10 @@ function contentView(content: MessageContent, message: IMMsgDetailModel, actions
         colors: content.isOut ? OWN_BUBBLE : OTHER_BUBBLE,
         payload: content.payload,
         isRevoked: (seq) => actions.isRevoked(seq),
+        menuTarget,
       });
     case 'greeting':
-      return TextBubble({ text: content.text, isOut: content.isOut, colors: content.isOut ? OWN_BUBBLE : OTHER_BUBBLE });
+      return TextBubble({ text: content.text, isOut: content.isOut, colors: content.isOut ? OWN_BUBBLE : OTHER_BUBBLE, menuTarget });
     case 'card':
       return <BusinessCardView card={content.card} isOut={content.isOut} />;
     case 'image':
@@ -125,19 +126,22 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
     case 'cell': {
       const tap = row.greeting ? undefined : () => actions.tapAvatar(message);
       const longPress = row.greeting ? undefined : () => actions.mentionSender(message);
+      const menu = !row.greeting && hasMenu(message, actions.menu);
+      // A text's bubble is its own menu target; other content is wrapped in one.
+      const ownTarget = row.content.type === 'text' || row.content.type === 'greeting';
       const parts = (
         <>
           {!row.own && avatarView({ url: row.avatar, side: 'left', name: row.name, onTap: tap, onLongPress: longPress })}
           <div className={row.own ? 'im-cell__middle im-cell__middle--own' : 'im-cell__middle'}>
             {!row.own && <span className="im-cell__name">{row.name}</span>}
-            {MessageMenu({ message, own: row.own, actions: row.greeting ? undefined : actions.menu, children: contentView(row.content, message, actions) })}
+            {MessageMenu({ target: menu && !ownTarget, children: contentView(row.content, message, actions, menu && ownTarget) })}
           </div>
           {row.own && avatarView({ url: row.avatar, side: 'right', name: '我' })}
         </>
       );
-      // The side without an avatar keeps its width as padding rather than an empty box. Without a
-      // time label the cell is its row itself: most cells have none, and every element counts in
-      // a long chat's scroll.
+      // The side without an avatar keeps its width as padding rather than an empty box. The cell is
+      // its row itself, a time label the first line of it: every element counts in a long chat's
+      // scroll.
       if (row.timeLabel == null) {
         return (
           <div className={row.own ? 'im-cell im-cell--row im-cell--row-own' : 'im-cell im-cell--row im-cell--row-other'} data-testid="im-cell" data-own={row.own}>
@@ -146,9 +150,9 @@ export const MessageRowView = memo(function MessageRowView({ row, message, actio
         );
       }
       return (
-        <div className="im-cell" data-testid="im-cell" data-own={row.own}>
+        <div className={row.own ? 'im-cell im-cell--timed im-cell--timed-own' : 'im-cell im-cell--timed im-cell--timed-other'} data-testid="im-cell" data-own={row.own}>
           <div className="im-cell__time">{row.timeLabel}</div>
-          <div className={row.own ? 'im-cell__row im-cell__row--own' : 'im-cell__row im-cell__row--other'}>{parts}</div>
+          {parts}
         </div>
       );
     }

@@ -9,6 +9,7 @@ import { NNetworkImage } from '../../../../widget/n_network_image';
 import { quoteOf, type QuoteBlock } from '../emoji_text';
 import { VoicePlaybackContext } from '../voice/sound_player_view';
 import { EmojiRichText } from './bubble_parts';
+import { menuTargetProps } from './message_menu';
 
 export const OWN_BUBBLE = { background: '#00998F', color: '#FFFFFF' } as const;
 export const OTHER_BUBBLE = { background: '#FFFFFF', color: '#1A1A1A' } as const;
@@ -22,6 +23,8 @@ export interface TextBubbleProps {
   payload?: Record<string, unknown>;
   /** Whether the shown message with this sequence number was recalled. */
   isRevoked?: (sequenceNo: string) => boolean;
+  /** The bubble's outer box is its message's long-press target (see `MessageMenu`). */
+  menuTarget?: boolean;
 }
 
 /**
@@ -39,15 +42,21 @@ export function shownText(text: string): string {
  * The bubble itself watches nothing: only a quote follows the voice player. It holds no hook, so
  * a row may call it as a function.
  */
-export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: TextBubbleProps) {
+export function TextBubble({ text, isOut, colors, payload = {}, isRevoked, menuTarget = false }: TextBubbleProps) {
   if (text == null) return null;
   const quote = quoteOf(payload);
   const box = colors ?? null;
+  // The outer box stands for the wrapping element a menu would otherwise need: it is as large.
+  const target = menuTarget ? menuTargetProps : null;
   const bubble = (
     // The pointer is the bubble's own first box (im-bubble--pointed), in the colour given here,
     // rather than an element of its own; the text is called, not mounted, as it holds no state: a
     // scroll back mounts many bubbles a frame.
-    <div className={isOut ? 'im-bubble im-bubble--own im-bubble--pointed' : 'im-bubble im-bubble--pointed'} style={{ '--im-pointer': box?.background ?? '#00998F' } as CSSProperties}>
+    <div
+      className={`${isOut ? 'im-bubble im-bubble--own im-bubble--pointed' : 'im-bubble im-bubble--pointed'}${target != null && quote == null ? ` ${target.className}` : ''}`}
+      tabIndex={target != null && quote == null ? target.tabIndex : undefined}
+      style={{ '--im-pointer': box?.background ?? '#00998F' } as CSSProperties}
+    >
       {EmojiRichText({ className: 'im-bubble__box', background: box?.background ?? 'transparent', text: shownText(text), color: box?.color })}
     </div>
   );
@@ -55,7 +64,7 @@ export function TextBubble({ text, isOut, colors, payload = {}, isRevoked }: Tex
   // column of its own. Most texts quote nothing, and every element counts in a long chat.
   if (quote == null) return bubble;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
+    <div className={target?.className} tabIndex={target?.tabIndex} style={{ display: 'flex', flexDirection: 'column', alignItems: isOut ? 'flex-end' : 'flex-start', maxWidth: '100%' }}>
       {bubble}
       <QuoteView quote={quote} revoked={quote.sequenceNo !== '' && isRevoked?.(quote.sequenceNo) === true} />
     </div>
