@@ -165,12 +165,16 @@ export function keysInDisplayOrder(messages: readonly IMMsgDetailModel[], before
   return { messages, keys: run.keys, byPlace: run.byPlace };
 }
 
-/** "加载中…" over the top while an older page is on its way; it alone redraws when that changes. */
+/**
+ * "加载中…" over the top while an older page is on its way; it alone redraws when that changes.
+ * Its box stays when nothing is on the way, empty and of no height: only the text comes and goes
+ * (a box of its own put in and taken out twice a page, in the task that asks for the page), and
+ * the live region is in the page before what it announces.
+ */
 const OlderLoading = observer(function OlderLoading({ state }: { state: IMChatPageState }) {
-  if (!state.loadingOlder) return null;
   return (
     <div className="message-list__older" aria-live="polite">
-      加载中…
+      {state.loadingOlder ? '加载中…' : null}
     </div>
   );
 });
