@@ -115,9 +115,13 @@ function scrollToEnd(speed) {
   });
 }
 
-/** The list sizes whose first rows are timed side by side, and the rounds of each. */
+/**
+ * The list sizes whose first rows are timed side by side, and the rounds of each. At 100-250 ms a
+ * side, the median of five rounds moved the ratio by up to a quarter from one run to the next on
+ * this machine; nine hold it within about a tenth, for about a minute more a run.
+ */
 const FIRST_ROWS_SIZES = [100, 1000, 5000];
-const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 5);
+const FIRST_ROWS_ROUNDS = Number(process.env.PATIENT_BENCH_FIRST_ROWS_ROUNDS ?? 9);
 
 /**
  * In the page: taps the doctor's row and answers the time to the first frame on screen that shows
