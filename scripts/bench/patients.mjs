@@ -150,11 +150,15 @@ function timedFirstRows(doctorRow) {
 /** The doctor's row in the patients tab, found in the page (as the walks' role query finds it). */
 const DOCTOR_ROW = 'document.querySelector(\'[role="list"][aria-label="我关联的医生及医生团队"] [role="button"]\')';
 
-/** Where the first rows are timed: `timed()` opens the doctor's list, `back()` closes it again. */
-function playwrightRoad(page, doctorRow) {
+/**
+ * Where the first rows are timed: `timed()` opens the doctor's list, `back()` closes it again,
+ * `slowDown(on)` turns the page's 4x CPU slow-down on or off.
+ */
+function playwrightRoad(page, doctorRow, cdp) {
   const listPage = page.getByTestId('patient-page');
   return {
     timed: () => doctorRow.evaluate(timedFirstRows),
+    slowDown: (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 }),
     back: async () => {
       await page.goBack();
       await listPage.waitFor({ state: 'detached', timeout: 60_000 });
@@ -213,6 +217,7 @@ async function bareRoad(baseUrl) {
     const listShown = 'document.querySelector(\'[data-testid="patient-page"]\') != null';
     return {
       timed: () => session.evaluate(`(${timedFirstRows.toString()})(${DOCTOR_ROW})`),
+      slowDown: (on) => session.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 }),
       back: async () => {
         await session.evaluate('history.back()');
         for (let waited = 0; await session.evaluate(listShown); waited += 100) {
@@ -235,6 +240,11 @@ async function bareRoad(baseUrl) {
  * The first doctor's list opened with its first 100, 1,000 and 5,000 patients (the backend cuts the
  * answer) on each road, the sizes and roads taken in turn round after round so that a slow moment
  * hits them alike. Answers each road's runs by size.
+ *
+ * Only the road being timed is slowed down. The slow-down holds a page's main thread back by
+ * spinning it, idle or not, so a slowed page that waits for its turn keeps most of a core busy:
+ * on the few cores a run is pinned to, that took cores from the timed browser's worker, network
+ * and compositor threads, which carry more of the work the larger the answer.
  */
 async function firstRunsBySize(baseUrl, roads) {
   const backend = servingBackend(baseUrl);
@@ -246,6 +256,7 @@ async function firstRunsBySize(baseUrl, roads) {
       if (round % 2 === 1) order.reverse();
       for (const size of sizes) {
         for (const index of order) {
+          for (const [other, road] of roads.entries()) await road.slowDown(other === index);
           // The backend builds the answer now, ahead of the tap (see `limitLetterList`).
           await backend.limitLetterList(size);
           await new Promise((resolve) => setTimeout(resolve, 500));
@@ -262,6 +273,7 @@ async function firstRunsBySize(baseUrl, roads) {
     }
   } finally {
     await backend.limitLetterList(null);
+    for (const road of roads) await road.slowDown(true);
   }
   return runs;
 }
@@ -292,10 +304,10 @@ function firstRowsOf(runs, where, budgeted) {
  * goals), and in the Playwright page, where the renderer also decodes each body for the
  * inspector (no goals: no user has that cost).
  */
-async function firstRowsBySize(page, baseUrl, doctorRow) {
+async function firstRowsBySize(page, baseUrl, doctorRow, cdp) {
   const bare = await bareRoad(baseUrl);
   try {
-    const [asOnPhone, underPlaywright] = await firstRunsBySize(baseUrl, [bare, playwrightRoad(page, doctorRow)]);
+    const [asOnPhone, underPlaywright] = await firstRunsBySize(baseUrl, [bare, playwrightRoad(page, doctorRow, cdp)]);
     return [
       ...firstRowsOf(asOnPhone, '', true),
       ...firstRowsOf(underPlaywright, ' under Playwright (its Network domain decodes each body again)', false),
@@ -347,7 +359,7 @@ export async function benchPatients(browser, baseUrl) {
     await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
     await page.goBack();
     await listPage.waitFor({ state: 'detached', timeout: 60_000 });
-    const firstRows = await firstRowsBySize(page, baseUrl, firstDoctor);
+    const firstRows = await firstRowsBySize(page, baseUrl, firstDoctor, cdp);
     await firstDoctor.tap();
     await listPage.getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
     await page.waitForTimeout(1500);
