@@ -118,6 +118,20 @@ async function throttle(context, page) {
   return cdp;
 }
 
+/**
+ * Two pages measured in turn in one browser: `measure(side)` slows down only that side's page. The
+ * slow-down keeps a page's main thread spinning even when it is idle, so the page waiting its turn
+ * would take most of a core from the one being measured, and more from the side whose frames come
+ * nearer the limit.
+ */
+function slowedInTurn(cdps) {
+  return async (side) => {
+    for (const [name, cdp] of Object.entries(cdps)) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: name === side ? CPU_SLOWDOWN : 1 });
+    }
+  };
+}
+
 /** Runs `rounds` rounds of `app` and `bare`, swapping their order each round. */
 async function interleaved(rounds, app, bare) {
   const out = { app: [], bare: [] };
@@ -157,7 +171,7 @@ async function listSides(browser, { app, bare }) {
   await appPage.getByRole('tablist').getByRole('tab').nth(2).tap();
   await patientPanel.getByRole('list', { name: '我关联的医生及医生团队' }).getByRole('button').first().tap();
   await appPage.getByTestId('patient-page').getByRole('list', { name: '患者' }).waitFor({ state: 'visible', timeout: 120_000 });
-  await throttle(appContext, appPage);
+  const appCdp = await throttle(appContext, appPage);
 
   const bareContext = await phoneContext(browser);
   // The bare rows show the same pictures, answered as the app's are.
@@ -165,9 +179,10 @@ async function listSides(browser, { app, bare }) {
   const barePage = await bareContext.newPage();
   await barePage.goto(bare, { waitUntil: 'load' });
   await barePage.getByText(/ 名患者$/).waitFor({ timeout: 60_000 });
-  await throttle(bareContext, barePage);
+  const measure = slowedInTurn({ app: appCdp, bare: await throttle(bareContext, barePage) });
 
-  const scroll = async (page, selector) => {
+  const scroll = async (side, page, selector) => {
+    await measure(side);
     await page.bringToFront();
     await page.evaluate((selector) => {
       document.querySelector(selector).scrollTop = 0;
@@ -176,8 +191,8 @@ async function listSides(browser, { app, bare }) {
     return figuresOf(await page.evaluate(scrollWindow, { selector, speed: LIST_SPEED, ms: WINDOW_MS }));
   };
   return {
-    app: () => scroll(appPage, '[data-testid="patient-page"] [data-testid="az-list-scroll"]'),
-    bare: () => scroll(barePage, '[data-testid="bare-scroll"]'),
+    app: () => scroll('app', appPage, '[data-testid="patient-page"] [data-testid="az-list-scroll"]'),
+    bare: () => scroll('bare', barePage, '[data-testid="bare-scroll"]'),
     close: async () => {
       await appContext.close();
       await bareContext.close();
@@ -196,7 +211,7 @@ async function chatSides(browser, { app, bareChat }) {
   // history answers read.
   await openChatTimed(appPage, chat.name, chat.newest);
   await backToList(appPage, chat.name);
-  await throttle(appContext, appPage);
+  const appCdp = await throttle(appContext, appPage);
 
   // The bare chat reads the long chat from the loopback backend when it loads, in the large world
   // the app's sign-in picked: the same messages, which the count checks.
@@ -206,7 +221,7 @@ async function chatSides(browser, { app, bareChat }) {
   await barePage.locator('[data-testid="bare-chat-row"]:not([disabled])').waitFor({ timeout: 60_000 });
   const bareCount = await barePage.locator('[data-testid="bare-chat-row"]').evaluate(() => window.__bareChatCount);
   if (bareCount !== chat.count) throw new Error(`the bare chat holds ${bareCount} messages, the app's long chat ${chat.count}`);
-  await throttle(bareContext, barePage);
+  const measure = slowedInTurn({ app: appCdp, bare: await throttle(bareContext, barePage) });
 
   // The tap on the conversation until the newest message lies painted inside the list's view.
   const bareOpen = () =>
@@ -232,7 +247,8 @@ async function chatSides(browser, { app, bareChat }) {
           requestAnimationFrame(check);
         }),
     );
-  const side = async (page, open, selector, back) => {
+  const side = async (name, page, open, selector, back) => {
+    await measure(name);
     await page.bringToFront();
     const opened = await open();
     await page.waitForTimeout(1000);
@@ -244,6 +260,7 @@ async function chatSides(browser, { app, bareChat }) {
   return {
     app: () =>
       side(
+        'app',
         appPage,
         async () => {
           // Looked for again, untimed, once the page is in front: the list draws a screen of rows
@@ -255,7 +272,7 @@ async function chatSides(browser, { app, bareChat }) {
         () => backToList(appPage, chat.name),
       ),
     bare: () =>
-      side(barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
+      side('bare', barePage, bareOpen, '[data-testid="bare-chat-scroll"]', async () => {
         await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();
         await barePage.getByTestId('bare-chat').waitFor({ state: 'detached' });
       }),
