@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { APPEnvironment } from '../http/app_environment';
 import { Log } from '../util/logger';
 import { CacheKeys, SECURE_KEYS } from './cache_keys';
@@ -20,6 +22,15 @@ const KEPT_BY_CLEAR = [
   CacheKeys.USER_LOGIN_NAME,
   CacheKeys.USER_LOGIN_PWD,
 ] as const;
+
+/**
+ * The preferences plugin; in the browser its own web implementation, called directly: through the
+ * plugin its code is loaded on the first call, which the start's first reading then waits for, in
+ * the tasks after the app's code has run. Both keep the values in the same place.
+ */
+function defaultPreferences(): PreferencesStore {
+  return Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+}
 
 export function nonEmpty(value: string | null | undefined): value is string {
   return value != null && value !== '';
@@ -65,7 +76,7 @@ export class KeyValueStore {
   session: SessionMemory | null = null;
 
   constructor(
-    private readonly prefs: PreferencesStore = Preferences,
+    private readonly prefs: PreferencesStore = defaultPreferences(),
     private readonly secureStore: () => SecureStore = () => SecureStore.instance,
   ) {
     void this.init();

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBDatabase as FakeIDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeSecureStore, WebSecureStore } from './secure_store';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { NativeSecureStore, takeBootOpening, WebSecureStore, type BootOpening } from './secure_store';
 
 let idb: IDBFactory;
 const subtle = globalThis.crypto.subtle;
@@ -133,6 +136,101 @@ describe('WebSecureStore', () => {
 
     expect(await store.get('CACHE_IM_USER_SIG')).toBeNull();
     expect(await store.keys()).toEqual(['TOKEN']);
+  });
+});
+
+/** Runs the page's boot script against `win` (its `indexedDB`, `Capacitor` and hand-over slot). */
+const BOOT_SCRIPT = readFileSync(resolve(__dirname, '../../public/open_secure_store.js'), 'utf8');
+type BootWindow = { indexedDB?: IDBFactory; Capacitor?: unknown; __secureStoreOpening?: BootOpening | null };
+function runBootScript(win: BootWindow): void {
+  runInNewContext(BOOT_SCRIPT, { window: win });
+}
+/** The hand-over as the app reads it, from `win` instead of the page's window. */
+function takeFrom(win: BootWindow): () => BootOpening | null {
+  return () => {
+    const opening = win.__secureStoreOpening ?? null;
+    win.__secureStoreOpening = null;
+    return opening;
+  };
+}
+
+describe("the boot script's opening, taken over by the web store", () => {
+  it('on a first start: the listing needs no read, and values go into the database the store opens by itself', async () => {
+    const win: BootWindow = { indexedDB: idb };
+    runBootScript(win);
+    const reads = vi.spyOn(FakeIDBDatabase.prototype, 'transaction');
+    const opens = vi.spyOn(idb, 'open');
+    const store = new WebSecureStore(idb, subtle, takeFrom(win));
+    try {
+      expect(await store.keys()).toEqual([]);
+      expect(reads).not.toHaveBeenCalled();
+      expect(opens).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    await store.set('TOKEN', 'token-secret-value');
+    expect(await new WebSecureStore(idb, subtle).get('TOKEN')).toBe('token-secret-value');
+    expect(win.__secureStoreOpening).toBeNull();
+  });
+
+  it('on a later start: what the store wrote before is listed and read', async () => {
+    await new WebSecureStore(idb, subtle).set('USER_LOGIN_PWD', 'pass-secret-value');
+    const win: BootWindow = { indexedDB: idb };
+    runBootScript(win);
+    const store = new WebSecureStore(idb, subtle, takeFrom(win));
+    expect(await store.keys()).toEqual(['USER_LOGIN_PWD']);
+    expect(await store.get('USER_LOGIN_PWD')).toBe('pass-secret-value');
+  });
+
+  it('a failed boot opening leaves the store to open by itself, and reports nothing unhandled', async () => {
+    const real = idb.open.bind(idb);
+    const failing = {
+      open: () => {
+        const request = real('app_secure_store', 1);
+        request.addEventListener('upgradeneeded', () => request.transaction?.abort());
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const win: BootWindow = { indexedDB: failing };
+      runBootScript(win);
+      // The opening fails before the app's code has come to take it.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      const store = new WebSecureStore(idb, subtle, takeFrom(win));
+      expect(await store.keys()).toEqual([]);
+      await store.set('TOKEN', 'kept');
+      expect(await store.get('TOKEN')).toBe('kept');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it.each([
+    ['on a device, whose credentials are in its keychain', { Capacitor: { isNativePlatform: () => true } }],
+    ['once the app has opened the database itself', { __secureStoreOpening: null }],
+    ['where the browser has no database', { indexedDB: undefined }],
+  ])('opens nothing %s', (_, extra: Partial<BootWindow>) => {
+    const opens = vi.spyOn(idb, 'open');
+    const win: BootWindow = { indexedDB: idb, ...extra };
+    runBootScript(win);
+    expect(opens).not.toHaveBeenCalled();
+    expect(win.__secureStoreOpening ?? null).toBeNull();
+  });
+});
+
+describe('takeBootOpening', () => {
+  it('hands the opening over once, and leaves a boot script that runs later nothing to do', () => {
+    const opening: BootOpening = { db: new Promise<IDBDatabase>(() => undefined), created: () => true };
+    window.__secureStoreOpening = opening;
+    expect(takeBootOpening()).toBe(opening);
+    expect(takeBootOpening()).toBeNull();
+    const opens = vi.spyOn(window.indexedDB, 'open');
+    runBootScript(window);
+    expect(opens).not.toHaveBeenCalled();
+    delete window.__secureStoreOpening;
   });
 });
 

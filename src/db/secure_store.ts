@@ -118,10 +118,36 @@ interface SealedValue {
   data: Uint8Array;
 }
 
+// The page's boot script (public/open_secure_store.js) opens this same database, by these names.
 const DB_NAME = 'app_secure_store';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const MASTER_KEY = 'master';
+
+/** An opening of the database begun before the app's code ran. */
+export interface BootOpening {
+  db: Promise<IDBDatabase>;
+  /** Whether that opening created the database (read once it has opened). */
+  created(): boolean;
+}
+
+declare global {
+  interface Window {
+    /** Left by the page's boot script; null once taken, or once the app opened on its own. */
+    __secureStoreOpening?: BootOpening | null;
+  }
+}
+
+/**
+ * The boot script's opening, once: later calls (and a boot script that runs after this) find it
+ * taken and open on their own.
+ */
+export function takeBootOpening(): BootOpening | null {
+  if (typeof window === 'undefined') return null;
+  const opening = window.__secureStoreOpening;
+  window.__secureStoreOpening = null;
+  return opening != null && opening.db instanceof Promise && typeof opening.created === 'function' ? opening : null;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -172,14 +198,17 @@ export class WebSecureStore implements SecureStore {
   /** Operations run one after another, so a set followed by a remove lands in that order. */
   private queue: Promise<unknown> = Promise.resolve();
   /**
-   * The database was created by this store's own open and nothing has run on it since: its first
-   * listing is known to be empty without a read (a first start lists it before it shows its page).
+   * The database was created by this store's open (or by the boot script's, taken over) and nothing
+   * has run on it since: its first listing is known to be empty without a read (a first start lists
+   * it before it shows its page).
    */
   private justCreated = false;
 
   constructor(
     private readonly idb: IDBFactory,
     private readonly subtle: SubtleCrypto,
+    /** An opening begun before the app ran, taken over by the first open (`takeBootOpening`). */
+    private bootOpening: (() => BootOpening | null) | null = null,
   ) {}
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
@@ -202,6 +231,23 @@ export class WebSecureStore implements SecureStore {
   }
 
   private openDb(): Promise<IDBDatabase> {
+    if (this.db == null) {
+      const boot = this.bootOpening?.() ?? null;
+      this.bootOpening = null;
+      if (boot != null) {
+        this.db = boot.db.then(
+          (db) => {
+            this.justCreated = boot.created();
+            return db;
+          },
+          (error: unknown) => {
+            this.db = null;
+            throw error;
+          },
+        );
+        return this.db;
+      }
+    }
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.idb.open(DB_NAME, 1);
       open.onupgradeneeded = (event) => {
@@ -336,7 +382,7 @@ function createPlatformStore(): SecureStore {
     Log.debug('secure store: no WebCrypto or IndexedDB, credentials last for this session only');
     return new MemorySecureStore();
   }
-  return new WebSecureStore(idb, subtle);
+  return new WebSecureStore(idb, subtle, takeBootOpening);
 }
 
 let active: SecureStore | null = null;
