@@ -295,6 +295,8 @@ function firstRowsOf(runs, where, budgeted) {
       rows.push({ name: `A-Z list of ${size}${where}: first rows against the list of ${smallest}, the backend's time taken off both`, value: own.get(size) / own.get(smallest), unit: 'x', budget: goal(1.2) });
     }
     rows.push({ name: `A-Z list of ${size}${where}: longest task from the tap to the first rows, median of ${FIRST_ROWS_ROUNDS} (4x CPU)`, value: Math.round(longest), unit: 'ms', budget: goal(100) });
+    // Tasks under 50 ms are not reported, so the median is mostly 0: the worst round says whether any came near the goal.
+    rows.push({ name: `A-Z list of ${size}${where}: longest task from the tap to the first rows, worst of ${FIRST_ROWS_ROUNDS}`, value: Math.round(Math.max(...runs.get(size).map((r) => r.longest))), unit: 'ms', budget: null });
   }
   return rows;
 }

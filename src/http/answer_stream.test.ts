@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ResultStreamDecoder, readAnswerStream } from './answer_stream';
 import { decodeJson, tryDecodeJson } from './json_codec';
+import { type ResultPiece, joinResultPieces, sameElement } from './result_pieces';
 
 const utf8 = new TextEncoder();
 
 /** Feeds the text's UTF-8 bytes cut at `cuts` (byte offsets) and answers what came out. */
 function decodeInPieces(text: string, cuts: number[]) {
   const bytes = utf8.encode(text);
-  const handed: unknown[][] = [];
+  const handed: ResultPiece[][] = [];
   const decoder = new ResultStreamDecoder();
   const chars = new TextDecoder();
   let at = 0;
@@ -16,7 +17,8 @@ function decodeInPieces(text: string, cuts: number[]) {
     at = cut;
   }
   handed.push(decoder.push(chars.decode()));
-  return { value: decoder.finish(), handed: handed.flat() };
+  const pieces = handed.flat();
+  return { value: decoder.finish(), pieces, handed: joinResultPieces(pieces) };
 }
 
 const everyCut = (text: string) => Array.from({ length: utf8.encode(text).length - 1 }, (_, i) => i + 1);
@@ -39,6 +41,13 @@ const ANSWERS: [string, string, boolean][] = [
     true,
   ],
   ['an empty result', '{"code":"OK","result":[]}', true],
+  [
+    'groups whose arrays may come in parts: members after the array, given twice, an escaped key, long integers',
+    String.raw`{"code":"OK","result":[{"code":"A","publicUsers":[{"id":1,"n":"a,]"},null,{"id":18446744073709551617}],"count":3},` +
+      String.raw`{"k\"y":[[1,2],{"x":[3]}], "code":"B","k\"y":4},{"publicUsers":[1,2,3],"code":"C","publicUsers":[5]},` +
+      String.raw`{"__proto__":[1,2],"a":{"b":[1,2]}},{"list":[ 1 , 2 ] }]}`,
+    true,
+  ],
   ['a code that is not OK', '{"code":"FAIL","message":"失败","result":[{"a":1}]}', false],
   ['a code after the result', '{"result":[{"a":1}],"code":"OK"}', false],
   ['a result that is no array', '{"code":"OK","result":{"list":[1]}}', false],
@@ -54,6 +63,8 @@ describe('an answer decoded as it arrives', () => {
       const { value, handed } = decodeInPieces(text, cuts);
       expect(value).toEqual(whole);
       expect(handed).toEqual(hands ? result : []);
+      // The answer's elements are the ones joined from what was handed out, not copies of them.
+      if (hands) expect(((value as { result: unknown[] }).result).every((e, i) => sameElement(e, handed[i]))).toBe(true);
     }
   });
 
@@ -69,8 +80,8 @@ describe('an answer decoded as it arrives', () => {
   it('hands an element out as soon as the text after it has come', () => {
     const decoder = new ResultStreamDecoder();
     expect(decoder.push('{"code":"OK","result":[{"a":1}')).toEqual([]);
-    expect(decoder.push(',{"a":2},{"a"')).toEqual([{ a: 1 }, { a: 2 }]);
-    expect(decoder.push(':3}]}')).toEqual([{ a: 3 }]);
+    expect(decoder.push(',{"a":2},{"a"')).toEqual([{ whole: { a: 1 } }, { whole: { a: 2 } }]);
+    expect(decoder.push(':3}]}')).toEqual([{ whole: { a: 3 } }]);
     expect(decoder.finish()).toEqual({ code: 'OK', result: [{ a: 1 }, { a: 2 }, { a: 3 }] });
   });
 
@@ -89,6 +100,46 @@ describe('an answer decoded as it arrives', () => {
       // What was handed out before the fault is complete elements only.
       for (const item of handed) expect([1, { a: 1 }, { name: 'a\\"b]', s: '\\\\', t: '中,"}' }]).toContainEqual(item);
     }
+  });
+
+  it.each([
+    ['a comma before the end of its array', '{"code":"OK","result":[{"a":[1,2,]}]}', true],
+    ['an empty record', '{"code":"OK","result":[{"a":[1,,2,3]}]}', true],
+    ['a comma before its first record', '{"code":"OK","result":[{"a":[,1,2]}]}', false],
+    ['no comma after its array', '{"code":"OK","result":[{"a":[1,2] "b":1}]}', true],
+    ['a comma after its last member', '{"code":"OK","result":[{"a":[1,2],}]}', true],
+  ])('stays text when an element handed out in parts turns out not to be JSON: %s', (_name, text, starts) => {
+    expect(tryDecodeJson(text).ok).toBe(false);
+    let startedInParts = false;
+    for (const cuts of [...everyCut(text).map((cut) => [cut]), everyCut(text)]) {
+      const { value, pieces } = decodeInPieces(text, cuts);
+      expect(value).toBe(text);
+      startedInParts ||= pieces.some((piece) => 'start' in piece);
+    }
+    // Where a cut ended inside the array after a record, the element's start was handed out.
+    expect(startedInParts).toBe(starts);
+  });
+
+  it('hands an element out in parts, the last holding its members after the array', () => {
+    const decoder = new ResultStreamDecoder();
+    expect(decoder.push('{"code":"OK","result":[{"code":"A","publicUsers":[{"id":1},')).toEqual([
+      { start: { code: 'A', publicUsers: [{ id: 1 }] }, key: 'publicUsers' },
+    ]);
+    // Nothing more until a record is complete: the text of one may end anywhere.
+    expect(decoder.push('{"id":2')).toEqual([]);
+    expect(decoder.push('},{"id":3},{"id":9007199254740993')).toEqual([{ more: [{ id: 2 }, { id: 3 }] }]);
+    // The element's last record and its members after the array come with its end.
+    expect(decoder.push('}],"count":4},{"code":"B","publicUsers":[]}]}')).toEqual([
+      { more: [{ id: '9007199254740993' }], rest: { count: 4 } },
+      { whole: { code: 'B', publicUsers: [] } },
+    ]);
+    expect(decoder.finish()).toEqual({
+      code: 'OK',
+      result: [
+        { code: 'A', publicUsers: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: '9007199254740993' }], count: 4 },
+        { code: 'B', publicUsers: [] },
+      ],
+    });
   });
 
   it('reads a body stream to its end, handing elements out in tasks of their own', async () => {

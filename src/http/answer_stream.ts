@@ -1,7 +1,5 @@
 import { NATIVE_MAX_DEPTH, decodeCheckedJson, isJsonObject, tryDecodeJson } from './json_codec';
-
-/** Receives elements of an answer's "result" array, in order, as they become complete. */
-export type ResultItemsListener = (items: unknown[]) => void;
+import { ResultJoiner, type ResultPiece, type ResultPiecesListener } from './result_pieces';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -28,6 +26,15 @@ const BEFORE_RESULT = /[{,]\s*"result"\s*:\s*$/;
 /** How much of the text before a "[" is looked at for the key. */
 const KEY_WINDOW = 32;
 
+/** An element's array that may be handed on in parts: none seen yet, being read, read. */
+const NO_ARRAY = 0;
+const IN_ARRAY = 1;
+const ARRAY_READ = 2;
+type ArrayStage = typeof NO_ARRAY | typeof IN_ARRAY | typeof ARRAY_READ;
+
+/** A member's key and what follows it up to its value. */
+const MEMBER_KEY = /^("(?:[^"\\]|\\.)*")\s*:\s*$/;
+
 function isWhitespace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
@@ -39,11 +46,17 @@ function isWhitespace(c: number): boolean {
  * escape, a number. `finish` gives what decoding the whole text at once gives (`decodeJson`, with
  * integers beyond 2^53 exact), or the text itself when it is not JSON.
  *
- * The text is scanned once: the scan finds where each element ends and makes the exactness check
- * of `decodeJson` on the way, and each element is parsed on its own, so no step holds more than
- * one element's parse. Whatever the scan cannot place (another shape, an escaped key, text that is
- * not JSON) is left to the decoding of the whole text at the end; what was handed out before is
- * then only provisional, as it always is until the answer is settled.
+ * An element that is an object is not always waited for: when a piece of text ends inside the
+ * first array among its members, the element is handed on as far as it is read, and its records
+ * after that as they complete (see `ResultPiece`), so that a letter group of hundreds of patients
+ * shows its first ones while the rest still comes.
+ *
+ * The text is scanned once: the scan finds where each element (and each such record) ends and
+ * makes the exactness check of `decodeJson` on the way, and each element, or part of one, is
+ * parsed on its own, so no step holds more than one element's parse. Whatever the scan cannot
+ * place (another shape, an escaped key, text that is not JSON) is left to the decoding of the
+ * whole text at the end; what was handed out before is then only provisional, as it always is
+ * until the answer is settled.
  */
 export class ResultStreamDecoder {
   private readonly chunks: string[] = [];
@@ -65,16 +78,40 @@ export class ResultStreamDecoder {
   private afterComma = false;
   /** Whether elements are handed out: the envelope's code before the array is "OK". */
   private handing = false;
-  private readonly items: unknown[] = [];
+  private readonly joiner = new ResultJoiner();
+  /** What this piece of text hands on. */
+  private handed: ResultPiece[] = [];
 
-  /** Reads the next piece of text; answers the elements it completed that may be handed out. */
-  push(text: string): unknown[] {
+  // The element being read, where it may be handed on in parts. Offsets count from its start.
+  private itemIsObject = false;
+  /** Where the element's text in `parts` begins (what was handed on of it is let go). */
+  private keptFrom = 0;
+  /** Length of the element's text in `parts`. */
+  private keptLength = 0;
+  /** Where the last string among the element's own members began: the key, when an array follows. */
+  private memberStringAt = -1;
+  private arrayStage: ArrayStage = NO_ARRAY;
+  /** Where that array opens and closes. */
+  private arrayAt = -1;
+  private arrayEnd = -1;
+  /** Where the comma after the array's last complete record is. */
+  private recordEnd = -1;
+  /** Where the records not yet handed on begin; -1 while nothing of the element is. */
+  private handedTo = -1;
+  private arrayKey = '';
+  /** Where the last text the built-in parser may misread (a long integer, deep nesting) lies. */
+  private inexactAt = -1;
+
+  /** Reads the next piece of text; answers what it completed that may be handed out. */
+  push(text: string): ResultPiece[] {
     if (text === '') return [];
     this.chunks.push(text);
     if (this.stage === WHOLE) return [];
-    const before = this.items.length;
+    this.handed = [];
     const n = text.length;
     let from = this.stage === ITEMS && !this.inItem ? -1 : 0;
+    // The element's offset of index 0 of this piece (meaningful while an element is read).
+    let base = this.keptFrom + this.keptLength;
     let i = this.inString ? this.skipString(text, 0) : 0;
     while (i < n) {
       const c = text.charCodeAt(i);
@@ -107,14 +144,14 @@ export class ResultStreamDecoder {
         if (c === CLOSE_BRACE) return this.broken();
         if (!this.inItem) {
           if (this.afterItem) return this.broken();
-          this.inItem = true;
-          this.afterComma = false;
-          this.native = true;
+          this.startItem(c === OPEN_BRACE);
           from = i;
+          base = -i;
         }
       }
       if (c === QUOTE) {
         this.digits = 0;
+        if (this.depth === 3 && this.itemIsObject && this.stage === ITEMS) this.memberStringAt = base + i;
         this.inString = true;
         this.backslashes = 0;
         i = this.skipString(text, i + 1);
@@ -122,7 +159,7 @@ export class ResultStreamDecoder {
       }
       if (c >= 0x30 && c <= 0x39) {
         this.digits += 1;
-        if (this.digits >= 16) this.native = false;
+        if (this.digits >= 16) this.inexact(base + i);
         i += 1;
         continue;
       }
@@ -139,17 +176,34 @@ export class ResultStreamDecoder {
           i += 1;
           continue;
         }
+        if (c === OPEN_BRACKET && this.depth === 3 && this.itemIsObject && this.arrayStage === NO_ARRAY && this.stage === ITEMS) {
+          this.arrayStage = IN_ARRAY;
+          this.arrayAt = base + i;
+        }
         this.depth += 1;
         const nesting = this.stage === ITEMS ? this.depth - 2 : this.depth;
-        if (nesting > NATIVE_MAX_DEPTH) this.native = false;
+        if (nesting > NATIVE_MAX_DEPTH) this.inexact(base + i);
       } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
         if (this.depth === 0) return this.broken();
+        if (c === CLOSE_BRACKET && this.depth === 4 && this.arrayStage === IN_ARRAY && this.stage === ITEMS) {
+          this.arrayStage = ARRAY_READ;
+          this.arrayEnd = base + i;
+        }
         this.depth -= 1;
+      } else if (c === COMMA && this.depth === 4 && this.arrayStage === IN_ARRAY && this.stage === ITEMS) {
+        this.recordEnd = base + i;
       }
       i += 1;
     }
-    if (from >= 0 && from < n) this.parts.push(from === 0 ? text : text.slice(from));
-    return this.handing && this.items.length > before ? this.items.slice(before) : [];
+    if (from >= 0 && from < n) {
+      const rest = from === 0 ? text : text.slice(from);
+      this.parts.push(rest);
+      this.keptLength += rest.length;
+    }
+    if (this.handing && this.inItem && this.arrayStage === IN_ARRAY && this.recordEnd > this.handedTo) {
+      if (!this.handRecords()) return this.broken();
+    }
+    return this.handing ? this.handed : [];
   }
 
   /** The decoded answer: the envelope with its whole result array, or the text when not JSON. */
@@ -159,7 +213,7 @@ export class ResultStreamDecoder {
         const envelope = decodeCheckedJson(this.head + RESULT_STAND_IN_JSON + this.parts.join(''), this.native);
         // A key given twice keeps its last value: only the array read apart is put back.
         if (isJsonObject(envelope) && envelope.result === RESULT_STAND_IN) {
-          envelope.result = this.items;
+          envelope.result = this.joiner.elements;
           return envelope;
         }
       } catch {
@@ -211,20 +265,102 @@ export class ResultStreamDecoder {
     return head.ok && isJsonObject(head.value) && head.value.code === 'OK';
   }
 
+  /** The built-in parser may misread the text at `at` (it does not read the head or tail apart). */
+  private inexact(at: number): void {
+    this.native = false;
+    this.inexactAt = at;
+  }
+
+  private startItem(isObject: boolean): void {
+    this.inItem = true;
+    this.afterComma = false;
+    this.native = true;
+    this.itemIsObject = isObject;
+    this.keptFrom = 0;
+    this.keptLength = 0;
+    this.memberStringAt = -1;
+    this.arrayStage = NO_ARRAY;
+    this.arrayAt = -1;
+    this.arrayEnd = -1;
+    this.recordEnd = -1;
+    this.handedTo = -1;
+    this.inexactAt = -1;
+  }
+
+  /** Whether the built-in parser reads the element's text from offset `at` on exactly. */
+  private nativeFrom(at: number): boolean {
+    return this.inexactAt < at;
+  }
+
+  /** Ends the element whose text (as kept) is `text`; false when it is not JSON. */
   private endItem(text: string): boolean {
     this.parts = [];
     this.inItem = false;
     this.afterItem = true;
     try {
-      this.items.push(decodeCheckedJson(text, this.native));
+      if (this.handedTo < 0) {
+        this.hand({ whole: decodeCheckedJson(text, this.native) });
+        return true;
+      }
+      // Its last records, then its members after the array ("]" then "}" or "," and members).
+      if (this.arrayStage !== ARRAY_READ) return false;
+      const records = text.slice(this.handedTo - this.keptFrom, this.arrayEnd - this.keptFrom);
+      // The records handed on ended at a comma: an array closed right after one is not JSON.
+      if (records.trim() === '') return false;
+      const more = decodeCheckedJson(`[${records}]`, this.nativeFrom(this.handedTo)) as unknown[];
+      const after = text.slice(this.arrayEnd - this.keptFrom + 1).trim();
+      let rest: unknown = {};
+      if (after !== '}') {
+        const members = after.slice(1);
+        if (!after.startsWith(',') || members.trim() === '}') return false;
+        rest = decodeCheckedJson(`{${members}`, this.nativeFrom(this.arrayEnd));
+      }
+      if (!isJsonObject(rest)) return false;
+      this.hand({ more, rest });
       return true;
     } catch {
       return false;
     }
   }
 
+  /** Hands on the element's records completed since the last were; false when they are not JSON. */
+  private handRecords(): boolean {
+    const text = this.parts.join('');
+    try {
+      if (this.handedTo < 0) {
+        const key = MEMBER_KEY.exec(text.slice(this.memberStringAt, this.arrayAt));
+        if (key == null) return false;
+        this.arrayKey = JSON.parse(key[1]) as string;
+        const start = decodeCheckedJson(`${text.slice(0, this.recordEnd)}]}`, this.nativeFrom(0));
+        const records = isJsonObject(start) ? start[this.arrayKey] : null;
+        // A comma in the array follows a record: none before it is not JSON.
+        if (!isJsonObject(start) || !Array.isArray(records) || records.length === 0) return false;
+        this.hand({ start, key: this.arrayKey });
+      } else {
+        const records = text.slice(this.handedTo - this.keptFrom, this.recordEnd - this.keptFrom);
+        const more = decodeCheckedJson(`[${records}]`, this.nativeFrom(this.handedTo)) as unknown[];
+        if (more.length === 0) return false;
+        this.hand({ more });
+      }
+    } catch {
+      return false;
+    }
+    // What was handed on is let go; the element's text goes on after the comma.
+    this.handedTo = this.recordEnd + 1;
+    const kept = text.slice(this.handedTo - this.keptFrom);
+    this.parts = kept === '' ? [] : [kept];
+    this.keptFrom = this.handedTo;
+    this.keptLength = kept.length;
+    return true;
+  }
+
+  private hand(piece: ResultPiece): void {
+    this.joiner.add([piece]);
+    this.handed.push(piece);
+  }
+
   /** Gives up reading apart: the rest is only kept, for the whole text's decoding at the end. */
-  private broken(): unknown[] {
+  private broken(): ResultPiece[] {
     this.stage = WHOLE;
     this.parts = [];
     this.handing = false;
@@ -238,15 +374,15 @@ const SLICE_CHARS = 256 * 1024;
 const PIECE_CHARS = 64 * 1024;
 
 /**
- * Reads an answer's body as it arrives and decodes it with `ResultStreamDecoder`, handing the
- * elements out in a task of their own (`yieldTask` before and after), so that what the page draws
+ * Reads an answer's body as it arrives and decodes it with `ResultStreamDecoder`, handing what it
+ * completes of the "result" array (`ResultPiece`) out in a task of its own (`yieldTask` before and after), so that what the page draws
  * of them is not added to the decoding's own steps, and yielding at least every SLICE_CHARS of
  * text. Rejects when the body cannot be read to its end, and when
  * `signal` aborts: the reading stops there, and nothing more is handed out.
  */
 export async function readAnswerStream(
   body: ReadableStream<Uint8Array>,
-  onItems: ResultItemsListener | null,
+  onPieces: ResultPiecesListener | null,
   yieldTask: () => Promise<void>,
   signal: AbortSignal | null = null,
 ): Promise<unknown> {
@@ -262,12 +398,12 @@ export async function readAnswerStream(
     for (let at = 0; at < text.length; at += PIECE_CHARS) {
       signal?.throwIfAborted();
       const piece = text.length <= PIECE_CHARS ? text : text.slice(at, at + PIECE_CHARS);
-      const items = decoder.push(piece);
+      const pieces = decoder.push(piece);
       sinceYield += piece.length;
-      if (items.length > 0 && onItems != null) {
+      if (pieces.length > 0 && onPieces != null) {
         await yieldTask();
         signal?.throwIfAborted();
-        onItems(items);
+        onPieces(pieces);
         sinceYield = SLICE_CHARS;
       }
       if (sinceYield >= SLICE_CHARS) {

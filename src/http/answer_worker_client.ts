@@ -1,11 +1,11 @@
-import type { ResultItemsListener } from './answer_stream';
 import type { AnswerPort, FromAnswerWorker } from './answer_worker_protocol';
 import { afterNextPaint } from '../util/next_paint';
+import { type ResultPiece, type ResultPiecesListener, joinResultPieces } from './result_pieces';
 
 /*
  * The page's side of the worker that reads long answers. The HTTP client builds the request as on
  * its usual road (the fetch adapter, with `fetchThroughAnswerWorker` as its fetch); the worker
- * sends it, decodes the body as it arrives and passes the elements of its "result" array on, so
+ * sends it, decodes the body as it arrives and passes the pieces of its "result" array on, so
  * that the page's main thread takes a letter group when it can draw it rather than every byte of
  * a long answer on its way. Where no worker can run (tests, an engine without workers, a worker
  * that fails to load), the request goes out from the page as before.
@@ -87,9 +87,9 @@ export class WorkerAnswer {
   readonly head = new Promise<Head | null>((resolve, reject) => {
     this.settleHead = { resolve, reject };
   });
-  private readonly received: unknown[][] = [];
+  private readonly received: ResultPiece[][] = [];
   private handed = 0;
-  private listener: ResultItemsListener | null = null;
+  private listener: ResultPiecesListener | null = null;
   private reading = false;
   private ended: Extract<FromAnswerWorker, { type: 'end' | 'failed' }> | null = null;
   private settleBody: { resolve: (answer: unknown) => void; reject: (error: Error) => void } | null = null;
@@ -107,7 +107,7 @@ export class WorkerAnswer {
         this.settleHead.resolve({ status: message.status, statusText: message.statusText, headers: message.headers });
         return;
       case 'items':
-        this.received.push(message.items);
+        this.received.push(message.pieces);
         this.handOut();
         return;
       case 'end':
@@ -132,11 +132,11 @@ export class WorkerAnswer {
   }
 
   /**
-   * The decoded answer, as the usual road decodes it, with the elements handed to `onItems` as
+   * The decoded answer, as the usual road decodes it, with the pieces handed to `onPieces` as
    * they come, each batch in a task of its own. Rejects when the body breaks off and when
    * `signal` aborts (the worker stops reading).
    */
-  read(onItems: ResultItemsListener | null, signal: AbortSignal | null): Promise<unknown> {
+  read(onPieces: ResultPiecesListener | null, signal: AbortSignal | null): Promise<unknown> {
     return new Promise((resolve, reject) => {
       if (signal?.aborted) {
         this.drop();
@@ -152,7 +152,7 @@ export class WorkerAnswer {
         { once: true },
       );
       this.settleBody = { resolve, reject };
-      this.listener = onItems;
+      this.listener = onPieces;
       this.reading = true;
       this.handOut();
       this.settle();
@@ -168,9 +168,9 @@ export class WorkerAnswer {
 
   private handOut(): void {
     if (!this.reading || this.handed >= this.received.length) return;
-    const items = this.received[this.handed];
+    const pieces = this.received[this.handed];
     this.handed += 1;
-    if (this.listener != null && items.length > 0) this.listener(items);
+    if (this.listener != null && pieces.length > 0) this.listener(pieces);
     // The next batch once this one is on screen.
     afterNextPaint(() => {
       if (!this.done) this.to.postMessage({ type: 'drawn', id: this.id });
@@ -189,7 +189,7 @@ export class WorkerAnswer {
     }
     let answer = ended.answer;
     if (ended.itemsAreResult && answer != null && typeof answer === 'object') {
-      answer = { ...answer, result: this.received.flat() };
+      answer = { ...answer, result: joinResultPieces(this.received.flat()) };
     }
     this.settleBody.resolve(answer);
   }

@@ -2,17 +2,27 @@ import { readAnswerStream } from './answer_stream';
 import type { AnswerPort, AnswerRequest, FromAnswerWorker, ToAnswerWorker } from './answer_worker_protocol';
 import { isJsonObject } from './json_codec';
 import { nextTask } from '../util/next_paint';
+import { type ResultPiece, ResultJoiner, cutPiece, recordsOf, sameElement } from './result_pieces';
 
 /**
- * Elements sent in one message at most. The page decodes a message's elements in one task; a
- * letter group of a long list is a few hundred patients, so a few groups stay well inside a frame.
+ * Pieces sent in one message at most. The page decodes a message's pieces in one task; a letter
+ * group of a long list is a few hundred patients, so a few groups stay well inside a frame.
  */
 export const ITEMS_PER_MESSAGE = 4;
 
-/** One request's elements on their way to the page: a batch at a time, each once the last is drawn. */
+/**
+ * Records of an element sent in parts that the first message carries at most: a screen of rows
+ * (54 px each on a phone) and some to spare. The first rows then wait for no more than a screen's
+ * records to cross and be read, however long the first letter group.
+ */
+export const FIRST_MESSAGE_RECORDS = 20;
+
+/** One request's pieces on their way to the page: a batch at a time, each once the last is drawn. */
 class Outbox {
-  readonly all: unknown[] = [];
-  private readonly pending: unknown[] = [];
+  /** The elements of what was sent, joined as the page joins them. */
+  readonly sent = new ResultJoiner();
+  private readonly pending: ResultPiece[] = [];
+  private messages = 0;
   private waitingForPage = false;
   private drained: (() => void) | null = null;
 
@@ -21,11 +31,9 @@ class Outbox {
     private readonly post: (message: FromAnswerWorker) => void,
   ) {}
 
-  add(items: readonly unknown[]): void {
-    for (const item of items) {
-      this.all.push(item);
-      this.pending.push(item);
-    }
+  add(pieces: readonly ResultPiece[]): void {
+    this.sent.add(pieces);
+    for (const piece of pieces) this.pending.push(piece);
     this.send();
   }
 
@@ -41,8 +49,8 @@ class Outbox {
     this.drained = null;
   }
 
-  /** Resolves once every element has been sent. */
-  sent(): Promise<void> {
+  /** Resolves once every piece has been sent. */
+  allSent(): Promise<void> {
     if (this.pending.length === 0) return Promise.resolve();
     return new Promise((resolve) => {
       this.drained = resolve;
@@ -51,12 +59,36 @@ class Outbox {
 
   private send(): void {
     if (this.waitingForPage || this.pending.length === 0) return;
-    this.post({ type: 'items', id: this.id, items: this.pending.splice(0, ITEMS_PER_MESSAGE) });
+    this.post({ type: 'items', id: this.id, pieces: this.nextBatch() });
+    this.messages += 1;
     this.waitingForPage = true;
     if (this.pending.length === 0) {
       this.drained?.();
       this.drained = null;
     }
+  }
+
+  /** The pieces of the next message; the first holds no more records of a long element than a screen shows. */
+  private nextBatch(): ResultPiece[] {
+    const batch = this.pending.splice(0, ITEMS_PER_MESSAGE);
+    if (this.messages > 0) return batch;
+    let records = 0;
+    for (let i = 0; i < batch.length; i++) {
+      const count = recordsOf(batch[i]);
+      if (records + count <= FIRST_MESSAGE_RECORDS) {
+        records += count;
+        continue;
+      }
+      const room = FIRST_MESSAGE_RECORDS - records;
+      if (room === 0) {
+        this.pending.unshift(...batch.slice(i));
+        return batch.slice(0, i);
+      }
+      const [head, tail] = cutPiece(batch[i], room);
+      this.pending.unshift(tail, ...batch.slice(i + 1));
+      return [...batch.slice(0, i), head];
+    }
+    return batch;
   }
 }
 
@@ -64,7 +96,7 @@ class Outbox {
 function resultIsSent(answer: unknown, sent: readonly unknown[]): answer is Record<string, unknown> {
   if (!isJsonObject(answer) || !Array.isArray(answer.result) || answer.result.length !== sent.length) return false;
   const result = answer.result as unknown[];
-  return result.every((item, i) => item === sent[i]);
+  return result.every((item, i) => sameElement(item, sent[i]));
 }
 
 function messageOf(error: unknown): string {
@@ -110,11 +142,11 @@ export function serveAnswerRequests(
       headSent = true;
       let answer: unknown = '';
       if (response.body != null) {
-        answer = await readAnswerStream(response.body, (items) => outbox.add(items), nextTask, abort.signal);
+        answer = await readAnswerStream(response.body, (pieces) => outbox.add(pieces), nextTask, abort.signal);
       }
-      await outbox.sent();
+      await outbox.allSent();
       if (abort.signal.aborted) return;
-      if (resultIsSent(answer, outbox.all)) post({ type: 'end', id, answer: { ...answer, result: null }, itemsAreResult: true });
+      if (resultIsSent(answer, outbox.sent.elements)) post({ type: 'end', id, answer: { ...answer, result: null }, itemsAreResult: true });
       else post({ type: 'end', id, answer, itemsAreResult: false });
     } catch (error) {
       if (!abort.signal.aborted) post({ type: 'failed', id, beforeHead: !headSent, message: messageOf(error) });

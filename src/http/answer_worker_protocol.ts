@@ -1,9 +1,10 @@
 /*
  * The messages between the page and the worker that reads long answers (./answer_worker.ts).
  * The page sends a GET as the HTTP client built it; the worker answers with its head, then the
- * elements of its "result" array as they complete (the next batch only once the page has drawn
+ * pieces of its "result" array as they complete (the next batch only once the page has drawn
  * the last one), then the decoded answer, or a failure.
  */
+import type { ResultPiece } from './result_pieces';
 
 /** Either end of the channel: the worker's global scope, the page's Worker, or a message port. */
 export interface AnswerPort {
@@ -34,9 +35,9 @@ export type ToAnswerWorker =
 
 export type FromAnswerWorker =
   | { type: 'head'; id: number; status: number; statusText: string; headers: [string, string][] }
-  | { type: 'items'; id: number; items: unknown[] }
+  | { type: 'items'; id: number; pieces: ResultPiece[] }
   /**
-   * The decoded answer. With `itemsAreResult`, its "result" is the elements sent before, in
+   * The decoded answer. With `itemsAreResult`, its "result" is the pieces sent before, joined in
    * order, and is left null here so they do not cross a second time.
    */
   | { type: 'end'; id: number; answer: unknown; itemsAreResult: boolean }

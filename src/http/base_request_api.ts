@@ -1,6 +1,7 @@
 import type { HttpMethod } from '../util/http/http_method';
 import { RequestManager } from './request_manager';
 import type { RequestOutcome } from './request_outcome';
+import type { ResultPiecesListener } from './result_pieces';
 
 export type RequestParams = Record<string, unknown>;
 export type AnswerMap = Record<string, unknown>;
@@ -25,13 +26,13 @@ export abstract class BaseRequestAPI {
   refusalText: ((answer: AnswerMap) => string) | null = null;
   /**
    * Set by a page that shows a long list while it arrives (GET only): the elements of the answer's
-   * "result" array are handed here in order, in batches, each as soon as it is complete, when the
-   * code ahead of them is "OK". They are provisional: the answer is still settled as a whole (its
+   * "result" array are handed here in order, in batches, each as soon as it is complete (a long
+   * one in parts, to be joined with `ResultJoiner`), when the code ahead of them is "OK". They are provisional: the answer is still settled as a whole (its
    * code, its toasts, its outcome), and a body that breaks off or is not JSON fails as any other.
    * Read in a worker where one runs, the answer reaches the page as a copy, without the key order
    * `orderedKeys` remembers: an answer read through that does not opt in.
    */
-  onResultItems: ((items: unknown[]) => void) | null = null;
+  onResultPieces: ResultPiecesListener | null = null;
 
   /**
    * Relative path under the environment's base URL ("api/kpo/..."). Values inside the path go

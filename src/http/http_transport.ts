@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { nextTask } from '../util/next_paint';
-import { type ResultItemsListener, readAnswerStream } from './answer_stream';
+import { readAnswerStream } from './answer_stream';
+import type { ResultPiecesListener } from './result_pieces';
 import { AnswerSlot, type AnswerSlotOptions, canReadAnswersInWorker, fetchThroughAnswerWorker } from './answer_worker_client';
 import { decodeJsonInSteps, encodeJson, tryDecodeJson } from './json_codec';
 import { HttpProxySetter } from './proxy/http_proxy_setter';
@@ -89,16 +90,16 @@ function networkError(response: AxiosResponse, cause: unknown): AxiosError {
 
 /**
  * Decodes the body of an answer asked for with `streamedAnswerOptions` as it arrives, handing the
- * elements of its "result" array to `onItems` as they complete (see `ResultStreamDecoder`). The
+ * pieces of its "result" array to `onPieces` as they complete (see `ResultStreamDecoder`). The
  * decoded answer is what the usual road gives: the envelope, or the text of a body that is not
  * JSON. A body that breaks off is a network error, as it is on the usual road.
  */
-export async function readStreamedAnswer(response: AxiosResponse, onItems: ResultItemsListener | null): Promise<unknown> {
+export async function readStreamedAnswer(response: AxiosResponse, onPieces: ResultPiecesListener | null): Promise<unknown> {
   const signal = response.config.signal instanceof AbortSignal ? response.config.signal : null;
   const inWorker = workerAnswerOf(response);
   if (inWorker != null) {
     try {
-      return await inWorker.read(onItems, signal);
+      return await inWorker.read(onPieces, signal);
     } catch (error) {
       throw networkError(response, error);
     }
@@ -107,7 +108,7 @@ export async function readStreamedAnswer(response: AxiosResponse, onItems: Resul
   // Decoded already by the client's own steps where the engine gave no stream.
   if (!(body instanceof ReadableStream)) return body;
   try {
-    return await readAnswerStream(body as ReadableStream<Uint8Array>, onItems, nextTask, signal);
+    return await readAnswerStream(body as ReadableStream<Uint8Array>, onPieces, nextTask, signal);
   } catch (error) {
     throw networkError(response, error);
   }

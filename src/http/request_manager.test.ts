@@ -18,6 +18,8 @@ import { APPEnvironment, RequestChannel } from './request_channel';
 import { DeviceFiles, RequestManager } from './request_manager';
 import { untoldFailure, withServerMessage, type OutcomeKind } from './request_outcome';
 import { installRequestSink, type RequestSink } from './request_sink';
+import { type ResultPiece, joinResultPieces, sameElement } from './result_pieces';
+import { decodeJson } from './json_codec';
 import { CommonService } from './service/common_service';
 
 class TestApi extends BaseRequestAPI {
@@ -564,8 +566,8 @@ describe.each([
 
   function listApi() {
     const target = new TestApi('api/kpo/test/list', HttpMethod.GET, { doctorId: '9007199254740993' });
-    const handed: unknown[][] = [];
-    target.onResultItems = (items) => handed.push(items);
+    const handed: ResultPiece[][] = [];
+    target.onResultPieces = (pieces) => handed.push(pieces);
     return { target, handed };
   }
 
@@ -576,7 +578,7 @@ describe.each([
     const { target, handed } = listApi();
     const outcome = RequestManager.instance.send(target);
     pipe.write(FIRST);
-    await vi.waitFor(() => expect(handed).toEqual([[{ id: '9007199254740993', name: '张三' }]]));
+    await vi.waitFor(() => expect(handed).toEqual([[{ whole: { id: '9007199254740993', name: '张三' } }]]));
     pipe.write('{"id":2,"name":"李\\"四"}],"traceId":"t1"}');
     pipe.end();
     const settled = await outcome;
@@ -587,7 +589,28 @@ describe.each([
       result: [{ id: '9007199254740993', name: '张三' }, { id: 2, name: '李"四' }],
       traceId: 't1',
     });
-    expect((settled.answer?.result as unknown[])[0]).toBe(handed[0][0]);
+    expect((settled.answer?.result as unknown[])[0]).toBe((handed[0][0] as { whole: unknown }).whole);
+  });
+
+  it('hands a long element on in parts while its text comes, joined back into the element the whole answer gives', async () => {
+    const pipe = pipedAnswer();
+    const { target, handed } = listApi();
+    const outcome = RequestManager.instance.send(target);
+    const records = Array.from({ length: 60 }, (_, i) => `{"id":${i},"name":"p${i}"}`);
+    const head = `{"code":"OK","result":[{"code":"A","publicUsers":[${records.slice(0, 30).join(',')},`;
+    const tail = `${records.slice(30).join(',')}],"count":60},{"code":"B","publicUsers":[]}],"traceId":"t"}`;
+    pipe.write(head);
+    await vi.waitFor(() => expect(handed.length).toBeGreaterThan(0));
+    // Its first records come before the rest of its text (no more than a screen of them from the worker).
+    const [first] = handed[0] as [{ start: { code: string; publicUsers: unknown[] }; key: string }];
+    expect([first.key, first.start.code, first.start.publicUsers[0]]).toEqual(['publicUsers', 'A', { id: 0, name: 'p0' }]);
+    pipe.write(tail);
+    pipe.end();
+    const settled = await outcome;
+    expect(settled.answer).toEqual(decodeJson(head + tail));
+    const result = settled.answer?.result as unknown[];
+    const joined = joinResultPieces(handed.flat());
+    expect(result.map((element, i) => sameElement(element, joined[i]))).toEqual([true, true]);
   });
 
   it('sends the request the usual road sends', async () => {

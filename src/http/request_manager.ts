@@ -319,10 +319,10 @@ export class RequestManager {
       switch (method) {
         case HttpMethod.GET: {
           // A long list the page shows while it arrives: read as a stream, settled as a whole.
-          const onItems = api?.onResultItems ?? null;
-          const streamed = onItems != null && canStreamAnswers();
+          const onPieces = api?.onResultPieces ?? null;
+          const streamed = onPieces != null && canStreamAnswers();
           response = await client.get(url, streamed ? { ...config, ...streamedAnswerOptions() } : config);
-          if (streamed) response.data = await readStreamedAnswer(response, onItems);
+          if (streamed) response.data = await readStreamedAnswer(response, onPieces);
           break;
         }
         case HttpMethod.PUT:

@@ -71,24 +71,31 @@ export function letterGroupElementsOf(json: unknown): readonly unknown[] | null 
   return Array.isArray(groups) ? groups : [];
 }
 
+/** The members of a letter group the list reads: its letter and its patients. */
+export const LETTER_GROUP_CODE = 'code';
+export const LETTER_GROUP_PATIENTS = 'publicUsers';
+
 /** Elements of the letter list's "result" array read as `readLetterGroupsLazily` reads them. */
 export function readLetterGroupElements(groups: readonly unknown[]): LazyLetterGroup[] {
   const out: LazyLetterGroup[] = [];
   for (const element of groups) {
     const group = asJsonMap(element);
     if (group == null) continue;
-    const users = readValue(group, 'publicUsers');
+    const users = readValue(group, LETTER_GROUP_PATIENTS);
     const patients: LazyPatient[] = [];
-    if (Array.isArray(users)) {
-      for (const user of users) {
-        if (user === null) patients.push(new LazyPatient(null));
-        else {
-          const record = asJsonMap(user);
-          if (record != null) patients.push(new LazyPatient(record));
-        }
-      }
-    }
-    out.push({ code: readString(group, 'code'), patients });
+    if (Array.isArray(users)) readLetterGroupPatients(users, patients);
+    out.push({ code: readString(group, LETTER_GROUP_CODE), patients });
   }
   return out;
+}
+
+/** A group's patient records, read into `patients` as `readLetterGroupElements` reads them. */
+export function readLetterGroupPatients(users: readonly unknown[], patients: LazyPatient[]): void {
+  for (const user of users) {
+    if (user === null) patients.push(new LazyPatient(null));
+    else {
+      const record = asJsonMap(user);
+      if (record != null) patients.push(new LazyPatient(record));
+    }
+  }
 }

@@ -311,6 +311,27 @@ describe('a long list as it arrives', () => {
     expect(ToastStore.instance.current?.text).toBe(text);
   });
 
+  it.each([
+    ['comes whole', (pipe: ReturnType<typeof pipedList>, rest: string) => (pipe.write(rest), pipe.end()), '31 名患者'],
+    ['breaks off inside it', (pipe: ReturnType<typeof pipedList>) => pipe.breakOff(), null],
+  ])('shows a long group\'s first patients before the group is whole; the answer %s', async (_case, stop, count) => {
+    const pipe = pipedList();
+    openList();
+    const text = `${HEAD}${group('C', 30)},${group('D', 1)}${TAIL}`;
+    const cut = text.indexOf(`{"id":"${9007199254740993n + 10n}"`);
+    pipe.write(text.slice(0, cut));
+    expect(await screen.findByRole('button', { name: /^C患者0/ })).toBeInTheDocument();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    stop(pipe, text.slice(cut));
+    if (count == null) {
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(ToastStore.instance.current?.text).toBe(NETWORK_FAILED_TOAST);
+    } else {
+      await waitFor(() => expect(countLine()).toBe(count));
+      expect(letters()).toBe('CD');
+    }
+  });
+
   it('keeps a whole list shown while a reload arrives, until the new one is whole', async () => {
     await openDoctorList();
     const shown = rowTexts();

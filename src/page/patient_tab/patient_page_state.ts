@@ -274,8 +274,8 @@ export class PatientPageState extends BasePageState implements NetConnectivityLi
     await this.answers.run(
       async (isLatest) => {
         if (arriving != null) {
-          api.onResultItems = (items) => {
-            const rows = arriving.add(items);
+          api.onResultPieces = (pieces) => {
+            const rows = arriving.add(pieces);
             if (rows != null && isLatest() && this.isActive) this.showArriving(rows);
           };
         }
