@@ -43,27 +43,3 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-/** How long a piece of background work waits for a frame with room for it before it runs anyway. */
-const ROOM_WAIT_MS = 250;
-
-/**
- * Runs `run` in an idle moment between frames that leaves at least `roomMs` before the next frame
- * is due, so that work nobody is waiting for does not make a busy frame late (a scroll's frame that
- * brings several rows in). After `waitMs` it runs in the next idle moment whatever its room. Where
- * the browser has no idle callbacks it runs after the next frame. Returns a function that cancels it.
- */
-export function whenFrameHasRoom(run: () => void, roomMs: number, waitMs = ROOM_WAIT_MS): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
-  const started = performance.now();
-  let handle = 0;
-  const check = (deadline: IdleDeadline) => {
-    if (deadline.didTimeout || deadline.timeRemaining() >= roomMs || performance.now() - started >= waitMs) {
-      run();
-      return;
-    }
-    handle = requestIdleCallback(check, { timeout: Math.max(1, waitMs - (performance.now() - started)) });
-  };
-  handle = requestIdleCallback(check, { timeout: waitMs });
-  return () => cancelIdleCallback(handle);
-}

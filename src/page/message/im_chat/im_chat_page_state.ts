@@ -31,7 +31,7 @@ import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 import { isPlaceholder } from './chat_sender';
 import { MUTED_TOAST } from '../im_group/group_member_status';
-import { afterNextPaint, whenFrameHasRoom } from '../../../util/next_paint';
+import { afterNextPaint } from '../../../util/next_paint';
 
 export const HISTORY_PAGE_SIZE = 30;
 /** Older pages asked ahead of the one the list shows next. */
@@ -92,16 +92,6 @@ export function correctBadNetworkImMessageOrder(shown: readonly IMMsgDetailModel
  * has a frame's room to itself, rather than several running back to back before one frame.
  */
 const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
-
-/**
- * Putting an older page in the list redraws the list and lays it out again: a few milliseconds on a
- * phone, enough to make a scroll's frame late when it lands after one that brought several rows
- * in. It waits, for a moment at most, for a gap between frames with this much room.
- */
-const INSERT_ROOM_MS = 8;
-/** ... and no longer than this: the page was asked a few screens ahead of the top, not more. */
-const INSERT_WAIT_MS = 150;
-const roomForInsert = () => new Promise<void>((resolve) => whenFrameHasRoom(resolve, INSERT_ROOM_MS, INSERT_WAIT_MS));
 
 /** An older page's messages are made into models this many at a time, each after a frame. */
 export const HISTORY_READ_SLICE = 10;
@@ -524,9 +514,9 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     try {
       const { isSuccess, value } = await this.requestHistoryMsgList(false);
       if (!isSuccess || value.length === 0 || !this.isActive) return;
-      // The page was read in tasks of its own; putting it in the list waits for a frame with room
-      // for it, so none of them makes the scroll late.
-      await roomForInsert();
+      // The page was read in tasks of its own; putting it in the list comes after a frame too, so
+      // none of them keeps the scroll waiting for long.
+      await afterPaint();
       if (!this.isActive) return;
       const oldest = this.groupAtInfoList.at(-1);
       if (this.showJumpAt && oldest && value.some((m) => m.sequence === oldest.seq)) {
