@@ -234,21 +234,24 @@ export class WebSecureStore implements SecureStore {
     if (this.db == null) {
       const boot = this.bootOpening?.() ?? null;
       this.bootOpening = null;
-      if (boot != null) {
-        this.db = boot.db.then(
-          (db) => {
-            this.justCreated = boot.created();
-            return db;
-          },
-          (error: unknown) => {
-            this.db = null;
-            throw error;
-          },
-        );
-        return this.db;
-      }
+      // A failed open is not kept: the next operation opens again.
+      const forget = (error: unknown): never => {
+        this.db = null;
+        throw error;
+      };
+      this.db =
+        boot != null
+          ? boot.db.then((db) => {
+              this.justCreated = boot.created();
+              return db;
+            }, forget)
+          : this.openOwn().catch(forget);
     }
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    return this.db;
+  }
+
+  private openOwn(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.idb.open(DB_NAME, 1);
       open.onupgradeneeded = (event) => {
         open.result.createObjectStore(KEY_STORE);
@@ -257,11 +260,7 @@ export class WebSecureStore implements SecureStore {
       };
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      this.db = null;
-      throw error;
     });
-    return this.db;
   }
 
   private masterKey(): Promise<CryptoKey> {

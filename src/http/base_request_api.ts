@@ -27,8 +27,9 @@ export abstract class BaseRequestAPI {
   /**
    * Set by a page that shows a long list while it arrives (GET only): the elements of the answer's
    * "result" array are handed here in order, in batches, each as soon as it is complete (a long
-   * one in parts, to be joined with `ResultJoiner`), when the code ahead of them is "OK". They are provisional: the answer is still settled as a whole (its
-   * code, its toasts, its outcome), and a body that breaks off or is not JSON fails as any other.
+   * one in parts, to be joined with `ResultJoiner`), when the code ahead of them is "OK". They are
+   * provisional: the answer is still settled as a whole (its code, its toasts, its outcome), and a
+   * body that breaks off or is not JSON fails as any other.
    * Read in a worker where one runs, the answer reaches the page as a copy, without the key order
    * `orderedKeys` remembers: an answer read through that does not opt in.
    */
