@@ -208,6 +208,22 @@ describe("the boot script's opening, taken over by the web store", () => {
     }
   });
 
+  it('opens the database where reading the page storage throws (storage turned off)', async () => {
+    const win: BootWindow = { indexedDB: idb };
+    Object.defineProperty(win, 'localStorage', {
+      get: () => {
+        throw new DOMException('storage is disabled', 'SecurityError');
+      },
+    });
+    runBootScript(win);
+    const opens = vi.spyOn(idb, 'open');
+    const store = new WebSecureStore(idb, subtle, takeFrom(win));
+    await store.set('TOKEN', 'kept');
+    expect(await store.get('TOKEN')).toBe('kept');
+    // The store went on with the boot script's opening.
+    expect(opens).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['on a device, whose credentials are in its keychain', { Capacitor: { isNativePlatform: () => true } }],
     ['once the app has opened the database itself', { __secureStoreOpening: null }],
