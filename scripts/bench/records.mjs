@@ -32,8 +32,11 @@ async function confirmChoice(page, n) {
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name }).tap();
   await page.locator('.record-sheet__row', { hasText: '弱阳性' }).last().tap();
+  await page.locator('.record-sheet__row[aria-checked="true"]', { hasText: '弱阳性' }).last().waitFor();
   return page.evaluate((item) => {
-    const confirm = [...document.querySelectorAll('.record-sheet button')].find((b) => b.textContent === '确认');
+    // The sheet just opened is the last one: the one closed before may still be on its way out.
+    const sheet = [...document.querySelectorAll('.record-sheet')].at(-1);
+    const confirm = [...sheet.querySelectorAll('button')].find((b) => b.textContent === '确认');
     const target = [...document.querySelectorAll('.record-item-card')].find((c) => c.getAttribute('aria-label') === item);
     return window.__benchProbe.untilPainted(
       () => confirm.click(),
