@@ -244,6 +244,19 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+/** One side's recorded scroll, traced and sampled as TRACE and PROFILE ask (`dir`: its build, for source maps). */
+async function scrollRecorded(page, cdp, selector, side, dir) {
+  if (TRACE) await browser.startTracing(page, { categories: CATEGORIES });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const run = await page.evaluate(recordedScroll, { selector, speed: SPEED, ms: MS });
+  if (TRACE) run.trace = framesOfTrace(await browser.stopTracing());
+  if (PROFILE) profileReport(side, (await cdp.send('Profiler.stop')).profile, dir);
+  return run;
+}
 const totals = {};
 try {
   const cdps = {};
@@ -268,15 +281,7 @@ try {
       await showRow(page, chat.name, 30_000);
       await openChatTimed(page, chat.name, chat.newest);
       await page.waitForTimeout(1000);
-      if (TRACE) await browser.startTracing(page, { categories: CATEGORIES });
-      if (PROFILE) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
-      const run = await page.evaluate(recordedScroll, { selector: '[data-testid="message-list"]', speed: SPEED, ms: MS });
-      if (TRACE) run.trace = framesOfTrace(await browser.stopTracing());
-      if (PROFILE) profileReport(a.name, (await cdp.send('Profiler.stop')).profile, a.dir);
+      const run = await scrollRecorded(page, cdp, '[data-testid="message-list"]', a.name, a.dir);
       await backToList(page, chat.name);
       await page.waitForTimeout(1000);
       return run;
@@ -294,15 +299,7 @@ try {
     await barePage.locator('[data-testid="bare-chat-row"]').click();
     await barePage.locator('[data-testid="bare-chat-scroll"] [data-index]').first().waitFor();
     await barePage.waitForTimeout(1000);
-    if (TRACE) await browser.startTracing(barePage, { categories: CATEGORIES });
-    if (PROFILE) {
-      await bareCdp.send('Profiler.enable');
-      await bareCdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await bareCdp.send('Profiler.start');
-    }
-    const run = await barePage.evaluate(recordedScroll, { selector: '[data-testid="bare-chat-scroll"]', speed: SPEED, ms: MS });
-    if (TRACE) run.trace = framesOfTrace(await browser.stopTracing());
-    if (PROFILE) profileReport('bare', (await bareCdp.send('Profiler.stop')).profile, 'dist-bare/chat');
+    const run = await scrollRecorded(barePage, bareCdp, '[data-testid="bare-chat-scroll"]', 'bare', 'dist-bare/chat');
     await barePage.getByTestId('bare-chat').locator('.adm-nav-bar-back').tap();
     await barePage.getByTestId('bare-chat').waitFor({ state: 'detached' });
     await barePage.waitForTimeout(1000);
