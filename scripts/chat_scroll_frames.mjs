@@ -10,9 +10,9 @@
 // builds part more clearly. APPS=new=dist-bench,old=<dir> scrolls several builds of the app in turn
 // (each built for the same backend, as `npm run bench` builds dist-bench). TRACE=1 traces each
 // scroll and lists each slow frame's main-thread work by kind and task, with the per-frame work's
-// percentiles; PROFILE=1 samples each scroll's script by source file and function (source maps
-// where the build has them). Tracing and sampling slow the page: read their frames side by side,
-// not as figures. Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
+// percentiles and, in the totals, each side's full-collection pauses and the heap they left;
+// PROFILE=1 samples each scroll's script by source file and function (source maps where the build
+// has them). Tracing and sampling slow the page: read their frames side by side, not as figures. Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
 import { chromium } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,9 +75,26 @@ const KINDS = [
 ];
 const kindOf = (name) => KINDS.find(([, test]) => test.test(name))?.[0] ?? null;
 
-/** Per frame (between the marks of two ticks), the main thread's work by kind, from a trace. */
-function framesOfTrace(buffer) {
-  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? JSON.parse(buffer.toString('utf8'));
+/** A trace's events: the browser writes them bare or under `traceEvents`. */
+function eventsOf(buffer) {
+  const parsed = JSON.parse(buffer.toString('utf8'));
+  return parsed.traceEvents ?? parsed;
+}
+
+/**
+ * The full collections' pauses on the page's main thread (the thread that marked the frames), each
+ * with the heap it used before and after, in MB.
+ */
+function majorGcsOfTrace(events) {
+  const mark = events.find((e) => typeof e.name === 'string' && e.name.startsWith('frame:'));
+  if (mark === undefined) return [];
+  return events
+    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'MajorGC' && e.dur != null)
+    .map((e) => ({ ms: e.dur / 1000, before: (e.args?.usedHeapSizeBefore ?? NaN) / 1e6, after: (e.args?.usedHeapSizeAfter ?? NaN) / 1e6 }));
+}
+
+/** Per frame (between the marks of two ticks), the main thread's work by kind, from a trace's events. */
+function framesOfTrace(events) {
   const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith('frame:') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'b' || e.ph === 'n'));
   if (marks.length === 0) return null;
   const { pid, tid } = marks[0];
@@ -253,7 +270,11 @@ async function scrollRecorded(page, cdp, selector, side, dir) {
     await cdp.send('Profiler.start');
   }
   const run = await page.evaluate(recordedScroll, { selector, speed: SPEED, ms: MS });
-  if (TRACE) run.trace = framesOfTrace(await browser.stopTracing());
+  if (TRACE) {
+    const events = eventsOf(await browser.stopTracing());
+    run.trace = framesOfTrace(events);
+    run.majorGcs = majorGcsOfTrace(events);
+  }
   if (PROFILE) profileReport(side, (await cdp.send('Profiler.stop')).profile, dir);
   return run;
 }
@@ -313,7 +334,8 @@ try {
     for (const side of order) {
       const run = await sides[side]();
       report(side, round, run);
-      const t = (totals[side] ??= { frames: 0, slow: 0, slow50: 0, longest: 0 });
+      const t = (totals[side] ??= { frames: 0, slow: 0, slow50: 0, longest: 0, majorGcs: [] });
+      t.majorGcs.push(...(run.majorGcs ?? []));
       t.frames += run.frames.length;
       t.slow += run.frames.filter((f) => f.gap > 33).length;
       t.slow50 += run.frames.filter((f) => f.gap > 50).length;
@@ -322,7 +344,17 @@ try {
   }
 } finally {
   console.log(`\ntotals at ${RATE}x over ${ROUNDS} rounds:`);
-  for (const [side, t] of Object.entries(totals)) console.log(`  ${side}: ${t.slow} of ${t.frames} frames over 33 ms (${t.slow50} over 50), longest task ${t.longest.toFixed(0)} ms`);
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  for (const [side, t] of Object.entries(totals)) {
+    console.log(`  ${side}: ${t.slow} of ${t.frames} frames over 33 ms (${t.slow50} over 50), longest task ${t.longest.toFixed(0)} ms`);
+    // A full collection's pause grows with what the heap holds; most slow frames hold one.
+    if (t.majorGcs.length > 0) {
+      const ms = t.majorGcs.map((g) => g.ms);
+      console.log(
+        `    full collections while scrolling: ${ms.length}, pause median ${median(ms).toFixed(1)} ms, longest ${Math.max(...ms).toFixed(1)} ms; heap after them median ${median(t.majorGcs.map((g) => g.after)).toFixed(1)} MB`,
+      );
+    }
+  }
   await browser.close();
   for (const server of servers) {
     server.closeAllConnections();
