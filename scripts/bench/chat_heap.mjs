@@ -1,7 +1,10 @@
 // What a closed chat leaves behind, in the test build that talks to the stand-in backend over
 // loopback, on its large world: the long chat (10,000 messages) opened and closed 100 times; the
 // heap after a collection at cycle 20 and at cycle 100, and a diff of the two heap snapshots by
-// what the objects are (their constructor or kind), largest growth first.
+// what the objects are (their constructor or kind), largest growth first. The chat is pinned first,
+// through its settings, as one opened this often would be: unpinned, its row lies some 800 rows down
+// the list, and whether the list held those rows (and their copy in the store) at a mark or had just
+// reloaded its first page decided 2-3 MB of the heap there, more than a closed chat could leave.
 // Usage: `await benchChatHeap(browser, 'http://127.0.0.1:4175')`; it answers rows { name, value, unit, budget }.
 import { backToList, longChat, openChatTimed, showRow } from './chat.mjs';
 import { phoneContext, signIn } from './lib/session.mjs';
@@ -86,6 +89,21 @@ function leftCounts(summary) {
   return { scriptObjects, detached };
 }
 
+/** Pins the chat through its settings: its row then comes among the pinned ones, on the list's first page. */
+async function pinChat(page, chat) {
+  await openChatTimed(page, chat.name, chat.newest);
+  await page.getByRole('button', { name: '聊天设置' }).tap();
+  const settings = page.getByTestId('im-group-setting-page');
+  const pin = settings.getByRole('switch', { name: '置顶聊天' });
+  if ((await pin.getAttribute('aria-checked')) !== 'true') {
+    await pin.tap();
+    await page.getByText('操作成功').waitFor();
+  }
+  await settings.locator('button[aria-label="返回"]').tap();
+  await settings.waitFor({ state: 'detached' });
+  await backToList(page, chat.name);
+}
+
 function diffOf(before, after) {
   const names = new Set([...before.keys(), ...after.keys()]);
   return [...names]
@@ -106,6 +124,7 @@ export async function benchChatHeap(browser, baseUrl) {
     const chat = longChat(baseUrl);
     await page.getByRole('tab').nth(1).tap();
     await showRow(page, chat.name);
+    await pinChat(page, chat);
     await cdp.send('HeapProfiler.enable');
     let atFirst = 0;
     let firstSummary = null;
