@@ -3,8 +3,8 @@
 // heap after a collection at cycle 20 and at cycle 100, and a diff of the two heap snapshots by
 // what the objects are (their constructor or kind), largest growth first. The chat is pinned first,
 // through its settings, as one opened this often would be: unpinned, its row lies some 800 rows down
-// the list, and whether the list held those rows (and their copy in the store) at a mark or had just
-// reloaded its first page decided 2-3 MB of the heap there, more than a closed chat could leave.
+// the list, and whether the list's models and its stored copy held some 200 or some 800 of those
+// conversations at a mark moved the heap there by 2-3 MB, more than a closed chat could leave.
 // Usage: `await benchChatHeap(browser, 'http://127.0.0.1:4175')`; it answers rows { name, value, unit, budget }.
 import { backToList, longChat, openChatTimed, showRow } from './chat.mjs';
 import { phoneContext, signIn } from './lib/session.mjs';
