@@ -12,7 +12,8 @@
 // scroll and lists each slow frame's main-thread work by kind and task, with the per-frame work's
 // percentiles and, in the totals, each side's full-collection pauses and the heap they left;
 // PROFILE=1 samples each scroll's script by source file and function (source maps where the build
-// has them). Tracing and sampling slow the page: read their frames side by side, not as figures. Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
+// has them). Tracing and sampling slow the page: read their frames side by side, not as figures.
+// Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
 import { chromium } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import sourceMap from 'source-map-js';
 const { SourceMapConsumer } = sourceMap;
 import { backToList, longChat, openChatTimed, showRow } from './bench/chat.mjs';
 import { startLoopbackBackend } from './bench/lib/loopback_backend.mjs';
+import { percentile } from './bench/lib/stats.mjs';
 import { chromiumPath, serveBuild } from './bench/lib/served_build.mjs';
 import { phoneContext, signIn } from './bench/lib/session.mjs';
 
@@ -81,21 +83,22 @@ function eventsOf(buffer) {
   return parsed.traceEvents ?? parsed;
 }
 
-/**
- * The full collections' pauses on the page's main thread (the thread that marked the frames), each
- * with the heap it used before and after, in MB.
- */
+/** The recorded scroll's frame marks (`frame:<n>`), in the page's main thread. */
+const frameMarksOf = (events) =>
+  events.filter((e) => typeof e.name === 'string' && e.name.startsWith('frame:') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'b' || e.ph === 'n'));
+
+/** The full collections' pauses on the page's main thread (the one that marked the frames), with the heap each left, in MB. */
 function majorGcsOfTrace(events) {
-  const mark = events.find((e) => typeof e.name === 'string' && e.name.startsWith('frame:'));
+  const [mark] = frameMarksOf(events);
   if (mark === undefined) return [];
   return events
     .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'MajorGC' && e.dur != null)
-    .map((e) => ({ ms: e.dur / 1000, before: (e.args?.usedHeapSizeBefore ?? NaN) / 1e6, after: (e.args?.usedHeapSizeAfter ?? NaN) / 1e6 }));
+    .map((e) => ({ ms: e.dur / 1000, after: (e.args?.usedHeapSizeAfter ?? NaN) / 1e6 }));
 }
 
 /** Per frame (between the marks of two ticks), the main thread's work by kind, from a trace's events. */
 function framesOfTrace(events) {
-  const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith('frame:') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'b' || e.ph === 'n'));
+  const marks = frameMarksOf(events);
   if (marks.length === 0) return null;
   const { pid, tid } = marks[0];
   const byIndex = new Map();
@@ -344,14 +347,13 @@ try {
   }
 } finally {
   console.log(`\ntotals at ${RATE}x over ${ROUNDS} rounds:`);
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   for (const [side, t] of Object.entries(totals)) {
     console.log(`  ${side}: ${t.slow} of ${t.frames} frames over 33 ms (${t.slow50} over 50), longest task ${t.longest.toFixed(0)} ms`);
     // A full collection's pause grows with what the heap holds; most slow frames hold one.
     if (t.majorGcs.length > 0) {
       const ms = t.majorGcs.map((g) => g.ms);
       console.log(
-        `    full collections while scrolling: ${ms.length}, pause median ${median(ms).toFixed(1)} ms, longest ${Math.max(...ms).toFixed(1)} ms; heap after them median ${median(t.majorGcs.map((g) => g.after)).toFixed(1)} MB`,
+        `    full collections while scrolling: ${ms.length}, pause median ${percentile(ms, 0.5).toFixed(1)} ms, longest ${Math.max(...ms).toFixed(1)} ms; heap after them median ${percentile(t.majorGcs.map((g) => g.after), 0.5).toFixed(1)} MB`,
       );
     }
   }
