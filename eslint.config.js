@@ -157,7 +157,7 @@ const PAGES_ONLY_IN_PAGE = [
 ];
 
 export default tseslint.config(
-  { ignores: ['android', 'ios', 'tools', 'dist', 'dist-test', 'dist-bench', 'dist-bare', 'dist-start', 'node_modules', 'test-results', 'playwright-report', 'src/assets/generated'] },
+  { ignores: ['android', 'ios', 'tools', 'dist', 'dist-test', 'dist-bench', 'dist-bare', 'dist-start', '.start-bytes', '.start-trace', 'node_modules', 'test-results', 'playwright-report', 'src/assets/generated'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

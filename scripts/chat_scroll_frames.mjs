@@ -349,7 +349,7 @@ try {
   console.log(`\ntotals at ${RATE}x over ${ROUNDS} rounds:`);
   for (const [side, t] of Object.entries(totals)) {
     console.log(`  ${side}: ${t.slow} of ${t.frames} frames over 33 ms (${t.slow50} over 50), longest task ${t.longest.toFixed(0)} ms`);
-    // A full collection's pause grows with what the heap holds; most slow frames hold one.
+    // Most slow frames hold a full collection; its pause grows with the code the page has loaded.
     if (t.majorGcs.length > 0) {
       const ms = t.majorGcs.map((g) => g.ms);
       console.log(
