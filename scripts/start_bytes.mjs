@@ -7,12 +7,21 @@
 // builds the start road's release build (without the splash's fixed wait, as the bench times it)
 // with source maps into `dir` (default .start-bytes) unless it holds one, then prints the modules,
 // largest first (node_modules packages as one row each).
+//
+// RAN=1 also opens the build once in Chromium (as the bench's cold start: 4x CPU slow-down, up to
+// the login form's first frame) with the engine's function coverage, and prints for each module
+// how much of its function code had run by the time the form showed: what the start compiles and
+// does not need yet. A function's own code counts, without the functions inside it; code outside
+// any function always runs. BENCH_PORT_BASE moves the port (its twelfth).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { staticChunkFiles } from './bench/lib/chunk_graph.mjs';
+import { coldStart } from './bench/lib/cold_start.mjs';
+import { ownFunctionCode } from './bench/lib/function_coverage.mjs';
+import { chromiumPath, serveBuild } from './bench/lib/served_build.mjs';
 
 const dir = process.argv[2] ?? '.start-bytes';
 const rows = Number(process.argv[3] ?? 40);
@@ -37,6 +46,32 @@ const moduleOf = (source) => {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 
+/** Per script path (`assets/…`): its functions as coverage reports them, at the form's first frame. */
+async function coverageAtForm() {
+  const { chromium } = await import('@playwright/test');
+  const port = Number(process.env.BENCH_PORT_BASE ?? 4174) + 12;
+  const server = await serveBuild(dir, port);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const url = `http://127.0.0.1:${port}/`;
+    // The first start pays for the server's first compression and the browser's first use.
+    await coldStart(browser, url, null);
+    const start = await coldStart(browser, url, null, {
+      inspect: async (cdp) => {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+      },
+      collect: async (cdp) => (await cdp.send('Profiler.takePreciseCoverage')).result,
+    });
+    // Scripts with no address (evaluated strings: the bench's watcher) are left out.
+    return new Map(start.collected.filter((script) => script.url.startsWith(url)).map((script) => [script.url.slice(url.length), script.functions]));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const coverage = process.env.RAN === '1' ? await coverageAtForm() : null;
 const shares = new Map();
 let totalRaw = 0;
 let totalGzip = 0;
@@ -47,13 +82,23 @@ for (const file of files) {
   totalGzip += gzip;
   const mapFile = join(dir, `${file}.map`);
   const add = (name, raw) => {
-    const row = shares.get(name) ?? { raw: 0, gzip: 0 };
+    const row = shares.get(name) ?? { raw: 0, gzip: 0, fn: 0, ran: 0 };
     row.raw += raw;
     row.gzip += (raw / code.length) * gzip;
     shares.set(name, row);
   };
+  const functions = coverage?.get(file);
+  const addFunctions = (moduleAt) => {
+    for (const f of ownFunctionCode(functions ?? [])) {
+      const row = shares.get(moduleAt(f.start));
+      if (row === undefined) continue;
+      row.fn += f.bytes;
+      if (f.ran) row.ran += f.bytes;
+    }
+  };
   if (!existsSync(mapFile)) {
     add(file, code.length);
+    addFunctions(() => file);
     continue;
   }
   const lines = code.split('\n');
@@ -68,9 +113,42 @@ for (const file of files) {
     add(moduleOf(m.source), raw);
   });
   if (code.length > mapped) add(`${file} (unmapped)`, code.length - mapped);
+  if (functions) {
+    // The module of the mapping at or before an offset of the code.
+    const lineStarts = [0];
+    for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+    const before = (m, line, column) => m.generatedLine < line || (m.generatedLine === line && m.generatedColumn <= column);
+    addFunctions((offset) => {
+      let lo = 0;
+      let hi = lineStarts.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (lineStarts[mid] <= offset) lo = mid;
+        else hi = mid - 1;
+      }
+      const line = lo + 1;
+      const column = offset - lineStarts[lo];
+      let a = 0;
+      let b = mappings.length - 1;
+      if (b < 0 || !before(mappings[0], line, column)) return `${file} (unmapped)`;
+      while (a < b) {
+        const mid = (a + b + 1) >> 1;
+        if (before(mappings[mid], line, column)) a = mid;
+        else b = mid - 1;
+      }
+      return moduleOf(mappings[a].source);
+    });
+  }
 }
 
 console.log(`first route: ${files.size} file(s), ${(totalRaw / 1024).toFixed(1)} KB minified, ${(totalGzip / 1024).toFixed(1)} KB gzip`);
-for (const [name, { raw, gzip }] of [...shares].sort((a, b) => b[1].raw - a[1].raw).slice(0, rows)) {
-  console.log(`${(raw / 1024).toFixed(1).padStart(7)} KB  ~${(gzip / 1024).toFixed(1).padStart(5)} KB gzip  ${name}`);
+const ranText = (fn, ran) => (fn === 0 ? '   -' : `${((100 * ran) / fn).toFixed(0).padStart(3)}%`);
+if (coverage) {
+  const all = [...shares.values()].reduce((t, r) => ({ fn: t.fn + r.fn, ran: t.ran + r.ran }), { fn: 0, ran: 0 });
+  const own = [...shares].filter(([name]) => name.startsWith('src/')).reduce((t, [, r]) => ({ fn: t.fn + r.fn, ran: t.ran + r.ran }), { fn: 0, ran: 0 });
+  console.log(`function code run before the form: ${(all.ran / 1024).toFixed(1)} of ${(all.fn / 1024).toFixed(1)} KB (${ranText(all.fn, all.ran).trim()}); the app's own modules ${(own.ran / 1024).toFixed(1)} of ${(own.fn / 1024).toFixed(1)} KB (${ranText(own.fn, own.ran).trim()})`);
+}
+for (const [name, { raw, gzip, fn, ran }] of [...shares].sort((a, b) => b[1].raw - a[1].raw).slice(0, rows)) {
+  const run = coverage ? `  ${ranText(fn, ran)} run` : '';
+  console.log(`${(raw / 1024).toFixed(1).padStart(7)} KB  ~${(gzip / 1024).toFixed(1).padStart(5)} KB gzip${run}  ${name}`);
 }
