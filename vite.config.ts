@@ -6,6 +6,7 @@ import { contentSecurityPolicy, findAddresses, nonReleaseAddresses, type BuildEn
 import { demoSite } from './mock/site/demo_site_plugin.ts';
 import { eagerCompile } from './scripts/compile_hints.ts';
 import { bootSplashPicture } from './scripts/boot_splash_picture.ts';
+import { mobxArrayBufferOnFirstUse } from './scripts/mobx_array_buffer.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -152,6 +153,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      // MobX's proxy-less arrays (which this app never makes) cost every start some 4 ms at a 4x
+      // slow-down and a tenth of what it allocates before the login form.
+      mobxArrayBufferOnFirstUse(),
       bootSplashPicture(),
       mockServiceWorker(!production && env.VITE_STAND_IN !== 'loopback'),
       demoSite(!production),
