@@ -179,6 +179,22 @@ describe('the schedule page', () => {
     await waitFor(() => expect(capture.requests.some((r) => r.path === '/api/kpo/rp_info/find/rp_new_drug/777')).toBe(true));
   });
 
+  it('a record-filing item due today is no button itself, so its "建档" is not nested in one; a tap on the row still opens the form', async () => {
+    const patient = scheduledPatient();
+    const record = { id: '5', code: 'ZXJD_TEMPLATE', name: '患者建档', status: 'PENDING', delayDay: '0', ownerId: patient.id, content: JSON.stringify({ businessId: '31', businessName: '高血压档案' }) };
+    const other = { id: '6', code: 'QTSX_TEMPLATE', name: '其他事项', status: 'PENDING', delayDay: '0' };
+    mockServer.use(http.post(api('api/kpo/schedule/find/list'), () => ok([record, other])));
+    const view = renderWithProviders({ route: '/patientDetailSchedulePage', arguments: { userId: patient.id } });
+    const file = await screen.findByRole('button', { name: '建档' });
+    // Every control of the list stands on its own: none is inside another.
+    for (const button of screen.getAllByRole('button')) expect(button.parentElement?.closest('[role="button"], button')).toBeNull();
+    expect(screen.getByRole('button', { name: /其他事项/ })).toBeInTheDocument();
+    const row = file.closest('.schedule-page__row');
+    expect(row?.textContent).toContain('高血压档案');
+    fireEvent.click(row!.querySelector('.schedule-cell__title')!);
+    await waitFor(() => expect(view.navigator.currentRouteName).toBe(routes.waitRecordDetails.name));
+  });
+
   it('an empty day shows "暂无数据", and a tap on it reloads', async () => {
     mockServer.use(http.post(api('api/kpo/schedule/find/list'), () => ok([])));
     renderWithProviders({ route: '/patientDetailSchedulePage', arguments: { userId: scheduledPatient().id } });

@@ -7,6 +7,7 @@ import { NPlaceholder } from '../../../widget/n_placeholder';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
 import { PatientScheduleEventCell } from '../../../widget/schedule/patient_schedule_event_cell';
+import { cellHasOwnButton } from '../../../widget/schedule/schedule_cell_logic';
 import { mattersStatus, PatientSchedulePageState, SCHEDULE_LEGEND } from './patient_schedule_page_state';
 import './patient_schedule_page.css';
 
@@ -39,9 +40,11 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
                 <NDashLine />
               </div>
             )}
+            {/* A row whose cell holds a button of its own ("建档") is no button itself: a control
+                inside a button is neither told apart by a screen reader nor reached with the keyboard.
+                A tap on it still opens the item; its "建档" opens the same record form. */}
             <div
-              role="button"
-              tabIndex={0}
+              {...(cellHasOwnButton(item, state.listDay) ? {} : { role: 'button', tabIndex: 0 })}
               className="schedule-page__row"
               onClick={() => state.onClickItem(item)}
             >
