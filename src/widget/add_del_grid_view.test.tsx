@@ -94,6 +94,10 @@ describe('AddDelGridView', () => {
     expect(screen.queryByRole('button', { name: '添加成员' })).toBeNull();
     expect(screen.queryByRole('button', { name: '删除成员' })).toBeNull();
 
+    // Each "删除" stands on its own: the member's cell is a group around it now, not a button.
+    for (const button of screen.getAllByRole('button')) expect(button.parentElement?.closest('[role="button"], button')).toBeNull();
+    expect(screen.getByRole('group', { name: '王丽' })).toContainElement(screen.getByRole('button', { name: '删除王丽' }));
+
     fireEvent.click(screen.getByRole('button', { name: '删除王丽' }));
     expect(onChanged).toHaveBeenLastCalledWith([expect.objectContaining({ publicUserId: '88' })]);
     expect(navigator.entries).toHaveLength(1);

@@ -80,10 +80,12 @@ export function AddDelGridView({ members, onChanged }: AddDelGridViewProps) {
       <Grid columns={5} gap={[26, 0]}>
         {list.map((member, index) => (
           <Grid.Item key={`${member.publicUserId ?? ''}-${index}`}>
+            {/* In delete mode the cell holds its own "删除" button, so it is a named group rather
+                than a button: a control inside a button is neither told apart by a screen reader
+                nor reached with the keyboard. A tap on it still opens the member. */}
             <div
               className="add-del-grid__cell"
-              role="button"
-              tabIndex={0}
+              {...(isDel ? { role: 'group' } : { role: 'button', tabIndex: 0 })}
               aria-label={member.realName ?? ''}
               onClick={() => open(member)}
             >
