@@ -113,8 +113,9 @@ describe('group member page', () => {
     expect(await screen.findByRole('button', { name: a.realName })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '删除成员' }));
     fireEvent.click(screen.getByRole('button', { name: `删除${a.realName}` }));
-    expect(screen.queryByRole('button', { name: a.realName })).toBeNull();
-    expect(screen.getByRole('button', { name: b.realName })).toBeInTheDocument();
+    // In delete mode a member's cell is the group around its "删除".
+    expect(screen.queryByRole('group', { name: a.realName })).toBeNull();
+    expect(screen.getByRole('group', { name: b.realName })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     const dialog = within(await screen.findByRole('dialog'));
