@@ -103,7 +103,8 @@ for (const file of files) {
   }
   const lines = code.split('\n');
   const mappings = [];
-  new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8'))).eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
+  const sourceMap = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+  sourceMap.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
   let mapped = 0;
   mappings.forEach((m, i) => {
     const next = mappings[i + 1];
@@ -114,10 +115,9 @@ for (const file of files) {
   });
   if (code.length > mapped) add(`${file} (unmapped)`, code.length - mapped);
   if (functions) {
-    // The module of the mapping at or before an offset of the code.
+    // The module at an offset of the code: its line and column, looked up in the source map.
     const lineStarts = [0];
     for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
-    const before = (m, line, column) => m.generatedLine < line || (m.generatedLine === line && m.generatedColumn <= column);
     addFunctions((offset) => {
       let lo = 0;
       let hi = lineStarts.length - 1;
@@ -126,17 +126,8 @@ for (const file of files) {
         if (lineStarts[mid] <= offset) lo = mid;
         else hi = mid - 1;
       }
-      const line = lo + 1;
-      const column = offset - lineStarts[lo];
-      let a = 0;
-      let b = mappings.length - 1;
-      if (b < 0 || !before(mappings[0], line, column)) return `${file} (unmapped)`;
-      while (a < b) {
-        const mid = (a + b + 1) >> 1;
-        if (before(mappings[mid], line, column)) a = mid;
-        else b = mid - 1;
-      }
-      return moduleOf(mappings[a].source);
+      const { source } = sourceMap.originalPositionFor({ line: lo + 1, column: offset - lineStarts[lo], bias: SourceMapConsumer.GREATEST_LOWER_BOUND });
+      return source == null ? `${file} (unmapped)` : moduleOf(source);
     });
   }
 }

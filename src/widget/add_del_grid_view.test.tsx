@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PatientDetailModel } from '../http/model/patient_detail_model';
 import { renderWithProviders } from '../test/render_with_providers';
+import { expectNoNestedButtons } from '../test/nested_controls';
 import { AddDelGridView } from './add_del_grid_view';
 
 function member(json: Record<string, unknown>): PatientDetailModel {
@@ -95,7 +96,7 @@ describe('AddDelGridView', () => {
     expect(screen.queryByRole('button', { name: '删除成员' })).toBeNull();
 
     // Each "删除" stands on its own: the member's cell is a group around it now, not a button.
-    for (const button of screen.getAllByRole('button')) expect(button.parentElement?.closest('[role="button"], button')).toBeNull();
+    expectNoNestedButtons();
     expect(screen.getByRole('group', { name: '王丽' })).toContainElement(screen.getByRole('button', { name: '删除王丽' }));
 
     fireEvent.click(screen.getByRole('button', { name: '删除王丽' }));

@@ -10,7 +10,8 @@ const item = (fields: Record<string, unknown>) => ScheduleDetailModel.fromJson({
 
 describe('the schedule cell', () => {
   it('a pending item two days overdue is orange with "2天", "已逾期" and an orange status', () => {
-    const { container } = render(<PatientScheduleEventCell item={item({ status: 'PENDING', delayDay: '2' })} selectedDay={today} />);
+    const overdue = item({ status: 'PENDING', delayDay: '2' });
+    const { container } = render(<PatientScheduleEventCell item={overdue} cell={eventCellModel(overdue, today)} />);
     expect(container.querySelector('.schedule-cell')).toHaveAttribute('data-look', 'orange');
     expect(screen.getByText('2天')).toBeInTheDocument();
     expect(screen.getByText('已逾期')).toBeInTheDocument();

@@ -1,11 +1,12 @@
 import type { ScheduleDetailModel } from '../../http/model/schedule_models';
 import { MyImage } from '../my_image';
-import { CELL_LOOKS, eventCellModel, type CellControl } from './schedule_cell_logic';
+import { CELL_LOOKS, type CellControl, type EventCellModel } from './schedule_cell_logic';
 import './schedule.css';
 
 export interface PatientScheduleEventCellProps {
   item: ScheduleDetailModel;
-  selectedDay: Date;
+  /** What the cell shows of the item on the selected day (`eventCellModel`). */
+  cell: EventCellModel;
   /** The "建档" button of today's pending record-filing item. */
   onRecord?: (item: ScheduleDetailModel) => void;
 }
@@ -39,8 +40,7 @@ function Control({ control, onRecord }: { control: CellControl; onRecord: () => 
 }
 
 /** One item of the schedule's day list: title, time, description, days overdue and status. */
-export function PatientScheduleEventCell({ item, selectedDay, onRecord }: PatientScheduleEventCellProps) {
-  const cell = eventCellModel(item, selectedDay);
+export function PatientScheduleEventCell({ item, cell, onRecord }: PatientScheduleEventCellProps) {
   const look = CELL_LOOKS[cell.look];
   return (
     <div

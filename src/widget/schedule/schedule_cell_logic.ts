@@ -36,11 +36,6 @@ export function kindRow(item: ScheduleDetailModel): SchemeTypeModel | null {
 }
 
 /** Everything the schedule cell shows of an item, for the page's selected day. */
-/** Whether the item's cell holds a button of its own: "建档" on a record-filing item due that day. */
-export function cellHasOwnButton(item: ScheduleDetailModel, selectedDay: Date, now: Date = new Date()): boolean {
-  return eventCellModel(item, selectedDay, now).control.kind === 'record';
-}
-
 export function eventCellModel(item: ScheduleDetailModel, selectedDay: Date, now: Date = new Date()): EventCellModel {
   const renew = item.subType === 'RENEW_RP';
   const row = kindRow(item);

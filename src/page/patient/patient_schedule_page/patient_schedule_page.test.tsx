@@ -13,6 +13,7 @@ import { ScheduleDetailModel } from '../../../http/model/schedule_models';
 import { EventManager } from '../../../eventbus/event_manager';
 import { routes } from '../../../routers/routes';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { expectNoNestedButtons } from '../../../test/nested_controls';
 import { CalendarUtils } from '../../../vender/calendar/calendar_utils';
 import { calendarMarks, orderDayItems, PatientSchedulePageState, RECORD_RELOAD_DELAY_MS } from './patient_schedule_page_state';
 import { pageTestKit } from '../../../test/page_test_kit';
@@ -187,7 +188,7 @@ describe('the schedule page', () => {
     const view = renderWithProviders({ route: '/patientDetailSchedulePage', arguments: { userId: patient.id } });
     const file = await screen.findByRole('button', { name: '建档' });
     // Every control of the list stands on its own: none is inside another.
-    for (const button of screen.getAllByRole('button')) expect(button.parentElement?.closest('[role="button"], button')).toBeNull();
+    expectNoNestedButtons();
     expect(screen.getByRole('button', { name: /其他事项/ })).toBeInTheDocument();
     const row = file.closest('.schedule-page__row');
     expect(row?.textContent).toContain('高血压档案');

@@ -7,7 +7,7 @@ import { NPlaceholder } from '../../../widget/n_placeholder';
 import { NSkeletonScreen } from '../../../widget/n_skeleton_screen';
 import { usePageState } from '../../../widget/page_state_hook';
 import { PatientScheduleEventCell } from '../../../widget/schedule/patient_schedule_event_cell';
-import { cellHasOwnButton } from '../../../widget/schedule/schedule_cell_logic';
+import { eventCellModel } from '../../../widget/schedule/schedule_cell_logic';
 import { mattersStatus, PatientSchedulePageState, SCHEDULE_LEGEND } from './patient_schedule_page_state';
 import './patient_schedule_page.css';
 
@@ -33,6 +33,7 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
       <MyTitle title="待办事项" />
       {items.map((item, index) => {
         const separator = items.length >= 2 && index > 0 && !mattersStatus(item) && mattersStatus(items[index - 1]);
+        const cell = eventCellModel(item, state.listDay);
         return (
           <Fragment key={item.id ?? index}>
             {separator && (
@@ -44,11 +45,11 @@ const EventList = observer(function EventList({ state }: { state: PatientSchedul
                 inside a button is neither told apart by a screen reader nor reached with the keyboard.
                 A tap on it still opens the item; its "建档" opens the same record form. */}
             <div
-              {...(cellHasOwnButton(item, state.listDay) ? {} : { role: 'button', tabIndex: 0 })}
+              {...(cell.control.kind === 'record' ? {} : { role: 'button', tabIndex: 0 })}
               className="schedule-page__row"
               onClick={() => state.onClickItem(item)}
             >
-              <PatientScheduleEventCell item={item} selectedDay={state.listDay} onRecord={(i) => state.openRecordForm(i)} />
+              <PatientScheduleEventCell item={item} cell={cell} onRecord={(i) => state.openRecordForm(i)} />
             </div>
           </Fragment>
         );
