@@ -11,6 +11,7 @@ import { initialRouteFromLocation } from './routers/app_navigator';
 import { firstRouteOf } from './page/common/splash_start';
 import { RELEASE_BUILD } from './app_info';
 import { installStrayCaretGuard } from './widget/stray_caret';
+import { keepFrameAsked } from './util/next_paint';
 
 /** Hands the app to the crash and performance monitor, which runs it. */
 function runApp(): void {
@@ -21,12 +22,20 @@ function runApp(): void {
   void KeyValueStore.instance.init();
   installStrayCaretGuard();
   const root = createRoot(container);
+  // The page parsed into the root (the boot splash) stays until the app's first page replaces it.
+  const parsed = container.firstElementChild;
   const start = (initialRoute: string) =>
     initApmConfig(
       (observer) => <HealthApp observer={observer} initialRoute={initialRoute} />,
-      // Outside release builds every view is mounted, unmounted and mounted again at first, so a
-      // page whose start-up or release is not sound shows it at once.
-      (view) => root.render(import.meta.env.MODE === 'production' ? view : <StrictMode>{view}</StrictMode>),
+      (view) => {
+        // The first page is drawn in one task, longer than a frame on a slow device: with a frame
+        // kept asked for until it is in, that page shows in the frame due when the task ends,
+        // rather than in the one after it, behind the page's first effects.
+        keepFrameAsked(() => parsed?.isConnected === true);
+        // Outside release builds every view is mounted, unmounted and mounted again at first, so
+        // a page whose start-up or release is not sound shows it at once.
+        root.render(import.meta.env.MODE === 'production' ? view : <StrictMode>{view}</StrictMode>);
+      },
     );
   const first = firstRouteOf(initialRouteFromLocation(window.location));
   if (typeof first === 'string') start(first);

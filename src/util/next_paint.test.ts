@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './next_paint';
+import { afterNextPaint, keepFrameAsked } from './next_paint';
 
 describe('afterNextPaint', () => {
   let frames: FrameRequestCallback[];
@@ -48,5 +48,52 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(200);
     expect(before).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
+  });
+});
+
+describe('keepFrameAsked', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+  const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
+
+  it('keeps exactly one frame asked for while the change is pending, and none once it is in', () => {
+    let pending = true;
+    keepFrameAsked(() => pending);
+    for (let frame = 0; frame < 5; frame++) {
+      expect(frames).toHaveLength(1);
+      vi.advanceTimersByTime(16);
+      drawFrame();
+    }
+    pending = false;
+    expect(frames).toHaveLength(1);
+    drawFrame();
+    expect(frames).toHaveLength(0);
+  });
+
+  it('asks for nothing when nothing is pending, and stops at its limit', () => {
+    keepFrameAsked(() => false);
+    expect(frames).toHaveLength(0);
+    keepFrameAsked(() => true, 100);
+    let drawn = 0;
+    while (frames.length > 0 && drawn < 50) {
+      vi.advanceTimersByTime(16);
+      drawFrame();
+      drawn++;
+    }
+    expect(frames).toHaveLength(0);
+    expect(drawn).toBe(7);
+  });
+
+  it('does nothing where there are no frames', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    expect(() => keepFrameAsked(() => true)).not.toThrow();
   });
 });

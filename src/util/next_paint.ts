@@ -43,3 +43,19 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Keeps one frame asked for while `pending()` holds, for at most `limitMs`. A change drawn in a
+ * task longer than a frame (the first page, on a slow device) then finds its frame already due
+ * when the task ends and shows in it. Asked for only by the change itself, at the end of that
+ * task, the frame waits for the next vsync, behind whatever tasks the change queued meanwhile
+ * (the page's effects).
+ */
+export function keepFrameAsked(pending: () => boolean, limitMs = 1000): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  const until = performance.now() + limitMs;
+  const ask = () => {
+    if (pending() && performance.now() < until) requestAnimationFrame(ask);
+  };
+  ask();
+}
