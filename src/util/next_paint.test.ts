@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint, keepFrameAsked } from './next_paint';
 
-describe('afterNextPaint', () => {
-  let frames: FrameRequestCallback[];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-  const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
+let frames: FrameRequestCallback[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
 
+describe('afterNextPaint', () => {
   it('runs in a task after the next frame, once', () => {
     const run = vi.fn();
     afterNextPaint(run);
@@ -52,18 +52,6 @@ describe('afterNextPaint', () => {
 });
 
 describe('keepFrameAsked', () => {
-  let frames: FrameRequestCallback[];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-  const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
-
   it('keeps exactly one frame asked for while the change is pending, and none once it is in', () => {
     let pending = true;
     keepFrameAsked(() => pending);
