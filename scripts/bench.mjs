@@ -25,13 +25,14 @@
 //
 // BENCH_ONLY=start|taps|kit|features|ratios runs one part; BENCH_TAP_DETAIL=1 lists each tap's events.
 // Servers: a small static server per build (gzip, nothing cached) and the backend, on ports
-// BENCH_PORT_BASE (default 4174) and the next seven. BENCH_RUNS raises the number of cold starts
-// per side; BENCH_ROUNDS the rounds of (g) (5 unless set, at least 3).
+// BENCH_PORT_BASE (default 4174) and the next seven. BENCH_RUNS raises the number of interleaved
+// cold starts per side (45 unless set); BENCH_ROUNDS the rounds of (g) (5 unless set, at least 3).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { medianRatio } from './bench/lib/median_ratio.mjs';
 import { chromiumPath, serveBuild as serve } from './bench/lib/served_build.mjs';
 import { loopbackBuildEnv, startLoopbackBackend } from './bench/lib/loopback_backend.mjs';
 import { benchRatios, ratioText } from './bench/lib/ratios.mjs';
@@ -56,8 +57,12 @@ const BARE_SIGNIN_PORT = PORT_BASE + 6;
 const START_PORT = PORT_BASE + 7;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 // Cold starts on this machine spread up to 2x within a side (other work shares it), so a median of
-// seven moved by a tenth from one run to the next; fifteen a side keep the ratio within a few hundredths.
-const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+// seven moved by a tenth from one run to the next. With fifteen a side the start's ratio still read
+// 1.12x to 1.22x in six runs of one build (its 90 % interval some 0.08 wide), against a goal a few
+// hundredths from it; forty-five a side narrow the interval to some 0.04, printed beside the figure.
+const RUNS = Math.max(45, Number(process.env.BENCH_RUNS ?? 45));
+/** Cold starts of the release build with its splash's fixed wait (a time of its own, no ratio). */
+const REAL_RUNS = 15;
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const TAP_ROUNDS = 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -133,7 +138,9 @@ function printSideBySide(label, { app, bare }) {
     console.log(`  ${name.padEnd(46)} app ${a.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   bare ${b.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   ratio ${ratio.padStart(6)}${goal}`);
   };
   console.log(`${label} (4x CPU slow-down, ${RUNS} interleaved cold starts each, medians):`);
-  row('login form visible (the app built without the splash wait)', median(app.map((s) => s.form)), median(bare.map((s) => s.form)), 'ms', '   (goal at most 1.2x)');
+  const form = medianRatio(app.map((s) => s.form), bare.map((s) => s.form));
+  const interval = form.low == null ? '' : `; its 90% interval ${form.low.toFixed(2)}x-${form.high.toFixed(2)}x`;
+  row('login form visible (the app built without the splash wait)', median(app.map((s) => s.form)), median(bare.map((s) => s.form)), 'ms', `   (goal at most 1.2x${interval})`);
   row('blocking time before the form (long tasks beyond 50 ms)', median(app.map((s) => s.blocking)), median(bare.map((s) => s.blocking)), 'ms');
   row('first contentful paint', median(app.map((s) => s.fcp)), median(bare.map((s) => s.fcp)), 'ms');
   row('JavaScript fetched before the form (gzip)', median(app.map(jsBytes)) / 1024, median(bare.map(jsBytes)) / 1024, 'KB');
@@ -318,7 +325,7 @@ try {
 
       console.log(`median cold start to first content: ${median(fast.app.map((s) => s.fcp)).toFixed(0)} ms`);
       const real = [];
-      for (let i = 0; i < RUNS; i++) real.push(await coldStart(browser, `http://127.0.0.1:${PORT}/`, null));
+      for (let i = 0; i < REAL_RUNS; i++) real.push(await coldStart(browser, `http://127.0.0.1:${PORT}/`, null));
       console.log(
         `cold start of the release build to the login form (its splash's fixed ${SPLASH_MS} ms included), ms: ${real.map((s) => s.form.toFixed(0)).join(', ')}; median ${median(real.map((s) => s.form)).toFixed(0)} ms`,
       );
