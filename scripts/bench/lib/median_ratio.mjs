@@ -2,18 +2,7 @@
 // goal shows how far the runs it rests on can tell it: a percentile bootstrap (each side's runs
 // drawn again with replacement, the ratio of the draws' medians taken many times). The draws come
 // from a seeded generator, so the same runs always print the same interval.
-
-/** Small, fast, seeded generator of numbers in [0, 1) (mulberry32). */
-function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../../mock/fixtures/seeded_random.mjs';
 
 /** The median as the bench prints it: the upper middle value of an even count. */
 function median(values) {
@@ -27,7 +16,7 @@ function median(values) {
  */
 export function medianRatio(app, bare, { draws = 4000, seed = 1 } = {}) {
   if (app.length === 0 || bare.length === 0 || !(median(bare) > 0)) return { ratio: null, low: null, high: null };
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const redraw = (values) => values.map(() => values[Math.floor(random() * values.length)]);
   const ratios = [];
   for (let i = 0; i < draws; i++) {
