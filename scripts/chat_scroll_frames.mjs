@@ -10,7 +10,8 @@
 // builds part more clearly. APPS=new=dist-bench,old=<dir> scrolls several builds of the app in turn
 // (each built for the same backend, as `npm run bench` builds dist-bench). TRACE=1 traces each
 // scroll and lists each slow frame's main-thread work by kind and task, with the per-frame work's
-// percentiles and, in the totals, each side's full-collection pauses and the heap they left;
+// percentiles and, in the totals, each side's full-collection pauses, the heap they left and the
+// pauses' main parts;
 // PROFILE=1 samples each scroll's script by source file and function (source maps where the build
 // has them). Tracing and sampling slow the page: read their frames side by side, not as figures.
 // Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
@@ -66,7 +67,7 @@ function profileReport(side, profile, dir) {
   const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n');
   console.log(`  ${side} profile, ${total.toFixed(0)} ms sampled; by source:\n${top(files, 25)}\n  by function:\n${top(fns, 40)}`);
 }
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'blink.user_timing', 'toplevel', 'cc', 'disabled-by-default-v8.gc'];
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'blink.user_timing', 'toplevel', 'cc', 'disabled-by-default-v8.gc', 'cppgc'];
 const KINDS = [
   ['gc', /(GC|Scavenge|MarkCompact|MinorMS)/],
   ['script', /^(FunctionCall|v8\.callFunction|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|XHRReadyStateChange|XHRLoad|ResizeObserver|v8\.run|V8\.Execute)$/],
@@ -87,13 +88,34 @@ function eventsOf(buffer) {
 const frameMarksOf = (events) =>
   events.filter((e) => typeof e.name === 'string' && e.name.startsWith('frame:') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'b' || e.ph === 'n'));
 
-/** The full collections' pauses on the page's main thread (the one that marked the frames), with the heap each left, in MB. */
+/**
+ * The parts of a full collection's pause that part the two sides: the collector's marking, its
+ * updating of pointers after moving objects, its clearing of dead references, and the rendering
+ * engine's heap clearing its weak references and sweeping.
+ */
+const GC_PHASES = [
+  ['mark', 'V8.GC_MC_MARK'],
+  ['update pointers', 'V8.GC_MC_EVACUATE_UPDATE_POINTERS'],
+  ['clear', 'V8.GC_MC_CLEAR'],
+  ['engine weak', 'CppGC.AtomicWeak'],
+  ['engine sweep', 'CppGC.AtomicSweep'],
+];
+
+/**
+ * The full collections' pauses on the page's main thread (the one that marked the frames), with
+ * the heap each left, in MB, and the time of each of GC_PHASES inside them.
+ */
 function majorGcsOfTrace(events) {
   const [mark] = frameMarksOf(events);
   if (mark === undefined) return [];
-  return events
-    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'MajorGC' && e.dur != null)
-    .map((e) => ({ ms: e.dur / 1000, after: (e.args?.usedHeapSizeAfter ?? NaN) / 1e6 }));
+  const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur != null);
+  return own
+    .filter((e) => e.name === 'MajorGC')
+    .map((gc) => {
+      const inside = own.filter((e) => e.ts >= gc.ts && e.ts + e.dur <= gc.ts + gc.dur);
+      const phases = Object.fromEntries(GC_PHASES.map(([label, name]) => [label, inside.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur / 1000, 0)]));
+      return { ms: gc.dur / 1000, after: (gc.args?.usedHeapSizeAfter ?? NaN) / 1e6, phases };
+    });
 }
 
 /** Per frame (between the marks of two ticks), the main thread's work by kind, from a trace's events. */
@@ -355,6 +377,8 @@ try {
       console.log(
         `    full collections while scrolling: ${ms.length}, pause median ${percentile(ms, 0.5).toFixed(1)} ms, longest ${Math.max(...ms).toFixed(1)} ms; heap after them median ${percentile(t.majorGcs.map((g) => g.after), 0.5).toFixed(1)} MB`,
       );
+      const phase = (label) => `${label} ${percentile(t.majorGcs.map((g) => g.phases[label]), 0.5).toFixed(1)}`;
+      console.log(`    their pause by part, medians in ms: ${GC_PHASES.map(([label]) => phase(label)).join(', ')}`);
     }
   }
   await browser.close();
