@@ -3,4 +3,8 @@ export interface MedianRatio {
   low: number | null;
   high: number | null;
 }
-export function medianRatio(app: readonly number[], bare: readonly number[], options?: { draws?: number; seed?: number }): MedianRatio;
+export function medianRatio(
+  app: readonly number[],
+  bare: readonly number[],
+  options?: { draws?: number; seed?: number },
+): MedianRatio;

@@ -15,7 +15,8 @@ function median(values) {
  * null when either side has no runs or the bare side's median is not above 0.
  */
 export function medianRatio(app, bare, { draws = 4000, seed = 1 } = {}) {
-  if (app.length === 0 || bare.length === 0 || !(median(bare) > 0)) return { ratio: null, low: null, high: null };
+  if (app.length === 0 || bare.length === 0 || !(median(bare) > 0))
+    return { ratio: null, low: null, high: null };
   const random = seededRandom(seed);
   const redraw = (values) => values.map(() => values[Math.floor(random() * values.length)]);
   const ratios = [];
