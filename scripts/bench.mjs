@@ -58,7 +58,7 @@ const START_PORT = PORT_BASE + 7;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 // Cold starts on this machine spread up to 2x within a side (other work shares it), so a median of
 // seven moved by a tenth from one run to the next. With fifteen a side the start's ratio still read
-// 1.12x to 1.22x in six runs of one build (its 90 % interval some 0.08 wide), against a goal a few
+// 1.12x to 1.22x in six runs of one build (its 90 % interval 0.07-0.11 wide), against a goal a few
 // hundredths from it; forty-five a side narrow the interval to some 0.04, printed beside the figure.
 const RUNS = Math.max(45, Number(process.env.BENCH_RUNS ?? 45));
 /** Cold starts of the release build with its splash's fixed wait (a time of its own, no ratio). */
