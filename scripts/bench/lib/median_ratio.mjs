@@ -3,12 +3,10 @@
 // drawn again with replacement, the ratio of the draws' medians taken many times). The draws come
 // from a seeded generator, so the same runs always print the same interval.
 import { seededRandom } from '../../../mock/fixtures/seeded_random.mjs';
+import { percentile } from './stats.mjs';
 
 /** The median as the bench prints it: the upper middle value of an even count. */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const median = (values) => percentile(values, 0.5);
 
 /**
  * `median(app) / median(bare)` with the 5th and 95th percentiles of the bootstrapped ratio; all
