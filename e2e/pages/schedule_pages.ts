@@ -12,7 +12,14 @@ export class PatientSchedulePage {
 
   async expandMonth(): Promise<void> {
     await this.page.getByRole('button', { name: '展开', exact: true }).click();
-    await expect(this.page.getByTestId('calendar-month')).toBeVisible();
+    const month = this.page.getByTestId('calendar-month');
+    await expect(month).toBeVisible();
+    // The month opens by growing from the week: its last rows show only when that has ended, and a
+    // day is tapped, as a person taps it, on the open month.
+    await month.evaluate(async (grid) => {
+      const box = grid.parentElement ?? grid;
+      await Promise.all(box.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+    });
   }
 
   /** The day's tile in the calendar. */
