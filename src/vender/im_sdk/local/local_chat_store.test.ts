@@ -263,3 +263,21 @@ async function seqIds(count: number): Promise<string[]> {
   const found = await Promise.all(chat.messages.slice(0, count).map((m) => LocalChatStore.instance.messageBySeq(chat.groupId, Number(m.sequence))));
   return found.map((m) => m!.msgID);
 }
+
+describe('writing a group\'s history', () => {
+  it('puts every message without leaving a wrapper behind for each', async () => {
+    const store = LocalChatStore.instance;
+    // The world is seeded at the first opening; the group's history is written at its first use.
+    await store.conversationsOf(manager);
+    const kept = vi.spyOn(WeakMap.prototype, 'set');
+    const page = (await store.historyPage(chat.groupId, 1, 20))!;
+    // The wrapper keeps each request's promise, by the promise.
+    const wrappers = kept.mock.calls.filter(([key]) => key instanceof Promise).length;
+    kept.mockRestore();
+    expect(page.total).toBe(chat.messages.length);
+    expect(chat.messages.length).toBeGreaterThan(20);
+    // The group's reading and the marks it writes wrap requests of their own (fewer than the
+    // messages); a wrapped put per message would alone make as many as there are messages.
+    expect(wrappers).toBeLessThan(chat.messages.length);
+  });
+});

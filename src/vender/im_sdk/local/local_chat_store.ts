@@ -1,4 +1,4 @@
-import { wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { unwrap, wrap, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
 import { Log } from '../../../util/logger';
 import { registerForTestReset } from '../../../util/test_resets';
 import { LocalChatHub } from './local_chat_hub';
@@ -101,6 +101,17 @@ export interface LocalChatSeed {
 }
 
 type Tx = IDBPTransaction<unknown, string[], 'readwrite'>;
+
+/**
+ * Puts a record with the store's own request. The wrapped store's `put` makes a promise for each
+ * record and keeps it in the wrapper's weak table until the transaction ends: writing a seeded
+ * history of thousands of messages grew that table to tens of thousands of slots, and it stays
+ * that large, for every later garbage collection of the page to go over. A put that fails aborts
+ * the transaction all the same, and the transaction's `done` rejects.
+ */
+function putRecord<Name extends string>(store: IDBPObjectStore<unknown, string[], Name, 'readwrite'>, record: unknown): void {
+  unwrap(store).put(record);
+}
 
 /** The message id the local service gives: unique per group and sequence, ending with the message's random. */
 export function localMessageID(groupID: string, seq: number, random: number): string {
@@ -383,10 +394,10 @@ export class LocalChatStore {
     try {
       const db = await this.openService();
       const tx = db.transaction(RECORD_STORES, 'readwrite');
-      for (const group of change.groups ?? []) void tx.objectStore('groups').put(group);
-      for (const message of change.messages ?? []) void tx.objectStore('messages').put(message);
-      for (const conversation of change.conversations ?? []) void tx.objectStore('conversations').put(conversation);
-      for (const profile of change.profiles ?? []) void tx.objectStore('profiles').put(profile);
+      for (const group of change.groups ?? []) putRecord(tx.objectStore('groups'), group);
+      for (const message of change.messages ?? []) putRecord(tx.objectStore('messages'), message);
+      for (const conversation of change.conversations ?? []) putRecord(tx.objectStore('conversations'), conversation);
+      for (const profile of change.profiles ?? []) putRecord(tx.objectStore('profiles'), profile);
       await tx.done;
     } catch (error) {
       Log.debug('local chat: the service record was not written', error instanceof Error ? error.message : String(error));
@@ -440,7 +451,7 @@ export class LocalChatStore {
           messagesSeeded: group.lastSeq === 0,
           dismissed: false,
         };
-        void groups.put(record);
+        putRecord(groups, record);
         for (const conversation of group.conversations) {
           const stored: StoredConversation = {
             account: conversation.account,
@@ -454,16 +465,16 @@ export class LocalChatStore {
             lastMessage: group.lastMessage,
             groupAtInfoList: conversation.groupAtInfoList,
           };
-          void conversations.put(stored);
+          putRecord(conversations, stored);
         }
       }
-      for (const profile of seed.profiles()) void profiles.put(profile);
+      for (const profile of seed.profiles()) putRecord(profiles, profile);
     }
     // What the service recorded since the seeding stands over the seeded world; its histories are
     // written with the seeded ones, when the group is first used.
-    for (const group of record?.groups ?? []) void tx.objectStore('groups').put({ ...group, messagesSeeded: false });
-    for (const conversation of record?.conversations ?? []) void tx.objectStore('conversations').put(conversation);
-    for (const profile of record?.profiles ?? []) void tx.objectStore('profiles').put(profile);
+    for (const group of record?.groups ?? []) putRecord(tx.objectStore('groups'), { ...group, messagesSeeded: false });
+    for (const conversation of record?.conversations ?? []) putRecord(tx.objectStore('conversations'), conversation);
+    for (const profile of record?.profiles ?? []) putRecord(tx.objectStore('profiles'), profile);
     void tx.objectStore('meta').put(signature, 'signature');
     await tx.done;
     Log.debug('local chat: seeded', signature);
@@ -481,8 +492,8 @@ export class LocalChatStore {
   private async ensureHistory(tx: Tx, group: StoredGroup): Promise<void> {
     if (group.messagesSeeded) return;
     const messages = tx.objectStore('messages');
-    for (const message of LocalChatStore.seed?.messages(group.groupID) ?? []) void messages.put(message);
-    for (const message of this.restored?.messages.get(group.groupID) ?? []) void messages.put(message);
+    for (const message of LocalChatStore.seed?.messages(group.groupID) ?? []) putRecord(messages, message);
+    for (const message of this.restored?.messages.get(group.groupID) ?? []) putRecord(messages, message);
     this.restored?.messages.delete(group.groupID);
     group.messagesSeeded = true;
     await tx.objectStore('groups').put(group);
@@ -567,7 +578,7 @@ export class LocalChatStore {
       for (const conversation of all) {
         if (!change(conversation)) continue;
         changed.push(conversation);
-        void tx.store.put(conversation);
+        putRecord(tx.store, conversation);
         wrote(conversation);
       }
       await tx.done;
@@ -632,8 +643,8 @@ export class LocalChatStore {
         seq: String(seqNum),
         seqNum,
       };
-      void tx.objectStore('groups').put(group);
-      void tx.objectStore('messages').put(message);
+      putRecord(tx.objectStore('groups'), group);
+      putRecord(tx.objectStore('messages'), message);
       const conversations = tx.objectStore('conversations');
       const accounts = group.members.map((m) => m.userID);
       const written: StoredConversation[] = [];
@@ -665,7 +676,7 @@ export class LocalChatStore {
           conversation.lastMessage = message;
           conversation.deleted = false;
         }
-        void conversations.put(conversation);
+        putRecord(conversations, conversation);
         wrote(conversation);
         written.push(conversation);
       }
@@ -734,7 +745,7 @@ export class LocalChatStore {
         return null;
       }
       message.status = 6;
-      void tx.objectStore('messages').put(message);
+      putRecord(tx.objectStore('messages'), message);
       const group = (await tx.objectStore('groups').get(message.groupID)) as StoredGroup | undefined;
       const accounts = group?.members.map((m) => m.userID) ?? [];
       const conversations = tx.objectStore('conversations');
@@ -743,7 +754,7 @@ export class LocalChatStore {
         const conversation = (await conversations.get([account, message.groupID])) as StoredConversation | undefined;
         if (conversation?.lastMessage?.msgID !== msgID) continue;
         conversation.lastMessage = message;
-        void conversations.put(conversation);
+        putRecord(conversations, conversation);
         wrote(conversation);
         written.push(conversation);
       }
