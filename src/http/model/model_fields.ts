@@ -159,9 +159,16 @@ export class Field<V> {
 
   /** @internal */
   readFrom(map: JsonMap, name: string, notes: ReadNotes): V {
-    for (const key of this.keysFor(name)) {
-      const value = this.spec.readKey(map, key, notes);
+    const keys = this.spec.keys;
+    if (keys == null) {
+      // Most fields read their own name: no list of one key is made for each read.
+      const value = this.spec.readKey(map, name, notes);
       if (value != null) return value;
+    } else {
+      for (const key of keys) {
+        const value = this.spec.readKey(map, key, notes);
+        if (value != null) return value;
+      }
     }
     return this.spec.orElse == null ? (null as V) : this.spec.orElse();
   }
@@ -278,23 +285,51 @@ export function readFields<F extends FieldTable, M extends FieldValues<F>>(
   if (source == null) return model;
   const target = model as Record<string, unknown>;
   const notes: ReadNotes = { misfit: false };
-  const names = Object.keys(fields);
-  for (const name of names) {
-    if (fields[name].source === 'keys') target[name] = fields[name].readFrom(source, name, notes);
-  }
-  for (const name of names) {
-    if (fields[name].source === 'otherKeys') target[name] = otherKeysOf(source, fields);
-    else if (fields[name].source === 'notes') target[name] = fields[name].readFrom(source, name, notes);
+  const plan = planOf(fields);
+  const { keyed, keyedFields, late, lateFields } = plan;
+  for (let i = 0; i < keyed.length; i++) target[keyed[i]] = keyedFields[i].readFrom(source, keyed[i], notes);
+  for (let i = 0; i < late.length; i++) {
+    const field = lateFields[i];
+    target[late[i]] = field.source === 'otherKeys' ? otherKeysOf(source, plan.known) : field.readFrom(source, late[i], notes);
   }
   return model;
 }
 
-/** The entries of a map under keys that no field of the table reads. */
-function otherKeysOf(map: JsonMap, fields: FieldTable): JsonMap {
-  const known = new Set<string>();
-  for (const name of Object.keys(fields)) {
-    if (fields[name].source === 'keys') for (const key of fields[name].keysFor(name)) known.add(key);
+/** A table's names, sorted out once: reading a long list reads one table thousands of times. */
+interface TablePlan {
+  /** Every field's name, and the field, in the table's order. */
+  readonly names: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  /** The fields read from their keys, in the table's order. */
+  readonly keyed: readonly string[];
+  readonly keyedFields: readonly Field<unknown>[];
+  /** The fields read after those (the other keys, the notes), in the table's order. */
+  readonly late: readonly string[];
+  readonly lateFields: readonly Field<unknown>[];
+  /** The keys the keyed fields read. */
+  readonly known: ReadonlySet<string>;
+}
+
+/** Tables are declared once, as constants, and never changed after. */
+const plans = new WeakMap<FieldTable, TablePlan>();
+
+function planOf(fields: FieldTable): TablePlan {
+  let plan = plans.get(fields);
+  if (plan === undefined) {
+    const names = Object.keys(fields);
+    const keyed = names.filter((name) => fields[name].source === 'keys');
+    const late = names.filter((name) => fields[name].source !== 'keys');
+    const known = new Set<string>();
+    for (const name of keyed) for (const key of fields[name].keysFor(name)) known.add(key);
+    const fieldsOf = (list: string[]) => list.map((name) => fields[name] as Field<unknown>);
+    plan = { names, fields: fieldsOf(names), keyed, keyedFields: fieldsOf(keyed), late, lateFields: fieldsOf(late), known };
+    plans.set(fields, plan);
   }
+  return plan;
+}
+
+/** The entries of a map under keys that no field of the table reads. */
+function otherKeysOf(map: JsonMap, known: ReadonlySet<string>): JsonMap {
   const rest: JsonMap = {};
   for (const key of Object.keys(map)) if (!known.has(key)) rest[key] = readValue(map, key);
   return rest;
@@ -304,7 +339,8 @@ function otherKeysOf(map: JsonMap, fields: FieldTable): JsonMap {
 export function writeFields<F extends FieldTable>(model: FieldValues<F>, fields: F): JsonMap {
   const json: JsonMap = {};
   const source = model as Record<string, unknown>;
-  for (const name of Object.keys(fields)) fields[name].writeTo(json, name, source[name]);
+  const plan = planOf(fields);
+  for (let i = 0; i < plan.names.length; i++) plan.fields[i].writeTo(json, plan.names[i], source[plan.names[i]]);
   return json;
 }
 
@@ -316,7 +352,8 @@ export function readOnlyModel<F extends FieldTable>(fields: F): new () => FieldV
   class ReadTableModel {
     constructor() {
       const target = this as Record<string, unknown>;
-      for (const name of Object.keys(fields)) target[name] = fields[name].initialValue();
+      const plan = planOf(fields);
+      for (let i = 0; i < plan.names.length; i++) target[plan.names[i]] = plan.fields[i].initialValue();
     }
 
     readJson(json: unknown): this {
