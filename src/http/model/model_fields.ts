@@ -286,26 +286,23 @@ export function readFields<F extends FieldTable, M extends FieldValues<F>>(
   const target = model as Record<string, unknown>;
   const notes: ReadNotes = { misfit: false };
   const plan = planOf(fields);
-  const { keyed, keyedFields, late, lateFields } = plan;
-  for (let i = 0; i < keyed.length; i++) target[keyed[i]] = keyedFields[i].readFrom(source, keyed[i], notes);
-  for (let i = 0; i < late.length; i++) {
-    const field = lateFields[i];
-    target[late[i]] = field.source === 'otherKeys' ? otherKeysOf(source, plan.known) : field.readFrom(source, late[i], notes);
+  for (const [name, field] of plan.keyed) target[name] = field.readFrom(source, name, notes);
+  for (const [name, field] of plan.late) {
+    target[name] = field.source === 'otherKeys' ? otherKeysOf(source, plan.known) : field.readFrom(source, name, notes);
   }
   return model;
 }
 
-/** A table's names, sorted out once: reading a long list reads one table thousands of times. */
+type FieldEntry = readonly [name: string, field: Field<unknown>];
+
+/** A table's fields, sorted out once: reading a long list reads one table thousands of times. */
 interface TablePlan {
-  /** Every field's name, and the field, in the table's order. */
-  readonly names: readonly string[];
-  readonly fields: readonly Field<unknown>[];
+  /** Every field, in the table's order. */
+  readonly all: readonly FieldEntry[];
   /** The fields read from their keys, in the table's order. */
-  readonly keyed: readonly string[];
-  readonly keyedFields: readonly Field<unknown>[];
+  readonly keyed: readonly FieldEntry[];
   /** The fields read after those (the other keys, the notes), in the table's order. */
-  readonly late: readonly string[];
-  readonly lateFields: readonly Field<unknown>[];
+  readonly late: readonly FieldEntry[];
   /** The keys the keyed fields read. */
   readonly known: ReadonlySet<string>;
 }
@@ -316,13 +313,10 @@ const plans = new WeakMap<FieldTable, TablePlan>();
 function planOf(fields: FieldTable): TablePlan {
   let plan = plans.get(fields);
   if (plan === undefined) {
-    const names = Object.keys(fields);
-    const keyed = names.filter((name) => fields[name].source === 'keys');
-    const late = names.filter((name) => fields[name].source !== 'keys');
-    const known = new Set<string>();
-    for (const name of keyed) for (const key of fields[name].keysFor(name)) known.add(key);
-    const fieldsOf = (list: string[]) => list.map((name) => fields[name] as Field<unknown>);
-    plan = { names, fields: fieldsOf(names), keyed, keyedFields: fieldsOf(keyed), late, lateFields: fieldsOf(late), known };
+    const all: FieldEntry[] = Object.entries(fields);
+    const keyed = all.filter(([, field]) => field.source === 'keys');
+    const known = new Set(keyed.flatMap(([name, field]) => field.keysFor(name)));
+    plan = { all, keyed, late: all.filter(([, field]) => field.source !== 'keys'), known };
     plans.set(fields, plan);
   }
   return plan;
@@ -339,8 +333,7 @@ function otherKeysOf(map: JsonMap, known: ReadonlySet<string>): JsonMap {
 export function writeFields<F extends FieldTable>(model: FieldValues<F>, fields: F): JsonMap {
   const json: JsonMap = {};
   const source = model as Record<string, unknown>;
-  const plan = planOf(fields);
-  for (let i = 0; i < plan.names.length; i++) plan.fields[i].writeTo(json, plan.names[i], source[plan.names[i]]);
+  for (const [name, field] of planOf(fields).all) field.writeTo(json, name, source[name]);
   return json;
 }
 
@@ -352,8 +345,7 @@ export function readOnlyModel<F extends FieldTable>(fields: F): new () => FieldV
   class ReadTableModel {
     constructor() {
       const target = this as Record<string, unknown>;
-      const plan = planOf(fields);
-      for (let i = 0; i < plan.names.length; i++) target[plan.names[i]] = plan.fields[i].initialValue();
+      for (const [name, field] of planOf(fields).all) target[name] = field.initialValue();
     }
 
     readJson(json: unknown): this {
