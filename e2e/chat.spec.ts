@@ -61,6 +61,21 @@ test.describe('chat', () => {
     await expect(frame.tab('消息').locator('.adm-badge')).toHaveText('1');
   });
 
+  test('flicking back through the history, the list goes as far as the thumb moves it', async ({ page }) => {
+    const frame = await signIn(page);
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.open(chat.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+
+    // Rows scrolled in from above come in at the height they were counted with: no frame's move
+    // is taken back by a correction for them (the frame an older page comes in may stand still).
+    const moved = await chatPage.flickBack(40, 100);
+    expect(moved.length).toBeGreaterThanOrEqual(20);
+    expect(moved.filter((px) => px < 90).length, moved.join(' ')).toBeLessThanOrEqual(2);
+  });
+
   test('the badges, and double taps on the tab going through the unread conversations', async ({ page }) => {
     const frame = await signIn(page);
     await frame.open('消息');

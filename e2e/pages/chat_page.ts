@@ -72,6 +72,34 @@ export class ChatPage {
   }
 
   /**
+   * Flicks back through the history, `step` pixels up in each of `frames` frames as a thumb moves
+   * it, and gives how far each frame's move took the list from its end (older pages coming in
+   * above keep that distance).
+   */
+  async flickBack(frames: number, step: number): Promise<number[]> {
+    await this.settled();
+    return this.list.evaluate(
+      (el, { frames, step }) =>
+        new Promise<number[]>((resolve) => {
+          const moved: number[] = [];
+          const fromEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight;
+          let before = NaN;
+          const frame = () => {
+            const now = fromEnd();
+            if (!Number.isNaN(before)) moved.push(Math.round(now - before));
+            // At the top of what is loaded a move would be cut short.
+            if (moved.length >= frames || el.scrollTop < step) return resolve(moved);
+            before = now;
+            el.scrollTop -= step;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { frames, step },
+    );
+  }
+
+  /**
    * Scrolls the list up by `pixels`, as reading back does. While rows are still being measured
    * just after opening (pictures loading), the list keeps itself at its end for a frame or two and
    * takes a single scroll for its own correction; a reader then scrolls again, and so does this.

@@ -5,9 +5,11 @@
 // on the conversation row opens it; back closes it. The app's chat is opened and scrolled back
 // against this page. It is written as a careful engineer would write it with the same stack, so
 // that a ratio to it asks something: rows memoised and drawn by a component of their own (the page
-// around them is not drawn again as the chat scrolls), and drawn in React's own batch after the
-// scroll event rather than inside it.
-import { useVirtualizer } from '@tanstack/react-virtual';
+// around them is not drawn again as the chat scrolls), drawn in React's own batch after the
+// scroll event rather than inside it, and counted before they are drawn at the height rows of
+// their shape were drawn at (so the list makes no scroll correction for them that would take the
+// scroll's move back).
+import { measureElement as measuredHeight, useVirtualizer } from '@tanstack/react-virtual';
 import { ConfigProvider, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
@@ -22,6 +24,8 @@ interface Message {
   time: number;
   text: string;
   box: { width: number; height: number } | null;
+  /** What the row's height follows from, numbered when the chat loads. */
+  shape: number;
 }
 
 /** The largest side a picture is shown at, as chat apps draw them. */
@@ -39,6 +43,7 @@ class BareChatState {
 
   async load(origin: string): Promise<void> {
     const newestFirst = (await (await fetch(`${origin}/__bench/chat`)).json()) as Message[];
+    shapeMessages(newestFirst);
     runInAction(() => {
       this.messages = newestFirst.reverse();
     });
@@ -78,12 +83,34 @@ const Bubble = memo(function Bubble({ message }: { message: Message }) {
   );
 });
 
+/**
+ * Each message's shape, what its row's height follows from (its picture's box, or its text's
+ * length), as a number made once when the chat loads, and the heights of the shapes drawn so far
+ * (the page has one width).
+ */
+const shapeHeights: number[] = [];
+function shapeMessages(messages: Message[]): void {
+  const ids = new Map<string, number>();
+  for (const message of messages) {
+    const shape = message.box ? `${message.box.width}x${message.box.height}` : `${message.mine ? 1 : 0}:${message.text.length}`;
+    let id = ids.get(shape);
+    if (id === undefined) ids.set(shape, (id = ids.size));
+    message.shape = id;
+  }
+}
+
 /** The drawn rows: the only part drawn again as the chat scrolls. */
 const ChatRows = memo(function ChatRows({ messages, scroller }: { messages: Message[]; scroller: HTMLDivElement }) {
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (messages[i].box ? 190 : 72),
+    estimateSize: (i) => shapeHeights[messages[i].shape] ?? (messages[i].box ? 190 : 72),
+    measureElement: (element, entry, instance) => {
+      const height = measuredHeight(element, entry, instance);
+      const message = messages[instance.indexFromElement(element)] as Message | undefined;
+      if (entry != null && message != null) shapeHeights[message.shape] = height;
+      return height;
+    },
     getItemKey: (i) => messages[i].id,
     overscan: 5,
     // Rows follow the scroll in React's own batch, not inside each scroll event.

@@ -35,6 +35,7 @@ const figuresOf = (run) => ({
   slow: run.slow,
   longest: Math.max(0, ...run.tasks),
   waits: run.waits,
+  movedShare: run.asked > 0 ? (run.moved / run.asked) * 100 : null,
 });
 
 /**
@@ -327,6 +328,8 @@ const SCROLL_FIGURES = [
   ['slowShare', 'share of frame gaps over 33 ms', '', 'at most 1.2x', { hits: 'slow', of: 'frames', what: 'frames' }],
   ['longest', 'longest task', 'ms', 'at most 100 ms'],
   ['waits', 'frames waiting at the end for a page', 'frames', '0'],
+  // The frames are compared at one speed only if both lists go as far as they are moved.
+  ['movedShare', 'distance moved, of the distance asked', '%', 'as the bare page’s'],
 ];
 
 /**

@@ -7,7 +7,9 @@
  * At the end (or the top) it waits for more to come: the frames spent there until the list grew
  * count as waits, whether the list stays at its limit (a footer that grows), moves the view itself
  * to keep its place (older rows put on top) or simply grows past it (rows put at the end); when
- * nothing came for 2 s the list is at its end and the scroll stops.
+ * nothing came for 2 s the list is at its end and the scroll stops. It also gives how far the list
+ * moved against how far it was asked to (`moved`, `asked`, px): a list whose own corrections take
+ * the moves back scrolls less far in the same frames, and its frames ask less of it.
  */
 export function scrollWindow({ selector, speed, ms }) {
   const scroller = document.querySelector(selector);
@@ -26,10 +28,14 @@ export function scrollWindow({ selector, speed, ms }) {
     let atLimit = 0;
     let limitSince = -1;
     let limitHeight = 0;
+    let asked = 0;
+    // Up, the distance from the end: rows put on top with the view moved to keep its place leave it.
+    const travelled = () => (speed > 0 ? scroller.scrollTop : scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+    const from = travelled();
     const finish = (now) => {
       observer.disconnect();
       const seconds = ((limitSince >= 0 ? limitSince : now) - started) / 1000;
-      resolve({ frames, slow, waits, seconds, tasks });
+      resolve({ frames, slow, waits, seconds, tasks, moved: Math.round(travelled() - from), asked: Math.round(asked) });
     };
     const tick = (now) => {
       const gap = now - last;
@@ -67,7 +73,9 @@ export function scrollWindow({ selector, speed, ms }) {
       }
       // A list that prepends keeps its place by moving scrollTop itself; follow it from where it is.
       const position = scroller.scrollTop + (speed * gap) / 1000;
-      scroller.scrollTop = Math.max(0, Math.min(end, position));
+      const to = Math.max(0, Math.min(end, position));
+      asked += Math.abs(to - scroller.scrollTop);
+      scroller.scrollTop = to;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

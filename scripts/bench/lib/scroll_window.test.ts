@@ -62,6 +62,46 @@ describe('the side-by-side scroll counts the frames spent waiting at a limit', (
       // Three waits of about 30 frames each (a frame more or less where the growth lands).
       expect(run.waits).toBeGreaterThanOrEqual(3 * 28);
       expect(run.waits).toBeLessThanOrEqual(3 * 33);
+      // Rows put on top with the view kept in place take nothing off the distance moved.
+      expect(run.asked).toBeGreaterThan(3000);
+      expect(Math.abs(run.moved - run.asked)).toBeLessThanOrEqual(3);
+    } finally {
+      await page.close();
+    }
+  }, 30_000);
+
+  it('gives how far the list moved, and a list whose corrections take moves back moved less', async () => {
+    const page = await browser.newPage();
+    try {
+      await page.evaluate(growingList, { at: 'none', holdFrames: 30, loads: 0 });
+      await page.evaluate(() => {
+        const box = document.getElementById('box')!;
+        for (let i = 0; i < 200; i++) box.append(Object.assign(document.createElement('div'), { style: 'height:50px' }));
+      });
+      const plain = await page.evaluate(scrollWindow, { selector: '#box', speed: 3000, ms: 500 });
+      expect(plain.moved).toBeGreaterThan(0);
+      expect(Math.abs(plain.moved - plain.asked)).toBeLessThanOrEqual(2);
+      // Every other frame, after its layout, the list puts itself back where that frame's scroll
+      // event found it, as a correction made from a stale position does.
+      await page.evaluate(() => {
+        const box = document.getElementById('box')!;
+        box.scrollTop = 0;
+        let seen = 0;
+        let odd = false;
+        box.addEventListener('scroll', () => (seen = box.scrollTop));
+        const sentinel = document.body.appendChild(document.createElement('div'));
+        new ResizeObserver(() => {
+          odd = !odd;
+          if (odd) box.scrollTop = seen;
+        }).observe(sentinel);
+        const resize = () => {
+          sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+          requestAnimationFrame(resize);
+        };
+        requestAnimationFrame(resize);
+      });
+      const corrected = await page.evaluate(scrollWindow, { selector: '#box', speed: 3000, ms: 500 });
+      expect(corrected.moved).toBeLessThan(corrected.asked * 0.75);
     } finally {
       await page.close();
     }

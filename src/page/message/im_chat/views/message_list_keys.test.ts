@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { keysInDisplayOrder, seenRows } from './message_list_view';
+import type { MessageContent, MessageRow } from '../message_rows';
+import { keysInDisplayOrder, rowShape, seenRows, seenShapes } from './message_list_view';
 
 function message(sequence: number | null, msgId: string | null = null): IMMsgDetailModel {
   const m = new IMMsgDetailModel();
@@ -59,5 +60,58 @@ describe('row heights kept for the next opening of a chat', () => {
     for (let i = 0; i < 5000; i++) seenRows.remember('g3', `s${i}`, 414, 70);
     expect(seenRows.height('g1', 's2')).toBeUndefined();
     expect(seenRows.height('g3', 's4999')).toBe(70);
+  });
+});
+
+describe('row shapes, the heights of rows not drawn yet', () => {
+  const text = (value: string): MessageContent => ({ type: 'text', text: value, isOut: false, payload: {}, own: false });
+  const cell = (content: MessageContent, over: Partial<Extract<MessageRow, { kind: 'cell' }>> = {}): MessageRow => ({
+    kind: 'cell',
+    own: false,
+    avatar: 'a.png',
+    name: '张明华(主任医师)',
+    timeLabel: null,
+    content,
+    senderIsPatient: false,
+    greeting: false,
+    ...over,
+  });
+  const base = cell(text('可以的，上午九点'));
+  const notice: MessageRow = { kind: 'notice', text: '可以的，上午九点', look: 'plain', timeLabel: null };
+
+  it.each([
+    ['another text of the same length, another avatar, a patient sender', cell(text('明天上午来复诊吧'), { avatar: 'b.png', senderIsPatient: true })],
+    ['a voice of another length', cell({ type: 'voice', seconds: 3, label: '3"', labelWidth: 25, url: 'v1', isOut: false }), cell({ type: 'voice', seconds: 40, label: '40"', labelWidth: 123, url: 'v2', isOut: false })],
+  ])('drawn alike, one shape: %s', (_, row, other = base) => {
+    expect(rowShape(row)).toBe(rowShape(other));
+  });
+
+  it.each([
+    ['a longer text', cell(text('可以的，上午九点到十一点都在。'))],
+    ['the user’s own, without a name', cell(text('可以的，上午九点'), { own: true, name: '' })],
+    ['under a time label', cell(text('可以的，上午九点'), { timeLabel: '12-29 23:10' })],
+    ['a picture', cell({ type: 'image', url: 'https://oss.example.cn/p.png', isOut: false })],
+    ['a notice', notice],
+  ])('drawn otherwise, another shape: %s', (_, row) => {
+    expect(rowShape(row)).not.toBe(rowShape(base));
+  });
+
+  it('answers for a shape, else for the last row of its kind, at the width they were drawn at', () => {
+    const short = rowShape(base);
+    const long = rowShape(cell(text('可以的，上午九点到十一点都在。')));
+    const timed = rowShape(cell(text('可以的'), { timeLabel: '昨天 09:12' }));
+    seenShapes.remember(short, 375, 103);
+    expect([seenShapes.height(short), seenShapes.height(long), seenShapes.height(timed)]).toEqual([103, 103, undefined]);
+    seenShapes.remember(long, 375, 125);
+    expect([seenShapes.height(short), seenShapes.height(long)]).toEqual([103, 125]);
+    seenShapes.remember(timed, 414, 120);
+    expect([seenShapes.height(short), seenShapes.height(timed)]).toEqual([undefined, 120]);
+  });
+
+  it('forgets every shape when it holds too many', () => {
+    seenShapes.remember('c010text:1', 375, 103);
+    for (let i = 0; i < 2000; i++) seenShapes.remember(`c010image:${i}.png`, 375, 160);
+    expect(seenShapes.height('c010text:1')).toBeUndefined();
+    expect(seenShapes.height('c010image:1999.png')).toBe(160);
   });
 });

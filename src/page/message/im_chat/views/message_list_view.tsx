@@ -38,6 +38,8 @@ const OPENING_MS = 250;
 const KEPT_NEWEST = 60;
 /** Heights kept of rows drawn before, over every chat, at most. */
 const SEEN_HEIGHTS_MAX = 5000;
+/** Row shapes whose heights are kept, at most. */
+const SHAPES_MAX = 2000;
 
 /**
  * Heights of rows drawn before, by chat and row key, at the width they were drawn at, and the
@@ -76,23 +78,109 @@ export const seenRows = {
 };
 registerForTestReset(seenRows);
 
+/**
+ * What a row's height follows from: at one width, rows of one shape are drawn equally tall (a
+ * text of the same length can still wrap otherwise; such a row is corrected once it is drawn).
+ * The part before the first ":" is the row's kind, which a row of a shape not drawn yet takes its
+ * height from.
+ */
+export function rowShape(row: MessageRow): string {
+  switch (row.kind) {
+    case 'cell': {
+      const content = row.content;
+      const head = `c${row.own ? 1 : 0}${row.name !== '' ? 1 : 0}${row.timeLabel != null ? 1 : 0}${content.type}:`;
+      switch (content.type) {
+        case 'text':
+        case 'greeting':
+          return head + content.text.length;
+        case 'image':
+          return head + content.url;
+        case 'video':
+          return `${head}${content.box.width}x${content.box.height}`;
+        case 'card':
+          return head + (content.kind ?? '');
+        // A voice, a file or another message is drawn alike whatever it holds.
+        case 'voice':
+        case 'file':
+        case 'other':
+          return head;
+      }
+      return head;
+    }
+    case 'notice':
+      return `n${row.look}${row.timeLabel != null ? 1 : 0}:${row.text.length}`;
+    case 'revoked':
+      return `r${row.reeditText != null ? 1 : 0}:${row.text.length}`;
+    case 'refund':
+      return `f${row.twoLine ? 1 : 0}:`;
+    case 'tip':
+    case 'groupTip':
+      return `${row.kind}:${row.text.length}`;
+    case 'unknown':
+    case 'nothing':
+      return `${row.kind}:`;
+  }
+}
+
+/** The kind of row a shape is of. */
+function kindOf(shape: string): string {
+  return shape.slice(0, shape.indexOf(':') + 1);
+}
+
+/**
+ * Heights of the row shapes drawn so far, at the width they were drawn at: a row not drawn yet
+ * counts with the height of its shape, or of the last row of its kind. Rows scrolled in from
+ * above then mostly come in at the height they were counted with, and the list has nothing to
+ * correct for them: no rows placed again and no move of the scroll of its own in the frames of a
+ * scroll back.
+ */
+export const seenShapes = {
+  width: 0,
+  heights: new Map<string, number>(),
+  height(shape: string): number | undefined {
+    return this.heights.get(shape) ?? this.heights.get(kindOf(shape));
+  },
+  remember(shape: string, width: number, height: number): void {
+    if (width !== this.width || (this.heights.size >= SHAPES_MAX && !this.heights.has(shape))) {
+      this.heights.clear();
+      this.width = width;
+    }
+    this.heights.set(shape, height);
+    this.heights.set(kindOf(shape), height);
+  },
+  resetForTests(): void {
+    this.heights.clear();
+    this.width = 0;
+  },
+};
+registerForTestReset(seenShapes);
+
 type MeasuredBy = Pick<RowVirtualizer, 'indexFromElement' | 'itemSizeCache'> & {
   options: { count: number; getItemKey(i: number): unknown; estimateSize(i: number): number };
 };
 
 /**
- * A row's height from its resize observation (never by reading the layout), keeping the newest
- * rows' heights for the chat's next opening.
+ * A row's height from its resize observation (never by reading the layout), keeping it for its
+ * shape and, for the newest rows, for the chat's next opening.
  */
-function measureAndKeep(element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy, groupID: string): number {
+function measureAndKeep(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: MeasuredBy,
+  groupID: string,
+  shapeAt: (display: number) => string | null,
+): number {
   const height = measureWithoutReflow(element, entry, instance);
   const box = entry?.borderBoxSize?.[0];
   if (box) {
     const display = instance.indexFromElement(element);
+    const width = Math.round(box.inlineSize);
+    const shape = shapeAt(display);
+    if (shape != null) seenShapes.remember(shape, width, height);
     // Only the newest rows are drawn first when the chat opens again.
     if (display >= instance.options.count - KEPT_NEWEST) {
       const key = instance.options.getItemKey(display);
-      if (typeof key === 'string') seenRows.remember(groupID, key, Math.round(box.inlineSize), height);
+      if (typeof key === 'string') seenRows.remember(groupID, key, width, height);
     }
   }
   return height;
@@ -206,6 +294,7 @@ interface BuiltRow {
   revoked: string | null;
   minute: number;
   row: MessageRow;
+  shape: string | null;
 }
 
 /**
@@ -215,13 +304,26 @@ interface BuiltRow {
  */
 const builtRows = new WeakMap<IMMsgDetailModel, BuiltRow>();
 
-function rowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): MessageRow {
+function builtRowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): BuiltRow {
   const minute = Math.floor(Date.now() / 60_000);
   const built = builtRows.get(message);
-  if (built && built.older === older && built.context === context && built.revoked === revoked && built.minute === minute) return built.row;
+  if (built && built.older === older && built.context === context && built.revoked === revoked && built.minute === minute) return built;
   const row = buildRowFor(message, older, context);
-  builtRows.set(message, { older, context, revoked, minute, row });
-  return row;
+  const fresh: BuiltRow = { older, context, revoked, minute, row, shape: null };
+  builtRows.set(message, fresh);
+  return fresh;
+}
+
+function rowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): MessageRow {
+  return builtRowOf(message, older, context, revoked).row;
+}
+
+/** A row's shape, from the row already worked out when there is one (a new minute keeps the shape). */
+function shapeOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): string {
+  const known = builtRows.get(message);
+  const built = known != null && known.older === older && known.context === context && known.revoked === revoked ? known : builtRowOf(message, older, context, revoked);
+  built.shape ??= rowShape(built.row);
+  return built.shape;
 }
 
 /**
@@ -246,11 +348,29 @@ export const MessageListView = observer(function MessageListView({ state, action
   // A chat opened before starts from its rows' real heights and the list's real box (when the
   // list is as wide as then); another from the estimate and the screen.
   const [startRect] = useState(() => (seenRows.fits(seenRows.rect) ? seenRows.rect : null));
-  const estimateSize = useCallback(
-    (display: number) => (startRect != null && display >= count - KEPT_NEWEST ? seenRows.height(groupID, keys[display] ?? '') : undefined) ?? ROW_ESTIMATE,
-    [startRect, groupID, keys, count],
+  const shapeAt = useCallback(
+    (display: number) => {
+      const index = count - 1 - display;
+      const message = messages[index];
+      return message == null ? null : shapeOf(message, index + 1 < count ? messages[index + 1] : null, context, message.isRevoked);
+    },
+    [messages, count, context],
   );
-  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureAndKeep(element, entry, instance, groupID), [groupID]);
+  // A row not drawn yet counts with its own height from this chat's last opening, else with its
+  // shape's, else with the estimate.
+  const estimateSize = useCallback(
+    (display: number) => {
+      const seen = startRect != null && display >= count - KEPT_NEWEST ? seenRows.height(groupID, keys[display] ?? '') : undefined;
+      if (seen != null) return seen;
+      const shape = shapeAt(display);
+      return (shape != null ? seenShapes.height(shape) : undefined) ?? ROW_ESTIMATE;
+    },
+    [startRect, groupID, keys, count, shapeAt],
+  );
+  const measureElement = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: MeasuredBy) => measureAndKeep(element, entry, instance, groupID, shapeAt),
+    [groupID, shapeAt],
+  );
   // The first drawing holds the rows on screen only; the rows around them follow a moment after
   // it is up (not in the frames right after it, which show the chat opening).
   const [opening, setOpening] = useState(true);
