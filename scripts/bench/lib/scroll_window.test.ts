@@ -62,9 +62,10 @@ describe('the side-by-side scroll counts the frames spent waiting at a limit', (
       // Three waits of about 30 frames each (a frame more or less where the growth lands).
       expect(run.waits).toBeGreaterThanOrEqual(3 * 28);
       expect(run.waits).toBeLessThanOrEqual(3 * 33);
-      // Rows put on top with the view kept in place take nothing off the distance moved.
+      // Rows put on top with the view kept in place take nothing off the distance moved (the
+      // browser keeps the position at whole or half pixels, a fraction off in each frame).
       expect(run.asked).toBeGreaterThan(3000);
-      expect(Math.abs(run.moved - run.asked)).toBeLessThanOrEqual(3);
+      expect(Math.abs(run.moved - run.asked)).toBeLessThanOrEqual(run.asked * 0.01);
     } finally {
       await page.close();
     }
@@ -80,7 +81,7 @@ describe('the side-by-side scroll counts the frames spent waiting at a limit', (
       });
       const plain = await page.evaluate(scrollWindow, { selector: '#box', speed: 3000, ms: 500 });
       expect(plain.moved).toBeGreaterThan(0);
-      expect(Math.abs(plain.moved - plain.asked)).toBeLessThanOrEqual(2);
+      expect(Math.abs(plain.moved - plain.asked)).toBeLessThanOrEqual(plain.asked * 0.01);
       // Every other frame, after its layout, the list puts itself back where that frame's scroll
       // event found it, as a correction made from a stale position does.
       await page.evaluate(() => {
