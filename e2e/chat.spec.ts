@@ -69,11 +69,13 @@ test.describe('chat', () => {
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
 
-    // Rows scrolled in from above come in at the height they were counted with: no frame's move
-    // is taken back by a correction for them (the frame an older page comes in may stand still).
-    const moved = await chatPage.flickBack(40, 100);
-    expect(moved.length).toBeGreaterThanOrEqual(20);
-    expect(moved.filter((px) => px < 90).length, moved.join(' ')).toBeLessThanOrEqual(2);
+    // Rows scrolled in from above come in at the height they were counted with, and an older
+    // page coming in above keeps the row being read where the frame's move put it: no frame's
+    // move is taken back, and none is made twice.
+    const { moved, pagesIn } = await chatPage.flickBack(60, 100);
+    expect(moved.length).toBeGreaterThanOrEqual(30);
+    expect(pagesIn, 'older pages came in during the flick').toBeGreaterThanOrEqual(1);
+    expect(moved.filter((px) => px < 90 || px > 110), moved.join(' ')).toEqual([]);
   });
 
   test('the badges, and double taps on the tab going through the unread conversations', async ({ page }) => {

@@ -76,19 +76,23 @@ export class ChatPage {
    * it, and gives how far each frame's move took the list from its end (older pages coming in
    * above keep that distance).
    */
-  async flickBack(frames: number, step: number): Promise<number[]> {
+  async flickBack(frames: number, step: number): Promise<{ moved: number[]; pagesIn: number }> {
     await this.settled();
     return this.list.evaluate(
       (el, { frames, step }) =>
-        new Promise<number[]>((resolve) => {
+        new Promise<{ moved: number[]; pagesIn: number }>((resolve) => {
           const moved: number[] = [];
+          let pagesIn = 0;
           const fromEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight;
           let before = NaN;
+          let height = el.scrollHeight;
           const frame = () => {
             const now = fromEnd();
             if (!Number.isNaN(before)) moved.push(Math.round(now - before));
+            if (el.scrollHeight > height + step) pagesIn += 1;
+            height = el.scrollHeight;
             // At the top of what is loaded a move would be cut short.
-            if (moved.length >= frames || el.scrollTop < step) return resolve(moved);
+            if (moved.length >= frames || el.scrollTop < step) return resolve({ moved, pagesIn });
             before = now;
             el.scrollTop -= step;
             requestAnimationFrame(frame);

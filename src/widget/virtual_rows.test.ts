@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { scrollKeepingMoves } from './virtual_rows';
+import { OffsetCatchUp, keepsRowsBelow, scrollKeepingMoves } from './virtual_rows';
 
 /** A scroller standing at `scrollTop`, with the virtualiser over it. */
 function scroller(scrollTop: number) {
@@ -25,5 +25,55 @@ describe('the lists’ scroll corrections', () => {
     const { instance, writes } = scroller(800);
     scrollKeepingMoves(1000, options, instance);
     expect(writes).toEqual([write]);
+  });
+});
+
+describe('a list anchored at its end, when a row changes height', () => {
+  // The list stands 1,000 px down; the row is 100 px tall.
+  it.each([
+    ['drawn before, wholly above the screen', true, 800, true],
+    ['drawn before, reaching onto the screen', true, 950, false],
+    ['drawn before, on the screen', true, 1200, false],
+    ['drawn for the first time, its top above the screen', false, 950, true],
+    ['drawn for the first time, on the screen', false, 1000, false],
+  ])('a row %s keeps the rows below it in place: %s', (_, measured, start, kept) => {
+    const instance = { scrollOffset: 1000, itemSizeCache: new Map(measured ? [['r', 100]] : []) };
+    expect(keepsRowsBelow({ key: 'r', start, end: start + 100 }, 40, instance)).toBe(kept);
+  });
+});
+
+describe('the position a list anchored at its end keeps rows from', () => {
+  /** A virtualiser's observer as the list reports through it, with what it was told. */
+  function observed(scrollTop: number) {
+    const element = { scrollTop } as HTMLElement;
+    const told: Array<[number, boolean]> = [];
+    const catchUp = new OffsetCatchUp();
+    const instance = {} as Virtualizer<HTMLDivElement, Element>;
+    let event: ((offset: number, isScrolling: boolean) => void) | null = null;
+    catchUp.observe(instance, (offset, isScrolling) => told.push([offset, isScrolling]), (_, cb) => {
+      event = cb;
+    });
+    return { element, told, catchUp, scrolled: (offset: number) => event?.(offset, true) };
+  }
+
+  it('is where the element stands when it moved since its last scroll event', () => {
+    const { element, told, catchUp, scrolled } = observed(1000);
+    scrolled(1000);
+    // This frame's move, whose event comes with the next frame.
+    element.scrollTop = 800;
+    catchUp.catchUp(element);
+    expect(told).toEqual([
+      [1000, true],
+      [800, true],
+    ]);
+  });
+
+  it('is told nothing when the element stands where it was last reported, or before any report', () => {
+    const { element, told, catchUp, scrolled } = observed(1000);
+    catchUp.catchUp(element);
+    expect(told).toEqual([]);
+    scrolled(1000);
+    catchUp.catchUp(element);
+    expect(told).toEqual([[1000, true]]);
   });
 });
