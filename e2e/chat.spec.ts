@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { worldState } from '../mock/fixtures/world';
-import type { AppTabPage } from './pages/app_tab_page';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, setWorldScale, worldState } from '../mock/fixtures/world';
+import { AppTabPage } from './pages/app_tab_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
 import { ChatPage } from './pages/chat_page';
-import { signInAsDemoManager } from './pages/login_page';
+import { LoginPage, signInAsDemoManager } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
@@ -69,12 +69,39 @@ test.describe('chat', () => {
     const chatPage = new ChatPage(page);
     await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
 
-    // Rows scrolled in from above come in at the height they were counted with, and an older
-    // page coming in above keeps the row being read where the frame's move put it: no frame's
-    // move is taken back, and none is made twice.
-    const { moved, pagesIn } = await chatPage.flickBack(60, 100);
+    // Rows scrolled in from above come in at the height they were counted with, and a row above
+    // the screen that grows (a picture of unknown size loading) keeps the rows below it in place:
+    // no frame's move is taken back, and none is made twice.
+    const { moved, grew } = await chatPage.flickBack(60, 100);
     expect(moved.length).toBeGreaterThanOrEqual(30);
-    expect(pagesIn, 'older pages came in during the flick').toBeGreaterThanOrEqual(1);
+    expect(grew.filter((px) => px > 50).length, 'rows grew above the screen during the flick').toBeGreaterThanOrEqual(1);
+    expect(moved.filter((px) => px < 90 || px > 110), moved.join(' ')).toEqual([]);
+  });
+
+  test('flicking back through a long history, the frames an older page comes in move as far as the others', async ({ page }) => {
+    setWorldScale('large');
+    let long: { groupName: string; members: unknown[] };
+    try {
+      long = worldState().chatGroups[0];
+    } finally {
+      setWorldScale('standard');
+    }
+    await page.goto('/?mockWorld=large');
+    const login = new LoginPage(page);
+    await login.agreeToPrivacy();
+    await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
+    const frame = new AppTabPage(page);
+    await frame.expectShown('首页');
+    await frame.open('消息');
+    const messages = new MessageTabPage(page);
+    await messages.scrollToRow(long.groupName);
+    await messages.open(long.groupName);
+    const chatPage = new ChatPage(page);
+    await chatPage.expectOpen(long.groupName, long.members.length - 1);
+
+    // Pages of about three screens come in above while the list is flicked back.
+    const { moved, grew } = await chatPage.flickBack(150, 100);
+    expect(grew.filter((px) => px > 1000).length, grew.join(' ')).toBeGreaterThanOrEqual(1);
     expect(moved.filter((px) => px < 90 || px > 110), moved.join(' ')).toEqual([]);
   });
 

@@ -76,23 +76,27 @@ export class ChatPage {
    * it, and gives how far each frame's move took the list from its end (older pages coming in
    * above keep that distance).
    */
-  async flickBack(frames: number, step: number): Promise<{ moved: number[]; pagesIn: number }> {
+  async flickBack(frames: number, step: number): Promise<{ moved: number[]; grew: number[] }> {
     await this.settled();
     return this.list.evaluate(
       (el, { frames, step }) =>
-        new Promise<{ moved: number[]; pagesIn: number }>((resolve) => {
+        new Promise<{ moved: number[]; grew: number[] }>((resolve) => {
+          // Per frame: how far the list moved, and how much it grew above the screen (rows of
+          // another height than counted, pictures loading, an older page coming in).
           const moved: number[] = [];
-          let pagesIn = 0;
+          const grew: number[] = [];
           const fromEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight;
           let before = NaN;
           let height = el.scrollHeight;
           const frame = () => {
             const now = fromEnd();
-            if (!Number.isNaN(before)) moved.push(Math.round(now - before));
-            if (el.scrollHeight > height + step) pagesIn += 1;
+            if (!Number.isNaN(before)) {
+              moved.push(Math.round(now - before));
+              grew.push(el.scrollHeight - height);
+            }
             height = el.scrollHeight;
             // At the top of what is loaded a move would be cut short.
-            if (moved.length >= frames || el.scrollTop < step) return resolve({ moved, pagesIn });
+            if (moved.length >= frames || el.scrollTop < step) return resolve({ moved, grew });
             before = now;
             el.scrollTop -= step;
             requestAnimationFrame(frame);

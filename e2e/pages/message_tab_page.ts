@@ -27,6 +27,24 @@ export class MessageTabPage {
     await expect(this.row(groupName)).toBeVisible({ timeout: 15_000 });
   }
 
+  /**
+   * Scrolls down the list a screen at a time, as a person looking for a conversation does, until
+   * its row shows; at the end of what has come, the next page is waited for.
+   */
+  async scrollToRow(groupName: string, timeout = 45_000): Promise<void> {
+    const row = this.row(groupName);
+    const deadline = Date.now() + timeout;
+    while (!(await row.isVisible())) {
+      if (Date.now() > deadline) throw new Error(`no conversation named ${groupName} in the list`);
+      const atEnd = await this.list.evaluate((el) => {
+        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (!end) el.scrollTop += el.clientHeight * 0.8;
+        return end;
+      });
+      await this.page.waitForTimeout(atEnd ? 300 : 50);
+    }
+  }
+
   /** Clears every unread mark, answering its confirmation. */
   async clearAllUnread(): Promise<void> {
     await this.clearUnread.click();
