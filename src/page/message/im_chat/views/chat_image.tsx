@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { registerForTestReset } from '../../../../util/test_resets';
 import { repeatedAssetImageUrl } from '../../../../widget/asset_image';
 import './chat_image.css';
 
@@ -63,16 +64,68 @@ export function avatarBackground(url: string | null | undefined): string {
   return `url("${safe}"), ${placeholderBackground()}`;
 }
 
+/** Classes of avatar layers made so far, at most. */
+const LAYER_CLASSES_MAX = 1000;
+
+/**
+ * Avatar layers as classes of one style sheet of the page, one class per distinct pair of layers:
+ * a chat shows a handful of avatars on hundreds of rows. Layers given in each row's own style are
+ * resolved anew for each row as it is styled (every frame of a scroll that brings rows in), where
+ * a class's layers are resolved once and shared.
+ */
+export const avatarLayerClasses = {
+  byLayers: new Map<string, string>(),
+  style: null as HTMLStyleElement | null,
+  /** The class drawing `layers`, or null where none can be made (the layers then go inline). */
+  classOf(layers: string): string | null {
+    const known = this.byLayers.get(layers);
+    if (known !== undefined) return known;
+    if (this.byLayers.size >= LAYER_CLASSES_MAX || typeof document === 'undefined') return null;
+    if (this.style == null || !this.style.isConnected) {
+      this.style = document.createElement('style');
+      this.style.dataset.avatarLayers = '';
+      document.head.appendChild(this.style);
+    }
+    const sheet = this.style.sheet;
+    if (sheet == null) return null;
+    const name = `chat-avatar-layers-${this.byLayers.size}`;
+    try {
+      // The layers' addresses are percent-encoded: nothing in them can end the string or the rule.
+      sheet.insertRule(`.${name} { background-image: ${layers}; }`, sheet.cssRules.length);
+    } catch {
+      return null;
+    }
+    this.byLayers.set(layers, name);
+    return name;
+  },
+  resetForTests(): void {
+    this.byLayers.clear();
+    this.style?.remove();
+    this.style = null;
+  },
+};
+registerForTestReset(avatarLayerClasses);
+
+/** An avatar's class and own style: its box, and its layers by class where it can have one. */
+export function avatarPicture(
+  url: string | null | undefined,
+  size: number,
+  radius = 0,
+  fit: 'cover' | 'fill' = 'cover',
+): { className: string; style: CSSProperties } {
+  const layers = avatarBackground(url);
+  const layerClass = avatarLayerClasses.classOf(layers);
+  const style: CSSProperties = { width: size, height: size, borderRadius: radius, backgroundSize: fit === 'fill' ? '100% 100%' : 'cover' };
+  if (layerClass == null) style.backgroundImage = layers;
+  return { className: layerClass == null ? 'chat-avatar-picture' : `chat-avatar-picture ${layerClass}`, style };
+}
+
 /**
  * The avatar of a chat list row. The lists mount rows as they scroll, and a picture element
  * starts its own load each time it is made; a background layer of the same address is shared
  * by every row that shows it.
  */
 export function AvatarPicture({ url, size, radius = 0, fit = 'cover' }: { url: string | null | undefined; size: number; radius?: number; fit?: 'cover' | 'fill' }) {
-  return <span className="chat-avatar-picture" aria-hidden="true" style={avatarPictureStyle(url, size, radius, fit)} />;
-}
-
-/** The avatar's own box and layers, for an element that is the avatar itself (a tappable one). */
-export function avatarPictureStyle(url: string | null | undefined, size: number, radius = 0, fit: 'cover' | 'fill' = 'cover'): CSSProperties {
-  return { width: size, height: size, borderRadius: radius, backgroundImage: avatarBackground(url), backgroundSize: fit === 'fill' ? '100% 100%' : 'cover' };
+  const picture = avatarPicture(url, size, radius, fit);
+  return <span className={picture.className} aria-hidden="true" style={picture.style} />;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
-import { avatarPictureStyle } from './chat_image';
+import { avatarPicture } from './chat_image';
 import { UNKNOWN_MESSAGE_TEXT, type MessageContent, type MessageRow } from '../message_rows';
 import { IMTipCell } from './bubble_parts';
 import { BusinessCardView } from '../cards/business_card_view';
@@ -68,11 +68,12 @@ function contentView(content: MessageContent, message: IMMsgDetailModel, actions
 }
 
 function avatarView({ url, side, name, onTap, onLongPress }: { url: string; side: 'left' | 'right'; name: string; onTap?: () => void; onLongPress?: () => void }) {
+  const picture = avatarPicture(url, 40);
   return (
     <button
       type="button"
-      className={`im-cell__avatar im-cell__avatar--${side} chat-avatar-picture`}
-      style={avatarPictureStyle(url, 40)}
+      className={`im-cell__avatar im-cell__avatar--${side} ${picture.className}`}
+      style={picture.style}
       aria-label={name !== '' ? `${name}的头像` : '头像'}
       onClick={onTap}
       onContextMenu={(event) => {
