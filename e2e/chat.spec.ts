@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, setWorldScale, worldState } from '../mock/fixtures/world';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
+import type { AppTabPage } from './pages/app_tab_page';
 import { ChatDriverPage } from './pages/chat_driver_page';
 import { ChatPage } from './pages/chat_page';
-import { LoginPage, signInAsDemoManager } from './pages/login_page';
+import { largeWorld, signInAsDemoManager, signInToLargeWorld } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
 
 const chat = worldState().chatGroups[0];
@@ -79,19 +79,8 @@ test.describe('chat', () => {
   });
 
   test('flicking back through a long history, the frames an older page comes in move as far as the others', async ({ page }) => {
-    setWorldScale('large');
-    let long: { groupName: string; members: unknown[] };
-    try {
-      long = worldState().chatGroups[0];
-    } finally {
-      setWorldScale('standard');
-    }
-    await page.goto('/?mockWorld=large');
-    const login = new LoginPage(page);
-    await login.agreeToPrivacy();
-    await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-    const frame = new AppTabPage(page);
-    await frame.expectShown('首页');
+    const long = largeWorld().chatGroups[0];
+    const frame = await signInToLargeWorld(page);
     await frame.open('消息');
     const messages = new MessageTabPage(page);
     await messages.scrollToRow(long.groupName);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, setWorldScale, worldState } from '../mock/fixtures/world';
-import { LoginPage, signInAsDemoManager } from './pages/login_page';
-import { AppTabPage } from './pages/app_tab_page';
+import { worldState } from '../mock/fixtures/world';
+import { largeWorld, signInAsDemoManager, signInToLargeWorld } from './pages/login_page';
 import { breakBackendCall, toastWith } from './pages/network_faults';
 import { ChatInputBar } from './pages/chat_input_bar';
 import { ChatPage } from './pages/chat_page';
@@ -52,22 +51,10 @@ test.describe('patients', () => {
   });
 
   test("a doctor's 5,000 patients: the list ends whole, in order, with every letter to jump to", async ({ page }) => {
-    setWorldScale('large');
-    let doctor: { name: string };
-    let mine: { pytopRealName: string | null; realName: string }[];
-    try {
-      const world = worldState();
-      doctor = world.doctors[0];
-      mine = world.patients.filter((p) => p.doctorId === world.doctors[0].id);
-    } finally {
-      setWorldScale('standard');
-    }
-    await page.goto('/?mockWorld=large');
-    const login = new LoginPage(page);
-    await login.agreeToPrivacy();
-    await login.logIn(DEMO_LOGIN_ID, DEMO_PASSWORD);
-    const frame = new AppTabPage(page);
-    await frame.expectShown('首页');
+    const world = largeWorld();
+    const doctor = world.doctors[0];
+    const mine = world.patients.filter((p) => p.doctorId === doctor.id);
+    const frame = await signInToLargeWorld(page);
     await frame.open('患者');
     const tab = new PatientTabPage(page);
     await tab.expectBook();

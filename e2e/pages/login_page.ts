@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_LOGIN_ID, DEMO_PASSWORD, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD } from '../../mock/fixtures/world';
+import { DEMO_LOGIN_ID, DEMO_PASSWORD, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD, setWorldScale, worldState } from '../../mock/fixtures/world';
 import { AppTabPage } from './app_tab_page';
 
 /** The login page as a person sees it: the consent dialog first, then the sign-in form. */
@@ -44,8 +44,8 @@ export class LoginPage {
 }
 
 /** Signs in with the given account as a person does, and waits for the workbench. */
-async function signInWith(page: Page, loginId: string, password: string): Promise<AppTabPage> {
-  await page.goto('/');
+async function signInWith(page: Page, loginId: string, password: string, address = '/'): Promise<AppTabPage> {
+  await page.goto(address);
   const login = new LoginPage(page);
   await login.agreeToPrivacy();
   await login.logIn(loginId, password);
@@ -59,3 +59,16 @@ export const signInAsDemoManager = (page: Page): Promise<AppTabPage> => signInWi
 
 /** Signs in with the second demo account's manager, and waits for the workbench. */
 export const signInAsSecondManager = (page: Page): Promise<AppTabPage> => signInWith(page, SECOND_DEMO_LOGIN_ID, SECOND_DEMO_PASSWORD);
+
+/** The large world (one doctor with 5,000 patients, a chat of 10,000 messages), as the page builds it. */
+export function largeWorld(): ReturnType<typeof worldState> {
+  setWorldScale('large');
+  try {
+    return worldState();
+  } finally {
+    setWorldScale('standard');
+  }
+}
+
+/** Signs in to the large world with the demo health manager, and waits for the workbench. */
+export const signInToLargeWorld = (page: Page): Promise<AppTabPage> => signInWith(page, DEMO_LOGIN_ID, DEMO_PASSWORD, '/?mockWorld=large');
