@@ -68,6 +68,23 @@ describe('the position a list anchored at its end keeps rows from', () => {
     ]);
   });
 
+  it('is caught up before the virtualiser is given another number of rows, not the same', () => {
+    const element = { scrollTop: 1000 } as HTMLElement;
+    const told: number[] = [];
+    const catchUp = new OffsetCatchUp();
+    const instance = { scrollElement: element, options: { count: 30 } } as unknown as Virtualizer<HTMLDivElement, Element>;
+    let event: ((offset: number, isScrolling: boolean) => void) | null = null;
+    catchUp.observe(instance, (offset) => told.push(offset), (_, cb) => {
+      event = cb;
+    });
+    event!(1000, true);
+    element.scrollTop = 800;
+    catchUp.beforeCount(30);
+    expect(told).toEqual([1000]);
+    catchUp.beforeCount(60);
+    expect(told).toEqual([1000, 800]);
+  });
+
   it('is told nothing when the element stands where it was last reported, or before any report', () => {
     const { element, told, catchUp, scrolled } = observed(1000);
     catchUp.catchUp(element);

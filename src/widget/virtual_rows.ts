@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { elementScroll, observeElementOffset, useVirtualizer, type Key, type PartialKeys, type ReactVirtualizer, type ReactVirtualizerOptions, type Virtualizer } from '@tanstack/react-virtual';
 
 // A list that keeps its box for its next opening wraps the virtualiser's own observer of it.
@@ -46,6 +46,7 @@ type OffsetReport = (offset: number, isScrolling: boolean) => void;
 export class OffsetCatchUp {
   private report: OffsetReport | null = null;
   private reported: number | null = null;
+  private watched: { scrollElement: HTMLElement | null; options: { count: number } } | null = null;
 
   /** The virtualiser's observer of the element's position, reporting through this. */
   observe<TKey extends Key>(
@@ -53,11 +54,17 @@ export class OffsetCatchUp {
     cb: OffsetReport,
     observe: (instance: Virtualizer<HTMLDivElement, Element, TKey>, cb: OffsetReport) => void | (() => void) = observeElementOffset,
   ): void | (() => void) {
+    this.watched = instance;
     this.report = (offset, isScrolling) => {
       this.reported = offset;
       cb(offset, isScrolling);
     };
     return observe(instance, this.report);
+  }
+
+  /** Before the virtualiser is given `count` rows: caught up when that changes their number. */
+  beforeCount(count: number): void {
+    if (this.watched != null && this.watched.options.count !== count) this.catchUp(this.watched.scrollElement);
   }
 
   /** Before the rows change: the element's position, when it moved since it was last reported. */
@@ -73,14 +80,9 @@ export class OffsetCatchUp {
  * A–Z lists set it up here, each with what is its own (sizes, keys, which rows to draw).
  */
 export function useRowVirtualizer<TKey extends Key = Key>(options: RowVirtualizerOptions<TKey>): RowVirtualizer<TKey> {
-  const offsets = useRef<OffsetCatchUp | null>(null);
-  offsets.current ??= new OffsetCatchUp();
-  const held = useRef<RowVirtualizer<TKey> | null>(null);
-  const previous = held.current;
-  if (previous != null && options.anchorTo === 'end' && previous.options.count !== options.count) {
-    offsets.current.catchUp(previous.scrollElement);
-  }
-  const catchUp = offsets.current;
+  // Only a list anchored at its end keeps rows in place from its position as rows come in above.
+  const [offsets] = useState(() => (options.anchorTo === 'end' ? new OffsetCatchUp() : null));
+  offsets?.beforeCount(options.count);
   const given = options.observeElementOffset;
   const instance = useVirtualizer<HTMLDivElement, Element, TKey>({
     // Rows follow the scroll in React's own batch, not inside each scroll event: a fling that
@@ -88,10 +90,9 @@ export function useRowVirtualizer<TKey extends Key = Key>(options: RowVirtualize
     useFlushSync: false,
     scrollToFn: scrollKeepingMoves,
     ...options,
-    observeElementOffset: (virtualizer, cb) => catchUp.observe(virtualizer, cb, given),
+    ...(offsets != null ? { observeElementOffset: (virtualizer: Virtualizer<HTMLDivElement, Element, TKey>, cb: OffsetReport) => offsets.observe(virtualizer, cb, given) } : {}),
   });
-  held.current = instance;
-  if (options.anchorTo === 'end') instance.shouldAdjustScrollPositionOnItemSizeChange = keepsRowsBelow;
+  if (offsets != null) instance.shouldAdjustScrollPositionOnItemSizeChange = keepsRowsBelow;
   return instance;
 }
 
