@@ -6,6 +6,7 @@ import { ChatDriverPage } from './pages/chat_driver_page';
 import { ChatPage } from './pages/chat_page';
 import { largeWorld, signInAsDemoManager, signInToLargeWorld } from './pages/login_page';
 import { MessageTabPage } from './pages/message_tab_page';
+import { openChatFromTab } from './pages/open_chat';
 
 const chat = worldState().chatGroups[0];
 const patient = chat.members.find((m) => m.userType === 'PUBLIC_USER')!;
@@ -62,12 +63,7 @@ test.describe('chat', () => {
   });
 
   test('flicking back through the history, the list goes as far as the thumb moves it', async ({ page }) => {
-    const frame = await signIn(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.open(chat.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
+    const { chatPage } = await openChatFromTab(page, chat);
 
     // Rows scrolled in from above come in at the height they were counted with, and a row above
     // the screen that grows (a picture of unknown size loading) keeps the rows below it in place:
@@ -79,14 +75,7 @@ test.describe('chat', () => {
   });
 
   test('flicking back through a long history, the frames an older page comes in move as far as the others', async ({ page }) => {
-    const long = largeWorld().chatGroups[0];
-    const frame = await signInToLargeWorld(page);
-    await frame.open('消息');
-    const messages = new MessageTabPage(page);
-    await messages.scrollToRow(long.groupName);
-    await messages.open(long.groupName);
-    const chatPage = new ChatPage(page);
-    await chatPage.expectOpen(long.groupName, long.members.length - 1);
+    const { chatPage } = await openChatFromTab(page, largeWorld().chatGroups[0], { signIn: signInToLargeWorld, scroll: true });
 
     // Pages of about three screens come in above while the list is flicked back.
     const { moved, grew } = await chatPage.flickBack(150, 100);

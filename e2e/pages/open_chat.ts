@@ -15,16 +15,19 @@ export interface OpenedChat {
 
 /**
  * Signs in as the demo manager and opens `chat` from the messages tab, as a person does; the chat
- * is open once its title names the group and its members (the owner's account aside).
+ * is open once its title names the group and its members (the owner's account aside). In a world
+ * of many conversations (`scroll`) the list is scrolled down to the chat's row first.
  */
 export async function openChatFromTab(
   page: Page,
   chat: { groupName: string; members: readonly unknown[] } = worldState().chatGroups[0],
+  { signIn = signInAsDemoManager, scroll = false }: { signIn?: (page: Page) => Promise<AppTabPage>; scroll?: boolean } = {},
 ): Promise<OpenedChat> {
-  const frame = await signInAsDemoManager(page);
+  const frame = await signIn(page);
   await frame.open('消息');
   const messages = new MessageTabPage(page);
-  await messages.expectRow(chat.groupName);
+  if (scroll) await messages.scrollToRow(chat.groupName);
+  else await messages.expectRow(chat.groupName);
   await messages.open(chat.groupName);
   const chatPage = new ChatPage(page);
   await chatPage.expectOpen(chat.groupName, chat.members.length - 1);
