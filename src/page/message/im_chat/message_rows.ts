@@ -359,3 +359,49 @@ export function buildRowFor(message: IMMsgDetailModel, older: IMMsgDetailModel |
   if (!('type' in content)) return content;
   return cellRow(message, context, content);
 }
+
+/** A row worked out, with what it was worked out from. */
+export interface BuiltRow {
+  older: IMMsgDetailModel | null;
+  context: RowContext;
+  revoked: string | null;
+  /** The minute it was worked out in: its time label counts from now. */
+  minute: number;
+  row: MessageRow;
+  /** Kept by the list once asked for. */
+  shape: string | null;
+}
+
+/**
+ * Rows already worked out, by message: a row scrolled out and back in, or drawn again by a new
+ * page, is not parsed and dated again. A row is worked out anew when the message above it, the
+ * chat's members, the recall mark or the minute changed.
+ */
+const builtRows = new WeakMap<IMMsgDetailModel, BuiltRow>();
+
+const sameSource = (built: BuiltRow, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null) =>
+  built.older === older && built.context === context && built.revoked === revoked;
+
+/** The row of `message` below `older`, worked out once for what it follows from. */
+export function builtRowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null = message.isRevoked): BuiltRow {
+  const minute = Math.floor(Date.now() / 60_000);
+  const built = builtRows.get(message);
+  if (built && built.minute === minute && sameSource(built, older, context, revoked)) return built;
+  const fresh: BuiltRow = { older, context, revoked, minute, row: buildRowFor(message, older, context), shape: null };
+  builtRows.set(message, fresh);
+  return fresh;
+}
+
+/** The row already worked out for `message` from the same messages and context, in any minute. */
+export function knownRowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null = message.isRevoked): BuiltRow | null {
+  const built = builtRows.get(message);
+  return built != null && sameSource(built, older, context, revoked) ? built : null;
+}
+
+/**
+ * Works out the rows of an older page (newest first) before it is put in the list, each below
+ * the next older message of the page; the page's oldest has nothing above it yet.
+ */
+export function prepareRows(page: readonly IMMsgDetailModel[], context: RowContext): void {
+  for (let i = 0; i < page.length; i++) builtRowOf(page[i], i + 1 < page.length ? page[i + 1] : null, context);
+}
