@@ -2,7 +2,6 @@ import { PopoverRegistry } from '../../../widget/popover/popover_registry';
 import { CacheKeys } from '../../../db/cache_keys';
 import { CacheService } from '../../../db/cache_service';
 import { http, HttpResponse } from 'msw';
-import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientClient, sendTextAs, signInDemoChat } from '../../../../mock/fixtures/chat_session';
 import { worldState } from '../../../../mock/fixtures/world';
@@ -14,7 +13,6 @@ import { IMMsgDetailModel, IMMsgListRootModel } from '../../../http/model/im_msg
 import type { LocalImSdk } from '../../../vender/im_sdk/im_sdk';
 import { ToastStore } from '../../../vender/toast/toast_store';
 import { MessageController } from '../message_controller';
-import { knownRowOf, type BuiltRow } from './message_rows';
 import {
   GROUP_DISMISSED_TOAST,
   IMChatPageState,
@@ -160,20 +158,9 @@ describe('history pages', () => {
   it('pages back with pageNo 2 and stops at the last page', async () => {
     const { state } = await opened();
     capture.clear();
-    // When the page comes into the list, its rows are worked out already (in a task before), with
-    // the context the list draws them with (which it keeps observed).
-    const shown = state.messages.length;
-    let workedOut: (BuiltRow | null)[] = [];
-    const stop = reaction(
-      () => ({ messages: state.messages, context: state.rowContext }),
-      ({ messages, context }) => (workedOut = messages.slice(shown).map((m, i) => knownRowOf(m, messages[shown + i + 1] ?? null, context))),
-    );
     await state.onLoad();
-    stop();
     expect(requestsTo(HISTORY).map((r) => r.query.pageNo)).toEqual(['2']);
     expect(state.messages).toHaveLength(chat.messages.length);
-    expect(workedOut).toHaveLength(chat.messages.length - shown);
-    expect(workedOut).not.toContain(null);
     expect(state.hasMoreHistory).toBe(false);
     await state.onLoad();
     expect(requestsTo(HISTORY)).toHaveLength(1);
@@ -245,12 +232,7 @@ describe('history pages', () => {
       const { state } = await opened();
       capture.clear();
       const releaseThree = history.hold(3);
-      // The pages ahead are asked once page 2 is in the list, not while it is put in.
-      let askedWhenIn: number[] = [];
-      const stop = reaction(() => state.messages, () => (askedWhenIn = asked()));
       await state.onLoad();
-      stop();
-      expect(askedWhenIn).toEqual([2]);
       // Page 2 came; 3 and 4 are on their way, and 4 is answered before 3.
       await vi.waitFor(() => expect(asked()).toEqual([2, 3, 4]));
       await vi.waitFor(() => expect(history.served.has(4)).toBe(true));

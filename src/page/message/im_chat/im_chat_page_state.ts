@@ -27,7 +27,7 @@ import { msgDetailModelFromTimMessage } from '../im_message_convert';
 import { MessageController } from '../message_controller';
 import { IMPatientInquiryMixin } from './inquiry/im_patient_inquiry';
 import { VoiceMessagePlayback } from './voice/voice_message_playback';
-import { prepareRows, type RowContext } from './message_rows';
+import type { RowContext } from './message_rows';
 import { ChatComposer, type ComposerDeps, type ComposerHost } from './chat_composer';
 import { isPlaceholder } from './chat_sender';
 import { MUTED_TOAST } from '../im_group/group_member_status';
@@ -158,8 +158,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
   hasMoreHistory = true;
   /** Older pages asked before the list needs them, by page number. */
   private readonly olderAhead = new Map<number, Promise<HistoryPageAnswer>>();
-  /** The page just read, whose next pages are asked ahead once it is in the list. */
-  private aheadAfter: { page: number; totalPages: number | null } | null = null;
   loadingOlder = false;
   /**
    * Page 1 has answered (either way). Until then no older page is asked: it would be counted from
@@ -466,7 +464,7 @@ export class IMChatPageState extends BasePageState implements RouteAware {
       this.isLoading = false;
       this.hasMoreHistory = answer.more;
     });
-    this.aheadAfter = !firstPage && answer.more ? { page, totalPages: answer.totalPages } : null;
+    if (!firstPage && answer.more) this.askOlderAhead(page + 1, answer.totalPages);
     return { isSuccess: true, value: answer.value };
   }
 
@@ -507,18 +505,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     }
   }
 
-  /**
-   * The pages after the one just put in the list, asked ahead in a task after a frame: their
-   * answers then come in frames of their own, not in the one that puts that page in. Nothing is
-   * asked when the history was read anew since.
-   */
-  private askAheadAfterPage(): void {
-    const ahead = this.aheadAfter;
-    this.aheadAfter = null;
-    if (ahead == null || !this.isActive || ahead.page !== this.pageNo) return;
-    this.askOlderAhead(ahead.page + 1, ahead.totalPages);
-  }
-
   /** Loads the next older page behind the shown messages. */
   async onLoad(): Promise<void> {
     if (this.loadingOlder || !this.hasMoreHistory || !this.firstPageSettled) return;
@@ -528,11 +514,8 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     try {
       const { isSuccess, value } = await this.requestHistoryMsgList(false);
       if (!isSuccess || value.length === 0 || !this.isActive) return;
-      // The page was read in tasks of its own; its rows are worked out after a frame, and putting
-      // it in the list comes after another, so none of them keeps the scroll waiting for long.
-      await afterPaint();
-      if (!this.isActive) return;
-      prepareRows(value, this.rowContext);
+      // The page was read in tasks of its own; putting it in the list comes after a frame too, so
+      // none of them keeps the scroll waiting for long.
       await afterPaint();
       if (!this.isActive) return;
       const oldest = this.groupAtInfoList.at(-1);
@@ -542,7 +525,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
         });
       }
       this.setMessages([...this.messages, ...value]);
-      afterNextPaint(() => this.askAheadAfterPage());
     } finally {
       runInAction(() => {
         this.loadingOlder = false;
@@ -741,7 +723,6 @@ export class IMChatPageState extends BasePageState implements RouteAware {
     if (content.length === 0) return false;
     this.setMessages(content);
     this.olderAhead.clear();
-    this.aheadAfter = null;
     runInAction(() => {
       this.pageNo = Math.ceil(distance / HISTORY_PAGE_SIZE);
       this.hasMoreHistory = answer.result?.last !== true;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../http/request_config';
 import { IMGroupMemberModel } from '../../../http/model/im_group_member_model';
 import { IMMsgDetailModel } from '../../../http/model/im_msg_detail_model';
-import { buildMessageRow, builtRowOf, fileTypeOf, knownRowOf, prepareRows, videoBoxSize, voiceLabelWidth, type MessageRow, type RowContext } from './message_rows';
+import { buildMessageRow, fileTypeOf, videoBoxSize, voiceLabelWidth, type MessageRow, type RowContext } from './message_rows';
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
 const secondsAgo = (s: number) => Math.floor(NOW / 1000) - s;
@@ -198,44 +198,5 @@ describe('cells', () => {
     buildMessageRow(0, [newer, older], context);
     expect(newer.olderModel).toBe(older);
     expect(newer.timeDes).toBe('11:00');
-  });
-});
-
-describe('rows worked out once', () => {
-  const text = (sequence: number, hoursAgo: number) => msg('TIMTextElem', { Text: `t${sequence}` }, 'patient', { time: secondsAgo(hoursAgo * 3600), sequence: String(sequence) });
-
-  it('an older page worked out ahead gives the very rows the list draws once it is in; the row above it is worked out anew', () => {
-    const shown = [text(9, 1), text(8, 2)];
-    const page = [text(7, 3), text(6, 30), text(5, 31)];
-    const before = shown.map((m, i) => builtRowOf(m, shown[i + 1] ?? null, context));
-    prepareRows(page, context);
-    const ahead = page.map((m, i) => knownRowOf(m, page[i + 1] ?? null, context));
-    expect(ahead).not.toContain(null);
-    const list = [...shown, ...page];
-    const drawn = list.map((m, i) => builtRowOf(m, list[i + 1] ?? null, context));
-    drawn.slice(2).forEach((built, i) => expect(built).toBe(ahead[i]));
-    expect(drawn[0]).toBe(before[0]);
-    // The oldest shown row had nothing above it; now the page's newest is, and its label counts from it.
-    expect(drawn[1]).not.toBe(before[1]);
-    expect(shown[1].olderModel).toBe(page[0]);
-  });
-
-  it.each([
-    ['the same minute and source', 0, context, true],
-    ['a new minute', 60_000, context, false],
-    ['other members', 0, { ...context, members: [] }, false],
-  ] as const)('is kept for %s', (_, later, otherContext, kept) => {
-    const message = text(1, 5);
-    const first = builtRowOf(message, null, context);
-    vi.setSystemTime(NOW + later);
-    expect(builtRowOf(message, null, otherContext) === first).toBe(kept);
-  });
-
-  it('a row worked out in an earlier minute is still known for its shape, and not for another row above it', () => {
-    const message = text(1, 5);
-    const first = builtRowOf(message, null, context);
-    vi.setSystemTime(NOW + 120_000);
-    expect(knownRowOf(message, null, context)).toBe(first);
-    expect(knownRowOf(message, text(0, 6), context)).toBeNull();
   });
 });

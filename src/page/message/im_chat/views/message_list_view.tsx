@@ -6,7 +6,7 @@ import { ToolUtil } from '../../../../app_services/tool_util';
 import { measureWithoutReflow } from '../../../../widget/virtual_measure';
 import { observeElementRect, useRowVirtualizer, type Rect, type RowVirtualizer } from '../../../../widget/virtual_rows';
 import type { IMChatPageState } from '../im_chat_page_state';
-import { builtRowOf, knownRowOf, type MessageRow, type RowContext } from '../message_rows';
+import { buildRowFor, type MessageRow, type RowContext } from '../message_rows';
 import { useMessageMenuHost } from './message_menu';
 import { MessageRowView, type RowActions } from './message_row_view';
 
@@ -288,13 +288,40 @@ const RowItem = memo(function RowItem({
   return <MessageRowView row={row} message={message} actions={actions} />;
 });
 
+interface BuiltRow {
+  older: IMMsgDetailModel | null;
+  context: RowContext;
+  revoked: string | null;
+  minute: number;
+  row: MessageRow;
+  shape: string | null;
+}
+
+/**
+ * Rows already worked out, by message: a row scrolled out and back in, or drawn again by a new
+ * page, is not parsed and dated again. A row is worked out anew when the message above it, the
+ * chat's members, the recall mark or the minute (its time label counts from now) changed.
+ */
+const builtRows = new WeakMap<IMMsgDetailModel, BuiltRow>();
+
+function builtRowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): BuiltRow {
+  const minute = Math.floor(Date.now() / 60_000);
+  const built = builtRows.get(message);
+  if (built && built.older === older && built.context === context && built.revoked === revoked && built.minute === minute) return built;
+  const row = buildRowFor(message, older, context);
+  const fresh: BuiltRow = { older, context, revoked, minute, row, shape: null };
+  builtRows.set(message, fresh);
+  return fresh;
+}
+
 function rowOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): MessageRow {
   return builtRowOf(message, older, context, revoked).row;
 }
 
 /** A row's shape, from the row already worked out when there is one (a new minute keeps the shape). */
 function shapeOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, context: RowContext, revoked: string | null): string {
-  const built = knownRowOf(message, older, context, revoked) ?? builtRowOf(message, older, context, revoked);
+  const known = builtRows.get(message);
+  const built = known != null && known.older === older && known.context === context && known.revoked === revoked ? known : builtRowOf(message, older, context, revoked);
   built.shape ??= rowShape(built.row);
   return built.shape;
 }
