@@ -48,6 +48,15 @@ describe('avatar layers shared as classes', () => {
     expect(rules()).toEqual([picture.className.split(' ')[1]].map((name) => `.${name}`));
   });
 
+  it('makes its classes again when its sheet was taken out of the page', () => {
+    avatarLayerClasses.resetForTests();
+    const before = avatarPicture('https://oss.example.cn/a/doctor_0.png', 40);
+    avatarLayerClasses.style?.remove();
+    const after = avatarPicture('https://oss.example.cn/a/doctor_0.png', 40);
+    expect(rules()).toEqual([`.${after.className.split(' ')[1]}`]);
+    expect(after.className).toBe(before.className);
+  });
+
   it('puts the layers in the avatar’s own style once the classes are used up', () => {
     avatarLayerClasses.resetForTests();
     for (let i = 0; i < 1000; i++) avatarPicture(`https://oss.example.cn/a/${i}.png`, 40);

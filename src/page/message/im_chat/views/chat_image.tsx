@@ -78,10 +78,15 @@ export const avatarLayerClasses = {
   style: null as HTMLStyleElement | null,
   /** The class drawing `layers`, or null where none can be made (the layers then go inline). */
   classOf(layers: string): string | null {
+    // A sheet taken out of the page takes its classes with it: they are made again in a new one.
+    if (this.style != null && !this.style.isConnected) {
+      this.style = null;
+      this.byLayers.clear();
+    }
     const known = this.byLayers.get(layers);
     if (known !== undefined) return known;
     if (this.byLayers.size >= LAYER_CLASSES_MAX || typeof document === 'undefined') return null;
-    if (this.style == null || !this.style.isConnected) {
+    if (this.style == null) {
       this.style = document.createElement('style');
       this.style.dataset.avatarLayers = '';
       document.head.appendChild(this.style);
