@@ -43,12 +43,12 @@ describe('a list anchored at its end, when a row changes height', () => {
 });
 
 describe('the position a list anchored at its end keeps rows from', () => {
-  /** A virtualiser's observer as the list reports through it, with what it was told. */
-  function observed(scrollTop: number) {
+  /** A virtualiser of `count` rows over an element, observed as the list reports through it, with what it was told. */
+  function observed(scrollTop: number, count = 30) {
     const element = { scrollTop } as HTMLElement;
     const told: Array<[number, boolean]> = [];
     const catchUp = new OffsetCatchUp();
-    const instance = {} as Virtualizer<HTMLDivElement, Element>;
+    const instance = { scrollElement: element, options: { count } } as unknown as Virtualizer<HTMLDivElement, Element>;
     let event: ((offset: number, isScrolling: boolean) => void) | null = null;
     catchUp.observe(instance, (offset, isScrolling) => told.push([offset, isScrolling]), (_, cb) => {
       event = cb;
@@ -69,20 +69,13 @@ describe('the position a list anchored at its end keeps rows from', () => {
   });
 
   it('is caught up before the virtualiser is given another number of rows, not the same', () => {
-    const element = { scrollTop: 1000 } as HTMLElement;
-    const told: number[] = [];
-    const catchUp = new OffsetCatchUp();
-    const instance = { scrollElement: element, options: { count: 30 } } as unknown as Virtualizer<HTMLDivElement, Element>;
-    let event: ((offset: number, isScrolling: boolean) => void) | null = null;
-    catchUp.observe(instance, (offset) => told.push(offset), (_, cb) => {
-      event = cb;
-    });
-    event!(1000, true);
+    const { element, told, catchUp, scrolled } = observed(1000, 30);
+    scrolled(1000);
     element.scrollTop = 800;
     catchUp.beforeCount(30);
-    expect(told).toEqual([1000]);
+    expect(told.map(([offset]) => offset)).toEqual([1000]);
     catchUp.beforeCount(60);
-    expect(told).toEqual([1000, 800]);
+    expect(told.map(([offset]) => offset)).toEqual([1000, 800]);
   });
 
   it('is told nothing when the element stands where it was last reported, or before any report', () => {
