@@ -151,14 +151,11 @@ describe('the messages the list draws while it is scrolled', () => {
     const { step, released } = drawing();
     const latest = [...shown, ...older];
     expect(step.draw(latest, true)).toBe(shown);
-    // Its top is a page further off than drawn: the list asks no next page from where it stands.
-    expect(step.holding).toBe(true);
     // The list's render for something else (a member's name) still draws what it drew.
     expect(step.draw(latest, true)).toBe(shown);
     step.takeHeld();
     expect(released()).toBe(1);
     expect(step.draw(latest, true)).toBe(latest);
-    expect(step.holding).toBe(false);
     // The scroll took it: the frame after has nothing left to release.
     nextFrame();
     step.takeHeld();

@@ -347,11 +347,6 @@ export class MessagesInStep {
 
   constructor(private readonly release: () => void) {}
 
-  /** Whether a page has come that the list does not draw yet: the list's top is not where it will be. */
-  get holding(): boolean {
-    return this.held;
-  }
-
   /** What to draw now, the store holding `latest`, the list being scrolled or not. */
   draw(latest: readonly IMMsgDetailModel[], scrolling: boolean): readonly IMMsgDetailModel[] {
     const shown = this.shown;
@@ -595,8 +590,7 @@ export const MessageListView = observer(function MessageListView({ state, action
     if (atEnd) boxAtEnd.current = el.clientHeight;
     stick.current = atEnd;
     followEnd(stick.current);
-    // A page waiting to go in puts the top a page further off: the next is asked from there.
-    if (inStep.holding || !asksOlderPage(el.scrollTop, el.clientHeight) || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
+    if (!asksOlderPage(el.scrollTop, el.clientHeight) || olderQueued.current || !state.hasMoreHistory || state.loadingOlder || state.isLoading) return;
     olderQueued.current = true;
     setTimeout(() => {
       olderQueued.current = false;
