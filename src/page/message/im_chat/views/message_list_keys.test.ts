@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import type { MessageContent, MessageRow } from '../message_rows';
-import { keysInDisplayOrder, MessagesInStep, rowShape, seenRows, seenShapes } from './message_list_view';
+import { keysInDisplayOrder, rowShape, seenRows, seenShapes } from './message_list_view';
 
 function message(sequence: number | null, msgId: string | null = null): IMMsgDetailModel {
   const m = new IMMsgDetailModel();
@@ -113,78 +113,5 @@ describe('row shapes, the heights of rows not drawn yet', () => {
     for (let i = 0; i < 2000; i++) seenShapes.remember(`c010image:${i}.png`, 375, 160);
     expect(seenShapes.height('c010text:1')).toBeUndefined();
     expect(seenShapes.height('c010image:1999.png')).toBe(160);
-  });
-});
-
-describe('the messages the list draws while it is scrolled', () => {
-  const shown = chat(50, 21);
-  const older = chat(20, 1);
-  let frames: (() => void)[];
-  beforeEach(() => {
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-  const nextFrame = () => frames.splice(0).forEach((run) => run());
-
-  function drawing(): { step: MessagesInStep; released: () => number } {
-    let released = 0;
-    const step = new MessagesInStep(() => (released += 1));
-    step.draw(shown, false);
-    return { step, released: () => released };
-  }
-
-  it.each([
-    ['an older page while the list stands still', [...shown, ...older], false],
-    ['a new message while it is scrolled', [message(51), ...shown], true],
-    ['a recalled message replaced while it is scrolled', [message(50, 'r'), ...shown.slice(1), ...older], true],
-    ['a shorter list while it is scrolled', shown.slice(3), true],
-  ])('%s: drawn at once', (_, latest, scrolling) => {
-    const { step, released } = drawing();
-    expect(step.draw(latest, scrolling)).toBe(latest);
-    nextFrame();
-    expect(released()).toBe(0);
-  });
-
-  it('an older page while the list is scrolled waits for the scroll, then goes in with its render', () => {
-    const { step, released } = drawing();
-    const latest = [...shown, ...older];
-    expect(step.draw(latest, true)).toBe(shown);
-    // The list's render for something else (a member's name) still draws what it drew.
-    expect(step.draw(latest, true)).toBe(shown);
-    step.takeHeld();
-    expect(released()).toBe(1);
-    expect(step.draw(latest, true)).toBe(latest);
-    // The scroll took it: the frame after has nothing left to release.
-    nextFrame();
-    step.takeHeld();
-    expect(released()).toBe(1);
-  });
-
-  it('a page no scroll takes goes in at the next frame; a new message behind it draws both at once', () => {
-    const { step, released } = drawing();
-    const withPage = [...shown, ...older];
-    step.draw(withPage, true);
-    nextFrame();
-    expect(released()).toBe(1);
-    expect(step.draw(withPage, true)).toBe(withPage);
-
-    const again = drawing();
-    again.step.draw(withPage, true);
-    const newest = [message(51), ...withPage];
-    expect(again.step.draw(newest, true)).toBe(newest);
-    nextFrame();
-    again.step.takeHeld();
-    expect(again.released()).toBe(0);
-  });
-
-  it('a list that has left releases nothing', () => {
-    const { step, released } = drawing();
-    step.draw([...shown, ...older], true);
-    step.dispose();
-    nextFrame();
-    step.takeHeld();
-    expect(released()).toBe(0);
   });
 });

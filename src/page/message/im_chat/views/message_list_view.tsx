@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { IMMsgDetailModel } from '../../../../http/model/im_msg_detail_model';
 import { registerForTestReset } from '../../../../util/test_resets';
 import { ToolUtil } from '../../../../app_services/tool_util';
@@ -326,74 +326,13 @@ function shapeOf(message: IMMsgDetailModel, older: IMMsgDetailModel | null, cont
   return built.shape;
 }
 
-/** Whether `latest` (newest first) is `shown` with older messages after it, and nothing else changed. */
-export function addsOlderOnly(latest: readonly IMMsgDetailModel[], shown: readonly IMMsgDetailModel[]): boolean {
-  if (latest.length <= shown.length) return false;
-  for (let i = 0; i < shown.length; i++) if (latest[i] !== shown[i]) return false;
-  return true;
-}
-
-/**
- * The messages the list draws. An older page that comes in while the list is being scrolled waits
- * for the scroll's next change and goes in with the render that change makes: one render, commit
- * and layout in that frame instead of two. Anything else (a new message, a recall, the first page,
- * a page while the list stands still) is drawn at once; a page not taken by a scroll goes in at the
- * next frame.
- */
-export class MessagesInStep {
-  private shown: readonly IMMsgDetailModel[] | null = null;
-  private held = false;
-  private frame: number | null = null;
-
-  constructor(private readonly release: () => void) {}
-
-  /** What to draw now, the store holding `latest`, the list being scrolled or not. */
-  draw(latest: readonly IMMsgDetailModel[], scrolling: boolean): readonly IMMsgDetailModel[] {
-    const shown = this.shown;
-    if (shown != null && latest !== shown && scrolling && typeof requestAnimationFrame !== 'undefined' && addsOlderOnly(latest, shown)) {
-      if (!this.held) {
-        this.held = true;
-        this.frame = requestAnimationFrame(() => this.takeHeld());
-      }
-      return shown;
-    }
-    this.cancelFrame();
-    this.held = false;
-    this.shown = latest;
-    return latest;
-  }
-
-  /** The scroll changed what the list draws: a page waiting goes in with the render it makes. */
-  takeHeld(): void {
-    this.frame = null;
-    if (!this.held) return;
-    this.held = false;
-    this.shown = null;
-    this.release();
-  }
-
-  dispose(): void {
-    this.cancelFrame();
-    this.held = false;
-  }
-
-  private cancelFrame(): void {
-    if (this.frame != null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
-}
-
 /**
  * The chat's messages, oldest at the top and newest at the bottom, virtualised: only the rows near
  * the screen are in the page. Older pages come in above without moving what is being read; new
  * messages keep the list at the bottom while it is there.
  */
 export const MessageListView = observer(function MessageListView({ state, actions }: { state: IMChatPageState; actions: RowActions }) {
-  const [, release] = useReducer((n: number) => n + 1, 0);
-  const [inStep] = useState(() => new MessagesInStep(release));
-  useEffect(() => () => inStep.dispose(), [inStep]);
-  const drawn = useRef<RowVirtualizer | null>(null);
-  const messages = inStep.draw(state.messages, drawn.current?.isScrolling === true);
+  const messages = state.messages;
   const count = messages.length;
   const context = state.rowContext;
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -457,7 +396,6 @@ export const MessageListView = observer(function MessageListView({ state, action
     getItemKey,
     measureElement,
     observeElementRect: observeAndKeepRect,
-    onChange: () => inStep.takeHeld(),
     // Older messages coming in above keep the row being read where it is, decided in the same
     // render: the rows around the reading position are drawn once, not first the rows at the new
     // top and then, after a scroll correction, the ones being read again.
@@ -477,8 +415,6 @@ export const MessageListView = observer(function MessageListView({ state, action
       return Math.max(0, total - (startRect?.height ?? window.innerHeight));
     },
   });
-
-  drawn.current = virtualizer;
 
   // The rows just drawn are laid out here, in the task that drew them, rather than in the next
   // frame: while the chat is scrolled back the frame then only paints, and neither task grows long
