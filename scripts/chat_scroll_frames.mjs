@@ -12,6 +12,8 @@
 // scroll and lists each slow frame's main-thread work by kind and task, with the per-frame work's
 // percentiles and, in the totals, each side's full-collection pauses, the heap they left and the
 // pauses' main parts;
+// IDLE=1 prints, for each scroll, how much room the idle periods between its frames had (the
+// room left for work that is not the scroll's own, such as an older page's);
 // PROFILE=1 samples each scroll's script by source file and function (source maps where the build
 // has them). Tracing and sampling slow the page: read their frames side by side, not as figures.
 // Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
@@ -28,6 +30,7 @@ import { phoneContext, signIn } from './bench/lib/session.mjs';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const TRACE = process.env.TRACE === '1';
+const IDLE = process.env.IDLE === '1';
 const PROFILE = process.env.PROFILE === '1';
 const consumers = new Map();
 function originalOf(frame, dir) {
@@ -181,8 +184,16 @@ const SPEED = -12_000;
 const MS = 10_000;
 
 /** In the page: the bench's scroll, each frame recorded, with the long animation frames. */
-function recordedScroll({ selector, speed, ms }) {
+function recordedScroll({ selector, speed, ms, idle }) {
   const scroller = document.querySelector(selector);
+  // The room the browser's idle periods left between frames, as an idle callback sees it.
+  const idles = [];
+  let idleOn = idle;
+  const onIdle = (deadline) => {
+    idles.push({ t: performance.now(), left: deadline.timeRemaining() });
+    if (idleOn) requestIdleCallback(onIdle);
+  };
+  if (idle) requestIdleCallback(onIdle);
   const loafs = [];
   const loaf = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -220,11 +231,12 @@ function recordedScroll({ selector, speed, ms }) {
     const finish = () => {
       loaf.disconnect();
       long.disconnect();
+      idleOn = false;
       const resources = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd >= started)
         .map((e) => ({ name: e.name.replace(/^.*\/\/[^/]+/, ''), start: e.startTime, end: e.responseEnd }));
-      resolve({ started, frames, loafs, tasks, resources });
+      resolve({ started, frames, loafs, tasks, resources, idles });
     };
     const tick = (now) => {
       const gap = now - last;
@@ -251,6 +263,13 @@ function report(side, round, run) {
   const back = (f) => f.height - f.top;
   console.log(`\n${side} round ${round}: scrolled back ${(back(frames.at(-1)) - back(frames[0])).toFixed(0)} px; ${frames.length} frames, ${slow.length} over 33 ms, long tasks ${tasks.map((t) => t.duration.toFixed(0)).join(',')}`);
   // Per frame: the gap's whole work, what grew, the answers that landed in it.
+  if (IDLE) {
+    // Per frame, the most room an idle period in its gap had: none where the frame's work filled it.
+    const room = frames.map((f) => Math.max(0, ...run.idles.filter((x) => x.t > f.t - f.gap && x.t <= f.t).map((x) => x.left)));
+    const sorted = [...room].sort((a, b) => a - b);
+    const at = (p) => sorted[Math.floor((sorted.length - 1) * p)].toFixed(1);
+    console.log(`  idle room per frame: none in ${room.filter((v) => v === 0).length} of ${room.length}; p25 ${at(0.25)} ms, p50 ${at(0.5)} ms, p75 ${at(0.75)} ms`);
+  }
   const heights = frames.map((f, i) => (i > 0 && f.height !== frames[i - 1].height ? f.height - frames[i - 1].height : 0));
   if (run.trace !== undefined) traceReport(side, run.trace);
   for (const [i, f] of frames.entries()) {
@@ -294,7 +313,7 @@ async function scrollRecorded(page, cdp, selector, side, dir) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const run = await page.evaluate(recordedScroll, { selector, speed: SPEED, ms: MS });
+  const run = await page.evaluate(recordedScroll, { selector, speed: SPEED, ms: MS, idle: IDLE });
   if (TRACE) {
     const events = eventsOf(await browser.stopTracing());
     run.trace = framesOfTrace(events);
