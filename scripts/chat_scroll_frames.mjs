@@ -14,6 +14,8 @@
 // pauses' main parts;
 // IDLE=1 prints, for each scroll, how much room the idle periods between its frames had (the
 // room left for work that is not the scroll's own, such as an older page's);
+// FORWARD=1 records, after each scroll back, a scroll forward again over the rows it loaded for
+// 8 s, in its place: frames where no older page comes;
 // PROFILE=1 samples each scroll's script by source file and function (source maps where the build
 // has them). Tracing and sampling slow the page: read their frames side by side, not as figures.
 // Ports from BENCH_PORT_BASE (its +1, +3, +5 and +9 on), as the bench uses them.
@@ -31,6 +33,8 @@ import { phoneContext, signIn } from './bench/lib/session.mjs';
 const ROUNDS = Number(process.argv[2] ?? 3);
 const TRACE = process.env.TRACE === '1';
 const IDLE = process.env.IDLE === '1';
+const FORWARD = process.env.FORWARD === '1';
+const FORWARD_MS = 8_000;
 const PROFILE = process.env.PROFILE === '1';
 const consumers = new Map();
 function originalOf(frame, dir) {
@@ -307,13 +311,22 @@ const browser = await chromium.launch({
 });
 /** One side's recorded scroll, traced and sampled as TRACE and PROFILE ask (`dir`: its build, for source maps). */
 async function scrollRecorded(page, cdp, selector, side, dir) {
+  let speed = SPEED;
+  let ms = MS;
+  if (FORWARD) {
+    // The scroll back loads the rows; the scroll recorded goes forward again over them, with no page coming.
+    await page.evaluate(recordedScroll, { selector, speed, ms, idle: false });
+    await page.waitForTimeout(1500);
+    speed = -SPEED;
+    ms = FORWARD_MS;
+  }
   if (TRACE) await browser.startTracing(page, { categories: CATEGORIES });
   if (PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const run = await page.evaluate(recordedScroll, { selector, speed: SPEED, ms: MS, idle: IDLE });
+  const run = await page.evaluate(recordedScroll, { selector, speed, ms, idle: IDLE });
   if (TRACE) {
     const events = eventsOf(await browser.stopTracing());
     run.trace = framesOfTrace(events);
