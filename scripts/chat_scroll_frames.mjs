@@ -265,8 +265,8 @@ function report(side, round, run) {
   const slow = frames.filter((f) => f.gap > 33);
   const t0 = run.started;
   const back = (f) => f.height - f.top;
-  console.log(`\n${side} round ${round}: scrolled back ${(back(frames.at(-1)) - back(frames[0])).toFixed(0)} px; ${frames.length} frames, ${slow.length} over 33 ms, long tasks ${tasks.map((t) => t.duration.toFixed(0)).join(',')}`);
-  // Per frame: the gap's whole work, what grew, the answers that landed in it.
+  const moved = back(frames.at(-1)) - back(frames[0]);
+  console.log(`\n${side} round ${round}: scrolled ${moved < 0 ? 'forward' : 'back'} ${Math.abs(moved).toFixed(0)} px; ${frames.length} frames, ${slow.length} over 33 ms, long tasks ${tasks.map((t) => t.duration.toFixed(0)).join(',')}`);
   if (IDLE) {
     // Per frame, the most room an idle period in its gap had: none where the frame's work filled it.
     const room = frames.map((f) => Math.max(0, ...run.idles.filter((x) => x.t > f.t - f.gap && x.t <= f.t).map((x) => x.left)));
@@ -274,6 +274,7 @@ function report(side, round, run) {
     const at = (p) => sorted[Math.floor((sorted.length - 1) * p)].toFixed(1);
     console.log(`  idle room per frame: none in ${room.filter((v) => v === 0).length} of ${room.length}; p25 ${at(0.25)} ms, p50 ${at(0.5)} ms, p75 ${at(0.75)} ms`);
   }
+  // Per frame: the gap's whole work, what grew, the answers that landed in it.
   const heights = frames.map((f, i) => (i > 0 && f.height !== frames[i - 1].height ? f.height - frames[i - 1].height : 0));
   if (run.trace !== undefined) traceReport(side, run.trace);
   for (const [i, f] of frames.entries()) {
